@@ -1,0 +1,202 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { Server as IoServer } from 'socket.io';
+import { failure } from './http/envelope';
+import { type RouteContext, Router } from './http/router';
+import { appConfigRoutes } from './routes/app_config.routes';
+import { authRoutes } from './routes/auth.routes';
+import { testControlRoutes } from './routes/test_control.routes';
+import { attachSocketServer } from './socket/socket_server';
+import { BackendState } from './state';
+
+/** The default address that the packaged environment file names; replaced by the real one when served. */
+export const PACKAGED_ORIGIN = 'http://127.0.0.1:8787';
+
+const API_PREFIX = '/api/';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
+};
+
+export interface Backend {
+  url: string;
+  state: BackendState;
+  io: IoServer;
+  close(): Promise<void>;
+}
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve beside the API; none serves the API alone. */
+  distDir?: string;
+}
+
+function buildRouter(): Router {
+  const router = new Router();
+  testControlRoutes(router);
+  appConfigRoutes(router);
+  authRoutes(router);
+  return router;
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+  res.setHeader('access-control-allow-credentials', 'true');
+  res.setHeader('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('access-control-max-age', '600');
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  if (contentType?.includes('application/json')) {
+    try {
+      return JSON.parse(raw.toString('utf8'));
+    } catch {
+      return raw.toString('utf8');
+    }
+  }
+  return raw.toString('utf8');
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value ?? null);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(body);
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: BackendState, router: Router) {
+  const method = (req.method ?? 'GET').toUpperCase();
+  let path = url.pathname.slice(API_PREFIX.length).replace(/\/+/g, '/');
+  if (path.startsWith('v2/')) path = path.slice(3);
+  path = path.replace(/^\/+|\/+$/g, '');
+  const query = Object.fromEntries(url.searchParams);
+  const raw = await readBody(req);
+  const parsed = parseBody(raw, req.headers['content-type']);
+  const body = method === 'GET' && parsed === undefined ? query : parsed;
+  if (!path.startsWith('__test/')) {
+    state.recorder.record({ method, path, query, headers: { ...req.headers }, body, at: new Date().toISOString() });
+  }
+  const fault = state.faults.take(method, path);
+  if (fault) {
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault.envelopeMessage !== undefined || fault.status) {
+      sendJson(res, fault.status ?? 200, failure(fault.envelopeMessage ?? 'Injected failure', fault.status ?? 400));
+      return;
+    }
+  }
+  const match = router.match(method, path);
+  if (!match) {
+    sendJson(res, 404, failure(`No route for ${method} ${path}`, 404));
+    return;
+  }
+  const ctx: RouteContext = { req, res, method, path, params: match.params, query, body, headers: req.headers, state };
+  try {
+    const result = await match.handler(ctx);
+    if (result.text !== undefined) {
+      res.writeHead(result.status ?? 200, { 'content-type': result.contentType ?? 'text/plain; charset=utf-8' });
+      res.end(result.text);
+    } else sendJson(res, result.status ?? 200, result.json);
+  } catch (error) {
+    sendJson(res, 500, failure(error instanceof Error ? error.message : 'internal_server_error', 500));
+  }
+}
+
+function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: string): void {
+  const root = resolve(distDir);
+  const relative = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+  let file = join(root, relative);
+  if (!file.startsWith(root)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (relative === 'env/.prod.env') {
+    // The packaged file names the default address; the running back-end answers with its own.
+    const text = readFileSync(file, 'utf8').split(PACKAGED_ORIGIN).join(origin);
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(text);
+    return;
+  }
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    if (extname(relative)) {
+      res.writeHead(404).end();
+      return;
+    }
+    file = join(root, 'index.html');
+  }
+  const type = MIME[extname(file)] ?? 'application/octet-stream';
+  const immutable = file.includes(`${join(root, 'assets')}`);
+  res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+  createReadStream(file).pipe(res);
+}
+
+/** Starts the local back-end on loopback; port 0 picks a free one. */
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const state = new BackendState();
+  const router = buildRouter();
+  const host = options.host ?? '127.0.0.1';
+  let origin = '';
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (url.pathname.startsWith(API_PREFIX)) {
+      handleApi(req, res, url, state, router).catch((error) => sendJson(res, 500, failure(String(error), 500)));
+      return;
+    }
+    if (url.pathname.startsWith('/sentry/')) {
+      readBody(req).then((raw) => {
+        state.crashReports.push({ path: url.pathname, body: raw.toString('utf8') });
+        sendJson(res, 200, { id: String(state.crashReports.length) });
+      });
+      return;
+    }
+    if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(res, url, options.distDir, origin);
+      return;
+    }
+    sendJson(res, 404, failure('Not found', 404));
+  });
+  const io = attachSocketServer(server, state);
+  await new Promise<void>((resolvePromise) => server.listen(options.port ?? 0, host, resolvePromise));
+  const address = server.address() as AddressInfo;
+  origin = `http://${host}:${address.port}`;
+  return {
+    url: origin,
+    state,
+    io,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        io.close();
+        server.closeAllConnections();
+        server.close(() => resolvePromise());
+      }),
+  };
+}

@@ -1,0 +1,24 @@
+/** One request as the back-end saw it; tests read these to check what the app sent. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  fields?: Record<string, string>;
+  files?: { field: string; filename: string; size: number }[];
+  at: string;
+}
+
+export class RequestRecorder {
+  readonly requests: RecordedRequest[] = [];
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > 5000) this.requests.shift();
+  }
+
+  clear(): void {
+    this.requests.length = 0;
+  }
+}

@@ -1,0 +1,16 @@
+import { resolve } from 'node:path';
+import { startBackend } from './app';
+
+/** Runs the local back-end; PORT (default 8787, 0 for a free one) and DIST_DIR choose what it serves. */
+const port = Number(process.env.PORT ?? 8787);
+const distDir = process.env.DIST_DIR ?? resolve(import.meta.dirname ?? '.', '..', 'dist');
+
+const backend = await startBackend({ port, distDir });
+console.log(`QorApp is running at ${backend.url}/`);
+if (process.env.READY_FILE) {
+  const { writeFileSync } = await import('node:fs');
+  writeFileSync(process.env.READY_FILE, backend.url);
+}
+const stop = () => backend.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

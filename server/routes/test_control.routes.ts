@@ -1,0 +1,23 @@
+import type { Router } from '../http/router';
+
+/** Control endpoints for tests: reset and seed, recorded requests, fault injection, crash reports. */
+export function testControlRoutes(router: Router): void {
+  router.post('__test/seed/:scenario', ({ state, params }) => {
+    state.seed(params.scenario);
+    return { json: { scenario: state.scenario } };
+  });
+  router.get('__test/requests', ({ state }) => ({ json: state.recorder.requests }));
+  router.delete('__test/requests', ({ state }) => {
+    state.recorder.clear();
+    return { json: {} };
+  });
+  router.post('__test/faults', ({ state, body }) => {
+    state.faults.add(body);
+    return { json: {} };
+  });
+  router.delete('__test/faults', ({ state }) => {
+    state.faults.clear();
+    return { json: {} };
+  });
+  router.get('__test/crash-reports', ({ state }) => ({ json: state.crashReports }));
+}

@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { FaultTable } from './http/faults';
+import { RequestRecorder } from './http/recorder';
+
+const fixture = (name: string): any => JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8'));
+
+export interface Member {
+  token: string;
+  account: Record<string, unknown>;
+  profileId: string;
+  username: string;
+}
+
+/** Everything the back-end holds; reset and seeded by scenario name. */
+export class BackendState {
+  readonly recorder = new RequestRecorder();
+  readonly faults = new FaultTable();
+  appConfig: Record<string, unknown> = {};
+  translations: Record<string, Record<string, string>> = {};
+  members: Member[] = [];
+  crashReports: unknown[] = [];
+  scenario = 'default';
+
+  constructor() {
+    this.seed('default');
+  }
+
+  /** "default": one member with a session token; "new-member": nobody signed up yet. */
+  seed(scenario: string): void {
+    this.scenario = scenario;
+    this.recorder.clear();
+    this.faults.clear();
+    this.crashReports = [];
+    this.appConfig = fixture('app_config.json');
+    this.translations = { 'en-US': fixture('lang_en_us.json') };
+    this.members = scenario === 'new-member' ? [] : fixture('members.json');
+  }
+
+  memberByAuthorization(header: string | undefined): Member | undefined {
+    const token = header?.replace(/^Bearer\s+/i, '');
+    return token ? this.members.find((member) => member.token === token) : undefined;
+  }
+}

@@ -1,0 +1,4 @@
+import { QorService } from '../service';
+
+/** The device's location. */
+export class LocationService extends QorService {}

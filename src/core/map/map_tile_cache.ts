@@ -1,0 +1,2 @@
+/** Prepares the map tile cache's storage backend. */
+export async function initMapTileCache(): Promise<void> {}

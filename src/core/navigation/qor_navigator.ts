@@ -1,0 +1,407 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { Qor } from '../container/qor_container';
+import type { QorMiddleware } from '../middleware';
+
+export interface QorRouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** Registers the controllers of one route; runs inside the route's container scope. */
+export interface QorBinding {
+  dependencies(): void;
+}
+
+export type QorTransition = 'circularReveal' | 'fade' | 'noTransition' | 'rightToLeftWithFade' | 'downToUp';
+
+/** One entry of the route table. */
+export interface QorGetPage {
+  name: string;
+  /** Loads the page's chunk on demand. */
+  page: () => Promise<{ default: ComponentType }>;
+  bindings?: QorBinding[];
+  middlewares?: QorMiddleware[];
+  transition?: QorTransition;
+  transitionDuration?: number;
+  fullscreenDialog?: boolean;
+}
+
+export type QorEntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface QorOverlayOptions {
+  /** A tap outside closes it (default true). */
+  barrierDismissible?: boolean;
+  name?: string;
+  arguments?: unknown;
+}
+
+/** A page, dialog or bottom sheet on the one navigation stack. */
+export class QorStackEntry {
+  readonly parameters: Record<string, string> = {};
+  resolved = false;
+
+  constructor(
+    readonly id: string,
+    readonly kind: QorEntryKind,
+    readonly settings: QorRouteSettings,
+    readonly route: QorGetPage | undefined,
+    readonly render: ((close: (result?: unknown) => void) => ReactNode) | undefined,
+    readonly barrierDismissible: boolean,
+    private readonly resolver: (value: unknown) => void,
+  ) {}
+
+  get name(): string {
+    return this.settings.name;
+  }
+
+  complete(result: unknown): void {
+    if (this.resolved) return;
+    this.resolved = true;
+    this.resolver(result);
+  }
+}
+
+/** The navigator's callbacks; the route-stack tracker implements them. */
+export interface QorNavigatorObserverLike {
+  didPush(route: QorStackEntry, previous?: QorStackEntry): void;
+  didPop(route: QorStackEntry, previous?: QorStackEntry): void;
+  didRemove(route: QorStackEntry, previous?: QorStackEntry): void;
+  didReplace(newRoute: QorStackEntry | undefined, oldRoute: QorStackEntry | undefined): void;
+}
+
+/** Answers true when it has handled the back action, so nothing else happens. */
+export type QorBackInterceptor = () => boolean;
+
+function splitName(name: string): { path: string; query: Record<string, string> } {
+  const [path, search = ''] = name.split('?');
+  const query: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(search)) query[key] = value;
+  return { path: path || '/', query };
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter(Boolean);
+}
+
+/** The table entry for a route name: exact, then ":id"-style patterns, then the longest leading-segment match. */
+export function matchRoute(
+  routes: readonly QorGetPage[],
+  name: string,
+): { route: QorGetPage; parameters: Record<string, string> } | undefined {
+  const { path, query } = splitName(name);
+  const exact = routes.find((route) => route.name === path);
+  if (exact) return { route: exact, parameters: query };
+  const parts = segments(path);
+  for (const route of routes) {
+    const pattern = segments(route.name);
+    if (pattern.length !== parts.length || !pattern.some((p) => p.startsWith(':'))) continue;
+    const parameters: Record<string, string> = { ...query };
+    const matches = pattern.every((p, i) => {
+      if (p.startsWith(':')) {
+        parameters[p.slice(1)] = decodeURIComponent(parts[i]);
+        return true;
+      }
+      return p === parts[i];
+    });
+    if (matches) return { route, parameters };
+  }
+  let best: QorGetPage | undefined;
+  let bestLength = 0;
+  for (const route of routes) {
+    const pattern = segments(route.name);
+    if (pattern.length === 0 || pattern.length >= parts.length || pattern.length <= bestLength) continue;
+    if (pattern.every((p, i) => !p.startsWith(':') && p === parts[i])) {
+      best = route;
+      bestLength = pattern.length;
+    }
+  }
+  return best ? { route: best, parameters: query } : undefined;
+}
+
+/**
+ * The one navigation stack of pages, dialogs and bottom sheets. Every opening returns a Promise of its result;
+ * route bindings create their controllers in a container scope that closes with the route.
+ */
+export class QorNavigator {
+  stack: QorStackEntry[] = [];
+  private routes: readonly QorGetPage[] = [];
+  private unknownRoute: QorGetPage | undefined;
+  private readonly observers: QorNavigatorObserverLike[] = [];
+  private readonly interceptors: { name: string; fn: QorBackInterceptor }[] = [];
+  private nextId = 1;
+  /** Called with the top page's name after every change, so the URL can mirror it. */
+  onTopPageChanged: (name: string) => void = () => {};
+
+  constructor() {
+    makeObservable<QorNavigator, 'insert' | 'removeAt'>(this, {
+      stack: observableShallow,
+      insert: action,
+      removeAt: action,
+    });
+  }
+
+  static get i(): QorNavigator {
+    return Qor.findOrPut(QorNavigator, () => new QorNavigator(), { permanent: true });
+  }
+
+  configure(options: {
+    routes: readonly QorGetPage[];
+    unknownRoute?: QorGetPage;
+    observers?: QorNavigatorObserverLike[];
+  }): void {
+    this.routes = options.routes;
+    this.unknownRoute = options.unknownRoute;
+    this.observers.splice(0, this.observers.length, ...(options.observers ?? []));
+  }
+
+  // ----- reading ------------------------------------------------------------------------------------------
+
+  get pages(): QorStackEntry[] {
+    return this.stack.filter((entry) => entry.kind === 'page');
+  }
+
+  get top(): QorStackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get topPage(): QorStackEntry | undefined {
+    const pages = this.pages;
+    return pages[pages.length - 1];
+  }
+
+  /** The name of the topmost route (a dialog or sheet counts, as the routing library reports it). */
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  get arguments(): unknown {
+    return this.topPage?.settings.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  // ----- pages --------------------------------------------------------------------------------------------
+
+  /** Opens a page by route name; the Promise completes with the page's result when it closes. */
+  async toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const entry = await this.prepare(name, options.arguments);
+    if (!entry) return undefined;
+    const result = this.promiseOf<T>(entry);
+    this.insert(entry);
+    return result;
+  }
+
+  /** Replaces the top page. */
+  async offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const entry = await this.prepare(name, options.arguments);
+    if (!entry) return undefined;
+    const result = this.promiseOf<T>(entry);
+    const old = this.topPage;
+    if (old) this.removeEntries([old], 'replace');
+    this.insert(entry, old);
+    return result;
+  }
+
+  /** Replaces the whole stack with one page. */
+  async offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const entry = await this.prepare(name, options.arguments);
+    if (!entry) return undefined;
+    const result = this.promiseOf<T>(entry);
+    this.removeEntries([...this.stack].reverse(), 'remove');
+    this.insert(entry);
+    return result;
+  }
+
+  /** Closes the topmost entry (page, dialog or sheet) with an optional result. */
+  back(result?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'page' && this.pages.length <= 1) return false;
+    this.removeEntries([top], 'pop', result);
+    return true;
+  }
+
+  /**
+   * The system back action: named interceptors run first, newest first; one that answers true keeps
+   * everything as it is. Answers whether anything handled the action.
+   */
+  systemBack(): boolean {
+    for (const { fn } of [...this.interceptors].reverse()) {
+      if (fn()) return true;
+    }
+    const top = this.top;
+    if (top && top.kind !== 'page' && !top.barrierDismissible) return true;
+    return this.back();
+  }
+
+  /** Pops entries until `predicate` holds for the top one (never pops the last page). */
+  until(predicate: (entry: QorStackEntry) => boolean): void {
+    while (this.top && !predicate(this.top)) {
+      if (!this.back()) break;
+    }
+  }
+
+  /** Pops until the topmost route is `routeName`, then checks every 500 ms until it is the current route. */
+  async waitUntil(routeName: string): Promise<void> {
+    this.until((entry) => entry.name === routeName);
+    while (this.currentRoute !== routeName) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+
+  // ----- dialogs and sheets -------------------------------------------------------------------------------
+
+  dialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: QorOverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('dialog', render, options);
+  }
+
+  bottomSheet<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: QorOverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('sheet', render, options);
+  }
+
+  closeAllDialogs(): void {
+    this.closeOverlays('dialog');
+  }
+
+  closeAllBottomSheets(): void {
+    this.closeOverlays('sheet');
+  }
+
+  closeAllDialogsAndBottomSheets(): void {
+    this.closeOverlays();
+  }
+
+  /** Closes one specific entry, wherever it is on the stack. */
+  close(entry: QorStackEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.removeEntries([entry], 'pop', result);
+  }
+
+  // ----- back interceptors --------------------------------------------------------------------------------
+
+  addBackInterceptor(name: string, fn: QorBackInterceptor): void {
+    this.removeBackInterceptor(name);
+    this.interceptors.push({ name, fn });
+  }
+
+  removeBackInterceptor(name: string): void {
+    const index = this.interceptors.findIndex((interceptor) => interceptor.name === name);
+    if (index >= 0) this.interceptors.splice(index, 1);
+  }
+
+  // ----- internals ----------------------------------------------------------------------------------------
+
+  private promiseOf<T>(entry: QorStackEntry): Promise<T | undefined> {
+    return (entry as unknown as { promise: Promise<T | undefined> }).promise;
+  }
+
+  private newEntry(
+    kind: QorEntryKind,
+    settings: QorRouteSettings,
+    route: QorGetPage | undefined,
+    render: ((close: (result?: unknown) => void) => ReactNode) | undefined,
+    barrierDismissible: boolean,
+  ): QorStackEntry {
+    let resolver: (value: unknown) => void = () => {};
+    const promise = new Promise<unknown>((resolve) => {
+      resolver = resolve;
+    });
+    const entry = new QorStackEntry(`r${this.nextId++}`, kind, settings, route, render, barrierDismissible, resolver);
+    (entry as unknown as { promise: Promise<unknown> }).promise = promise;
+    return entry;
+  }
+
+  /** Resolves the route, runs its middlewares and bindings; none when a middleware cancels. */
+  private async prepare(name: string, args: unknown): Promise<QorStackEntry | undefined> {
+    let settings: QorRouteSettings = { name, arguments: args };
+    let match = matchRoute(this.routes, settings.name);
+    const middlewares = [...(match?.route.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+    for (const middleware of middlewares) {
+      const redirected = middleware.redirect(settings.name);
+      if (redirected && redirected !== settings.name) {
+        settings = { ...settings, name: redirected };
+        match = matchRoute(this.routes, redirected);
+      }
+    }
+    for (const middleware of middlewares) {
+      const next = await middleware.redirectDelegate(settings);
+      if (!next) return undefined;
+      if (next.name !== settings.name) match = matchRoute(this.routes, next.name);
+      settings = next;
+    }
+    for (const middleware of middlewares) middleware.onPageBuildStart();
+    const route = match?.route ?? this.unknownRoute;
+    const entry = this.newEntry('page', settings, route, undefined, true);
+    Object.assign(entry.parameters, match?.parameters ?? {});
+    if (route?.bindings?.length) {
+      Qor.runInScope(entry.id, () => {
+        for (const binding of route.bindings ?? []) binding.dependencies();
+      });
+    } else {
+      Qor.openScope(entry.id);
+    }
+    return entry;
+  }
+
+  private overlay<T>(
+    kind: 'dialog' | 'sheet',
+    render: (close: (result?: T) => void) => ReactNode,
+    options: QorOverlayOptions,
+  ): Promise<T | undefined> {
+    const entry = this.newEntry(
+      kind,
+      { name: options.name ?? (kind === 'dialog' ? '/dialog' : '/bottom-sheet'), arguments: options.arguments },
+      undefined,
+      render as (close: (result?: unknown) => void) => ReactNode,
+      options.barrierDismissible ?? true,
+    );
+    Qor.openScope(entry.id);
+    const result = this.promiseOf<T>(entry);
+    this.insert(entry);
+    return result;
+  }
+
+  private closeOverlays(kind?: 'dialog' | 'sheet'): void {
+    const overlays = this.stack.filter((entry) => entry.kind !== 'page' && (!kind || entry.kind === kind));
+    for (const entry of overlays.reverse()) this.removeEntries([entry], 'pop');
+  }
+
+  private insert(entry: QorStackEntry, replaced?: QorStackEntry): void {
+    const previous = this.top;
+    this.stack = [...this.stack, entry];
+    if (replaced) for (const observer of this.observers) observer.didReplace(entry, replaced);
+    else for (const observer of this.observers) observer.didPush(entry, previous);
+    this.notifyTop();
+  }
+
+  private removeAt(index: number): QorStackEntry {
+    const entry = this.stack[index];
+    this.stack = this.stack.filter((_, i) => i !== index);
+    return entry;
+  }
+
+  private removeEntries(entries: QorStackEntry[], how: 'pop' | 'remove' | 'replace', result?: unknown): void {
+    for (const entry of entries) {
+      const index = this.stack.indexOf(entry);
+      if (index < 0) continue;
+      this.removeAt(index);
+      const previous = this.top;
+      if (how === 'pop') for (const observer of this.observers) observer.didPop(entry, previous);
+      if (how === 'remove') for (const observer of this.observers) observer.didRemove(entry, previous);
+      Qor.closeScope(entry.id);
+      entry.complete(result);
+    }
+    if (how !== 'replace') this.notifyTop();
+  }
+
+  private notifyTop(): void {
+    const page = this.topPage;
+    if (page) this.onTopPageChanged(page.name);
+  }
+}

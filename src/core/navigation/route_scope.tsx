@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+import { Qor, type QorType } from '../container/qor_container';
+import type { QorStackEntry } from './qor_navigator';
+
+export const RouteEntryContext = createContext<QorStackEntry | undefined>(undefined);
+
+/** The stack entry (page, dialog or sheet) this view belongs to. */
+export function useRouteEntry(): QorStackEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/** A controller of this route, else the nearest registered one. */
+export function useController<T>(type: QorType<T>, tag?: string): T {
+  const entry = useRouteEntry();
+  return Qor.find(type, tag, entry?.id);
+}
+
+/** The route's controller, created in the route's scope on first use. */
+export function usePutController<T>(type: QorType<T>, builder: () => T, tag?: string): T {
+  const entry = useRouteEntry();
+  return Qor.runInScope(entry?.id, () => Qor.findOrPut(type, builder, { tag }));
+}

@@ -1,0 +1,4 @@
+import { QorService } from '../service';
+
+/** Runtime permissions. */
+export class QorPermission extends QorService {}

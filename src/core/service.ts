@@ -1,0 +1,42 @@
+import { Qor, type QorLifecycle, type QorType, SERVICE_KIND, scheduleReady } from './container/qor_container';
+import { QorLogger } from './logger/qor_logger';
+
+/** Base of application-wide services: never deleted unless forced, alive for the whole run. */
+export class QorService implements QorLifecycle {
+  readonly [SERVICE_KIND] = true;
+  private started = false;
+
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    scheduleReady(this);
+  }
+
+  onReady(): void {}
+
+  onClose(): void {}
+
+  logger(message: unknown): void {
+    QorLogger.i.printForUi(message, this.constructor.name, false);
+  }
+}
+
+/** A service bound to one API class; the API instance is shared with anyone who registered it first. */
+export class QorApiService<A extends object> extends QorService {
+  constructor(
+    public api: A,
+    private readonly apiType: QorType<A> = (api as { constructor: QorType<A> }).constructor,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    if (Qor.isRegistered(this.apiType)) this.api = Qor.find(this.apiType);
+    else Qor.putAs(this.apiType, this.api, { permanent: true });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    Qor.delete(this.apiType);
+  }
+}

@@ -1,0 +1,175 @@
+import { GlobalApi } from '../features/global/api/global.api';
+import { FeedService } from '../features/feed/controllers/feed.service';
+import { initializeFirebase } from '../platform/firebase';
+import { lockPortrait } from '../platform/orientation';
+import { AccountService } from '../shared/account/services/account.service';
+import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
+import { AppBadgeService } from './app_badge.service';
+import { Qor } from './container/qor_container';
+import { DeeplinkService } from './deeplink.service';
+import { QorDownloader } from './downloader/qor_downloader.service';
+import { QorEnv } from './env/qor_env.service';
+import { QorHttpClient } from './http_client/qor_http_client.service';
+import { QorLanguage } from './language/qor_language.service';
+import { QorLogger } from './logger/qor_logger';
+import { initMapTileCache } from './map/map_tile_cache';
+import { QorNative } from './navigation/qor_native.controller';
+import { FirebaseMessagingService } from './notification/firebase_messaging.service';
+import { NotificationService } from './notification/notification.service';
+import { PatchUpdateController } from './patch_update/patch_update.controller';
+import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
+import { SentryService } from './sentry/sentry.service';
+import { QorStorage } from './storage/qor_storage.service';
+import { SqliteService } from './storage/sqlite.service';
+
+/** Each step of start-up, so tests can replace them with spies. */
+export interface StartupSteps {
+  registerLogger(): void;
+  showSplash(): Promise<void>;
+  replaceErrorView(): void;
+  lockOrientation(): void;
+  registerGlobalApi(): void;
+  initTheme(): void;
+  initPatchUpdate(): Promise<void>;
+  initStorage(): Promise<void>;
+  initEnv(): Promise<void>;
+  initFirebase(): Promise<void>;
+  initHttpClient(): Promise<void>;
+  initPushMessaging(): Promise<void>;
+  initNotifications(): Promise<void>;
+  initLanguage(): Promise<void>;
+  initRemoteConfig(): Promise<void>;
+  initAccount(): Promise<void>;
+  initMapTileCache(): Promise<void>;
+  initUxCam(): Promise<void>;
+  initDownloader(): Promise<void>;
+  initSentry(): Promise<void>;
+  initDeeplink(): Promise<void>;
+  initFeed(): Promise<void>;
+  registerSqlite(): void;
+  registerPushBackgroundHandler(): void;
+  initAppBadge(): Promise<void>;
+}
+
+/** Set by the root view: a view that fails to build shows an empty transparent box. */
+export const errorView = { replaced: false };
+
+/** Starts session analytics when a key is configured; never fails. */
+export async function initUXCAM(start: (key: string) => Promise<void> = async () => {}): Promise<void> {
+  try {
+    const key = QorEnv.i.uxCamKey;
+    if (!key) return;
+    await start(key);
+  } catch (error) {
+    QorLogger.warning(error);
+  }
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  registerLogger: () => {
+    void QorLogger.init;
+  },
+  showSplash: async () => {
+    const native = Qor.put(new QorNative());
+    await native.splash.show();
+  },
+  replaceErrorView: () => {
+    errorView.replaced = true;
+  },
+  lockOrientation: () => lockPortrait(),
+  registerGlobalApi: () => Qor.lazyPut(GlobalApi, () => new GlobalApi(), { permanent: true }),
+  initTheme: () => {
+    QorTheme.init();
+  },
+  initPatchUpdate: async () => {
+    await PatchUpdateController.init();
+  },
+  initStorage: async () => {
+    await QorStorage.init();
+  },
+  initEnv: async () => {
+    await QorEnv.init();
+  },
+  initFirebase: () => initializeFirebase(),
+  initHttpClient: async () => {
+    await QorHttpClient.init();
+  },
+  initPushMessaging: async () => {
+    await FirebaseMessagingService.init();
+  },
+  initNotifications: async () => {
+    await NotificationService.init();
+  },
+  initLanguage: async () => {
+    await QorLanguage.init();
+  },
+  initRemoteConfig: async () => {
+    await QorRemoteConfig.init();
+  },
+  initAccount: async () => {
+    await AccountService.init();
+  },
+  initMapTileCache: () => initMapTileCache(),
+  initUxCam: () => initUXCAM(),
+  initDownloader: async () => {
+    await QorDownloader.init();
+  },
+  initSentry: async () => {
+    await SentryService.init(['development']);
+  },
+  initDeeplink: async () => {
+    await DeeplinkService.init();
+  },
+  initFeed: async () => {
+    await FeedService.init();
+  },
+  registerSqlite: () => {
+    SqliteService.register();
+  },
+  registerPushBackgroundHandler: () => FirebaseMessagingService.registerBackgroundHandler(),
+  initAppBadge: async () => {
+    await AppBadgeService.initialize();
+  },
+};
+
+/** Creates and registers every application-wide service, in the order the rest of the app relies on. */
+export async function initializeApp(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  steps.registerLogger();
+  await steps.showSplash();
+  steps.replaceErrorView();
+  steps.lockOrientation();
+  steps.registerGlobalApi();
+  steps.initTheme();
+  await steps.initPatchUpdate();
+  await Promise.all([steps.initStorage(), steps.initEnv().then(() => steps.initFirebase())]);
+  await steps.initHttpClient();
+  await Promise.all([
+    steps.initPushMessaging().then(() => steps.initNotifications()),
+    steps.initLanguage(),
+    steps.initRemoteConfig(),
+    steps.initAccount(),
+    steps.initMapTileCache(),
+    steps.initUxCam(),
+    steps.initDownloader(),
+    steps.initSentry(),
+    steps.initDeeplink(),
+    steps.initFeed(),
+  ]);
+  steps.registerSqlite();
+  steps.registerPushBackgroundHandler();
+  await steps.initAppBadge();
+}
+
+/** Logs an error that reached the guarded zone, then reports it; before the logger exists it only prints. */
+export function handleZoneError(error: unknown, stack?: unknown): void {
+  try {
+    QorLogger.error(error instanceof Error ? `${error.message}${error.stack ? `\n${error.stack}` : ''}` : error);
+  } catch {
+    console.error(error);
+  }
+  try {
+    SentryService.i.captureException(error, stack);
+  } catch {
+    console.error(error);
+  }
+}

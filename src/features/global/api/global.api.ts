@@ -1,0 +1,2 @@
+/** The API class of global data. */
+export class GlobalApi {}

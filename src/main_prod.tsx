@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/600.css';
+import './main.css';
+import { handleZoneError } from './core/startup';
+import { QorApp } from './qor_app';
+
+/** Runs start-up in a guarded zone: every error that escapes is logged and reported. */
+async function main(): Promise<void> {
+  window.addEventListener('error', (event) => handleZoneError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => handleZoneError(event.reason));
+  try {
+    await QorApp.initialize();
+  } catch (error) {
+    handleZoneError(error, error instanceof Error ? error.stack : undefined);
+    return;
+  }
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<QorApp />);
+}
+
+void main();

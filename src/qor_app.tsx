@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Qor } from './core/container/qor_container';
+import { globalBindings } from './core/global_bindings';
+import { initialRoute } from './core/initial_route';
+import { QorLogger } from './core/logger/qor_logger';
+import { QorNative } from './core/navigation/qor_native.controller';
+import { QorNavigationObserverService, QorNavigatorObserver } from './core/navigation/qor_navigation_observer.service';
+import { QorNavigator } from './core/navigation/qor_navigator';
+import { QorNavigatorView } from './core/navigation/qor_navigator_view';
+import { DeeplinkService } from './core/deeplink.service';
+import { FirebaseMessagingService } from './core/notification/firebase_messaging.service';
+import { NotificationService } from './core/notification/notification.service';
+import { initializeApp, type StartupSteps } from './core/startup';
+import { QorPage } from './pages';
+import { attachBrowserHistory } from './platform/browser_history';
+import { UnknownPage } from './shared/ui/pages/unknown.route';
+import { QorTheme } from './shared/ui/theme/qor_theme.controller';
+
+/** The routing library's own messages: "[Error]" or nothing, one blank, then the message. */
+export function routerLogWriter(text: string, isError = false): void {
+  QorLogger.i.add(`${isError ? '[Error]' : ''} ${text}`);
+}
+
+let started = false;
+
+/** Configures the navigator and opens the first route; runs once, at the root's first build. */
+function startNavigator(): QorNavigator {
+  const navigator = QorNavigator.i;
+  if (started) return navigator;
+  started = true;
+  Qor.logWriter = routerLogWriter;
+  globalBindings();
+  navigator.configure({ routes: QorPage.list, unknownRoute: UnknownPage.page, observers: [new QorNavigatorObserver()] });
+  void QorNavigationObserverService.i;
+  if (typeof window !== 'undefined') {
+    const history = attachBrowserHistory(navigator);
+    navigator.onTopPageChanged = (name) => history.setPath(name);
+  }
+  // A handle for browser tests and for debugging on a device: the stack and the log, nothing secret.
+  if (typeof window !== 'undefined') (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i };
+  void navigator.toNamed(initialRoute());
+  return navigator;
+}
+
+/** After the first frame: launch notification, push token, splash removal, pending deep link. */
+export async function onReady(): Promise<void> {
+  void NotificationService.i.handleNotificationAfterAppLaunch();
+  await FirebaseMessagingService.i.syncToken();
+  FirebaseMessagingService.i.listenToken();
+  const native = Qor.find(QorNative);
+  await native.splash.remove();
+  native.dispose();
+  void DeeplinkService.i.launch();
+}
+
+/** The root view; it re-renders with the theme. */
+export const QorApp = Object.assign(
+  observer(function QorApp() {
+    const theme = QorTheme.i;
+    const navigator = startNavigator();
+    useEffect(() => {
+      const meta = document.querySelector('meta[name="color-scheme"]');
+      meta?.setAttribute('content', theme.isDark ? 'dark' : 'light');
+    }, [theme.isDark]);
+    useEffect(() => {
+      requestAnimationFrame(() => setTimeout(() => void onReady(), 0));
+    }, []);
+    return (
+      <div className="qor-app" data-theme={theme.isDark ? 'dark' : 'light'} lang="en-US" title={undefined}>
+        <QorNavigatorView navigator={navigator} />
+      </div>
+    );
+  }),
+  {
+    initialize: (steps?: StartupSteps) => initializeApp(steps),
+  },
+);

@@ -1,0 +1,30 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Qor } from '../../../core/container/qor_container';
+import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import { QorService } from '../../../core/service';
+import { QorStorage } from '../../../core/storage/qor_storage.service';
+
+/** The signed-in account: restores a stored session at start-up. */
+export class AccountService extends QorService {
+  isLogged = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLogged: observable });
+  }
+
+  static get i(): AccountService {
+    return Qor.find(AccountService);
+  }
+
+  static async init(): Promise<AccountService> {
+    const service = Qor.put(new AccountService());
+    if (QorStorage.i.bearerToken) {
+      const response = await QorHttpClient.i.get('v2/authenticated');
+      runInAction(() => {
+        service.isLogged = response.success;
+      });
+    }
+    return service;
+  }
+}

@@ -1,0 +1,53 @@
+import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type Backend, startBackend } from '../../server/app';
+
+interface WorkerFixtures {
+  backend: Backend;
+}
+
+interface TestFixtures {
+  /** Opens the app and waits until its root has mounted. */
+  openApp: (path?: string) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    async ({}, use) => {
+      const backend = await startBackend({ port: 0, distDir: resolve('dist') });
+      await use(backend);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  page: async ({ page, backend }, use, testInfo) => {
+    backend.state.seed('default');
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
+    await use(page);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      // Keep the app's own log beside the failure.
+      const appLog = await page
+        .evaluate(() => (window as unknown as { __qor?: { logger: { text: string } } }).__qor?.logger.text ?? '')
+        .catch(() => '');
+      await testInfo.attach('app-log', { body: `${appLog}\n--- console ---\n${consoleLines.join('\n')}`, contentType: 'text/plain' });
+    }
+  },
+  openApp: async ({ page, backend }, use) => {
+    await use(async (path = '/') => {
+      await page.goto(`${backend.url}${path}`);
+      // The splash goes once the first frame is up and start-up's after-frame work has run.
+      await expect(page.locator('#qor-splash')).toHaveCount(0);
+    });
+  },
+});
+
+export { expect };
+
+/** The route names on the navigator's stack, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __qor: { navigator: { stack: { name: string }[] } } }).__qor.navigator.stack.map((e) => e.name),
+  );
+}
