@@ -9,7 +9,7 @@ const patterns: [RegExp, string][] = [
   // "key": "value" and "key": 1234 in JSON
   [new RegExp(String.raw`("${SECRET_KEY}"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+)`, 'gi'), '$1"***"'],
   // key=value and key: value in headers or query texts
-  [new RegExp(String.raw`\b(${SECRET_KEY})\b(\s*[=:]\s*)(?!\s*["{\[])([^\s,&;}]+)`, 'gi'), '$1$2***'],
+  [new RegExp(String.raw`\b(${SECRET_KEY})\b(\s*[=:]\s*)(?!\s*["{\[])(?!Bearer\b)([^\s,&;}]+)`, 'gi'), '$1$2***'],
   [/_qorapp_token_.*?_qorapp_token_/g, '_qorapp_token_***_qorapp_token_'],
 ];
 

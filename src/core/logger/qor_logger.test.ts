@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Qor } from '../container/qor_container';
+import { maskSecrets } from './log_redaction';
+import { logTimestamp, QorLogger, stringifyMessage } from './qor_logger';
+
+const STAMP = /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] /;
+
+describe('QorLogger', () => {
+  let logger: QorLogger;
+  beforeEach(() => {
+    Qor.reset();
+    logger = QorLogger.init;
+  });
+  afterEach(() => Qor.reset());
+
+  const last = () => {
+    const line = logger.buffer[logger.buffer.length - 1];
+    expect(line).toMatch(STAMP);
+    return line.replace(STAMP, '');
+  };
+
+  it.each([
+    ['verbose', () => QorLogger.verbose('v'), '[VERBOSE] v'],
+    ['debug', () => QorLogger.debug('d'), '[DEBUG] d'],
+    ['info', () => QorLogger.info('i'), '[INFO] i'],
+    ['warning', () => QorLogger.warning('w'), '[WARNING] w'],
+    ['error', () => QorLogger.error('e'), '[ERROR] e'],
+    ['fatal without error', () => QorLogger.fatal('f'), '[FATAL] f'],
+    ['fatal with error and stack', () => QorLogger.fatal('f', 'boom', 'at x'), '[FATAL] f\nboom\nat x'],
+  ])('writes the %s level line', (_name, write, expected) => {
+    write();
+    expect(last()).toBe(expected);
+  });
+
+  class HomeController {}
+  it.each([
+    ['UI', () => logger.printForUi('hello', new HomeController()), '[UI] ||HOMECONTROLLER||: hello'],
+    ['UI with prefix', () => logger.printForUi('hello', 'QorWebViewController', false, 'callback'), '[UI] ||QORWEBVIEWCONTROLLER||: [callback] hello'],
+    ['API without endpoint', () => logger.printForApi('sent', 'ProfileApi'), '[API] ||PROFILEAPI||: sent'],
+    [
+      'API with endpoint',
+      () => logger.printForApi('sent', 'ProfileApi', { path: 'user/find/profile', label: 'find-profile' }),
+      '[API] ||PROFILEAPI||: [user/find/profile] (find-profile) sent',
+    ],
+    ['Socket', () => logger.printForSocket('joined', 'ChatRoomSocket'), '[Socket] ||CHATROOMSOCKET||: joined'],
+    ['Socket-Main', () => logger.printForSocketMain('connected'), '[Socket-Main] ||SOCKET-MAIN||: connected'],
+    [
+      'Middleware',
+      () => logger.printForMiddleware(1, 'HomePageMiddleware', 'HomeMiddleware: CALLED'),
+      '[Middleware] ||HOMEPAGEMIDDLEWARE||[priority: 1]: HomeMiddleware: CALLED',
+    ],
+    ['toast', () => QorLogger.forToast('TOAST: error x || X'), '[TOAST] TOAST: error x || X'],
+  ])('writes the %s channel line', (_name, write, expected) => {
+    write();
+    expect(last()).toBe(expected);
+  });
+
+  it('keeps a map message as indented JSON in one buffer entry', () => {
+    QorLogger.info({ a: 1, b: [true] });
+    expect(logger.buffer).toHaveLength(1);
+    expect(last()).toBe('[INFO] {\n  "a": 1,\n  "b": [\n    true\n  ]\n}');
+  });
+
+  it.each([
+    [null, 'null'],
+    [{}, '{}'],
+    [{ k: 'v' }, '{\n  "k": "v"\n}'],
+  ])('jsonify(%j) gives %j', (input, expected) => {
+    expect(logger.jsonify(input as Record<string, unknown> | null)).toBe(expected);
+  });
+
+  it('calls a function message and uses its result', () => {
+    expect(stringifyMessage(() => 'lazy')).toBe('lazy');
+  });
+
+  it('stamps local time with milliseconds and no microseconds', () => {
+    expect(logTimestamp(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02 03:04:05.006');
+  });
+
+  it('fails a level operation before a logger is registered', () => {
+    Qor.reset();
+    expect(() => QorLogger.info('x')).toThrow();
+  });
+
+  it('joins the buffer with newlines and no trailing newline', () => {
+    logger.add('a');
+    logger.add('b');
+    expect(logger.text.split('\n')).toHaveLength(2);
+    expect(logger.text.endsWith('\n')).toBe(false);
+  });
+});
+
+describe('maskSecrets', () => {
+  it.each([
+    ['authorization: Bearer abc.def.ghi', 'authorization: Bearer ***'],
+    ['{"token":"abc","name":"Ann"}', '{"token":"***","name":"Ann"}'],
+    ['{"paymentPin": 123456}', '{"paymentPin": "***"}'],
+    ['otp=123456&phone=1', 'otp=***&phone=1'],
+    ['sent Bearer xyz to server', 'sent Bearer *** to server'],
+    ['Mozilla _qorapp_token_secret_qorapp_token_', 'Mozilla _qorapp_token_***_qorapp_token_'],
+    ['shipping: 12, spinner: on', 'shipping: 12, spinner: on'],
+  ])('masks %j', (input, expected) => {
+    expect(maskSecrets(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,208 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Qor } from '../container/qor_container';
+import { QorLogger } from '../logger/qor_logger';
+import { QorMiddleware } from '../middleware';
+import { QorUIController } from '../ui_controller';
+import { QorNavigationObserverService, QorNavigatorObserver } from './qor_navigation_observer.service';
+import { type QorGetPage, QorNavigator, type QorRouteSettings, matchRoute } from './qor_navigator';
+import { QorNavigatorView } from './qor_navigator_view';
+import { useController } from './route_scope';
+
+class DetailController extends QorUIController {
+  count = 0;
+}
+
+function DetailPage() {
+  const controller = useController(DetailController);
+  return <p>detail {controller.count}</p>;
+}
+
+/** Lets a navigation's middlewares and bindings run; its Promise completes only when the page closes. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const page = (name: string, extra: Partial<QorGetPage> = {}): QorGetPage => ({
+  name,
+  page: async () => ({ default: () => <p>page {name}</p> }),
+  ...extra,
+});
+
+const routes: QorGetPage[] = [
+  page('/home'),
+  page('/chat'),
+  page('/chat/messages/:id'),
+  page('/pop-web-view'),
+  page('/detail', {
+    page: async () => ({ default: DetailPage }),
+    bindings: [{ dependencies: () => Qor.put(new DetailController()) }],
+  }),
+];
+
+describe('matchRoute', () => {
+  it.each([
+    ['/home', '/home', {}],
+    ['/chat/messages/p-42', '/chat/messages/:id', { id: 'p-42' }],
+    ['/pop-web-view/tarot-one-card', '/pop-web-view', {}],
+    ['/home?tab=feed', '/home', { tab: 'feed' }],
+  ])('resolves %s to %s', (name, expected, parameters) => {
+    const match = matchRoute(routes, name);
+    expect(match?.route.name).toBe(expected);
+    expect(match?.parameters).toEqual(parameters);
+  });
+
+  it.each(['/liveness', '/homer', '/'])('finds no entry for %s', (name) => {
+    expect(matchRoute(routes, name)).toBeUndefined();
+  });
+});
+
+describe('QorNavigator', () => {
+  let nav: QorNavigator;
+  beforeEach(async () => {
+    Qor.reset();
+    void QorLogger.init;
+    nav = QorNavigator.i;
+    nav.configure({ routes, unknownRoute: page('/unknown'), observers: [new QorNavigatorObserver()] });
+    void nav.toNamed('/home');
+    await flush();
+  });
+  afterEach(() => Qor.reset());
+
+  it('completes a push with the result given on back', async () => {
+    const result = nav.toNamed<string>('/chat');
+    await flush();
+    expect(nav.currentRoute).toBe('/chat');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('never pops the last page', () => {
+    expect(nav.back()).toBe(false);
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('keeps the page when a named back interceptor consumes back, and pops once it is removed', async () => {
+    void nav.toNamed('/chat');
+    await flush();
+    nav.addBackInterceptor('loading', () => true);
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.currentRoute).toBe('/chat');
+    nav.removeBackInterceptor('loading');
+    nav.systemBack();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('closes all dialogs and sheets with no result, leaving pages', async () => {
+    const d1 = nav.dialog(() => 'one');
+    const d2 = nav.dialog(() => 'two');
+    const sheet = nav.bottomSheet(() => 'sheet');
+    nav.closeAllDialogs();
+    await expect(d1).resolves.toBeUndefined();
+    await expect(d2).resolves.toBeUndefined();
+    expect(nav.isBottomSheetOpen).toBe(true);
+    nav.closeAllDialogsAndBottomSheets();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('pops until the named route and waits until it is current', async () => {
+    void nav.toNamed('/chat');
+    await flush();
+    void nav.toNamed('/detail');
+    await flush();
+    void nav.dialog(() => 'd');
+    await nav.waitUntil('/chat');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/chat']);
+  });
+
+  it('runs middlewares in ascending priority and cancels when one declines', async () => {
+    const calls: string[] = [];
+    class Deny extends QorMiddleware {
+      override async redirectDelegate(): Promise<QorRouteSettings | null> {
+        calls.push(`deny:${this.priority}`);
+        return null;
+      }
+    }
+    class Note extends QorMiddleware {
+      override async redirectDelegate(route: QorRouteSettings): Promise<QorRouteSettings | null> {
+        calls.push(`note:${this.priority}`);
+        return route;
+      }
+    }
+    nav.configure({ routes: [...routes, page('/gated', { middlewares: [new Deny(1), new Note(0)] })], observers: [] });
+    await expect(nav.toNamed('/gated')).resolves.toBeUndefined();
+    expect(calls).toEqual(['note:0', 'deny:1']);
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('opens the unknown page for a path without an entry, keeping the asked name', async () => {
+    void nav.toNamed('/liveness');
+    await flush();
+    expect(nav.top?.route?.name).toBe('/unknown');
+    expect(nav.currentRoute).toBe('/liveness');
+  });
+
+  it('tracks the route stack; a replaced chat page no longer counts', async () => {
+    void nav.toNamed('/chat');
+    await flush();
+    expect(QorNavigationObserverService.i.contains()).toBe(true);
+    void nav.offNamed('/detail');
+    await flush();
+    expect(QorNavigationObserverService.i.contains()).toBe(false);
+    expect(QorNavigationObserverService.i.routes.map((r) => r.name)).toEqual(['/home', '/detail']);
+  });
+});
+
+describe('QorNavigatorView', () => {
+  beforeEach(() => {
+    Qor.reset();
+    void QorLogger.init;
+  });
+  afterEach(() => Qor.reset());
+
+  it('gives two pages of one kind their own controllers; closing the top leaves the other working', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        void nav.toNamed('/detail');
+        await flush();
+      });
+    }
+    const [first, second] = nav.pages;
+    const a = Qor.find(DetailController, undefined, first.id);
+    const b = Qor.find(DetailController, undefined, second.id);
+    expect(a).not.toBe(b);
+    await act(async () => {
+      nav.back();
+    });
+    expect(b.isClosed).toBe(true);
+    expect(a.isClosed).toBe(false);
+    a.count = 3;
+    expect(Qor.find(DetailController)).toBe(a);
+    expect(await screen.findByText('detail 0')).toBeVisible();
+  });
+
+  it('shows a dialog above the page and closes it with its result; a barrier tap closes it with none', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/home');
+    });
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = nav.dialog<string>((close) => <button onClick={() => close('yes')}>Confirm</button>);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await expect(answer).resolves.toBe('yes');
+    await act(async () => {
+      answer = nav.dialog<string>(() => <p>Info</p>);
+    });
+    await userEvent.click(screen.getByTestId('overlay-barrier'));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('Info')).toBeNull();
+  });
+});

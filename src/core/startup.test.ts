@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerLogWriter } from '../qor_app';
+import { Qor } from './container/qor_container';
+import { QorEnv } from './env/qor_env.service';
+import { chooseInitialRoute } from './initial_route';
+import { QorLogger } from './logger/qor_logger';
+import { SentryService } from './sentry/sentry.service';
+import { handleZoneError, initializeApp, initUXCAM, type StartupSteps } from './startup';
+
+/** Fake steps that record when each one starts and ends; async steps yield so overlaps are visible. */
+function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: StartupSteps; events: string[] } {
+  const events: string[] = [];
+  const names: (keyof StartupSteps)[] = [
+    'registerLogger', 'showSplash', 'replaceErrorView', 'lockOrientation', 'registerGlobalApi', 'initTheme',
+    'initPatchUpdate', 'initStorage', 'initEnv', 'initFirebase', 'initHttpClient', 'initPushMessaging',
+    'initNotifications', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initMapTileCache', 'initUxCam',
+    'initDownloader', 'initSentry', 'initDeeplink', 'initFeed', 'registerSqlite', 'registerPushBackgroundHandler',
+    'initAppBadge',
+  ];
+  const sync = new Set(['registerLogger', 'replaceErrorView', 'lockOrientation', 'registerGlobalApi', 'initTheme', 'registerSqlite', 'registerPushBackgroundHandler']);
+  const steps = {} as Record<string, unknown>;
+  for (const name of names) {
+    steps[name] = sync.has(name)
+      ? () => events.push(name)
+      : async () => {
+          events.push(`${name}:start`);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          events.push(`${name}:end`);
+        };
+  }
+  return { steps: { ...(steps as unknown as StartupSteps), ...overrides }, events };
+}
+
+const at = (events: string[], name: string) => {
+  const index = events.indexOf(name);
+  expect(index, name).toBeGreaterThanOrEqual(0);
+  return index;
+};
+
+describe('start-up order', () => {
+  it('registers the logger, shows the splash, and keeps the awaited groups and chains in order', async () => {
+    const { steps, events } = recordingSteps();
+    await initializeApp(steps);
+    expect(events.slice(0, 3)).toEqual(['registerLogger', 'showSplash:start', 'showSplash:end']);
+    // Storage and environment start together; Firebase waits for the environment only.
+    expect(at(events, 'initEnv:start')).toBeLessThan(at(events, 'initStorage:end'));
+    expect(at(events, 'initEnv:end')).toBeLessThan(at(events, 'initFirebase:start'));
+    // The HTTP client comes after that group and before the parallel one.
+    expect(at(events, 'initFirebase:end')).toBeLessThan(at(events, 'initHttpClient:start'));
+    for (const name of ['initPushMessaging', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initSentry', 'initFeed']) {
+      expect(at(events, 'initHttpClient:end')).toBeLessThan(at(events, `${name}:start`));
+    }
+    expect(at(events, 'initPushMessaging:end')).toBeLessThan(at(events, 'initNotifications:start'));
+    expect(at(events, 'initAccount:start')).toBeLessThan(at(events, 'initPushMessaging:end'));
+    // The badge is last, after the late registrations.
+    expect(events.slice(-4)).toEqual(['registerSqlite', 'registerPushBackgroundHandler', 'initAppBadge:start', 'initAppBadge:end']);
+  });
+
+  it('ends with the first failure of an awaited step and starts nothing after it', async () => {
+    const { steps, events } = recordingSteps({
+      initEnv: async () => {
+        throw new Error('The environment file "env/.prod.env" is missing or empty');
+      },
+    });
+    await expect(initializeApp(steps)).rejects.toThrow(/missing or empty/);
+    expect(events).not.toContain('initHttpClient:start');
+    expect(events).not.toContain('initFirebase:start');
+  });
+});
+
+describe('the guarded zone', () => {
+  beforeEach(() => Qor.reset());
+  afterEach(() => Qor.reset());
+
+  it('logs an "[ERROR] " line and reports the error to crash reporting', async () => {
+    const logger = QorLogger.init;
+    const sentry = await SentryService.init(['development']);
+    const capture = vi.spyOn(sentry, 'captureException');
+    const error = new Error('boom');
+    handleZoneError(error, 'stack');
+    expect(logger.buffer.at(-1)).toMatch(/\] \[ERROR\] boom/);
+    expect(capture).toHaveBeenCalledWith(error, 'stack');
+  });
+
+  it('only prints an error that arrives before the logger exists', () => {
+    const print = vi.spyOn(console, 'error').mockImplementation(() => {});
+    handleZoneError(new Error('early'));
+    expect(print).toHaveBeenCalled();
+  });
+
+  it('does not start analytics and logs nothing when the UXCam key is empty', async () => {
+    const logger = QorLogger.init;
+    Qor.put(new QorEnv({ UX_CAM: '' }));
+    const start = vi.fn(async () => {});
+    await initUXCAM(start);
+    expect(start).not.toHaveBeenCalled();
+    expect(logger.buffer).toEqual([]);
+  });
+
+  it('logs a failing analytics start as a warning and goes on', async () => {
+    const logger = QorLogger.init;
+    Qor.put(new QorEnv({ UX_CAM: 'key' }));
+    await initUXCAM(async () => {
+      throw new Error('no network');
+    });
+    expect(logger.buffer.at(-1)).toMatch(/\[WARNING\] Error: no network/);
+  });
+
+  it.each([
+    [true, '[Error] routing failed'],
+    [false, ' routing failed'],
+  ])('writes routing-library messages with isError %s as %j', (isError, expected) => {
+    const logger = QorLogger.init;
+    routerLogWriter('routing failed', isError);
+    expect(logger.buffer.at(-1)?.replace(/^\[[^\]]+\] /, '')).toBe(expected);
+  });
+});
+
+describe('chooseInitialRoute', () => {
+  it.each([
+    [{ isOutdated: true, isLogged: true, configuredRoute: '/match' }, '/patch-update'],
+    [{ isOutdated: true, isLogged: false }, '/patch-update'],
+    [{ isOutdated: false, isLogged: false, configuredRoute: '/match' }, '/login'],
+    [{ isOutdated: false, isLogged: true, configuredRoute: '/match' }, '/match'],
+    [{ isOutdated: false, isLogged: true, configuredRoute: undefined }, '/home'],
+    [{ isOutdated: false, isLogged: true, configuredRoute: '' }, '/home'],
+  ])('%j opens %s', (facts, expected) => {
+    expect(chooseInitialRoute(facts)).toBe(expected);
+  });
+});
