@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Backend, PACKAGED_ORIGIN, startBackend } from './app';
+
+describe('local back-end', () => {
+  let backend: Backend;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'qor-dist-'));
+    mkdirSync(join(dist, 'env'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dist, 'env', '.prod.env'), `HOST_URL=${PACKAGED_ORIGIN}/api/\n`);
+    backend = await startBackend({ port: 0, distDir: dist });
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.state.seed('default'));
+
+  const api = (path: string, init?: RequestInit) => fetch(`${backend.url}/api/${path}`, init);
+
+  it('answers the app configuration as the object itself, and translation tables by tag', async () => {
+    const config = await (await api('app-config/')).json();
+    expect(config).toHaveProperty('forceUpdate');
+    expect(config).not.toHaveProperty('status');
+    expect(await (await api('app-config/lang/en-US')).json()).toHaveProperty('login');
+    expect((await api('app-config/lang/xx-XX')).status).toBe(404);
+  });
+
+  it.each([
+    ['a known token', 'Bearer token-alice', 200, 'success'],
+    ['an unknown token', 'Bearer nope', 401, 'error'],
+    ['no token', undefined, 401, 'error'],
+  ])('authenticates with %s', async (_label, authorization, status, envelopeStatus) => {
+    const response = await api('v2/authenticated', { headers: authorization ? { authorization } : {} });
+    expect(response.status).toBe(status);
+    expect((await response.json()).status).toBe(envelopeStatus);
+  });
+
+  it('records requests with their headers and reads GET fields from the query', async () => {
+    await api('v2/authenticated?page=2', { headers: { 'x-user-agent': 'QorApp/1' } });
+    const [recorded] = backend.state.recorder.requests;
+    expect(recorded).toMatchObject({ method: 'GET', path: 'authenticated', body: { page: '2' } });
+    expect(recorded.headers['x-user-agent']).toBe('QorApp/1');
+  });
+
+  it('injects a failure envelope a given number of times, then answers normally', async () => {
+    await api('__test/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'app-config', status: 503, times: 1 }),
+    });
+    expect((await api('app-config/')).status).toBe(503);
+    expect((await api('app-config/')).status).toBe(200);
+  });
+
+  it('lets the app custom headers through CORS', async () => {
+    const response = await api('v2/authenticated', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'authorization,x-user-agent' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')).toContain('x-user-agent');
+  });
+
+  it('serves the environment file with its own address and falls back to the app for routes', async () => {
+    const env = await (await fetch(`${backend.url}/env/.prod.env`)).text();
+    expect(env).toBe(`HOST_URL=${backend.url}/api/\n`);
+    expect(await (await fetch(`${backend.url}/chat/messages/p1`)).text()).toContain('id="root"');
+    expect(await (await fetch(`${backend.url}/..%2f..%2fetc%2fpasswd`)).text()).not.toContain('root:');
+  });
+});
