@@ -103,3 +103,24 @@ describe('maskSecrets', () => {
     expect(maskSecrets(input)).toBe(expected);
   });
 });
+
+describe('logsFile', () => {
+  beforeEach(() => Qor.reset());
+  afterEach(() => Qor.reset());
+
+  it('names the file after the account and local time and holds every line', async () => {
+    const { logsFile } = await import('./qor_logger_file');
+    const { AccountService } = await import('../../shared/account/services/account.service');
+    const logger = QorLogger.init;
+    QorLogger.info('one');
+    QorLogger.info('two');
+    const at = new Date(2026, 11, 21, 9, 5, 7);
+    expect(logsFile(logger, at).name).toBe('null_2026-12-21-09:05:07.log');
+    const account = Qor.put(new AccountService());
+    account.account = { id: 'acc-1' };
+    const file = logsFile(logger, at);
+    expect(file.name).toBe('acc-1_2026-12-21-09:05:07.log');
+    expect(await file.text()).toBe(logger.text);
+    expect(logger.buffer).toHaveLength(2);
+  });
+});

@@ -7,10 +7,12 @@ import { QorStorage } from '../../../core/storage/qor_storage.service';
 /** The signed-in account: restores a stored session at start-up. */
 export class AccountService extends QorService {
   isLogged = false;
+  /** The signed-in account; only its id is read so far. */
+  account: { id: string } | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable(this, { isLogged: observable });
+    makeObservable(this, { isLogged: observable, account: observable });
   }
 
   static get i(): AccountService {
