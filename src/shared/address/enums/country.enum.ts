@@ -1,0 +1,126 @@
+import { Qor } from '../../../core/container/qor_container';
+import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
+import type { Currency } from '../../account/models/currency.model';
+import { type JsonMap, withoutNulls } from '../../models/json_reader';
+import { COUNTRY_CENTERS, COUNTRY_KEYS, COUNTRY_NAMES, COUNTRY_ROWS, type CountryId } from './country_table';
+
+export type { CountryId } from './country_table';
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The country part of the IP-location record, as far as the lookup reads it. */
+export interface IpRegistryCountryLike {
+  readonly name?: string | null;
+}
+
+const words = (id: string): string[] => id.split(/(?=[A-Z])/);
+
+/** The currency list the remote configuration holds; empty until it holds one. */
+function heldCurrencyList(): readonly Currency[] {
+  if (!Qor.isRegistered(QorRemoteConfig)) return [];
+  return (QorRemoteConfig.i as { currencyList?: readonly Currency[] }).currencyList ?? [];
+}
+
+class CountryMember {
+  readonly name: string;
+  readonly flag: string;
+  readonly translationKey: string;
+  readonly center: LatLng | undefined;
+
+  constructor(
+    readonly id: CountryId,
+    readonly index: number,
+    readonly minMobileNumberLength: number,
+    readonly maxMobileNumberLength: number,
+    readonly currency: string,
+    readonly dialCode: string,
+    readonly code: string,
+  ) {
+    this.name = COUNTRY_NAMES[id] ?? words(id).map((word) => word[0].toUpperCase() + word.slice(1)).join(' ');
+    this.flag = `assets/images/flags/flag_${code.toLowerCase()}.webp`;
+    this.translationKey = COUNTRY_KEYS[id] ?? `country.${words(id).join('_').toLowerCase()}`;
+    this.center = COUNTRY_CENTERS[id];
+    Object.freeze(this);
+  }
+
+  /** This country's row of the server's currency list, matched by code without regard to case. */
+  get currencyData(): Currency | undefined {
+    return this.currencyRowIn(heldCurrencyList());
+  }
+
+  currencyRowIn(list: readonly Currency[]): Currency | undefined {
+    const code = this.currency.toLowerCase();
+    return list.find((row) => row.currency !== undefined && row.currency.toLowerCase() === code);
+  }
+
+  toJson(): JsonMap {
+    return withoutNulls({
+      name: this.name,
+      dialCode: this.dialCode,
+      code: this.code,
+      currency: this.currency,
+      flag: this.flag,
+      minMobileNumberLength: this.minMobileNumberLength,
+      maxMobileNumberLength: this.maxMobileNumberLength,
+    });
+  }
+
+  toString(): string {
+    return `Country.${this.id}`;
+  }
+}
+
+/** A country or territory of the fixed table. */
+export type Country = CountryMember;
+
+const members = {} as Record<CountryId, Country>;
+const values: readonly Country[] = Object.freeze(
+  COUNTRY_ROWS.map(([id, min, max, currency, dialCode, code], index) => {
+    const member = new CountryMember(id, index, min, max, currency, dialCode, code);
+    members[id] = member;
+    return member;
+  }),
+);
+
+/** The first member whose field equals the text, both lower-cased; no trimming, no partial match. */
+function firstBy(field: (country: Country) => string): (text: string | null | undefined) => Country | undefined {
+  const index = new Map<string, Country>();
+  for (const country of values) {
+    const key = field(country).toLowerCase();
+    if (!index.has(key)) index.set(key, country);
+  }
+  return (text) => (text === null || text === undefined ? undefined : index.get(text.toLowerCase()));
+}
+
+const fromName = firstBy((country) => country.name);
+
+export const Country = Object.freeze({
+  ...members,
+  values,
+  fromName,
+  fromCode: firstBy((country) => country.code),
+  fromDialCode: firstBy((country) => country.dialCode),
+  fromCurrency: firstBy((country) => country.currency),
+  fromIpRegistryCountry(record: IpRegistryCountryLike | null | undefined): Country | undefined {
+    return record ? fromName(record.name) : undefined;
+  },
+  /**
+   * The members a picker offers: those not left out whose name, currency, code or dial code contains the
+   * search (lower-cased, untrimmed), sorted by name code unit by code unit.
+   */
+  filter(leftOut: readonly Country[], { search = '' }: { search?: string } = {}): Country[] {
+    const needle = search.toLowerCase();
+    const excluded = new Set(leftOut);
+    return values
+      .filter((country) => !excluded.has(country))
+      .filter(
+        (country) =>
+          needle === '' ||
+          [country.name, country.currency, country.code, country.dialCode].some((field) => field.toLowerCase().includes(needle)),
+      )
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  },
+});

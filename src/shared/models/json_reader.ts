@@ -1,0 +1,59 @@
+/**
+ * Strict field readers for records' `fromJson`: a missing or null key reads as absent, a value of another JSON
+ * type than the field's fails the whole reading with a `TypeError` naming the key.
+ */
+export type JsonMap = Record<string, unknown>;
+
+function refuse(key: string, kind: string, value: unknown): never {
+  throw new TypeError(`"${key}": expected ${kind}, got ${Array.isArray(value) ? 'list' : typeof value}`);
+}
+
+/** The value as a JSON object; absent for null or undefined; anything else is a type error. */
+export function asJsonMap(value: unknown, key = 'value'): JsonMap | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) refuse(key, 'map', value);
+  return value as JsonMap;
+}
+
+export function readText(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') refuse(key, 'text', value);
+  return value;
+}
+
+export function readBool(map: JsonMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'boolean') refuse(key, 'truth value', value);
+  return value;
+}
+
+/** A whole number; an integral JSON number counts as one. */
+export function readInt(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) refuse(key, 'whole number', value);
+  return value;
+}
+
+/** A new map without the top-level entries whose value is null or undefined, in their order. */
+export function withoutNulls(map: JsonMap): JsonMap {
+  const result: JsonMap = {};
+  for (const [key, value] of Object.entries(map)) if (value !== null && value !== undefined) result[key] = value;
+  return result;
+}
+
+/** A text that is not a decimal number where one is required. */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The value's text form parsed as a decimal number: a JSON number and a numeric text both read. */
+export function parseDecimal(value: unknown, key = 'value'): number {
+  const text = String(value).trim();
+  if (!DECIMAL.test(text)) throw new FormatError(`"${key}": invalid decimal number "${String(value)}"`);
+  return Number(text);
+}
