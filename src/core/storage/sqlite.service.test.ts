@@ -1,0 +1,239 @@
+// @vitest-environment node
+import { IDBFactory } from 'fake-indexeddb';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileService } from '../../shared/account/services/profile.service';
+import { Qor } from '../container/qor_container';
+import { QorLogger } from '../logger/qor_logger';
+import { InThreadSqliteBackend, type SqliteBackend } from './sqlite_backend';
+import { DbQueryWhere } from './sqlite_db_query.enum';
+import { DbTable } from './sqlite_db_table.enum';
+import type { SqliteEngine } from './sqlite_engine';
+import { indexedDbFileStore, type SqliteFileStore } from './sqlite_file_store';
+import { SqliteService } from './sqlite.service';
+import { nodeEngine, storedSchema } from './sqlite_test_support';
+
+/** A file store whose reads or writes can be held back, to keep an operation in flight. */
+function holdableFiles(inner: SqliteFileStore) {
+  let held: Promise<void> | undefined;
+  let release = () => {};
+  const gate = () => held ?? Promise.resolve();
+  return {
+    files: {
+      read: async (name: string) => (await gate(), inner.read(name)),
+      write: async (name: string, bytes: Uint8Array) => (await gate(), inner.write(name, bytes)),
+    } satisfies SqliteFileStore,
+    hold() {
+      held = new Promise((resolve) => (release = resolve));
+    },
+    release() {
+      held = undefined;
+      release();
+    },
+  };
+}
+
+let files: ReturnType<typeof holdableFiles>;
+let engine: SqliteEngine;
+let profiles: ProfileService;
+let service: SqliteService;
+
+const setProfile = (id: string | undefined) =>
+  runInAction(() => {
+    profiles.profile = id === undefined ? undefined : { id };
+  });
+const roomIds = async () => (await service.get())?.map((r) => r._id);
+const log = () => QorLogger.i.text;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  globalThis.indexedDB = new IDBFactory();
+  files = holdableFiles(indexedDbFileStore());
+  engine = nodeEngine(files.files);
+  start(() => new InThreadSqliteBackend(engine));
+});
+
+/** A fresh container with the profile service and a cache service over `createBackend`. */
+function start(createBackend: () => SqliteBackend): void {
+  Qor.reset();
+  void QorLogger.init;
+  profiles = Qor.put(new ProfileService());
+  service = SqliteService.register(createBackend);
+}
+
+afterEach(() => {
+  Qor.reset();
+  vi.useRealTimers();
+});
+
+/** Start-up runs onReady after the first frame. */
+const ready = () => vi.advanceTimersByTime(20);
+
+describe('following the current profile', () => {
+  it('opens nothing while no profile is current, then the current profile\'s file after the first frame', async () => {
+    ready();
+    expect(service.profileId).toBe('');
+    setProfile('A');
+    expect(service.profileId).toBe('A');
+    expect(await roomIds()).toBeUndefined();
+    expect(Object.keys((await storedSchema(indexedDbFileStore(), 'A.db')) ?? {})).toEqual(['chatRoom', 'chatMessage', 'transactionMessage']);
+    expect(log()).toContain('setProfileId with: A');
+  });
+
+  it('applies a profile that was current before it became ready', async () => {
+    setProfile('A');
+    ready();
+    await service.insert(DbTable.chatRoom, [{ _id: 'a1' }]);
+    expect(engine.openProfileId).toBe('A');
+  });
+
+  it('keeps A\'s rows in A\'s file while B is current and shows them again when A returns', async () => {
+    ready();
+    setProfile('A');
+    await service.insert(DbTable.chatRoom, [{ _id: 'a1', name: 'Ana' }]);
+    setProfile('B');
+    expect(await roomIds()).toBeUndefined();
+    await service.insert(DbTable.chatRoom, [{ _id: 'b1' }]);
+    setProfile('A');
+    expect(await roomIds()).toEqual(['a1']);
+    setProfile('B');
+    expect(await roomIds()).toEqual(['b1']);
+  });
+
+  it('closes the database at logout; every operation then fails with "profileId is empty" until a profile is current', async () => {
+    ready();
+    setProfile('A');
+    await service.insert(DbTable.chatRoom, [{ _id: 'a1' }]);
+    setProfile(undefined);
+    expect(service.profileId).toBe('');
+
+    const where = DbQueryWhere.equal('targetProfileId', 'P');
+    const calls: [string, () => Promise<unknown>][] = [
+      ['insert error: ', () => service.insert(DbTable.chatRoom, [{ _id: 'x' }])],
+      ['get error: ', () => service.get()],
+      ['getPaged error: ', () => service.getPaged(DbTable.chatMessage, where)],
+      ['delete error: ', () => service.delete(DbQueryWhere.equal('_id', 'a1'))],
+    ];
+    for (const [prefix, call] of calls) {
+      await expect(call()).rejects.toThrow('profileId is empty');
+      expect(log()).toContain(`${prefix}Error: profileId is empty`);
+    }
+    expect(engine.openProfileId).toBeUndefined();
+    expect(log()).toContain('close db because profile id is null');
+
+    setProfile('A');
+    expect(await roomIds()).toEqual(['a1']);
+  });
+});
+
+describe('a profile switch while an operation is in flight', () => {
+  it('keeps a write issued for A out of B', async () => {
+    ready();
+    setProfile('A');
+    await service.get();
+    files.hold();
+    const write = service.insert(DbTable.chatRoom, [{ _id: 'written-for-A' }]);
+    setProfile('B');
+    files.release();
+    await write;
+    expect(await roomIds()).toBeUndefined();
+    setProfile('A');
+    expect(await roomIds()).toEqual(['written-for-A']);
+  });
+
+  it('sends a write issued while B is still opening to B, and one issued before the switch to A', async () => {
+    ready();
+    files.hold();
+    setProfile('A');
+    const forA = service.insert(DbTable.chatRoom, [{ _id: 'for-A' }]);
+    setProfile('B');
+    const forB = service.insert(DbTable.chatRoom, [{ _id: 'for-B' }]);
+    files.release();
+    await Promise.all([forA, forB]);
+    expect(await roomIds()).toEqual(['for-B']);
+    setProfile('A');
+    expect(await roomIds()).toEqual(['for-A']);
+  });
+
+  it('reads a page from the profile it was asked for', async () => {
+    ready();
+    setProfile('A');
+    await service.insert(DbTable.chatMessage, [{ _id: 'm1', targetProfileId: 'P', createdAt: '2026-01-01T00:00:00.000Z' }]);
+    files.hold();
+    setProfile('B');
+    setProfile('A');
+    const page = service.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', 'P'));
+    files.release();
+    expect((await page).map((r) => r._id)).toEqual(['m1']);
+  });
+});
+
+describe('table operations', () => {
+  beforeEach(async () => {
+    ready();
+    setProfile('A');
+    await service.get();
+  });
+
+  it('answers nothing for an empty room table and reads rows with the given reader', async () => {
+    expect(await service.get()).toBeUndefined();
+    await service.insert(DbTable.chatRoom, [{ _id: 'r1', name: 'Ana', muted: 1 }, { _id: 'r2', name: 'Bo' }]);
+    const rooms = await service.get((row) => ({ id: String(row._id), muted: row.muted === 1 }));
+    expect(rooms).toEqual([{ id: 'r1', muted: true }, { id: 'r2', muted: false }]);
+  });
+
+  it('drops the rows the reader cannot read from a page', async () => {
+    const rows = [1, 2, 3].map((n) => ({ _id: `m${n}`, targetProfileId: 'P', createdAt: `2026-01-0${n}T00:00:00.000Z`, content: n === 2 ? null : `text ${n}` }));
+    await service.insert(DbTable.chatMessage, rows);
+    const read = (row: Record<string, unknown>) => (typeof row.content === 'string' ? row.content : undefined);
+    expect(await service.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', 'P'), { read })).toEqual(['text 3', 'text 1']);
+  });
+
+  it('deletes rooms by id and answers an empty result list for insert', async () => {
+    expect(await service.insert(DbTable.chatRoom, [{ _id: 'r1' }, { _id: 'r2' }])).toEqual([]);
+    await service.delete(DbQueryWhere.equal('_id', 'r1'));
+    expect(await roomIds()).toEqual(['r2']);
+  });
+
+  it('logs a failing batch with its prefix, rethrows it and stores none of it', async () => {
+    await expect(service.insert(DbTable.chatRoom, [{ _id: 'r1' }, { _id: 'r2', profile: { nested: 1 } }])).rejects.toThrow(/chatRoom\.profile/);
+    expect(log()).toMatch(/insert error: TypeError: chatRoom\.profile/);
+    expect(await roomIds()).toBeUndefined();
+  });
+});
+
+describe('failures while following the profile', () => {
+  it('logs a failed open and opens the file on the next operation', async () => {
+    const broken = { read: vi.fn().mockRejectedValueOnce(new Error('disk gone')), write: vi.fn().mockResolvedValue(undefined) };
+    const brokenEngine = nodeEngine(broken);
+    start(() => new InThreadSqliteBackend(brokenEngine));
+    ready();
+    setProfile('A');
+    await expect(service.get()).resolves.toBeUndefined();
+    expect(log()).toContain('open db error: Error: disk gone');
+    expect(log()).toContain('setup db error: Error: disk gone');
+    expect(log()).toContain('setProfileId error open db: Error: disk gone');
+    expect(brokenEngine.openProfileId).toBe('A');
+  });
+
+  it('stops following the profile, closes the database and stops the backend when the service closes', async () => {
+    const inner = new InThreadSqliteBackend(engine);
+    const sent: string[] = [];
+    const recording = {
+      request: ((request) => (sent.push(request.kind), inner.request(request))) as typeof inner.request,
+      dispose: vi.fn(),
+    };
+    start(() => recording);
+    ready();
+    setProfile('A');
+    await service.get();
+    service.onClose();
+    setProfile('B');
+    expect(service.profileId).toBe('');
+    expect(sent).toEqual(['open', 'getAll', 'close']);
+    // Queued behind the service's close; one more turn lets its completion stop the backend.
+    await engine.handle({ kind: 'close' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(recording.dispose).toHaveBeenCalledOnce();
+  });
+});

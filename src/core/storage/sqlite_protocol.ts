@@ -1,0 +1,64 @@
+import type { DbQueryWherePlain } from './sqlite_db_query.enum';
+import type { DbTable } from './sqlite_db_table.enum';
+import type { SqlRow, SqlRowInput } from './sqlite_statements';
+
+/**
+ * What the service asks of the database engine. Every table operation names the profile it was issued for,
+ * so a profile switch queued in between can never redirect it to another profile's file.
+ */
+export type SqliteRequest =
+  | { readonly kind: 'open'; readonly profileId: string }
+  | { readonly kind: 'close' }
+  | { readonly kind: 'insert'; readonly profileId: string; readonly table: DbTable; readonly rows: readonly SqlRowInput[] }
+  | { readonly kind: 'getAll'; readonly profileId: string; readonly table: DbTable }
+  | {
+      readonly kind: 'getPaged';
+      readonly profileId: string;
+      readonly table: DbTable;
+      readonly where: DbQueryWherePlain;
+      readonly limit: number;
+      readonly page: number;
+    }
+  | { readonly kind: 'delete'; readonly profileId: string; readonly table: DbTable; readonly where: DbQueryWherePlain };
+
+interface SqliteReplies {
+  open: void;
+  close: void;
+  insert: void;
+  getAll: SqlRow[];
+  getPaged: SqlRow[];
+  delete: void;
+}
+
+export type SqliteReply<R extends SqliteRequest> = SqliteReplies[R['kind']];
+
+/** One message to the worker and its one answer, matched by `id`. */
+export interface SqliteWorkerMessage {
+  readonly id: number;
+  readonly request: SqliteRequest;
+}
+
+export interface SqliteWorkerError {
+  readonly name: string;
+  readonly message: string;
+  readonly stack?: string;
+}
+
+export type SqliteWorkerAnswer =
+  | { readonly id: number; readonly result: unknown }
+  | { readonly id: number; readonly error: SqliteWorkerError };
+
+/** The database file of a profile. */
+export const sqliteFileName = (profileId: string): string => `${profileId}.db`;
+
+export function toWorkerError(error: unknown): SqliteWorkerError {
+  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
+  return { name: 'Error', message: String(error) };
+}
+
+export function fromWorkerError(error: SqliteWorkerError): Error {
+  const rebuilt = new Error(error.message);
+  rebuilt.name = error.name;
+  if (error.stack) rebuilt.stack = error.stack;
+  return rebuilt;
+}

@@ -1,0 +1,89 @@
+import { type DbQueryWherePlain, DbQueryWhere } from './sqlite_db_query.enum';
+import { type DbColumn, type DbTable, DbTableQuery } from './sqlite_db_table.enum';
+import { ident, list, type SqlFragment, type SqlValue, sql, trusted } from './sqlite_sql';
+
+/** A row as the chat records write it: column name to value. */
+export type SqlRowInput = Readonly<Record<string, unknown>>;
+
+/** A row as SQLite answers it. */
+export type SqlRow = Record<string, string | number | Uint8Array | null>;
+
+/** A table's own column, quoted; a name outside the table fails like SQLite's "no such column". */
+function column(table: DbTable, name: string): SqlFragment {
+  // Checked here because SQLite would read an unknown double-quoted name as a text literal.
+  if (!DbTableQuery.findColumn(table, name)) throw new Error(`no such column: ${name} in ${table}`);
+  return ident(name);
+}
+
+function tableName(table: DbTable): SqlFragment {
+  if (!DbTableQuery.isTable(table)) throw new Error(`no such table: ${String(table)}`);
+  return ident(table);
+}
+
+function columnDefinition(c: DbColumn): SqlFragment {
+  return sql`${ident(c.name)} ${trusted(c.type)}`;
+}
+
+function bindable(table: DbTable, name: string, value: unknown): SqlValue {
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return value;
+    case 'undefined':
+      return null;
+    default:
+      if (value === null || value instanceof Uint8Array) return value;
+      // Nested records arrive as JSON text from the records' own row writers; anything else is a caller fault.
+      throw new TypeError(`${table}.${name}: a ${value?.constructor?.name ?? typeof value} cannot be stored`);
+  }
+}
+
+/** Every statement of the chat cache. */
+export const SqliteStatements = {
+  begin: sql`BEGIN`,
+  commit: sql`COMMIT`,
+  rollback: sql`ROLLBACK`,
+
+  createIfNotExist(table: DbTable): SqlFragment {
+    return sql`CREATE TABLE IF NOT EXISTS ${tableName(table)} (${list(DbTableQuery.columns(table).map(columnDefinition))})`;
+  },
+
+  tableInfo(table: DbTable): SqlFragment {
+    return sql`PRAGMA table_info(${tableName(table)})`;
+  },
+
+  addColumn(table: DbTable, c: DbColumn): SqlFragment {
+    return sql`ALTER TABLE ${tableName(table)} ADD COLUMN ${columnDefinition(c)}`;
+  },
+
+  /**
+   * Insert or replace one row with every column of the table, so a column missing from the row becomes
+   * NULL and all rows of a batch share one prepared statement.
+   */
+  insertRow(table: DbTable, row: SqlRowInput): SqlFragment {
+    const columns = DbTableQuery.columns(table);
+    for (const key of Object.keys(row)) column(table, key);
+    return sql`INSERT OR REPLACE INTO ${tableName(table)} (${list(columns.map((c) => ident(c.name)))}) VALUES (${list(
+      columns.map((c) => bindable(table, c.name, row[c.name])),
+    )})`;
+  },
+
+  selectAll(table: DbTable): SqlFragment {
+    return sql`SELECT * FROM ${tableName(table)}`;
+  },
+
+  /** Newest first by `createdAt`, `limit` rows after skipping `limit` × (`page` − 1). */
+  selectPaged(table: DbTable, where: DbQueryWherePlain, limit: number, page: number): SqlFragment {
+    const condition = DbQueryWhere.from(where);
+    column(table, condition.column);
+    return sql`SELECT * FROM ${tableName(table)} WHERE ${condition.build()} ORDER BY ${column(table, 'createdAt')} DESC LIMIT ${limit} OFFSET ${limit * (page - 1)}`;
+  },
+
+  deleteWhere(table: DbTable, where: DbQueryWherePlain): SqlFragment {
+    const condition = DbQueryWhere.from(where);
+    column(table, condition.column);
+    return sql`DELETE FROM ${tableName(table)} WHERE ${condition.build()}`;
+  },
+};
