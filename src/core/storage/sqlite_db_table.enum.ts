@@ -59,6 +59,14 @@ const columnsByTable: Readonly<Record<DbTable, readonly DbColumn[]>> = {
   transactionMessage: messageColumns,
 };
 
+const byName = (columns: readonly DbColumn[]): ReadonlyMap<string, DbColumn> => new Map(columns.map((c) => [c.name, c]));
+
+const columnByName: Readonly<Record<DbTable, ReadonlyMap<string, DbColumn>>> = {
+  chatRoom: byName(roomColumns),
+  chatMessage: byName(messageColumns),
+  transactionMessage: byName(messageColumns),
+};
+
 /** Table facts: every table in creation order, and each table's columns in definition order. */
 export const DbTableQuery = {
   all: [DbTable.chatRoom, DbTable.chatMessage, DbTable.transactionMessage] as readonly DbTable[],
@@ -72,6 +80,6 @@ export const DbTableQuery = {
   },
 
   findColumn(table: DbTable, name: string): DbColumn | undefined {
-    return columnsByTable[table].find((c) => c.name === name);
+    return columnByName[table].get(name);
   },
 };

@@ -26,6 +26,16 @@ const fragment = (text: string, values: readonly SqlValue[] = []): Fragment => n
 
 type SqlPart = SqlValue | SqlFragment;
 
+/** Appends a fragment's text and values, or a value as one placeholder; answers the text to append. */
+function splice(part: SqlPart, values: SqlValue[]): string {
+  if (part instanceof Fragment) {
+    for (const value of part.values) values.push(value);
+    return part.text;
+  }
+  values.push(part);
+  return '?';
+}
+
 /**
  * Tagged template for statements: interpolated values become bound `?` placeholders; fragments (names,
  * lists, nested clauses) are spliced in with their own bound values.
@@ -34,14 +44,7 @@ export function sql(strings: TemplateStringsArray, ...parts: SqlPart[]): SqlFrag
   let text = strings[0];
   const values: SqlValue[] = [];
   parts.forEach((part, index) => {
-    if (part instanceof Fragment) {
-      text += part.text;
-      for (const value of part.values) values.push(value);
-    } else {
-      text += '?';
-      values.push(part);
-    }
-    text += strings[index + 1];
+    text += splice(part, values) + strings[index + 1];
   });
   return fragment(text, values);
 }
@@ -64,13 +67,7 @@ export function trusted<T extends string>(text: string extends T ? never : T): S
 
 /** Parts joined with ", " (values become placeholders). */
 export function list(parts: readonly SqlPart[]): SqlFragment {
-  let text = '';
   const values: SqlValue[] = [];
-  parts.forEach((part, index) => {
-    if (index > 0) text += ', ';
-    const piece = part instanceof Fragment ? part : sql`${part}`;
-    text += piece.text;
-    for (const value of piece.values) values.push(value);
-  });
+  const text = parts.map((part) => splice(part, values)).join(', ');
   return fragment(text, values);
 }

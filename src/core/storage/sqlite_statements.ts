@@ -40,6 +40,18 @@ function bindable(table: DbTable, name: string, value: unknown): SqlValue {
   }
 }
 
+const insertHeads = new Map<DbTable, SqlFragment>();
+
+/** "INSERT OR REPLACE INTO" the table with all its columns; built once per table, as batches repeat it. */
+function insertInto(table: DbTable): SqlFragment {
+  let head = insertHeads.get(table);
+  if (!head) {
+    head = sql`INSERT OR REPLACE INTO ${tableName(table)} (${list(DbTableQuery.columns(table).map((c) => ident(c.name)))})`;
+    insertHeads.set(table, head);
+  }
+  return head;
+}
+
 /** Every statement of the chat cache. */
 export const SqliteStatements = {
   begin: sql`BEGIN`,
@@ -63,11 +75,10 @@ export const SqliteStatements = {
    * NULL and all rows of a batch share one prepared statement.
    */
   insertRow(table: DbTable, row: SqlRowInput): SqlFragment {
-    const columns = DbTableQuery.columns(table);
-    for (const key of Object.keys(row)) column(table, key);
-    return sql`INSERT OR REPLACE INTO ${tableName(table)} (${list(columns.map((c) => ident(c.name)))}) VALUES (${list(
-      columns.map((c) => bindable(table, c.name, row[c.name])),
-    )})`;
+    for (const key of Object.keys(row)) {
+      if (!DbTableQuery.findColumn(table, key)) column(table, key);
+    }
+    return sql`${insertInto(table)} VALUES (${list(DbTableQuery.columns(table).map((c) => bindable(table, c.name, row[c.name])))})`;
   },
 
   selectAll(table: DbTable): SqlFragment {
