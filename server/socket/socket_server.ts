@@ -1,23 +1,68 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { BackendState } from '../state';
+import { registerSocketControl, SocketControl } from './socket_control';
+
+const VERSION_KEY = 'x-qorapp-version';
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string' && value) return value;
+  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
+  return undefined;
+}
+
+/** Reads a key of the `auth` payload without regard to case ("x-qorApp-version" and "x-qorapp-version" alike). */
+function authValue(auth: Record<string, unknown>, key: string): string | undefined {
+  const found = Object.keys(auth).find((name) => name.toLowerCase() === key);
+  return found ? text(auth[found]) : undefined;
+}
 
 /**
- * The chat Socket.IO endpoint. Browsers cannot set headers on a websocket, so the token comes in the
- * handshake's `auth` payload; an "authorization" header is accepted too.
+ * The chat Socket.IO endpoint. Browsers cannot set headers on a websocket, so the token and the app version
+ * come in the handshake's `auth` payload; the "authorization" and "x-qorapp-version" headers are accepted too.
  */
 export function attachSocketServer(http: HttpServer, state: BackendState): Server {
   const io = new Server(http, { cors: { origin: true, credentials: true }, pingInterval: 60_000 });
+  const control = new SocketControl(io);
+  registerSocketControl(state, control);
+
   io.use((socket, next) => {
-    const auth = socket.handshake.auth as { token?: string; authorization?: string };
-    const header = auth.authorization ?? auth.token ?? socket.handshake.headers.authorization;
+    const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+    const fromAuth = authValue(auth, 'authorization') ?? authValue(auth, 'token');
+    const header = fromAuth ?? text(socket.handshake.headers.authorization);
     const member = state.memberByAuthorization(header);
+    control.connections.push({
+      socketId: socket.id,
+      accepted: Boolean(member),
+      profileId: member?.profileId,
+      authSource: fromAuth ? 'auth' : header ? 'header' : undefined,
+      authorization: header,
+      versionApp: authValue(auth, VERSION_KEY) ?? text(socket.handshake.headers[VERSION_KEY]),
+      transport: socket.conn.transport.name,
+      at: new Date().toISOString(),
+    });
     if (!member) return next(new Error('Unauthorized'));
     socket.data.member = member;
     next();
   });
+
   io.on('connection', (socket) => {
-    socket.join(`profile:${socket.data.member.profileId}`);
+    const profileId: string = socket.data.member.profileId;
+    socket.join(`profile:${profileId}`);
+    socket.on('ping', () => socket.emit('pong'));
+    socket.onAny((event: string, ...args: unknown[]) => {
+      const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (value: unknown) => void) : undefined;
+      const answer = ack ? control.ackFor(event) : undefined;
+      control.received.push({
+        socketId: socket.id,
+        profileId,
+        event,
+        payload: args[0],
+        acknowledged: Boolean(answer),
+        at: new Date().toISOString(),
+      });
+      if (ack && answer) ack(answer.value);
+    });
   });
   return io;
 }

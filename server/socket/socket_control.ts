@@ -1,0 +1,82 @@
+import type { Server } from 'socket.io';
+import type { BackendState } from '../state';
+
+/** One handshake as the socket endpoint saw it. */
+export interface SocketConnectionRecord {
+  socketId: string;
+  accepted: boolean;
+  profileId?: string;
+  /** Where the token came from: the handshake's `auth` payload (browsers) or a header (native clients). */
+  authSource?: 'auth' | 'header';
+  authorization?: string;
+  versionApp?: string;
+  transport: string;
+  at: string;
+}
+
+/** One event a client emitted. */
+export interface SocketEventRecord {
+  socketId: string;
+  profileId: string;
+  event: string;
+  payload: unknown;
+  acknowledged: boolean;
+  at: string;
+}
+
+export type AckRule = { value: unknown } | { hold: true };
+
+/** Acknowledgements in the shapes the chat client decodes: room lists, one room, or a truth value. */
+const defaultAcks: Record<string, unknown> = {
+  connect_chat_list: [],
+  chat_attributes: [],
+  connect_chat: {},
+};
+
+/** What tests read and steer on the socket endpoint: handshakes, received events, acknowledgements, pushes. */
+export class SocketControl {
+  readonly connections: SocketConnectionRecord[] = [];
+  readonly received: SocketEventRecord[] = [];
+  private readonly ackRules = new Map<string, AckRule>();
+
+  constructor(private readonly io: Server) {}
+
+  /** The acknowledgement value of an event, or nothing when the test holds it back. */
+  ackFor(event: string): { value: unknown } | undefined {
+    const rule = this.ackRules.get(event);
+    if (rule && 'hold' in rule) return undefined;
+    if (rule) return rule;
+    return { value: event in defaultAcks ? structuredClone(defaultAcks[event]) : true };
+  }
+
+  setAck(event: string, rule: AckRule): void {
+    this.ackRules.set(event, rule);
+  }
+
+  /** Sends an event to one member's sockets, or to every connected client; answers how many sockets got it. */
+  push(event: string, payload: unknown, profileId?: string): number {
+    const target = profileId ? this.io.to(`profile:${profileId}`) : this.io;
+    const count = profileId ? (this.io.sockets.adapter.rooms.get(`profile:${profileId}`)?.size ?? 0) : this.io.sockets.sockets.size;
+    target.emit(event, payload);
+    return count;
+  }
+
+  clear(): void {
+    this.connections.length = 0;
+    this.received.length = 0;
+    this.ackRules.clear();
+  }
+}
+
+const controls = new WeakMap<BackendState, SocketControl>();
+
+export function registerSocketControl(state: BackendState, control: SocketControl): void {
+  controls.set(state, control);
+}
+
+/** The socket endpoint's control of a running back-end. */
+export function socketControl(state: BackendState): SocketControl {
+  const control = controls.get(state);
+  if (!control) throw new Error('No socket endpoint is attached to this back-end');
+  return control;
+}
