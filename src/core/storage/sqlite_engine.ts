@@ -60,6 +60,7 @@ export class SqliteEngine {
       case 'insert': {
         const open = await this.ensureOpen(request.profileId);
         const { table, rows } = request;
+        if (rows.length === 0) return undefined;
         this.inTransaction(open.db, rows.map((row) => SqliteStatements.insertRow(table, row)));
         await this.save(open);
         return undefined;
