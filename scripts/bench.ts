@@ -48,4 +48,6 @@ times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(`cold start: median ${median.toFixed(0)} ms over ${times.length} runs (budget ${COLD_START_BUDGET_MS})`);
 if (median > COLD_START_BUDGET_MS) failures++;
+// The chat cache's batch writes and paging, in its own script.
+execSync('npx tsx scripts/bench_sqlite.ts', { stdio: 'inherit' });
 process.exit(failures ? 1 : 0);
