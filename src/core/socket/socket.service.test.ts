@@ -188,6 +188,14 @@ describe('SocketService', () => {
       expect(value.get()).toEqual(new Room('r1', 4));
     });
 
+    it('still fills a value whose listen was sent before the first connect', async () => {
+      const value = service.listen(SocketEvent.chatRoomUpdated, Room.fromJson);
+      await vi.waitFor(() => expect(uiLines()).toContain('Socket is null'));
+      const socket = await connected();
+      socket.serverSends('update_list', { _id: 'r1' });
+      await vi.waitFor(() => expect(value.get()).toEqual(new Room('r1', 0)));
+    });
+
     it('logs a decoder that throws and keeps listening', async () => {
       const socket = await connected();
       const value = service.listen(SocketEvent.transaction_list, (json) => {

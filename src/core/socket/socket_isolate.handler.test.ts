@@ -176,6 +176,14 @@ describe('SocketIsolateHandler', () => {
       expect(lines()).toContain('Listening to update_list');
     });
 
+    it('holds a listen that came before the first connect and installs it on the socket built later', () => {
+      const port = send('listen', { event: 'chatRoomData' });
+      expect(port.replies[0].error?.message).toBe('Socket is null');
+      const socket = connect();
+      socket.serverSends('chat_list', [{ _id: 'r1' }]);
+      expect(port.replies.slice(1).map((reply) => reply.response)).toEqual([[{ _id: 'r1' }]]);
+    });
+
     it('keeps one handler per event: a second listen replaces the first', () => {
       const socket = connect();
       const first = send('listen', { event: 'chatMessageData' });

@@ -133,7 +133,10 @@ export class SocketIsolateHandler {
     }
     const socket = this.buildSocket(request);
     this.socket = socket;
-    for (const [event, handler] of this.handlers) socket.on(event.wireName, handler);
+    for (const [event, handler] of this.handlers) {
+      this.log(`Listening to ${event.wireName}`);
+      socket.on(event.wireName, handler);
+    }
     this.answer(task, { task: 'connect', response: true });
   }
 
@@ -160,19 +163,29 @@ export class SocketIsolateHandler {
   }
 
   private listen(task: SocketTask): void {
+    if (!this.socket && task.event) {
+      // The UI side sends one listen per event; one that overtakes the first connect would otherwise be lost
+      // for good. It is refused as the other tasks are, and installed when the socket is built.
+      this.handlers.set(task.event, this.listenHandler(task, task.event));
+    }
     const checked = this.checked(task);
     if (!checked) return;
     const [socket, event] = checked;
-    const handler: Listener = (...args) => {
+    const previous = this.handlers.get(event);
+    if (previous) socket.off(event.wireName, previous);
+    const handler = this.listenHandler(task, event);
+    this.handlers.set(event, handler);
+    this.log(`Listening to ${event.wireName}`);
+    socket.on(event.wireName, handler);
+  }
+
+  /** Answers every payload of the event on the listen task's port. */
+  private listenHandler(task: SocketTask, event: SocketEvent): Listener {
+    return (...args) => {
       // The first argument is the payload; a trailing acknowledgement function cannot cross to the UI side.
       const payload = typeof args[0] === 'function' ? undefined : args[0];
       this.answer(task, { task: 'listen', event, response: payload });
     };
-    const previous = this.handlers.get(event);
-    if (previous) socket.off(event.wireName, previous);
-    this.handlers.set(event, handler);
-    this.log(`Listening to ${event.wireName}`);
-    socket.on(event.wireName, handler);
   }
 
   private dispose(task: SocketTask): void {

@@ -1,0 +1,111 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { type Backend, startBackend } from '../../server/app';
+import { socketControl } from '../../server/socket/socket_control';
+
+interface Harness {
+  connect(url: string, token: string): Promise<{ response?: unknown; error?: string }>;
+  emit(name: string, data: Record<string, unknown>): Promise<{ response?: unknown; error?: string }>;
+  listenRooms(): void;
+  roomIds(): string[];
+  isConnected(): boolean;
+  disconnect(): Promise<void>;
+  uiLog(): string;
+}
+
+type Call = <R>(fn: (harness: Harness, arg: any) => R | Promise<R>, arg?: unknown) => Promise<R>;
+
+/** The socket harness page built with Vite like the app (module worker included), served by the local back-end. */
+const test = base.extend<{ call: Call }, { backend: Backend }>({
+  backend: [
+    async ({}, use) => {
+      const outDir = mkdtempSync(join(tmpdir(), 'qor-socket-harness-'));
+      await build({
+        root: resolve('tests/e2e/socket_harness'),
+        configFile: false,
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, target: 'es2022' },
+        worker: { format: 'es' },
+      });
+      const backend = await startBackend({ port: 0, distDir: outDir });
+      await use(backend);
+      await backend.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  call: async ({ page, backend }, use) => {
+    socketControl(backend.state).clear();
+    await page.goto(`${backend.url}/index.html`);
+    await expect(page.locator('#ready')).toBeVisible();
+    await use((fn, arg) => page.evaluate(`(${fn.toString()})(window.__socket, ${JSON.stringify(arg ?? null)})`));
+  },
+});
+
+async function isolateName(page: Page): Promise<string[]> {
+  return Promise.all(page.workers().map((worker) => worker.evaluate(() => (self as unknown as { name: string }).name)));
+}
+
+test.describe('socket service in the browser', () => {
+  test('connects from the SocketIsolate worker with the token and version, and emits with acknowledgement', async ({
+    page,
+    backend,
+    call,
+  }) => {
+    const control = socketControl(backend.state);
+    expect(await call((h, url) => h.connect(url, 'Bearer token-alice'), backend.url)).toEqual({ response: true });
+    // The connect reply comes before the handshake; wait for the server to have accepted it.
+    await expect.poll(() => control.connections.filter((one) => one.accepted).length).toBe(1);
+    expect(control.connections[0]).toMatchObject({
+      profileId: 'prof-alice',
+      authSource: 'auth',
+      versionApp: '1.4.2',
+      transport: 'websocket',
+    });
+    expect(await isolateName(page)).toEqual(['SocketIsolate']);
+
+    const ack = { _id: 'm1', localId: 'l-1', sent: true, list: [1, null, 'x'] };
+    control.setAck('send_chat_message', { value: ack });
+    const payload = { targetProfileId: 'prof-bob', type: 'text', content: 'hello', localId: 'l-1' };
+    expect(await call((h, data) => h.emit('chatMessageSend', data), payload)).toEqual({ response: ack });
+    expect(control.received).toEqual([expect.objectContaining({ event: 'send_chat_message', payload })]);
+
+    const uiLog = await call((h) => h.uiLog());
+    expect(uiLog).toContain('[Socket-Main] ||SOCKET-MAIN||: Connecting to socket');
+    // The isolate's own lines stay in the worker, and the token is in neither log.
+    expect(uiLog).not.toContain('Listening to');
+    expect(uiLog).not.toContain('token-alice');
+  });
+
+  test('fills the room map from pushed "chat_list" payloads and empties the registries on disconnect', async ({
+    backend,
+    call,
+  }) => {
+    const control = socketControl(backend.state);
+    await call((h, url) => h.connect(url, 'Bearer token-alice'), backend.url);
+    await call((h) => h.listenRooms());
+    // The listen task reaches the worker asynchronously; push until the first payload lands.
+    await expect
+      .poll(async () => {
+        control.push('chat_list', [{ _id: 'r1' }, { _id: 'r2' }, { _id: 'r3' }], 'prof-alice');
+        return call((h) => h.roomIds());
+      })
+      .toEqual(['r1', 'r2', 'r3']);
+    control.push('chat_list', [{ _id: 'r2' }, { _id: 'r3' }], 'prof-alice');
+    await expect.poll(() => call((h) => h.roomIds())).toEqual(['r2', 'r3']);
+    await call((h) => h.disconnect());
+    expect(await call((h) => h.isConnected())).toBe(false);
+    await expect.poll(() => backend.io.sockets.sockets.size).toBe(0);
+  });
+
+  test('is refused with a bad token', async ({ backend, call }) => {
+    const control = socketControl(backend.state);
+    await call((h, url) => h.connect(url, 'Bearer token-mallory'), backend.url);
+    await expect.poll(() => control.connections.length).toBe(1);
+    expect(control.connections[0].accepted).toBe(false);
+    expect(backend.io.sockets.sockets.size).toBe(0);
+  });
+});
