@@ -7,6 +7,7 @@ import { failure } from './http/envelope';
 import { type RouteContext, Router } from './http/router';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
+import { httpProbeRoutes } from './routes/http_probe.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
 import { attachSocketServer } from './socket/socket_server';
@@ -51,6 +52,7 @@ function buildRouter(): Router {
   testControlRoutes(router);
   appConfigRoutes(router);
   authRoutes(router);
+  httpProbeRoutes(router);
   socketControlRoutes(router);
   return router;
 }

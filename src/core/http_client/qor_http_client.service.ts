@@ -1,39 +1,341 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { EndPoint } from '../../shared/collections/endpoints';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
+import { httpClientHooks } from './http_client_hooks';
+import { JsonDecoder } from './json_decoder';
+import { type InterceptorChains, defaultInterceptorChains, installInterceptors } from './qor_interceptors';
+import { Method, QorOptions } from './qor_options';
+import { QorResponse, ResponseStatus } from './qor_response';
 
-export interface QorResponseLike<T = unknown> {
-  success: boolean;
-  data?: T;
-  message?: string;
+/** Builds a payload from the envelope's "data" object. */
+export type FromJson<T> = (data: Record<string, unknown> | undefined) => T;
+
+export type SendProgress = (sent: number, total: number) => void;
+
+/** How a transport failed; each kind has its own translated message. */
+export type TransportFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export const FAILURE_MESSAGE_KEY: Record<TransportFailureKind, string> = {
+  connectionTimeout: 'connect_timeout',
+  sendTimeout: 'send_timeout',
+  receiveTimeout: 'receive_timeout',
+  badCertificate: 'bad_certificate',
+  badResponse: 'bad_response',
+  cancel: 'request_cancelled',
+  connectionError: 'connection_error',
+  unknown: 'other_error',
+};
+
+const CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/**
+ * The kind of a transport failure. Axios has a single time limit for the whole exchange, so its own time-out
+ * counts as a receive time-out unless the request only set a send limit; an operating-system connect
+ * time-out is the connection time-out.
+ */
+export function failureKindOf(error: unknown): TransportFailureKind {
+  if (axios.isCancel(error)) return 'cancel';
+  if (!axios.isAxiosError(error)) return 'unknown';
+  const code = error.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === 'ETIMEDOUT' && !error.config?.timeout) return 'connectionTimeout';
+  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+    const extra = error.config?.extra;
+    const onlySend = Number(extra?.sendTimeout) > 0 && !(Number(extra?.receiveTimeout) > 0);
+    return onlySend ? 'sendTimeout' : 'receiveTimeout';
+  }
+  if (error.response) return 'badResponse';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  return 'unknown';
 }
 
-/** The HTTP client service: the main transport towards `HOST_URL`. */
+/** "v2/" before the path when asked, then every "//" made one "/". */
+export function buildPath(endPoint: EndPoint, useVersion2: boolean): string {
+  const path = useVersion2 ? `v2/${endPoint.path}` : endPoint.path;
+  return path.replace(/\/{2,}/g, '/');
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withoutNulls(fields: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!fields) return undefined;
+  const kept = Object.entries(fields).filter(([, value]) => value !== null && value !== undefined);
+  return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+function isJsonContent(response: AxiosResponse): boolean {
+  const type = String(response.headers?.['content-type'] ?? '');
+  return /application\/(?:[\w.+-]+\+)?json/i.test(type);
+}
+
+function typeNameOf(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (typeof value === 'string') return 'String';
+  if (Array.isArray(value)) return 'List';
+  return typeof value === 'object' ? (value.constructor?.name ?? 'Object') : typeof value;
+}
+
+/** Request arguments shared by the four operations. */
+export interface QorRequest<T> {
+  data?: unknown;
+  params?: Record<string, unknown>;
+  fromJson?: FromJson<T>;
+  options?: QorOptions;
+  onSendProgress?: SendProgress;
+}
+
+export interface QorHttpClientDeps {
+  /** The JSON decoder; by default the "JsonDecoder" worker, started by `init`. */
+  decoder?: JsonDecoder;
+  /** The transport underneath every request; by default the platform's (XHR in the browser, http in Node). */
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * The one road to the back-end and to the upload host. Calls never throw for a transport failure or a refused
+ * answer: they come back as an envelope whose `isSuccess` is false, with a translated message.
+ */
 export class QorHttpClient extends QorService {
-  constructor(readonly client: AxiosInstance) {
+  readonly mainTransport: AxiosInstance;
+  readonly uploadTransport: AxiosInstance;
+  /** No base URL and the transport's own JSON handling; for complete URLs (configuration, IP lookup, logout). */
+  readonly plainTransport: AxiosInstance;
+  /** The cancel handle of the latest request per endpoint. */
+  readonly cancelTokens = new Map<EndPoint, AbortController>();
+  /** Each transport's interceptor chain, in running order; installed by `onInit`. */
+  interceptors: InterceptorChains = defaultInterceptorChains(this.cancelTokens);
+  private decoder: JsonDecoder | undefined;
+  private readonly adapter: AxiosAdapter;
+  private chainsInstalled = false;
+
+  constructor(deps: QorHttpClientDeps = {}) {
     super();
+    this.decoder = deps.decoder;
+    this.adapter = deps.adapter ?? axios.getAdapter(axios.defaults.adapter);
+    // Base URLs are read once: a later change of the environment is not followed.
+    this.mainTransport = this.decodingTransport(QorEnv.i.hostUrl);
+    this.plainTransport = axios.create({ adapter: this.adapter });
+    this.uploadTransport = this.decodingTransport(QorEnv.i.get('HOST_UPLOAD_URL'));
   }
 
   static get i(): QorHttpClient {
     return Qor.find(QorHttpClient);
   }
 
-  static async init(): Promise<QorHttpClient> {
-    const client = axios.create({ baseURL: QorEnv.i.hostUrl, timeout: 30_000 });
-    return Qor.put(new QorHttpClient(client));
+  /** Creates the client, registers it for the whole run and starts the decoder worker. */
+  static async init(deps: QorHttpClientDeps = {}): Promise<QorHttpClient> {
+    const client = Qor.put(new QorHttpClient(deps), { permanent: true });
+    client.decoder ??= JsonDecoder.start();
+    return client;
   }
 
-  /** An authenticated GET; never throws: failures come back with `success` false. */
-  async get<T = unknown>(path: string): Promise<QorResponseLike<T>> {
-    try {
-      const token = QorStorage.i.bearerToken;
-      const response = await this.client.get(path, { headers: token ? { authorization: token } : {} });
-      const body = response.data as { status?: string; data?: T; message?: string };
-      return { success: body?.status === 'success', data: body?.data, message: body?.message };
-    } catch (error) {
-      return { success: false, message: error instanceof Error ? error.message : String(error) };
+  override onInit(): void {
+    this.logger(`Host: ${QorEnv.i.hostUrl}`);
+    if (!this.chainsInstalled) {
+      this.chainsInstalled = true;
+      installInterceptors(this.mainTransport, this.interceptors.main);
+      installInterceptors(this.uploadTransport, this.interceptors.upload);
+      installInterceptors(this.plainTransport, this.interceptors.plain);
     }
+    super.onInit();
   }
+
+  get<T = unknown>(
+    endPoint: EndPoint,
+    fromJson?: FromJson<T>,
+    request: Omit<QorRequest<T>, 'fromJson' | 'onSendProgress'> = {},
+  ): Promise<QorResponse<T>> {
+    return this.baseRequest(Method.get, endPoint, { ...request, fromJson });
+  }
+
+  post<T = unknown>(endPoint: EndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
+    return this.baseRequest(Method.post, endPoint, request);
+  }
+
+  put<T = unknown>(endPoint: EndPoint, request: Omit<QorRequest<T>, 'params' | 'onSendProgress'> = {}): Promise<QorResponse<T>> {
+    return this.baseRequest(Method.put, endPoint, request);
+  }
+
+  delete<T = unknown>(endPoint: EndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
+    return this.baseRequest(Method.delete, endPoint, request);
+  }
+
+  /** Drops the pending nearest-place lookup, whose answer is no longer wanted. */
+  async cancelRequest(): Promise<void> {
+    const controller = this.cancelTokens.get(EndPoint.nearestPlace);
+    if (!controller) {
+      this.logger('Cancel token not found');
+      return;
+    }
+    controller.abort();
+    this.cancelTokens.delete(EndPoint.nearestPlace);
+  }
+
+  /** A body of the main or upload transport, decoded in the worker; only JSON objects pass. */
+  decodeJson(text: string): Promise<Record<string, unknown>> {
+    this.decoder ??= JsonDecoder.start();
+    return this.decoder.decode(text);
+  }
+
+  private decodingTransport(baseURL: string): AxiosInstance {
+    return axios.create({
+      baseURL,
+      responseType: 'text',
+      // Bodies are decoded off the main thread by the adapter below, not by axios.
+      transformResponse: [(data: unknown) => data],
+      adapter: (config) => this.sendAndDecode(config),
+    });
+  }
+
+  /** Sends through the platform transport, then decodes a JSON body; refused statuses keep a text body on failure. */
+  private async sendAndDecode(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    let response: AxiosResponse;
+    try {
+      response = await this.adapter(config);
+    } catch (error) {
+      if (axios.isAxiosError(error) && error.response && this.hasJsonText(error.response)) {
+        error.response.data = await this.decodeJson(error.response.data as string).catch(() => error.response?.data);
+      }
+      throw error;
+    }
+    if (!this.hasJsonText(response)) return response;
+    try {
+      response.data = await this.decodeJson(response.data as string);
+    } catch (error) {
+      // A decoding failure carries no answer: the chain treats it like any failure without one.
+      throw new AxiosError(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request);
+    }
+    return response;
+  }
+
+  private hasJsonText(response: AxiosResponse): boolean {
+    return isJsonContent(response) && typeof response.data === 'string' && response.data.length > 0;
+  }
+
+  private async baseRequest<T>(method: Method, endPoint: EndPoint, request: QorRequest<T>): Promise<QorResponse<T>> {
+    const options = request.options ?? new QorOptions();
+    const isUpload = endPoint === EndPoint.mediaUpload && method === Method.post;
+    const transport = isUpload ? this.uploadTransport : this.mainTransport;
+    const path = buildPath(endPoint, !isUpload && options.isUseVersion2);
+    const isGet = method === Method.get;
+    // Browsers send no body with a GET, so its fields travel as query parameters.
+    const bodyFields = isGet && isJsonObject(request.data) ? request.data : undefined;
+    const params = withoutNulls({ ...bodyFields, ...request.params });
+    const sendLimit = options.sendTimeout;
+    const receiveLimit = options.receiveTimeout;
+    const onSendProgress = request.onSendProgress;
+    const config: AxiosRequestConfig = {
+      // Axios joins the base URL and the path with exactly one "/".
+      url: path,
+      method,
+      params,
+      data: isGet ? undefined : request.data,
+      extra: { label: endPoint.label, ...options.toJson },
+      timeout: sendLimit > 0 || receiveLimit > 0 ? sendLimit + receiveLimit : 0,
+      signal: new AbortController().signal,
+      onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
+    };
+    let response: AxiosResponse;
+    try {
+      response = await transport.request(config);
+    } catch (error) {
+      return this.handleTransportError<T>(error);
+    }
+    if (response.config?.extra?.label !== endPoint.label) {
+      throw new Error(`The answer to ${endPoint} carries the label "${String(response.config?.extra?.label)}"`);
+    }
+    return this.handleResponse(response, request.fromJson, options);
+  }
+
+  private handleResponse<T>(response: AxiosResponse, fromJson: FromJson<T> | undefined, options: QorOptions): QorResponse<T> {
+    const body = response.data;
+    if (!isJsonObject(body)) {
+      this.logger('Response data is not a Json');
+      this.logger({ data: body, statusCode: response.status, statusMessage: response.statusText, type: typeNameOf(body) });
+      return this.failure('response_data_is_not_a_json', response.status);
+    }
+    const envelope = QorResponse.fromJson<T>(body, fromJson);
+    const httpStatus = response.status;
+    const bodyStatus = envelope.statusCode ?? 200;
+    const accepted =
+      (httpStatus === 200 || httpStatus === 201) && envelope.success !== false && (bodyStatus === 200 || bodyStatus === 201);
+    if (accepted) return envelope;
+    if (envelope.message && options.isShowErrorAsToast) httpClientHooks.errorToast(envelope.message);
+    if (envelope.statusCode === 401 || httpStatus === 401) return this.onUnauthorized(httpStatus);
+    // A refused answer is a failure in every field, whatever its "status" said.
+    return envelope.copy({ success: false, status: ResponseStatus.error });
+  }
+
+  private handleTransportError<T>(error: unknown): QorResponse<T> {
+    const kind = failureKindOf(error);
+    this.logger(`Failed to request: ${error instanceof Error ? error.message : String(error)}`);
+    this.logger(`Failed to request: type= ${kind}`);
+    const answer = axios.isAxiosError(error) ? error.response : undefined;
+    if (answer?.status === 401) return this.onUnauthorized(401);
+    return this.failure(FAILURE_MESSAGE_KEY[kind], answer?.status ?? 0);
+  }
+
+  private onUnauthorized<T>(httpStatus: number): QorResponse<T> {
+    if (httpClientHooks.isSignedIn() || QorStorage.i.bearerToken) {
+      void httpClientHooks.logout().catch((error) => this.logger(`Sign-out after 401 failed: ${String(error)}`));
+    }
+    return this.failure('force_logout', httpStatus);
+  }
+
+  /** An envelope the client makes up itself. */
+  private failure<T>(messageKey: string, statusCode: number): QorResponse<T> {
+    return new QorResponse<T>({
+      status: ResponseStatus.error,
+      message: httpClientHooks.translate(messageKey),
+      success: false,
+      statusCode,
+      requestVersion: appVersion(),
+      timestamp: new Date(),
+    });
+  }
+}
+
+/** The application's version text, once the environment offers one. */
+function appVersion(): string | undefined {
+  const env = QorEnv.i as QorEnv & { versionApp?: unknown };
+  return typeof env.versionApp === 'string' ? env.versionApp : undefined;
 }

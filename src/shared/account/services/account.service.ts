@@ -3,6 +3,7 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
 import { QorService } from '../../../core/service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { EndPoint } from '../../collections/endpoints';
 
 /** The signed-in account: restores a stored session at start-up. */
 export class AccountService extends QorService {
@@ -22,9 +23,9 @@ export class AccountService extends QorService {
   static async init(): Promise<AccountService> {
     const service = Qor.put(new AccountService());
     if (QorStorage.i.bearerToken) {
-      const response = await QorHttpClient.i.get('v2/authenticated');
+      const response = await QorHttpClient.i.get(EndPoint.auth);
       runInAction(() => {
-        service.isLogged = response.success;
+        service.isLogged = response.isSuccess;
       });
     }
     return service;

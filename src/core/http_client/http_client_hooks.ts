@@ -1,0 +1,24 @@
+import { QorLogger } from '../logger/qor_logger';
+
+/**
+ * What the client needs from services that are not built yet. Each default is the nearest honest behaviour;
+ * the owning service replaces its entry when it starts (the toast kit its `errorToast`, the language service
+ * `translate`, the account service `isSignedIn` and `logout`).
+ */
+export interface HttpClientHooks {
+  /** The text of a translation key. */
+  translate(key: string): string;
+  /** Shows a server's refusal to the member. */
+  errorToast(message: string): void;
+  /** Whether a member is signed in right now. */
+  isSignedIn(): boolean;
+  /** Signs the member out after the server said 401; not awaited by the client. */
+  logout(): Promise<void>;
+}
+
+export const httpClientHooks: HttpClientHooks = {
+  translate: (key) => key,
+  errorToast: (message) => QorLogger.forToast(message),
+  isSignedIn: () => false,
+  logout: async () => QorLogger.warning('Sign-out requested by the server, but no account sign-out is wired yet'),
+};

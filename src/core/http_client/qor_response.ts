@@ -1,0 +1,230 @@
+export const ResponseStatus = {
+  success: 'success',
+  error: 'error',
+} as const;
+
+export type ResponseStatus = (typeof ResponseStatus)[keyof typeof ResponseStatus];
+
+type Json = Record<string, unknown>;
+
+/** Paging facts of a list answer, as the envelope's "meta" object holds them. */
+export interface ResponseMeta {
+  page?: number;
+  limit?: number;
+  totalItem?: number;
+  totalPage?: number;
+}
+
+const META_KEYS = ['page', 'limit', 'totalItem', 'totalPage'] as const;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fail(key: string, expected: string): never {
+  throw new TypeError(`QorResponse: "${key}" must be ${expected}`);
+}
+
+function optionalText(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') fail(key, 'a text');
+  return value;
+}
+
+function optionalWhole(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number');
+  return value;
+}
+
+function readMeta(value: unknown): ResponseMeta | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isObject(value)) fail('meta', 'an object');
+  const meta: ResponseMeta = {};
+  for (const key of META_KEYS) {
+    const field = optionalWhole(value, key);
+    if (field !== undefined) meta[key] = field;
+  }
+  return meta;
+}
+
+/** A text as sent, or a list of texts joined with ", "; anything else says nothing. */
+function readMessage(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value.join(', ');
+  return undefined;
+}
+
+/** ISO-8601 texts only; a bare date or time without the other half is not a server time. */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function readTimestamp(json: Json): Date | undefined {
+  const raw = typeof json.timestamp === 'string' ? json.timestamp : json.server_time;
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  if (!ISO_DATE_TIME.test(text)) return undefined;
+  const date = new Date(text.replace(' ', 'T').replace(',', '.'));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The detail of a refused answer: the first element of the envelope's "error" list. */
+export class ErrorResponse {
+  constructor(
+    readonly value?: readonly string[],
+    readonly constraint?: string,
+  ) {}
+
+  /** The record read from the first element of a non-empty list; none for anything else. */
+  static fromListDynamic(value: unknown): ErrorResponse | undefined {
+    if (!Array.isArray(value) || value.length === 0) return undefined;
+    return ErrorResponse.fromJson(value[0]);
+  }
+
+  /** A plain text or an object with "value", "constraint" and an optional "property"; none for other forms. */
+  static fromJson(element: unknown): ErrorResponse | undefined {
+    if (typeof element === 'string') return new ErrorResponse([element]);
+    if (!isObject(element)) return undefined;
+    optionalText(element, 'property');
+    const constraint = optionalText(element, 'constraint');
+    const raw = element.value;
+    let value: string[] | undefined;
+    if (typeof raw === 'string') value = [raw];
+    else if (Array.isArray(raw)) {
+      value = raw.filter((item) => item !== null && item !== undefined);
+      if (!value.every((item) => typeof item === 'string')) fail('error.value', 'a list of texts');
+    } else if (raw !== undefined && raw !== null) fail('error.value', 'a text or a list of texts');
+    return new ErrorResponse(value, constraint);
+  }
+}
+
+export interface QorResponseInit<T> {
+  data?: T;
+  requestVersion?: string;
+  status: ResponseStatus;
+  message?: string;
+  success?: boolean;
+  timestamp?: Date;
+  statusCode?: number;
+  meta?: ResponseMeta;
+  error?: ErrorResponse;
+}
+
+export interface ListenCallbacks<T> {
+  errorMsg?: (message: string) => void;
+  getData?: (data: T) => void;
+  onError?: (response: QorResponse<T>) => void;
+  onSuccess?: (response: QorResponse<T>) => void;
+  successMsg?: (message: string) => void;
+}
+
+/** The back-end's one envelope, also used for the failures the client makes up itself. */
+export class QorResponse<T = unknown> {
+  readonly data?: T;
+  readonly requestVersion?: string;
+  readonly status: ResponseStatus;
+  readonly message?: string;
+  readonly success?: boolean;
+  readonly timestamp?: Date;
+  readonly statusCode?: number;
+  readonly meta?: ResponseMeta;
+  readonly error?: ErrorResponse;
+
+  constructor(init: QorResponseInit<T>) {
+    this.data = init.data;
+    this.requestVersion = init.requestVersion;
+    this.status = init.status;
+    this.message = init.message;
+    this.success = init.success;
+    this.timestamp = init.timestamp;
+    this.statusCode = init.statusCode;
+    this.meta = init.meta;
+    this.error = init.error;
+  }
+
+  /**
+   * Reads a decoded envelope; a field of the wrong JSON type throws rather than being guessed at, so a changed
+   * server contract shows up as a failed call instead of silently missing data.
+   */
+  static fromJson<T>(json: Json, fromJson?: (data: Json | undefined) => T): QorResponse<T> {
+    if (!isObject(json)) throw new TypeError('QorResponse: the envelope must be a JSON object');
+    const rawData = json.data;
+    if (rawData !== undefined && rawData !== null && !isObject(rawData)) fail('data', 'an object');
+    const success = json.success;
+    if (success !== undefined && success !== null && typeof success !== 'boolean') fail('success', 'a truth value');
+    return new QorResponse<T>({
+      data: fromJson ? fromJson(rawData ?? undefined) : undefined,
+      requestVersion: optionalText(json, 'requestVersion') ?? optionalText(json, 'req_ver'),
+      status: json.status === ResponseStatus.success ? ResponseStatus.success : ResponseStatus.error,
+      message: readMessage(json.message),
+      success: success ?? undefined,
+      timestamp: readTimestamp(json),
+      statusCode: optionalWhole(json, 'statusCode'),
+      meta: readMeta(json.meta),
+      error: ErrorResponse.fromListDynamic(json.error),
+    });
+  }
+
+  /**
+   * The one decision whether a call worked: the envelope says "success" and does not deny it. Every caller
+   * (`listen`, the proceed helpers) reads this, so no envelope counts as both a success and a failure.
+   */
+  get isSuccess(): boolean {
+    return this.status === ResponseStatus.success && this.success !== false;
+  }
+
+  get toJson(): Json {
+    const entries: [string, unknown][] = [
+      ['data', this.data],
+      ['status', this.status],
+      ['message', this.message],
+      ['success', this.success],
+      ['statusCode', this.statusCode],
+      ['requestVersion', this.requestVersion],
+      ['timestamp', this.timestamp?.toISOString()],
+      ['meta', this.meta && trimmed(Object.entries(this.meta))],
+      ['error', this.error?.value],
+    ];
+    return trimmed(entries);
+  }
+
+  /** The same envelope around another payload. */
+  copyWith<R>(data: R | undefined): QorResponse<R> {
+    return new QorResponse<R>({ ...this.fields(), data });
+  }
+
+  /** A copy with some fields replaced. */
+  copy(changes: Partial<QorResponseInit<T>>): QorResponse<T> {
+    return new QorResponse<T>({ ...this.fields(), data: this.data, error: this.error, ...changes });
+  }
+
+  private fields(): Omit<QorResponseInit<never>, 'data'> {
+    return {
+      requestVersion: this.requestVersion,
+      status: this.status,
+      message: this.message,
+      success: this.success,
+      timestamp: this.timestamp,
+      statusCode: this.statusCode,
+      meta: this.meta,
+    };
+  }
+
+  /** Dispatches to the success or the error callbacks, never both. */
+  listen(callbacks: ListenCallbacks<T> = {}): void {
+    if (this.isSuccess) {
+      if (callbacks.getData && this.data !== undefined && this.data !== null) callbacks.getData(this.data);
+      callbacks.successMsg?.(this.message ?? '');
+      callbacks.onSuccess?.(this);
+    } else {
+      callbacks.errorMsg?.(this.message ?? '');
+      callbacks.onError?.(this);
+    }
+  }
+}
+
+function trimmed(entries: [string, unknown][]): Json {
+  const json: Json = {};
+  for (const [key, value] of entries) if (value !== null && value !== undefined) json[key] = value;
+  return json;
+}
