@@ -1,0 +1,92 @@
+import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
+
+/** Whether the element, already set to `fontSize`, fits its box and its line limit. */
+export type TextFits = (element: HTMLElement, fontSize: number, maxLines: number | undefined) => boolean;
+
+/** Half a pixel of rounding slack: layout sizes are fractional, scroll sizes whole. */
+const SLACK = 0.5;
+
+/**
+ * The browser measurement: the element is `overflow: hidden` and limited to its box, so a text that needs more
+ * room than the box or `maxLines` leaves a scroll size larger than its client size.
+ */
+export const domTextFits: TextFits = (element, fontSize, maxLines) => {
+  if (element.scrollWidth > element.clientWidth + SLACK) return false;
+  if (element.scrollHeight > element.clientHeight + SLACK) return false;
+  if (maxLines === undefined) return true;
+  const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || fontSize * 1.2;
+  return Math.round(element.scrollHeight / lineHeight) <= maxLines;
+};
+
+/** The measurement kit texts use; tests provide a stub, since a DOM without layout cannot measure. */
+export const TextMeasureContext = createContext<TextFits>(domTextFits);
+
+/**
+ * The sizes to try, largest first: the start size (within the bounds), then every whole pixel below it, down to
+ * the minimum; the minimum itself is the last resort.
+ */
+export function candidateFontSizes(start: number, min = 10, max = Number.POSITIVE_INFINITY): number[] {
+  const first = Math.max(min, Math.min(start, max));
+  const sizes = [first];
+  for (let size = Math.ceil(first) - 1; size > min; size--) sizes.push(size);
+  if (first > min) sizes.push(min);
+  return sizes;
+}
+
+/** The first candidate that fits, else the smallest one. */
+export function fitFontSize(sizes: readonly number[], fits: (size: number) => boolean): number {
+  for (const size of sizes) if (fits(size)) return size;
+  return sizes[sizes.length - 1];
+}
+
+export interface AutoSizeOptions {
+  start: number;
+  min: number;
+  max?: number;
+  maxLines?: number;
+  /** Anything whose change needs a new measurement (the text, the style); absent: measure on every render. */
+  key?: string;
+}
+
+/**
+ * Steps the element's font size down in whole pixels until the text fits, before paint; measures again when the
+ * box is resized or the bundled typeface has finished loading.
+ */
+export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: AutoSizeOptions): void {
+  const fits = useContext(TextMeasureContext);
+  const { start, min, max, maxLines } = options;
+  // Without a key a fresh object is the dependency on purpose: every render measures again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const key = options.key ?? {};
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let width = -1;
+    const measure = () => {
+      const sizes = candidateFontSizes(start, min, max);
+      const size = fitFontSize(sizes, (candidate) => {
+        element.style.fontSize = `${candidate}px`;
+        return fits(element, candidate, maxLines);
+      });
+      element.style.fontSize = `${size}px`;
+      element.dataset.fontSize = String(size);
+    };
+    measure();
+    let stopped = false;
+    void (typeof document !== 'undefined' ? document.fonts?.ready : undefined)?.then(() => !stopped && measure());
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const next = entries[0]?.contentRect.width ?? 0;
+            if (next === width) return;
+            width = next;
+            measure();
+          })
+        : undefined;
+    if (element.parentElement) observer?.observe(element.parentElement);
+    return () => {
+      stopped = true;
+      observer?.disconnect();
+    };
+  }, [ref, fits, start, min, max, maxLines, key]);
+}

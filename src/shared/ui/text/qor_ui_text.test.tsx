@@ -1,0 +1,197 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Qor } from '../../../core/container/qor_container';
+import { QorLogger } from '../../../core/logger/qor_logger';
+import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { setTranslator } from '../../utils/translate_key';
+import { C } from '../theme/qor_color';
+import { QorStyle, styleTextStyle } from '../theme/qor_style';
+import { QorTheme } from '../theme/qor_theme.controller';
+import { candidateFontSizes, type TextFits, TextMeasureContext } from './auto_size';
+import { QorUIRichText } from './qor_ui_rich_text';
+import { QorUIText } from './qor_ui_text';
+
+const table: Record<string, string> = { greeting: 'Hello there', 'Love Bug': 'the app wording' };
+
+beforeEach(() => {
+  Qor.reset();
+  void QorLogger.init;
+  setTranslator((key) => table[key] ?? key);
+});
+
+afterEach(() => {
+  cleanup();
+  setTranslator(undefined);
+});
+
+function startTheme(dark: boolean): QorTheme {
+  void QorStorage.i.set('isDarkMode' as never, dark ? 'true' : undefined);
+  return QorTheme.init();
+}
+
+/** A measurement that fits only from `limit` px down, recording every size it was asked about. */
+function stubMeasure(limit: number): { fits: TextFits; tried: number[] } {
+  const tried: number[] = [];
+  return {
+    tried,
+    fits: (_element, size) => {
+      tried.push(size);
+      return size <= limit;
+    },
+  };
+}
+
+describe('text styles', () => {
+  it('gives 14.4 px, weight 400, line height 1.5 in black by default in the light look', () => {
+    startTheme(false);
+    expect(QorUIText.qorStyle()).toEqual({ fontSize: 14.4, fontWeight: 400, lineHeight: 1.5, color: '#000000' });
+  });
+
+  it('scales uulBold to 49.5 px and keeps its designed 58.09 / 55 line height', () => {
+    startTheme(true);
+    const style = QorUIText.qorStyle({ style: QorStyle.uulBold, color: C._white });
+    expect(style.fontSize).toBeCloseTo(49.5, 10);
+    expect(style.lineHeight).toBe(58.09 / 55);
+    expect(style.fontWeight).toBe(700);
+    expect(style.color).toBe('#FFFFFF');
+    expect(styleTextStyle(QorStyle.baseRegular)).toEqual({ fontSize: 16, fontWeight: 400, lineHeight: 1.5 });
+  });
+});
+
+describe('font sizes tried', () => {
+  it.each([
+    [14.4, 10, undefined, [14.4, 14, 13, 12, 11, 10]],
+    [16, 10, undefined, [16, 15, 14, 13, 12, 11, 10]],
+    [21.6, 10, 21, [21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10]],
+    [14.4, 12, undefined, [14.4, 14, 13, 12]],
+    [12.5, 12.5, undefined, [12.5]],
+    [9, 10, undefined, [10]],
+  ])('from %s down to %s (max %s) are %j', (start, min, max, sizes) => {
+    expect(candidateFontSizes(start, min, max)).toEqual(sizes);
+  });
+});
+
+describe('QorUIText', () => {
+  it('steps down one whole pixel at a time from 14.4 until the text fits', () => {
+    startTheme(false);
+    const measure = stubMeasure(12);
+    render(
+      <TextMeasureContext.Provider value={measure.fits}>
+        <QorUIText text="A long literal that needs a smaller font" isValue maxLines={1} data-testid="t" />
+      </TextMeasureContext.Provider>,
+    );
+    expect(measure.tried).toEqual([14.4, 14, 13, 12]);
+    expect(screen.getByTestId('t').style.fontSize).toBe('12px');
+  });
+
+  it('never goes below 10', () => {
+    startTheme(false);
+    const measure = stubMeasure(0);
+    render(
+      <TextMeasureContext.Provider value={measure.fits}>
+        <QorUIText text="far too long" isValue maxLines={1} overflow="ellipsis" data-testid="t" />
+      </TextMeasureContext.Provider>,
+    );
+    expect(Math.min(...measure.tried)).toBe(10);
+    expect(screen.getByTestId('t').style.fontSize).toBe('10px');
+  });
+
+  it('keeps the start size when the text fits, and respects a lower minimum and a maximum', () => {
+    startTheme(false);
+    const measure = stubMeasure(100);
+    render(
+      <TextMeasureContext.Provider value={measure.fits}>
+        <QorUIText text="short" isValue data-testid="fits" />
+        <QorUIText text="capped" isValue style={QorStyle.xxlBold} maxFontSize={21} data-testid="capped" />
+      </TextMeasureContext.Provider>,
+    );
+    expect(screen.getByTestId('fits').style.fontSize).toBe('14.4px');
+    expect(screen.getByTestId('capped').style.fontSize).toBe('21px');
+  });
+
+  it.each([
+    ['a missing key shows the key itself', 'no_such_key', false, 'no_such_key'],
+    ['a key shows its translation', 'greeting', false, 'Hello there'],
+    ['a value shows as given', 'greeting', true, 'greeting'],
+    ['a member named like a key shows the name, not the wording', 'Love Bug', true, 'Love Bug'],
+  ])('%s', (_case, text, isValue, shown) => {
+    startTheme(false);
+    render(<QorUIText text={text} isValue={isValue} data-testid="t" />);
+    expect(screen.getByTestId('t').textContent).toBe(shown);
+  });
+
+  it('paints a gradient over white text and ignores textColor then', () => {
+    startTheme(false);
+    render(
+      <>
+        <QorUIText text="grad" textColor={C._error} gradientColors={[C._fincy1, C._fincy2]} data-testid="g" />
+        <QorUIText text="plain" textColor={C._error} data-testid="p" />
+      </>,
+    );
+    const gradient = screen.getByTestId('g');
+    expect(gradient.style.color).toBe('#FFFFFF');
+    expect(gradient.style.backgroundImage).toContain('#62CDCB');
+    expect(gradient.style.backgroundImage).toContain('to right');
+    expect(screen.getByTestId('p').style.color).toBe('#C21414');
+  });
+
+  it('follows the palette text colour when the look changes', () => {
+    const theme = startTheme(false);
+    render(<QorUIText text="x" isValue data-testid="t" />);
+    expect(screen.getByTestId('t').style.color).toBe('#000000');
+    act(() => theme.toggleTheme());
+    expect(screen.getByTestId('t').style.color).toBe('#D3D3D3');
+  });
+
+  it('translates a span unless it is a value, and makes a tappable span a named button', () => {
+    startTheme(false);
+    let taps = 0;
+    render(
+      <p>
+        {QorUIText.span('greeting', { key: 1 })}
+        {QorUIText.span('terms', { key: 2, isValue: true, onTap: () => taps++ })}
+      </p>,
+    );
+    expect(screen.getByText('Hello there')).toBeInTheDocument();
+    screen.getByRole('button', { name: 'terms' }).click();
+    expect(taps).toBe(1);
+  });
+});
+
+describe('QorUIRichText', () => {
+  it.each([false, true])('marks a title as required with a #C21414 asterisk (dark=%s)', (dark) => {
+    startTheme(dark);
+    render(<>{QorUIRichText.title('greeting', { 'data-testid': 'title' })}</>);
+    const title = screen.getByTestId('title');
+    expect(title.textContent).toBe('Hello there *');
+    const asterisk = screen.getByText('*');
+    expect(asterisk.style.color).toBe('#C21414');
+    expect(screen.getByText('Hello there').style.color).toBe(dark ? '#D3D3D3' : '#000000');
+  });
+
+  it('puts six single spaces between every two spans when spacing is given', () => {
+    startTheme(false);
+    const spans = ['a', 'b', 'c'].map((t) => QorUIText.span(t, { key: t, isValue: true }));
+    render(
+      <>
+        <QorUIRichText spans={spans} spacing={6} data-testid="spaced" />
+        <QorUIRichText spans={spans} data-testid="tight" />
+      </>,
+    );
+    const spaced = screen.getByTestId('spaced');
+    expect(spaced.children).toHaveLength(15);
+    expect(spaced.textContent).toBe('a      b      c');
+    expect(screen.getByTestId('tight').children).toHaveLength(3);
+  });
+
+  it('shrinks no further than 12', () => {
+    startTheme(false);
+    const measure = stubMeasure(0);
+    render(
+      <TextMeasureContext.Provider value={measure.fits}>
+        <QorUIRichText spans={['long']} maxLines={1} data-testid="r" />
+      </TextMeasureContext.Provider>,
+    );
+    expect(screen.getByTestId('r').style.fontSize).toBe('12px');
+  });
+});

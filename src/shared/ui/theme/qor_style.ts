@@ -1,0 +1,87 @@
+/** One text style: font size and line height in logical pixels, and a font weight. */
+export interface QorStyleValue {
+  readonly name: string;
+  readonly size: number;
+  readonly weight: 400 | 600 | 700;
+  readonly lineHeight: number;
+}
+
+/** A toolkit text style: size, weight and the line height as a ratio of the size. */
+export interface QorTextStyle {
+  fontSize: number;
+  fontWeight: number;
+  /** Line height divided by the unscaled size; absent means the typeface's own. */
+  lineHeight?: number;
+  color?: string;
+  fontFamily?: string;
+}
+
+const s = (name: string, size: number, weight: 400 | 600 | 700, lineHeight: number): QorStyleValue =>
+  Object.freeze({ name, size, weight, lineHeight });
+
+/** The text styles, in declaration order; `Regular` is 400, `Semibold` 600, `Bold` 700. */
+export const QorStyle = {
+  xxsRegular: s('xxsRegular', 10, 400, 14),
+  xxsSemibold: s('xxsSemibold', 10, 600, 14),
+  xxsBold: s('xxsBold', 10, 700, 14),
+  xsRegular: s('xsRegular', 12, 400, 16),
+  xsSemibold: s('xsSemibold', 12, 600, 16),
+  xsBold: s('xsBold', 12, 700, 16),
+  smRegular: s('smRegular', 14, 400, 18),
+  smSemibold: s('smSemibold', 14, 600, 18),
+  smBold: s('smBold', 14, 700, 18),
+  baseRegular: s('baseRegular', 16, 400, 24),
+  baseSemibold: s('baseSemibold', 16, 600, 24),
+  baseBold: s('baseBold', 16, 700, 24),
+  lgRegular: s('lgRegular', 18, 400, 28),
+  lgSemibold: s('lgSemibold', 18, 600, 28),
+  lgBold: s('lgBold', 18, 700, 28),
+  xlRegular: s('xlRegular', 20, 400, 28),
+  xlSemibold: s('xlSemibold', 20, 600, 28),
+  xlBold: s('xlBold', 20, 700, 28),
+  xxlRegular: s('xxlRegular', 24, 400, 32),
+  xxlSemibold: s('xxlSemibold', 24, 600, 32),
+  xxlBold: s('xxlBold', 24, 700, 32),
+  xxxlSemibold: s('xxxlSemibold', 30, 600, 36),
+  xxxlBold: s('xxxlBold', 30, 700, 36),
+  ulSemibold: s('ulSemibold', 36, 600, 40),
+  ulBold: s('ulBold', 36, 700, 40),
+  // 58.09, not 58: the designed line height of the largest style.
+  uulBold: s('uulBold', 55, 700, 58.09),
+} as const;
+
+export type QorStyleName = keyof typeof QorStyle;
+
+/** `QorStyle.textStyle`: size, weight and line-height ratio; no colour, no scaling. */
+export function styleTextStyle(style: QorStyleValue): QorTextStyle {
+  return { fontSize: style.size, fontWeight: style.weight, lineHeight: style.lineHeight / style.size };
+}
+
+/** Spacing steps; the gap between children of kit rows, columns and lists is twice the step's value. */
+export const Spacing = {
+  x0: 0,
+  x1: 1,
+  x2: 2,
+  x3: 3,
+  x4: 4,
+  x6: 6,
+  x10: 10,
+} as const;
+
+export type SpacingValue = (typeof Spacing)[keyof typeof Spacing];
+
+/** An explicit gap wins; otherwise twice the spacing step (default `x6`, 12 px). */
+export function gapOf(gap: number | undefined, spacing: SpacingValue = Spacing.x6): number {
+  return gap ?? spacing * 2;
+}
+
+/** The directions kit text gradients run in. */
+export enum GradientDirection {
+  leftRight = 'leftRight',
+  topDown = 'topDown',
+}
+
+/** The CSS direction of a gradient direction. */
+export function gradientCssDirection(direction: GradientDirection): string {
+  return direction === GradientDirection.topDown ? 'to bottom' : 'to right';
+}
