@@ -142,4 +142,29 @@ describe('the local socket endpoint', () => {
       client.disconnect();
     }
   });
+
+  it('lets a test set acknowledgements and push events over its control routes', async () => {
+    const api = (path: string, method: string, body?: unknown) =>
+      fetch(`${backend.url}/api/__test/socket/${path}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((response) => response.json());
+    const client = ioClient(backend.url, { transports: ['websocket'], forceNew: true, auth: { token: 'token-alice' } });
+    try {
+      await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+      await api('acks', 'POST', { event: 'connect_chat', value: { _id: 'room-7' } });
+      expect(await client.emitWithAck('connect_chat', { targetProfileId: 'prof-bob' })).toEqual({ _id: 'room-7' });
+      expect(await client.emitWithAck('delete_chat', { roomId: 'room-7' })).toBe(true);
+      const pushed = new Promise((resolve) => client.once('update_list', resolve));
+      expect(await api('push', 'POST', { event: 'update_list', payload: { _id: 'room-7' }, profileId: 'prof-alice' })).toEqual({
+        delivered: 1,
+      });
+      expect(await pushed).toEqual({ _id: 'room-7' });
+      const received = (await api('received', 'GET')) as { event: string }[];
+      expect(received.map((one) => one.event)).toEqual(expect.arrayContaining(['connect_chat', 'delete_chat']));
+    } finally {
+      client.disconnect();
+    }
+  });
 });

@@ -89,19 +89,20 @@ export class SocketService implements QorLifecycle {
     scheduleReady(this);
   }
 
+  /** Called by the container after registration; a failure here is logged, never thrown into the frame callback. */
   async onReady(): Promise<void> {
     if (this.closed) return;
     try {
       await this.initService();
+      this.log('Connect to socket');
+      const bearerToken = QorStorage.i.bearerToken;
+      if (!bearerToken) return;
+      const request = new SocketConnectRequest(this.versionApp(), QorEnv.i.get('SOCKET_URL'), bearerToken);
+      const reply = await this.connect(request);
+      if (reply.response !== true) this.log('Failed to connect to socket');
     } catch (error) {
       this.log(`Error: ${error}`);
-      return;
     }
-    this.log('Connect to socket');
-    const bearerToken = QorStorage.i.bearerToken;
-    if (!bearerToken) return;
-    const reply = await this.connect(new SocketConnectRequest(this.versionApp(), QorEnv.i.get('SOCKET_URL'), bearerToken));
-    if (reply.response !== true) this.log('Failed to connect to socket');
   }
 
   /** Deleting the service ends the isolate; nothing waits for a reply after that. */
