@@ -1,9 +1,10 @@
+import { tr } from '../../shared/utils/translate_key';
 import { QorLogger } from '../logger/qor_logger';
 
 /**
  * What the client needs from services that are not built yet. Each default is the nearest honest behaviour;
- * the owning service replaces its entry when it starts (the toast kit its `errorToast`, the language service
- * `translate`, the account service `isSignedIn` and `logout`).
+ * the owning service replaces its entry when it starts (the toast kit its `errorToast`, the account service
+ * `isSignedIn` and `logout`). Translations go through the shared lookup, which the language service feeds.
  */
 export interface HttpClientHooks {
   /** The text of a translation key. */
@@ -17,7 +18,7 @@ export interface HttpClientHooks {
 }
 
 export const httpClientHooks: HttpClientHooks = {
-  translate: (key) => key,
+  translate: (key) => tr(key),
   errorToast: (message) => QorLogger.forToast(message),
   isSignedIn: () => false,
   logout: async () => QorLogger.warning('Sign-out requested by the server, but no account sign-out is wired yet'),

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../shared/utils/json_ext';
 import { DECODER_READY, type DecoderReply, type DecoderReplyTarget, handleDecoderMessage } from './json_decoder_protocol';
 
 /** What the decoder needs of a Worker; the in-thread stand-in and test doubles offer the same. */
@@ -106,10 +107,7 @@ export class JsonDecoder {
     this.worker.postMessage([text, channel.target], channel.transfer);
     const reply = await channel.reply;
     if (!reply.ok) throw new JsonDecodeError(reply.error, reply.stack);
-    const value = reply.value;
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new JsonDecodeError('The body is JSON but not an object');
-    }
-    return value as Record<string, unknown>;
+    if (!isJsonMap(reply.value)) throw new JsonDecodeError('The body is JSON but not an object');
+    return reply.value;
   }
 }

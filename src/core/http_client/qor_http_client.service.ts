@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { EndPoint } from '../../shared/collections/endpoints';
+import { isJsonMap } from '../../shared/utils/json_ext';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
@@ -90,10 +91,6 @@ export function failureKindOf(error: unknown): TransportFailureKind {
 export function buildPath(endPoint: EndPoint, useVersion2: boolean): string {
   const path = useVersion2 ? `v2/${endPoint.path}` : endPoint.path;
   return path.replace(/\/{2,}/g, '/');
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function withoutNulls(fields: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
@@ -258,7 +255,7 @@ export class QorHttpClient extends QorService {
     const path = buildPath(endPoint, !isUpload && options.isUseVersion2);
     const isGet = method === Method.get;
     // Browsers send no body with a GET, so its fields travel as query parameters.
-    const bodyFields = isGet && isJsonObject(request.data) ? request.data : undefined;
+    const bodyFields = isGet && isJsonMap(request.data) ? request.data : undefined;
     const params = withoutNulls({ ...bodyFields, ...request.params });
     const sendLimit = options.sendTimeout;
     const receiveLimit = options.receiveTimeout;
@@ -288,7 +285,7 @@ export class QorHttpClient extends QorService {
 
   private handleResponse<T>(response: AxiosResponse, fromJson: FromJson<T> | undefined, options: QorOptions): QorResponse<T> {
     const body = response.data;
-    if (!isJsonObject(body)) {
+    if (!isJsonMap(body)) {
       this.logger('Response data is not a Json');
       this.logger({ data: body, statusCode: response.status, statusMessage: response.statusText, type: typeNameOf(body) });
       return this.failure('response_data_is_not_a_json', response.status);

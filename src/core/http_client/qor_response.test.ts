@@ -34,6 +34,7 @@ describe('QorResponse.fromJson', () => {
   it.each([
     ['"timestamp" over "server_time"', { timestamp: '2024-03-05T10:00:00Z', server_time: '2020-01-01T00:00:00Z' }, '2024-03-05T10:00:00.000Z'],
     ['"server_time" when "timestamp" is not a text', { timestamp: 5, server_time: '2020-01-01T00:00:00Z' }, '2020-01-01T00:00:00.000Z'],
+    ['a bare date is local midnight', { timestamp: '2024-03-05' }, new Date(2024, 2, 5).toISOString()],
     ['an unparseable text gives none', { timestamp: 'yesterday' }, undefined],
     ['an absent one gives none', {}, undefined],
   ])('timestamp: %s', (_name, json, iso) => {

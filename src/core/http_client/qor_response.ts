@@ -1,3 +1,6 @@
+import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../shared/models/json_reader';
+import { JsonExt, isJsonMap } from '../../shared/utils/json_ext';
+
 export const ResponseStatus = {
   success: 'success',
   error: 'error',
@@ -5,7 +8,7 @@ export const ResponseStatus = {
 
 export type ResponseStatus = (typeof ResponseStatus)[keyof typeof ResponseStatus];
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
 /** Paging facts of a list answer, as the envelope's "meta" object holds them. */
 export interface ResponseMeta {
@@ -17,34 +20,12 @@ export interface ResponseMeta {
 
 const META_KEYS = ['page', 'limit', 'totalItem', 'totalPage'] as const;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function fail(key: string, expected: string): never {
-  throw new TypeError(`QorResponse: "${key}" must be ${expected}`);
-}
-
-function optionalText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') fail(key, 'a text');
-  return value;
-}
-
-function optionalWhole(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number');
-  return value;
-}
-
 function readMeta(value: unknown): ResponseMeta | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!isObject(value)) fail('meta', 'an object');
+  const json = asJsonMap(value, 'meta');
+  if (!json) return undefined;
   const meta: ResponseMeta = {};
   for (const key of META_KEYS) {
-    const field = optionalWhole(value, key);
+    const field = readInt(json, key);
     if (field !== undefined) meta[key] = field;
   }
   return meta;
@@ -57,14 +38,16 @@ function readMessage(value: unknown): string | undefined {
   return undefined;
 }
 
-/** ISO-8601 texts only; a bare date or time without the other half is not a server time. */
+/** ISO-8601 date-times and bare dates; other texts are not server times. */
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function readTimestamp(json: Json): Date | undefined {
   const raw = typeof json.timestamp === 'string' ? json.timestamp : json.server_time;
   const text = typeof raw === 'string' ? raw.trim() : '';
   if (!ISO_DATE_TIME.test(text)) return undefined;
-  const date = new Date(text.replace(' ', 'T').replace(',', '.'));
+  // A text without a zone is local time; a bare date is local midnight, not UTC as Date would read it.
+  const normalised = text.length === 10 ? `${text}T00:00:00` : text.replace(' ', 'T').replace(',', '.');
+  const date = new Date(normalised);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
@@ -84,16 +67,16 @@ export class ErrorResponse {
   /** A plain text or an object with "value", "constraint" and an optional "property"; none for other forms. */
   static fromJson(element: unknown): ErrorResponse | undefined {
     if (typeof element === 'string') return new ErrorResponse([element]);
-    if (!isObject(element)) return undefined;
-    optionalText(element, 'property');
-    const constraint = optionalText(element, 'constraint');
+    if (!isJsonMap(element)) return undefined;
+    readText(element, 'property');
+    const constraint = readText(element, 'constraint');
     const raw = element.value;
     let value: string[] | undefined;
     if (typeof raw === 'string') value = [raw];
     else if (Array.isArray(raw)) {
       value = raw.filter((item) => item !== null && item !== undefined);
-      if (!value.every((item) => typeof item === 'string')) fail('error.value', 'a list of texts');
-    } else if (raw !== undefined && raw !== null) fail('error.value', 'a text or a list of texts');
+      if (!value.every((item) => typeof item === 'string')) throw new TypeError('"value": expected a list of texts');
+    } else if (raw !== undefined && raw !== null) throw new TypeError('"value": expected a text or a list of texts');
     return new ErrorResponse(value, constraint);
   }
 }
@@ -147,19 +130,16 @@ export class QorResponse<T = unknown> {
    * server contract shows up as a failed call instead of silently missing data.
    */
   static fromJson<T>(json: Json, fromJson?: (data: Json | undefined) => T): QorResponse<T> {
-    if (!isObject(json)) throw new TypeError('QorResponse: the envelope must be a JSON object');
-    const rawData = json.data;
-    if (rawData !== undefined && rawData !== null && !isObject(rawData)) fail('data', 'an object');
-    const success = json.success;
-    if (success !== undefined && success !== null && typeof success !== 'boolean') fail('success', 'a truth value');
+    if (!isJsonMap(json)) throw new TypeError('The envelope must be a JSON object');
+    const rawData = asJsonMap(json.data, 'data');
     return new QorResponse<T>({
-      data: fromJson ? fromJson(rawData ?? undefined) : undefined,
-      requestVersion: optionalText(json, 'requestVersion') ?? optionalText(json, 'req_ver'),
+      data: fromJson ? fromJson(rawData) : undefined,
+      requestVersion: readText(json, 'requestVersion') ?? readText(json, 'req_ver'),
       status: json.status === ResponseStatus.success ? ResponseStatus.success : ResponseStatus.error,
       message: readMessage(json.message),
-      success: success ?? undefined,
+      success: readBool(json, 'success'),
       timestamp: readTimestamp(json),
-      statusCode: optionalWhole(json, 'statusCode'),
+      statusCode: readInt(json, 'statusCode'),
       meta: readMeta(json.meta),
       error: ErrorResponse.fromListDynamic(json.error),
     });
@@ -182,10 +162,10 @@ export class QorResponse<T = unknown> {
       ['statusCode', this.statusCode],
       ['requestVersion', this.requestVersion],
       ['timestamp', this.timestamp?.toISOString()],
-      ['meta', this.meta && trimmed(Object.entries(this.meta))],
+      ['meta', this.meta && JsonExt.trim({ ...this.meta })],
       ['error', this.error?.value],
     ];
-    return trimmed(entries);
+    return JsonExt.trim(Object.fromEntries(entries));
   }
 
   /** The same envelope around another payload. */
@@ -221,10 +201,4 @@ export class QorResponse<T = unknown> {
       callbacks.onError?.(this);
     }
   }
-}
-
-function trimmed(entries: [string, unknown][]): Json {
-  const json: Json = {};
-  for (const [key, value] of entries) if (value !== null && value !== undefined) json[key] = value;
-  return json;
 }
