@@ -256,6 +256,9 @@ export class QorHttpClient extends QorService {
     const isGet = method === Method.get;
     // Browsers send no body with a GET, so its fields travel as query parameters.
     const bodyFields = isGet && isJsonMap(request.data) ? request.data : undefined;
+    if (isGet && request.data !== undefined && request.data !== null && !bodyFields) {
+      this.logger(`GET ${endPoint} sends only an object's fields as query parameters; its data was left out`);
+    }
     const params = withoutNulls({ ...bodyFields, ...request.params });
     const sendLimit = options.sendTimeout;
     const receiveLimit = options.receiveTimeout;
@@ -295,7 +298,8 @@ export class QorHttpClient extends QorService {
     const bodyStatus = envelope.statusCode ?? 200;
     const accepted =
       (httpStatus === 200 || httpStatus === 201) && envelope.success !== false && (bodyStatus === 200 || bodyStatus === 201);
-    if (accepted) return envelope;
+    // The envelope's own fields are made to agree, so `success` and `status` never tell different stories.
+    if (accepted) return envelope.success === envelope.isSuccess ? envelope : envelope.copy({ success: envelope.isSuccess });
     if (envelope.message && options.isShowErrorAsToast) httpClientHooks.errorToast(envelope.message);
     if (envelope.statusCode === 401 || httpStatus === 401) return this.onUnauthorized(httpStatus);
     // A refused answer is a failure in every field, whatever its "status" said.

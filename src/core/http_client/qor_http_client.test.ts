@@ -123,15 +123,15 @@ describe('the accept rule', () => {
     const response = await client.get(EndPoint.getBanner);
     expect(response.isSuccess).toBe(accepted);
     expect(response.statusCode).toBe(statusCode);
-    if (!accepted) expect(response).toMatchObject({ success: false, status: 'error' });
+    expect(response.success).toBe(accepted);
+    if (!accepted) expect(response.status).toBe('error');
   });
 
   it('keeps an accepted envelope whose status is "error" as a failure for its callers', async () => {
     const client = await startClient();
     await script({ path: 'v2/global/banner', json: { status: 'error', message: 'odd' } });
     const response = await client.get(EndPoint.getBanner);
-    expect(response.status).toBe('error');
-    expect(response.isSuccess).toBe(false);
+    expect(response).toMatchObject({ status: 'error', success: false, isSuccess: false });
   });
 
   it.each([
