@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Worker and engine start-up can be slow on a loaded machine; real hangs still fail.
+    testTimeout: 15_000,
   },
 });

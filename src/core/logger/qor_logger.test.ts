@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Qor } from '../container/qor_container';
 import { maskSecrets } from './log_redaction';
+import { AccountService } from '../../shared/account/services/account.service';
 import { logTimestamp, QorLogger, stringifyMessage } from './qor_logger';
+import { logsFile } from './qor_logger_file';
 
 const STAMP = /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] /;
 
@@ -109,8 +111,6 @@ describe('logsFile', () => {
   afterEach(() => Qor.reset());
 
   it('names the file after the account and local time and holds every line', async () => {
-    const { logsFile } = await import('./qor_logger_file');
-    const { AccountService } = await import('../../shared/account/services/account.service');
     const logger = QorLogger.init;
     QorLogger.info('one');
     QorLogger.info('two');
