@@ -1,0 +1,67 @@
+import { openDB } from 'idb';
+import { describe, expect, it } from 'vitest';
+import { WebCryptoSecureStore } from './secure_store';
+
+let counter = 0;
+const freshName = () => `secure-test-${++counter}`;
+
+/** Every byte the store's database holds, as text, so a secret in clear would show up in it. */
+async function rawDump(dbName: string): Promise<string> {
+  const db = await openDB(dbName);
+  const parts: string[] = [];
+  for (const storeName of db.objectStoreNames) {
+    for (const key of await db.getAllKeys(storeName)) {
+      const value = (await db.get(storeName, key)) as { iv?: Uint8Array; data?: ArrayBuffer } | CryptoKey | string;
+      parts.push(String(key));
+      if (typeof value === 'string') parts.push(value);
+      else if (value && 'data' in value && value.data) parts.push(new TextDecoder().decode(value.data));
+    }
+  }
+  db.close();
+  return parts.join('\n');
+}
+
+describe('WebCryptoSecureStore', () => {
+  it('reads back what it wrote from a new instance, as after a reload', async () => {
+    const name = freshName();
+    const store = new WebCryptoSecureStore(name);
+    await store.write('bearerToken', 'Bearer secret-123');
+    await store.write('other', 'x');
+    await store.delete('other');
+    expect(await new WebCryptoSecureStore(name).readAll()).toEqual({ bearerToken: 'Bearer secret-123' });
+  });
+
+  it('never holds the value in clear and keeps a key that cannot be exported', async () => {
+    const name = freshName();
+    await new WebCryptoSecureStore(name).write('bearerToken', 'Bearer secret-123');
+    const dump = await rawDump(name);
+    expect(dump).toContain('bearerToken');
+    expect(dump).not.toContain('secret-123');
+    const db = await openDB(name);
+    const key = (await db.get('keys', 'master')) as CryptoKey;
+    db.close();
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('drops an entry that was moved to another name or altered, instead of failing', async () => {
+    const name = freshName();
+    const store = new WebCryptoSecureStore(name);
+    await store.write('a', 'one');
+    await store.write('b', 'two');
+    const db = await openDB(name);
+    // A sealed value is bound to its name: copied under another name it no longer opens.
+    await db.put('entries', await db.get('entries', 'a'), 'b');
+    db.close();
+    expect(await new WebCryptoSecureStore(name).readAll()).toEqual({ a: 'one' });
+    expect(await new WebCryptoSecureStore(name).readAll()).toEqual({ a: 'one' });
+  });
+
+  it('empties itself with deleteAll', async () => {
+    const name = freshName();
+    const store = new WebCryptoSecureStore(name);
+    await store.write('a', 'one');
+    await store.deleteAll();
+    expect(await store.readAll()).toEqual({});
+  });
+});
