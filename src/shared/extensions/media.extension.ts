@@ -1,0 +1,56 @@
+import { QorFile } from '../../platform/file_registry';
+import { isImageMime, isVideoMime, mimeTypeFromUrl } from '../utils/mime_type';
+import { timeUuid } from '../utils/time_uuid';
+import { isFromNetwork, type MediaLike } from './media_record';
+
+export type MediaType = 'photo' | 'video';
+
+/** A video's poster for the viewer: a network address or a local file. */
+export interface QorVideoThumbnailItem {
+  url?: string;
+  file?: QorFile;
+}
+
+/** One item of the full-screen media viewer. */
+export interface QorUIMediaViewerItem {
+  kind: MediaType;
+  /** Unique per item: the media id, or a fresh time-based id. */
+  tag: string;
+  url?: string;
+  file?: QorFile;
+  videoThumbnail?: QorVideoThumbnailItem;
+}
+
+function kindOf(address: string | null | undefined): MediaType | undefined {
+  const type = mimeTypeFromUrl(address);
+  if (isImageMime(type)) return 'photo';
+  if (isVideoMime(type)) return 'video';
+  return undefined;
+}
+
+/** Splits an address into the network form or the local file form. */
+function source(address: string | null | undefined): { url?: string; file?: QorFile } {
+  if (isFromNetwork(address)) return { url: address as string };
+  return address ? { file: new QorFile(address) } : {};
+}
+
+export const MediaListExtension = {
+  /** Photos and videos of the list in order; audio, documents and untyped media are left out. */
+  mediaViewerItems(list: readonly (MediaLike | null | undefined)[] | null | undefined): QorUIMediaViewerItem[] {
+    const items: QorUIMediaViewerItem[] = [];
+    for (const media of list ?? []) {
+      if (!media) continue;
+      const kind = kindOf(media.originalImage);
+      if (!kind) continue;
+      const item: QorUIMediaViewerItem = { kind, tag: media.id ? media.id : timeUuid(), ...source(media.originalImage) };
+      if (kind === 'video') item.videoThumbnail = source(media.thumbnail);
+      items.push(item);
+    }
+    return items;
+  },
+
+  isVideoAtFirst(list: readonly (MediaLike | null | undefined)[] | null | undefined): boolean {
+    const first = list?.[0];
+    return isVideoMime(mimeTypeFromUrl(first?.originalImage));
+  },
+};
