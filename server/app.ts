@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
+import { translateRoutes } from './routes/translate.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
 
@@ -54,6 +55,7 @@ function buildRouter(): Router {
   authRoutes(router);
   httpProbeRoutes(router);
   socketControlRoutes(router);
+  translateRoutes(router);
   return router;
 }
 

@@ -7,6 +7,12 @@
  * several share a key.
  */
 
+/**
+ * The prototype of every member. Members are not plain objects, so reactive boxes keep them as they are instead
+ * of copying them into observable objects, and identity comparison keeps working.
+ */
+export class QorEnumValue {}
+
 export type EnumMember<K extends string, S extends object> = Readonly<S> & {
   readonly name: K;
   readonly index: number;
@@ -26,9 +32,15 @@ export function enumMembers<K extends string, S extends object>(
 ): EnumMembers<K, S> {
   const members = {} as Record<K, EnumMember<K, S>>;
   (Object.keys(specs) as K[]).forEach((name, index) => {
-    const base = { ...specs[name], name, index };
-    const form = text ? text(base) : `${enumName}.${name}`;
-    members[name] = Object.freeze({ ...base, toString: () => form }) as EnumMember<K, S>;
+    // Descriptors are copied so that a getter of the spec stays a getter of the member.
+    const member = Object.defineProperties(Object.create(QorEnumValue.prototype), {
+      name: { value: name, enumerable: true },
+      index: { value: index, enumerable: true },
+      ...Object.getOwnPropertyDescriptors(specs[name]),
+    }) as S & { name: K };
+    const form = text ? text(member) : `${enumName}.${name}`;
+    Object.defineProperty(member, 'toString', { value: () => form });
+    members[name] = Object.freeze(member) as unknown as EnumMember<K, S>;
   });
   return Object.freeze(members) as EnumMembers<K, S>;
 }
@@ -120,4 +132,13 @@ export function vocabulary<K extends string, V, S extends WireSpecBase>(
   const members = enumFrom(enumName, table, build, wireIsText ? (member) => member.wire : undefined);
   const values = enumValues(members);
   return Object.freeze({ ...members, values, fromString: lookupBy(values, (member) => member.wire) });
+}
+
+/** A vocabulary without wire words: its members by name and in order. */
+export function plainEnum<K extends string, S extends object>(
+  enumName: string,
+  specs: Readonly<Record<K, S>>,
+): EnumMembers<K, S> & { readonly values: readonly EnumMember<K, S>[] } {
+  const members = enumMembers(enumName, specs);
+  return Object.freeze({ ...members, values: enumValues(members) });
 }

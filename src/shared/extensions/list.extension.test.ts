@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { IterableExt, ListExt, ListExtension, ListJoinString } from './list.extension';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setTranslator } from '../utils/translate_key';
+import { IterableExt, ListExt, ListExtension, ListJoinString, ListString } from './list.extension';
 
 const isEven = (n: number) => n % 2 === 0;
 
@@ -90,5 +91,14 @@ describe('IterableExt.mapIndexed', () => {
     expect(seen).toEqual([]);
     expect([...sequence]).toEqual(['0:a', '1:b']);
     expect(seen).toEqual([0, 1]);
+  });
+});
+
+describe('ListString.tr', () => {
+  afterEach(() => setTranslator(undefined));
+
+  it('translates each key in the current language', () => {
+    setTranslator((key) => ({ yes: 'Ya', no: 'Tidak' })[key] ?? key);
+    expect(ListString.tr(['yes', 'no', 'unknown_key'])).toEqual(['Ya', 'Tidak', 'unknown_key']);
   });
 });

@@ -1,3 +1,5 @@
+import { tr } from '../utils/translate_key';
+
 /**
  * List operations. The `ListExt` group always answers a new list, so a reactive value holding the list sees
  * a change; the others are tests and lookups. None of them changes its arguments.
@@ -76,6 +78,13 @@ export const ListJoinString = {
     return asList(list)
       .filter((text): text is string => typeof text === 'string' && text !== '')
       .join(separator);
+  },
+} as const;
+
+export const ListString = {
+  /** Each translation key in the current language. */
+  tr(keys: readonly string[]): string[] {
+    return keys.map((key) => tr(key));
   },
 } as const;
 

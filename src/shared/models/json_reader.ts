@@ -2,7 +2,9 @@
  * Strict field readers for records' `fromJson`: a missing or null key reads as absent, a value of another JSON
  * type than the field's fails the whole reading with a `TypeError` naming the key.
  */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../utils/json_ext';
+
+export type { JsonMap };
 
 function refuse(key: string, kind: string, value: unknown): never {
   throw new TypeError(`"${key}": expected ${kind}, got ${Array.isArray(value) ? 'list' : typeof value}`);
@@ -35,13 +37,6 @@ export function readInt(map: JsonMap, key: string): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) refuse(key, 'whole number', value);
   return value;
-}
-
-/** A new map without the top-level entries whose value is null or undefined, in their order. */
-export function withoutNulls(map: JsonMap): JsonMap {
-  const result: JsonMap = {};
-  for (const [key, value] of Object.entries(map)) if (value !== null && value !== undefined) result[key] = value;
-  return result;
 }
 
 /** A text that is not a decimal number where one is required. */

@@ -1,5 +1,6 @@
 import { Country } from '../../address/enums/country.enum';
-import { asJsonMap, type JsonMap, parseDecimal, readBool, readText, withoutNulls } from '../../models/json_reader';
+import { asJsonMap, type JsonMap, parseDecimal, readBool, readText } from '../../models/json_reader';
+import { JsonExt } from '../../utils/json_ext';
 
 export type CurrencyFields = Pick<
   Currency,
@@ -56,7 +57,7 @@ export class Currency {
   }
 
   toJson(): JsonMap {
-    return withoutNulls({
+    return JsonExt.trim({
       id: this.id,
       name: this.name,
       currency: this.currency,

@@ -1,15 +1,12 @@
 import { Qor } from '../../../core/container/qor_container';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import type { Currency } from '../../account/models/currency.model';
-import { type JsonMap, withoutNulls } from '../../models/json_reader';
+import type { JsonMap } from '../../models/json_reader';
+import { JsonExt } from '../../utils/json_ext';
+import type { LatLng } from '../../utils/lat_lng.extension';
 import { COUNTRY_CENTERS, COUNTRY_KEYS, COUNTRY_NAMES, COUNTRY_ROWS, type CountryId } from './country_table';
 
 export type { CountryId } from './country_table';
-
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** The country part of the IP-location record, as far as the lookup reads it. */
 export interface IpRegistryCountryLike {
@@ -57,7 +54,7 @@ class CountryMember {
   }
 
   toJson(): JsonMap {
-    return withoutNulls({
+    return JsonExt.trim({
       name: this.name,
       dialCode: this.dialCode,
       code: this.code,
