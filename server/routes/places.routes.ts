@@ -1,0 +1,101 @@
+import { failure, success } from '../http/envelope';
+import type { Router } from '../http/router';
+
+interface KnownPlace {
+  _id: string;
+  name: string;
+  slug: string;
+  location: {
+    address: string;
+    city: string;
+    country: string;
+    postalCode?: string;
+    latitude: number;
+    longitude: number;
+  };
+  /** What the geocoding stand-in says of the place's surroundings; parts a real geocoder may leave out are optional. */
+  geocode: { name: string; number?: string; route: string; sublocality?: string; locality: string; area?: string; postalCode?: string };
+}
+
+/** A few venues to find; every test reads them, none changes them. */
+export const KNOWN_PLACES: readonly KnownPlace[] = [
+  {
+    _id: 'place-marina',
+    name: 'Marina Bay Sands',
+    slug: 'marina-bay-sands',
+    location: { address: '10 Bayfront Avenue', city: 'Singapore', country: 'Singapore', postalCode: '018956', latitude: 1.2834, longitude: 103.8607 },
+    geocode: { name: 'Marina Bay Sands', number: '10', route: 'Bayfront Avenue', sublocality: 'Marina Bay', locality: 'Singapore', postalCode: '018956' },
+  },
+  {
+    _id: 'place-orchard',
+    name: 'Orchard Library',
+    slug: 'orchard-library',
+    location: { address: '277 Orchard Road', city: 'Singapore', country: 'Singapore', postalCode: '238858', latitude: 1.3006, longitude: 103.8396 },
+    geocode: { name: 'Orchard Library', number: '277', route: 'Orchard Road', locality: 'Singapore', postalCode: '238858' },
+  },
+  {
+    _id: 'place-bali',
+    name: 'Seminyak Beach Club',
+    slug: 'seminyak-beach-club',
+    location: { address: 'Jalan Kayu Aya', city: 'Badung', country: 'Indonesia', latitude: -8.6913, longitude: 115.1571 },
+    geocode: { name: 'Seminyak Beach Club', route: 'Jalan Kayu Aya', sublocality: '', locality: 'Kuta Utara', area: 'Bali' },
+  },
+];
+
+/** How far from a place a coordinate still counts as near it, in kilometres. */
+const NEAR_KM = 50;
+
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+function nearest(latitude: number, longitude: number): KnownPlace[] {
+  return KNOWN_PLACES.map((place) => ({ place, km: distanceKm(latitude, longitude, place.location.latitude, place.location.longitude) }))
+    .filter(({ km }) => km <= NEAR_KM)
+    .sort((a, b) => a.km - b.km)
+    .map(({ place }) => place);
+}
+
+const degrees = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+};
+
+function components(place: KnownPlace): { long_name: string; types: string[] }[] {
+  const { geocode, location } = place;
+  const list: [string | undefined, string][] = [
+    [geocode.name, 'point_of_interest'],
+    [geocode.number, 'street_number'],
+    [geocode.route, 'route'],
+    [geocode.sublocality, 'sublocality'],
+    [geocode.locality, 'locality'],
+    [geocode.area, 'administrative_area_level_1'],
+    [location.country, 'country'],
+    [geocode.postalCode, 'postal_code'],
+  ];
+  return list.filter(([value]) => value !== undefined).map(([value, type]) => ({ long_name: value as string, types: [type] }));
+}
+
+/** The nearest known places, and a stand-in of the reverse-geocoding service that the app is configured with. */
+export function placesRoutes(router: Router): void {
+  router.post('places/nearest', ({ body }) => {
+    const latitude = degrees(body?.latitude);
+    const longitude = degrees(body?.longitude);
+    if (latitude === undefined || longitude === undefined) return { status: 400, json: failure('latitude and longitude are required', 400) };
+    const list = nearest(latitude, longitude).map(({ geocode: _geocode, ...place }) => place);
+    return { json: success({ list }) };
+  });
+
+  // The geocoding service's own answer form, not the back-end's envelope.
+  router.get('geocode/json', ({ query }) => {
+    const [lat, lng] = (query.latlng ?? '').split(',').map((part) => degrees(part));
+    if (lat === undefined || lng === undefined) return { status: 400, json: { status: 'INVALID_REQUEST', results: [] } };
+    const found = nearest(lat, lng);
+    if (found.length === 0) return { json: { status: 'ZERO_RESULTS', results: [] } };
+    return { json: { status: 'OK', results: found.map((place) => ({ address_components: components(place) })) } };
+  });
+}
