@@ -66,11 +66,11 @@ describe('TimeMixin wheels', () => {
     [at(18, 45), ['6', '45', 'pm']],
     [at(9, 15), ['9', '15', 'am']],
   ])('stands on %j 200 ms after ready as %j and keeps the result', (initial, labels) => {
-    const { shown, result, ready, picker } = fixture(initial);
-    picker.moveToInitialTime(result, initial, initial.hour < 12 ? AmPm.am : AmPm.pm);
+    const { shown, result, period, picker } = fixture(initial);
+    picker.moveToInitialTime(result, initial, period.get());
     vi.advanceTimersByTime(INITIAL_MOVE_DELAY_MS - 1);
     expect(shown()).toEqual(['1', '0', 'am']);
-    ready();
+    vi.advanceTimersByTime(1);
     expect(shown()).toEqual(labels);
     expect(result.get()).toEqual(initial);
   });
@@ -106,13 +106,13 @@ describe('TimeMixin wheels', () => {
   });
 
   it.each([
-    [12, at(0, 10)],
+    [12, at(13, 10)],
     [22, at(23, 10)],
     [23, at(0, 10)],
   ])('24-hour form: hour row %i gives %j', (row, expected) => {
-    const { result, scroll } = fixture(at(0, 10), true);
+    const { result, scroll } = fixture(at(5, 10), true);
     scroll(0, row);
-    expect(result.get()).toEqual({ ...expected, hour: row === 12 ? 13 : expected.hour });
+    expect(result.get()).toEqual(expected);
   });
 
   it('reads the minute wheel against the initial time while the result is empty', () => {
@@ -158,7 +158,7 @@ describe('TimeMixin wheels', () => {
 });
 
 describe('TimeMixin selection tests', () => {
-  const { picker } = { picker: new Picker() };
+  const picker = new Picker();
 
   it.each([
     [at(0, 0), '12', true],
