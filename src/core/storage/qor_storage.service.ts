@@ -158,7 +158,7 @@ export class QorStorage extends QorService {
     return this.read(SKey.bearerToken);
   }
 
-  /** Takes the whole authorization text; nothing signs out. Persists in the background. */
+  /** Takes the whole authorization text; nothing (or an empty text) removes it. Persists in the background. */
   set bearerToken(value: string | undefined) {
     this.write(SKey.bearerToken, value || undefined).catch((error: unknown) => warn(`bearer token not saved: ${String(error)}`));
   }
