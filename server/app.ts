@@ -12,6 +12,7 @@ import { placesRoutes } from './routes/places.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
+import { tilesRoutes } from './routes/tiles.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
 
@@ -57,6 +58,7 @@ function buildRouter(): Router {
   httpProbeRoutes(router);
   socketControlRoutes(router);
   placesRoutes(router);
+  tilesRoutes(router);
   translateRoutes(router);
   return router;
 }

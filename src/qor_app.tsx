@@ -38,7 +38,11 @@ function startNavigator(): QorNavigator {
     navigator.onTopPageChanged = (name) => history.setPath(name);
   }
   // A handle for browser tests and for debugging on a device: the stack and the log, nothing secret.
-  if (typeof window !== 'undefined') (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i };
+  if (typeof window !== 'undefined') {
+    // openMap: the map in a sheet, loaded on demand, for browser tests and for checking tiles on a device.
+    const openMap = () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview());
+    (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i, openMap };
+  }
   void navigator.toNamed(initialRoute());
   return navigator;
 }

@@ -1,0 +1,341 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { QorFile, QorFileRegistry, TEMP_DIRECTORY } from '../../platform/file_registry';
+import type { MapCamera, QorMapSurface } from '../../platform/map';
+import { Country } from '../../shared/address/enums/country.enum';
+import { QorDebouncer } from '../../shared/utils/qor_debouncer';
+import { Qor } from '../container/qor_container';
+import { QorEnv } from '../env/qor_env.service';
+import { QorApiController } from '../http_client/qor_api.controller';
+import { LocationService } from '../location/location.service';
+import { QorStorage } from '../storage/qor_storage.service';
+import { areCoordinatesSame, distanceMeters, JUMP_DISTANCE_M, type LatLng, moveCurve, moveDurationMs } from './map_geometry';
+import { createProvider, createStore, type QorTileProvider, tileCacheBackend } from './map_tile_cache';
+import type { QorMapStrategy } from './qor_map_strategy';
+import { qorMapTileUrl } from './qor_map_tile.enum';
+
+export const MAP_PURPOSE = 'location_photo_permission4';
+export const MAP_ZOOM = 16;
+const SINGAPORE_FALLBACK: LatLng = { latitude: 1.2867449, longitude: 103.8518123 };
+const CAPTURE_SETTLE_MS = 200;
+const CAPTURE_PIXEL_RATIO = 3;
+const DEFAULT_PACKAGE_NAME = 'com.varnok.qorapp.ai';
+
+/** What the view needs to draw the tiles. */
+export interface QorTileLayerConfig {
+  /** With "{z}", "{x}", "{y}" and "{accessToken}" placeholders. */
+  urlTemplate: string;
+  /** Values of the template's other placeholders. */
+  options: Record<string, string>;
+  provider: QorTileProvider;
+  /** Browsers refuse a custom user-agent on tile requests; kept for the record only. */
+  userAgentPackageName: string;
+  onTileError(error: unknown): void;
+}
+
+/** A pending request for the member's position; cancelling answers nothing. */
+export interface PositionOperation {
+  readonly value: Promise<LatLng | undefined>;
+  cancel(): void;
+}
+
+export type PositionSource = (purpose: string, withPrompt: boolean) => Promise<LatLng | undefined>;
+
+export interface QorMapDeps {
+  position: PositionSource;
+  /** The next animation frame. */
+  frame: (callback: () => void) => void;
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+  registry: () => QorFileRegistry;
+  cacheStorage: () => CacheStorage | undefined;
+  fetch: typeof fetch | undefined;
+  /** The country name of the stored IP-location record. */
+  ipCountryName: () => string | undefined;
+  packageName: () => string;
+}
+
+/** The location service's position, when one with that operation is registered; nothing otherwise. */
+const locationServicePosition: PositionSource = async (purpose, withPrompt) => {
+  if (!Qor.isRegistered(LocationService)) return undefined;
+  const service = Qor.find(LocationService) as LocationService & {
+    getPosition?: (purpose: string, options: { withPrompt: boolean }) => Promise<LatLng | null | undefined>;
+  };
+  if (typeof service.getPosition !== 'function') return undefined;
+  const position = await service.getPosition(purpose, { withPrompt });
+  return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
+};
+
+type CountryHolder = { location?: { country?: { name?: unknown } | null } | null } | null | undefined;
+
+/** The key-value store as far as the map reads it: the typed IP-record accessor, else the raw entry. */
+interface IpStorage {
+  readonly ip?: { ipRes?: CountryHolder } | null;
+  get(key: string): string | undefined;
+}
+
+/** The stored IP-location record's country name: {"data": {"location": {"country": {"name"}}}}. */
+export function storedIpCountryName(): string | undefined {
+  const storage = QorStorage.i as unknown as IpStorage;
+  let record: CountryHolder;
+  if ('ip' in storage) record = storage.ip?.ipRes;
+  else {
+    const text = storage.get('ip');
+    if (!text) return undefined;
+    try {
+      record = (JSON.parse(text) as { data?: CountryHolder } | null)?.data;
+    } catch {
+      return undefined;
+    }
+  }
+  const name = record?.location?.country?.name;
+  return typeof name === 'string' ? name : undefined;
+}
+
+/** Where the map opens: the IP country's centre, Singapore when the country is unknown. */
+export function defaultMapPosition(countryName: string | undefined): LatLng {
+  const country = Country.fromName(countryName) ?? Country.singapore;
+  const center = country.center ?? SINGAPORE_FALLBACK;
+  return { latitude: center.latitude, longitude: center.longitude };
+}
+
+function envPackageName(): string {
+  if (!Qor.isRegistered(QorEnv)) return DEFAULT_PACKAGE_NAME;
+  const name = (QorEnv.i as QorEnv & { packageName?: unknown }).packageName;
+  return typeof name === 'string' && name ? name : DEFAULT_PACKAGE_NAME;
+}
+
+const defaultDeps = (): QorMapDeps => ({
+  position: locationServicePosition,
+  frame: (callback) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => callback()) : setTimeout(callback, 16)),
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  registry: () => QorFileRegistry.i,
+  cacheStorage: tileCacheBackend,
+  fetch: undefined,
+  ipCountryName: storedIpCountryName,
+  packageName: envPackageName,
+});
+
+/** The raster map of the location picker: tiles through the cache, a centre pin, moves and a snapshot. */
+export class QorMap extends QorApiController {
+  readonly purpose = MAP_PURPOSE;
+  readonly defaultPosition: LatLng;
+  readonly minZoom = 13;
+  readonly maxZoom = 16;
+  readonly debouncer = new QorDebouncer(500);
+  /** The map library's controller, once the view is on screen. */
+  mapController: QorMapSurface | undefined;
+  /** Names the rendered map; the view puts it on the map's element. */
+  readonly mapKey = `qor-map-${Math.random().toString(36).slice(2)}`;
+  userLocationOperation: PositionOperation | undefined;
+  currentPosition: LatLng;
+  userPosition: LatLng | undefined = undefined;
+  isAtUserLocation = false;
+  hasMovedToUser = false;
+  tileLayer: QorTileLayerConfig | undefined = undefined;
+
+  private readonly deps: QorMapDeps;
+  private zoom = MAP_ZOOM;
+  private readonly detach: (() => void)[] = [];
+
+  constructor(
+    readonly onMoved: (position: LatLng) => void,
+    readonly strategy: QorMapStrategy,
+    deps: Partial<QorMapDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.defaultPosition = defaultMapPosition(this.deps.ipCountryName());
+    this.currentPosition = this.defaultPosition;
+    makeObservable<QorMap, 'setCamera'>(this, {
+      currentPosition: observableRef,
+      userPosition: observableRef,
+      isAtUserLocation: observable,
+      hasMovedToUser: observable,
+      tileLayer: observableRef,
+      setCamera: action,
+      setUserPosition: action,
+      setTileLayer: action,
+    });
+  }
+
+  /** The map options of the view. */
+  get options(): { center: LatLng; zoom: number; minZoom: number; maxZoom: number } {
+    return { center: this.currentPosition, zoom: this.zoom, minZoom: this.minZoom, maxZoom: this.maxZoom };
+  }
+
+  override onReady(): void {
+    void this.setupTile();
+    void this.fetchUserLocation();
+  }
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.userLocationOperation?.cancel();
+    this.userLocationOperation = undefined;
+    this.detachSurface();
+    super.onClose();
+  }
+
+  // ----- the view -----------------------------------------------------------------------------------------
+
+  /** Binds the map on screen; its camera events and taps drive this controller from now on. */
+  attach(surface: QorMapSurface): void {
+    this.detachSurface();
+    this.mapController = surface;
+    this.detach.push(surface.onCameraEvent((camera) => this.onMapEvent(camera)));
+    this.detach.push(surface.onTap((point) => void this.move(point)));
+  }
+
+  detachSurface(): void {
+    while (this.detach.length) this.detach.pop()?.();
+    this.mapController?.dispose();
+    this.mapController = undefined;
+  }
+
+  private onMapEvent(camera: MapCamera): void {
+    this.setCamera(camera);
+    const center = camera.center;
+    this.debouncer.call(() => this.onMoved(center));
+    this.updateIsAtUserLocation();
+  }
+
+  private setCamera(camera: MapCamera): void {
+    this.currentPosition = camera.center;
+    this.zoom = camera.zoom;
+  }
+
+  updateIsAtUserLocation(): void {
+    const same = areCoordinatesSame(this.currentPosition, this.userPosition);
+    if (same !== this.isAtUserLocation) action(() => (this.isAtUserLocation = same))();
+  }
+
+  setTileLayer(layer: QorTileLayerConfig): void {
+    this.tileLayer = layer;
+  }
+
+  setUserPosition(position: LatLng): void {
+    this.userPosition = position;
+  }
+
+  // ----- tiles --------------------------------------------------------------------------------------------
+
+  async setupTile(): Promise<void> {
+    const log = (message: string) => this.logger(message);
+    const storage = this.deps.cacheStorage();
+    await createStore(log, storage);
+    const provider = createProvider(log, storage, this.deps.fetch);
+    const token = this.strategy.accessToken;
+    this.setTileLayer({
+      urlTemplate: qorMapTileUrl(this.strategy.tile, this.strategy.host),
+      options: { accessToken: token, ...this.strategy.options },
+      provider,
+      userAgentPackageName: this.deps.packageName(),
+      onTileError: (error) => this.logger(`Error Tile: ${String(error)}`),
+    });
+  }
+
+  // ----- the member's position ----------------------------------------------------------------------------
+
+  private pendingPosition(): Promise<LatLng | undefined> {
+    if (!this.userLocationOperation) {
+      let cancel: () => void = () => {};
+      const canceled = new Promise<undefined>((resolve) => {
+        cancel = () => {
+          this.logger('Getting current user location canceled');
+          resolve(undefined);
+        };
+      });
+      const request = this.deps.position(this.purpose, true).catch((error: unknown) => {
+        this.logger(error);
+        return undefined;
+      });
+      const operation: PositionOperation = { value: Promise.race([request, canceled]), cancel };
+      this.userLocationOperation = operation;
+      void operation.value.finally(() => {
+        if (this.userLocationOperation === operation) this.userLocationOperation = undefined;
+      });
+    }
+    return this.userLocationOperation.value;
+  }
+
+  /** The member's position, asked twice at most; the first one found moves the map there once. */
+  async fetchUserLocation(): Promise<LatLng | undefined> {
+    let position = await this.pendingPosition();
+    if (!position && !this.isClosed) position = await this.pendingPosition();
+    if (!position || this.isClosed) return position;
+    this.setUserPosition(position);
+    if (!this.hasMovedToUser) this.jump(position, MAP_ZOOM);
+    action(() => (this.hasMovedToUser = true))();
+    return position;
+  }
+
+  async navigateToUserLocation(): Promise<void> {
+    if (!this.userPosition) return;
+    await this.move(this.userPosition);
+    this.updateIsAtUserLocation();
+  }
+
+  // ----- moves --------------------------------------------------------------------------------------------
+
+  private get camera(): MapCamera {
+    return this.mapController?.camera ?? { center: this.currentPosition, zoom: this.zoom };
+  }
+
+  /** Puts the camera there without animation. */
+  jump(target: LatLng, zoom: number): void {
+    if (this.mapController) this.mapController.moveTo(target, zoom);
+    else this.setCamera({ center: target, zoom });
+  }
+
+  /** Near targets are animated (200 to 1,000 ms), far ones jumped to; then `onMoved` hears of the target. */
+  async move(target: LatLng): Promise<void> {
+    const distance = distanceMeters(this.camera.center, target);
+    this.logger(`Difference distance between user & destination: ${distance / 1000} KM`);
+    if (distance > JUMP_DISTANCE_M) this.jump(target, MAP_ZOOM);
+    else await this.animate(target, MAP_ZOOM, moveDurationMs(distance));
+    this.onMoved(target);
+  }
+
+  private animate(target: LatLng, targetZoom: number, durationMs: number): Promise<void> {
+    const from = this.camera;
+    const start = this.deps.now();
+    return new Promise((resolve) => {
+      const tick = () => {
+        if (this.isClosed) return resolve();
+        const t = Math.min(1, (this.deps.now() - start) / durationMs);
+        const e = moveCurve(t);
+        this.jump(
+          {
+            latitude: from.center.latitude + (target.latitude - from.center.latitude) * e,
+            longitude: from.center.longitude + (target.longitude - from.center.longitude) * e,
+          },
+          from.zoom + (targetZoom - from.zoom) * e,
+        );
+        if (t >= 1) resolve();
+        else this.deps.frame(tick);
+      };
+      this.deps.frame(tick);
+    });
+  }
+
+  // ----- snapshot -----------------------------------------------------------------------------------------
+
+  /** A PNG of the visible map in the temporary folder, named by the capture time in milliseconds. */
+  async capture(): Promise<QorFile> {
+    try {
+      await this.move(this.currentPosition);
+      await this.deps.sleep(CAPTURE_SETTLE_MS);
+      const surface = this.mapController;
+      if (!surface) throw new Error('The map is not on screen');
+      const png = await surface.capture(CAPTURE_PIXEL_RATIO);
+      const path = `${TEMP_DIRECTORY}/${this.deps.now()}.png`;
+      const file = await this.deps.registry().write(path, png, 'image/png');
+      this.logger(`map captured to: ${path}`);
+      return file;
+    } catch (error) {
+      this.logger(`failure capturing map: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
+      throw error;
+    }
+  }
+}
