@@ -10,14 +10,19 @@ export const DOCUMENTS_DIRECTORY = '/documents';
 export const DOWNLOADS_DIRECTORY = '/downloads';
 
 const DB_NAME = 'qor-files';
-const STORE = 'files';
+const META_STORE = 'meta';
+const CONTENT_STORE = 'content';
 
-interface StoredFile {
-  path: string;
+/** What is known of a kept file without reading its content. */
+export interface QorFileStat {
   name: string;
   type: string;
+  size: number;
   lastModified: number;
-  bytes: ArrayBuffer;
+}
+
+interface StoredMeta extends QorFileStat {
+  path: string;
 }
 
 /** A reference to a path; the content, when there is any, is in the registry. */
@@ -40,8 +45,12 @@ export class QorFile {
     return this.registry.exists(this.path);
   }
 
+  stat(): QorFileStat | undefined {
+    return this.registry.stat(this.path);
+  }
+
   /** The content, or nothing when no file is kept at the path. */
-  read(): File | undefined {
+  read(): Promise<File | undefined> {
     return this.registry.read(this.path);
   }
 
@@ -60,21 +69,20 @@ export function isBareFileName(name: string): boolean {
   return name.length > 0 && !/[/\\]/.test(name) && name !== '.' && name !== '..' && !name.includes('\0');
 }
 
-/** Joins a folder and bare names; refuses anything that could climb out of the folder. */
-export function joinPath(folder: string, ...names: string[]): string {
-  for (const name of names) {
-    if (!isBareFileName(name)) throw new Error(`Invalid file name: "${name}"`);
-  }
-  return [folder.replace(/\/+$/, ''), ...names].join('/');
-}
-
 function isPersistent(path: string): boolean {
   return !path.startsWith(`${TEMP_DIRECTORY}/`);
 }
 
+function statOf(file: File): QorFileStat {
+  return { name: file.name, type: file.type, size: file.size, lastModified: file.lastModified };
+}
+
 export class QorFileRegistry {
   private static instance: QorFileRegistry | undefined;
+  /** Content written in this run. */
   private readonly files = new Map<string, File>();
+  /** Every kept file, those of earlier runs included; their content stays on disk until read. */
+  private readonly stats = new Map<string, QorFileStat>();
   private db: Promise<IDBPDatabase | undefined> | undefined;
 
   /** The registry of the page; tests may replace it with `QorFileRegistry.use`. */
@@ -89,47 +97,67 @@ export class QorFileRegistry {
 
   constructor(private readonly persist = typeof indexedDB !== 'undefined') {}
 
-  /** Loads what earlier runs kept outside the temporary folder; safe to call more than once. */
+  /** Learns which files earlier runs kept outside the temporary folder; their content is read on demand. */
   async load(): Promise<void> {
     const db = await this.database();
     if (!db) return;
-    const stored = (await db.getAll(STORE)) as StoredFile[];
-    for (const entry of stored) {
-      if (!this.files.has(entry.path)) {
-        this.files.set(entry.path, new File([entry.bytes], entry.name, { type: entry.type, lastModified: entry.lastModified }));
-      }
+    for (const { path, ...stat } of (await db.getAll(META_STORE)) as StoredMeta[]) {
+      if (!this.stats.has(path)) this.stats.set(path, stat);
     }
   }
 
   exists(path: string): boolean {
-    return this.files.has(path);
+    return this.stats.has(path);
   }
 
-  read(path: string): File | undefined {
-    return this.files.get(path);
+  stat(path: string): QorFileStat | undefined {
+    return this.stats.get(path);
+  }
+
+  async read(path: string): Promise<File | undefined> {
+    const held = this.files.get(path);
+    if (held) return held;
+    const stat = this.stats.get(path);
+    if (!stat || !this.persist) return undefined;
+    const bytes = (await (await this.database())?.get(CONTENT_STORE, path)) as ArrayBuffer | undefined;
+    return bytes ? new File([bytes], stat.name, { type: stat.type, lastModified: stat.lastModified }) : undefined;
   }
 
   /** Keeps `data` at `path`, replacing what was there; the file's name is the path's last segment. */
   async write(path: string, data: Blob, type = data.type): Promise<QorFile> {
     const file = new File([data], lastSegment(path), { type });
     this.files.set(path, file);
+    this.stats.set(path, statOf(file));
     if (this.persist && isPersistent(path)) {
       const db = await this.database();
-      const record: StoredFile = { path, name: file.name, type: file.type, lastModified: file.lastModified, bytes: await file.arrayBuffer() };
-      await db?.put(STORE, record);
+      if (db) {
+        const transaction = db.transaction([META_STORE, CONTENT_STORE], 'readwrite');
+        await Promise.all([
+          transaction.objectStore(META_STORE).put({ path, ...statOf(file) } satisfies StoredMeta),
+          transaction.objectStore(CONTENT_STORE).put(await file.arrayBuffer(), path),
+          transaction.done,
+        ]);
+      }
     }
     return new QorFile(path, this);
   }
 
   async delete(path: string): Promise<void> {
     this.files.delete(path);
-    if (this.persist && isPersistent(path)) await (await this.database())?.delete(STORE, path);
+    this.stats.delete(path);
+    if (this.persist && isPersistent(path)) {
+      const db = await this.database();
+      if (db) {
+        const transaction = db.transaction([META_STORE, CONTENT_STORE], 'readwrite');
+        await Promise.all([transaction.objectStore(META_STORE).delete(path), transaction.objectStore(CONTENT_STORE).delete(path), transaction.done]);
+      }
+    }
   }
 
   /** Paths of the files kept directly or deeper below `folder`. */
   list(folder: string): string[] {
     const prefix = `${folder.replace(/\/+$/, '')}/`;
-    return [...this.files.keys()].filter((path) => path.startsWith(prefix));
+    return [...this.stats.keys()].filter((path) => path.startsWith(prefix));
   }
 
   file(path: string): QorFile {
@@ -140,7 +168,8 @@ export class QorFileRegistry {
     if (!this.persist) return Promise.resolve(undefined);
     this.db ??= openDB(DB_NAME, 1, {
       upgrade(db) {
-        db.createObjectStore(STORE, { keyPath: 'path' });
+        db.createObjectStore(META_STORE, { keyPath: 'path' });
+        db.createObjectStore(CONTENT_STORE);
       },
     }).catch(() => undefined);
     return this.db;

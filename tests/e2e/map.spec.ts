@@ -68,9 +68,9 @@ test.describe('map view', () => {
     await openMap(page);
     const before = Date.now();
     const result = await page.evaluate(async () => {
-      const map = (window as unknown as { __map: { capture(): Promise<{ path: string; read(): File | undefined }> } }).__map;
+      const map = (window as unknown as { __map: { capture(): Promise<{ path: string; read(): Promise<File | undefined> }> } }).__map;
       const file = await map.capture();
-      const content = file.read();
+      const content = await file.read();
       const bytes = new Uint8Array(await (content as File).arrayBuffer());
       return { path: file.path, type: content?.type, size: content?.size, signature: [...bytes.slice(1, 4)] };
     });

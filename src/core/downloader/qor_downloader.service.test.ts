@@ -257,7 +257,7 @@ describe('QorDownloadManager with a fake fetch', () => {
       [2, 70],
       [3, 100],
     ]);
-    expect(registry.read('/documents/QorApp/a.pdf')?.size).toBe(100);
+    expect((await registry.read('/documents/QorApp/a.pdf'))?.size).toBe(100);
     expect(saved).toEqual(['a.pdf']);
   });
 
@@ -307,7 +307,7 @@ describe('QorDownloader with its download manager', () => {
     const id = await downloader.download(completion, 'Documents', 'documents', 'https://cdn.example/f/a.pdf');
     expect(id).toEqual(expect.any(String));
     await vi.waitFor(() => expect(calls).toEqual(['started /documents/QorApp/Documents/a.pdf', 'completed /documents/QorApp/Documents/a.pdf']));
-    expect(registry.read('/documents/QorApp/Documents/a.pdf')?.size).toBe(20);
+    expect((await registry.read('/documents/QorApp/Documents/a.pdf'))?.size).toBe(20);
     expect(downloader.runningTask.size).toBe(0);
   });
 });

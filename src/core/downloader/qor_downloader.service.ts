@@ -31,7 +31,7 @@ export interface QorGallery {
 export function browserGallery(save: DeviceSaver = saveThroughLink, registry = () => QorFileRegistry.i): QorGallery {
   return {
     async saveFile(path) {
-      const file = registry().read(path);
+      const file = await registry().read(path);
       if (!file) return { isSuccess: false, filePath: null, errorMessage: `File does not exist: ${path}` };
       save(file, file.name);
       return { isSuccess: true, filePath: path, errorMessage: null };
@@ -147,7 +147,7 @@ export class QorDownloader extends QorService {
 
   /** Opens a kept file in a new browser tab; false when there is none at the path. */
   static async openFile(path: string, registry: QorFileRegistry = QorFileRegistry.i): Promise<boolean> {
-    const file = registry.read(path);
+    const file = await registry.read(path);
     if (!file || typeof window === 'undefined') return false;
     const url = URL.createObjectURL(file);
     window.open(url, '_blank', 'noopener');

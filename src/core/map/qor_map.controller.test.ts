@@ -222,7 +222,7 @@ describe('QorMap.capture', () => {
     const file = await result;
     expect(file.path).toMatch(/^\/tmp\/\d{13}\.png$/);
     expect(Number(file.path.slice(5, -4))).toBeGreaterThanOrEqual(1_700_000_000_400);
-    expect(file.read()?.type).toBe('image/png');
+    expect((await file.read())?.type).toBe('image/png');
     expect(surface.captures).toEqual([3]);
     expect(logText()).toContain(`map captured to: ${file.path}`);
   });

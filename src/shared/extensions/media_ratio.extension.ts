@@ -61,16 +61,16 @@ export const storageRatioStore: MediaRatioStore = {
 };
 
 /** The browser's image loader; it shares the browser's image cache with the pictures on screen. */
-export const browserImageSizeLoader: ImageSizeLoader = (address) =>
-  new Promise((resolve) => {
-    if (typeof Image === 'undefined') return resolve(undefined);
-    let objectUrl: string | undefined;
-    let src = address;
-    if (!isFromNetwork(address)) {
-      const file = QorFileRegistry.i.read(address);
-      if (!file) return resolve(undefined);
-      src = objectUrl = URL.createObjectURL(file);
-    }
+export const browserImageSizeLoader: ImageSizeLoader = async (address) => {
+  if (typeof Image === 'undefined') return undefined;
+  let objectUrl: string | undefined;
+  let src = address;
+  if (!isFromNetwork(address)) {
+    const file = await QorFileRegistry.i.read(address);
+    if (!file) return undefined;
+    src = objectUrl = URL.createObjectURL(file);
+  }
+  return new Promise((resolve) => {
     const image = new Image();
     const done = (size: { width: number; height: number } | undefined) => {
       image.onload = image.onerror = null;
@@ -81,6 +81,7 @@ export const browserImageSizeLoader: ImageSizeLoader = (address) =>
     image.onerror = () => done(undefined);
     image.src = src;
   });
+};
 
 export const mediaRatioDeps: { store: MediaRatioStore; loadSize: ImageSizeLoader } = {
   store: storageRatioStore,

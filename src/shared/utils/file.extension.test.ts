@@ -87,7 +87,7 @@ describe('Uint8ListImage.path', () => {
     await Uint8ListImage.path(new Uint8Array([1, 2, 3]), 'shot');
     const path = await Uint8ListImage.path(new Uint8Array([9]), 'shot');
     expect(path).toBe('/tmp/shot.jpeg');
-    expect(registry.read(path)?.size).toBe(1);
+    expect((await registry.read(path))?.size).toBe(1);
   });
 
   it.each([['../escape'], ['a/b'], ['..'], ['']])('refuses the name %j', async (name) => {
@@ -106,7 +106,7 @@ describe('FileCompress.compressImage', () => {
     await registry.write('/tmp/big.jpg', bytes('big picture'));
     const out = await FileCompress.compressImage(registry.file('/tmp/big.jpg'), 'png', 25);
     expect(out?.path).toMatch(/^\/tmp\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/);
-    expect(out?.read()?.type).toBe('image/png');
+    expect((await out?.read())?.type).toBe('image/png');
     expect(requests).toEqual([{ format: 'png', quality: 25, maxWidth: 1920, maxHeight: 1080 }]);
   });
 

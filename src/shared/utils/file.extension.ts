@@ -49,9 +49,9 @@ export const StringFile = {
 
 /** The length in bytes of a kept file. */
 export async function fileSize(file: QorFile): Promise<number> {
-  const content = file.read();
-  if (!content) throw new FileSystemException(`File does not exist: ${file.path}`);
-  return content.size;
+  const stat = file.stat();
+  if (!stat) throw new FileSystemException(`File does not exist: ${file.path}`);
+  return stat.size;
 }
 
 export const Uint8ListImage = {
@@ -74,7 +74,7 @@ export async function checkIfUrlElseMultiFile(address: string | null | undefined
   if (address.startsWith('http')) return address;
   const contentType = mimeTypeFromUrl(address) ?? '';
   if (!isValidMediaType(contentType)) throw new FormatException(`Invalid media type: "${contentType}" of ${address}`);
-  const content = QorFileRegistry.i.read(address);
+  const content = await QorFileRegistry.i.read(address);
   if (!content) throw new FileSystemException(`Cannot open file, path = '${address}'`);
   return new MultipartFilePart(content, lastSegment(address), contentType);
 }

@@ -55,7 +55,7 @@ let videoCompressing = false;
 export const FileCompress = {
   /** A smaller copy in the temporary folder named "<time uuid>.<format>", or nothing. */
   async compressImage(file: QorFile, format: ImageFormat = 'jpeg', quality = 75): Promise<QorFile | undefined> {
-    const source = file.read();
+    const source = await file.read();
     if (!source) return undefined;
     const target = `${TEMP_DIRECTORY}/${timeUuid()}.${format}`;
     let lastError: unknown;
@@ -74,10 +74,10 @@ export const FileCompress = {
   /** One compression at a time; a second call while one runs fails. */
   async compressVideo(file: QorFile, justConvert = false): Promise<QorFile | undefined> {
     if (videoCompressing) throw new Error('A video compression is already running');
-    const source = file.read();
-    if (!source) return undefined;
     videoCompressing = true;
     try {
+      const source = await file.read();
+      if (!source) return undefined;
       const blob = await fileCompressDeps.video(source, justConvert ? 'highest' : 'medium');
       if (!blob) return undefined;
       const extension = blob.type === 'video/webm' ? 'webm' : 'mp4';

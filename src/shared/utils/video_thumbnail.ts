@@ -4,11 +4,11 @@ import { isBareFileName, QorFileRegistry, TEMP_DIRECTORY } from '../../platform/
 export type VideoFrameGrabber = (address: string, quality: number) => Promise<Blob | undefined>;
 
 /** A muted video element seeked to 0 and drawn onto a canvas at the video's own size. */
-export const browserFrameGrabber: VideoFrameGrabber = (address, quality) =>
-  new Promise((resolve) => {
-    if (typeof document === 'undefined') return resolve(undefined);
-    const local = QorFileRegistry.i.read(address);
-    const objectUrl = local ? URL.createObjectURL(local) : undefined;
+export const browserFrameGrabber: VideoFrameGrabber = async (address, quality) => {
+  if (typeof document === 'undefined') return undefined;
+  const local = await QorFileRegistry.i.read(address);
+  const objectUrl = local ? URL.createObjectURL(local) : undefined;
+  return new Promise((resolve) => {
     const video = document.createElement('video');
     const finish = (blob: Blob | undefined) => {
       video.removeAttribute('src');
@@ -39,6 +39,7 @@ export const browserFrameGrabber: VideoFrameGrabber = (address, quality) =>
     };
     video.src = objectUrl ?? address;
   });
+};
 
 export const videoThumbnailDeps: { grab: VideoFrameGrabber } = { grab: browserFrameGrabber };
 
