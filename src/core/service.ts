@@ -1,4 +1,4 @@
-import { Qor, type QorLifecycle, type QorType, SERVICE_KIND, scheduleReady } from './container/qor_container';
+import { adoptApi, Qor, type QorLifecycle, type QorType, SERVICE_KIND, scheduleReady } from './container/qor_container';
 import { QorLogger } from './logger/qor_logger';
 
 /** Base of application-wide services: never deleted unless forced, alive for the whole run. */
@@ -31,8 +31,8 @@ export class QorApiService<A extends object> extends QorService {
   }
 
   override onInit(): void {
-    if (Qor.isRegistered(this.apiType)) this.api = Qor.find(this.apiType);
-    else Qor.putAs(this.apiType, this.api, { permanent: true });
+    // Its own instance is permanent, so the service's deletion never takes the API class with it.
+    this.api = adoptApi(this.apiType, this.api, true);
     super.onInit();
   }
 

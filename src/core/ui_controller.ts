@@ -1,5 +1,5 @@
 import { AppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
-import { Qor, type QorLifecycle, type QorType, scheduleReady } from './container/qor_container';
+import { adoptApi, Qor, type QorLifecycle, type QorType, scheduleReady } from './container/qor_container';
 import { QorLogger } from './logger/qor_logger';
 
 /** Base of screen and component controllers. */
@@ -107,8 +107,7 @@ export class QorUIApiLifeCycleController<A extends object> extends QorUILifeCycl
   }
 
   override onInit(): void {
-    if (Qor.isRegistered(this.apiType)) this.api = Qor.find(this.apiType);
-    else Qor.putAs(this.apiType, this.api);
+    this.api = adoptApi(this.apiType, this.api, false);
     super.onInit();
   }
 

@@ -270,3 +270,9 @@ export function scheduleReady(target: { onReady?(): void }): void {
 
 /** The application's one container. */
 export const Qor = new QorContainer();
+
+/** The registered instance of an API class, else `own` registered under it; owners share the first one. */
+export function adoptApi<A>(type: QorType<A>, own: A, permanent: boolean): A {
+  if (Qor.isRegistered(type)) return Qor.find(type);
+  return Qor.putAs(type, own, { permanent });
+}
