@@ -1,5 +1,8 @@
-import { resolve } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
+import { build } from 'vite';
 import { type Backend, startBackend } from '../../server/app';
 
 interface WorkerFixtures {
@@ -50,4 +53,28 @@ export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as { __qor: { navigator: { stack: { name: string }[] } } }).__qor.navigator.stack.map((e) => e.name),
   );
+}
+
+/**
+ * A worker-scoped back-end serving a small harness page built with Vite like the app (its workers included),
+ * for tests that drive one subsystem without the whole app.
+ */
+export function harnessBackend(harnessDir: string): [WorkerFixture<Backend, object>, { scope: 'worker'; timeout: number }] {
+  return [
+    async ({}, use) => {
+      const outDir = mkdtempSync(join(tmpdir(), 'qor-harness-'));
+      await build({
+        root: resolve(harnessDir),
+        configFile: false,
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, target: 'es2022' },
+        worker: { format: 'es' },
+      });
+      const backend = await startBackend({ port: 0, distDir: outDir });
+      await use(backend);
+      await backend.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ];
 }

@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
-import { build } from 'vite';
-import { type Backend, startBackend } from '../../server/app';
+import type { Backend } from '../../server/app';
+import { harnessBackend } from './fixtures';
 import type { ScriptedAnswer } from '../../server/routes/http_probe.routes';
 
 interface Envelope {
@@ -20,23 +17,7 @@ type Call = (verb: 'get' | 'post' | 'put' | 'delete', name: string, data?: unkno
 
 /** The client harness built with Vite like the app (decoder worker included), served by the local back-end. */
 const test = base.extend<{ call: Call; script: (answer: ScriptedAnswer) => Promise<void> }, { backend: Backend }>({
-  backend: [
-    async ({}, use) => {
-      const outDir = mkdtempSync(join(tmpdir(), 'qor-http-harness-'));
-      await build({
-        root: resolve('tests/e2e/http_client_harness'),
-        configFile: false,
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true, target: 'es2022' },
-        worker: { format: 'es' },
-      });
-      const backend = await startBackend({ port: 0, distDir: outDir });
-      await use(backend);
-      await backend.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  backend: harnessBackend('tests/e2e/http_client_harness'),
   call: async ({ page, backend }, use) => {
     backend.state.seed('default');
     await page.goto(`${backend.url}/index.html`);

@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { type Backend, startBackend } from '../../server/app';
+import type { Backend } from '../../server/app';
+import { harnessBackend } from './fixtures';
 import { socketControl } from '../../server/socket/socket_control';
 
 interface Harness {
@@ -20,23 +17,7 @@ type Call = <R>(fn: (harness: Harness, arg: any) => R | Promise<R>, arg?: unknow
 
 /** The socket harness page built with Vite like the app (module worker included), served by the local back-end. */
 const test = base.extend<{ call: Call }, { backend: Backend }>({
-  backend: [
-    async ({}, use) => {
-      const outDir = mkdtempSync(join(tmpdir(), 'qor-socket-harness-'));
-      await build({
-        root: resolve('tests/e2e/socket_harness'),
-        configFile: false,
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true, target: 'es2022' },
-        worker: { format: 'es' },
-      });
-      const backend = await startBackend({ port: 0, distDir: outDir });
-      await use(backend);
-      await backend.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  backend: harnessBackend('tests/e2e/socket_harness'),
   call: async ({ page, backend }, use) => {
     socketControl(backend.state).clear();
     await page.goto(`${backend.url}/index.html`);
