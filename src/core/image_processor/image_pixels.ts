@@ -1,0 +1,102 @@
+import type { CameraFrame } from '../../platform/camera';
+
+/** Pixels in RGBA order, 4 bytes each, row after row. */
+export interface RgbaImage {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The document's rectangle in a photo: 70 % of the width wide from 15 % of the width, as high as that width over
+ * the document's aspect ratio, centred vertically. A rectangle taller than the photo (a passport's ratio on a
+ * landscape photo) is cut to the photo, still centred, instead of reaching outside it.
+ */
+export function kycCropRect(width: number, height: number, aspectRatio: number): CropRect {
+  const cropWidth = width * 0.7;
+  const cropHeight = Math.min(cropWidth / aspectRatio, height);
+  return {
+    x: Math.trunc(width * 0.15),
+    y: Math.trunc((height - cropHeight) / 2),
+    width: Math.trunc(cropWidth),
+    height: Math.trunc(cropHeight),
+  };
+}
+
+export function cropRgba(image: RgbaImage, rect: CropRect): RgbaImage {
+  const data = new Uint8ClampedArray(rect.width * rect.height * 4);
+  for (let row = 0; row < rect.height; row++) {
+    const from = ((rect.y + row) * image.width + rect.x) * 4;
+    data.set(image.data.subarray(from, from + rect.width * 4), row * rect.width * 4);
+  }
+  return { width: rect.width, height: rect.height, data };
+}
+
+/** A quarter turn against the clock: the top-right corner becomes the top-left one. */
+export function rotateMinus90(image: RgbaImage): RgbaImage {
+  const { width, height } = image;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < width; y++) {
+    for (let x = 0; x < height; x++) {
+      const from = (x * width + (width - 1 - y)) * 4;
+      const to = (y * height + x) * 4;
+      data[to] = image.data[from];
+      data[to + 1] = image.data[from + 1];
+      data[to + 2] = image.data[from + 2];
+      data[to + 3] = image.data[from + 3];
+    }
+  }
+  return { width: height, height: width, data };
+}
+
+const clamp = (value: number) => (value < 0 ? 0 : value > 255 ? 255 : value);
+
+/** A YUV 4:2:0 frame (Y plane, then U and V planes with their own row and pixel strides) to RGBA, BT.601. */
+export function yuv420ToRgba(frame: CameraFrame): RgbaImage {
+  const [yPlane, uPlane, vPlane] = frame.planes;
+  if (!yPlane || !uPlane || !vPlane) throw new Error('A YUV 4:2:0 frame needs three planes');
+  const { width, height } = frame;
+  const uvPixel = uPlane.bytesPerPixel ?? 1;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const luma = yPlane.bytes[y * yPlane.bytesPerRow + x * (yPlane.bytesPerPixel ?? 1)];
+      const uvIndex = (y >> 1) * uPlane.bytesPerRow + (x >> 1) * uvPixel;
+      const u = uPlane.bytes[uvIndex] - 128;
+      const v = vPlane.bytes[(y >> 1) * vPlane.bytesPerRow + (x >> 1) * (vPlane.bytesPerPixel ?? 1)] - 128;
+      const to = (y * width + x) * 4;
+      data[to] = clamp(Math.round(luma + 1.402 * v));
+      data[to + 1] = clamp(Math.round(luma - 0.344136 * u - 0.714136 * v));
+      data[to + 2] = clamp(Math.round(luma + 1.772 * u));
+      data[to + 3] = 255;
+    }
+  }
+  return { width, height, data };
+}
+
+/** A frame of four-byte pixels to RGBA; BGRA frames swap blue and red, RGBA frames are copied row by row. */
+export function fourByteFrameToRgba(frame: CameraFrame): RgbaImage {
+  const plane = frame.planes[0];
+  if (!plane) throw new Error('A four-byte frame needs its pixel plane');
+  const { width, height } = frame;
+  const swap = frame.format === 'bgra8888';
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const from = y * plane.bytesPerRow + x * 4;
+      const to = (y * width + x) * 4;
+      data[to] = plane.bytes[from + (swap ? 2 : 0)];
+      data[to + 1] = plane.bytes[from + 1];
+      data[to + 2] = plane.bytes[from + (swap ? 0 : 2)];
+      data[to + 3] = plane.bytes[from + 3];
+    }
+  }
+  return { width, height, data };
+}
