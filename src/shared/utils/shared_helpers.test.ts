@@ -3,6 +3,7 @@ import { Qor } from '../../core/container/qor_container';
 import { QorEnv } from '../../core/env/qor_env.service';
 import { QorLogger } from '../../core/logger/qor_logger';
 import { BrowserUrlLauncher, FakeUrlLauncher, urlLauncher } from '../../platform/url_launcher';
+import { PrivacyShoeSize } from '../account/models/privacy/privacy.model';
 import { ShoeSizeUnit } from '../enums/shoe_size_unit.enum';
 import { CompatibilityChecker } from './compatibility_checker';
 import { LatLngExtension, LatLngExtensionNullable, PositionExtension } from './lat_lng.extension';
@@ -135,7 +136,10 @@ describe('Wording and StringService', () => {
     [ShoeSizeUnit.aus, 4.5, 12],
     [ShoeSizeUnit.japan, 24, 31],
   ])('spans the whole %s scale', (unit, min, max) => {
-    expect(Wording.defaultShoeSize(unit)).toEqual({ min, max, unit });
+    const range = Wording.defaultShoeSize(unit);
+    expect(range).toBeInstanceOf(PrivacyShoeSize);
+    expect([range.min, range.max, range.unit]).toEqual([min, max, unit]);
+    expect(range.toJson()).toEqual({ min, max, unit: String(unit) });
   });
 
   it.each([

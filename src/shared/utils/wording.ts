@@ -1,11 +1,5 @@
-import { ShoeSizeUnit } from '../enums/shoe_size_unit.enum';
-
-/** A shoe-size range in one sizing system, as the privacy and match-filter records hold it. */
-export interface ShoeSizeRange {
-  readonly min: number;
-  readonly max: number;
-  readonly unit: ShoeSizeUnit;
-}
+import { PrivacyShoeSize } from '../account/models/privacy/privacy.model';
+import type { ShoeSizeUnit } from '../enums/shoe_size_unit.enum';
 
 export const Wording = {
   /** "ab***yz@host" style: all but the last two characters of the local part masked; "" unless one "@". */
@@ -19,9 +13,9 @@ export const Wording = {
   },
 
   /** The whole scale of a shoe-size system, first key to last. */
-  defaultShoeSize(unit: ShoeSizeUnit): ShoeSizeRange {
+  defaultShoeSize(unit: ShoeSizeUnit): PrivacyShoeSize {
     const keys = [...unit.points.keys()];
-    return { min: keys[0], max: keys[keys.length - 1], unit };
+    return new PrivacyShoeSize(keys[0], keys[keys.length - 1], unit);
   },
 } as const;
 
