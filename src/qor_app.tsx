@@ -16,6 +16,7 @@ import { QorPage } from './pages';
 import { attachBrowserHistory } from './platform/browser_history';
 import { UnknownPage } from './shared/ui/pages/unknown.route';
 import { QorTheme } from './shared/ui/theme/qor_theme.controller';
+import { QorUIHost, qorUiHandle } from './shared/ui/host/qor_ui_host';
 
 /** The routing library's own messages: "[Error]" or nothing, one blank, then the message. */
 export function routerLogWriter(text: string, isError = false): void {
@@ -43,6 +44,8 @@ function startNavigator(): QorNavigator {
     const openMap = () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview());
     (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i, openMap };
   }
+  // The UI kit's handle beside it: toasts, the look and the kit preview.
+  if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { ui: qorUiHandle });
   void navigator.toNamed(initialRoute());
   return navigator;
 }
@@ -73,6 +76,7 @@ export const QorApp = Object.assign(
     return (
       <div className="qor-app" data-theme={theme.isDark ? 'dark' : 'light'} lang="en-US" title={undefined}>
         <QorNavigatorView navigator={navigator} />
+        <QorUIHost />
       </div>
     );
   }),

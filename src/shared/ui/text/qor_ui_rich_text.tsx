@@ -71,7 +71,7 @@ const QorUIRichTextView = observer(function QorUIRichText(props: QorUIRichTextPr
     lineHeight: ratio,
     textAlign: props.textAlign ?? 'start',
     textShadow: shadow ? `${shadow.offsetX ?? 0}px ${shadow.offsetY ?? 0}px ${shadow.blurRadius ?? 0}px ${shadow.color.css}` : undefined,
-    maxHeight: props.maxLines === undefined ? undefined : `min(100%, ${props.maxLines * ratio}em)`,
+    maxHeight: props.maxLines === undefined ? undefined : `${props.maxLines * ratio}em`,
   };
   return (
     <p ref={ref} className={styles.text} style={css} data-testid={props['data-testid']}>

@@ -72,7 +72,8 @@ function qorStyle(options: { color?: QorColor; style?: QorStyleValue } = {}): Qo
 function lineLimit(maxLines: number | undefined, overflow: QorTextOverflow | undefined, ratio: number): CSSProperties {
   if (maxLines === undefined || overflow === 'visible') return {};
   if (overflow === 'ellipsis') return { WebkitLineClamp: maxLines };
-  return { maxHeight: `min(100%, ${maxLines * ratio}em)` };
+  // In em, so the limit follows the size the text is stepped to.
+  return { maxHeight: `${maxLines * ratio}em` };
 }
 
 /**

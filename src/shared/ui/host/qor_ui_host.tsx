@@ -1,0 +1,49 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { QorTheme } from '../theme/qor_theme.controller';
+import { QorSnackbarHost } from '../toast/qor_snackbar_host';
+import { QorToast } from '../toast/qor_toast';
+import styles from './qor_ui_host.module.css';
+
+// The preview is a developer tool: its own chunk, loaded only when opened.
+const KitPreview = lazy(() => import('../kit_preview/kit_preview.view'));
+
+/** What the host shows besides the toasts: the kit preview and its overlay switch. */
+export class QorUIHostState {
+  isPreviewOpen = false;
+  isPreviewLoading = false;
+
+  constructor() {
+    makeObservable(this, { isPreviewOpen: observable, isPreviewLoading: observable });
+  }
+
+  set(changes: Partial<Pick<QorUIHostState, 'isPreviewOpen' | 'isPreviewLoading'>>): void {
+    runInAction(() => Object.assign(this, changes));
+  }
+}
+
+export const qorUIHostState = new QorUIHostState();
+
+/** The kit's handle for browser tests and for debugging on a device. */
+export const qorUiHandle = {
+  toast: QorToast,
+  toggleTheme: () => QorTheme.i.toggleTheme(),
+  openKitPreview: () => qorUIHostState.set({ isPreviewOpen: true }),
+  closeKitPreview: () => qorUIHostState.set({ isPreviewOpen: false, isPreviewLoading: false }),
+  setPreviewLoading: (isLoading: boolean) => qorUIHostState.set({ isPreviewLoading: isLoading }),
+};
+
+/** Mounted once in the root, over every page: the toasts and, when opened, the kit preview. */
+export const QorUIHost = observer(function QorUIHost() {
+  return (
+    <div className={styles.host}>
+      {qorUIHostState.isPreviewOpen ? (
+        <Suspense fallback={null}>
+          <KitPreview state={qorUIHostState} onClose={qorUiHandle.closeKitPreview} />
+        </Suspense>
+      ) : null}
+      <QorSnackbarHost />
+    </div>
+  );
+});
