@@ -21,6 +21,6 @@ export function initialRoute(): string {
   return chooseInitialRoute({
     isOutdated: Qor.isRegistered(PatchUpdateController) && PatchUpdateController.i.isOutdated,
     isLogged: Qor.isRegistered(AccountService) && AccountService.i.isLogged,
-    configuredRoute: Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.appConfig?.route : undefined,
+    configuredRoute: Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.route : undefined,
   });
 }

@@ -1,19 +1,142 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Currency } from '../../shared/account/models/currency.model';
+import { EndPoint } from '../../shared/collections/endpoints';
+import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
+import { QorDevice } from '../env/qor_device.enum';
+import { QorEnv } from '../env/qor_env.service';
+import { QorHttpClient } from '../http_client/qor_http_client.service';
+import { QorOptions } from '../http_client/qor_options';
 import { QorService } from '../service';
+import { QorStorage } from '../storage/qor_storage.service';
+import { appConfigGet } from './app_config_request';
+import { GlobalSettingModel } from './global_setting.model';
+import { QorRemoteConfigModel } from './qor_remote_config.model';
 
-export interface AppConfigRecord {
-  route?: string;
+/** Per attempt, for sending and for receiving each. */
+const APP_CONFIG_TIMEOUT_MS = 10_000;
+
+/** The upload limit in bytes when the global settings name none. */
+export const DEFAULT_UPLOAD_LIMIT = 100_000_000;
+
+export interface QorRemoteConfigDeps {
+  /** The GET of "app-config/": answers the decoded body, throws when the request failed. */
+  fetchAppConfig?: () => Promise<unknown>;
+  /** The global settings after sign-in; nothing when the answer had no data. */
+  fetchGlobalSetting?: () => Promise<GlobalSettingModel | undefined>;
 }
 
-/** The app configuration read before sign-in. */
+async function fetchAppConfig(): Promise<unknown> {
+  const response = await appConfigGet(EndPoint.getRemoteConfig.path, {
+    label: EndPoint.getRemoteConfig.label,
+    timeoutMs: APP_CONFIG_TIMEOUT_MS,
+  });
+  return response.data;
+}
+
+async function fetchGlobalSetting(): Promise<GlobalSettingModel | undefined> {
+  const response = await QorHttpClient.i.get(EndPoint.globalSetting, (data) => GlobalSettingModel.fromJson(data), {
+    options: new QorOptions(),
+  });
+  return response.data ?? undefined;
+}
+
+function readCurrencies(storage: QorStorage | undefined): Currency[] {
+  try {
+    return storage?.currencyList((json) => Currency.fromJson(json)) ?? [];
+  } catch {
+    // A stored row that no longer reads leaves the list empty until the account service loads it again.
+    return [];
+  }
+}
+
+/**
+ * The configuration the server gives: the app configuration before sign-in, the global settings after it,
+ * and the currency list. Each is mirrored in the store, so the last good copy serves when the server cannot
+ * be reached and is there from the first moment of the next start.
+ */
 export class QorRemoteConfig extends QorService {
-  appConfig: AppConfigRecord | undefined;
+  remoteConfig: QorRemoteConfigModel | undefined;
+  afterLoginConfig: GlobalSettingModel | undefined;
+  currencyList: Currency[];
+  private readonly deps: Required<QorRemoteConfigDeps>;
+
+  constructor(deps: QorRemoteConfigDeps = {}) {
+    super();
+    this.deps = { fetchAppConfig: deps.fetchAppConfig ?? fetchAppConfig, fetchGlobalSetting: deps.fetchGlobalSetting ?? fetchGlobalSetting };
+    const storage = Qor.isRegistered(QorStorage) ? QorStorage.i : undefined;
+    this.remoteConfig = storage?.remoteConfig((json) => QorRemoteConfigModel.fromJson(json));
+    this.afterLoginConfig = storage?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json));
+    this.currencyList = readCurrencies(storage);
+    makeObservable(this, { remoteConfig: observableRef, afterLoginConfig: observableRef, currencyList: observableRef });
+  }
 
   static get i(): QorRemoteConfig {
     return Qor.find(QorRemoteConfig);
   }
 
-  static async init(): Promise<QorRemoteConfig> {
-    return Qor.put(new QorRemoteConfig());
+  static async init(deps?: QorRemoteConfigDeps): Promise<QorRemoteConfig> {
+    const service = Qor.put(new QorRemoteConfig(deps), { permanent: true });
+    await service.initialize();
+    return service;
+  }
+
+  /** The first page of a signed-in member, as the first-route rule reads it. */
+  get route(): string | undefined {
+    return this.remoteConfig?.route?.path;
+  }
+
+  /** The app configuration from the server; any failure of the request or of reading its answer throws. */
+  async getConfig(): Promise<QorRemoteConfigModel | undefined> {
+    return QorRemoteConfigModel.fromJson(await this.deps.fetchAppConfig());
+  }
+
+  private async initialize(): Promise<void> {
+    let config: QorRemoteConfigModel | undefined;
+    try {
+      config = await this.getConfig();
+    } catch (error) {
+      console.debug(error);
+      this.logger(`Remote config error: ${error instanceof Error ? error.message : String(error)}`);
+      config = QorStorage.i.remoteConfig((json) => QorRemoteConfigModel.fromJson(json));
+    }
+    runInAction(() => {
+      this.remoteConfig = config;
+    });
+    if (config) void QorStorage.i.remoteConfigSet(config).catch((error: unknown) => this.logger(`Remote config not stored: ${String(error)}`));
+  }
+
+  /** The global settings after a sign-in; an answer without data leaves them unset and the stored copy as it was. */
+  async getAfterLoginConfig(): Promise<void> {
+    const settings = await this.deps.fetchGlobalSetting();
+    runInAction(() => {
+      this.afterLoginConfig = settings;
+    });
+    if (settings) void QorStorage.i.afterLoginConfigSet(settings).catch((error: unknown) => this.logger(`Settings not stored: ${String(error)}`));
+  }
+
+  /** The configured sign-in providers without e-mail, and without Apple except on iOS. */
+  get availableSocialSignInPreview(): QorSocialMedia[] {
+    return (this.remoteConfig?.availableSocialSignIn ?? []).filter(
+      (provider) => provider !== QorSocialMedia.email && (provider !== QorSocialMedia.apple || isIos()),
+    );
+  }
+
+  /** The configured social connections, without Apple except on iOS. */
+  get availableSocialConnectPreview(): QorSocialMedia[] {
+    return (this.remoteConfig?.availableSocialConnect ?? []).filter((provider) => provider !== QorSocialMedia.apple || isIos());
   }
 }
+
+function isIos(): boolean {
+  return Qor.isRegistered(QorEnv) && QorEnv.i.device === QorDevice.ios;
+}
+
+/** Numbers read out of the global settings. */
+export const NumData = {
+  /** The file upload limit in bytes. */
+  get uploadLimit(): number {
+    const settings = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.afterLoginConfig : undefined;
+    return settings?.fileUploadLimit ?? DEFAULT_UPLOAD_LIMIT;
+  },
+};

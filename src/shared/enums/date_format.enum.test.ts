@@ -3,13 +3,14 @@ import { Qor } from '../../core/container/qor_container';
 import { QorLanguage } from '../../core/language/qor_language.service';
 import { FormatError } from '../models/json_reader';
 import { loadDateSymbols } from '../utils/qor_date_format';
+import { Language } from './language.enum';
 import { QorDateTime } from '../utils/qor_date_time';
 import { TEST_TIME_ZONES, useTimeZone } from '../utils/time_zone.test_support';
 import { DateFormatEnum, dateFormatValues } from './date_format.enum';
 
 function useLanguage(languageCode: string, countryCode: string): void {
   const language = new QorLanguage();
-  language.currentLanguage = { locale: { languageCode, countryCode } };
+  language.currentLanguage = Language.fromLocale({ languageCode, countryCode });
   Qor.put(language, { permanent: true });
 }
 

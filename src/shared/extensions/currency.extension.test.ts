@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Qor } from '../../core/container/qor_container';
 import { QorLanguage } from '../../core/language/qor_language.service';
+import { Language } from '../enums/language.enum';
 import { cutToTwoDecimals, FormatCurrencyExt, NO_DECIMAL_CURRENCIES, simpleCurrencySymbol } from './currency.extension';
 
 afterEach(() => Qor.reset());
@@ -74,7 +75,7 @@ describe('FormatCurrencyExt', () => {
     ['id', 'ID'],
   ])('keeps "," for thousands and "." for decimals in %s_%s', (languageCode, countryCode) => {
     const language = new QorLanguage();
-    language.currentLanguage = { locale: { languageCode, countryCode } };
+    language.currentLanguage = Language.fromLocale({ languageCode, countryCode });
     Qor.put(language, { permanent: true });
     expect(FormatCurrencyExt.formatCurrency(1234567.891, 'SGD')).toBe('1,234,567.89');
     expect(FormatCurrencyExt.formatCurrencyUI(1234567.5, 'IDR')).toBe('1,234,568 IDR');

@@ -2,6 +2,7 @@ import { type IObservableValue, observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../core/container/qor_container';
 import { QorLanguage } from '../../core/language/qor_language.service';
+import { Language } from '../enums/language.enum';
 import { AmPm } from '../enums/am_pm.enum';
 import { currentLanguageUses24Hours, INITIAL_MOVE_DELAY_MS, TimeMixin, type TimeOfDay } from './time.mixin';
 import { WHEEL_ROW_HEIGHT } from './wheel_scroll_controller';
@@ -208,7 +209,7 @@ describe('the form by language', () => {
   ])('language %s reads the wheels in the 24-hour form: %s', (languageCode, expected) => {
     if (languageCode) {
       const language = Qor.put(new QorLanguage());
-      language.currentLanguage = { locale: { languageCode } };
+      language.currentLanguage = Language.values.find((member) => member.locale.languageCode === languageCode);
     }
     expect(currentLanguageUses24Hours()).toBe(expected);
   });

@@ -4,6 +4,7 @@ import { type Backend, startBackend } from '../../../server/app';
 import { Qor } from '../../core/container/qor_container';
 import { QorEnv } from '../../core/env/qor_env.service';
 import { QorLanguage } from '../../core/language/qor_language.service';
+import { Language } from '../enums/language.enum';
 import { setTranslateClient, StringGoogleTranslate, translateTarget, translateUrl } from './string_google_translate';
 
 describe('StringGoogleTranslate against the local stand-in', () => {
@@ -21,7 +22,7 @@ describe('StringGoogleTranslate against the local stand-in', () => {
 
   it('posts the text with the current language as target to the back-end path, with no key', async () => {
     useEnv({ HOST_URL: `${backend.url}/api/` });
-    Qor.put(new QorLanguage()).currentLanguage = { locale: { languageCode: 'id', countryCode: 'ID' } };
+    Qor.put(new QorLanguage()).currentLanguage = Language.indonesian;
     expect(await StringGoogleTranslate.translate('Hello there')).toBe('[id] Hello there');
     const [request] = backend.state.recorder.requests.filter((r) => r.path === 'translate');
     expect(request.method).toBe('POST');

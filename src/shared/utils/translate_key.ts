@@ -1,16 +1,16 @@
+import { translations } from '../../core/language/qor_translations';
+
 /**
- * The translation lookup that shared vocabularies and helpers call.
- *
- * The language service plugs its lookup in with `setTranslator` once its tables are loaded; until then (and in
- * unit tests) a key reads as itself, which is also what the lookup gives for a key no table holds.
+ * The translation lookup that shared vocabularies and helpers call. It delegates to the language service's
+ * one lookup (current table, then English, then the key itself); tests may put a translator of their own.
  */
 export type Translator = (key: string, params?: Readonly<Record<string, string>>) => string;
 
-const keyItself: Translator = (key) => key;
-let current: Translator = keyItself;
+const languageLookup: Translator = (key, params) => translations.tr(key, params);
+let current: Translator = languageLookup;
 
 export function setTranslator(translator: Translator | undefined): void {
-  current = translator ?? keyItself;
+  current = translator ?? languageLookup;
 }
 
 /** The text of `key` in the current language; "@name" placeholders are filled from `params`. */

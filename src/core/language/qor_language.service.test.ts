@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { SKey } from '../../shared/collections/storage_keys';
+import { Language } from '../../shared/enums/language.enum';
+import { tr } from '../../shared/utils/translate_key';
+import { Qor } from '../container/qor_container';
+import { QorEnv } from '../env/qor_env.service';
+import { QorLogger } from '../logger/qor_logger';
+import { KeyValueBox } from '../storage/key_value_box';
+import { QorStorage } from '../storage/qor_storage.service';
+import { QorLanguage, type QorLanguageDeps } from './qor_language.service';
+import { Translation, QorTranslationData } from './qor_translation_data.model';
+import { translations } from './qor_translations';
+
+const PACKAGED = { login: 'Log in', home: 'Home', count: 'Count' };
+
+let boxes = 0;
+
+interface Start {
+  device?: string;
+  stored?: Partial<Record<'translationData' | 'settingsLanguage', string>>;
+  force?: boolean;
+  download?: (tag: string) => Promise<unknown>;
+}
+
+/** A first (or later) start over a fresh store; the packaged table and the download are fakes. */
+async function start({ device = 'en-US', stored = {}, force = false, download = async () => ({}) }: Start = {}) {
+  void QorLogger.init;
+  const storage = await QorStorage.init({ getStorage: new KeyValueBox(`language-${++boxes}`), secureStorage: new MemorySecureStore() });
+  for (const [key, value] of Object.entries(stored)) await storage.set(key as SKey, value);
+  Qor.put(new QorEnv({ FORCE_USE_ASSETS_LANGUAGE: force ? 'TRUE' : 'FALSE' }), { permanent: true });
+  const loadPackagedEnglish = vi.fn(async () => PACKAGED);
+  let answer = download;
+  const fetchTable = vi.fn((tag: string) => answer(tag));
+  const deps: QorLanguageDeps = { deviceLocale: () => device, loadPackagedEnglish, fetchTable };
+  const language = await QorLanguage.init(deps);
+  /** What later downloads answer. */
+  const answerWith = (next: () => Promise<unknown>) => {
+    answer = next;
+  };
+  return { language, storage, loadPackagedEnglish, fetchTable, answerWith };
+}
+
+const storedTables = (storage: QorStorage) => storage.get(SKey.translationData, QorTranslationData.fromJson)?.keys;
+
+beforeEach(() => {
+  translations.clear();
+  translations.setLocale('en_US');
+});
+afterEach(() => Qor.reset());
+
+describe('the first start', () => {
+  it('with an Indonesian device loads and stores the English table, downloads "id-ID" and switches the texts', async () => {
+    const { language, storage, fetchTable } = await start({
+      device: 'id-ID',
+      download: async () => ({ login: 'Masuk', retries: 7, enabled: true }),
+    });
+    expect(fetchTable.mock.calls).toEqual([['id-ID']]);
+    expect(language.currentLanguage).toBe(Language.indonesian);
+    expect(storage.settingsLanguage).toBe('id-ID');
+    expect(storedTables(storage)).toEqual({ en_US: PACKAGED, id_ID: { login: 'Masuk', retries: '7', enabled: 'true' } });
+    expect(tr('login')).toBe('Masuk');
+    // A key the Indonesian table lacks falls back to English, then to the key itself.
+    expect(tr('home')).toBe('Home');
+    expect(tr('no.such.key')).toBe('no.such.key');
+  });
+
+  it('with an English device in Great Britain takes English from the package and downloads nothing', async () => {
+    const { language, storage, fetchTable, loadPackagedEnglish } = await start({ device: 'en-GB' });
+    expect(fetchTable).not.toHaveBeenCalled();
+    expect(loadPackagedEnglish).toHaveBeenCalledTimes(1);
+    expect(language.currentLanguage).toBe(Language.english);
+    expect(storage.settingsLanguage).toBe('en-US');
+    expect(tr('login')).toBe('Log in');
+  });
+
+  it('with a failed download keeps the English table, and the device language still applies', async () => {
+    const { language, storage } = await start({
+      device: 'id-ID',
+      download: async () => {
+        throw new Error('connection refused');
+      },
+    });
+    expect(language.currentLanguage).toBe(Language.indonesian);
+    expect(storedTables(storage)).toEqual({ en_US: PACKAGED });
+    expect(tr('login')).toBe('Log in');
+  });
+});
+
+describe('a later start', () => {
+  const tables = JSON.stringify({ en_US: { login: 'Sign in' }, ja_JP: { login: 'ログイン' } });
+
+  it('with a stored Japanese choice and stored tables reads no asset and keeps the tables when the download fails', async () => {
+    const { language, storage, fetchTable, loadPackagedEnglish } = await start({
+      device: 'id-ID',
+      stored: { settingsLanguage: 'ja-JP', translationData: tables },
+      download: async () => {
+        throw new Error('offline');
+      },
+    });
+    expect(loadPackagedEnglish).not.toHaveBeenCalled();
+    expect(fetchTable.mock.calls).toEqual([['ja-JP']]);
+    expect(language.currentLanguage).toBe(Language.japanese);
+    expect(storedTables(storage)).toEqual(JSON.parse(tables));
+    expect(tr('login')).toBe('ログイン');
+  });
+
+  it('with FORCE_USE_ASSETS_LANGUAGE replaces the stored tables by the packaged one, downloads nothing, keeps the language', async () => {
+    const { language, storage, fetchTable } = await start({
+      stored: { settingsLanguage: 'ja-JP', translationData: tables },
+      force: true,
+    });
+    expect(fetchTable).not.toHaveBeenCalled();
+    expect(storedTables(storage)).toEqual({ en_US: PACKAGED });
+    expect(language.currentLanguage).toBe(Language.japanese);
+    expect(tr('login')).toBe('Log in');
+  });
+
+  it('with stored tables that lack English loads the packaged table, which then stands alone', async () => {
+    const { storage } = await start({ stored: { translationData: JSON.stringify({ id_ID: { login: 'Masuk' } }) } });
+    expect(Object.keys(storedTables(storage) ?? {})).toEqual(['en_US']);
+  });
+});
+
+describe('downloadAndApply', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed request', async () => Promise.reject(new Error('500'))],
+    ['an answer that is not an object', async () => ['login']],
+    ['an empty answer', async () => ''],
+  ])('changes neither the tables nor the language after %s', async (_name, answer) => {
+    const { language, storage, answerWith } = await start({ device: 'en-US', download: async () => ({ login: 'Log in (server)' }) });
+    const before = storedTables(storage);
+    answerWith(answer);
+    expect(await language.downloadAndApply(Language.thai)).toBe(false);
+    expect(language.currentLanguage).toBe(Language.english);
+    expect(storedTables(storage)).toEqual(before);
+    expect(tr('login')).toBe('Log in (server)');
+  });
+
+  it('keeps the other languages when a table is replaced', async () => {
+    const { language, storage, answerWith } = await start({ device: 'id-ID', download: async () => ({ login: 'Masuk' }) });
+    answerWith(async () => ({ login: 'เข้าสู่ระบบ' }));
+    expect(await language.downloadAndApply(Language.thai)).toBe(true);
+    expect(Object.keys(storedTables(storage) ?? {}).sort()).toEqual(['en_US', 'id_ID', 'th_TH']);
+    expect(storage.settingsLanguage).toBe('th-TH');
+    expect(tr('login')).toBe('เข้าสู่ระบบ');
+  });
+});
+
+describe('records', () => {
+  it('answers nothing for a translation that is not an object', () => {
+    expect(Translation.fromJson([{ lang: 'id', value: 'x' }])).toBeUndefined();
+    expect(Translation.fromJson({ lang: 'id', value: 'Singapura' })?.toJson()).toEqual({ lang: 'id', value: 'Singapura' });
+  });
+
+  it('lists the locales of every language, English first', () => {
+    expect(QorLanguage.localeList[0]).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(QorLanguage.localeList).toHaveLength(10);
+  });
+});

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Backend, startBackend } from '../../../server/app';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { HomeTab } from './home_tab.enum';
+import { Language } from '../../shared/enums/language.enum';
+import { Qor } from '../container/qor_container';
+import { QorEnv } from '../env/qor_env.service';
+import { InThreadDecoderWorker, JsonDecoder } from '../http_client/json_decoder';
+import { QorHttpClient } from '../http_client/qor_http_client.service';
+import { defaultInterceptorChains } from '../http_client/qor_interceptors';
+import { QorLanguage } from '../language/qor_language.service';
+import { QorLogger } from '../logger/qor_logger';
+import { KeyValueBox } from '../storage/key_value_box';
+import { QorStorage } from '../storage/qor_storage.service';
+import { QorRemoteConfigModel } from './qor_remote_config.model';
+import { QorRemoteConfig } from './qor_remote_config.service';
+
+let backend: Backend;
+let boxes = 0;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.state.seed('default'));
+afterEach(() => {
+  vi.useRealTimers();
+  Qor.reset();
+});
+
+/** A loopback port that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** One run of the app up to its HTTP client, over the named store (the same name is the next start's store). */
+async function run(box: string, hostUrl = `${backend.url}/api/`): Promise<QorStorage> {
+  Qor.reset();
+  void QorLogger.init;
+  const storage = await QorStorage.init({ getStorage: new KeyValueBox(box), secureStorage: new MemorySecureStore() });
+  await storage.bearerTokenSet('token-alice');
+  Qor.put(new QorEnv({ HOST_URL: hostUrl }), { permanent: true });
+  await QorHttpClient.init({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) });
+  return storage;
+}
+
+/**
+ * Start-up under fake clocks: whatever delays the plain chain puts between attempts pass at once, while the
+ * sockets work in real time between the steps.
+ */
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  let done = false;
+  const result = promise.finally(() => {
+    done = true;
+  });
+  for (let step = 0; step < 200 && !done; step++) {
+    await vi.advanceTimersByTimeAsync(5_000);
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+  }
+  vi.useRealTimers();
+  return result;
+}
+
+const appConfigRequests = () => backend.state.recorder.requests.filter((request) => request.path === 'app-config');
+
+describe('the app configuration before sign-in', () => {
+  it('is fetched from "app-config/" without authorization, read and stored', async () => {
+    const storage = await run(`config-${++boxes}`);
+    const config = await QorRemoteConfig.init();
+    expect(appConfigRequests()).toHaveLength(1);
+    expect(appConfigRequests()[0].headers.authorization).toBeUndefined();
+    expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
+    expect(config.remoteConfig?.availableLanguages).toEqual([Language.english, Language.indonesian, Language.chineseSimplified]);
+    await storage.flush();
+    expect(storage.remoteConfig((json) => QorRemoteConfigModel.fromJson(json))?.toJson()).toEqual(config.remoteConfig?.toJson());
+  });
+
+  it('downloads a language table without authorization either', async () => {
+    await run(`config-${++boxes}`);
+    const language = new QorLanguage({ deviceLocale: () => 'id-ID' });
+    expect(await language.downloadAndApply(Language.indonesian)).toBe(true);
+    const [request] = backend.state.recorder.requests.filter((r) => r.path === 'app-config/lang/id-ID');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['user-lang']).toBeDefined();
+  });
+
+  it('comes from the stored copy when the back-end is down', async () => {
+    const box = `config-${++boxes}`;
+    await run(box);
+    await QorRemoteConfig.init();
+    await QorStorage.i.flush();
+    await run(box, `http://127.0.0.1:${await closedPort()}/api/`);
+    const config = await settle(QorRemoteConfig.init());
+    expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
+    expect(QorLogger.i.buffer.join('\n')).toContain('Remote config error: ');
+  });
+
+  it.each<[string, () => void]>([
+    ['the server refuses it', () => backend.state.faults.add({ path: 'app-config', status: 401 })],
+    ['the answer is not an object', () => (backend.state.appConfig = 'maintenance' as unknown as Record<string, unknown>)],
+    ['a language matches no member', () => (backend.state.appConfig = { availableLanguages: ['xx-XX'] })],
+  ])('falls back on the stored copy when %s, and is unset without one', async (_name, breakIt) => {
+    const box = `config-${++boxes}`;
+    await run(box);
+    await QorRemoteConfig.init();
+    await QorStorage.i.flush();
+    breakIt();
+    await run(box);
+    expect((await settle(QorRemoteConfig.init())).remoteConfig?.routeIndex).toBe(HomeTab.meet);
+    await run(`config-${++boxes}`);
+    expect((await settle(QorRemoteConfig.init())).remoteConfig).toBeUndefined();
+  });
+
+  // The window is the plain chain's throttle; this holds once that step is in the chain.
+  const throttled = () => defaultInterceptorChains(new Map()).plain.some((step) => step.name === 'ScheduleRequestInterceptor');
+
+  it.skipIf(!throttled())('sends no request on a second start inside the window', async () => {
+    const box = `config-${++boxes}`;
+    await run(box);
+    await QorRemoteConfig.init();
+    await QorStorage.i.flush();
+    await run(box);
+    const config = await QorRemoteConfig.init();
+    expect(appConfigRequests()).toHaveLength(1);
+    expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
+  });
+});
+
+describe('the global settings after sign-in', () => {
+  it('keep the settings and leave the stored copy when an answer has no data', async () => {
+    await run(`config-${++boxes}`);
+    const config = Qor.put(new QorRemoteConfig({ fetchGlobalSetting: async () => undefined }), { permanent: true });
+    await config.getAfterLoginConfig();
+    expect(config.afterLoginConfig).toBeUndefined();
+    expect(QorStorage.i.afterLoginConfig((json) => json)).toBeUndefined();
+  });
+});
