@@ -43,6 +43,8 @@ function startNavigator(): QorNavigator {
     // openMap: the map in a sheet, loaded on demand, for browser tests and for checking tiles on a device.
     const openMap = () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview());
     (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i, openMap };
+    // device: permissions, location, camera and the image worker, loaded on demand.
+    Object.assign((window as unknown as { __qor: object }).__qor, { device: () => import('./core/camera/device_test_handle') });
   }
   // The UI kit's handle beside it: toasts, the look and the kit preview.
   if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { ui: qorUiHandle });

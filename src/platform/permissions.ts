@@ -43,6 +43,9 @@ export interface PermissionsPlatform {
 
 type BrowserPermissionName = 'camera' | 'microphone' | 'geolocation';
 
+/** How long a location request waits for a fix once the member answered; only the answer matters to it. */
+const LOCATION_REQUEST_MS = 10_000;
+
 /** The Permissions API name of a permission a browser asks for; the others need no permission in a browser. */
 const QUERY_NAME: Partial<Record<PlatformPermission, BrowserPermissionName>> = {
   camera: 'camera',
@@ -114,19 +117,19 @@ export function browserPermissions(env: BrowserEnvironment = currentEnvironment(
     }
   };
 
+  /** Asks by asking for a position: the browser shows its dialog only then. */
   const requestLocation = (): Promise<PlatformPermissionStatus> => {
     const geolocation = env.geolocation;
     if (!geolocation) return Promise.resolve('restricted');
     return new Promise((resolve) => {
-      // A time limit of 0 ends at once after the member answered (it does not run while the dialog shows);
-      // only the permission matters here, not a position.
       geolocation.getCurrentPosition(
         () => resolve('granted'),
         (error) => {
           if (error.code === error.PERMISSION_DENIED) void refused('geolocation').then(resolve);
-          else resolve('granted');
+          // No fix in time says nothing about the permission: the browser's own state does.
+          else void query('geolocation').then((state) => resolve(state ? fromPermissionState(state) : 'granted'));
         },
-        { maximumAge: Number.POSITIVE_INFINITY, timeout: 0 },
+        { maximumAge: Number.POSITIVE_INFINITY, timeout: LOCATION_REQUEST_MS },
       );
     });
   };
