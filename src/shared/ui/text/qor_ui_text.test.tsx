@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { SKey } from '../../collections/storage_keys';
 import { setTranslator } from '../../utils/translate_key';
 import { C } from '../theme/qor_color';
 import { QorStyle, styleTextStyle } from '../theme/qor_style';
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 function startTheme(dark: boolean): QorTheme {
-  void QorStorage.i.set('isDarkMode' as never, dark ? 'true' : undefined);
+  void QorStorage.i.set(SKey.isDarkMode, dark ? 'true' : undefined);
   return QorTheme.init();
 }
 

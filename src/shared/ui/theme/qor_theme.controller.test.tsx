@@ -4,6 +4,7 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { defaultStartupSteps, initializeApp, type StartupSteps } from '../../../core/startup';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { SKey } from '../../collections/storage_keys';
 import { C } from './qor_color';
 import { QorGradient } from './qor_gradient';
 import { QorSystemOverlayColor, QorTheme, systemBarStyle } from './qor_theme.controller';
@@ -33,7 +34,7 @@ describe('QorTheme mode', () => {
     [undefined, true, true, 'DARK MODE'],
     ['true', false, false, 'LIGHT MODE'],
   ])('stored %s with forced %s reads dark=%s and logs %s', (stored, forced, dark, line) => {
-    void QorStorage.i.set('isDarkMode' as never, stored);
+    void QorStorage.i.set(SKey.isDarkMode, stored);
     const theme = Qor.put(new QorTheme({ forceIsDarkMode: forced }), { permanent: true });
     expect(theme.isDark).toBe(dark);
     expect(theme.palette.isDarkPalette).toBe(dark);
@@ -50,10 +51,10 @@ describe('QorTheme mode', () => {
     steps.initTheme = defaultStartupSteps.initTheme;
     // The store's data arrives only when it is opened, after the theme has decided.
     steps.initStorage = async () => {
-      void QorStorage.i.set('isDarkMode' as never, 'true');
+      void QorStorage.i.set(SKey.isDarkMode, 'true');
     };
     await initializeApp(steps);
-    expect(QorStorage.i.get('isDarkMode' as never)).toBe('true');
+    expect(QorStorage.i.get(SKey.isDarkMode)).toBe('true');
     expect(QorTheme.i.isDark).toBe(false);
     expect(modeLines().map((l) => l.endsWith('LIGHT MODE'))).toEqual([true]);
   });
@@ -88,7 +89,7 @@ describe('QorTheme mode', () => {
 describe('forced looks', () => {
   it('holds the app light while a forceLight wrapper is shown and restores dark with one rebuild 100 ms later', () => {
     vi.useFakeTimers();
-    void QorStorage.i.set('isDarkMode' as never, 'true');
+    void QorStorage.i.set(SKey.isDarkMode, 'true');
     const theme = QorTheme.init();
     const revision = theme.revision;
     const view = render(<>{QorTheme.forceLight(<p>matching</p>)}</>);
@@ -133,7 +134,7 @@ describe('gradients and system bars', () => {
     [true, '#00000000 20%, #4599DB 70%'],
     [false, '#00000000 20%, #38168E 70%'],
   ])('gradientTransToBlue in dark=%s fades to the last brand colour', (dark, stops) => {
-    void QorStorage.i.set('isDarkMode' as never, dark ? 'true' : undefined);
+    void QorStorage.i.set(SKey.isDarkMode, dark ? 'true' : undefined);
     QorTheme.init();
     expect(QorGradient.gradientTransToBlue).toBe(`linear-gradient(to bottom, ${stops})`);
   });

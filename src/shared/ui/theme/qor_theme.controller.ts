@@ -27,16 +27,6 @@ export interface QorSystemBarStyle {
   navigationBarIconBrightness: Brightness;
 }
 
-/** The key the theme reads its stored mode from; it survives logout. */
-const IS_DARK_MODE_KEY = 'isDarkMode';
-/**
- * Dark only for the stored text "true". The key text is the key's own name; it is read as text so the rule holds
- * whichever typed accessors the store offers.
- */
-function storedDarkMode(): boolean {
-  return QorStorage.i.get(IS_DARK_MODE_KEY as never) === 'true';
-}
-
 /** How long after a forced look ends the whole application is asked to rebuild. */
 const RESTORE_REBUILD_MS = 100;
 
@@ -86,7 +76,8 @@ export class QorTheme extends QorUIController {
    */
   get isDark(): boolean {
     if (this.darkFlag === undefined) {
-      const decided = this.forceIsDarkMode ?? storedDarkMode();
+      // The store answers "true" as dark, any other text or nothing as light.
+      const decided = this.forceIsDarkMode ?? QorStorage.i.isDarkMode === true;
       runInAction(() => {
         this.darkFlag = decided;
       });
