@@ -36,11 +36,12 @@ class SourcedTileLayer extends L.TileLayer {
     tile.alt = '';
     tile.setAttribute('role', 'presentation');
     tile.decoding = 'async';
+    // A tile scrolled away still finishes its download, so the cache holds every tile that was asked for.
     const controller = new AbortController();
     tile.qorAbort = controller;
     const url = this.getTileUrl(coords);
     this.config.provider
-      .getTile(url, controller.signal)
+      .getTile(url)
       .then((blob) => {
         if (controller.signal.aborted) return;
         const objectUrl = URL.createObjectURL(blob);

@@ -28,10 +28,18 @@ async function openMap(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3);
 }
 
-test.describe('map view', () => {
-  test.beforeEach(async ({ page, backend }) => serveTilesLocally(page, backend));
+/** Where the phone is: a few kilometres from the centre of Singapore. */
+const DEVICE = { latitude: 1.2834, longitude: 103.8607 };
 
-  test('draws tiles from the tile template with the token, over Singapore without an IP record', async ({ page, openApp, backend }) => {
+test.describe('map view', () => {
+  test.beforeEach(async ({ page, context, backend }) => {
+    await serveTilesLocally(page, backend);
+    // The location picker asks for the position; granting it keeps the permission pages out of the way.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE);
+  });
+
+  test('draws tiles from the tile template with the token, opening over Singapore without an IP record', async ({ page, openApp, backend }) => {
     await openApp('/');
     await openMap(page);
     const requests = tileRequests(backend);
@@ -40,19 +48,31 @@ test.describe('map view', () => {
       expect(request.path).toMatch(TILE_PATH);
       expect(request.query.access_token).toBe('local');
     }
-    const center = await page.evaluate(() => (window as unknown as { __map: { currentPosition: unknown } }).__map.currentPosition);
-    expect(center).toEqual({ latitude: 1.3521, longitude: 103.8198 });
+    const map = () =>
+      page.evaluate(() => {
+        const { defaultPosition, currentPosition, hasMovedToUser } = (window as unknown as { __map: Record<string, unknown> }).__map;
+        return { defaultPosition, currentPosition, hasMovedToUser };
+      });
+    expect((await map()).defaultPosition).toEqual({ latitude: 1.3521, longitude: 103.8198 });
+    // The first position found moves the map there once.
+    await expect.poll(async () => (await map()).hasMovedToUser).toBe(true);
+    const { currentPosition } = await map();
+    expect(currentPosition).toEqual({ latitude: expect.closeTo(DEVICE.latitude, 5), longitude: expect.closeTo(DEVICE.longitude, 5) });
     await expect(page.locator('[data-testid="qor-map"] img[aria-hidden="true"]')).toBeVisible();
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
     expect(results.violations).toEqual([]);
   });
 
-  test('a second visit of the same area is served from the "mapBox" tile store', async ({ page, openApp, backend }) => {
+  test('a second visit of the same area is served from the "mapBox" tile store', async ({ page, context, openApp, backend }) => {
+    // The phone stands at the opening position, so both visits show one area whichever comes first.
+    await context.setGeolocation({ latitude: 1.3521, longitude: 103.8198 });
     await openApp('/');
     await openMap(page);
     expect(tileRequests(backend).length).toBeGreaterThan(3);
-    const stored = await page.evaluate(async () => (await (await caches.open('mapBox')).keys()).map((r) => r.url));
-    expect(stored.length).toBeGreaterThan(3);
+    const storedUrls = () => page.evaluate(async () => (await (await caches.open('mapBox')).keys()).map((r) => r.url));
+    // Every tile asked for is stored once its download ends; reload only after all of them have.
+    await expect.poll(async () => (await storedUrls()).length).toBe(tileRequests(backend).length);
+    const stored = await storedUrls();
     // The token stays out of the store.
     expect(stored.every((url) => !url.includes('access_token'))).toBe(true);
 

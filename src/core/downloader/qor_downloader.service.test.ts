@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QorFileRegistry } from '../../platform/file_registry';
+import { FakePermissions, type PlatformPermissionStatus } from '../../platform/permissions';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
+import { QorPermission } from '../permission/qor_permission';
 import { NamedPortRegistry } from './named_port_registry';
 import { type DownloadRequest, QorDownloadManager } from './qor_download_manager';
-import { DOWNLOADER_PORT_NAME, downloadFileName, type QorGallery, QorDownloader } from './qor_downloader.service';
+import { DOWNLOADER_PORT_NAME, downloadFileName, type QorGallery, QorDownloader, storagePermission } from './qor_downloader.service';
 import { type QorDownloaderCompletion, QorDownloaderException, type QorDownloaderItem } from './qor_downloader_item';
 import type { QorDownloaderPath } from './qor_downloader_path.enum';
 
@@ -137,6 +139,19 @@ describe('QorDownloader.download', () => {
     await expect(failure).rejects.toThrow('Storage permission not granted');
     expect(String(QorDownloaderException.permissionNotGranted)).toBe('QorDownloaderException: Storage permission not granted');
     expect(manager.requests).toEqual([]);
+  });
+});
+
+describe('storagePermission', () => {
+  it.each<[PlatformPermissionStatus, boolean, number]>([
+    ['granted', true, 0],
+    ['limited', true, 0],
+    ['denied', false, 1],
+  ])('with the storage permission %s answers %s', async (status, allowed, pages) => {
+    const opened: string[] = [];
+    Qor.put(new QorPermission(new FakePermissions({ storage: status }), async (route) => void opened.push(route)));
+    expect(await storagePermission()).toBe(allowed);
+    expect(opened).toHaveLength(pages);
   });
 });
 

@@ -7,6 +7,8 @@ import {
 } from '../../platform/file_registry';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
+import { QorPermission } from '../permission/qor_permission';
+import { QorPermissionType } from '../permission/qor_permission_type.enum';
 import { QorService } from '../service';
 import { downloadTaskStatusFromInt } from './download_task_status.enum';
 import { NamedPortRegistry } from './named_port_registry';
@@ -43,7 +45,7 @@ export interface QorDownloaderDeps {
   manager: QorDownloadManager;
   gallery: QorGallery;
   registry: () => QorFileRegistry;
-  /** A page may always save what it downloads, so the browser form answers true. */
+  /** Whether storage may be written. */
   permission: () => Promise<boolean>;
   appName: () => string;
 }
@@ -61,6 +63,16 @@ export function downloadFileName(url: string): { name: string; extension: string
   const dot = segment.lastIndexOf('.');
   if (dot < 0) return { name: segment, extension: '' };
   return { name: segment.slice(0, dot), extension: segment.slice(dot + 1) };
+}
+
+/** The storage permission: granted or limited at once, else asked with the explanation page first. */
+export async function storagePermission(): Promise<boolean> {
+  // Without the permission service (a bare test set-up) the page saves as a browser always may.
+  if (!Qor.isRegistered(QorPermission)) return true;
+  const status = await QorPermission.platformStatus(QorPermissionType.storage);
+  if (status === 'granted' || status === 'limited') return true;
+  const answer = await QorPermission.askPermissionWithPrompt(QorPermissionType.storage, 'storage.download');
+  return answer === 'granted' || answer === 'limited';
 }
 
 function appNameFromEnv(): string {
@@ -87,7 +99,7 @@ export class QorDownloader extends QorService {
       manager: deps.manager ?? new QorDownloadManager(),
       gallery: deps.gallery ?? browserGallery(),
       registry: deps.registry ?? (() => QorFileRegistry.i),
-      permission: deps.permission ?? (async () => true),
+      permission: deps.permission ?? storagePermission,
       appName: deps.appName ?? appNameFromEnv,
     };
   }

@@ -5,7 +5,8 @@ import { Qor } from '../container/qor_container';
 import type { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { distanceMeters, type LatLng, moveDurationMs } from './map_geometry';
-import { defaultMapPosition, QorMap, type QorMapDeps } from './qor_map.controller';
+import { QorStorage } from '../storage/qor_storage.service';
+import { defaultMapPosition, QorMap, type QorMapDeps, storedIpCountryName } from './qor_map.controller';
 import { QorMapStrategy } from './qor_map_strategy';
 
 const START: LatLng = { latitude: 1.3521, longitude: 103.8198 };
@@ -164,6 +165,16 @@ describe('QorMap default position', () => {
   ])('%s opens at %j', (_case, name, expected) => {
     expect(defaultMapPosition(name)).toEqual(expected);
     expect(makeMap({ ipCountryName: () => name }).map.currentPosition).toEqual(expected);
+  });
+});
+
+describe('storedIpCountryName', () => {
+  it('reads the country name of the stored IP-location record, and nothing without one', async () => {
+    vi.useRealTimers();
+    await QorStorage.init();
+    expect(storedIpCountryName()).toBeUndefined();
+    await QorStorage.i.ipSet({ ipRes: { toJson: () => ({ ip: '1.2.3.4', location: { country: { name: 'Malaysia' } } }) } });
+    expect(storedIpCountryName()).toBe('Malaysia');
   });
 });
 

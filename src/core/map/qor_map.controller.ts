@@ -54,40 +54,19 @@ export interface QorMapDeps {
   packageName: () => string;
 }
 
-/** The location service's position, when one with that operation is registered; nothing otherwise. */
+/** The location service's position; nothing where none is registered. */
 const locationServicePosition: PositionSource = async (purpose, withPrompt) => {
   if (!Qor.isRegistered(LocationService)) return undefined;
-  const service = Qor.find(LocationService) as LocationService & {
-    getPosition?: (purpose: string, options: { withPrompt: boolean }) => Promise<LatLng | null | undefined>;
-  };
-  if (typeof service.getPosition !== 'function') return undefined;
-  const position = await service.getPosition(purpose, { withPrompt });
+  const position = await LocationService.i.getPosition(purpose, { withPrompt });
   return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
 };
 
-type CountryHolder = { location?: { country?: { name?: unknown } | null } | null } | null | undefined;
-
-/** The key-value store as far as the map reads it: the typed IP-record accessor, else the raw entry. */
-interface IpStorage {
-  readonly ip?: { ipRes?: CountryHolder } | null;
-  get(key: string): string | undefined;
-}
-
-/** The stored IP-location record's country name: {"data": {"location": {"country": {"name"}}}}. */
+/** The stored IP-location record's country name ("location", "country", "name"). */
 export function storedIpCountryName(): string | undefined {
-  const storage = QorStorage.i as unknown as IpStorage;
-  let record: CountryHolder;
-  if ('ip' in storage) record = storage.ip?.ipRes;
-  else {
-    const text = storage.get('ip');
-    if (!text) return undefined;
-    try {
-      record = (JSON.parse(text) as { data?: CountryHolder } | null)?.data;
-    } catch {
-      return undefined;
-    }
-  }
-  const name = record?.location?.country?.name;
+  const stored = QorStorage.i.ip((json) => json);
+  const location = stored?.ipRes?.location;
+  const country = location && typeof location === 'object' && !Array.isArray(location) ? (location as { country?: unknown }).country : undefined;
+  const name = country && typeof country === 'object' ? (country as { name?: unknown }).name : undefined;
   return typeof name === 'string' ? name : undefined;
 }
 

@@ -8,7 +8,7 @@ const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 function view(item: QorUIMediaViewerItem | undefined) {
   if (!item) return undefined;
   const thumbnail = item.videoThumbnail && { url: item.videoThumbnail.url, file: item.videoThumbnail.file?.path };
-  return { kind: item.kind, tag: item.tag, url: item.url, file: item.file?.path, thumbnail };
+  return { kind: item.kind.name, tag: item.tag, url: item.url, file: item.file?.path, thumbnail };
 }
 
 describe('MediaListExtension.mediaViewerItems', () => {

@@ -1,9 +1,8 @@
 import { QorFile } from '../../platform/file_registry';
-import { isImageMime, isVideoMime, mimeTypeFromUrl } from '../utils/mime_type';
+import { MediaType } from '../enums/media_type.enum';
+import { isVideoMime, mimeTypeFromUrl } from '../utils/mime_type';
 import { timeUuid } from '../utils/time_uuid';
 import { isFromNetwork, type MediaLike } from './media_record';
-
-export type MediaType = 'photo' | 'video';
 
 /** A video's poster for the viewer: a network address or a local file. */
 export interface QorVideoThumbnailItem {
@@ -21,13 +20,6 @@ export interface QorUIMediaViewerItem {
   videoThumbnail?: QorVideoThumbnailItem;
 }
 
-function kindOf(address: string | null | undefined): MediaType | undefined {
-  const type = mimeTypeFromUrl(address);
-  if (isImageMime(type)) return 'photo';
-  if (isVideoMime(type)) return 'video';
-  return undefined;
-}
-
 /** Splits an address into the network form or the local file form. */
 function source(address: string | null | undefined): { url?: string; file?: QorFile } {
   if (isFromNetwork(address)) return { url: address as string };
@@ -40,10 +32,10 @@ export const MediaListExtension = {
     const items: QorUIMediaViewerItem[] = [];
     for (const media of list ?? []) {
       if (!media) continue;
-      const kind = kindOf(media.originalImage);
+      const kind = MediaType.fromFile(media.originalImage);
       if (!kind) continue;
       const item: QorUIMediaViewerItem = { kind, tag: media.id ? media.id : timeUuid(), ...source(media.originalImage) };
-      if (kind === 'video') item.videoThumbnail = source(media.thumbnail);
+      if (kind === MediaType.video) item.videoThumbnail = source(media.thumbnail);
       items.push(item);
     }
     return items;

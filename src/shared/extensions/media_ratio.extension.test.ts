@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mediaRatioDeps, MediaListRatioExtension, MediaRatioExtension } from './media_ratio.extension';
+import { Qor } from '../../core/container/qor_container';
+import { QorStorage } from '../../core/storage/qor_storage.service';
+import { mediaRatioDeps, MediaListRatioExtension, MediaRatioExtension, storageRatioStore } from './media_ratio.extension';
 import type { MediaLike } from './media_record';
 
 const original = { ...mediaRatioDeps };
@@ -136,5 +138,17 @@ describe('MediaListRatioExtension', () => {
   it('reads the cache and the metadata in list order, leaving out what has none', () => {
     expect(MediaListRatioExtension.ratioFromCache(list)).toEqual([0.75]);
     expect(MediaListRatioExtension.ratioFromMetadata(list)).toEqual([2]);
+  });
+});
+
+describe('storageRatioStore', () => {
+  afterEach(() => Qor.reset());
+
+  it('keeps the ratios in the key-value store\'s "mediaRatio" entry, each write keeping the others', async () => {
+    await QorStorage.init();
+    expect(storageRatioStore.read()).toBeUndefined();
+    await storageRatioStore.write('a', 0.5625);
+    await storageRatioStore.write('b', 2);
+    expect(storageRatioStore.read()).toEqual({ a: 0.5625, b: 2 });
   });
 });

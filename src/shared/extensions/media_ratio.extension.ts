@@ -17,46 +17,11 @@ export interface MediaRatioStore {
 /** Decoded size of a picture, or nothing when it cannot be loaded. */
 export type ImageSizeLoader = (address: string) => Promise<{ width: number; height: number } | undefined>;
 
-const MEDIA_RATIO_KEY = 'mediaRatio';
-
-/** The key-value store as far as the ratio cache uses it: its typed accessors, else the raw entry. */
-interface RatioStorage {
-  readonly mediaRatio?: Record<string, number>;
-  mediaRatioSet?(key: string, ratio: number): Promise<boolean>;
-  get(key: string): string | undefined;
-  set(key: string, value: string): unknown;
-}
-
-const ratioStorage = () => QorStorage.i as unknown as RatioStorage;
-
-function readRawRatios(text: string | undefined): Record<string, number> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value = JSON.parse(text) as unknown;
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
-    const map: Record<string, number> = {};
-    for (const [id, ratio] of Object.entries(value)) if (typeof ratio === 'number') map[id] = ratio;
-    return map;
-  } catch {
-    return {};
-  }
-}
-
 /** The key-value store's "mediaRatio" entry: one JSON object, rewritten whole for each new ratio. */
 export const storageRatioStore: MediaRatioStore = {
-  read() {
-    const storage = ratioStorage();
-    return 'mediaRatio' in storage ? storage.mediaRatio : readRawRatios(storage.get(MEDIA_RATIO_KEY));
-  },
-  async write(id, ratio) {
-    const storage = ratioStorage();
-    if (typeof storage.mediaRatioSet === 'function') {
-      await storage.mediaRatioSet(id, ratio);
-      return;
-    }
-    const map = readRawRatios(storage.get(MEDIA_RATIO_KEY)) ?? {};
-    map[id] = ratio;
-    await storage.set(MEDIA_RATIO_KEY, JSON.stringify(map));
+  read: () => QorStorage.i.mediaRatio,
+  write: async (id, ratio) => {
+    await QorStorage.i.mediaRatioSet(id, ratio);
   },
 };
 
