@@ -1,3 +1,5 @@
+import { QorFileRegistry, TEMP_DIRECTORY } from './file_registry';
+
 /**
  * The device cameras as the camera controller uses them: the camera list, one controller per opened camera with
  * its preview, pictures, raw frames, flash and pause. The browser form is getUserMedia with a `<video>` element
@@ -36,7 +38,7 @@ export interface CameraFrame {
   readonly planes: readonly FramePlane[];
 }
 
-/** A picture taken: a JPEG and the path the app names it by. */
+/** A picture taken: a JPEG, kept in the file registry at its path. */
 export interface CapturedPicture {
   readonly path: string;
   readonly blob: Blob;
@@ -154,7 +156,10 @@ export class BrowserCameraController implements PlatformCameraController {
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
     if (!blob) throw new Error('The camera picture could not be encoded');
     pictureCounter += 1;
-    return { path: `/tmp/CAP_${Date.now()}_${pictureCounter}.jpg`, blob };
+    const path = `${TEMP_DIRECTORY}/CAP_${Date.now()}_${pictureCounter}.jpg`;
+    // Kept by path like a file the camera wrote, so later steps (a crop, an upload) can read it by name.
+    await QorFileRegistry.i.write(path, blob, 'image/jpeg');
+    return { path, blob };
   }
 
   async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {

@@ -95,6 +95,7 @@ test.describe('camera', () => {
     expect(picture?.type).toBe('image/jpeg');
     expect(picture?.soi).toEqual([0xff, 0xd8, 0xff]);
     expect(picture?.size).toBeGreaterThan(100);
+    expect(picture?.kept).toBe(true);
 
     const { during, after } = await device(page, (d) => d.captureDuringSwitch());
     expect(during).toBeNull();

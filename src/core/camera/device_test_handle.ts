@@ -62,11 +62,12 @@ export function cameraState(): CameraState {
   return { ready: controller.isCameraReady, index: controller.currentCameraTypeIndex, lens: controller.camera?.lensDirection ?? null, denied: deniedCount };
 }
 
-export async function capture(): Promise<{ path: string; type: string; size: number; soi: number[] } | null> {
+export async function capture(): Promise<{ path: string; type: string; size: number; soi: number[]; kept: boolean } | null> {
   const picture = await camera().captureImage();
   if (!picture) return null;
   const head = new Uint8Array(await picture.blob.slice(0, 3).arrayBuffer());
-  return { path: picture.path, type: picture.blob.type, size: picture.blob.size, soi: [...head] };
+  const kept = (await QorFileRegistry.i.read(picture.path))?.size === picture.blob.size;
+  return { path: picture.path, type: picture.blob.type, size: picture.blob.size, soi: [...head], kept };
 }
 
 /** Starts a switch and tries a capture while it runs; answers that capture and the state after the switch. */
