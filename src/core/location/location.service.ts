@@ -13,6 +13,7 @@ import { PlaceNearestRequest } from '../../shared/places/place_nearest.request';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorPermission } from '../permission/qor_permission';
+import { QorPermissionStatus } from '../permission/qor_permission_status.enum';
 import { QorPermissionType } from '../permission/qor_permission_type.enum';
 import { QorService } from '../service';
 import type { QorLocation } from './qor_location.model';
@@ -87,7 +88,7 @@ export class LocationService extends QorService {
       this.logger('Location permission not granted');
       status = await QorPermission.askPermissionWithoutPrompt(QorPermissionType.location, purpose);
     }
-    this.logger(`Location permission status: QorPermissionStatus.${status ?? 'null'}`);
+    this.logger(`Location permission status: ${QorPermissionStatus.text(status)}`);
     if (status !== 'granted') {
       this.logger('Location permission not granted');
       return undefined;
