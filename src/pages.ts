@@ -1,11 +1,12 @@
 import type { QorGetPage } from './core/navigation/qor_navigator';
+import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
 
 let list: readonly QorGetPage[] | undefined;
 
 /** The route table: one entry per page, each loading its page on demand. */
 export const QorPage = {
   get list(): readonly QorGetPage[] {
-    list ??= [];
+    list ??= [PatchUpdaterPage.page];
     return list;
   },
 };

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Qor } from './core/container/qor_container';
 import { globalBindings } from './core/global_bindings';
 import { initialRoute } from './core/initial_route';
+import { translations } from './core/language/qor_translations';
 import { QorLogger } from './core/logger/qor_logger';
 import { QorNative } from './core/navigation/qor_native.controller';
 import { QorNavigationObserverService, QorNavigatorObserver } from './core/navigation/qor_navigation_observer.service';
@@ -76,7 +77,7 @@ export const QorApp = Object.assign(
       requestAnimationFrame(() => setTimeout(() => void onReady(), 0));
     }, []);
     return (
-      <div className="qor-app" data-theme={theme.isDark ? 'dark' : 'light'} lang="en-US" title={undefined}>
+      <div className="qor-app" data-theme={theme.isDark ? 'dark' : 'light'} lang={translations.localeTag} title={undefined}>
         <QorNavigatorView navigator={navigator} />
         <QorUIHost />
       </div>

@@ -76,9 +76,7 @@ export async function storagePermission(): Promise<boolean> {
 }
 
 function appNameFromEnv(): string {
-  if (!Qor.isRegistered(QorEnv)) return DEFAULT_APP_NAME;
-  const env = QorEnv.i as QorEnv & { appName?: unknown };
-  return typeof env.appName === 'string' && env.appName ? env.appName : DEFAULT_APP_NAME;
+  return (Qor.isRegistered(QorEnv) && QorEnv.i.appName) || DEFAULT_APP_NAME;
 }
 
 /** Downloads files into the file registry and tells each caller how its download went. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QorFileRegistry } from '../../platform/file_registry';
 import { FakeMapSurface } from '../../platform/map';
 import { Qor } from '../container/qor_container';
-import type { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { distanceMeters, type LatLng, moveDurationMs } from './map_geometry';
 import { QorStorage } from '../storage/qor_storage.service';
@@ -268,7 +267,7 @@ describe('QorMap tiles', () => {
     ['the environment token and tile host', { MAPBOX_TOKEN: 'pk.1', MAPBOX_URL: 'http://127.0.0.1:9/api/' }, 'pk.1', 'http://127.0.0.1:9/api/'],
     ['the public host when none is set', { MAPBOX_TOKEN: 'pk.2' }, 'pk.2', 'https://api.mapbox.com'],
   ])('builds the strategy from %s', (_case, values: Record<string, string>, token, host) => {
-    const env = { get: (key: string) => values[key] ?? '' } as unknown as QorEnv;
+    const env = { mapBoxToken: values.MAPBOX_TOKEN, get: (key: string) => values[key] ?? '' };
     expect(QorMapStrategy.from(env)).toEqual(new QorMapStrategy('mapBox', token, { accessToken: token }, host));
   });
 });

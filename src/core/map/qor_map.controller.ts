@@ -78,9 +78,7 @@ export function defaultMapPosition(countryName: string | undefined): LatLng {
 }
 
 function envPackageName(): string {
-  if (!Qor.isRegistered(QorEnv)) return DEFAULT_PACKAGE_NAME;
-  const name = (QorEnv.i as QorEnv & { packageName?: unknown }).packageName;
-  return typeof name === 'string' && name ? name : DEFAULT_PACKAGE_NAME;
+  return (Qor.isRegistered(QorEnv) && QorEnv.i.packageName) || DEFAULT_PACKAGE_NAME;
 }
 
 const defaultDeps = (): QorMapDeps => ({

@@ -16,9 +16,8 @@ export class QorMapStrategy {
   ) {}
 
   /** Mapbox with the environment's token, and the environment's tile host when one is set. */
-  static from(env: QorEnv | undefined = Qor.isRegistered(QorEnv) ? QorEnv.i : undefined): QorMapStrategy {
-    const typed = env as (QorEnv & { mapBoxToken?: unknown }) | undefined;
-    const token = typeof typed?.mapBoxToken === 'string' ? typed.mapBoxToken : (env?.get('MAPBOX_TOKEN') ?? '');
+  static from(env: Pick<QorEnv, 'mapBoxToken' | 'get'> | undefined = Qor.isRegistered(QorEnv) ? QorEnv.i : undefined): QorMapStrategy {
+    const token = env?.mapBoxToken ?? '';
     const host = env?.get(MAPBOX_URL_KEY) || DEFAULT_MAPBOX_HOST;
     return new QorMapStrategy(QorMapTile.mapBox, token, { accessToken: token }, host);
   }

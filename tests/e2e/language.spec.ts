@@ -1,0 +1,85 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { expect, stackNames, test } from './fixtures';
+
+const languageRequests = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path.startsWith('app-config/lang/'));
+
+/**
+ * A newer build waiting on the app's registration: the service worker's registration answers with a waiting
+ * worker that records what it is told and never takes over, so the patch page stays on its download.
+ */
+async function fakeWaitingBuild(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const messages: unknown[] = [];
+    (window as unknown as { __workerMessages: unknown[] }).__workerMessages = messages;
+    const waiting = { postMessage: (message: unknown) => messages.push(message) };
+    if (navigator.serviceWorker) {
+      navigator.serviceWorker.getRegistration = async () => ({ waiting }) as unknown as ServiceWorkerRegistration;
+    }
+  });
+}
+
+const rootLanguage = (page: Page) => page.locator('.qor-app').getAttribute('lang');
+
+test.describe('a first start on an Indonesian device', () => {
+  test.use({ locale: 'id-ID' });
+
+  test('downloads "app-config/lang/id-ID" without authorization and switches the texts', async ({ page, openApp, backend }) => {
+    await fakeWaitingBuild(page);
+    await openApp('/');
+    expect(await stackNames(page)).toEqual(['/patch-update']);
+    expect(languageRequests(backend).map((request) => request.path)).toEqual(['app-config/lang/id-ID']);
+    expect(languageRequests(backend)[0].headers.authorization).toBeUndefined();
+    expect(await rootLanguage(page)).toBe('id-ID');
+    await expect(page.getByText('Temui orang-orang yang sefrekuensi denganmu')).toBeVisible();
+    // The download starts a second after the page is ready; the status line then changes.
+    await expect(page.getByTestId('patch-status')).toHaveText('Mengunduh pembaruan aplikasi...');
+  });
+
+  test('keeps the packaged English table when the download is refused', async ({ page, openApp }) => {
+    // A refusal with 401 is never retried, so start-up does not wait out the retry delays.
+    await page.route('**/api/app-config/lang/**', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }));
+    await fakeWaitingBuild(page);
+    await openApp('/');
+    expect(await rootLanguage(page)).toBe('id-ID');
+    await expect(page.getByText('Meet people who share your vibe')).toBeVisible();
+  });
+
+  test('with FORCE_USE_ASSETS_LANGUAGE downloads nothing', async ({ page, openApp, backend }) => {
+    await page.route('**/env/.prod.env', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace('FORCE_USE_ASSETS_LANGUAGE=FALSE', 'FORCE_USE_ASSETS_LANGUAGE=TRUE');
+      await route.fulfill({ response, body: text });
+    });
+    await openApp('/');
+    expect(languageRequests(backend)).toEqual([]);
+    expect(await rootLanguage(page)).toBe('id-ID');
+  });
+});
+
+test.describe('a first start on a British English device', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('downloads no table and shows English', async ({ page, openApp, backend }) => {
+    await openApp('/');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(languageRequests(backend)).toEqual([]);
+    expect(await rootLanguage(page)).toBe('en-US');
+  });
+});
+
+test.describe('a waiting newer build', () => {
+  test.use({ locale: 'en-US' });
+
+  test('opens the patch page first, which activates the waiting build; the page passes axe', async ({ page, openApp }) => {
+    await fakeWaitingBuild(page);
+    await openApp('/');
+    await expect(page).toHaveURL(/\/patch-update$/);
+    await expect(page.getByTestId('patch-status')).toHaveText('Downloading app update...');
+    expect(await page.evaluate(() => (window as unknown as { __workerMessages: unknown[] }).__workerMessages)).toEqual([{ type: 'SKIP_WAITING' }]);
+    await expect(page.getByTestId('patch-progress')).toBeVisible();
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+    expect(results.violations).toEqual([]);
+  });
+});
