@@ -40,7 +40,7 @@ describe('getLocation against the local back-end', () => {
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({ latitude: 1.2836, longitude: 103.8605 });
     expect(location?.country).toBe('Singapore');
-    expect(location?.toJson()).toEqual({
+    expect(location).toMatchObject({
       address: '10 Bayfront Avenue',
       city: 'Singapore',
       country: 'Singapore',

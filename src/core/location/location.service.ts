@@ -8,6 +8,8 @@ import {
   browserGeolocation,
   httpGeocoder,
 } from '../../platform/geolocation';
+import type { QorLocation } from '../../shared/account/models/qor_location.model';
+import { QorPlaceMark } from '../../shared/account/models/qor_place_mark.model';
 import { PlaceApi } from '../../shared/places/place.api';
 import { PlaceNearestRequest } from '../../shared/places/place_nearest.request';
 import { Qor } from '../container/qor_container';
@@ -16,8 +18,6 @@ import { QorPermission } from '../permission/qor_permission';
 import { QorPermissionStatus } from '../permission/qor_permission_status.enum';
 import { QorPermissionType } from '../permission/qor_permission_type.enum';
 import { QorService } from '../service';
-import type { QorLocation } from './qor_location.model';
-import { QorPlaceMark } from './qor_place_mark.model';
 
 export type { QorPosition };
 
@@ -138,7 +138,7 @@ export class LocationService extends QorService {
         first.country,
       ]);
       this.logger(`Address: ${street}\n${first.name ?? ''}`);
-      return new QorPlaceMark({ name: first.name, street, latitude: coordinate.latitude, longitude: coordinate.longitude });
+      return new QorPlaceMark(undefined, first.name, street, coordinate.latitude, coordinate.longitude);
     } catch (error) {
       this.logger(`Error occurred while getting address: ${String(error)}`);
       throw error;

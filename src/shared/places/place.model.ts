@@ -1,4 +1,4 @@
-import { QorLocation } from '../../core/location/qor_location.model';
+import { QorLocation } from '../account/models/qor_location.model';
 import { asJsonMap, readText } from '../models/json_reader';
 import { JsonExt, type JsonMap } from '../utils/json_ext';
 
