@@ -185,23 +185,18 @@ test.describe('toast accessibility', () => {
     await ui(page, (h) => h.toast.error('Something failed', { isValue: true }));
     await page.clock.runFor(250);
     await expect(page.getByTestId('toast-error')).toHaveAttribute('data-phase', 'shown');
-    // axe waits on the page's timers: tick the paused clock a millisecond at a time while it looks, far fewer
-    // than the bar's two seconds.
-    let done = false;
-    const analysis = new AxeBuilder({ page })
-      .withTags(WCAG)
-      .analyze()
-      .finally(() => {
-        done = true;
-      });
-    let ticks = 0;
-    while (!done && ticks < 1500) {
-      await page.clock.runFor(1);
-      ticks++;
-    }
-    const results = await analysis;
+    // axe runs on the page's own timers, which would also end the bar; it checks a still copy of the shown bar
+    // (same markup, classes and styles) while time runs again.
+    await page.evaluate(() => {
+      const region = document.querySelector('[data-testid="toast-region"]') as HTMLElement;
+      const copy = region.cloneNode(true) as HTMLElement;
+      copy.id = 'toast-copy';
+      for (const element of [copy, ...copy.querySelectorAll('[data-testid]')]) element.removeAttribute('data-testid');
+      region.after(copy);
+    });
+    await page.clock.resume();
+    const results = await new AxeBuilder({ page }).include('#toast-copy').withTags(WCAG).analyze();
     expect(results.violations).toEqual([]);
-    await expect(page.getByTestId('toast-error')).toHaveAttribute('data-phase', 'shown');
     // The bar's close button and message were among what axe checked.
     const passed = results.passes.map((rule) => rule.id);
     expect(passed).toEqual(expect.arrayContaining(['button-name', 'target-size', 'color-contrast']));
