@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { translations } from '../language/qor_translations';
+import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorHttpClient } from '../http_client/qor_http_client.service';
 import { QorOptions } from '../http_client/qor_options';
+import { QorLanguage } from '../language/qor_language.service';
 
 /**
  * The common headers of a request made before sign-in: never an "authorization" header, and no
@@ -16,7 +17,7 @@ export function unauthenticatedHeaders(): Record<string, string> {
     'x-platform-dvc': env.device?.isAndroid === false ? 'ios' : 'android',
     'x-environment': 'production',
     'x-user-agent': String(env.userAgent ?? ''),
-    'user-lang': translations.localeTag,
+    'user-lang': (Qor.isRegistered(QorLanguage) ? QorLanguage.i.currentLanguage?.toLocaleString : undefined) ?? 'en-US',
     'content-type': 'application/json',
   };
   return headers;

@@ -134,11 +134,24 @@ describe('the app configuration before sign-in', () => {
 });
 
 describe('the global settings after sign-in', () => {
-  it('keep the settings and leave the stored copy when an answer has no data', async () => {
+  it('stay unset, and nothing is stored, when the answer has no data', async () => {
     await run(`config-${++boxes}`);
     const config = Qor.put(new QorRemoteConfig({ fetchGlobalSetting: async () => undefined }), { permanent: true });
     await config.getAfterLoginConfig();
     expect(config.afterLoginConfig).toBeUndefined();
     expect(QorStorage.i.afterLoginConfig((json) => json)).toBeUndefined();
+  });
+});
+
+describe('an accepted answer without a body', () => {
+  it('leaves the configuration unset for this run and the stored copy in the store', async () => {
+    const box = `config-${++boxes}`;
+    await run(box);
+    await QorRemoteConfig.init();
+    await QorStorage.i.flush();
+    await run(box);
+    const config = await QorRemoteConfig.init({ fetchAppConfig: async () => '' });
+    expect(config.remoteConfig).toBeUndefined();
+    expect(QorStorage.i.remoteConfig((json) => QorRemoteConfigModel.fromJson(json))?.routeIndex).toBe(HomeTab.meet);
   });
 });

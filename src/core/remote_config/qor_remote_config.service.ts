@@ -86,9 +86,11 @@ export class QorRemoteConfig extends QorService {
     return this.remoteConfig?.route?.path;
   }
 
-  /** The app configuration from the server; any failure of the request or of reading its answer throws. */
+  /** The app configuration from the server; a failure of the request or of reading its answer throws. */
   async getConfig(): Promise<QorRemoteConfigModel | undefined> {
-    return QorRemoteConfigModel.fromJson(await this.deps.fetchAppConfig());
+    const body = await this.deps.fetchAppConfig();
+    // An accepted answer without a body is no configuration for this run, not a failure.
+    return body === '' ? undefined : QorRemoteConfigModel.fromJson(body);
   }
 
   private async initialize(): Promise<void> {
