@@ -26,7 +26,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     // Log lines carry class names; minified names would make them unreadable.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      // The service worker is its own entry, emitted as "/sw.js" so that its scope is the whole app.
+      input: { index: 'index.html', sw: 'src/sw/service_worker.ts' },
+      output: { keepNames: true, entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+    },
   },
   worker: { format: 'es' },
 });

@@ -8,6 +8,7 @@ import { type RouteContext, Router } from './http/router';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
+import { notificationRoutes } from './routes/notification.routes';
 import { placesRoutes } from './routes/places.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
@@ -57,6 +58,7 @@ function buildRouter(): Router {
   authRoutes(router);
   httpProbeRoutes(router);
   socketControlRoutes(router);
+  notificationRoutes(router);
   placesRoutes(router);
   tilesRoutes(router);
   translateRoutes(router);

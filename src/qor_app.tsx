@@ -15,6 +15,7 @@ import { NotificationService } from './core/notification/notification.service';
 import { initializeApp, type StartupSteps } from './core/startup';
 import { QorPage } from './pages';
 import { attachBrowserHistory } from './platform/browser_history';
+import { pushTestHandle } from './platform/push';
 import { UnknownPage } from './shared/ui/pages/unknown.route';
 import { QorTheme } from './shared/ui/theme/qor_theme.controller';
 import { QorUIHost, qorUiHandle } from './shared/ui/host/qor_ui_host';
@@ -49,6 +50,8 @@ function startNavigator(): QorNavigator {
   }
   // The UI kit's handle beside it: toasts, the look and the kit preview.
   if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { ui: qorUiHandle });
+  // push: delivers messages through the in-memory push platform, when a browser test chose it before loading.
+  if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { push: pushTestHandle() });
   void navigator.toNamed(initialRoute());
   return navigator;
 }

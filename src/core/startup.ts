@@ -14,7 +14,7 @@ import { QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
 import { initMapTileCache } from './map/map_tile_cache';
 import { QorNative } from './navigation/qor_native.controller';
-import { FirebaseMessagingService } from './notification/firebase_messaging.service';
+import { FirebaseMessagingService, pushConfiguration } from './notification/firebase_messaging.service';
 import { NotificationService } from './notification/notification.service';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
@@ -90,7 +90,7 @@ export const defaultStartupSteps: StartupSteps = {
   initEnv: async () => {
     await QorEnv.init();
   },
-  initFirebase: () => initializeFirebase(),
+  initFirebase: () => initializeFirebase(pushConfiguration()),
   initHttpClient: async () => {
     await QorHttpClient.init();
   },

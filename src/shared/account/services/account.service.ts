@@ -30,4 +30,24 @@ export class AccountService extends QorService {
     }
     return service;
   }
+
+  /** Posts the device's push token; on success the loaded account's user record holds it. Never throws. */
+  async updateFcmToken(token: string): Promise<void> {
+    try {
+      const response = await QorHttpClient.i.post(EndPoint.updateFcmToken, { data: { fcmToken: token } });
+      if (!response.isSuccess) {
+        this.logger(`not success: ${response.message}`);
+        return;
+      }
+      const account = this.account as { user?: { fcmToken?: string } } | undefined;
+      if (account) {
+        runInAction(() => {
+          account.user ??= {};
+          account.user.fcmToken = token;
+        });
+      }
+    } catch (error) {
+      this.logger(`failure update fcm token: ${String(error)}`);
+    }
+  }
 }

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationData } from '../../features/notification/models/notification_data.model';
+import { Qor } from '../container/qor_container';
+import { QorLogger } from '../logger/qor_logger';
+import { QorNavigator } from '../navigation/qor_navigator';
+import { DAILY_READING_PATH, NotificationAct } from './notification_act';
+import {
+  ChatMessageParam,
+  HomeTabParam,
+  LifeCoachPageParams,
+  PopNewWebviewPageParam,
+  TrxDetailPageParam,
+} from './notification_page_params';
+
+const order = { _id: 'ord-1', purchaseId: 'pur-1', isSeller: false };
+const peer = { _id: 'prof-bob', username: 'bob' };
+
+let toNamed: ReturnType<typeof vi.spyOn>;
+let offAllNamed: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  Qor.reset();
+  void QorLogger.init;
+  toNamed = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
+  offAllNamed = vi.spyOn(QorNavigator.i, 'offAllNamed').mockResolvedValue(undefined);
+});
+afterEach(() => Qor.reset());
+
+function go(json: Record<string, unknown> | undefined) {
+  return NotificationAct.go(NotificationData.fromJson(json));
+}
+
+describe('routing a tapped notification by its type', () => {
+  it.each(['Chat', 'curated dating match'])('"%s" opens the conversation with the payload\'s receiver', async (type) => {
+    await go({ type, pushNotificationData: JSON.stringify(peer) });
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    const [path, options] = toNamed.mock.calls[0];
+    expect(path).toBe('/chat/messages/prof-bob');
+    const param = (options as { arguments: unknown }).arguments;
+    expect(param).toBeInstanceOf(ChatMessageParam);
+    expect((param as ChatMessageParam).profile.username).toBe('bob');
+  });
+
+  it.each([
+    ['Profile', '/profile'],
+    ['ReferFriend', '/refer-friend'],
+    ['Announcement', '/announcement'],
+    ['Identity Verify', '/select-verification'],
+    ['curated dating', '/curate'],
+  ])('"%s" opens %s without arguments', async (type, path) => {
+    await go({ type });
+    expect(toNamed).toHaveBeenCalledWith(path);
+  });
+
+  it.each(['Payment', 'Withdraw', 'status-transaction', 'gathering'])('"%s" opens "/transaction-detail" with the order', async (type) => {
+    await go({ type, pushNotificationData: JSON.stringify(order) });
+    const [path, options] = toNamed.mock.calls[0];
+    expect(path).toBe('/transaction-detail');
+    const param = (options as { arguments: unknown }).arguments as TrxDetailPageParam;
+    expect(param).toBeInstanceOf(TrxDetailPageParam);
+    expect(param.order).toEqual(order);
+  });
+
+  it.each(['daily-love', 'daily-career'])('"%s" opens the pop-up web view on the horoscope readings', async (type) => {
+    await go({ type });
+    const [path, options] = toNamed.mock.calls[0];
+    expect(path).toBe('/pop-web-view');
+    const param = (options as { arguments: unknown }).arguments as PopNewWebviewPageParam;
+    expect(param).toBeInstanceOf(PopNewWebviewPageParam);
+    expect(param.pathName).toBe(DAILY_READING_PATH);
+    expect(DAILY_READING_PATH).toBe('horoscope-predictions');
+  });
+
+  it('"daily-luck-direction" opens the life coach on the metaphysics tab at the directions', async () => {
+    await go({ type: 'daily-luck-direction' });
+    const [path, options] = toNamed.mock.calls[0];
+    expect(path).toBe('/life-coach');
+    const param = (options as { arguments: unknown }).arguments as LifeCoachPageParams;
+    expect([param.tab, param.targetId]).toEqual(['metaphysics', 'directions']);
+  });
+
+  it('"meet" replaces the whole stack with the home page on its meet tab', async () => {
+    await go({ type: 'meet' });
+    expect(toNamed).not.toHaveBeenCalled();
+    const [path, options] = offAllNamed.mock.calls[0];
+    expect(path).toBe('/home');
+    expect(((options as { arguments: unknown }).arguments as HomeTabParam).homeTab).toBe('meet');
+  });
+
+  it.each([
+    ['an unknown type', { type: 'Birthday' }],
+    ['no type', { title: 'Hi' }],
+    ['no data', undefined],
+  ])('opens nothing for %s', async (_name, json) => {
+    await go(json);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens no conversation when the chat payload names no receiver', async () => {
+    await go({ type: 'Chat', pushNotificationData: JSON.stringify({ isAnonymous: true }) });
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('completes only when the opened page closes', async () => {
+    let close: (value: undefined) => void = () => {};
+    toNamed.mockReturnValue(new Promise((resolve) => (close = resolve)));
+    let done = false;
+    const routing = go({ type: 'Profile' }).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    close(undefined);
+    await routing;
+    expect(done).toBe(true);
+  });
+
+  it('logs the payload by its ids, not its content', async () => {
+    await go({ type: 'Chat', pushNotificationData: JSON.stringify({ ...peer, fullName: 'Bob Secret' }) });
+    const text = QorLogger.i.text;
+    expect(text).toContain('NotificationRoute');
+    expect(text).toContain('prof-bob');
+    expect(text).not.toContain('Bob Secret');
+  });
+});

@@ -1,0 +1,77 @@
+import type { NotificationData } from '../../features/notification/models/notification_data.model';
+import { missingCase } from '../../shared/enums/qor_enum';
+import { QorRoute } from '../../shared/collections/routes';
+import { QorLogger } from '../logger/qor_logger';
+import { QorNavigator } from '../navigation/qor_navigator';
+import {
+  ChatMessageParam,
+  HomeTabParam,
+  LifeCoachPageParams,
+  PopNewWebviewPageParam,
+  TrxDetailPageParam,
+} from './notification_page_params';
+import { pushLogView } from './push_log';
+
+/** The web page that daily love and career readings open. */
+export const DAILY_READING_PATH = 'horoscope-predictions';
+
+/** The types whose page opens without arguments. */
+const PLAIN_ROUTES = {
+  profile: QorRoute.profile,
+  referFriend: QorRoute.referFriend,
+  announcement: QorRoute.announcement,
+  identityVerify: QorRoute.selectVerification,
+  curatedDating: QorRoute.curate,
+} as const;
+
+/** Opens the page that fits a tapped notification's type. */
+export const NotificationAct = {
+  /** Completes when the navigation completes, that is when the opened page closes; nothing opens for other types. */
+  async go(data: NotificationData | undefined): Promise<void> {
+    QorLogger.warning('NotificationRoute');
+    QorLogger.warning(`FcmPushNotificationData : ${pushLogView(data?.pushNotificationData?.toJson())}`);
+    const type = data?.type;
+    if (!type) return;
+    const navigator = QorNavigator.i;
+    switch (type.name) {
+      case 'chat':
+      case 'curatedDatingMatch': {
+        const profile = data.pushNotificationData?.chat.receiverProfile;
+        // A conversation needs its peer: without the peer's id there is nothing to open.
+        if (!profile?.id) {
+          QorLogger.warning('NotificationRoute: the chat push names no receiver profile');
+          return;
+        }
+        await navigator.toNamed(QorRoute.chatMessages.setId(profile.id), { arguments: new ChatMessageParam(profile) });
+        return;
+      }
+      case 'profile':
+      case 'referFriend':
+      case 'announcement':
+      case 'identityVerify':
+      case 'curatedDating':
+        await navigator.toNamed(PLAIN_ROUTES[type.name].path);
+        return;
+      case 'payment':
+      case 'withdraw':
+      case 'statusTransaction':
+      case 'gathering':
+        await navigator.toNamed(QorRoute.transactionDetail.path, {
+          arguments: new TrxDetailPageParam(data.pushNotificationData?.order),
+        });
+        return;
+      case 'dailyLove':
+      case 'dailyCareer':
+        await navigator.toNamed(QorRoute.popWebView.path, { arguments: new PopNewWebviewPageParam(DAILY_READING_PATH) });
+        return;
+      case 'dailyLuckDirection':
+        await navigator.toNamed(QorRoute.lifeCoach.path, { arguments: new LifeCoachPageParams('metaphysics', 'directions') });
+        return;
+      case 'meet':
+        await navigator.offAllNamed(QorRoute.home.path, { arguments: new HomeTabParam('meet') });
+        return;
+      default:
+        missingCase(type.name);
+    }
+  },
+};

@@ -1,0 +1,54 @@
+import { BasePageParam } from '../base_page_param';
+import type { JsonMap } from '../../shared/utils/json_ext';
+import type { PushProfile } from './models/push_profile.model';
+
+/*
+ * The arguments a tapped notification opens pages with, as far as the routing fills them. The pages that read
+ * them belong to their features; when a feature brings its own parameter record, the routing takes that one.
+ */
+
+/** The conversation with one member. */
+export class ChatMessageParam extends BasePageParam {
+  constructor(readonly profile: PushProfile) {
+    super();
+  }
+}
+
+/** The detail of one transaction: the order the push carried. */
+export class TrxDetailPageParam extends BasePageParam {
+  constructor(readonly order: JsonMap | undefined) {
+    super();
+  }
+}
+
+/** A page of the back-end's web site in the pop-up web view. */
+export class PopNewWebviewPageParam extends BasePageParam {
+  constructor(
+    readonly pathName: string,
+    readonly appBarTitle?: string,
+    readonly isSafeArea?: boolean,
+  ) {
+    super();
+  }
+}
+
+export type LifeCoachTab = 'metaphysics' | 'consultations';
+
+/** The life-coach page on a tab, scrolled to a target. */
+export class LifeCoachPageParams extends BasePageParam {
+  constructor(
+    readonly tab: LifeCoachTab,
+    readonly targetId: string,
+  ) {
+    super();
+  }
+}
+
+export type HomeTabName = 'feed' | 'meet' | 'you';
+
+/** The home page on one of its tabs. */
+export class HomeTabParam extends BasePageParam {
+  constructor(readonly homeTab: HomeTabName) {
+    super();
+  }
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelPortRegistry, LOOKUP_TIMEOUT_MS, MemoryChannelBus } from './push_port';
+
+let bus: MemoryChannelBus;
+const registry = (id: string) => new ChannelPortRegistry(bus.open, id);
+
+/** Lets the bus deliver and the lookup's time-out pass, without waiting for real. */
+async function settle<T>(work: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS);
+  return work;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  bus = new MemoryChannelBus();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('named ports over a broadcast channel', () => {
+  it('finds no port for a free name once the time-out has passed', async () => {
+    const page = registry('page');
+    const lookup = page.lookupPortByName('chatPort');
+    await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS - 1);
+    let settled = false;
+    void lookup.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(await settle(lookup)).toBeUndefined();
+  });
+
+  it('delivers to the holder only, whoever sends', async () => {
+    const holder = registry('holder');
+    const other = registry('other');
+    const worker = registry('worker');
+    const received: unknown[] = [];
+    const otherReceived: unknown[] = [];
+    expect(await settle(holder.registerPortWithName('chatPort', (map) => received.push(map)))).toBe(true);
+    other.registerPortWithName('otherPort', (map) => otherReceived.push(map));
+    const port = await settle(worker.lookupPortByName('chatPort'));
+    expect(port?.owner).toBe('holder');
+    port?.send({ messageId: 'm1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual([{ messageId: 'm1' }]);
+    expect(otherReceived).toEqual([]);
+  });
+
+  it('answers false to a second registration, and the newest wins after unbinding', async () => {
+    const first = registry('first');
+    const second = registry('second');
+    const sender = registry('sender');
+    const got: string[] = [];
+    await settle(first.registerPortWithName('chatPort', () => got.push('first')));
+    expect(await settle(second.registerPortWithName('chatPort', () => got.push('second')))).toBe(false);
+    await second.removePortNameMapping('chatPort');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await settle(second.registerPortWithName('chatPort', () => got.push('second')))).toBe(true);
+    const port = await settle(sender.lookupPortByName('chatPort'));
+    expect(port?.owner).toBe('second');
+    port?.send({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(got).toEqual(['second']);
+  });
+
+  it('finds its own port without a round trip and hands over a copy', async () => {
+    const page = registry('page');
+    const received: Record<string, unknown>[] = [];
+    await settle(page.registerPortWithName('chatPort', (map) => received.push(map)));
+    const port = await page.lookupPortByName('chatPort');
+    const map = { data: { type: 'Chat' } };
+    port?.send(map);
+    await Promise.resolve();
+    expect(received).toEqual([map]);
+    expect(received[0]).not.toBe(map);
+  });
+
+  it('frees its names when closed', async () => {
+    const page = registry('page');
+    await settle(page.registerPortWithName('chatPort', () => {}));
+    page.close();
+    expect(await settle(registry('worker').lookupPortByName('chatPort'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,180 @@
+import type { RemoteMessageMap } from './push_protocol';
+
+/**
+ * Named ports across the app's contexts (pages and the service worker): a context registers a name, others
+ * look the name up and send message maps to whoever holds it. Over a BroadcastChannel of that name every context
+ * hears every frame, so the registry itself keeps the rule that one context holds a name: a lookup is answered
+ * by the holder only, a message carries the holder's id, and "unbind" makes the holder let go.
+ */
+
+/** One context's end of a broadcast channel. */
+export interface PortChannel {
+  postMessage(frame: unknown): void;
+  listen(receiver: (frame: unknown) => void): void;
+  close(): void;
+}
+
+export type OpenChannel = (name: string) => PortChannel;
+
+export type PortReceiver = (map: RemoteMessageMap) => void;
+
+/** A looked-up port: sending never fails, a holder that has gone simply never reads it. */
+export interface NamedPort {
+  readonly owner: string;
+  send(map: RemoteMessageMap): void;
+}
+
+export interface NamedPortRegistry {
+  /** Registers `receiver` under `name`; false when a context holds the name already. */
+  registerPortWithName(name: string, receiver: PortReceiver): Promise<boolean>;
+  /** Makes whichever context holds `name` let go of it. */
+  removePortNameMapping(name: string): Promise<boolean>;
+  lookupPortByName(name: string): Promise<NamedPort | undefined>;
+}
+
+type Frame =
+  | { kind: 'lookup'; nonce: string }
+  | { kind: 'owner'; nonce: string; owner: string }
+  | { kind: 'message'; to: string; map: RemoteMessageMap }
+  | { kind: 'unbind' };
+
+function isFrame(value: unknown): value is Frame {
+  return typeof value === 'object' && value !== null && typeof (value as { kind?: unknown }).kind === 'string';
+}
+
+function randomId(): string {
+  return globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+}
+
+/** How long a lookup waits for the holder's answer before it counts the name as free. */
+export const LOOKUP_TIMEOUT_MS = 300;
+
+export class ChannelPortRegistry implements NamedPortRegistry {
+  private readonly channels = new Map<string, PortChannel>();
+  private readonly owned = new Map<string, PortReceiver>();
+  private readonly answers = new Map<string, (owner: string) => void>();
+
+  constructor(
+    private readonly open: OpenChannel,
+    readonly id: string = randomId(),
+    private readonly timeoutMs = LOOKUP_TIMEOUT_MS,
+  ) {}
+
+  async registerPortWithName(name: string, receiver: PortReceiver): Promise<boolean> {
+    if (this.owned.has(name) || (await this.askHolder(name)) !== undefined) return false;
+    this.owned.set(name, receiver);
+    return true;
+  }
+
+  async removePortNameMapping(name: string): Promise<boolean> {
+    this.owned.delete(name);
+    this.channel(name).postMessage({ kind: 'unbind' } satisfies Frame);
+    return true;
+  }
+
+  async lookupPortByName(name: string): Promise<NamedPort | undefined> {
+    const local = this.owned.get(name);
+    if (local) {
+      // A port delivers a copy, later; the holder in this context gets the same.
+      return { owner: this.id, send: (map) => queueMicrotask(() => local(structuredClone(map))) };
+    }
+    const owner = await this.askHolder(name);
+    if (owner === undefined) return undefined;
+    return { owner, send: (map) => this.channel(name).postMessage({ kind: 'message', to: owner, map } satisfies Frame) };
+  }
+
+  /** Stops listening everywhere; the names this context held become free. */
+  close(): void {
+    for (const channel of this.channels.values()) channel.close();
+    this.channels.clear();
+    this.owned.clear();
+  }
+
+  private channel(name: string): PortChannel {
+    let channel = this.channels.get(name);
+    if (!channel) {
+      channel = this.open(name);
+      channel.listen((frame) => this.receive(name, frame));
+      this.channels.set(name, channel);
+    }
+    return channel;
+  }
+
+  private receive(name: string, frame: unknown): void {
+    if (!isFrame(frame)) return;
+    switch (frame.kind) {
+      case 'lookup':
+        if (this.owned.has(name)) this.channel(name).postMessage({ kind: 'owner', nonce: frame.nonce, owner: this.id } satisfies Frame);
+        return;
+      case 'owner':
+        this.answers.get(frame.nonce)?.(frame.owner);
+        return;
+      case 'message':
+        if (frame.to === this.id) this.owned.get(name)?.(frame.map);
+        return;
+      case 'unbind':
+        this.owned.delete(name);
+        return;
+    }
+  }
+
+  private askHolder(name: string): Promise<string | undefined> {
+    const nonce = randomId();
+    const channel = this.channel(name);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.answers.delete(nonce);
+        resolve(undefined);
+      }, this.timeoutMs);
+      this.answers.set(nonce, (owner) => {
+        clearTimeout(timer);
+        this.answers.delete(nonce);
+        resolve(owner);
+      });
+      channel.postMessage({ kind: 'lookup', nonce } satisfies Frame);
+    });
+  }
+}
+
+/** Broadcast channels inside one JavaScript realm, for tests and for hosts without BroadcastChannel. */
+export class MemoryChannelBus {
+  private readonly ends = new Map<string, Set<{ receiver?: (frame: unknown) => void }>>();
+
+  readonly open: OpenChannel = (name) => {
+    const end: { receiver?: (frame: unknown) => void } = {};
+    const peers = this.ends.get(name) ?? new Set();
+    this.ends.set(name, peers);
+    peers.add(end);
+    return {
+      postMessage: (frame) => {
+        const copy = structuredClone(frame);
+        for (const peer of peers) if (peer !== end) queueMicrotask(() => peer.receiver?.(copy));
+      },
+      listen: (receiver) => {
+        end.receiver = receiver;
+      },
+      close: () => {
+        peers.delete(end);
+      },
+    };
+  };
+}
+
+export const openBroadcastChannel: OpenChannel = (name) => {
+  const channel = new BroadcastChannel(name);
+  return {
+    postMessage: (frame) => channel.postMessage(frame),
+    listen: (receiver) => {
+      channel.onmessage = (event) => receiver(event.data);
+    },
+    close: () => channel.close(),
+  };
+};
+
+let shared: ChannelPortRegistry | undefined;
+
+/** This context's registry: one per page or worker, so its own lookups find its own names without a round trip. */
+export function namedPortRegistry(): ChannelPortRegistry {
+  shared ??= new ChannelPortRegistry(typeof BroadcastChannel === 'function' ? openBroadcastChannel : new MemoryChannelBus().open);
+  return shared;
+}
