@@ -133,6 +133,23 @@ test.describe('toasts', () => {
     await expect(second).toHaveCount(0);
   });
 
+  test('a message longer than the bar is shown on one line with a smaller font', async ({ page, openApp }) => {
+    await openApp('/');
+    await pauseClock(page);
+    await ui(page, (h) => h.toast.success('Your changes were saved and will show on your profile shortly', { isValue: true }));
+    await page.clock.runFor(250);
+    const message = page.getByTestId('toast-message');
+    await expect(message).toBeVisible();
+    const fitted = await message.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { size: Number.parseFloat(style.fontSize), lines: Math.round(el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)) };
+    });
+    expect(fitted.size).toBeLessThan(14.4);
+    expect(fitted.size).toBeGreaterThanOrEqual(10);
+    expect(Number.isInteger(fitted.size)).toBe(true);
+    expect(fitted.lines).toBe(1);
+  });
+
   test('the error close button removes the shown and the queued toast', async ({ page, openApp }) => {
     await openApp('/');
     await pauseClock(page);
