@@ -203,14 +203,12 @@ describe('TimeMixin selection tests', () => {
 describe('the form by language', () => {
   it.each([
     [undefined, false],
-    ['en', false],
-    ['zh', true],
-    ['th', false],
-  ])('language %s reads the wheels in the 24-hour form: %s', (languageCode, expected) => {
-    if (languageCode) {
-      const language = Qor.put(new QorLanguage());
-      language.currentLanguage = Language.values.find((member) => member.locale.languageCode === languageCode);
-    }
+    [Language.english, false],
+    [Language.chineseSimplified, true],
+    [Language.chineseTraditional, true],
+    [Language.thai, false],
+  ])('language %s reads the wheels in the 24-hour form: %s', (language, expected) => {
+    if (language) Qor.put(new QorLanguage()).currentLanguage = language;
     expect(currentLanguageUses24Hours()).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { type IObservableValue, observe, runInAction } from 'mobx';
 import { Qor } from '../../core/container/qor_container';
 import { QorLanguage } from '../../core/language/qor_language.service';
 import { AmPm } from '../enums/am_pm.enum';
+import { Language } from '../enums/language.enum';
 import type { QorTimeOfDay } from '../utils/qor_date_time';
 import type { MixinBase } from './date.mixin';
 import { rowAt, WHEEL_ROW_HEIGHT, WheelScrollController } from './wheel_scroll_controller';
@@ -21,8 +22,8 @@ const clampRow = (row: number, rows: number): number => Math.min(Math.max(row, 0
 
 /** Chinese, simplified or traditional, reads the wheels in the 24-hour form; every other language in 12. */
 export function currentLanguageUses24Hours(): boolean {
-  if (!Qor.isRegistered(QorLanguage)) return false;
-  return QorLanguage.i.currentLanguage?.locale.languageCode.toLowerCase() === 'zh';
+  const language = (Qor.isRegistered(QorLanguage) ? QorLanguage.i.currentLanguage : undefined) ?? Language.english;
+  return language === Language.chineseSimplified || language === Language.chineseTraditional;
 }
 
 /**

@@ -2,6 +2,7 @@ import { Qor } from '../../core/container/qor_container';
 import { QorEnv } from '../../core/env/qor_env.service';
 import { QorLogger } from '../../core/logger/qor_logger';
 import { type LaunchMode, urlLauncher } from '../../platform/url_launcher';
+import { QorToast } from '../ui/toast/qor_toast';
 
 /** The public Google Maps search page, unless the environment names another host. */
 const DEFAULT_MAPS_HOST = 'https://www.google.com';
@@ -9,13 +10,6 @@ const DEFAULT_MAPS_HOST = 'https://www.google.com';
 function setting(key: string, fallback: string): string {
   const value = Qor.isRegistered(QorEnv) ? QorEnv.i.get(key).trim() : '';
   return value || fallback;
-}
-
-/** Shows the warning toast; the toast kit plugs itself in, until then the line goes to the log. */
-let warningToast: (message: string) => void = (message) => QorLogger.forToast(message);
-
-export function setLaunchWarningToast(show: (message: string) => void): void {
-  warningToast = show;
 }
 
 /** Opens web pages outside the app: banner links, drawer entries, links in chat messages, the terms. */
@@ -33,7 +27,7 @@ export const LaunchUrlHelper = {
       if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${url.protocol}`);
       return await urlLauncher.i.launch(url, launchMode);
     } catch {
-      warningToast(`Cant launch url ${address}`);
+      QorToast.warning(`Cant launch url ${address}`);
       return false;
     }
   },

@@ -7,7 +7,8 @@ import { PrivacyShoeSize } from '../account/models/privacy/privacy.model';
 import { ShoeSizeUnit } from '../enums/shoe_size_unit.enum';
 import { CompatibilityChecker } from './compatibility_checker';
 import { LatLngExtension, LatLngExtensionNullable, PositionExtension } from './lat_lng.extension';
-import { LaunchUrlHelper, launchMap, setLaunchWarningToast } from './launch_url_helper';
+import { QorToast } from '../ui/toast/qor_toast';
+import { LaunchUrlHelper, launchMap } from './launch_url_helper';
 import { StringService, Wording } from './wording';
 
 describe('CompatibilityChecker.getProbability', () => {
@@ -31,13 +32,13 @@ describe('CompatibilityChecker.getProbability', () => {
 
 describe('LaunchUrlHelper', () => {
   let launcher: FakeUrlLauncher;
-  const toast = vi.fn();
+  let toast: ReturnType<typeof vi.fn>;
   beforeEach(() => {
     void QorLogger.init;
     launcher = new FakeUrlLauncher();
     urlLauncher.use(launcher);
-    setLaunchWarningToast(toast);
-    toast.mockReset();
+    toast = vi.fn();
+    vi.spyOn(QorToast, 'warning').mockImplementation(toast as never);
   });
   afterEach(() => {
     urlLauncher.use(new BrowserUrlLauncher());

@@ -177,8 +177,7 @@ describe('Country.currencyData', () => {
 
   it('reads the list the remote configuration holds', () => {
     expect(Country.singapore.currencyData).toBeUndefined();
-    const config = Qor.put(new QorRemoteConfig());
-    (config as unknown as { currencyList: Currency[] }).currencyList = list;
+    Qor.put(new QorRemoteConfig()).currencyList = list;
     expect(Country.singapore.currencyData?.id).toBe('b');
   });
 });

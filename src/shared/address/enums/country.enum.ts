@@ -15,10 +15,9 @@ export interface IpRegistryCountryLike {
 
 const words = (id: string): string[] => id.split(/(?=[A-Z])/);
 
-/** The currency list the remote configuration holds; empty until it holds one. */
+/** The currency list the remote configuration holds; empty before the service exists. */
 function heldCurrencyList(): readonly Currency[] {
-  if (!Qor.isRegistered(QorRemoteConfig)) return [];
-  return (QorRemoteConfig.i as { currencyList?: readonly Currency[] }).currencyList ?? [];
+  return Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : [];
 }
 
 class CountryMember {
