@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { SKey } from '../../shared/collections/storage_keys';
 import { Language } from '../../shared/enums/language.enum';
+import { currentAppLanguage } from '../../shared/multi_bio/content_language';
 import { tr } from '../../shared/utils/translate_key';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
@@ -63,6 +64,7 @@ describe('the first start', () => {
     // A key the Indonesian table lacks falls back to English, then to the key itself.
     expect(tr('home')).toBe('Home');
     expect(tr('no.such.key')).toBe('no.such.key');
+    expect(currentAppLanguage()).toBe('indonesian');
   });
 
   it('with an English device in Great Britain takes English from the package and downloads nothing', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Language, platformLocale, type QorLocale } from '../../shared/enums/language.enum';
 import { SKey } from '../../shared/collections/storage_keys';
+import { type ContentLanguage, setAppLanguageSource } from '../../shared/multi_bio/content_language';
 import { loadDateSymbols } from '../../shared/utils/qor_date_format';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
@@ -95,6 +96,8 @@ export class QorLanguage extends QorService {
   private async initialize(): Promise<QorLanguage> {
     // Registered before any wait: the headers of the other start-up requests read the current language.
     Qor.put(this, { permanent: true });
+    // The bio rules name the same ten languages by the same identifiers.
+    setAppLanguageSource(() => this.currentLanguage?.id as ContentLanguage | undefined);
     const forced = Qor.isRegistered(QorEnv) && QorEnv.i.isUseAssetLanguage;
     if (forced) {
       this.logger('FORCE_USE_ASSETS_LANGUAGE is enabled');
