@@ -22,6 +22,25 @@ async function fakeWaitingBuild(page: Page): Promise<void> {
 
 const rootLanguage = (page: Page) => page.locator('.qor-app').getAttribute('lang');
 
+/** A value of the key-value store, read from its IndexedDB box. */
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('qor_storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('box').objectStore('box').get(name);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+      }),
+    key,
+  );
+}
+
 test.describe('a first start on an Indonesian device', () => {
   test.use({ locale: 'id-ID' });
 
@@ -32,6 +51,9 @@ test.describe('a first start on an Indonesian device', () => {
     expect(languageRequests(backend).map((request) => request.path)).toEqual(['app-config/lang/id-ID']);
     expect(languageRequests(backend)[0].headers.authorization).toBeUndefined();
     expect(await rootLanguage(page)).toBe('id-ID');
+    // Writes reach the disk in the background.
+    await expect.poll(() => storedValue(page, 'settingsLanguage')).toBe('id-ID');
+    await expect.poll(async () => Object.keys(JSON.parse(String(await storedValue(page, 'translationData'))))).toEqual(['en_US', 'id_ID']);
     await expect(page.getByText('Temui orang-orang yang sefrekuensi denganmu')).toBeVisible();
     // The download starts a second after the page is ready; the status line then changes.
     await expect(page.getByTestId('patch-status')).toHaveText('Mengunduh pembaruan aplikasi...');
@@ -44,6 +66,7 @@ test.describe('a first start on an Indonesian device', () => {
     await openApp('/');
     expect(await rootLanguage(page)).toBe('id-ID');
     await expect(page.getByText('Meet people who share your vibe')).toBeVisible();
+    await expect.poll(async () => Object.keys(JSON.parse(String(await storedValue(page, 'translationData'))))).toEqual(['en_US']);
   });
 
   test('with FORCE_USE_ASSETS_LANGUAGE downloads nothing', async ({ page, openApp, backend }) => {
