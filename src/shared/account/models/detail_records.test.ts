@@ -74,13 +74,13 @@ describe('Relationship and Family', () => {
     expect(Relationship.fromJson({})!.toJson()).toEqual({});
   });
 
-  it('Family writes "phone_number", keeps its nulls and carries loose values', () => {
+  it('Family writes "phone_number", reads it back, keeps its nulls and carries loose values', () => {
     const family = Family.fromJson({ _id: 'f', phoneNumber: '123', description: { a: 1 } })!;
     expect(family.toJson()).toEqual({
       _id: 'f', name: null, relationship: null, phone_number: '123', imageUrl: null, description: { a: 1 },
       status: null, lastEditAt: null, badge: null,
     });
-    expect(Family.fromJson(family.toJson())!.phoneNumber).toBeUndefined();
+    expect(Family.fromJson(family.toJson())!.phoneNumber).toBe('123');
   });
 
   it('skips family items that are not objects', () => {

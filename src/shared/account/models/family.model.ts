@@ -36,7 +36,8 @@ export class Family {
     return new Family({
       id: readText(json, '_id'),
       name: readText(json, 'name'),
-      phoneNumber: readText(json, 'phoneNumber'),
+      // A stored entry carries the number under the key its writer uses.
+      phoneNumber: readText(json, 'phoneNumber') ?? readText(json, 'phone_number'),
       imageUrl: readText(json, 'imageUrl'),
       description: json.description ?? undefined,
       relationship: readText(json, 'relationship'),

@@ -16,11 +16,11 @@ export function readTimeOfDay(map: JsonMap, key: string): QorTimeOfDay | undefin
   }
 }
 
-function writeTime(time: QorTimeOfDay | undefined): string | undefined {
+export function writeTime(time: QorTimeOfDay | undefined): string | undefined {
   return time ? TimeOfDayExt.toTimeString(time) : undefined;
 }
 
-function sameTime(a: QorTimeOfDay | undefined, b: QorTimeOfDay | undefined): boolean {
+export function sameTime(a: QorTimeOfDay | undefined, b: QorTimeOfDay | undefined): boolean {
   return a === b || (!!a && !!b && a.hour === b.hour && a.minute === b.minute);
 }
 

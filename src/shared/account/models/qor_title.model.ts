@@ -1,7 +1,10 @@
 import { asJsonMap, type JsonMap, readText } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 
-/** A title badge shown with a profile. Read from "_id" but written as "id", as the server expects. */
+/**
+ * A title badge shown with a profile. The server sends "_id" and reads "id"; a stored title carries "id", so
+ * both are read.
+ */
 export class QorTitle {
   constructor(
     readonly id?: string,
@@ -12,7 +15,7 @@ export class QorTitle {
   static fromJson(json: unknown): QorTitle | undefined {
     const map = asJsonMap(json, 'title');
     if (!map) return undefined;
-    return new QorTitle(readText(map, '_id'), readText(map, 'title'), readText(map, 'icon'));
+    return new QorTitle(readText(map, '_id') ?? readText(map, 'id'), readText(map, 'title'), readText(map, 'icon'));
   }
 
   toJson(): JsonMap {

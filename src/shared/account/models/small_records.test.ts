@@ -25,8 +25,10 @@ describe('Hide', () => {
 });
 
 describe('small records', () => {
-  it('QorTitle is written with "id" and no "_id"', () => {
-    expect(QorTitle.fromJson({ _id: 't1', title: 'Gold', icon: 'i.svg' })?.toJson()).toEqual({ id: 't1', title: 'Gold', icon: 'i.svg' });
+  it('QorTitle is written with "id" and no "_id", and a written title keeps its id', () => {
+    const written = QorTitle.fromJson({ _id: 't1', title: 'Gold', icon: 'i.svg' })!.toJson();
+    expect(written).toEqual({ id: 't1', title: 'Gold', icon: 'i.svg' });
+    expect(QorTitle.fromJson(written)?.id).toBe('t1');
   });
 
   it('OnboardCheck is built from nothing and written with its nulls', () => {
