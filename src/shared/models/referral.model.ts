@@ -1,3 +1,4 @@
+import { Profile } from '../account/models/profile.model';
 import { QorSocialMedia } from '../enums/qor_social_media.enum';
 import { JsonExt } from '../utils/json_ext';
 import { QorDateTime } from '../utils/qor_date_time';
@@ -38,13 +39,10 @@ function readTime(map: JsonMap, key: string): QorDateTime | undefined {
   return QorDateTime.tryParse(readText(map, key));
 }
 
-/** A profile as the referral carries it: its JSON object, handed on unchanged. */
-export type ReferralProfile = JsonMap;
-
 export type ReferralFields = Partial<Record<TextField, string>> &
   Partial<Record<TimeField, QorDateTime>> & {
-    readonly profile?: ReferralProfile;
-    readonly refPointFrom?: ReferralProfile;
+    readonly profile?: Profile;
+    readonly refPointFrom?: Profile;
     readonly provider: QorSocialMedia;
     readonly popupShowed?: boolean;
   };
@@ -71,8 +69,8 @@ export class Referral {
     const fields: Record<string, unknown> = {};
     for (const [field, readKey] of REFERENCES) fields[field] = readText(map, readKey);
     for (const key of TIMES) fields[key] = readTime(map, key);
-    fields.profile = asJsonMap(map.profile, 'profile');
-    fields.refPointFrom = asJsonMap(map.refPointFrom, 'refPointFrom');
+    fields.profile = Profile.fromJson(map.profile);
+    fields.refPointFrom = Profile.fromJson(map.refPointFrom);
     // The provider is matched by member name, exactly; anything else reads as x.
     fields.provider = QorSocialMedia.fromName(readText(map, 'provider')) ?? QorSocialMedia.x;
     fields.popupShowed = readBool(map, 'popupShowed');
@@ -84,8 +82,8 @@ export class Referral {
     const json: JsonMap = {};
     for (const [field, , writeKey] of REFERENCES) json[writeKey] = this.fields[field];
     for (const key of TIMES) json[key] = this.fields[key];
-    json.profile = this.fields.profile;
-    json.refPointFrom = this.fields.refPointFrom;
+    json.profile = this.fields.profile?.toJson();
+    json.refPointFrom = this.fields.refPointFrom?.toJson();
     json.provider = this.fields.provider.name;
     json.popupShowed = this.fields.popupShowed;
     return JsonExt.trim(json);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Profile } from '../account/models/profile.model';
 import { QorSocialMedia } from '../enums/qor_social_media.enum';
 import { QorDateTime } from '../utils/qor_date_time';
 import { Interest } from './interest.model';
@@ -61,10 +62,17 @@ describe('Referral', () => {
       downlineProfileMatch: 'match',
       email: 'a@b.co',
       createdAt: QorDateTime.utc(2024, 3, 5, 10),
-      profile: { _id: 'p1', name: 'N' },
+      profile: Profile.fromJson(full.profile)?.toJson(),
       provider: 'linkedIn',
       popupShowed: false,
     });
+  });
+
+  it('decodes the two profiles as profile records', () => {
+    const referral = Referral.fromJson({ ...full, refPointFrom: { _id: 'p2' } });
+    expect(referral?.fields.profile).toBeInstanceOf(Profile);
+    expect(referral?.fields.refPointFrom?.toJson()).toEqual(Profile.fromJson({ _id: 'p2' })?.toJson());
+    expect(Referral.fromJson({ profile: null })?.fields.profile).toBeUndefined();
   });
 
   it('ignores "_id" when reading', () => {
