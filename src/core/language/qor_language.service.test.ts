@@ -160,3 +160,17 @@ describe('records', () => {
     expect(QorLanguage.localeList).toHaveLength(10);
   });
 });
+
+describe('a packaged table that cannot be read', () => {
+  it('still starts, with the keys showing as themselves', async () => {
+    void QorLogger.init;
+    await QorStorage.init({ getStorage: new KeyValueBox(`language-${++boxes}`), secureStorage: new MemorySecureStore() });
+    const language = await QorLanguage.init({
+      deviceLocale: () => 'en-GB',
+      loadPackagedEnglish: async () => Promise.reject(new Error('chunk failed')),
+      fetchTable: async () => ({}),
+    });
+    expect(language.currentLanguage).toBe(Language.english);
+    expect(tr('login')).toBe('login');
+  });
+});

@@ -108,7 +108,12 @@ export class QorLanguage extends QorService {
     }
     if (!this.translationData?.keys[FALLBACK_LOCALE] || forced) {
       this.logger('Loading local language file');
-      const table = tableFromJson(await this.deps.loadPackagedEnglish()) ?? {};
+      // Without its packaged table the app still starts: keys then show as themselves until a download lands.
+      const packaged = await this.deps.loadPackagedEnglish().catch((error: unknown) => {
+        this.logger(`The packaged English table could not be read: ${String(error)}`);
+        return undefined;
+      });
+      const table = tableFromJson(packaged) ?? {};
       await this.updateTranslations({ [FALLBACK_LOCALE]: table });
     }
     const current = this.currentLanguage;
