@@ -17,15 +17,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('named ports over a broadcast channel', () => {
-  it('finds no port for a free name once the time-out has passed', async () => {
+  it.each([
+    ['the default time-out', undefined, LOOKUP_TIMEOUT_MS],
+    ['a time-out of its own', 1_500, 1_500],
+  ])('finds no port for a free name once %s has passed', async (_name, timeoutMs, waited) => {
     const page = registry('page');
-    const lookup = page.lookupPortByName('chatPort');
-    await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS - 1);
+    const lookup = page.lookupPortByName('chatPort', timeoutMs);
     let settled = false;
     void lookup.then(() => (settled = true));
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(waited - 1);
     expect(settled).toBe(false);
-    expect(await settle(lookup)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await lookup).toBeUndefined();
   });
 
   it('delivers to the holder only, whoever sends', async () => {

@@ -29,7 +29,8 @@ export interface NamedPortRegistry {
   registerPortWithName(name: string, receiver: PortReceiver): Promise<boolean>;
   /** Makes whichever context holds `name` let go of it. */
   removePortNameMapping(name: string): Promise<boolean>;
-  lookupPortByName(name: string): Promise<NamedPort | undefined>;
+  /** The holder of `name`; none when nobody answers within `timeoutMs`. */
+  lookupPortByName(name: string, timeoutMs?: number): Promise<NamedPort | undefined>;
 }
 
 type Frame =
@@ -49,6 +50,12 @@ function randomId(): string {
 /** How long a lookup waits for the holder's answer before it counts the name as free. */
 export const LOOKUP_TIMEOUT_MS = 300;
 
+/**
+ * The service worker waits longer: a page busy at that moment must not lose its tap to a new window, while the
+ * worker's lookups only delay what happens when no page runs at all.
+ */
+export const WORKER_LOOKUP_TIMEOUT_MS = 1_500;
+
 export class ChannelPortRegistry implements NamedPortRegistry {
   private readonly channels = new Map<string, PortChannel>();
   private readonly owned = new Map<string, PortReceiver>();
@@ -61,7 +68,7 @@ export class ChannelPortRegistry implements NamedPortRegistry {
   ) {}
 
   async registerPortWithName(name: string, receiver: PortReceiver): Promise<boolean> {
-    if (this.owned.has(name) || (await this.askHolder(name)) !== undefined) return false;
+    if (this.owned.has(name) || (await this.askHolder(name, this.timeoutMs)) !== undefined) return false;
     this.owned.set(name, receiver);
     return true;
   }
@@ -72,13 +79,13 @@ export class ChannelPortRegistry implements NamedPortRegistry {
     return true;
   }
 
-  async lookupPortByName(name: string): Promise<NamedPort | undefined> {
+  async lookupPortByName(name: string, timeoutMs = this.timeoutMs): Promise<NamedPort | undefined> {
     const local = this.owned.get(name);
     if (local) {
       // A port delivers a copy, later; the holder in this context gets the same.
       return { owner: this.id, send: (map) => queueMicrotask(() => local(structuredClone(map))) };
     }
-    const owner = await this.askHolder(name);
+    const owner = await this.askHolder(name, timeoutMs);
     if (owner === undefined) return undefined;
     return { owner, send: (map) => this.channel(name).postMessage({ kind: 'message', to: owner, map } satisfies Frame) };
   }
@@ -118,14 +125,14 @@ export class ChannelPortRegistry implements NamedPortRegistry {
     }
   }
 
-  private askHolder(name: string): Promise<string | undefined> {
+  private askHolder(name: string, timeoutMs: number): Promise<string | undefined> {
     const nonce = randomId();
     const channel = this.channel(name);
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.answers.delete(nonce);
         resolve(undefined);
-      }, this.timeoutMs);
+      }, timeoutMs);
       this.answers.set(nonce, (owner) => {
         clearTimeout(timer);
         this.answers.delete(nonce);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeLaunchPayload } from '../platform/push_notifications';
-import { ChannelPortRegistry, LOOKUP_TIMEOUT_MS, MemoryChannelBus } from '../platform/push_port';
+import { ChannelPortRegistry, LOOKUP_TIMEOUT_MS, MemoryChannelBus, WORKER_LOOKUP_TIMEOUT_MS } from '../platform/push_port';
 import { PUSH_FOREGROUND, PUSH_TOKEN_REFRESH } from '../platform/push_protocol';
 import {
   firebaseMessagingBackgroundHandler,
@@ -67,7 +67,7 @@ async function pageHoldingPort(): Promise<unknown[]> {
 }
 
 async function run(work: Promise<void>): Promise<void> {
-  await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS);
+  await vi.advanceTimersByTimeAsync(WORKER_LOOKUP_TIMEOUT_MS);
   await work;
   await vi.advanceTimersByTimeAsync(0);
 }

@@ -2,7 +2,7 @@ import { FcmNotificationModel } from '../core/notification/models/fcm_notificati
 import { notificationRequest, pictureUrls } from '../core/notification/notification_content';
 import { pushLogView } from '../core/notification/push_log';
 import { notificationOptions, storeLaunchPayload } from '../platform/push_notifications';
-import type { NamedPortRegistry } from '../platform/push_port';
+import { type NamedPortRegistry, WORKER_LOOKUP_TIMEOUT_MS } from '../platform/push_port';
 import {
   CHAT_PORT,
   decodePayloadMap,
@@ -82,7 +82,7 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessageM
     return;
   }
   deps.log(pushLogView(message));
-  const port = await deps.ports.lookupPortByName(CHAT_PORT);
+  const port = await deps.ports.lookupPortByName(CHAT_PORT, WORKER_LOOKUP_TIMEOUT_MS);
   if (port) {
     port.send(message);
     return;
@@ -106,7 +106,7 @@ export async function handleNotificationClick(data: unknown, deps: WorkerDeps): 
   deps.log(`updatePayload: ${pushLogView(map)}`);
   deps.log('NotificationService is not registered');
   map.isFromBackground = true;
-  const port = await deps.ports.lookupPortByName(CHAT_PORT);
+  const port = await deps.ports.lookupPortByName(CHAT_PORT, WORKER_LOOKUP_TIMEOUT_MS);
   if (port) {
     port.send(map);
     const [first] = await windows(deps);

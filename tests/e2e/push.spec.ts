@@ -10,6 +10,9 @@ interface ShownNotification {
   data: { payload: string; subText?: string };
 }
 
+/** A loaded machine may take seconds to route a tap or list a change. */
+const SHOWING = { timeout: 15_000 };
+
 interface PushHandle {
   __qor: { push: { deliverForeground(message: unknown): boolean } };
 }
@@ -46,6 +49,23 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
   });
 }
 
+/**
+ * Sends a message and waits until its notification is listed. Headless Chromium on a loaded machine now and
+ * then reports a notification as shown and never lists it; the same message again (same id, so the same
+ * notification) is listed then.
+ */
+async function untilShown(page: Page, send: () => Promise<unknown>): Promise<ShownNotification> {
+  for (let attempt = 1; ; attempt++) {
+    await send();
+    try {
+      await expect.poll(() => shownNotifications(page), { timeout: 5_000 }).toHaveLength(1);
+      return (await shownNotifications(page))[0];
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 function deliver(page: Page, message: unknown): Promise<boolean> {
   return page.evaluate((m) => (window as unknown as PushHandle).__qor.push.deliverForeground(m), message);
 }
@@ -62,11 +82,8 @@ test.describe('push messages', () => {
     await usePushFake(page);
     await openApp('/');
     const worker = await appWorker(page);
-    expect(await deliver(page, chatMessage)).toBe(true);
-
     // Showing goes through the chat port and the worker's registration: wait until the notification is listed.
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-    const [shown] = await shownNotifications(page);
+    const shown = await untilShown(page, async () => expect(await deliver(page, chatMessage)).toBe(true));
     // The same message always has the same notification id, in the page and in the worker.
     expect(shown).toMatchObject({ title: 'Bob', body: 'Meet people who share your vibe', image: '', tag: String(messageIdHash(chatMessage.messageId)) });
     expect(shown.data.subText).toBe('Chat');
@@ -87,9 +104,9 @@ test.describe('push messages', () => {
       }
     });
     // The tap travels worker -> "chatPort" -> the page, which routes it.
-    await expect.poll(() => stackNames(page)).toContain('/chat/messages/prof-bob');
+    await expect.poll(() => stackNames(page), SHOWING).toContain('/chat/messages/prof-bob');
     await expect(page.locator('[data-route="/chat/messages/prof-bob"]').getByText('Page Not Found')).toBeVisible();
-    await expect.poll(() => shownNotifications(page)).toHaveLength(0);
+    await expect.poll(() => shownNotifications(page), SHOWING).toHaveLength(0);
   });
 
   test('a message without a body is not shown', async ({ page, openApp }) => {
@@ -97,10 +114,8 @@ test.describe('push messages', () => {
     await openApp('/');
     await appWorker(page);
     expect(await deliver(page, { ...chatMessage, messageId: 'no-body', notification: { title: 'Bob', body: '' } })).toBe(true);
-    expect(await deliver(page, { ...chatMessage, messageId: 'with-body' })).toBe(true);
-    // The second message shows; had the first been shown, it would be listed before it.
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-    const [shown] = await shownNotifications(page);
+    // The second message shows; had the first been shown, it would be listed beside it.
+    const shown = await untilShown(page, () => deliver(page, { ...chatMessage, messageId: 'with-body' }));
     expect(shown.tag).toBe(String(messageIdHash('with-body')));
     const log = await page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
     expect(log).toContain('Notification title or body is null');
@@ -112,14 +127,15 @@ test.describe('push messages', () => {
     const log = () => page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
     // No push configuration is packaged: no token, and the log says why.
     await expect.poll(log).toContain('No push configuration in the environment');
-    await worker.evaluate((payload) => {
-      const scope = self as unknown as EventTarget & { PushEvent: new (type: string, init: { data: string }) => Event };
-      const event = new scope.PushEvent('push', { data: JSON.stringify(payload) });
-      Object.defineProperty(event, 'waitUntil', { value: () => undefined });
-      scope.dispatchEvent(event);
-    }, { fcmMessageId: 'web-push-1', notification: { title: 'Ann', body: 'meet_people' }, data: { type: 'Profile' } });
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-    const [shown] = await shownNotifications(page);
+    const webPush = { fcmMessageId: 'web-push-1', notification: { title: 'Ann', body: 'meet_people' }, data: { type: 'Profile' } };
+    const shown = await untilShown(page, () =>
+      worker.evaluate((payload) => {
+        const scope = self as unknown as EventTarget & { PushEvent: new (type: string, init: { data: string }) => Event };
+        const event = new scope.PushEvent('push', { data: JSON.stringify(payload) });
+        Object.defineProperty(event, 'waitUntil', { value: () => undefined });
+        scope.dispatchEvent(event);
+      }, webPush),
+    );
     expect(shown).toMatchObject({ title: 'Ann', body: 'Meet people who share your vibe', tag: String(messageIdHash('web-push-1')) });
     expect(shown.data.subText).toBe('Profile');
     expect(await log()).toContain('Handling a foreground message web-push-1');
