@@ -1,10 +1,18 @@
+import { QorUIScaffold } from '../scaffold/qor_ui_scaffold';
+import { QorUIText } from '../text/qor_ui_text';
+import { QorStyle } from '../theme/qor_style';
 import styles from './unknown.module.css';
 
 /** Shown for a route path that has no page. */
 export default function UnknownPageView() {
   return (
-    <main className={styles.page} data-testid="unknown-page">
-      <p className={styles.text}>Page Not Found</p>
-    </main>
+    <QorUIScaffold
+      data-testid="unknown-page"
+      body={
+        <main className={styles.page}>
+          <QorUIText text="Page Not Found" style={QorStyle.baseRegular} textAlign="center" />
+        </main>
+      }
+    />
   );
 }

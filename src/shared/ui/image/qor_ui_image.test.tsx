@@ -1,0 +1,192 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QorFile, QorFileRegistry } from '../../../platform/file_registry';
+import { Country } from '../../address/enums/country.enum';
+import { setTranslator } from '../../utils/translate_key';
+import { startKitTheme } from '../scaffold/kit_test.support';
+import { C } from '../theme/qor_color';
+import { NetworkImageOrSvg } from './network_image_or_svg';
+import { assetUrl } from './qor_asset';
+import { QorUIFlag } from './qor_ui_flag';
+import { QorUIImage, resetImageCache } from './qor_ui_image';
+
+beforeEach(() => {
+  startKitTheme();
+  resetImageCache();
+  QorFileRegistry.use(new QorFileRegistry(false));
+});
+afterEach(() => {
+  cleanup();
+  setTranslator(undefined);
+  QorFileRegistry.use(undefined);
+});
+
+const placeholder = () => screen.getByTestId('qor-image-placeholder');
+const picture = () => screen.queryByTestId('qor-image-picture');
+
+describe('QorUIImage placeholder', () => {
+  it.each([
+    ['two words', 'ann lee', 'AL'],
+    ['one word', 'ann', 'A'],
+    ['three words keep two', 'mary ann lee', 'MA'],
+    ['no name', undefined, ''],
+  ])('an empty address with %s shows "%s" initials on the topUp gradient', (_case, username, initials) => {
+    render(QorUIImage.network('', { username }));
+    expect(placeholder()).toHaveTextContent(initials === '' ? /^$/ : initials);
+    expect(placeholder().style.backgroundImage).toBe(`linear-gradient(to right, ${C._topUp1.css}, ${C._topUp2.css})`);
+    expect(picture()).toBeNull();
+  });
+
+  it('takes its own gradient colours and padding', () => {
+    render(<QorUIImage username="ann" initialsColors={[C._fincy1, C._fincy2]} initialsPadding={{ top: 1, right: 2, bottom: 3, left: 4 }} />);
+    expect(placeholder().style.backgroundImage).toContain(C._fincy1.css);
+    expect(placeholder().style.padding).toBe('1px 2px 3px 4px');
+  });
+});
+
+describe('QorUIImage network picture', () => {
+  it('spins while loading, then shows the picture; a later build reuses it without a spinner', () => {
+    const first = render(QorUIImage.network('http://127.0.0.1/upload/a.png', { username: 'ann lee' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    fireEvent.load(picture() as HTMLElement);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture()).toBeVisible();
+    first.unmount();
+    render(QorUIImage.network('http://127.0.0.1/upload/a.png'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture()).toHaveAttribute('src', 'http://127.0.0.1/upload/a.png');
+  });
+
+  it('leaves an empty rounded area when the picture fails, not the initials', () => {
+    render(QorUIImage.network('http://127.0.0.1/upload/missing.png', { username: 'ann lee', radius: 6 }));
+    fireEvent.error(picture() as HTMLElement);
+    expect(screen.getByTestId('qor-image-failed')).toBeInTheDocument();
+    expect(screen.queryByTestId('qor-image-placeholder')).toBeNull();
+    expect(screen.queryByText('AL')).toBeNull();
+    expect(screen.getByTestId('qor-image').style.borderRadius).toBe('6px');
+  });
+});
+
+describe('QorUIImage clip and size', () => {
+  it.each([
+    ['circle ignores radius and corner radii', { shape: 'circle' as const, radius: 3, borderRadius: 20 }, '99px'],
+    ['corner radii win over the radius', { radius: 3, borderRadius: { topLeft: 5, topRight: 2, bottomRight: 7 } }, '5px 2px 7px 0px'],
+    ['the radius alone', { radius: 3 }, '3px'],
+    ['the default radius', {}, '10px'],
+  ])('%s', (_case, props, expected) => {
+    render(<QorUIImage {...props} />);
+    expect(screen.getByTestId('qor-image').style.borderRadius).toBe(expected);
+  });
+
+  it('is 34 x 34 by default and unsized with useOriginalSize', () => {
+    const view = render(<QorUIImage image="http://127.0.0.1/upload/a.png" />);
+    expect(screen.getByTestId('qor-image').style.width).toBe('34px');
+    expect(picture()?.style.height).toBe('34px');
+    view.unmount();
+    render(<QorUIImage image="http://127.0.0.1/upload/a.png" useOriginalSize width={80} />);
+    expect(screen.getByTestId('qor-image').style.width).toBe('');
+    expect(picture()?.style.width).toBe('');
+  });
+});
+
+describe('QorUIImage local sources', () => {
+  beforeEach(() => {
+    let n = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++n}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+  });
+
+  it('lays bytes over the initials placeholder and prefers them to every other source', async () => {
+    render(<QorUIImage bytes={new Uint8Array([1, 2, 3])} image="http://127.0.0.1/upload/a.png" asset="assets/svg/icons/dot-menu.svg" username="ann lee" />);
+    await waitFor(() => expect(picture()).toHaveAttribute('src', 'blob:test/1'));
+    expect(placeholder()).toContainElement(picture());
+    expect(placeholder()).toHaveTextContent('AL');
+  });
+
+  it('passes over empty bytes to the next source', () => {
+    render(<QorUIImage bytes={new Uint8Array()} image="http://127.0.0.1/upload/a.png" />);
+    expect(picture()).toHaveAttribute('src', 'http://127.0.0.1/upload/a.png');
+  });
+
+  it('shows a kept file, and an empty area for a path with no file behind it', async () => {
+    await QorFileRegistry.i.write('/tmp/face.jpeg', new Blob([new Uint8Array([9])], { type: 'image/jpeg' }));
+    const view = render(QorUIImage.file(new QorFile('/tmp/face.jpeg'), { alt: 'Face' }));
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Face' })).toHaveAttribute('src', 'blob:test/1'));
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
+    render(QorUIImage.file(new QorFile('/tmp/gone.jpeg')));
+    await waitFor(() => expect(screen.getByTestId('qor-image-failed')).toBeInTheDocument());
+  });
+
+  it('prefers the file to the asset, and the asset to the network address', () => {
+    render(<QorUIImage asset="assets/svg/icons/dot-menu.svg" image="http://127.0.0.1/upload/a.png" />);
+    expect(picture()).toHaveAttribute('src', assetUrl('assets/svg/icons/dot-menu.svg'));
+  });
+
+  it('leaves an unknown asset, or one that fails to decode, as an empty area', () => {
+    const view = render(<QorUIImage asset="assets/svg/icons/no-such-icon.svg" username="ann" />);
+    expect(screen.getByTestId('qor-image-failed')).toBeInTheDocument();
+    view.unmount();
+    render(<QorUIImage asset="assets/svg/icons/dot-menu.svg" />);
+    fireEvent.error(picture() as HTMLElement);
+    expect(screen.getByTestId('qor-image-failed')).toBeInTheDocument();
+  });
+});
+
+describe('NetworkImageOrSvg', () => {
+  class LoadingImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    naturalWidth = 20;
+    naturalHeight = 10;
+    set src(_url: string) {
+      queueMicrotask(() => this.onload?.());
+    }
+  }
+
+  it.each(['http://127.0.0.1/upload/icon.svg', 'http://127.0.0.1/upload/X.SVG'])('draws %s as a tinted vector, sized by its aspect ratio', async (url) => {
+    vi.stubGlobal('Image', LoadingImage);
+    render(<NetworkImageOrSvg url={url} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('server-icon-raster')).toBeNull();
+    const vector = await screen.findByTestId('server-icon-vector');
+    expect(vector.style.width).toBe('34px');
+    expect(vector.style.height).toBe('17px');
+    expect(vector.style.maskImage).toContain(url);
+    vi.unstubAllGlobals();
+  });
+
+  it.each(['http://127.0.0.1/upload/icon.png', 'http://127.0.0.1/upload/svg.png?x=.svgz'])('draws %s as a 34 x 34 raster that fits inside', (url) => {
+    render(<NetworkImageOrSvg url={url} />);
+    const raster = screen.getByTestId('server-icon-raster');
+    expect(raster).toHaveAttribute('width', '34');
+    expect(raster.style.objectFit).toBe('contain');
+  });
+});
+
+describe('QorUIFlag', () => {
+  it.each([
+    ['xyz', 'sg', 'SGD'],
+    ['usd', 'us', 'USD'],
+    ['EUR', 'ad', 'EUR'],
+  ])('currency "%s" shows the flag of %s and "%s"', (code, flag, text) => {
+    render(QorUIFlag.currency(code));
+    expect(screen.getByTestId(`flag-${flag}`)).toBeInTheDocument();
+    expect(screen.getByTestId('currency-flag')).toHaveTextContent(text);
+  });
+
+  it('draws a packaged flag as a round 24 px picture, and the country code where none is packaged', () => {
+    render(
+      <>
+        <QorUIFlag country={Country.singapore} />
+        <QorUIFlag country={Country.andorra} size={40} />
+      </>,
+    );
+    const sg = screen.getByTestId('flag-sg');
+    expect(sg.style.width).toBe('24px');
+    expect(screen.getByRole('img', { name: 'Singapore' })).toHaveAttribute('src', assetUrl(Country.singapore.flag));
+    expect(screen.getByRole('img', { name: 'Andorra' })).toHaveTextContent('AD');
+    act(() => fireEvent.error(screen.getByRole('img', { name: 'Singapore' })));
+    expect(screen.getByRole('img', { name: 'Singapore' })).toHaveTextContent('SG');
+  });
+});

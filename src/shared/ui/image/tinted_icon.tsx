@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from './qor_asset';
+import styles from './qor_ui_image.module.css';
+
+/** A picture drawn in one colour: its shape is kept and its own colours replaced, as a source-in tint does. */
+export function MaskedPicture(props: { url: string | undefined; width: number; height: number; color: string; label?: string; 'data-testid'?: string; 'data-asset'?: string }) {
+  const mask = props.url ? `url("${props.url.replace(/"/g, '%22')}")` : undefined;
+  const css: CSSProperties = { width: props.width, height: props.height, backgroundColor: props.color, WebkitMaskImage: mask, maskImage: mask };
+  return (
+    <span
+      className={styles.vector}
+      style={css}
+      role={props.label ? 'img' : undefined}
+      aria-label={props.label || undefined}
+      aria-hidden={props.label ? undefined : true}
+      data-testid={props['data-testid']}
+      data-asset={props['data-asset']}
+    />
+  );
+}
+
+/** A packaged vector asset tinted with `color`. */
+export function TintedIcon({ asset, size, color }: { asset: string; size: number; color: string }) {
+  return <MaskedPicture url={assetUrl(asset)} width={size} height={size} color={color} data-asset={asset} />;
+}
