@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { placesRoutes } from './routes/places.routes';
+import { postsRoutes } from './routes/posts.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
@@ -60,6 +61,7 @@ function buildRouter(): Router {
   socketControlRoutes(router);
   notificationRoutes(router);
   placesRoutes(router);
+  postsRoutes(router);
   tilesRoutes(router);
   translateRoutes(router);
   return router;

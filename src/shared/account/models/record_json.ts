@@ -120,3 +120,6 @@ export function readCities<T>(map: JsonMap, key: string, fromJson: (json: unknow
 export function pick<T extends object>(source: T, keys: readonly (keyof T & string)[]): JsonMap {
   return Object.fromEntries(keys.map((key) => [key, source[key]]));
 }
+
+/** The data fields of a record class (its methods left out), each optional: what its constructor takes. */
+export type DataFields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Backend, startBackend } from '../../../../server/app';
+import { Qor } from '../../../core/container/qor_container';
+import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
+import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
+import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import { PostActionRequest, PostDetailRequest, PostRequest } from '../models/post_requests';
+import { PostApi } from './post.api';
+
+interface Recorded {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+let backend: Backend;
+let api: PostApi;
+
+async function recorded(): Promise<Recorded[]> {
+  return (await (await fetch(`${backend.url}/api/__test/requests`)).json()) as Recorded[];
+}
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.state.seed('default');
+  await fetch(`${backend.url}/api/__test/requests`, { method: 'DELETE' });
+  registerClientDependencies({ HOST_URL: `${backend.url}/api/` });
+  Qor.put(new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) }), { permanent: true });
+  api = Qor.put(new PostApi());
+});
+
+describe('PostApi against the local back-end', () => {
+  it('deletes a post with DELETE "v2/posts" and {"id"}', async () => {
+    const response = await api.deletePostOrFeed('post-1');
+    expect(response.isSuccess).toBe(true);
+    const [request] = (await recorded()).filter((entry) => entry.path === 'posts');
+    expect(request).toMatchObject({ method: 'DELETE', body: { id: 'post-1' } });
+  });
+
+  it('lists a profile’s posts and reads each as a post', async () => {
+    const response = await api.listPosts(new PostRequest('profile-amelia', 1, 8));
+    expect(response.isSuccess).toBe(true);
+    expect(response.data?.list?.map((post) => post.postOn)).toEqual([['profile'], ['profile', 'explore']]);
+    const [request] = await recorded();
+    expect(request.body).toEqual({ profileId: 'profile-amelia', page: 1, type: 'All', limit: 8 });
+  });
+
+  it('loads one post by slug, and a refused like comes back as an envelope', async () => {
+    expect((await api.detail(new PostDetailRequest('night-market'))).data?.id).toBe('post-2');
+    const refused = await api.likePost(new PostActionRequest({ type: 'Feed' }));
+    expect(refused.isSuccess).toBe(false);
+    expect((await api.fetchPostComment(new PostActionRequest({ type: 'Feed', id: 'post-1', page: 1, limit: 10 }))).data?.list?.[0].comment).toBe('Lovely view!');
+  });
+});
