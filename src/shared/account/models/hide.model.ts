@@ -14,19 +14,45 @@ export type HideFlags = { readonly [K in HideField]?: boolean };
 
 /** A profile's per-field hide flags: true hides that part of the profile from other members. */
 export class Hide {
-  readonly flags: HideFlags;
+  readonly firstPopup?: boolean;
+  readonly display?: boolean;
+  readonly name?: boolean;
+  readonly gender?: boolean;
+  readonly dob?: boolean;
+  readonly birthLocation?: boolean;
+  readonly horoscope?: boolean;
+  readonly zodiac?: boolean;
+  readonly religion?: boolean;
+  readonly race?: boolean;
+  readonly dialect?: boolean;
+  readonly nationality?: boolean;
+  readonly residingCities?: boolean;
+  readonly email?: boolean;
+  readonly nricNumber?: boolean;
+  readonly registeredAddress?: boolean;
+  readonly homeNumber?: boolean;
+  readonly postalCode?: boolean;
+  readonly phoneNumber?: boolean;
+  readonly netWorth?: boolean;
+  readonly language?: boolean;
+  readonly mbti?: boolean;
+  readonly shoe?: boolean;
+  readonly ring?: boolean;
+  readonly height?: boolean;
+  readonly weight?: boolean;
+  readonly hip?: boolean;
+  readonly waist?: boolean;
+  readonly chest?: boolean;
+  readonly dietaryRestriction?: boolean;
+  readonly medicalCondition?: boolean;
 
   constructor(flags: HideFlags = {}) {
-    this.flags = Object.freeze({ ...flags });
-  }
-
-  get(field: HideField): boolean | undefined {
-    return this.flags[field];
+    Object.assign(this, flags);
   }
 
   /** Whether the part is hidden (only a true flag hides). */
   isHidden(field: HideField): boolean {
-    return this.flags[field] === true;
+    return this[field] === true;
   }
 
   static fromJson(json: unknown): Hide | undefined {
@@ -42,7 +68,7 @@ export class Hide {
 
   toJson(): JsonMap {
     const json: JsonMap = {};
-    for (const field of HIDE_FIELDS) json[field] = this.flags[field];
+    for (const field of HIDE_FIELDS) json[field] = this[field];
     return JsonExt.trim(json);
   }
 }

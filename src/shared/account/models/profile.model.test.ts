@@ -178,6 +178,8 @@ describe('Profile copy, equality and merge', () => {
     ['a nested hide flag turned off stays off', { hide: { height: true, weight: true } }, { hide: { height: false } }, (p: Profile) => p.hide?.toJson(), { height: false, weight: true }],
     ['a key only the stored copy holds stays', { bio: 'b', username: 'u' }, { bio: 'c' }, (p: Profile) => p.username, 'u'],
     ['a newer false replaces a stored true', { isLiked: true }, { isLiked: false }, (p: Profile) => p.isLiked, false],
+    ['a newer empty media list removes the stored photos', { media: [{ _id: '1' }, { _id: '2' }] }, { media: [] }, (p: Profile) => p.allMedia.length, 0],
+    ['a newer profile without a media key keeps no stale photos either', { media: [{ _id: '1' }] }, {}, (p: Profile) => p.allMedia.length, 0],
   ])('merge: %s', (_, stored, newer, pickValue, expected) => {
     expect(pickValue(read(stored).merge(read(newer)))).toEqual(expected);
   });

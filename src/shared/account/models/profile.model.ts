@@ -553,7 +553,9 @@ export class Profile {
    * every depth, values only the stored copy holds are kept.
    */
   merge(newer: Profile): Profile {
-    return Profile.fromJson(mergeNewerWins(newer.toJson(), this.toJson())) as Profile;
+    const merged = Profile.fromJson(mergeNewerWins(newer.toJson(), this.toJson())) as Profile;
+    // A read profile has no media only when the server sent an empty list: every photo was removed.
+    return newer.media === undefined ? new Profile({ ...merged, media: undefined }) : merged;
   }
 
   /** The short member form of gathering answers. */

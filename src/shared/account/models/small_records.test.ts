@@ -11,6 +11,8 @@ describe('Hide', () => {
   it('reads "dateOfBirth" before "dob" and writes the flag only as "dob"', () => {
     expect(Hide.fromJson({ dateOfBirth: true, dob: false })?.toJson()).toEqual({ dob: true });
     expect(Hide.fromJson({ dob: false })?.toJson()).toEqual({ dob: false });
+    expect(Hide.fromJson({ dateOfBirth: true })?.dob).toBe(true);
+    expect(Hide.fromJson({ height: false })?.isHidden('height')).toBe(false);
   });
 
   it('writes the flags in their fixed order', () => {
