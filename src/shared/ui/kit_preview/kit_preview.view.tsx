@@ -12,6 +12,7 @@ import { QorTheme } from '../theme/qor_theme.controller';
 import { QorToast } from '../toast/qor_toast';
 import type { QorUIHostState } from '../host/qor_ui_host';
 import styles from './kit_preview.module.css';
+import { NavigationSection } from './navigation_section';
 
 /** Literals of three lengths for the 120 px boxes: one fits, one shrinks, one stays at the minimum. */
 const SAMPLES = [
@@ -93,6 +94,8 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
           </QorUILoadingOverlay>
         </div>
       </section>
+      <QorUIDivider />
+      <NavigationSection />
     </div>
   );
 });

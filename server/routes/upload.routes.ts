@@ -1,0 +1,69 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { deflateSync } from 'node:zlib';
+
+/** Where the upload host's files live on the local back-end. */
+export const UPLOAD_PREFIX = '/upload/';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small RGB PNG whose pixel colours come from `pixel`, so tests have a real raster picture to decode. */
+export function testPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3);
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), row + 1 + x * 3);
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const ICON_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16">' +
+  '<rect x="1" y="1" width="22" height="14" rx="3" fill="#000"/><circle cx="8" cy="8" r="3" fill="#fff"/></svg>';
+
+/** The pictures the upload host serves to tests and the kit preview, by name below "/upload/kit/". */
+const FILES: Record<string, { type: string; body: () => Buffer }> = {
+  'kit/portrait.png': { type: 'image/png', body: () => testPng(96, 96, (x, y) => [40 + x, 80 + y, 200 - x]) },
+  'kit/icon.svg': { type: 'image/svg+xml', body: () => Buffer.from(ICON_SVG) },
+  'kit/logo.png': { type: 'image/png', body: () => testPng(34, 34, (x, y) => ((x + y) % 8 < 4 ? [30, 158, 156] : [255, 255, 255])) },
+};
+
+/**
+ * Serves a GET or HEAD below "/upload/": a known test picture, or a 404 for any other name (the app's "failed
+ * picture" path). Answers whether the request was handled.
+ */
+export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  if (!url.pathname.startsWith(UPLOAD_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  const file = FILES[url.pathname.slice(UPLOAD_PREFIX.length)];
+  if (!file) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    return true;
+  }
+  const body = file.body();
+  res.writeHead(200, { 'content-type': file.type, 'content-length': body.length, 'cache-control': 'public, max-age=3600' });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}

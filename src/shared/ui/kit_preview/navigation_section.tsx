@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { Qor } from '../../../core/container/qor_container';
+import { QorEnv } from '../../../core/env/qor_env.service';
+import { NetworkImageOrSvg } from '../image/network_image_or_svg';
+import { QorUIFlag } from '../image/qor_ui_flag';
+import { QorUIImage } from '../image/qor_ui_image';
+import { QorUIColumn, QorUIRow } from '../layout/qor_ui_flex';
+import { MenuItem } from '../menu/menu_item.model';
+import { QorUIAction } from '../menu/qor_ui_action';
+import { QorUIPopupMenu } from '../menu/qor_ui_popup_menu';
+import { QorUIAppBar } from '../scaffold/qor_ui_app_bar';
+import { QorUIScaffold } from '../scaffold/qor_ui_scaffold';
+import { SkeletonAnimation } from '../skeleton/skeleton_animation';
+import { QorTabController } from '../tabs/qor_tab.controller';
+import { QorUIFilter } from '../tabs/qor_ui_filter';
+import { QorUITabBar } from '../tabs/qor_ui_tab_bar';
+import { QorUIText } from '../text/qor_ui_text';
+import { QorStyle } from '../theme/qor_style';
+import styles from './navigation_section.module.css';
+
+/** The upload host the app reads pictures from; the local back-end serves a few test pictures there. */
+function uploadHost(): string {
+  const configured = Qor.isRegistered(QorEnv) ? QorEnv.i.hostUploadUrl : '';
+  return configured || `${location.origin}/upload/`;
+}
+
+const WALLET_TABS = ['Transactions', 'Earnings'] as const;
+const STATUSES = ['Paid', 'Pending', 'Failed'] as const;
+const MENU = [new MenuItem<number>('Edit'), new MenuItem<number>('Share', 'assets/svg/icons/qr-scan.svg'), new MenuItem<number>('Delete')];
+
+function ImagesPart() {
+  const upload = uploadHost();
+  return (
+    <section className={styles.part} aria-label="Images" data-testid="kit-images">
+      <QorUIRow mainAxisSize="min" gap={8}>
+        {QorUIImage.network(`${upload}kit/portrait.png`, { width: 56, height: 56, alt: 'Portrait', 'data-testid': 'kit-image-network' })}
+        {QorUIImage.network(`${upload}kit/portrait.png`, { width: 56, height: 56, shape: 'circle', alt: 'Round portrait', 'data-testid': 'kit-image-circle' })}
+        {QorUIImage.network(`${upload}kit/no-such-picture.png`, { width: 56, height: 56, username: 'ann lee', 'data-testid': 'kit-image-missing' })}
+        {QorUIImage.network('', { width: 56, height: 56, username: 'ann lee', 'data-testid': 'kit-image-initials' })}
+      </QorUIRow>
+      <QorUIRow mainAxisSize="min" gap={8}>
+        <NetworkImageOrSvg url={`${upload}kit/icon.svg`} alt="Server icon" />
+        <NetworkImageOrSvg url={`${upload}kit/logo.png`} alt="Server logo" />
+        {QorUIFlag.currency('xyz')}
+        {QorUIFlag.currency('usd')}
+      </QorUIRow>
+    </section>
+  );
+}
+
+const TabsPart = observer(function TabsPart() {
+  const controller = useMemo(() => new QorTabController(WALLET_TABS.length), []);
+  const [status, setStatus] = useState<string | undefined>(undefined);
+  const [reported, setReported] = useState('');
+  return (
+    <section className={styles.part} aria-label="Tabs" data-testid="kit-tabs">
+      <div className={styles.tabsBox}>
+        {QorUITabBar.view({
+          tabController: controller,
+          current: WALLET_TABS[controller.index],
+          onChanged: (value) => setReported(value),
+          tabs: WALLET_TABS,
+          label: 'Wallet',
+          labelBuilder: (value, isActive) => QorUITabBar.textGradient(isActive, value),
+          pageBuilder: (value) => <QorUIText text={`${value} page`} isValue />,
+        })}
+      </div>
+      <QorUIText text={`Tab reported: ${reported}`} isValue style={QorStyle.smRegular} data-testid="kit-tab-reported" />
+      <QorUIFilter options={STATUSES} selected={status} onSelected={setStatus} labelOf={(value) => value} label="Status filter" />
+    </section>
+  );
+});
+
+function MenuPart() {
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  return (
+    <section className={styles.part} aria-label="Menu and placeholders" data-testid="kit-menu">
+      <QorUIRow mainAxisAlignment="spaceBetween">
+        <QorUIText text={`Chosen: ${chosen ?? 'none'}`} isValue data-testid="kit-menu-chosen" />
+        <QorUIPopupMenu<number> items={MENU} onSelected={setChosen} isIntMenu label="Row options" />
+      </QorUIRow>
+      <QorUIColumn crossAxisAlignment="stretch" gap={8}>
+        <SkeletonAnimation height={16} data-testid="kit-skeleton" />
+        <SkeletonAnimation width={120} height={16} radius={8} />
+      </QorUIColumn>
+      {QorUIAction.iconText('assets/svg/icons/messages-line.svg', () => setChosen(-1), 'Write to us')}
+    </section>
+  );
+}
+
+function FramesPart() {
+  return (
+    <section className={styles.part} aria-label="Page frames" data-testid="kit-frames">
+      <div className={styles.frameBox} data-testid="kit-frame-simple">
+        <QorUIScaffold
+          scaffoldKey="kit-scaffold-simple"
+          appBar={QorUIAppBar.simple({ title: 'Settings', onBack: () => undefined })}
+          body={<QorUIText text="Body of a simple frame" isValue />}
+        />
+      </div>
+      <div className={styles.frameBox} data-testid="kit-frame-transparent">
+        <QorUIScaffold
+          isBodyBehindAppBar
+          backgroundWidget={<div className={styles.art} />}
+          appBar={QorUIAppBar.transparent(
+            (size, circle) => [
+              <button key="share" type="button" className={styles.round} aria-label="Share">
+                {circle({ child: <span style={{ display: 'block', width: size, height: size }} /> })}
+              </button>,
+            ],
+            { hideBackButton: true },
+          )}
+          body={<QorUIText text="Body behind a transparent bar" isValue />}
+        />
+      </div>
+    </section>
+  );
+}
+
+/** Images, tabs, menus, placeholders and page frames of the kit. */
+export function NavigationSection() {
+  return (
+    <div data-testid="kit-navigation">
+      <ImagesPart />
+      <TabsPart />
+      <MenuPart />
+      <FramesPart />
+    </div>
+  );
+}
