@@ -115,7 +115,7 @@ export class NotificationService extends QorService {
       this.logger('Notification is from background');
       this.onTapNotification(model);
     } else {
-      void this.showNotification(model);
+      this.showNotification(model).catch((error: unknown) => this.logger(`Notification not shown: ${String(error)}`));
     }
   }
 

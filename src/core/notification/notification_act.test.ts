@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationData } from '../../features/notification/models/notification_data.model';
+import { Profile } from '../../shared/account/models/profile.model';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
@@ -38,7 +39,9 @@ describe('routing a tapped notification by its type', () => {
     expect(path).toBe('/chat/messages/prof-bob');
     const param = (options as { arguments: unknown }).arguments;
     expect(param).toBeInstanceOf(ChatMessageParam);
-    expect((param as ChatMessageParam).profile.username).toBe('bob');
+    const profile = (param as ChatMessageParam).profile;
+    expect(profile).toBeInstanceOf(Profile);
+    expect([profile.id, profile.username]).toEqual(['prof-bob', 'bob']);
   });
 
   it.each([
@@ -99,6 +102,11 @@ describe('routing a tapped notification by its type', () => {
 
   it('opens no conversation when the chat payload names no receiver', async () => {
     await go({ type: 'Chat', pushNotificationData: JSON.stringify({ isAnonymous: true }) });
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('fails, opening nothing, when the peer\'s profile does not decode as a whole', async () => {
+    await expect(go({ type: 'Chat', pushNotificationData: JSON.stringify({ ...peer, dob: 5 }) })).rejects.toThrow(TypeError);
     expect(toNamed).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import type { NotificationData } from '../../features/notification/models/notification_data.model';
+import { Profile } from '../../shared/account/models/profile.model';
 import { missingCase } from '../../shared/enums/qor_enum';
 import { QorRoute } from '../../shared/collections/routes';
 import { QorLogger } from '../logger/qor_logger';
@@ -36,13 +37,15 @@ export const NotificationAct = {
     switch (type.name) {
       case 'chat':
       case 'curatedDatingMatch': {
-        const profile = data.pushNotificationData?.chat.receiverProfile;
+        const receiver = data.pushNotificationData?.chat.receiverProfile;
         // A conversation needs its peer: without the peer's id there is nothing to open.
-        if (!profile?.id) {
+        if (!receiver?.id) {
           QorLogger.warning('NotificationRoute: the chat push names no receiver profile');
           return;
         }
-        await navigator.toNamed(QorRoute.chatMessages.setId(profile.id), { arguments: new ChatMessageParam(profile) });
+        // The page gets the whole profile record; the push records keep only the light reading the worker needs.
+        const profile = Profile.fromJson(receiver.toJson()) as Profile;
+        await navigator.toNamed(QorRoute.chatMessages.setId(receiver.id), { arguments: new ChatMessageParam(profile) });
         return;
       }
       case 'profile':

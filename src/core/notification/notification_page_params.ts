@@ -1,6 +1,6 @@
 import { BasePageParam } from '../base_page_param';
 import type { JsonMap } from '../../shared/utils/json_ext';
-import type { PushProfile } from './models/push_profile.model';
+import type { Profile } from '../../shared/account/models/profile.model';
 
 /*
  * The arguments a tapped notification opens pages with, as far as the routing fills them. The pages that read
@@ -9,7 +9,7 @@ import type { PushProfile } from './models/push_profile.model';
 
 /** The conversation with one member. */
 export class ChatMessageParam extends BasePageParam {
-  constructor(readonly profile: PushProfile) {
+  constructor(readonly profile: Profile) {
     super();
   }
 }

@@ -17,8 +17,13 @@ export class FcmPushNotificationData {
     return new FcmPushNotificationData(value);
   }
 
+  /** A payload whose profile keys do not decode reads as a chat without a peer: nothing to show or open. */
   get chat(): NotifChat {
-    return NotifChat.fromJson(isJsonMap(this.pushNotificationData) ? this.pushNotificationData : undefined);
+    try {
+      return NotifChat.fromJson(isJsonMap(this.pushNotificationData) ? this.pushNotificationData : undefined);
+    } catch {
+      return new NotifChat();
+    }
   }
 
   /** The order of a payment, withdrawal, transaction or gathering push; nothing unless the value is a map. */

@@ -2,8 +2,8 @@ import { asJsonMap, type JsonMap, readText } from '../../../shared/models/json_r
 
 /**
  * The member a push names (the sender, or the peer of a chat), as far as showing and routing it reads: the id,
- * the username and the thumbnail. The whole map is kept, so a page that opens with it gets every key the server
- * sent and the payload of a shown notification keeps them.
+ * the username and the thumbnail. The service worker decodes pushes too, so this stays a light reading instead
+ * of the whole `Profile` record; the whole map is kept, and routing builds the `Profile` from it.
  */
 export class PushProfile {
   private constructor(

@@ -99,6 +99,10 @@ describe('FcmPushNotificationData', () => {
     expect(data.toJson()).toBeUndefined();
   });
 
+  it('reads a payload whose profile keys have the wrong types as a chat without a peer', () => {
+    expect(FcmPushNotificationData.fromJson({ _id: 42, username: 'bob' }).chat.receiverProfile).toBeUndefined();
+  });
+
   it('writes the chat reading with the profile under "receiverProfile"', () => {
     expect(FcmPushNotificationData.fromJson(peer).chat.toJson()).toEqual({ receiverProfile: peer });
   });
