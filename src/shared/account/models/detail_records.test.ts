@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FromListDynamic } from '../../extensions/json_value.extension';
 import { Race } from '../enums/race.enum';
 import { ChangeRequest } from './change_request.model';
+import { ChangeRequestStatusEnum } from './change_request_status.enum';
+import { QorMetaphysicsEnum } from './qor_metaphysics.enum';
 import { Education } from './education.model';
 import { Expectation } from './expectation.model';
 import { Family } from './family.model';
@@ -125,5 +127,26 @@ describe('LookingFor', () => {
   it('compares the five flags', () => {
     expect(LookingFor.fromJson({ friends: true })!.equals(new LookingFor(undefined, true))).toBe(true);
     expect(LookingFor.fromJson({ friends: true })!.equals(LookingFor.fromList([LookingForEnum.friends]))).toBe(false);
+  });
+});
+
+describe('vocabularies of the detail records', () => {
+  it('the onboarding stories leave out mbti and each system names its assets', () => {
+    expect(QorMetaphysicsEnum.onboard.map((member) => member.name)).toEqual(['horoscope', 'zodiac', 'bone', 'bazi', 'numerology']);
+    expect(QorMetaphysicsEnum.onboardData(QorMetaphysicsEnum.zodiac)).toEqual({
+      backgroundImage: 'assets/images/meta-background/zodiac.webp',
+      backgroundColor: 0xffffe5e9,
+      footer: 'you.onboard.footer.zodiac',
+      intro: 'you.onboard.intro.zodiac',
+      subTitle: 'you.onboard.zodiac.subTitle',
+      title: 'you.onboard.zodiac.title',
+    });
+    expect(QorMetaphysicsEnum.icon(QorMetaphysicsEnum.bone)).toBe('assets/svg/icons/you/metaphysics/bone.svg');
+  });
+
+  it('change request states read in any case; looking-for selector order', () => {
+    expect(ChangeRequestStatusEnum.fromString('PENDING')).toBe(ChangeRequestStatusEnum.pending);
+    expect(ChangeRequestStatusEnum.fromString('approved')).toBeUndefined();
+    expect(LookingForEnum.selectorList.map((member) => member.name)).toEqual(['professionals', 'travellers', 'activityPartners', 'soulMates', 'friends']);
   });
 });
