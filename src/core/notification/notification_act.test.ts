@@ -4,6 +4,7 @@ import { Profile } from '../../shared/account/models/profile.model';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
+import { HomeTab } from '../remote_config/home_tab.enum';
 import { DAILY_READING_PATH, NotificationAct } from './notification_act';
 import {
   ChatMessageParam,
@@ -87,7 +88,7 @@ describe('routing a tapped notification by its type', () => {
     expect(toNamed).not.toHaveBeenCalled();
     const [path, options] = offAllNamed.mock.calls[0];
     expect(path).toBe('/home');
-    expect(((options as { arguments: unknown }).arguments as HomeTabParam).homeTab).toBe('meet');
+    expect(((options as { arguments: unknown }).arguments as HomeTabParam).homeTab).toBe(HomeTab.meet);
   });
 
   it.each([

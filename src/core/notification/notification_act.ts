@@ -4,6 +4,7 @@ import { missingCase } from '../../shared/enums/qor_enum';
 import { QorRoute } from '../../shared/collections/routes';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
+import { HomeTab } from '../remote_config/home_tab.enum';
 import {
   ChatMessageParam,
   HomeTabParam,
@@ -71,7 +72,7 @@ export const NotificationAct = {
         await navigator.toNamed(QorRoute.lifeCoach.path, { arguments: new LifeCoachPageParams('metaphysics', 'directions') });
         return;
       case 'meet':
-        await navigator.offAllNamed(QorRoute.home.path, { arguments: new HomeTabParam('meet') });
+        await navigator.offAllNamed(QorRoute.home.path, { arguments: new HomeTabParam(HomeTab.meet) });
         return;
       default:
         missingCase(type.name);

@@ -1,4 +1,5 @@
 import { BasePageParam } from '../base_page_param';
+import type { HomeTab } from '../remote_config/home_tab.enum';
 import type { JsonMap } from '../../shared/utils/json_ext';
 import type { Profile } from '../../shared/account/models/profile.model';
 
@@ -44,11 +45,9 @@ export class LifeCoachPageParams extends BasePageParam {
   }
 }
 
-export type HomeTabName = 'feed' | 'meet' | 'you';
-
 /** The home page on one of its tabs. */
 export class HomeTabParam extends BasePageParam {
-  constructor(readonly homeTab: HomeTabName) {
+  constructor(readonly homeTab: HomeTab) {
     super();
   }
 }
