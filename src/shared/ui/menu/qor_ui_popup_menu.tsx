@@ -3,6 +3,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState 
 import { tr } from '../../utils/translate_key';
 import { TintedIcon } from '../image/tinted_icon';
 import { QorUIRow } from '../layout/qor_ui_flex';
+import { refAt } from '../tabs/qor_tab_strip';
 import { QorUIText } from '../text/qor_ui_text';
 import type { QorColor } from '../theme/qor_color';
 import { QorStyle, Spacing } from '../theme/qor_style';
@@ -107,9 +108,7 @@ function QorUIPopupMenuInner<T>(props: QorUIPopupMenuProps<T>) {
                 // Entries are positional: an entry without a value reports its place.
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 key={index}
-                ref={(element) => {
-                  entries.current[index] = element;
-                }}
+                ref={refAt(entries, index)}
                 type="button"
                 role="menuitem"
                 tabIndex={-1}

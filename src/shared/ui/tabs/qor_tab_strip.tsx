@@ -6,6 +6,13 @@ import styles from './qor_ui_tabs.module.css';
 
 export type QorTabAlignment = 'fill' | 'center' | 'start';
 
+/** A ref callback that keeps the element at `index` of `list`, for moving the focus by keyboard. */
+export function refAt<T>(list: { current: (T | null)[] }, index: number): (element: T | null) => void {
+  return (element) => {
+    list.current[index] = element;
+  };
+}
+
 /** The height of a text tab, which a bar below an app bar adds to the bar's own. */
 export const TAB_BAR_HEIGHT = 46;
 
@@ -73,9 +80,7 @@ export const QorTabStrip = observer(function QorTabStrip(props: QorTabStripProps
             // Tabs are positional: a tab's place is its identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={index}
-            ref={(element) => {
-              refs.current[index] = element;
-            }}
+            ref={refAt(refs, index)}
             type="button"
             role="tab"
             id={`${prefix}-tab-${index}`}
