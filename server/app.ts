@@ -8,6 +8,7 @@ import { type RouteContext, Router } from './http/router';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
+import { ipLocationRoutes } from './routes/ip_location.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { placesRoutes } from './routes/places.routes';
 import { postsRoutes } from './routes/posts.routes';
@@ -59,6 +60,7 @@ function buildRouter(): Router {
   appConfigRoutes(router);
   authRoutes(router);
   httpProbeRoutes(router);
+  ipLocationRoutes(router);
   socketControlRoutes(router);
   notificationRoutes(router);
   placesRoutes(router);

@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { action, makeObservable, observableRef } from 'mobx';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { isJsonMap } from '../../shared/utils/json_ext';
 import { Qor } from '../container/qor_container';
@@ -13,6 +14,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { httpClientHooks } from './http_client_hooks';
+import { type IpLocationPair, IpLocationResponse } from './ip_location.response';
 import { JsonDecoder } from './json_decoder';
 import { type InterceptorChains, defaultInterceptorChains, installInterceptors } from './qor_interceptors';
 import { Method, QorOptions } from './qor_options';
@@ -138,8 +140,10 @@ export class QorHttpClient extends QorService {
   readonly plainTransport: AxiosInstance;
   /** The cancel handle of the latest request per endpoint. */
   readonly cancelTokens = new Map<EndPoint, AbortController>();
+  /** The caller's IP-location record and until when it is fresh; the chains refresh it and send it along. */
+  ipLocation: IpLocationPair | undefined;
   /** Each transport's interceptor chain, in running order; installed by `onInit`. */
-  interceptors: InterceptorChains = defaultInterceptorChains(this.cancelTokens);
+  interceptors: InterceptorChains = defaultInterceptorChains(this.cancelTokens, this);
   private decoder: JsonDecoder | undefined;
   private readonly adapter: AxiosAdapter;
   private chainsInstalled = false;
@@ -150,8 +154,10 @@ export class QorHttpClient extends QorService {
     this.adapter = deps.adapter ?? axios.getAdapter(axios.defaults.adapter);
     // Base URLs are read once: a later change of the environment is not followed.
     this.mainTransport = this.decodingTransport(QorEnv.i.hostUrl);
+    this.ipLocation = QorStorage.i.ip((json) => IpLocationResponse.fromJson(json));
     this.plainTransport = axios.create({ adapter: this.adapter });
-    this.uploadTransport = this.decodingTransport(QorEnv.i.get('HOST_UPLOAD_URL'));
+    this.uploadTransport = this.decodingTransport(QorEnv.i.hostUploadUrl);
+    makeObservable(this, { ipLocation: observableRef, setIpLocation: action });
   }
 
   static get i(): QorHttpClient {
@@ -194,6 +200,10 @@ export class QorHttpClient extends QorService {
 
   delete<T = unknown>(endPoint: EndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
     return this.baseRequest(Method.delete, endPoint, request);
+  }
+
+  setIpLocation(pair: IpLocationPair | undefined): void {
+    this.ipLocation = pair;
   }
 
   /** Drops the pending nearest-place lookup, whose answer is no longer wanted. */

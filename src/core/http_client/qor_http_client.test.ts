@@ -162,10 +162,13 @@ describe('error toasts', () => {
 });
 
 describe('transport failures', () => {
+  // Each failure kind after one attempt; the retry schedule has tests of its own.
+  const once = { options: new QorOptions({ isSkipAutoRetry: true }) };
+
   it('a refused connection gives "connection_error" with statusCode 0 and no toast', async () => {
     const toast = vi.spyOn(httpClientHooks, 'errorToast');
     const client = await startClient({ HOST_URL: `http://127.0.0.1:${await closedPort()}/api/` });
-    const response = await client.get(EndPoint.getBanner);
+    const response = await client.get(EndPoint.getBanner, undefined, once);
     expect(response).toMatchObject({ status: 'error', success: false, statusCode: 0, message: 'connection_error' });
     expect(toast).not.toHaveBeenCalled();
     expect(logLines().some((line) => line.includes('Failed to request: type= connectionError'))).toBe(true);
@@ -178,20 +181,20 @@ describe('transport failures', () => {
   ])('%s gives its own message', async (_name, answer, message, statusCode) => {
     const client = await startClient();
     await script({ path: 'v2/global/banner', ...answer });
-    const response = await client.get(EndPoint.getBanner);
+    const response = await client.get(EndPoint.getBanner, undefined, once);
     expect(response).toMatchObject({ status: 'error', success: false, message, statusCode });
   });
 
   it('a dropped connection gives "connection_error"', async () => {
     const client = await startClient();
     await control('POST', 'faults', { path: '__probe/v2/global/banner', drop: true });
-    expect((await client.get(EndPoint.getBanner)).message).toBe('connection_error');
+    expect((await client.get(EndPoint.getBanner, undefined, once)).message).toBe('connection_error');
   });
 
   it('a slow answer past the receive limit gives "receive_timeout"', async () => {
     const client = await startClient();
     await control('POST', 'faults', { path: '__probe/v2/global/banner', delayMs: 300 });
-    const response = await client.get(EndPoint.getBanner, undefined, { options: new QorOptions({ receiveTimeout: 30 }) });
+    const response = await client.get(EndPoint.getBanner, undefined, { options: new QorOptions({ receiveTimeout: 30, isSkipAutoRetry: true }) });
     expect(response).toMatchObject({ message: 'receive_timeout', statusCode: 0 });
   });
 

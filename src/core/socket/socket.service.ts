@@ -97,7 +97,7 @@ export class SocketService implements QorLifecycle {
       this.log('Connect to socket');
       const bearerToken = QorStorage.i.bearerToken;
       if (!bearerToken) return;
-      const request = new SocketConnectRequest(this.versionApp(), QorEnv.i.get('SOCKET_URL'), bearerToken);
+      const request = new SocketConnectRequest(this.versionApp(), QorEnv.i.socketUrl, bearerToken);
       const reply = await this.connect(request);
       if (reply.response !== true) this.log('Failed to connect to socket');
     } catch (error) {

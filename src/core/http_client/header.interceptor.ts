@@ -1,0 +1,80 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { translations } from '../language/qor_translations';
+import { StringCapitalize } from '../../shared/extensions/text.extension';
+import { MultipartFilePart } from '../../shared/utils/file.extension';
+import { isJsonMap } from '../../shared/utils/json_ext';
+import { QorEnv } from '../env/qor_env.service';
+import { QorStorage } from '../storage/qor_storage.service';
+import { optionsOf, type QorInterceptor } from './interceptor_chain';
+import { type IpLocationPair, IpLocationResponse } from './ip_location.response';
+
+export interface GenerateHeadersOptions {
+  additionalHeaders?: Readonly<Record<string, string>> | null;
+  isFormData?: boolean;
+  isRequestMap?: boolean;
+  /** The IP-location pair whose address and country go out; by default the stored one. */
+  ipLocation?: IpLocationPair;
+}
+
+/** What the client keeps that the header step reads. */
+export interface HeaderHost {
+  readonly ipLocation: IpLocationPair | undefined;
+}
+
+/** A file part of a form body: a browser file or blob, or an upload's file part. */
+export function isFormFile(value: unknown): boolean {
+  return value instanceof Blob || value instanceof MultipartFilePart;
+}
+
+/** An encoded form, or a JSON object one of whose values is a file or a list holding a file. */
+export function isFormBody(body: unknown): boolean {
+  if (body instanceof FormData) return true;
+  if (!isJsonMap(body)) return false;
+  return Object.values(body).some((value) => isFormFile(value) || (Array.isArray(value) && value.some(isFormFile)));
+}
+
+/** Gives every request the application's common headers, with the caller's own laid over them. */
+export class HeaderInterceptor implements QorInterceptor {
+  readonly name = 'HeaderInterceptor';
+
+  constructor(private readonly host: HeaderHost) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const options = optionsOf(config);
+    const headers = HeaderInterceptor.generateHeaders(options.isAuthenticated, {
+      additionalHeaders: options.additionalheaders,
+      isFormData: isFormBody(config.data),
+      isRequestMap: options.isRequestMap,
+      ipLocation: this.host.ipLocation,
+    });
+    for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+    return config;
+  }
+
+  /**
+   * The common header map, every name in lower case. The browser refuses a "user-agent" request header, so the
+   * app's user-agent text goes as "x-user-agent". For a form the transport fills in the boundary.
+   */
+  static generateHeaders(isAuthenticated: boolean, options: GenerateHeadersOptions = {}): Record<string, string> {
+    const { additionalHeaders, isFormData = false, isRequestMap = true } = options;
+    const ipLocation = 'ipLocation' in options ? options.ipLocation : QorStorage.i.ip((json) => IpLocationResponse.fromJson(json));
+    const storage = QorStorage.i;
+    const env = QorEnv.i;
+    const headers: Record<string, string> = {};
+    const token = storage.bearerToken;
+    if (isAuthenticated && token) headers.authorization = token;
+    const record = ipLocation?.ipRes;
+    if (record?.ip) headers['ip-address'] = record.ip;
+    const countryName = record?.countryName;
+    if (countryName) headers['ip-country'] = StringCapitalize.capitalizeWords(storage.selectedCountry || countryName);
+    headers['x-qorapp-version'] = env.versionApp;
+    headers['x-platform-dvc'] = env.device?.isAndroid ? 'android' : 'ios';
+    headers['x-environment'] = 'production';
+    headers['x-user-agent'] = env.userAgent;
+    headers['user-lang'] = translations.localeTag;
+    if (isRequestMap) headers['request-map-object'] = 'true';
+    headers['content-type'] = isFormData ? 'multipart/form-data' : 'application/json';
+    for (const [name, value] of Object.entries(additionalHeaders ?? {})) headers[name.toLowerCase()] = value;
+    return headers;
+  }
+}

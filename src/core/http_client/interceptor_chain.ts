@@ -1,0 +1,138 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { QorOptions } from './qor_options';
+
+/** What a step knows of the chain it runs in. */
+export interface StepContext {
+  /** The transport whose chain this is; a retry sends the request through it again. */
+  readonly transport: AxiosInstance;
+}
+
+/** A request step's own answer: it goes straight to the caller, no later step sees the request. */
+export class LocalAnswer {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+  ) {}
+}
+
+/**
+ * One step of a transport's chain. Request steps run in list order and may pass the request on, answer it
+ * (`LocalAnswer`) or fail it (throw); an answer or a failure made there goes straight to the caller, unlogged,
+ * unretried and unreported. Answers from the server pass the response steps in list order; failures pass the
+ * error steps in list order, where a step either rethrows (passing the failure on) or resolves it with an
+ * answer, which then goes to the caller.
+ */
+export interface QorInterceptor {
+  readonly name: string;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+    context: StepContext,
+  ): InternalAxiosRequestConfig | LocalAnswer | Promise<InternalAxiosRequestConfig | LocalAnswer>;
+  onResponse?(response: AxiosResponse, context: StepContext): AxiosResponse | Promise<AxiosResponse>;
+  onError?(error: AxiosError | Error, context: StepContext): AxiosResponse | Promise<AxiosResponse>;
+}
+
+/** Failures made by a request step: they skip the error steps. */
+const requestStepFailures = new WeakSet<object>();
+/** Failures that already went through a whole chain (a retry's last attempt): they are not handled twice. */
+const settledFailures = new WeakSet<object>();
+/** Answers made by a request step: they skip the response steps. */
+const localAnswers = new WeakSet<object>();
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function isDone(error: object): boolean {
+  return requestStepFailures.has(error) || settledFailures.has(error);
+}
+
+function answerLocally(config: InternalAxiosRequestConfig, answer: LocalAnswer): InternalAxiosRequestConfig {
+  // Axios offers no way out of the request steps but an answer, so the answer is what this request's own
+  // adapter returns instead of sending anything.
+  config.adapter = async (sent) => {
+    const response: AxiosResponse = {
+      data: answer.data,
+      status: answer.status,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config: sent,
+      request: undefined,
+    };
+    localAnswers.add(response);
+    return response;
+  };
+  return config;
+}
+
+/** Installs a chain on a transport so that its steps run as `QorInterceptor` describes. */
+export function installInterceptors(transport: AxiosInstance, chain: readonly QorInterceptor[]): void {
+  const context: StepContext = { transport };
+  transport.interceptors.request.use(async (config) => {
+    let current = config;
+    for (const step of chain) {
+      if (!step.onRequest) continue;
+      let result: InternalAxiosRequestConfig | LocalAnswer;
+      try {
+        result = await step.onRequest(current, context);
+      } catch (error) {
+        const failure = asError(error);
+        requestStepFailures.add(failure);
+        throw failure;
+      }
+      if (result instanceof LocalAnswer) return answerLocally(current, result);
+      current = result;
+    }
+    return current;
+  });
+  transport.interceptors.response.use(
+    async (response) => {
+      if (localAnswers.has(response)) return response;
+      let current = response;
+      for (const step of chain) if (step.onResponse) current = await step.onResponse(current, context);
+      return current;
+    },
+    async (error: unknown) => {
+      let current = asError(error);
+      if (isDone(current)) throw current;
+      for (const step of chain) {
+        if (!step.onError) continue;
+        try {
+          return await step.onError(current, context);
+        } catch (next) {
+          current = asError(next);
+          if (isDone(current)) throw current;
+        }
+      }
+      settledFailures.add(current);
+      throw current;
+    },
+  );
+}
+
+/** The endpoint label a request carries in its extra map. */
+export function labelOf(config: { extra?: Record<string, unknown> } | undefined): string | undefined {
+  const label = config?.extra?.label;
+  return typeof label === 'string' ? label : undefined;
+}
+
+/** The request's options read back from its extra map; a request without them (a bare call) has the defaults. */
+export function optionsOf(config: { extra?: Record<string, unknown> } | undefined): QorOptions {
+  const extra = config?.extra;
+  if (!extra || !('isAuthenticated' in extra)) return new QorOptions();
+  return QorOptions.fromJson(extra);
+}
+
+/** A pause of the chain (between IP lookups, before a retry); fake timers drive it in tests. */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** "label" with the endpoint's label, then every entry of the request's options. */
+    extra?: Record<string, unknown>;
+    /** The handle that cancels this request. */
+    abortController?: AbortController;
+  }
+}

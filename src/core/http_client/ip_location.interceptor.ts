@@ -1,0 +1,104 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
+import { isUsable, QorEnv } from '../env/qor_env.service';
+import { QorLogger } from '../logger/qor_logger';
+import { QorStorage } from '../storage/qor_storage.service';
+import { httpClientHooks } from './http_client_hooks';
+import { pause, type QorInterceptor } from './interceptor_chain';
+import { isIpLocationFresh, type IpLocationPair, IpLocationResponse } from './ip_location.response';
+import { QorOptions } from './qor_options';
+
+/** The IP geolocation service when the environment names none (environment key `IP_REG_URL`). */
+export const DEFAULT_IP_REG_URL = 'https://api.ipregistry.co/';
+/** How long a fetched record counts as fresh. */
+export const IP_LOCATION_FRESH_MS = 600_000;
+export const IP_LOCATION_ATTEMPTS = 4;
+/** The wait after each attempt, a successful one too. */
+export const IP_LOCATION_PAUSE_MS = 1000;
+
+/** What the client keeps that the IP step reads and refreshes. */
+export interface IpLocationHost {
+  readonly plainTransport: AxiosInstance;
+  readonly ipLocation: IpLocationPair | undefined;
+  setIpLocation(pair: IpLocationPair | undefined): void;
+  logger(message: unknown): void;
+}
+
+/** The lookup's address: the service's root path. */
+export function ipRegistryUrl(): string {
+  const configured = QorEnv.i.get('IP_REG_URL');
+  return isUsable(configured) ? configured : DEFAULT_IP_REG_URL;
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Makes sure the caller's IP-location record is fresh before a request leaves, since the header step sends its
+ * address and country. A stale record is fetched again, up to four attempts one second apart; a request
+ * fails only when all four came to nothing.
+ */
+export class IpLocationInterceptor implements QorInterceptor {
+  readonly name = 'IpLocationInterceptor';
+
+  constructor(private readonly host: IpLocationHost) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const stamp = this.host.ipLocation?.timestamp;
+    this.host.logger(`ip timestamp next retrive: ${stamp ? `${two(stamp.hour)}:${two(stamp.minute)}` : 'null'}`);
+    for (let attempt = 0; attempt < IP_LOCATION_ATTEMPTS; attempt++) {
+      if (isIpLocationFresh(this.host.ipLocation, QorDateTime.now())) break;
+      if (attempt > 0) this.host.logger('Retrying to get IP location data');
+      const isLast = attempt === IP_LOCATION_ATTEMPTS - 1;
+      try {
+        this.host.setIpLocation(await this.fetch());
+      } catch (error) {
+        if (isLast) throw lookupFailure(error);
+      }
+      if (!this.host.ipLocation && isLast) {
+        this.host.logger('Failed to get IP location data');
+        throw new Error(httpClientHooks.translate('failed_to_get_ip_location_data'));
+      }
+      await pause(IP_LOCATION_PAUSE_MS);
+    }
+    return config;
+  }
+
+  /** The record with its stamp, or nothing; only a transport failure of the lookup is thrown. */
+  private async fetch(): Promise<IpLocationPair | undefined> {
+    this.host.logger('Getting IP location data');
+    const key = QorEnv.i.ipRegKey;
+    if (!key) {
+      QorLogger.fatal('Ip Registry key is empty');
+      return undefined;
+    }
+    // No label: the plain chain neither throttles, cancels nor retries the lookup.
+    const extra = { ...new QorOptions({ isSkip: false, isSkipAutoRetry: true }).toJson };
+    const response = await this.host.plainTransport.get(ipRegistryUrl(), { params: { key }, extra });
+    let record: IpLocationResponse | undefined;
+    try {
+      record = response.status === 200 && response.data ? IpLocationResponse.fromJson(response.data) : undefined;
+    } catch (error) {
+      // An answer in another shape counts as an attempt that gave nothing, so the request never hangs on it.
+      this.host.logger(`IP location data could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!record) {
+      this.host.logger('Failed to get IP location data');
+      return undefined;
+    }
+    const pair: IpLocationPair = { ipRes: record, timestamp: QorDateTime.now().add(QorDuration.milliseconds(IP_LOCATION_FRESH_MS)) };
+    QorStorage.i.ipSet(pair).catch((error: unknown) => this.host.logger(`IP location data not stored: ${String(error)}`));
+    return pair;
+  }
+}
+
+/**
+ * The failure a request ends with when the last lookup failed in transport. A 401 there is the lookup
+ * service refusing its key, not the member's session, so it must not reach the client as one (which would
+ * sign the member out).
+ */
+function lookupFailure(error: unknown): unknown {
+  if (axios.isAxiosError(error) && error.response?.status === 401) {
+    return new Error(httpClientHooks.translate('failed_to_get_ip_location_data'));
+  }
+  return error;
+}
