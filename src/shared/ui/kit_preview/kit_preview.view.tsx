@@ -11,6 +11,7 @@ import { QorStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { QorToast } from '../toast/qor_toast';
 import type { QorUIHostState } from '../host/qor_ui_host';
+import { ControlsSection } from './controls_section';
 import styles from './kit_preview.module.css';
 import { NavigationSection } from './navigation_section';
 
@@ -94,6 +95,8 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
           </QorUILoadingOverlay>
         </div>
       </section>
+      <QorUIDivider />
+      <ControlsSection />
       <QorUIDivider />
       <NavigationSection />
     </div>
