@@ -7,12 +7,10 @@ import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { DeeplinkService } from './deeplink.service';
-import { QorDownloader } from './downloader/qor_downloader.service';
 import { QorEnv } from './env/qor_env.service';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
-import { initMapTileCache } from './map/map_tile_cache';
 import { QorNative } from './navigation/qor_native.controller';
 import { FirebaseMessagingService, pushConfiguration } from './notification/firebase_messaging.service';
 import { NotificationService } from './notification/notification.service';
@@ -20,7 +18,6 @@ import { PatchUpdateController } from './patch_update/patch_update.controller';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 import { SentryService } from './sentry/sentry.service';
 import { QorStorage } from './storage/qor_storage.service';
-import { SqliteService } from './storage/sqlite.service';
 
 /** Each step of start-up, so tests can replace them with spies. */
 export interface StartupSteps {
@@ -109,10 +106,11 @@ export const defaultStartupSteps: StartupSteps = {
   initAccount: async () => {
     await AccountService.init();
   },
-  initMapTileCache: () => initMapTileCache(),
+  // Services nothing reads before the first page load in their own chunks, in parallel with the rest.
+  initMapTileCache: async () => (await import('./map/map_tile_cache')).initMapTileCache(),
   initUxCam: () => initUXCAM(),
   initDownloader: async () => {
-    await QorDownloader.init();
+    await (await import('./downloader/qor_downloader.service')).QorDownloader.init();
   },
   initSentry: async () => {
     await SentryService.init(['development']);
@@ -124,7 +122,8 @@ export const defaultStartupSteps: StartupSteps = {
     await FeedService.init();
   },
   registerSqlite: () => {
-    SqliteService.register();
+    // Not awaited, as before; the chat cache is first read after sign-in, long after its chunk has loaded.
+    void import('./storage/sqlite.service').then(({ SqliteService }) => SqliteService.register());
   },
   registerPushBackgroundHandler: () => FirebaseMessagingService.registerBackgroundHandler(),
   initAppBadge: async () => {
