@@ -9,7 +9,6 @@ import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { InThreadDecoderWorker, JsonDecoder } from '../http_client/json_decoder';
 import { QorHttpClient } from '../http_client/qor_http_client.service';
-import { defaultInterceptorChains } from '../http_client/qor_interceptors';
 import { QorLanguage } from '../language/qor_language.service';
 import { QorLogger } from '../logger/qor_logger';
 import { KeyValueBox } from '../storage/key_value_box';
@@ -118,10 +117,8 @@ describe('the app configuration before sign-in', () => {
     expect((await settle(QorRemoteConfig.init())).remoteConfig).toBeUndefined();
   });
 
-  // The window is the plain chain's throttle; this holds once that step is in the chain.
-  const throttled = () => defaultInterceptorChains(new Map()).plain.some((step) => step.name === 'ScheduleRequestInterceptor');
-
-  it.skipIf(!throttled())('sends no request on a start inside the window', async () => {
+  // The window is the plain chain's throttle, which answers with the stored copy itself.
+  it('sends no request on a start inside the window', async () => {
     const box = `config-${++boxes}`;
     // The first start finds no stored copy and takes no stamp; the next one stamps the window and goes out.
     for (let start = 0; start < 2; start++) {
