@@ -129,6 +129,29 @@ test.describe('kit images, tabs, menus and frames', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('the home bar shows capped plans and uncapped messages, the member\'s menu and the drawer', async ({ page, openApp }) => {
+    await openApp('/');
+    await openPreview(page);
+    const frame = page.getByTestId('kit-frame-home');
+    await frame.scrollIntoViewIfNeeded();
+    await expect(frame.getByTestId('plans-badge')).toHaveText('99+');
+    await expect(frame.getByTestId('messages-badge')).toHaveText('150');
+    await expect(frame.getByRole('button', { name: 'Messages (150)' })).toBeVisible();
+    await frame.getByRole('tab', { name: /home.plans/ }).click();
+    await expect(frame.getByRole('tab', { name: /home.plans/ })).toHaveAttribute('aria-selected', 'true');
+    await frame.getByRole('button', { name: 'More options' }).click();
+    await expect(frame.getByRole('menuitem')).toHaveText(['action.applyAsHost', 'action.invite']);
+    expect(await smallTargets(page)).toEqual([]);
+    await expectNoAxeViolations(page);
+    await frame.getByRole('menuitem', { name: 'action.invite' }).click();
+    await expect(page.getByTestId('kit-home-action')).toHaveText('Home action: invite');
+    await frame.getByRole('button', { name: 'Open menu' }).click();
+    await expect(frame.getByRole('dialog', { name: 'Menu' })).toHaveText('Drawer of the home page');
+    await expectNoAxeViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(frame.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('"/unknown" shows "Page Not Found" inside the page frame', async ({ page, openApp }) => {
     await openApp('/');
     await page.evaluate(() => {

@@ -9,6 +9,7 @@ import { QorUIColumn, QorUIRow } from '../layout/qor_ui_flex';
 import { MenuItem } from '../menu/menu_item.model';
 import { QorUIAction } from '../menu/qor_ui_action';
 import { QorUIPopupMenu } from '../menu/qor_ui_popup_menu';
+import { DemoHomeBar } from '../scaffold/home_bar.fixture';
 import { QorUIAppBar } from '../scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../scaffold/qor_ui_scaffold';
 import { SkeletonAnimation } from '../skeleton/skeleton_animation';
@@ -89,9 +90,26 @@ function MenuPart() {
   );
 }
 
+const HomeFrame = observer(function HomeFrame() {
+  const home = useMemo(() => new DemoHomeBar({ plansCount: 100, unreadCount: 150 }), []);
+  return (
+    <>
+      <div className={styles.frameBox} data-testid="kit-frame-home">
+        <QorUIScaffold
+          appBar={<QorUIAppBar home={home} />}
+          drawer={<QorUIText text="Drawer of the home page" isValue />}
+          body={<QorUIText text="Body under the home bar" isValue />}
+        />
+      </div>
+      <QorUIText text={`Home action: ${home.lastAction ?? 'none'}`} isValue style={QorStyle.smRegular} data-testid="kit-home-action" />
+    </>
+  );
+});
+
 function FramesPart() {
   return (
     <section className={styles.part} aria-label="Page frames" data-testid="kit-frames">
+      <HomeFrame />
       <div className={styles.frameBox} data-testid="kit-frame-simple">
         <QorUIScaffold
           scaffoldKey="kit-scaffold-simple"

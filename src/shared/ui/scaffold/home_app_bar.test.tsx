@@ -1,72 +1,20 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { action, makeObservable, observable } from 'mobx';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
-import { MenuItem } from '../menu/menu_item.model';
-import { QorTabController } from '../tabs/qor_tab.controller';
-import type { HomePageActionLike, HomeSubTabLike, QorHomeBarController } from './home_bar.model';
+import { DEMO_ACTIONS, DEMO_SUB_TABS, DemoHomeBar } from './home_bar.fixture';
 import { startKitTheme } from './kit_test.support';
 import { QorUIAppBar } from './qor_ui_app_bar';
 import { QorUIScaffold } from './qor_ui_scaffold';
 
-const sub = (name: string): HomeSubTabLike => ({ name, label: `home.${name}` });
-const homeAction = (name: string): HomePageActionLike => {
-  const value: HomePageActionLike = { name, menuItem: undefined as unknown as MenuItem<HomePageActionLike> };
-  (value as { menuItem: MenuItem<HomePageActionLike> }).menuItem = new MenuItem(`action.${name}`, null, null, value);
-  return value;
-};
-
-const SUB_TABS = new Map<HomeTab, HomeSubTabLike[]>([
-  [HomeTab.feed, [sub('forYou'), sub('following')]],
-  [HomeTab.meet, [sub('discover'), sub('plans')]],
-  [HomeTab.you, [sub('profile')]],
-]);
-const ACTIONS = ['applyAsHost', 'editAvailability', 'createGatherings', 'invite'].map(homeAction);
-
-/** The home page's controller as far as the bar reads and calls it. */
-class FakeHome implements QorHomeBarController {
-  selectedTab: HomeTab = HomeTab.meet;
-  mainTabController = new QorTabController(3, 1);
-  unreadCount = 0;
-  hasNewMessage = false;
-  plansCount = 0;
-  isMeetHost = false;
-  readonly controllers = new Map([...SUB_TABS].map(([tab, subs]) => [tab, new QorTabController(subs.length)]));
-  to = vi.fn((subTab: HomeSubTabLike) => {
-    const tab = this.selectedTab;
-    this.controllers.get(tab)?.animateTo((SUB_TABS.get(tab) ?? []).indexOf(subTab));
-  });
-  onSecondActionTapped = vi.fn();
-  onAction = vi.fn();
-
-  constructor() {
-    makeObservable(this, { selectedTab: observable, unreadCount: observable, hasNewMessage: observable, plansCount: observable, isMeetHost: observable, set: action });
-  }
-
-  set(changes: Partial<Pick<FakeHome, 'selectedTab' | 'unreadCount' | 'hasNewMessage' | 'plansCount' | 'isMeetHost'>>): void {
-    Object.assign(this, changes);
-    if (changes.selectedTab) this.mainTabController.animateTo(changes.selectedTab.index);
-  }
-
-  subTabController(tab: HomeTab): QorTabController {
-    return this.controllers.get(tab) as QorTabController;
-  }
-
-  subTabs(tab: HomeTab): readonly HomeSubTabLike[] {
-    return SUB_TABS.get(tab) ?? [];
-  }
-
-  menuActions(tab: HomeTab): readonly HomePageActionLike[] {
-    return tab === HomeTab.you ? [] : ACTIONS;
-  }
-}
-
-let home: FakeHome;
+let home: DemoHomeBar;
 beforeEach(() => {
   startKitTheme();
-  home = new FakeHome();
+  home = new DemoHomeBar();
+  vi.spyOn(home, 'to');
+  vi.spyOn(home, 'onSecondActionTapped');
+  vi.spyOn(home, 'onAction');
 });
 afterEach(cleanup);
 
@@ -119,7 +67,7 @@ describe('home top bar', () => {
     await user.click(screen.getByRole('button', { name: 'More options' }));
     expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(labels);
     await user.click(screen.getByRole('menuitem', { name: 'action.invite' }));
-    expect(home.onAction).toHaveBeenCalledWith(ACTIONS[3]);
+    expect(home.onAction).toHaveBeenCalledWith(DEMO_ACTIONS[3]);
   });
 
   it("shows the selected main tab's sub tabs; a tap goes to the sub tab and selects it", async () => {
@@ -128,7 +76,7 @@ describe('home top bar', () => {
     const tabs = within(screen.getByTestId('home-sub-tabs-meet')).getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['home.discover', 'home.plans']);
     await user.click(tabs[1]);
-    expect(home.to).toHaveBeenCalledWith(SUB_TABS.get(HomeTab.meet)?.[1]);
+    expect(home.to).toHaveBeenCalledWith(DEMO_SUB_TABS.get(HomeTab.meet)?.[1]);
     expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
   });
 
