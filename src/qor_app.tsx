@@ -10,6 +10,7 @@ import { QorNavigationObserverService, QorNavigatorObserver } from './core/navig
 import { QorNavigator } from './core/navigation/qor_navigator';
 import { QorNavigatorView } from './core/navigation/qor_navigator_view';
 import { DeeplinkService } from './core/deeplink.service';
+import { QorLoadingHost } from './core/loading/qor_loading';
 import { FirebaseMessagingService } from './core/notification/firebase_messaging.service';
 import { NotificationService } from './core/notification/notification.service';
 import { initializeApp, type StartupSteps } from './core/startup';
@@ -82,6 +83,7 @@ export const QorApp = Object.assign(
     return (
       <div className="qor-app" data-theme={theme.isDark ? 'dark' : 'light'} lang={translations.localeTag} title={undefined}>
         <QorNavigatorView navigator={navigator} />
+        <QorLoadingHost />
         <QorUIHost />
       </div>
     );
