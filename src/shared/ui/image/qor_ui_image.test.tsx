@@ -64,6 +64,10 @@ describe('QorUIImage network picture', () => {
     expect(screen.queryByTestId('qor-image-placeholder')).toBeNull();
     expect(screen.queryByText('AL')).toBeNull();
     expect(screen.getByTestId('qor-image').style.borderRadius).toBe('6px');
+    cleanup();
+    // A failure is not remembered: the next build tries the address again.
+    render(QorUIImage.network('http://127.0.0.1/upload/missing.png'));
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
   });
 });
 

@@ -50,12 +50,12 @@ export function borderRadiusCss(radius: QorBorderRadius): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-/** Network addresses whose picture has loaded (drawn at once on later builds) or failed (left empty at once). */
-const networkOutcome = new Map<string, 'loaded' | 'failed'>();
+/** Network addresses whose picture has loaded: later builds draw it at once. A failure is tried again next build. */
+const networkLoaded = new Set<string>();
 
 /** Forgets what earlier builds learned of network pictures; for tests. */
 export function resetImageCache(): void {
-  networkOutcome.clear();
+  networkLoaded.clear();
 }
 
 /** An object URL for in-memory or kept content, released when the content changes or the view goes. */
@@ -146,10 +146,11 @@ export const InitialsPlaceholder = observer(function InitialsPlaceholder(props: 
 type NetworkState = 'loading' | 'loaded' | 'failed';
 
 function NetworkPicture({ url, fit, sized, alt }: { url: string; fit: QorImageFit; sized: CSSProperties; alt: string }) {
-  const [state, setState] = useState<{ url: string; value: NetworkState }>({ url, value: networkOutcome.get(url) ?? 'loading' });
-  const value = state.url === url ? state.value : (networkOutcome.get(url) ?? 'loading');
+  const initial = (): NetworkState => (networkLoaded.has(url) ? 'loaded' : 'loading');
+  const [state, setState] = useState<{ url: string; value: NetworkState }>(() => ({ url, value: initial() }));
+  const value = state.url === url ? state.value : initial();
   const settle = (outcome: 'loaded' | 'failed') => {
-    networkOutcome.set(url, outcome);
+    if (outcome === 'loaded') networkLoaded.add(url);
     setState({ url, value: outcome });
   };
   if (value === 'failed') return <div className={styles.empty} data-testid="qor-image-failed" />;

@@ -75,8 +75,8 @@ describe('QorUIPopupMenu', () => {
   });
 
   it('shows a child anchor without the dot icon; the dot icon is tinted with the app-bar foreground', () => {
-    const view = render(<QorUIPopupMenu items={[]} onSelected={() => {}} child={<span>Anchor</span>} label="Options" />);
-    expect(screen.getByRole('button', { name: 'Options' })).toHaveTextContent('Anchor');
+    const view = render(<QorUIPopupMenu items={[]} onSelected={() => {}} child={<span>Anchor</span>} />);
+    expect(screen.getByRole('button', { name: 'Anchor' })).toHaveAttribute('aria-haspopup', 'menu');
     expect(document.querySelector(`[data-asset="${DOT_MENU_ICON}"]`)).toBeNull();
     view.unmount();
     render(<QorUIPopupMenu items={[]} onSelected={() => {}} />);

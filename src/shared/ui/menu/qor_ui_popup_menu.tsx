@@ -27,7 +27,7 @@ export interface QorUIPopupMenuProps<T> {
    * is a whole number.
    */
   isIntMenu?: boolean;
-  /** The anchor button's name for screen readers. */
+  /** The anchor button's name for screen readers; a `child` anchor is named by its own text unless given one. */
   label?: string;
   'data-testid'?: string;
 }
@@ -94,7 +94,7 @@ function QorUIPopupMenuInner<T>(props: QorUIPopupMenuProps<T>) {
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        aria-label={props.label ?? tr('More options')}
+        aria-label={props.label ?? (props.child === undefined ? tr('More options') : undefined)}
         onClick={() => setOpen((value) => !value)}
       >
         {anchorView}
