@@ -5,7 +5,7 @@ import { QorEnv } from './env/qor_env.service';
 import { chooseInitialRoute } from './initial_route';
 import { QorLogger } from './logger/qor_logger';
 import { SentryService } from './sentry/sentry.service';
-import { handleZoneError, initializeApp, initUXCAM, type StartupSteps } from './startup';
+import { handleZoneError, initializeApp, initUXCAM, type StartupSteps, withStartupDeadline } from './startup';
 
 /** Fake steps that record when each one starts and ends; async steps yield so overlaps are visible. */
 function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: StartupSteps; events: string[] } {
@@ -78,7 +78,7 @@ describe('the guarded zone', () => {
     const capture = vi.spyOn(sentry, 'captureException');
     const error = new Error('boom');
     handleZoneError(error, 'stack');
-    expect(logger.buffer.at(-1)).toMatch(/\] \[ERROR\] boom/);
+    expect(logger.buffer.some((line) => /\] \[ERROR\] boom/.test(line))).toBe(true);
     expect(capture).toHaveBeenCalledWith(error, 'stack');
   });
 
@@ -126,5 +126,41 @@ describe('chooseInitialRoute', () => {
     [{ isOutdated: false, isLogged: true, configuredRoute: '' }, '/home'],
   ])('%j opens %s', (facts, expected) => {
     expect(chooseInitialRoute(facts)).toBe(expected);
+  });
+});
+
+describe('withStartupDeadline', () => {
+  beforeEach(() => {
+    Qor.reset();
+    void QorLogger.init;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Qor.reset();
+  });
+
+  it('goes on after the deadline while the download keeps running, and logs why', async () => {
+    let finish: () => void = () => {};
+    const work = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    let done = false;
+    const waiting = withStartupDeadline(work, 'QorLanguage.init', 10_000).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await waiting;
+    expect(QorLogger.i.buffer.at(-1)).toMatch(/\[WARNING\] QorLanguage.init is still running after 10000 ms/);
+    finish();
+  });
+
+  it('ends as soon as the work ends, and logs a failure instead of failing start-up', async () => {
+    await withStartupDeadline(Promise.resolve(), 'fast');
+    expect(QorLogger.i.buffer).toEqual([]);
+    await withStartupDeadline(Promise.reject(new Error('offline')), 'QorRemoteConfig.init');
+    expect(QorLogger.i.buffer.at(-1)).toMatch(/\[WARNING\] QorRemoteConfig.init failed: offline/);
   });
 });

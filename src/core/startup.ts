@@ -48,6 +48,32 @@ export interface StartupSteps {
   initAppBadge(): Promise<void>;
 }
 
+/**
+ * How long start-up waits for the app configuration and the translation download. Both register their
+ * services at once and hold their stored copies; past this the stored copies serve the first page and the
+ * downloads finish in the background, so a back-end that keeps failing cannot hold the splash for the whole
+ * retry schedule.
+ */
+export const STARTUP_DOWNLOAD_DEADLINE_MS = 10_000;
+
+/** Waits for `work` at most `ms`; a later failure of the work is logged, never lost. */
+export async function withStartupDeadline(work: Promise<unknown>, label: string, ms = STARTUP_DOWNLOAD_DEADLINE_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), ms);
+  });
+  const settled = work.then(
+    () => 'done' as const,
+    (error: unknown) => {
+      QorLogger.warning(`${label} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return 'done' as const;
+    },
+  );
+  const outcome = await Promise.race([settled, deadline]);
+  clearTimeout(timer);
+  if (outcome === 'late') QorLogger.warning(`${label} is still running after ${ms} ms; start-up goes on with the stored copy`);
+}
+
 /** Set by the root view: a view that fails to build shows an empty transparent box. */
 export const errorView = { replaced: false };
 
@@ -97,12 +123,8 @@ export const defaultStartupSteps: StartupSteps = {
   initNotifications: async () => {
     await NotificationService.init();
   },
-  initLanguage: async () => {
-    await QorLanguage.init();
-  },
-  initRemoteConfig: async () => {
-    await QorRemoteConfig.init();
-  },
+  initLanguage: () => withStartupDeadline(QorLanguage.init(), 'QorLanguage.init'),
+  initRemoteConfig: () => withStartupDeadline(QorRemoteConfig.init(), 'QorRemoteConfig.init'),
   initAccount: async () => {
     await AccountService.init();
   },
