@@ -66,7 +66,8 @@ test.describe('HTTP client in the browser', () => {
     await script({ path: 'v2/global/banner', text: 'plain', times: 1 });
     expect(await call('get', 'getBanner')).toMatchObject({ message: 'response_data_is_not_a_json', statusCode: 200 });
     await script({ path: 'v2/global/banner', text: '{"broken": ', contentType: 'application/json', times: 1 });
-    expect(await call('get', 'getBanner')).toMatchObject({ message: 'other_error', statusCode: 0 });
+    // One attempt: a GET that failed without an answer is otherwise retried on the client's schedule.
+    expect(await call('get', 'getBanner', undefined, { isSkipAutoRetry: true })).toMatchObject({ message: 'other_error', statusCode: 0 });
     await script({ path: 'v2/global/banner', status: 200, json: { status: 'error', statusCode: 401 }, times: 1 });
     expect(await call('get', 'getBanner')).toMatchObject({ message: 'force_logout', statusCode: 200 });
   });
@@ -78,6 +79,6 @@ test.describe('HTTP client in the browser', () => {
     await new Promise<void>((done) => server.close(() => done()));
     const closed = `http://127.0.0.1:${port}/api/`;
     await page.evaluate((url) => (window as any).__http.start({ HOST_URL: url, HOST_UPLOAD_URL: url }), closed);
-    expect(await call('get', 'getBanner')).toMatchObject({ message: 'connection_error', statusCode: 0, success: false });
+    expect(await call('get', 'getBanner', undefined, { isSkipAutoRetry: true })).toMatchObject({ message: 'connection_error', statusCode: 0, success: false });
   });
 });
