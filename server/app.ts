@@ -15,6 +15,7 @@ import { postsRoutes } from './routes/posts.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
+import { serveWebPages } from './routes/web_pages.routes';
 import { tilesRoutes } from './routes/tiles.routes';
 import { serveUpload } from './routes/upload.routes';
 import { attachSocketServer } from './socket/socket_server';
@@ -196,6 +197,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     if (serveUpload(req, res, url)) return;
+    if (serveWebPages(req, res, url)) return;
     if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(res, url, options.distDir, origin);
       return;

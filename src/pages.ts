@@ -1,12 +1,13 @@
 import type { QorGetPage } from './core/navigation/qor_navigator';
 import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
+import { PopWebViewPage } from './core/web_view/pop_web_view.route';
 
 let list: readonly QorGetPage[] | undefined;
 
 /** The route table: one entry per page, each loading its page on demand. */
 export const QorPage = {
   get list(): readonly QorGetPage[] {
-    list ??= [PatchUpdaterPage.page];
+    list ??= [PatchUpdaterPage.page, PopWebViewPage.page];
     return list;
   },
 };

@@ -53,6 +53,8 @@ function startNavigator(): QorNavigator {
   if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { ui: qorUiHandle });
   // push: delivers messages through the in-memory push platform, when a browser test chose it before loading.
   if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { push: pushTestHandle() });
+  // webView: kept handles, an embedded web view, the pop-up page, the fake compass and picker, loaded on demand.
+  if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { webView: () => import('./core/web_view/web_view_test_handle') });
   void navigator.toNamed(initialRoute());
   return navigator;
 }

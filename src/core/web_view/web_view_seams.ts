@@ -1,0 +1,82 @@
+import { createElement } from 'react';
+import { assetUrl } from '../../shared/ui/image/qor_asset';
+import type { QorDateTime } from '../../shared/utils/qor_date_time';
+import { Qor } from '../container/qor_container';
+import { QorNavigator } from '../navigation/qor_navigator';
+
+export interface DateTimePickerRequest {
+  initialDate: QorDateTime;
+  firstDate: QorDateTime;
+  lastDate: QorDateTime;
+  /** The picker's controller is registered under this tag while the sheet is open. */
+  tag: 'webview';
+}
+
+export interface ShareRequest {
+  text: string;
+  file?: File;
+  /** Where tablets anchor the sheet. */
+  origin?: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * What the bridge needs of pieces that are not built yet, each replaceable in one place: the birth date-time
+ * sheet (answers "no choice" until the picker sheet lands), the share sheet (the browser's share where it exists),
+ * the one-button dialog, the profile's personality update and the packaged share images.
+ */
+export const WebViewSeams = {
+  datetimePicker: async (_request: DateTimePickerRequest): Promise<QorDateTime | undefined> => undefined,
+
+  share: async (request: ShareRequest): Promise<void> => {
+    const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { share?: (data: ShareData) => Promise<void> });
+    if (!nav?.share) return;
+    const data: ShareData = request.file ? { text: request.text, files: [request.file] } : { text: request.text };
+    // A dismissed sheet rejects; for the page it is the same as a closed sheet.
+    await nav.share(data).catch(() => undefined);
+  },
+
+  onceConfirm: (options: { title: string; text: string; buttonText: string; onTap: () => void }): Promise<unknown> =>
+    QorNavigator.i.dialog((close) =>
+      createElement(
+        'div',
+        { role: 'document', style: { padding: 24, display: 'grid', gap: 12 } },
+        createElement('h2', { style: { margin: 0, fontSize: 18 } }, options.title),
+        createElement('p', { style: { margin: 0 } }, options.text),
+        createElement(
+          'button',
+          {
+            type: 'button',
+            style: { minHeight: 44 },
+            onClick: () => {
+              options.onTap();
+              close();
+            },
+          },
+          options.buttonText,
+        ),
+      ),
+    ),
+
+  updateMbti: async (mbti: string | undefined): Promise<void> => {
+    const { ProfileService } = await import('../../shared/account/services/profile.service');
+    const service = Qor.isRegistered(ProfileService) ? (Qor.find(ProfileService) as unknown as { updateBioData?: (f: { mbti?: string }) => Promise<unknown> }) : undefined;
+    if (!service?.updateBioData) throw new Error('the profile update is not available');
+    await service.updateBioData({ mbti });
+  },
+
+  /** The bytes of a packaged share image by its bare file name; none for any other label. */
+  shareImage: async (label: string): Promise<File | undefined> => {
+    if (!isBareName(label)) return undefined;
+    const url = assetUrl(`assets/images/${label}`);
+    if (!url) return undefined;
+    const response = await fetch(url);
+    if (!response.ok) return undefined;
+    return new File([await response.blob()], label, { type: response.headers.get('content-type') ?? 'application/octet-stream' });
+  },
+};
+
+/** A file name with no folder part and no way up: no "/", "\\", ".." or control characters. */
+export function isBareName(label: string): boolean {
+  const hasControl = [...label].some((ch) => ch.charCodeAt(0) < 0x20);
+  return label.length > 0 && label.length <= 255 && !hasControl && !/[/\\]|\.\./.test(label) && label !== '.';
+}
