@@ -1,23 +1,207 @@
+import type * as SentrySdk from '@sentry/browser';
+import { type IReactionDisposer, reaction } from 'mobx';
+import { AccountService } from '../../shared/account/services/account.service';
 import { Qor } from '../container/qor_container';
+import { QorEnv } from '../env/qor_env.service';
+import { QorEnvironment } from '../env/qor_environment.enum';
+import { QorLogger } from '../logger/qor_logger';
 import { QorService } from '../service';
+import { watchHangs } from './app_hang';
+import {
+  DISABLED_REPORT,
+  maskReport,
+  noScreenshot,
+  REQUEST_CONTEXT,
+  type RequestReportContext,
+  type SentryScreenshot,
+} from './sentry_report';
 
-/** Crash reporting; off in the environments it is given. */
+type Sdk = typeof SentrySdk;
+
+/** A change to the scope a report is sent with. */
+export type ScopeEditor = (scope: SentrySdk.Scope) => void;
+
+export interface SentryServiceDeps {
+  /** The reporter library; loaded on demand so it stays out of the first route's code. */
+  loadSdk?: () => Promise<Sdk>;
+  /** Where reports go; by default the library's own transport to the DSN. */
+  transport?: SentrySdk.BrowserOptions['transport'];
+  screenshot?: () => Promise<SentryScreenshot | undefined>;
+}
+
+/**
+ * Integrations left out: the guarded zone already reports every uncaught error and rejection, so the
+ * library's own global handlers and its wrapping of timers and listeners would send each of them twice.
+ */
+const HANDLED_BY_THE_ZONE: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+const KEPT_CAPTURES = 20;
+
+function environmentOf(value: QorEnvironment | string): QorEnvironment['name'] {
+  return (value instanceof QorEnvironment ? value : QorEnvironment.fromName(value)).name;
+}
+
+/** The account fields a report names its user by. */
+interface ReportedAccount {
+  id?: string;
+  fullName?: string;
+  email?: string;
+}
+
+/**
+ * Crash and error reporting through Sentry. Off in the environments it is given; then nothing is set up and
+ * every capture answers "env production disabled". Reports never carry a token, PIN, one-time code or
+ * password: each is masked as the request log masks it before it leaves.
+ */
 export class SentryService extends QorService {
+  /** The names of the environments in which reporting stays off. */
+  disabledEnvironments: QorEnvironment['name'][];
+  /** The latest exceptions handed to the reporter, newest last; a few only, for debugging and tests. */
   readonly captured: { error: unknown; stack?: unknown }[] = [];
+  private sdk: Promise<Sdk | undefined> = Promise.resolve(undefined);
+  private userWatcher: IReactionDisposer | undefined;
+  private stopHangWatch: (() => void) | undefined;
 
-  constructor(readonly disabledEnvironments: readonly string[] = []) {
+  constructor(
+    disabledEnvironments: readonly (QorEnvironment | string)[] = [],
+    private readonly deps: SentryServiceDeps = {},
+  ) {
     super();
+    this.disabledEnvironments = disabledEnvironments.map(environmentOf);
   }
 
   static get i(): SentryService {
     return Qor.find(SentryService);
   }
 
-  static async init(disabledEnvironments: readonly string[]): Promise<SentryService> {
-    return Qor.put(new SentryService(disabledEnvironments));
+  /** Registers the service; unless the running environment is among the given ones, starts the reporter. */
+  static async init(disabledEnvironments?: readonly (QorEnvironment | string)[], deps: SentryServiceDeps = {}): Promise<SentryService> {
+    // An empty or missing list keeps reporting on everywhere.
+    const service = Qor.put(new SentryService(disabledEnvironments ?? [], deps), { permanent: true });
+    if (!service.isDisabled) {
+      service.sdk = service.start();
+      await service.sdk;
+      service.updateUser();
+    }
+    return service;
   }
 
-  captureException(error: unknown, stack?: unknown): void {
+  get isDisabled(): boolean {
+    const running = (Qor.isRegistered(QorEnv) ? QorEnv.i.environment : QorEnvironment.production).name;
+    return this.disabledEnvironments.includes(running);
+  }
+
+  private async start(): Promise<Sdk | undefined> {
+    try {
+      const sdk = await (this.deps.loadSdk ?? (() => import('@sentry/browser')))();
+      const env = QorEnv.i;
+      sdk.init({
+        dsn: env.sentryDsn,
+        tracesSampleRate: 1.0,
+        // Personal data on: the signed-in member's id, name and e-mail name the report's user.
+        dataCollection: { userInfo: true },
+        environment: 'production',
+        debug: env.sentryLog,
+        release: `${env.version}+${env.buildNumber}`,
+        // Request bodies and answers sit a few levels down in a report's context.
+        normalizeDepth: 8,
+        integrations: (defaults) => defaults.filter((integration) => !HANDLED_BY_THE_ZONE.has(integration.name)),
+        beforeSend: (event) => maskReport(event),
+        beforeSendTransaction: (event) => maskReport(event),
+        ...(this.deps.transport ? { transport: this.deps.transport } : {}),
+      });
+      // The browser's stand-in for application-not-responding detection: a main-thread task of five seconds.
+      this.stopHangWatch = watchHangs((error) => void this.captureException(error));
+      return sdk;
+    } catch (error) {
+      this.logger(`reporter could not start: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Sets the reporter's user now and again whenever the signed-in flag changes. */
+  updateUser(): void {
+    if (this.isDisabled || this.userWatcher) return;
+    const isLogged = () => (Qor.isRegistered(AccountService) ? AccountService.i.isLogged : false);
+    this.userWatcher = reaction(isLogged, (logged) => void this.setUser(logged), { fireImmediately: true });
+  }
+
+  private async setUser(isLogged: boolean): Promise<void> {
+    this.logger('updating user...');
+    const sdk = await this.sdk;
+    const account = (Qor.isRegistered(AccountService) ? AccountService.i.account : undefined) as ReportedAccount | undefined;
+    if (isLogged && account) sdk?.setUser({ id: account.id, username: account.fullName, email: account.email });
+    else sdk?.setUser({ id: Qor.isRegistered(QorEnv) ? QorEnv.i.deviceId : undefined });
+  }
+
+  /** A screenshot of the app for a report, or none. */
+  get screenshot(): Promise<SentryScreenshot | undefined> {
+    return (this.deps.screenshot ?? noScreenshot)().catch(() => undefined);
+  }
+
+  /**
+   * Sends an exception with its stack and the screenshot; `withScope` may change the report's scope, or name
+   * the failed request the report is about. Answers the report's id.
+   */
+  async captureException(error: unknown, stack?: unknown, withScope?: ScopeEditor | RequestReportContext): Promise<string> {
+    if (this.isDisabled) return DISABLED_REPORT;
+    QorLogger.fatal(`Capture By Sentry: ${String(error)}`);
+    const stackText = stack ?? (error instanceof Error ? error.stack : undefined);
+    this.logger(String(stackText));
     this.captured.push({ error, stack });
+    if (this.captured.length > KEPT_CAPTURES) this.captured.shift();
+    const sdk = await this.sdk;
+    if (!sdk) return '';
+    const shot = await this.screenshot;
+    return this.send(() => sdk.captureException(error, (scope) => {
+      if (shot) scope.addAttachment({ filename: shot.filename, data: shot.data, contentType: 'image/png' });
+      // A thrown value that is no Error carries no stack of its own; the one given travels beside it.
+      if (!(error instanceof Error) && stack !== undefined) scope.setExtra('stackTrace', String(stack));
+      if (typeof withScope === 'function') withScope(scope);
+      else if (withScope) scope.setContext(REQUEST_CONTEXT, { header: withScope.header, body: withScope.body, response: withScope.response });
+      return scope;
+    }));
+  }
+
+  /** Reporting never fails its caller: a report that cannot be made is logged and answers no id. */
+  private send(capture: () => string): string {
+    try {
+      return capture();
+    } catch (error) {
+      this.logger(`report failed: ${String(error)}`);
+      return '';
+    }
+  }
+
+  async captureMessage(message: string): Promise<string> {
+    if (this.isDisabled) return DISABLED_REPORT;
+    this.logger('capturing message...');
+    const sdk = await this.sdk;
+    if (!sdk) return '';
+    const shot = await this.screenshot;
+    return this.send(() =>
+      sdk.captureMessage(message, (scope) => {
+        if (shot) scope.addAttachment({ filename: shot.filename, data: shot.data, contentType: 'image/png' });
+        return scope;
+      }),
+    );
+  }
+
+  async captureEvent(event: SentrySdk.Event): Promise<string> {
+    if (this.isDisabled) return DISABLED_REPORT;
+    this.logger('capturing event...');
+    const sdk = await this.sdk;
+    if (!sdk) return '';
+    const shot = await this.screenshot;
+    const attachments = shot ? [{ filename: shot.filename, data: shot.data, contentType: 'image/png' }] : undefined;
+    return this.send(() => sdk.captureEvent(event, attachments ? { attachments } : undefined));
+  }
+
+  override onClose(): void {
+    this.userWatcher?.();
+    this.userWatcher = undefined;
+    this.stopHangWatch?.();
   }
 }
+
+export { DISABLED_REPORT, type RequestReportContext } from './sentry_report';

@@ -1,0 +1,141 @@
+import * as Sentry from '@sentry/browser';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountService } from '../../shared/account/services/account.service';
+import { Qor } from '../container/qor_container';
+import { type DeviceFacts, QorEnv } from '../env/qor_env.service';
+import { QorLogger } from '../logger/qor_logger';
+import { recordingTransport } from './sentry.fixture';
+import { DISABLED_REPORT, SentryService } from './sentry.service';
+import { REQUEST_CONTEXT } from './sentry_report';
+
+const facts: DeviceFacts = {
+  packageInfo: { appName: 'QorApp', packageName: 'com.varnok.qorapp.ai', version: '2.3.0', buildNumber: '41' },
+  android: { release: '14', sdkInt: 34, display: 'x', id: 'device-7', manufacturer: 'm', model: 'p' },
+  isHmsCore: false,
+  userAgent: 'ua',
+};
+
+function environment(name: 'production' | 'development'): QorEnv {
+  return Qor.put(new QorEnv({ ENVIRONMENT: name, SENTRY_DSN: 'http://public@127.0.0.1:9/sentry/1', SENTRY_LOG: 'FALSE' }, facts));
+}
+
+const lines = () => QorLogger.i.buffer;
+/** Lets the reporter's queued work and the transport run. */
+const flush = () => Sentry.flush(2000);
+
+let sent: ReturnType<typeof recordingTransport>;
+
+beforeEach(() => {
+  Qor.reset();
+  void QorLogger.init;
+  sent = recordingTransport();
+});
+
+afterEach(async () => {
+  await Sentry.close();
+  Qor.reset();
+});
+
+describe('SentryService in a disabled environment', () => {
+  it('sets nothing up, answers every capture with "env production disabled" and logs nothing fatal', async () => {
+    environment('production');
+    const service = await SentryService.init(['production'], { transport: sent.transport });
+    expect(service.isDisabled).toBe(true);
+    expect(Sentry.isInitialized()).toBe(false);
+    expect(await service.captureException(new Error('x'))).toBe(DISABLED_REPORT);
+    expect(await service.captureMessage('m')).toBe(DISABLED_REPORT);
+    expect(await service.captureEvent({ message: 'e' })).toBe(DISABLED_REPORT);
+    expect(lines().some((line) => line.includes('[FATAL]'))).toBe(false);
+    expect(sent.items).toEqual([]);
+  });
+
+  it.each([[undefined], [[] as string[]]])('keeps reporting on everywhere when given %j', async (list) => {
+    environment('development');
+    const service = await SentryService.init(list, { transport: sent.transport });
+    expect(service.isDisabled).toBe(false);
+    await service.captureMessage('hello');
+    await flush();
+    expect(sent.events().map((event) => event.message)).toEqual(['hello']);
+  });
+});
+
+describe('SentryService reports', () => {
+  beforeEach(() => environment('production'));
+
+  it('sends an exception once, with the release, the environment and a fatal log line', async () => {
+    const service = await SentryService.init(['development'], { transport: sent.transport });
+    const id = await service.captureException(new Error('SentrySimulate: CaptureErrorWithTry'));
+    await flush();
+    const events = sent.events();
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ event_id: id, release: '2.3.0+41', environment: 'production' });
+    expect(JSON.stringify(events[0].exception)).toContain('SentrySimulate: CaptureErrorWithTry');
+    expect(lines().some((line) => line.includes('[FATAL] Capture By Sentry: Error: SentrySimulate: CaptureErrorWithTry'))).toBe(true);
+  });
+
+  it('carries a failed request with every token, PIN, one-time code and password masked', async () => {
+    const service = await SentryService.init(['development'], { transport: sent.transport });
+    await service.captureException(new Error('Request failed with status code 404 (authorization: Bearer abc.def)'), undefined, {
+      header: { label: 'check-payment-pin', authorization: 'Bearer abc.def' },
+      body: { pin: '123456', amount: 3, otp: 4321, password: 'hunter2', nested: { newPin: '9999' } },
+      response: { status: 'error', message: 'gone', token: 'tok-1' },
+    });
+    await flush();
+    const [event] = sent.events();
+    const context = (event.contexts as Record<string, Record<string, unknown>>)[REQUEST_CONTEXT];
+    expect(context).toEqual({
+      header: { label: 'check-payment-pin', authorization: '***' },
+      body: { pin: '***', amount: 3, otp: '***', password: '***', nested: { newPin: '***' } },
+      response: { status: 'error', message: 'gone', token: '***' },
+    });
+    const text = JSON.stringify(event);
+    for (const secret of ['abc.def', '123456', '4321', 'hunter2', '9999', 'tok-1']) expect(text).not.toContain(secret);
+  });
+
+  it('sends a message and an event with their texts and answers their ids', async () => {
+    const service = await SentryService.init(['development'], { transport: sent.transport });
+    const messageId = await service.captureMessage('SentrySimulate: Capture Message');
+    const eventId = await service.captureEvent({ message: 'SentrySimulate: Capture Event' });
+    await flush();
+    expect(sent.events().map((event) => [event.event_id, event.message])).toEqual([
+      [messageId, 'SentrySimulate: Capture Message'],
+      [eventId, 'SentrySimulate: Capture Event'],
+    ]);
+    expect(lines().some((line) => line.includes('capturing message...'))).toBe(true);
+    expect(lines().some((line) => line.includes('capturing event...'))).toBe(true);
+  });
+
+  it('attaches the screenshot when one can be taken', async () => {
+    const data = new Uint8Array([137, 80, 78, 71]);
+    const service = await SentryService.init(['development'], { transport: sent.transport, screenshot: async () => ({ filename: 'shot.png', data }) });
+    await service.captureMessage('with picture');
+    await flush();
+    expect(sent.items.map((item) => item.type)).toEqual(['event', 'attachment']);
+  });
+
+  it('names the signed-in member as the user and only the device once signed out', async () => {
+    const account = Qor.put(new AccountService());
+    runInAction(() => {
+      account.account = { id: 'acc-alice', fullName: 'Alice Tan', email: 'alice@example.test' } as AccountService['account'];
+    });
+    const service = await SentryService.init(['development'], { transport: sent.transport });
+    const userOfNext = async (message: string) => {
+      await service.captureMessage(message);
+      await flush();
+      return sent.events().at(-1)?.user;
+    };
+    expect(await userOfNext('signed out')).toMatchObject({ id: 'device-7' });
+    runInAction(() => {
+      account.isLogged = true;
+    });
+    expect(await userOfNext('signed in')).toMatchObject({ id: 'acc-alice', username: 'Alice Tan', email: 'alice@example.test' });
+    runInAction(() => {
+      account.isLogged = false;
+    });
+    const user = await userOfNext('signed out again');
+    expect(user).toMatchObject({ id: 'device-7' });
+    expect(user).not.toHaveProperty('email');
+    expect(lines().filter((line) => line.includes('updating user...'))).toHaveLength(3);
+  });
+});
