@@ -12,7 +12,7 @@ describe('local back-end', () => {
     dist = mkdtempSync(join(tmpdir(), 'qor-dist-'));
     mkdirSync(join(dist, 'env'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-    writeFileSync(join(dist, 'env', '.prod.env'), `HOST_URL=${PACKAGED_ORIGIN}/api/\n`);
+    writeFileSync(join(dist, 'env', '.prod.env'), `HOST_URL=${PACKAGED_ORIGIN}/api/\nSENTRY_DSN=http://key@127.0.0.1:8787/sentry/1\n`);
     backend = await startBackend({ port: 0, distDir: dist });
   });
   afterAll(() => backend.close());
@@ -66,7 +66,7 @@ describe('local back-end', () => {
 
   it('serves the environment file with its own address and falls back to the app for routes', async () => {
     const env = await (await fetch(`${backend.url}/env/.prod.env`)).text();
-    expect(env).toBe(`HOST_URL=${backend.url}/api/\n`);
+    expect(env).toBe(`HOST_URL=${backend.url}/api/\nSENTRY_DSN=http://key@${new URL(backend.url).host}/sentry/1\n`);
     expect(await (await fetch(`${backend.url}/chat/messages/p1`)).text()).toContain('id="root"');
     expect(await (await fetch(`${backend.url}/..%2f..%2fetc%2fpasswd`)).text()).not.toContain('root:');
   });

@@ -154,7 +154,8 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: str
   }
   if (relative === 'env/.prod.env') {
     // The packaged file names the default address; the running back-end answers with its own.
-    const text = readFileSync(file, 'utf8').split(PACKAGED_ORIGIN).join(origin);
+    // Hosts inside other URLs too, such as the crash-report address "http://key@host/...".
+    const text = readFileSync(file, 'utf8').split(new URL(PACKAGED_ORIGIN).host).join(new URL(origin).host);
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end(text);
     return;
