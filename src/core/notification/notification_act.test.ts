@@ -5,12 +5,12 @@ import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
 import { HomeTab } from '../remote_config/home_tab.enum';
+import { PopNewWebviewPageParam } from '../web_view/pop_new_webview_page_param';
 import { DAILY_READING_PATH, NotificationAct } from './notification_act';
 import {
   ChatMessageParam,
   HomeTabParam,
   LifeCoachPageParams,
-  PopNewWebviewPageParam,
   TrxDetailPageParam,
 } from './notification_page_params';
 

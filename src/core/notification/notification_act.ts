@@ -5,11 +5,11 @@ import { QorRoute } from '../../shared/collections/routes';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
 import { HomeTab } from '../remote_config/home_tab.enum';
+import { PopNewWebviewPageParam } from '../web_view/pop_new_webview_page_param';
 import {
   ChatMessageParam,
   HomeTabParam,
   LifeCoachPageParams,
-  PopNewWebviewPageParam,
   TrxDetailPageParam,
 } from './notification_page_params';
 import { pushLogView } from './push_log';

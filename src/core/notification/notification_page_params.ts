@@ -22,17 +22,6 @@ export class TrxDetailPageParam extends BasePageParam {
   }
 }
 
-/** A page of the back-end's web site in the pop-up web view. */
-export class PopNewWebviewPageParam extends BasePageParam {
-  constructor(
-    readonly pathName: string,
-    readonly appBarTitle?: string,
-    readonly isSafeArea?: boolean,
-  ) {
-    super();
-  }
-}
-
 export type LifeCoachTab = 'metaphysics' | 'consultations';
 
 /** The life-coach page on a tab, scrolled to a target. */
