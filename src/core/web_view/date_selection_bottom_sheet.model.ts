@@ -72,6 +72,9 @@ export class DateSelectionBottomSheet {
 
   /** The local date of the selected fields; the calendar normalises month 0 and day 0. */
   toDateTime(): QorDateTime {
-    return QorDateTime.fromDate(new Date(this.selectedYears, this.selectedMonth - 1, this.selectedDay));
+    const date = new Date(2000, 0, 1);
+    // setFullYear keeps years below 100 as they are, where the Date constructor would move them to the 1900s.
+    date.setFullYear(this.selectedYears, this.selectedMonth - 1, this.selectedDay);
+    return QorDateTime.fromDate(date);
   }
 }

@@ -55,6 +55,8 @@ export class IframeWebView implements QorPlatformWebViewController {
 
   async getUrl(): Promise<string | undefined> {
     if (this.disposed) return undefined;
+    // A loading page has no shim to ask yet; the address it is loading is its URL.
+    if (this.loading) return this.href;
     const answer = await this.run('href').catch(() => undefined);
     return typeof answer === 'string' ? answer : this.href;
   }

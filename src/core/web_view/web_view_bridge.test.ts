@@ -224,3 +224,15 @@ describe('the iframe bridge', () => {
     expect(posted).toEqual([]);
   });
 });
+
+describe('the date request record', () => {
+  it.each([
+    [[0, 1, 2001], '2000-12-31'],
+    [[1, 0, 2001], '2000-12-01'],
+    [['x', '2', '2001'], '2001-01-31'],
+    [[29, 2, 2023], '2023-03-01'],
+  ])('selected %j gives the local date %s', async (selected, iso) => {
+    const { DateSelectionBottomSheet } = await import('./date_selection_bottom_sheet.model');
+    expect(DateSelectionBottomSheet.fromObject({ selected }).toDateTime().toIso8601String().slice(0, 10)).toBe(iso);
+  });
+});
