@@ -1,15 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openKitSection, WCAG } from './kit_preview_page';
 
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
-
-async function openControls(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
-  await openApp('/');
-  await page.evaluate(() => (window as unknown as { __qor: { ui: { openKitPreview(): void } } }).__qor.ui.openKitPreview());
-  // The preview is its own chunk; wait for it and for the bundled typeface, which the sizes depend on.
-  await expect(page.getByTestId('kit-controls')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+function openControls(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+  return openKitSection(page, openApp, 'kit-controls');
 }
 
 async function axe(page: Page) {

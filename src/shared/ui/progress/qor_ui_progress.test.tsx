@@ -1,0 +1,147 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
+import { C } from '../theme/qor_color';
+import { wholePercent } from './animated_number';
+import {
+  dashedRingArcs,
+  GradientCircularProgressIndicator,
+  QorUICircularDashedBorder,
+  QorUIGradientCircularProgressIndicator,
+  QorUIGradientProgressIndicator,
+} from './qor_ui_progress_indicators';
+import { arcPath } from './svg_gradient';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  stopKitTheme();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const shownValue = () => Number(screen.getByTestId('ring').getAttribute('data-value'));
+
+describe('whole percentages', () => {
+  it.each([
+    [0.879, 87],
+    [0.29, 29],
+    [0.57, 57],
+    [0.999, 99],
+    [1, 100],
+    [0, 0],
+    [Number.NaN, 0],
+  ])('%s is %s', (fraction, percent) => {
+    expect(wholePercent(fraction)).toBe(percent);
+  });
+
+  it('every integer score 0 to 100 passed as score / 100 shows itself', () => {
+    for (let score = 0; score <= 100; score++) expect(wholePercent(score / 100)).toBe(score);
+  });
+});
+
+describe('QorUIGradientCircularProgressIndicator', () => {
+  it('fills from 0 over 500 ms, then from the value on screen to a new one', () => {
+    startKitTheme(true);
+    const { rerender } = render(<QorUIGradientCircularProgressIndicator value={0.8} size={60} strokeWidth={6} data-testid="ring" />);
+    expect(shownValue()).toBe(0);
+    expect(screen.getByTestId('ring').querySelector('[data-part="arc"]')).toBeNull();
+    advance(250);
+    expect(shownValue()).toBeGreaterThan(0.3);
+    expect(shownValue()).toBeLessThan(0.5);
+    advance(300);
+    expect(shownValue()).toBe(0.8);
+    rerender(<QorUIGradientCircularProgressIndicator value={0.4} size={60} strokeWidth={6} data-testid="ring" />);
+    advance(250);
+    // Half-way back from 0.8 to 0.4, not from 0.
+    expect(shownValue()).toBeGreaterThan(0.55);
+    expect(shownValue()).toBeLessThan(0.65);
+    advance(300);
+    expect(shownValue()).toBe(0.4);
+  });
+
+  it('at 1 draws a closed ring inset by half the stroke, painted bottom-left to top-right with primaries2', () => {
+    startKitTheme(true);
+    render(<QorUIGradientCircularProgressIndicator value={1} size={60} strokeWidth={6} data-testid="ring" />);
+    advance(600);
+    const arc = screen.getByTestId('ring').querySelector('[data-part="arc"]');
+    expect(arc?.getAttribute('d')).toBe(arcPath(30, 30, 27, -Math.PI / 2, 2 * Math.PI));
+    expect(arc?.getAttribute('stroke-linecap')).toBe('round');
+    const gradient = screen.getByTestId('ring').querySelector('linearGradient');
+    expect([gradient?.getAttribute('x1'), gradient?.getAttribute('y1'), gradient?.getAttribute('x2'), gradient?.getAttribute('y2')]).toEqual(['3', '57', '57', '3']);
+  });
+});
+
+describe('GradientCircularProgressIndicator', () => {
+  const draw = (value: number) =>
+    render(<GradientCircularProgressIndicator value={value} size={40} strokeWidth={4} backgroundColor="#333333" gradient={{ colors: [C._purple1, C._purple3] }} data-testid="g" />);
+
+  it('at 0 shows only the track, a full circle', () => {
+    startKitTheme(true);
+    draw(0);
+    expect(screen.getByTestId('g').querySelector('[data-part="progress"]')).toBeNull();
+    expect(screen.getByTestId('g').querySelector('[data-part="track"]')?.getAttribute('d')).toBe(arcPath(20, 20, 20, Math.PI / 2, 2 * Math.PI));
+  });
+
+  it('at 0.25 the progress covers 6 to 9 o\u2019clock and the track the rest', () => {
+    startKitTheme(true);
+    draw(0.25);
+    const svg = screen.getByTestId('g');
+    expect(svg.querySelector('[data-part="progress"]')?.getAttribute('d')).toBe(arcPath(20, 20, 20, Math.PI / 2, Math.PI / 2));
+    expect(svg.querySelector('[data-part="track"]')?.getAttribute('d')).toBe(arcPath(20, 20, 20, Math.PI, 1.5 * Math.PI));
+  });
+
+  it('withAnimation counts the child up with the ring over a second', () => {
+    startKitTheme(true);
+    render(<div data-testid="host">{GradientCircularProgressIndicator.withAnimation('#333333', (v) => <span data-testid="pct">{wholePercent(v)}</span>, 0.76, 38, 4)}</div>);
+    expect(screen.getByTestId('pct').textContent).toBe('0');
+    advance(300);
+    // Ease-in-out: slow at first (a linear count would be near 23 by now).
+    expect(Number(screen.getByTestId('pct').textContent)).toBeLessThan(15);
+    advance(250);
+    // Half of the time gives about half of the way (frames land every 16 ms).
+    expect(Number(screen.getByTestId('pct').textContent)).toBeGreaterThan(30);
+    expect(Number(screen.getByTestId('pct').textContent)).toBeLessThan(46);
+    advance(600);
+    expect(screen.getByTestId('pct').textContent).toBe('76');
+  });
+});
+
+describe('QorUIGradientProgressIndicator', () => {
+  it('fills to half the width after 500 ms', () => {
+    startKitTheme(true);
+    render(<QorUIGradientProgressIndicator value={0.5} />);
+    expect(screen.getByTestId('progress-fill').style.width).toBe('0%');
+    advance(600);
+    expect(screen.getByTestId('progress-fill').style.width).toBe('50%');
+  });
+
+  it.each([
+    [true, '#222B31'],
+    [false, '#5F114F33'],
+  ])('without a colour the empty bar in the dark look %s is %s', (dark, colour) => {
+    startKitTheme(dark);
+    render(<QorUIGradientProgressIndicator value={0.5} data-testid="bar" />);
+    expect(screen.getByTestId('bar').style.background).toBe(colour);
+  });
+});
+
+describe('QorUICircularDashedBorder', () => {
+  it('3 dashes at size 80 each cover (2\u03c0 \u00d7 40 \u2212 24) / 3 px of arc from 3 o\u2019clock, 8 px apart', () => {
+    const arcs = dashedRingArcs(80, 3);
+    const sweep = (2 * Math.PI * 40 - 24) / 3 / 40;
+    expect(arcs.map((a) => a.sweep * 40)).toEqual([1, 2, 3].map(() => expect.closeTo((2 * Math.PI * 40 - 24) / 3, 9)));
+    expect(arcs.map((a) => a.start)).toEqual([0, sweep + 0.2, 2 * (sweep + 0.2)].map((s) => expect.closeTo(s, 9)));
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [5, 5],
+    // 40 gaps of 8 px are more than the 251 px circle: nothing sensible to draw.
+    [40, 0],
+  ])('%s dashes draw %s arcs', (count, drawn) => {
+    startKitTheme(true);
+    render(<QorUICircularDashedBorder color="#FFFFFF" size={80} dashCount={count} data-testid="ring" />);
+    expect(screen.getByTestId('ring').querySelectorAll('[data-part="dash"]')).toHaveLength(drawn);
+  });
+});

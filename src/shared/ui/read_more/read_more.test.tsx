@@ -1,0 +1,127 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
+import { QorSnackbarService } from '../toast/qor_snackbar.service';
+import { CopyWidget } from './copy_widget';
+import { LINE_SEPARATOR, type MeasureParts, ReadMoreMeasureContext, ReadMoreText, type ReadMoreTextProps } from './read_more_text';
+import { cutText, lineModeCut, spanText, TrimMode, trimTextSpan } from './read_more_trim';
+
+afterEach(stopKitTheme);
+
+/** A layout without an engine: every UTF-16 unit is one column of a box `columns` wide. */
+function gridMeasurer(columns: number) {
+  return (_root: HTMLElement, parts: MeasureParts) => ({
+    linkWiderThanLine: !(columns > spanText(parts.link).length),
+    lines: (bodyLength: number, withTail: boolean) =>
+      Math.ceil((spanText(parts.prefix).length + bodyLength + (withTail ? spanText(parts.tail).length : 0)) / columns),
+  });
+}
+
+function renderIn(columns: number, ui: ReactNode) {
+  // The view measures only once it has a width.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => columns * 10 });
+  return render(<ReadMoreMeasureContext.Provider value={gridMeasurer(columns)}>{ui}</ReadMoreMeasureContext.Provider>);
+}
+
+const base: ReadMoreTextProps = { readMoreText: 'more', showLessText: 'less', trimLines: 3, 'data-testid': 'rm' };
+
+describe('line mode', () => {
+  it('a text that fits in three lines shows no link', () => {
+    renderIn(10, <ReadMoreText {...base} text={'a'.repeat(30)} />);
+    expect(screen.queryByTestId('read-more-link')).toBeNull();
+    expect(screen.getByTestId('rm').textContent).toBe('a'.repeat(30));
+  });
+
+  it('a four-line text is cut within three lines, then "… " and the link; taps expand and collapse', async () => {
+    renderIn(10, <ReadMoreText {...base} text={'b'.repeat(40)} />);
+    // 30 columns less "… " (2) and "more" (4).
+    expect(screen.getByTestId('rm').textContent).toBe(`${'b'.repeat(24)}\u2026 more`);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'more' }));
+    expect(screen.getByTestId('rm').textContent).toBe(`${'b'.repeat(40)}less`);
+    expect(screen.getByRole('button', { name: 'less' })).toHaveAttribute('aria-expanded', 'true');
+    await user.keyboard('{Enter}');
+    expect(screen.getByTestId('rm').textContent).toBe(`${'b'.repeat(24)}\u2026 more`);
+  });
+
+  it('a box narrower than the link puts U+2028 before the delimiter and keeps two lines of text', () => {
+    renderIn(3, <ReadMoreText {...base} text={'c'.repeat(20)} />);
+    expect(screen.getByTestId('rm').textContent).toBe(`${'c'.repeat(6)}${LINE_SEPARATOR}\u2026 more`);
+  });
+
+  it('cuts in UTF-16 units, never inside an emoji', () => {
+    // 😀 is two units; 5 columns x 3 lines less 6 for the tail leave 9 units, which would split the fifth emoji.
+    renderIn(5, <ReadMoreText {...base} text={'😀'.repeat(10)} />);
+    expect(screen.getByTestId('rm').getAttribute('data-cut')).toBe('8');
+    expect(screen.getByTestId('rm').textContent).toBe('😀😀😀😀\u2026 more');
+    const fourUnitsPerLine = { linkWiderThanLine: false, lines: (n: number) => Math.ceil(n / 4) };
+    expect(lineModeCut('a😀😀😀😀', 1, fourUnitsPerLine)?.cut).toBe(3);
+  });
+
+  it('stays expanded when rebuilt with another text', async () => {
+    const view = renderIn(10, <ReadMoreText {...base} text={'d'.repeat(40)} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'more' }));
+    view.rerender(
+      <ReadMoreMeasureContext.Provider value={gridMeasurer(10)}>
+        <ReadMoreText {...base} text={'e'.repeat(50)} />
+      </ReadMoreMeasureContext.Provider>,
+    );
+    expect(screen.getByRole('button', { name: 'less' })).toBeInTheDocument();
+  });
+
+  it('measures the prefix with the text but never cuts it', () => {
+    renderIn(10, <ReadMoreText {...base} prefixSpan={{ text: 'Ada: ', style: { fontWeight: 700 } }} text={'f'.repeat(40)} />);
+    expect(screen.getByTestId('rm').textContent).toBe(`Ada: ${'f'.repeat(19)}\u2026 more`);
+  });
+});
+
+describe('length mode', () => {
+  it.each([
+    ['a plain text of exactly 240 characters is whole, no link', { text: 'g'.repeat(240) }, false],
+    ['a plain text of 241 characters is cut to 240', { text: 'g'.repeat(241) }, true],
+    ['a span text of exactly 240 code points gets a link', { richText: { text: 'g'.repeat(240) } }, true],
+    ['240 emoji are 240 characters', { text: '😀'.repeat(240) }, false],
+  ])('%s', (_name, content, linked) => {
+    renderIn(1000, <ReadMoreText {...base} trimMode={TrimMode.Length} {...content} />);
+    expect(screen.queryByTestId('read-more-link') !== null).toBe(linked);
+  });
+
+  it('counts an emoji as one character when cutting', () => {
+    renderIn(1000, <ReadMoreText {...base} trimMode={TrimMode.Length} trimLength={3} text="😀😀😀😀" />);
+    expect(screen.getByTestId('rm').textContent).toBe('😀😀😀\u2026 more');
+  });
+
+  it('trims a span tree at the first span that reaches the limit, keeping styles', () => {
+    const tree = { children: [{ text: 'ab', style: { color: 'red' } }, { text: 'cd' }, { text: 'ef' }] };
+    const result = trimTextSpan(tree, 3, 0, 'codePoint');
+    expect(result.didTrim).toBe(true);
+    expect(result.span.children).toEqual([{ text: 'ab', style: { color: 'red' } }, { text: 'c', style: undefined }]);
+    expect(trimTextSpan(tree, 7, 0, 'codePoint').didTrim).toBe(false);
+    expect(cutText('👍🏽x', 1, 'utf16')).toBe('');
+  });
+});
+
+describe('CopyWidget', () => {
+  it('copies copyText, not the label, then confirms with a toast', async () => {
+    startKitTheme(true, { copied: 'Copied' });
+    const user = userEvent.setup();
+    const show = vi.spyOn(QorSnackbarService.i, 'show');
+    render(<CopyWidget copyText="REF-42-XYZ" label="Your code: REF-42" />);
+    await user.click(screen.getByRole('button', { name: 'Your code: REF-42' }));
+    expect(await navigator.clipboard.readText()).toBe('REF-42-XYZ');
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+  });
+
+  it('claims nothing when the clipboard refuses', async () => {
+    startKitTheme(true, { copied: 'Copied' });
+    const user = userEvent.setup();
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'));
+    const show = vi.spyOn(QorSnackbarService.i, 'show');
+    render(<CopyWidget copyText="x" label="x" />);
+    await user.click(screen.getByRole('button'));
+    await act(async () => {});
+    expect(show).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,242 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { tr } from '../../utils/translate_key';
+import { QorStyle, type QorStyleValue } from '../theme/qor_style';
+import { QorTheme } from '../theme/qor_theme.controller';
+import { type LineMeasurer, lineModeCut, type ReadMoreSpan, spanText, TrimMode, trimTextSpan } from './read_more_trim';
+import styles from './read_more.module.css';
+
+export const LINE_SEPARATOR = '\u2028';
+export const READ_MORE_DELIMITER = '\u2026 ';
+
+export interface ReadMoreTextProps {
+  /** The plain text; one of `text` and `richText` is given. */
+  text?: string;
+  richText?: ReadMoreSpan;
+  trimLength?: number;
+  trimLines?: number;
+  trimMode?: TrimMode;
+  style?: CSSProperties;
+  readMoreStyle?: CSSProperties;
+  showLessStyle?: CSSProperties;
+  /** Shown before the text and never cut (the author's name of a post). */
+  prefixSpan?: ReadMoreSpan;
+  delimiter?: string;
+  /** Literal link texts (already translated). */
+  readMoreText: string;
+  showLessText: string;
+  'data-testid'?: string;
+}
+
+/** What the view needs to know to lay out `text` like itself; tests give one that needs no layout engine. */
+export type ReadMoreMeasurerFactory = (root: HTMLElement, parts: MeasureParts) => LineMeasurer;
+
+export interface MeasureParts {
+  prefix?: ReadMoreSpan;
+  body: ReadMoreSpan;
+  tail: ReadMoreSpan;
+  link: ReadMoreSpan;
+}
+
+function appendSpan(parent: HTMLElement, span: ReadMoreSpan): void {
+  const element = document.createElement('span');
+  Object.assign(element.style, span.style ?? {});
+  if (span.text) element.append(span.text);
+  for (const child of span.children ?? []) appendSpan(element, child);
+  parent.append(element);
+}
+
+/** Lays the parts out in a hidden copy of the view's own box and counts its lines. */
+export const domMeasurer: ReadMoreMeasurerFactory = (root, parts) => {
+  const probe = document.createElement('div');
+  probe.className = styles.probe;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.width = `${root.clientWidth}px`;
+  root.append(probe);
+  const lineHeight = Number.parseFloat(getComputedStyle(root).lineHeight) || 1;
+  const layout = (spans: ReadMoreSpan[]) => {
+    probe.replaceChildren();
+    for (const span of spans) appendSpan(probe, span);
+    return probe.getBoundingClientRect().height;
+  };
+  layout([{ ...parts.link, style: { ...parts.link.style, whiteSpace: 'nowrap', display: 'inline-block' } }]);
+  // The link's own width on one line, as if it could not wrap.
+  const linkWidth = (probe.firstElementChild as HTMLElement).getBoundingClientRect().width;
+  const linkWiderThanLine = !(root.clientWidth > linkWidth);
+  const measurer: LineMeasurer = {
+    linkWiderThanLine,
+    lines(bodyLength, withTail) {
+      const body = trimTextSpan(parts.body, bodyLength, 0, 'utf16').span;
+      const spans = [...(parts.prefix ? [parts.prefix] : []), bodyLength > 0 ? body : { text: '' }, ...(withTail ? [parts.tail] : [])];
+      return Math.round(layout(spans) / lineHeight);
+    },
+  };
+  // The probe is removed once the caller is done measuring.
+  queueMicrotask(() => probe.remove());
+  return measurer;
+};
+
+export const ReadMoreMeasureContext = createContext<ReadMoreMeasurerFactory>(domMeasurer);
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** Bumped whenever the document finishes loading fonts: a cut measured in a fallback face is measured again. */
+function useFontsEpoch(): number {
+  const [epoch, setEpoch] = useState(0);
+  useLayoutEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts || typeof fonts.addEventListener !== 'function') return;
+    const bump = () => setEpoch((e) => e + 1);
+    fonts.addEventListener('loadingdone', bump);
+    void fonts.ready?.then(bump);
+    return () => fonts.removeEventListener('loadingdone', bump);
+  }, []);
+  return epoch;
+}
+
+function SpanView({ span }: { span: ReadMoreSpan }): ReactNode {
+  return (
+    <span style={span.style}>
+      {span.text}
+      {(span.children ?? []).map((child, i) => (
+        <SpanView key={i} span={child} />
+      ))}
+    </span>
+  );
+}
+
+/**
+ * A long text cut to `trimLines` lines (or `trimLength` characters) that ends with a link; the link expands the
+ * whole text and turns into a link that collapses it. It starts collapsed and stays as the member left it when
+ * rebuilt with another text.
+ */
+export function ReadMoreText(props: ReadMoreTextProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(true);
+  const width = useWidth(root);
+  const fontsEpoch = useFontsEpoch();
+  const measurerFactory = useContext(ReadMoreMeasureContext);
+  const mode = props.trimMode ?? TrimMode.Line;
+  const trimLines = props.trimLines ?? 3;
+  const trimLength = props.trimLength ?? 240;
+  const delimiterText = props.delimiter ?? READ_MORE_DELIMITER;
+  const body: ReadMoreSpan = props.richText ? { children: [props.richText], style: props.style } : { text: props.text ?? '', style: props.style };
+  const bodyText = spanText(body);
+  const linkText = collapsed ? props.readMoreText : props.showLessText;
+  const linkStyle = collapsed ? props.readMoreStyle : props.showLessStyle;
+  const delimiter = collapsed && props.readMoreText !== '' ? delimiterText : '';
+  const [lineCut, setLineCut] = useState<{ cut: number; linkWiderThanLine: boolean } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (mode !== TrimMode.Line || !root.current || width === 0) return;
+    const measurer = measurerFactory(root.current, {
+      prefix: props.prefixSpan,
+      body,
+      tail: { children: [{ text: delimiterText, style: props.style }, { text: props.readMoreText, style: props.readMoreStyle }] },
+      link: { text: props.readMoreText, style: props.readMoreStyle },
+    });
+    setLineCut(lineModeCut(bodyText, trimLines, measurer));
+    // The cut depends on the texts, their styles and the width; the span objects are rebuilt on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mode, width, fontsEpoch, bodyText, trimLines, delimiterText, props.readMoreText, measurerFactory, JSON.stringify([props.style, props.readMoreStyle, spanText(props.prefixSpan)])]);
+
+  let shown: ReadMoreSpan = body;
+  let separator = false;
+  let withLink = false;
+  if (mode === TrimMode.Line) {
+    if (lineCut) {
+      withLink = true;
+      separator = lineCut.linkWiderThanLine;
+      if (collapsed) shown = trimTextSpan(body, lineCut.cut, 0, 'utf16').span;
+    }
+  } else if (props.richText) {
+    const trimmed = trimTextSpan(body, trimLength, 0, 'codePoint');
+    if (trimmed.didTrim) {
+      withLink = true;
+      if (collapsed) shown = trimmed.span;
+    }
+  } else if (Array.from(bodyText).length > trimLength) {
+    withLink = true;
+    if (collapsed) shown = trimTextSpan(body, trimLength, 0, 'codePoint').span;
+  }
+
+  const toggle = () => setCollapsed((c) => !c);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      toggle();
+    }
+  };
+  return (
+    <div ref={root} className={styles.readMore} style={props.style} data-testid={props['data-testid']} data-cut={withLink && collapsed ? spanText(shown).length : undefined}>
+      {props.prefixSpan ? <SpanView span={props.prefixSpan} /> : null}
+      <SpanView span={shown} />
+      {withLink ? (
+        <>
+          {/* Browsers neither break at U+2028 nor give it zero width: it is kept without width, the break element breaks. */}
+          {separator ? (
+            <>
+              <span className={styles.separator}>{LINE_SEPARATOR}</span>
+              <br />
+            </>
+          ) : null}
+          {delimiter ? (
+            <span className={styles.delimiter} style={props.style} onClick={toggle}>
+              {delimiter}
+            </span>
+          ) : null}
+          <span role="button" tabIndex={0} aria-expanded={!collapsed} className={styles.link} style={linkStyle} onClick={toggle} onKeyDown={onKeyDown} data-testid="read-more-link">
+            {linkText}
+          </span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The standard read-more: three lines, "read_more" and "show_less" links in `smRegular` and the palette's `primary1`. */
+export const QorUITextReadMore = observer(function QorUITextReadMore(props: {
+  text: string;
+  trimLength?: number;
+  trimLines?: number;
+  trimMode?: TrimMode;
+  style?: QorStyleValue;
+  'data-testid'?: string;
+}) {
+  const theme = QorTheme.i;
+  const textStyle = props.style ?? QorStyle.baseRegular;
+  const css = (style: QorStyleValue, color: string): CSSProperties => ({
+    fontSize: style.size * theme.fontScale,
+    fontWeight: style.weight,
+    lineHeight: `${style.lineHeight * theme.fontScale}px`,
+    color,
+  });
+  const link = css(QorStyle.smRegular, theme.palette.primary1.css);
+  return (
+    <ReadMoreText
+      text={props.text}
+      trimLength={props.trimLength ?? 240}
+      trimLines={props.trimLines ?? 3}
+      trimMode={props.trimMode ?? TrimMode.Line}
+      delimiter={READ_MORE_DELIMITER}
+      style={css(textStyle, theme.palette.textColor.css)}
+      readMoreStyle={link}
+      showLessStyle={link}
+      readMoreText={tr('read_more')}
+      showLessText={tr('show_less')}
+      data-testid={props['data-testid']}
+    />
+  );
+});
