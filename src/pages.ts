@@ -1,13 +1,14 @@
 import type { QorGetPage } from './core/navigation/qor_navigator';
 import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
 import { PopWebViewPage } from './core/web_view/pop_web_view.route';
+import { SentryTestPage } from './core/sentry/sentry_test.route';
 
 let list: readonly QorGetPage[] | undefined;
 
 /** The route table: one entry per page, each loading its page on demand. */
 export const QorPage = {
   get list(): readonly QorGetPage[] {
-    list ??= [PatchUpdaterPage.page, PopWebViewPage.page];
+    list ??= [PatchUpdaterPage.page, PopWebViewPage.page, SentryTestPage.page];
     return list;
   },
 };

@@ -47,13 +47,15 @@ export const LoadingMain = observer(function LoadingMain({ messageKey, textColor
     <div className={styles.column} data-testid="loading-main">
       <LoadingSpinner size={36} label={tr(messageKey)} />
       <div style={{ height: 20 }} />
-      <QorUIText
-        text={messageKey}
-        style={QorStyle.baseRegular}
-        textColor={textColor ?? QorTheme.i.palette.white}
-        fontFamily="Inter"
-        textAlign="center"
-      />
+      <div className={textColor ? undefined : styles.onDim}>
+        <QorUIText
+          text={messageKey}
+          style={QorStyle.baseRegular}
+          textColor={textColor ?? QorTheme.i.palette.white}
+          fontFamily="Inter"
+          textAlign="center"
+        />
+      </div>
     </div>
   );
 });
@@ -112,7 +114,9 @@ export const LoadingProgress = observer(function LoadingProgress({ progress, mes
         </svg>
         <QorUIText text={current.percent} isValue style={QorStyle.smSemibold} textColor={QorTheme.i.palette.white} data-testid="loading-percent" />
       </div>
-      <QorUIText text={messageKey} style={QorStyle.baseRegular} textColor={QorTheme.i.palette.white} fontFamily="Inter" textAlign="center" />
+      <div className={styles.onDim}>
+        <QorUIText text={messageKey} style={QorStyle.baseRegular} textColor={QorTheme.i.palette.white} fontFamily="Inter" textAlign="center" />
+      </div>
     </div>
   );
 });

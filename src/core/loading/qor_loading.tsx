@@ -116,7 +116,7 @@ export const QorLoadingHost = observer(function QorLoadingHost() {
   return (
     <div ref={host} className={styles.host} data-testid="qor-loading-host">
       {layers.map((layer) => (
-        <div key={layer.id} data-testid="qor-loading" data-message={layer.messageKey} aria-busy="true">
+        <div key={layer.id} className={styles.layer} data-testid="qor-loading" data-message={layer.messageKey} aria-busy="true">
           <div className={styles.dim} aria-hidden="true" />
           <div className={`${styles.content} ${layer.blur ? styles.blur : ''}`} data-blur={layer.blur} role="status">
             {layer.progress ? (

@@ -1,0 +1,114 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { expect, test } from './fixtures';
+
+/** One event of the crash reports the back-end received, as the reporter sent it. */
+type SentEvent = Record<string, unknown> & { message?: string; exception?: { values?: { type?: string; value?: string }[] } };
+
+/** Every "event" item of every envelope the receiver kept, in arrival order. */
+function sentEvents(backend: Backend): SentEvent[] {
+  const events: SentEvent[] = [];
+  for (const report of backend.state.crashReports as { body: string }[]) {
+    const lines = report.body.split('\n').filter(Boolean);
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type: string }).type === 'event') events.push(JSON.parse(lines[i + 1]) as SentEvent);
+    }
+  }
+  return events;
+}
+
+/** The text an event is about: its message, or its exception's type and value. */
+function eventText(event: SentEvent): string {
+  const exception = event.exception?.values?.at(-1);
+  return event.message ?? `${exception?.type}: ${exception?.value}`;
+}
+
+const appLog = (page: Page) => page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
+
+async function openTestPage(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+  await openApp('/');
+  await page.evaluate(() => {
+    void (window as unknown as { __qor: { navigator: { toNamed(n: string): Promise<unknown> } } }).__qor.navigator.toNamed('/sentry-test');
+  });
+  await expect(page.getByRole('button', { name: 'Capture Event' })).toBeVisible();
+}
+
+test.describe('crash reporting', () => {
+  test('"/sentry-test": each button sends one report with its message', async ({ page, openApp, backend }) => {
+    await openTestPage(page, openApp);
+    const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+    expect(axe.violations).toEqual([]);
+    const buttons: [string, RegExp][] = [
+      ['Capture Event', /^SentrySimulate: Capture Event$/],
+      ['Capture Message', /^SentrySimulate: Capture Message$/],
+      ['Capture Exception with try', /^Error: SentrySimulate: CaptureErrorWithTry$/],
+      ['Capture Exception without try', /^Error: SentrySimulate: CaptureErrorWithoutTry$/],
+      ['Simulate Widget error', /^Error: SentrySimulate: Widget error/],
+      ['Simulate http Error 404', /^AxiosError: Request failed with status code 404$/],
+      ['Simulate http Error Unauthorized', /^AxiosError: Request failed with status code 401$/],
+      ['Simulate crash', /^Error: SentrySimulate: Crash$/],
+    ];
+    for (const [index, [name, text]] of buttons.entries()) {
+      await page.getByRole('button', { name, exact: true }).click();
+      // Reports leave in the background; wait until this button's one has arrived.
+      await expect.poll(() => sentEvents(backend).length, { message: name }).toBe(index + 1);
+      expect(eventText(sentEvents(backend)[index])).toMatch(text);
+    }
+    // Nothing further trickles in once every button has been pressed.
+    await page.waitForTimeout(500);
+    expect(sentEvents(backend)).toHaveLength(buttons.length);
+  });
+
+  test('a 404 answer is reported once with the request body and the answer; the page stays usable', async ({ page, openApp, backend }) => {
+    await openTestPage(page, openApp);
+    await page.getByRole('button', { name: 'Simulate http Error 404' }).click();
+    await expect.poll(() => sentEvents(backend).length).toBe(1);
+    const request = backend.state.recorder.requests.find((r) => r.path === 'gathering/accept');
+    expect(request).toMatchObject({ method: 'DELETE', body: { tes: 'coba' } });
+    const [event] = sentEvents(backend);
+    const context = (event.contexts as Record<string, { header: Record<string, unknown>; body: unknown; response: Record<string, unknown> }>).request_report;
+    expect(context.body).toEqual({ tes: 'coba' });
+    expect(context.header).toMatchObject({ label: 'accept-gathering' });
+    expect(context.response).toMatchObject({ statusCode: 404 });
+    expect(await appLog(page)).toContain('SentryInterceptor: send report success');
+  });
+
+  for (const [status, fault] of [
+    [600, { status: 600, envelopeMessage: 'beyond' }],
+    [0, { drop: true }],
+  ] as const) {
+    test(`a failed request with status ${status} is only logged`, async ({ page, openApp, backend }) => {
+      await openTestPage(page, openApp);
+      backend.state.faults.add({ method: 'DELETE', path: 'gathering/accept', ...fault });
+      await page.getByRole('button', { name: 'Simulate http Error 404' }).click();
+      await expect.poll(() => appLog(page)).toContain(`SentryInterceptor: Not in status code range: ${status}`);
+      await page.waitForTimeout(500);
+      expect(sentEvents(backend)).toEqual([]);
+    });
+  }
+
+  test('in a disabled environment nothing is sent and failed requests log "Environment excluded"', async ({ page, openApp, backend }) => {
+    await page.route('**/env/.prod.env', async (route) => {
+      const served = await route.fetch();
+      const text = (await served.text()).replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development');
+      await route.fulfill({ status: 200, contentType: 'text/plain', body: text });
+    });
+    await openTestPage(page, openApp);
+    await page.getByRole('button', { name: 'Capture Message' }).click();
+    await page.getByRole('button', { name: 'Simulate http Error 404' }).click();
+    await expect.poll(() => appLog(page)).toContain('SentryInterceptor: Environment excluded');
+    await page.waitForTimeout(500);
+    expect(backend.state.crashReports).toEqual([]);
+  });
+
+  test('"Simulate hang" blocks the page for 30 s and is then reported as not responding', async ({ page, openApp, backend }) => {
+    test.setTimeout(120_000);
+    await openTestPage(page, openApp);
+    // The click returns once dispatched; the page stays busy for the next 30 s.
+    await page.getByRole('button', { name: 'Simulate hang' }).click({ noWaitAfter: true });
+    await expect.poll(() => sentEvents(backend).map(eventText), { timeout: 60_000 }).toEqual([
+      expect.stringMatching(/^ApplicationNotResponding: Application Not Responding: the main thread was busy for \d+ ms$/),
+    ]);
+  });
+});
