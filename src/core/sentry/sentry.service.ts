@@ -16,7 +16,7 @@ import {
   type SentryScreenshot,
 } from './sentry_report';
 
-type Sdk = typeof SentrySdk;
+type Sdk = typeof import('./sentry_sdk');
 
 /** A change to the scope a report is sent with. */
 export type ScopeEditor = (scope: SentrySdk.Scope) => void;
@@ -93,7 +93,7 @@ export class SentryService extends QorService {
 
   private async start(): Promise<Sdk | undefined> {
     try {
-      const sdk = await (this.deps.loadSdk ?? (() => import('@sentry/browser')))();
+      const sdk = await (this.deps.loadSdk ?? (() => import('./sentry_sdk')))();
       const env = QorEnv.i;
       sdk.init({
         dsn: env.sentryDsn,
