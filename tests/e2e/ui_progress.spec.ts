@@ -77,6 +77,20 @@ test.describe('progress views and read-more in the browser', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QOR-REF-2026');
   });
 
+  test('the expandable card opens and closes with its arrow', async ({ page, openApp }) => {
+    await openProgress(page, openApp);
+    const card = page.getByTestId('kit-expandable').getByRole('button', { name: /Lifestyle/ });
+    await expect(card).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('expandable-body')).toHaveCount(0);
+    await card.click();
+    await expect(card).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('expandable-arrow')).toHaveAttribute('style', /rotate\(180deg\)/);
+    await expect(page.getByTestId('expandable-body')).toBeVisible();
+    await card.press('Enter');
+    // The closed body leaves once the 200 ms closing has run.
+    await expect(page.getByTestId('expandable-body')).toHaveCount(0);
+  });
+
   test('axe finds no violation in both looks', async ({ page, openApp }) => {
     await openProgress(page, openApp);
     const light = await new AxeBuilder({ page }).include('[data-testid="kit-progress"]').withTags(WCAG).analyze();

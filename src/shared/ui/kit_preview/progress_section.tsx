@@ -5,6 +5,7 @@ import { wholePercent } from '../progress/animated_number';
 import { QorUIProgressCompletionComponent, QorUIProgressCompletionType } from '../progress/qor_ui_progress_completion';
 import { GradientCircularProgressIndicator, QorUICircularDashedBorder, QorUIGradientCircularProgressIndicator, QorUIGradientProgressIndicator } from '../progress/qor_ui_progress_indicators';
 import { CopyWidget } from '../read_more/copy_widget';
+import { QorUIExpandable } from '../read_more/qor_ui_expandable';
 import { QorUITextReadMore } from '../read_more/read_more_text';
 import { TrimMode } from '../read_more/read_more_trim';
 import { QorUIScore } from '../score_ring/qor_ui_score';
@@ -72,6 +73,13 @@ export const ProgressSection = observer(function ProgressSection() {
             <QorUITextReadMore text={`${CONTROL_SAMPLES.rtlArabic} ${CONTROL_SAMPLES.rtlArabic} ${CONTROL_SAMPLES.rtlArabic}`} data-testid="kit-read-more-rtl" />
           </div>
           <CopyWidget copyText="QOR-REF-2026" label="Referral code" data-testid="kit-copy" />
+          <div className={styles.fill}>
+            <QorUIExpandable
+              title={<QorUIText text="Lifestyle" isValue style={QorStyle.baseSemibold} />}
+              content={<QorUIText text={CONTROL_SAMPLES.rtlHebrew} isValue />}
+              data-testid="kit-expandable"
+            />
+          </div>
         </QorUIColumn>
       </section>
     </div>

@@ -8,12 +8,12 @@ export const linear: Easing = (t) => t;
 export const easeInOutCubic: Easing = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
- * A number that runs from 0 to `target` when first shown, and from the value on screen to a new target when the
+ * A number that runs from `initial` (0) to `target` when first shown, and from the value on screen to a new target when the
  * target changes, over `durationMs` along `easing`; frames come from the display's animation frames.
  */
-export function useAnimatedNumber(target: number, durationMs: number, easing: Easing = linear): number {
-  const [shown, setShown] = useState(0);
-  const current = useRef(0);
+export function useAnimatedNumber(target: number, durationMs: number, easing: Easing = linear, initial = 0): number {
+  const [shown, setShown] = useState(initial);
+  const current = useRef(initial);
   useEffect(() => {
     const from = current.current;
     if (from === target) return;

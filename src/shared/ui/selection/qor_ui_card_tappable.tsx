@@ -30,6 +30,8 @@ export interface QorUICardTappableProps {
   tooltip?: string;
   /** The accessible name when the content does not say what a tap does. */
   semanticLabel?: string;
+  /** For a card that opens and closes something: its state, told to assistive technology. */
+  expanded?: boolean;
   children: ReactNode;
   'data-testid'?: string;
 }
@@ -81,6 +83,7 @@ export const QorUICardTappable = observer(function QorUICardTappable(props: QorU
         role: 'button',
         tabIndex: 0,
         'aria-label': props.semanticLabel,
+        'aria-expanded': props.expanded,
         onClick: onTap,
         onKeyDown: (event: KeyboardEvent) => {
           if (event.target !== event.currentTarget) return;
