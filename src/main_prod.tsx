@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import './main.css';
+import { SentryErrorBoundary } from './core/sentry/sentry_error_boundary';
 import { handleZoneError } from './core/startup';
 import { QorApp } from './qor_app';
 
@@ -16,7 +17,13 @@ async function main(): Promise<void> {
     return;
   }
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<QorApp />);
+  // The crash reporter's wrapper: a root that fails to build is reported rather than lost.
+  if (container)
+    createRoot(container).render(
+      <SentryErrorBoundary>
+        <QorApp />
+      </SentryErrorBoundary>,
+    );
 }
 
 void main();
