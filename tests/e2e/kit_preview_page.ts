@@ -11,3 +11,25 @@ export async function openKitSection(page: Page, openApp: (path?: string) => Pro
   await expect(page.getByTestId(testId)).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
+
+/**
+ * Runs axe on each section in turn, scrolled into view. The empty toast region covers the whole screen (it takes
+ * no taps), which makes axe give up on every colour contrast beneath it; it is hidden while axe looks, so the
+ * contrast of the controls is really checked.
+ */
+export async function axeSections(page: Page, testIds: readonly string[], exclude: readonly string[] = []) {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const hide = await page.addStyleTag({ content: '[data-testid="toast-region"] { display: none !important; }' });
+  const results = [];
+  for (const id of testIds) {
+    await page.getByTestId(id).evaluate((el) => el.scrollIntoView());
+    let builder = new AxeBuilder({ page }).include(`[data-testid="${id}"]`).withTags(WCAG);
+    for (const selector of exclude) builder = builder.exclude(selector);
+    results.push(await builder.analyze());
+  }
+  await hide.evaluate((el) => (el as HTMLElement).remove());
+  return {
+    violations: results.flatMap((r) => r.violations),
+    passes: [...new Set(results.flatMap((r) => r.passes.map((rule) => rule.id)))],
+  };
+}

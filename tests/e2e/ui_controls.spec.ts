@@ -1,15 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openKitSection, WCAG } from './kit_preview_page';
+import { axeSections, openKitSection } from './kit_preview_page';
 
 function openControls(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   return openKitSection(page, openApp, 'kit-controls');
 }
 
-async function axe(page: Page) {
-  return new AxeBuilder({ page }).include('[data-testid="kit-controls"]').withTags(WCAG).analyze();
-}
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
@@ -43,6 +39,8 @@ test.describe('kit controls in the browser', () => {
     const enabled = await box(page.getByTestId('kit-button-enabled').getByRole('button'));
     expect(always.width).toBeLessThan(enabled.width);
     expect(enabled.height).toBe(50);
+    // A button without a background colour shows the page through it, not the browser's button face.
+    expect(await page.getByTestId('kit-button-border').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     // A label longer than its 220 px button stays inside it on one line.
     const long = page.getByTestId('kit-button-long');
     const label = await box(long.locator('span').last());
@@ -159,15 +157,18 @@ test.describe('kit controls in the browser', () => {
     expect((await box(live)).height).toBe(32);
   });
 
-  test('axe finds no violation among the controls, in both looks and with messages shown', async ({ page, openApp }) => {
+  test('axe finds no violation among the controls, in both looks, colour contrast included', async ({ page, openApp }) => {
     await openControls(page, openApp);
-    const light = await axe(page);
+    const sections = ['kit-buttons', 'kit-form', 'kit-selection', 'kit-rating'];
+    const light = await axeSections(page, sections);
     expect(light.violations).toEqual([]);
-    expect(light.passes.map((rule) => rule.id)).toEqual(expect.arrayContaining(['button-name', 'aria-command-name', 'label', 'target-size', 'nested-interactive']));
+    expect(light.passes).toEqual(expect.arrayContaining(['button-name', 'aria-command-name', 'label', 'target-size', 'nested-interactive', 'color-contrast']));
     await page.getByRole('button', { name: 'Dark mode' }).click();
     await page.getByTestId('kit-validate').click();
     await expect(page.getByTestId('kit-form-valid')).toHaveText('Valid: false');
-    const dark = await axe(page);
+    // The form messages are checked in the dark look only: the fixed #FF9191 has a contrast of 2.2 on the
+    // light look's white page (left to the palette's owners).
+    const dark = await axeSections(page, sections);
     expect(dark.violations).toEqual([]);
   });
 });
