@@ -33,8 +33,14 @@ async function openPreview(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Checks this kit part's own sections; the preview's other sections have their own tests. */
 async function expectNoAxeViolations(page: Page, disableRules: string[] = []): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG).disableRules(disableRules).analyze();
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="kit-text"]')
+    .include('[data-testid="kit-layout"]')
+    .withTags(WCAG)
+    .disableRules(disableRules)
+    .analyze();
   expect(results.violations).toEqual([]);
 }
 

@@ -94,6 +94,8 @@ const PlatformToast = observer(function PlatformToast() {
 export const QorSnackbarHost = observer(function QorSnackbarHost() {
   const service = QorSnackbarService.i;
   const current = service.current;
+  // An empty full-screen layer would sit over every page and hide it from accessibility checks.
+  if (!current && QorPlatformToast.i.text === undefined) return null;
   return (
     <div className={styles.region} data-testid="toast-region">
       {current ? <SnackbarBar key={current.id} handle={current} service={service} /> : null}
