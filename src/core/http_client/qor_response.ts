@@ -1,5 +1,6 @@
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../shared/models/json_reader';
 import { JsonExt, isJsonMap } from '../../shared/utils/json_ext';
+import { Meta } from '../../shared/models/meta.model';
 
 export const ResponseStatus = {
   success: 'success',
@@ -9,27 +10,6 @@ export const ResponseStatus = {
 export type ResponseStatus = (typeof ResponseStatus)[keyof typeof ResponseStatus];
 
 type Json = JsonMap;
-
-/** Paging facts of a list answer, as the envelope's "meta" object holds them. */
-export interface ResponseMeta {
-  page?: number;
-  limit?: number;
-  totalItem?: number;
-  totalPage?: number;
-}
-
-const META_KEYS = ['page', 'limit', 'totalItem', 'totalPage'] as const;
-
-function readMeta(value: unknown): ResponseMeta | undefined {
-  const json = asJsonMap(value, 'meta');
-  if (!json) return undefined;
-  const meta: ResponseMeta = {};
-  for (const key of META_KEYS) {
-    const field = readInt(json, key);
-    if (field !== undefined) meta[key] = field;
-  }
-  return meta;
-}
 
 /** A text as sent, or a list of texts joined with ", "; anything else says nothing. */
 function readMessage(value: unknown): string | undefined {
@@ -89,7 +69,7 @@ export interface QorResponseInit<T> {
   success?: boolean;
   timestamp?: Date;
   statusCode?: number;
-  meta?: ResponseMeta;
+  meta?: Meta;
   error?: ErrorResponse;
 }
 
@@ -110,7 +90,7 @@ export class QorResponse<T = unknown> {
   readonly success?: boolean;
   readonly timestamp?: Date;
   readonly statusCode?: number;
-  readonly meta?: ResponseMeta;
+  readonly meta?: Meta;
   readonly error?: ErrorResponse;
 
   constructor(init: QorResponseInit<T>) {
@@ -140,7 +120,7 @@ export class QorResponse<T = unknown> {
       success: readBool(json, 'success'),
       timestamp: readTimestamp(json),
       statusCode: readInt(json, 'statusCode'),
-      meta: readMeta(json.meta),
+      meta: Meta.fromJson(json.meta),
       error: ErrorResponse.fromListDynamic(json.error),
     });
   }
@@ -162,7 +142,7 @@ export class QorResponse<T = unknown> {
       ['statusCode', this.statusCode],
       ['requestVersion', this.requestVersion],
       ['timestamp', this.timestamp?.toISOString()],
-      ['meta', this.meta && JsonExt.trim({ ...this.meta })],
+      ['meta', this.meta?.toJson()],
       ['error', this.error?.value],
     ];
     return JsonExt.trim(Object.fromEntries(entries));

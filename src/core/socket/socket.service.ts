@@ -36,9 +36,9 @@ interface MapListener extends HeldListener {
   readonly map: ObservableMap<unknown, unknown>;
 }
 
-/** The package version, cut before any "-" suffix. */
+/** The environment's version text (with the installed patch); the package version before the environment exists. */
 export function defaultVersionApp(): string {
-  return packageVersion.split('-')[0];
+  return Qor.isRegistered(QorEnv) ? QorEnv.i.versionApp : packageVersion.split('-')[0];
 }
 
 /**

@@ -1,14 +1,9 @@
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, JsonExt, type JsonMap } from '../../shared/utils/json_ext';
 
-/** A plain JSON object (not a list, not null). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 /** Drops the entries whose value is null or missing, as log lines and wire maps leave them out. */
-export function withoutEmpty(map: JsonMap): JsonMap {
-  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== null && value !== undefined));
-}
+export const withoutEmpty = JsonExt.trim;
 
 /** The name of a value's kind for log lines: "Map" for objects, "List" for arrays, else the JavaScript type. */
 export function kindOf(value: unknown): string {
