@@ -9,6 +9,7 @@ import axios, {
 import { action, makeObservable, observableRef } from 'mobx';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { isJsonMap } from '../../shared/utils/json_ext';
+import { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
@@ -340,7 +341,7 @@ export class QorHttpClient extends QorService {
       success: false,
       statusCode,
       requestVersion: appVersion(),
-      timestamp: new Date(),
+      timestamp: QorDateTime.now(),
     });
   }
 }

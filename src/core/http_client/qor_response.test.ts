@@ -32,13 +32,19 @@ describe('QorResponse.fromJson', () => {
   });
 
   it.each([
-    ['"timestamp" over "server_time"', { timestamp: '2024-03-05T10:00:00Z', server_time: '2020-01-01T00:00:00Z' }, '2024-03-05T10:00:00.000Z'],
-    ['"server_time" when "timestamp" is not a text', { timestamp: 5, server_time: '2020-01-01T00:00:00Z' }, '2020-01-01T00:00:00.000Z'],
-    ['a bare date is local midnight', { timestamp: '2024-03-05' }, new Date(2024, 2, 5).toISOString()],
-    ['an unparseable text gives none', { timestamp: 'yesterday' }, undefined],
-    ['an absent one gives none', {}, undefined],
-  ])('timestamp: %s', (_name, json, iso) => {
-    expect(read(json).timestamp?.toISOString()).toBe(iso);
+    ['"timestamp" over "server_time"', { timestamp: '2024-03-05T10:00:00Z', server_time: '2020-01-01T00:00:00Z' }, '2024-03-05T10:00:00.000Z', true],
+    ['"server_time" when "timestamp" is not a text', { timestamp: 5, server_time: '2020-01-01T00:00:00Z' }, '2020-01-01T00:00:00.000Z', true],
+    ['an offset is read as that instant in UTC', { timestamp: '2024-03-05T17:00:00+07:00' }, '2024-03-05T10:00:00.000Z', true],
+    ['a text without a zone is local and writes back without one', { timestamp: '2024-03-05T10:00:00' }, '2024-03-05T10:00:00.000', false],
+    ['a bare date is local midnight', { timestamp: '2024-03-05' }, '2024-03-05T00:00:00.000', false],
+    ['an impossible date gives none', { timestamp: '2024-02-30T10:00:00Z' }, undefined, undefined],
+    ['an unparseable text gives none', { timestamp: 'yesterday' }, undefined, undefined],
+    ['an absent one gives none', {}, undefined, undefined],
+  ] as const)('timestamp: %s', (_name, json, iso, isUtc) => {
+    const timestamp = read(json).timestamp;
+    expect(timestamp?.toIso8601String()).toBe(iso);
+    expect(timestamp?.isUtc).toBe(isUtc);
+    if (timestamp) expect(read({ status: 'success', ...json }).toJson.timestamp).toBe(iso);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../shared/models/json_reader';
 import { JsonExt, isJsonMap } from '../../shared/utils/json_ext';
 import { Meta } from '../../shared/models/meta.model';
+import { QorDateTime } from '../../shared/utils/qor_date_time';
 
 export const ResponseStatus = {
   success: 'success',
@@ -18,17 +19,13 @@ function readMessage(value: unknown): string | undefined {
   return undefined;
 }
 
-/** ISO-8601 date-times and bare dates; other texts are not server times. */
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function readTimestamp(json: Json): Date | undefined {
+/**
+ * The server's time: "timestamp" when it is a text, else "server_time". A text with a zone is that instant in
+ * UTC, one without is local time (a bare date is local midnight); any other text says nothing.
+ */
+function readTimestamp(json: Json): QorDateTime | undefined {
   const raw = typeof json.timestamp === 'string' ? json.timestamp : json.server_time;
-  const text = typeof raw === 'string' ? raw.trim() : '';
-  if (!ISO_DATE_TIME.test(text)) return undefined;
-  // A text without a zone is local time; a bare date is local midnight, not UTC as Date would read it.
-  const normalised = text.length === 10 ? `${text}T00:00:00` : text.replace(' ', 'T').replace(',', '.');
-  const date = new Date(normalised);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return typeof raw === 'string' ? QorDateTime.tryParse(raw.trim()) : undefined;
 }
 
 /** The detail of a refused answer: the first element of the envelope's "error" list. */
@@ -67,7 +64,7 @@ export interface QorResponseInit<T> {
   status: ResponseStatus;
   message?: string;
   success?: boolean;
-  timestamp?: Date;
+  timestamp?: QorDateTime;
   statusCode?: number;
   meta?: Meta;
   error?: ErrorResponse;
@@ -88,7 +85,7 @@ export class QorResponse<T = unknown> {
   readonly status: ResponseStatus;
   readonly message?: string;
   readonly success?: boolean;
-  readonly timestamp?: Date;
+  readonly timestamp?: QorDateTime;
   readonly statusCode?: number;
   readonly meta?: Meta;
   readonly error?: ErrorResponse;
@@ -141,7 +138,7 @@ export class QorResponse<T = unknown> {
       ['success', this.success],
       ['statusCode', this.statusCode],
       ['requestVersion', this.requestVersion],
-      ['timestamp', this.timestamp?.toISOString()],
+      ['timestamp', this.timestamp?.toIso8601String()],
       ['meta', this.meta?.toJson()],
       ['error', this.error?.value],
     ];

@@ -101,7 +101,7 @@ export class ScheduleRequestInterceptor implements QorInterceptor {
       success: true,
       statusCode: 200,
       requestVersion: QorEnv.i.versionApp,
-      timestamp: new Date(),
+      timestamp: QorDateTime.now(),
     });
     return new LocalAnswer(200, envelope.toJson);
   }
