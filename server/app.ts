@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Server as IoServer } from 'socket.io';
 import { failure } from './http/envelope';
-import { type RouteContext, Router } from './http/router';
+import type { RecordedRequest } from './http/recorder';
+import { type RouteContext, type RouteResult, Router } from './http/router';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
@@ -53,6 +54,12 @@ export interface BackendOptions {
   host?: string;
   /** The built app to serve beside the API; none serves the API alone. */
   distDir?: string;
+  /**
+   * Close every connection after its answer. A browser sends a request again by itself when a kept-alive
+   * connection closes before any answer (it takes that for the server's idle time-out), so tests that count
+   * the attempts of dropped requests need connections that are never reused.
+   */
+  closeConnections?: boolean;
 }
 
 function buildRouter(): Router {
@@ -112,9 +119,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   const raw = await readBody(req);
   const parsed = parseBody(raw, req.headers['content-type']);
   const body = method === 'GET' && parsed === undefined ? query : parsed;
-  if (!path.startsWith('__test/')) {
-    state.recorder.record({ method, path, query, headers: { ...req.headers }, body, at: new Date().toISOString() });
-  }
+  const recorded: RecordedRequest = { method, path, query, headers: { ...req.headers }, body, at: new Date().toISOString() };
+  if (!path.startsWith('__test/')) state.recorder.record(recorded);
   const fault = state.faults.take(method, path);
   if (fault) {
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -133,15 +139,28 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     return;
   }
   const ctx: RouteContext = { req, res, method, path, params: match.params, query, body, headers: req.headers, state };
-  try {
-    const result = await match.handler(ctx);
-    if (result.text !== undefined) {
-      res.writeHead(result.status ?? 200, { 'content-type': result.contentType ?? 'text/plain; charset=utf-8' });
-      res.end(result.text);
-    } else sendJson(res, result.status ?? 200, result.json);
-  } catch (error) {
-    sendJson(res, 500, failure(error instanceof Error ? error.message : 'internal_server_error', 500));
+  const handle = async (): Promise<RouteResult> => {
+    try {
+      return await match.handler(ctx);
+    } catch (error) {
+      return { status: 500, json: failure(error instanceof Error ? error.message : 'internal_server_error', 500) };
+    }
+  };
+  const key = state.idempotency.keyOf(method, path, req.headers);
+  let result: RouteResult;
+  if (key) {
+    const done = await state.idempotency.once(key, handle);
+    result = done.result;
+    if (done.replayed) recorded.replayed = true;
+  } else result = await handle();
+  if (fault?.dropAnswer) {
+    req.socket.destroy();
+    return;
   }
+  if (result.text !== undefined) {
+    res.writeHead(result.status ?? 200, { 'content-type': result.contentType ?? 'text/plain; charset=utf-8' });
+    res.end(result.text);
+  } else sendJson(res, result.status ?? 200, result.json);
 }
 
 function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: string): void {
@@ -181,6 +200,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let origin = '';
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', origin);
+    if (options.closeConnections) res.setHeader('connection', 'close');
     cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();

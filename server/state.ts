@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { FaultTable } from './http/faults';
+import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
 
 const fixture = (name: string): any => JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8'));
@@ -15,6 +16,7 @@ export interface Member {
 export class BackendState {
   readonly recorder = new RequestRecorder();
   readonly faults = new FaultTable();
+  readonly idempotency = new IdempotencyStore();
   appConfig: Record<string, unknown> = {};
   translations: Record<string, Record<string, string>> = {};
   members: Member[] = [];
@@ -30,6 +32,7 @@ export class BackendState {
     this.scenario = scenario;
     this.recorder.clear();
     this.faults.clear();
+    this.idempotency.clear();
     this.crashReports = [];
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };

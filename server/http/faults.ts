@@ -6,8 +6,10 @@ export interface Fault {
   envelopeMessage?: string;
   status?: number;
   delayMs?: number;
-  /** Destroy the socket without answering. */
+  /** Destroy the socket without answering, before the request is handled. */
   drop?: boolean;
+  /** Handle the request, then destroy the socket instead of sending the answer: the action was carried out. */
+  dropAnswer?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

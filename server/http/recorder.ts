@@ -8,6 +8,8 @@ export interface RecordedRequest {
   fields?: Record<string, string>;
   files?: { field: string; filename: string; size: number }[];
   at: string;
+  /** Answered with the earlier answer of its idempotency key; its handler did not run. */
+  replayed?: boolean;
 }
 
 export class RequestRecorder {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
-import { type Backend, startBackend } from '../../server/app';
+import { type Backend, type BackendOptions, startBackend } from '../../server/app';
 
 interface WorkerFixtures {
   backend: Backend;
@@ -59,7 +59,10 @@ export function stackNames(page: Page): Promise<string[]> {
  * A worker-scoped back-end serving a small harness page built with Vite like the app (its workers included),
  * for tests that drive one subsystem without the whole app.
  */
-export function harnessBackend(harnessDir: string): [WorkerFixture<Backend, object>, { scope: 'worker'; timeout: number }] {
+export function harnessBackend(
+  harnessDir: string,
+  options: Pick<BackendOptions, 'closeConnections'> = {},
+): [WorkerFixture<Backend, object>, { scope: 'worker'; timeout: number }] {
   return [
     async ({}, use) => {
       const outDir = mkdtempSync(join(tmpdir(), 'qor-harness-'));
@@ -70,7 +73,7 @@ export function harnessBackend(harnessDir: string): [WorkerFixture<Backend, obje
         build: { outDir, emptyOutDir: true, target: 'es2022' },
         worker: { format: 'es' },
       });
-      const backend = await startBackend({ port: 0, distDir: outDir });
+      const backend = await startBackend({ ...options, port: 0, distDir: outDir });
       await use(backend);
       await backend.close();
       rmSync(outDir, { recursive: true, force: true });

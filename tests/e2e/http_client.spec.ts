@@ -1,5 +1,6 @@
-import { createServer } from 'node:net';
-import { test as base, expect } from '@playwright/test';
+import { connect, createServer, type Socket } from 'node:net';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../../server/http/faults';
 import type { Backend } from '../../server/app';
 import { harnessBackend } from './fixtures';
 import type { ScriptedAnswer } from '../../server/routes/http_probe.routes';
@@ -17,7 +18,8 @@ type Call = (verb: 'get' | 'post' | 'put' | 'delete', name: string, data?: unkno
 
 /** The client harness built with Vite like the app (decoder worker included), served by the local back-end. */
 const test = base.extend<{ call: Call; script: (answer: ScriptedAnswer) => Promise<void> }, { backend: Backend }>({
-  backend: harnessBackend('tests/e2e/http_client_harness'),
+  // Connections are never reused, so that the back-end sees each attempt the client makes exactly once.
+  backend: harnessBackend('tests/e2e/http_client_harness', { closeConnections: true }),
   call: async ({ page, backend }, use) => {
     backend.state.seed('default');
     await page.goto(`${backend.url}/index.html`);
@@ -82,3 +84,147 @@ test.describe('HTTP client in the browser', () => {
     expect(await call('get', 'getBanner', undefined, { isSkipAutoRetry: true })).toMatchObject({ message: 'connection_error', statusCode: 0, success: false });
   });
 });
+
+/** The waits of the retry schedule, in order (seven retries after the first attempt). */
+const RETRY_WAITS_MS = [2000, 4000, 6000, 12000, 24000, 44000, 60000];
+
+type Harness = { begin: (...args: unknown[]) => number; settled: (id: number) => Envelope | undefined; toasts: () => string[] };
+const harness = (page: Page) => ({
+  begin: (verb: string, name: string, data?: unknown, options?: Record<string, unknown>) =>
+    page.evaluate(([v, n, d, o]) => ((window as any).__http as Harness).begin(v, n, d, o), [verb, name, data, options] as const),
+  settled: (id: number) => page.evaluate((i) => ((window as any).__http as Harness).settled(i), id),
+  toasts: () => page.evaluate(() => ((window as any).__http as Harness).toasts()),
+});
+
+/** Starts the harness's client on the probe, with the upload host given or the probe's. */
+async function startClient(page: Page, backend: Backend, uploadUrl?: string): Promise<void> {
+  const probe = `${backend.url}/api/__probe/`;
+  await page.evaluate(
+    ([hostUrl, upload]) => (window as any).__http.start({ HOST_URL: hostUrl, HOST_UPLOAD_URL: upload }, 'Bearer token-alice'),
+    [probe, uploadUrl ?? `${probe}upload/`],
+  );
+}
+
+/** The harness reopened with the page's clock frozen, so that each retry waits until the test moves time on. */
+const frozenTest = test.extend<{ frozen: ReturnType<typeof harness> }>({
+  frozen: async ({ page, backend, call }, use) => {
+    void call;
+    await page.clock.install({ time: new Date('2026-12-27T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-27T10:00:01Z'));
+    await page.reload();
+    await expect(page.locator('#ready')).toBeVisible();
+    await startClient(page, backend);
+    backend.state.recorder.clear();
+    await use(harness(page));
+  },
+});
+
+/** What a failed attempt meets at the back-end, and whether the rule sends a GET, PUT or DELETE again after it. */
+const FAULTS: { name: string; fault: Omit<Fault, 'path' | 'method'>; endPoint: string; path: string; retried: boolean }[] = [
+  { name: 'no answer', fault: { drop: true }, endPoint: 'getBanner', path: 'global/banner', retried: true },
+  { name: '408', fault: { status: 408 }, endPoint: 'payBooking', path: 'order/pay', retried: true },
+  { name: '429', fault: { status: 429 }, endPoint: 'editAccount', path: 'user/account', retried: true },
+  { name: '502', fault: { status: 502 }, endPoint: 'setRegion', path: 'global/region', retried: true },
+  { name: '503', fault: { status: 503 }, endPoint: 'setNotificationSettings', path: 'notification/setting', retried: true },
+  { name: '504', fault: { status: 504 }, endPoint: 'getAccountLanguage', path: 'user/language', retried: true },
+  { name: '400', fault: { status: 400 }, endPoint: 'birthDateCalculation', path: 'global/datecalc', retried: false },
+];
+const VERBS = ['get', 'put', 'delete', 'post'] as const;
+
+frozenTest.describe('retries in the browser, against the back-end fault controls', () => {
+  frozenTest('method x fault gives the attempts of the rule: GET, PUT and DELETE eight times on no answer and 408/429/502-504, a POST once', async ({
+    page,
+    backend,
+    frozen,
+  }) => {
+    const cases = VERBS.flatMap((verb) =>
+      FAULTS.map((row) => ({ ...row, verb, path: `__probe/v2/${row.path}`, attempts: row.retried && verb !== 'post' ? 8 : 1 })),
+    );
+    for (const one of cases) backend.state.faults.add({ ...one.fault, method: one.verb.toUpperCase(), path: one.path });
+    const received = (one: (typeof cases)[number]) =>
+      backend.state.recorder.requests.filter((r) => r.path === one.path && r.method === one.verb.toUpperCase()).length;
+    const ids: number[] = [];
+    for (const one of cases) ids.push(await frozen.begin(one.verb, one.endPoint, { n: 1 }));
+    for (const [retry, wait] of RETRY_WAITS_MS.entries()) {
+      // Every attempt of this round has arrived (and been answered) before time moves on to the next.
+      await expect.poll(() => cases.map((one) => Math.min(received(one), retry + 1))).toEqual(cases.map((one) => Math.min(one.attempts, retry + 1)));
+      await page.clock.runFor(wait);
+    }
+    await expect.poll(async () => (await Promise.all(ids.map((id) => frozen.settled(id)))).every(Boolean)).toBe(true);
+    // A long while later nothing more has gone out.
+    await page.clock.runFor(300_000);
+    const table = cases.map((one) => `${one.verb.toUpperCase()} ${one.name}: ${received(one)}`);
+    expect(table).toEqual(cases.map((one) => `${one.verb.toUpperCase()} ${one.name}: ${one.attempts}`));
+    const messages = await Promise.all(ids.map(async (id) => (await frozen.settled(id))?.message));
+    expect(messages).toEqual(cases.map((one) => (one.name === 'no answer' ? 'connection_error' : 'bad_response')));
+  });
+
+  frozenTest('a keyed POST whose answer was lost goes again and is carried out once; a plain one is never received twice', async ({
+    page,
+    backend,
+    frozen,
+  }) => {
+    backend.state.faults.add({ method: 'POST', path: '__probe/v2/order/pay', dropAnswer: true, times: 1 });
+    const keyed = await frozen.begin('post', 'payBooking', { orderId: 'o-1' }, { additionalheaders: { 'idempotency-key': 'pay-o-1' } });
+    await expect.poll(() => backend.state.recorder.requests.filter((r) => r.path === '__probe/v2/order/pay').length).toBe(1);
+    await page.clock.runFor(RETRY_WAITS_MS[0]);
+    await expect.poll(() => frozen.settled(keyed)).toMatchObject({ isSuccess: true });
+    const pays = backend.state.recorder.requests.filter((r) => r.path === '__probe/v2/order/pay');
+    expect(pays.map((r) => [r.headers['idempotency-key'], Boolean(r.replayed)])).toEqual([
+      ['pay-o-1', false],
+      ['pay-o-1', true],
+    ]);
+
+    backend.state.faults.add({ method: 'POST', path: '__probe/v2/order/pay', dropAnswer: true, times: 1 });
+    const plain = await frozen.begin('post', 'payBooking', { orderId: 'o-2' });
+    await expect.poll(() => frozen.settled(plain)).toMatchObject({ message: 'connection_error' });
+    await page.clock.runFor(300_000);
+    expect(backend.state.recorder.requests.filter((r) => r.path === '__probe/v2/order/pay' && !r.headers['idempotency-key'])).toHaveLength(1);
+  });
+
+  frozenTest('an upload whose connection was refused once shows the reattempt toast, then succeeds', async ({ page, backend, frozen }) => {
+    const gate = await closedGate(new URL(backend.url).port);
+    try {
+      await startClient(page, backend, `http://127.0.0.1:${gate.port}/api/__probe/upload/`);
+      await page.evaluate(() => (window as any).__http.useEnglish());
+      const upload = await frozen.begin('post', 'mediaUpload', { type: 'photo' });
+      await expect.poll(() => frozen.toasts()).toEqual(['Reattempt 1 of 7...']);
+      expect(backend.state.recorder.requests.filter((r) => r.path === '__probe/upload/media')).toHaveLength(0);
+      await gate.open();
+      await page.clock.runFor(RETRY_WAITS_MS[0]);
+      await expect.poll(() => frozen.settled(upload)).toMatchObject({ isSuccess: true });
+      expect(backend.state.recorder.requests.filter((r) => r.path === '__probe/upload/media')).toHaveLength(1);
+      expect(await frozen.toasts()).toHaveLength(1);
+    } finally {
+      await gate.close();
+    }
+  });
+});
+
+/** A port that refuses connections until `open`, then passes them to the back-end's port. */
+async function closedGate(targetPort: string): Promise<{ port: number; open(): Promise<void>; close(): Promise<void> }> {
+  const free = createServer();
+  await new Promise<void>((done) => free.listen(0, '127.0.0.1', done));
+  const { port } = free.address() as { port: number };
+  await new Promise<void>((done) => free.close(() => done()));
+  const sockets = new Set<Socket>();
+  const proxy = createServer((socket) => {
+    const upstream = connect(Number(targetPort), '127.0.0.1');
+    for (const one of [socket, upstream]) {
+      sockets.add(one);
+      one.on('error', () => one.destroy());
+      one.on('close', () => sockets.delete(one));
+    }
+    socket.pipe(upstream).pipe(socket);
+  });
+  return {
+    port,
+    open: () => new Promise<void>((done) => proxy.listen(port, '127.0.0.1', done)),
+    close: () =>
+      new Promise<void>((done) => {
+        for (const one of sockets) one.destroy();
+        if (!proxy.listening) return done();
+        proxy.close(() => done());
+      }),
+  };
+}

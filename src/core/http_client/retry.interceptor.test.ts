@@ -7,7 +7,7 @@ import { logLines } from './http_client.fixture';
 import { httpClientHooks } from './http_client_hooks';
 import { chainBackend, closedPort, drive, hits, script, startChainClient, until, useChainClock } from './interceptor_chain.fixture';
 import { QorOptions } from './qor_options';
-import { RETRY_DELAYS_MS } from './retry.interceptor';
+import { IDEMPOTENCY_KEY_HEADER, idempotencyKeyHeader, RETRY_DELAYS_MS, shouldRetryAttempt } from './retry.interceptor';
 
 const backend = chainBackend();
 const BANNER = '__probe/v2/global/banner';
@@ -49,6 +49,7 @@ describe('the retry schedule', () => {
     ['a GET answered 404', 'get', 404, new QorOptions(), 'bad_response'],
     ['a POST answered 500', 'post', 500, new QorOptions(), 'bad_response'],
     ['a POST answered 503: it may have been carried out', 'post', 503, new QorOptions(), 'bad_response'],
+    ['a POST answered 429', 'post', 429, new QorOptions(), 'bad_response'],
     ['a GET answered 503 with isSkipAutoRetry', 'get', 503, new QorOptions({ isSkipAutoRetry: true }), 'bad_response'],
   ] as const)('%s reaches the server once', async (_name, method, status, options, message) => {
     const logout = vi.spyOn(httpClientHooks, 'logout').mockResolvedValue();
@@ -72,12 +73,41 @@ describe('the retry schedule', () => {
     expect(hits(backend(), '__probe/v2/order/pay')).toHaveLength(1);
   });
 
-  it('a POST whose connection was refused goes again, since it never left', async () => {
+  it('a POST whose connection was refused goes once too: a browser cannot tell that from a drop after sending', async () => {
     const { client } = await startChainClient(backend(), { HOST_URL: `http://127.0.0.1:${await closedPort()}/api/` });
     useChainClock();
     const response = await drive(client.post(EndPoint.payBooking, { data: { orderId: 'o-1' } }));
     expect(response).toMatchObject({ message: 'connection_error', statusCode: 0 });
-    expect(retryLines()).toHaveLength(7);
+    expect(retryLines()).toEqual([]);
+  });
+
+  it.each([
+    ['an upload to the media host', EndPoint.mediaUpload, '__probe/upload/media', new QorOptions()],
+    ['a POST with an idempotency key', EndPoint.payBooking, '__probe/v2/order/pay', new QorOptions({ additionalheaders: idempotencyKeyHeader() })],
+  ] as const)('%s answered 503 goes again, with the same key each time', async (_name, endPoint, path, options) => {
+    const { client } = await startChainClient(backend(), { HOST_UPLOAD_URL: `${backend().url}/api/__probe/upload/` });
+    backend().state.faults.add({ path, status: 503, times: 2 });
+    useChainClock();
+    const response = await drive(client.post(endPoint, { data: { orderId: 'o-1' }, options }));
+    expect(response.isSuccess).toBe(true);
+    const keys = hits(backend(), path).map((request) => request.headers[IDEMPOTENCY_KEY_HEADER]);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+  });
+});
+
+describe('the retry rule beyond what a server can answer', () => {
+  const plain = { onUploadHost: false, hasIdempotencyKey: false };
+  it.each([
+    ['a malformed GET is never sent again', 'malformed', { ...plain, method: 'GET' }, false],
+    ['a cancelled GET waits its delay (then the cancellation goes on)', 'cancelled', { ...plain, method: 'GET' }, true],
+    ['a cancelled POST ends at once', 'cancelled', { ...plain, method: 'POST' }, false],
+    ['a PATCH without an answer goes once', 'no_answer', { ...plain, method: 'PATCH' }, false],
+    ['a PATCH with an idempotency key goes again', 'no_answer', { ...plain, method: 'PATCH', hasIdempotencyKey: true }, true],
+    ['an upload answered 400 goes once', { status: 400 }, { ...plain, method: 'POST', onUploadHost: true }, false],
+    ['a PUT on the upload host without an answer goes again', 'no_answer', { ...plain, method: 'PUT', onUploadHost: true }, true],
+  ] as const)('%s', (_name, failure, request, expected) => {
+    expect(shouldRetryAttempt(failure, request)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import axios, { type AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { maskSecretFields } from '../logger/log_redaction';
 import { QorLogger } from '../logger/qor_logger';
 import { httpClientHooks } from './http_client_hooks';
@@ -14,17 +14,66 @@ export const RETRY_STATUSES: ReadonlySet<number> = new Set([408, 429, 502, 503, 
 /** Methods that change nothing more when sent twice. */
 const IDEMPOTENT: ReadonlySet<string> = new Set(['GET', 'PUT', 'DELETE']);
 
-/** Failures of the connection itself: the request never left, so even a POST may go again. */
-const NOT_SENT_CODES: ReadonlySet<string> = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+/**
+ * The request header that names one intended action, so that the server carries it out once however often it
+ * arrives; a request carrying it may go again whatever its method. The value is the caller's (a fresh UUID).
+ */
+export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
+
+/** A fresh idempotency key, for a caller's `additionalheaders`; every retry of the request sends the same one. */
+export function idempotencyKeyHeader(): Record<string, string> {
+  return { [IDEMPOTENCY_KEY_HEADER]: crypto.randomUUID() };
+}
+
+/**
+ * Failures without an answer that say the request was malformed and never sent; sending it again cannot help.
+ * Every other failure without an answer is a transport failure. A browser reports all of those alike as
+ * "ERR_NETWORK" (refused, reset, dropped after the body left, name not found, a CORS refusal) or as a time
+ * limit ("ECONNABORTED", "ETIMEDOUT"), so whether a request reached the server is never known there.
+ */
+const NEVER_SENT_CODES: ReadonlySet<string> = new Set(['ERR_INVALID_URL', 'ERR_BAD_OPTION', 'ERR_BAD_OPTION_VALUE', 'ERR_NOT_SUPPORT', 'ERR_DEPRECATED']);
+
+/** What a failed attempt amounts to, as far as a browser can tell. */
+export type AttemptFailure = { readonly status: number } | 'no_answer' | 'cancelled' | 'malformed';
+
+export function attemptFailureOf(error: AxiosError): AttemptFailure {
+  if (axios.isCancel(error) || error.code === 'ERR_CANCELED' || error.config?.abortController?.signal.aborted) return 'cancelled';
+  if (error.response) return { status: error.response.status };
+  if (NEVER_SENT_CODES.has(error.code ?? '')) return 'malformed';
+  return 'no_answer';
+}
+
+/** What the retry rule needs to know of a request besides its failure. */
+export interface RetryRequest {
+  /** The method, upper case. */
+  readonly method: string;
+  /** Sent through the upload host's transport: a duplicate upload leaves an unused file, nothing more. */
+  readonly onUploadHost: boolean;
+  /** Carries an idempotency key, which the server honours by carrying the action out once. */
+  readonly hasIdempotencyKey: boolean;
+}
+
+/** Whether sending the request twice is harmless. */
+export function maySendTwice({ method, onUploadHost, hasIdempotencyKey }: RetryRequest): boolean {
+  return IDEMPOTENT.has(method) || hasIdempotencyKey || (onUploadHost && method === 'POST');
+}
+
+/**
+ * The retry rule, whole: a request that may be sent twice goes again after a transport failure (no answer at
+ * all) or an answer of 408, 429, 502, 503 or 504; nothing else goes again. Since a browser cannot tell a
+ * refused connection from one dropped after the body left, a POST counts as one that may be sent twice only
+ * on the upload host or with an idempotency key; any other POST (a payment, a post, a like) goes once.
+ * A cancellation counts as a failure without an answer: the step waits its delay as for a retry, then passes
+ * the cancellation on instead of sending anything.
+ */
+export function shouldRetryAttempt(failure: AttemptFailure, request: RetryRequest): boolean {
+  if (failure === 'malformed') return false;
+  if (typeof failure === 'object' && !RETRY_STATUSES.has(failure.status)) return false;
+  return maySendTwice(request);
+}
 
 /** Where a re-sent request carries the number of its retry, so the next attempt continues the schedule. */
 const ATTEMPT_KEY = 'retryAttempt';
-
-function leftBeforeSending(error: AxiosError): boolean {
-  const code = error.code ?? '';
-  // An operating-system connect time-out, as opposed to the transport's own limit on the exchange.
-  return NOT_SENT_CODES.has(code) || (code === 'ETIMEDOUT' && !error.config?.timeout);
-}
 
 function bodyText(response: AxiosResponse): string {
   try {
@@ -35,15 +84,14 @@ function bodyText(response: AxiosResponse): string {
 }
 
 /**
- * Sends a failed request again on a fixed schedule, through the same transport and so through its whole chain.
- * Only requests that cannot do harm twice go again: GET, PUT and DELETE after a failure without an answer or
- * an answer of 408, 429, 502, 503 or 504, and a POST only when its connection failed before it left (a
- * payment or a post is never sent twice). 401 and other refusals are final.
+ * Sends a failed request again on a fixed schedule, through the same transport and so through its whole chain,
+ * as `shouldRetryAttempt` decides. 401 and other refusals are final.
  */
 export class RetryInterceptor implements QorInterceptor {
   readonly name = 'RetryInterceptor';
 
-  constructor(private readonly allowReattemptToast = false) {}
+  /** `onUploadHost`: the upload transport's step, which also announces each reattempt of an upload. */
+  constructor(private readonly onUploadHost = false) {}
 
   async onError(error: AxiosError | Error, context: StepContext): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error) || !error.config) throw error;
@@ -57,7 +105,7 @@ export class RetryInterceptor implements QorInterceptor {
       throw error;
     }
     if (!this.shouldRetry(error, options)) throw error;
-    if (this.allowReattemptToast && !error.response && options.isShowReattemptToast) {
+    if (this.onUploadHost && !error.response && options.isShowReattemptToast) {
       httpClientHooks.warningToast(httpClientHooks.translate('reattempt', { attempt: String(attempt), max: String(RETRY_DELAYS_MS.length) }));
     }
     const wait = RETRY_DELAYS_MS[attempt - 1];
@@ -74,16 +122,20 @@ export class RetryInterceptor implements QorInterceptor {
 
   private shouldRetry(error: AxiosError, options: QorOptions): boolean {
     if (options.isSkipAutoRetry) return false;
-    const method = String(error.config?.method ?? 'get').toUpperCase();
-    const answer = error.response;
-    if (!answer) return IDEMPOTENT.has(method) || (!axios.isCancel(error) && leftBeforeSending(error));
-    const status = answer.status;
-    if (status < 400 || status > 599) return false;
-    if (status === 401) {
-      QorLogger.warning(`RetryInterceptor on Unauthorized: ${bodyText(answer)}`);
-      return false;
+    const failure = attemptFailureOf(error);
+    if (typeof failure === 'object') {
+      const answer = error.response;
+      if (failure.status < 400 || failure.status > 599 || !answer) return false;
+      if (failure.status === 401) {
+        QorLogger.warning(`RetryInterceptor on Unauthorized: ${bodyText(answer)}`);
+        return false;
+      }
+      QorLogger.fatal(`RetryInterceptor on Failed: ${bodyText(answer)}`);
     }
-    QorLogger.fatal(`RetryInterceptor on Failed: ${bodyText(answer)}`);
-    return IDEMPOTENT.has(method) && RETRY_STATUSES.has(status);
+    return shouldRetryAttempt(failure, {
+      method: String(error.config?.method ?? 'get').toUpperCase(),
+      onUploadHost: this.onUploadHost,
+      hasIdempotencyKey: AxiosHeaders.from(error.config?.headers).has(IDEMPOTENCY_KEY_HEADER),
+    });
   }
 }

@@ -1,4 +1,6 @@
 import { registerClientDependencies } from '../../../src/core/http_client/http_client.fixture';
+import { httpClientHooks } from '../../../src/core/http_client/http_client_hooks';
+import { FALLBACK_LOCALE, translations } from '../../../src/core/language/qor_translations';
 import { QorHttpClient } from '../../../src/core/http_client/qor_http_client.service';
 import { QorOptions, type QorOptionsInit } from '../../../src/core/http_client/qor_options';
 import { QorLogger } from '../../../src/core/logger/qor_logger';
@@ -16,17 +18,39 @@ const endPoint = (name: string): EndPoint => {
   return found;
 };
 
+type Envelope = Awaited<ReturnType<typeof call>>;
+
+async function call(verb: Verb, name: string, data?: unknown, options?: QorOptionsInit) {
+  const client = QorHttpClient.i;
+  const request = { data, options: new QorOptions(options), fromJson: (json: Record<string, unknown> | undefined) => json };
+  const response = verb === 'get' ? await client.get(endPoint(name), request.fromJson, request) : await client[verb](endPoint(name), request);
+  return { ...response.toJson, isSuccess: response.isSuccess };
+}
+
+/** Calls still running, for tests that move the page's clock through the retry schedule meanwhile. */
+const running = new Map<number, { settled?: Envelope }>();
+/** The warnings shown to the member (the reattempt toast), in order. */
+const toasts: string[] = [];
+httpClientHooks.warningToast = (message) => toasts.push(message);
+
 const harness = {
   async start(hosts: { HOST_URL: string; HOST_UPLOAD_URL: string }, token?: string): Promise<void> {
     registerClientDependencies(hosts, token);
     await QorHttpClient.init();
   },
-  async call(verb: Verb, name: string, data?: unknown, options?: QorOptionsInit) {
-    const client = QorHttpClient.i;
-    const request = { data, options: new QorOptions(options), fromJson: (json: Record<string, unknown> | undefined) => json };
-    const response = verb === 'get' ? await client.get(endPoint(name), request.fromJson, request) : await client[verb](endPoint(name), request);
-    return { ...response.toJson, isSuccess: response.isSuccess };
+  call,
+  /** Starts a call without waiting for it; `settled` answers its envelope once it has one. */
+  begin(verb: Verb, name: string, data?: unknown, options?: QorOptionsInit): number {
+    const id = running.size + 1;
+    const entry: { settled?: Envelope } = {};
+    running.set(id, entry);
+    void call(verb, name, data, options).then((envelope) => (entry.settled = envelope));
+    return id;
   },
+  settled: (id: number) => running.get(id)?.settled,
+  toasts: () => [...toasts],
+  /** Shows texts from the packaged English table, as the app does, rather than bare keys. */
+  useEnglish: async () => translations.addTables({ [FALLBACK_LOCALE]: (await import('../../../src/core/language/tables/en_us.json')).default }),
   log: () => QorLogger.i.text,
 };
 
