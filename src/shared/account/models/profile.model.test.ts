@@ -168,20 +168,24 @@ describe('Profile copy, equality and merge', () => {
 
   it.each([
     ['a newer shorter bio wins', { bio: 'twelve chars' }, { bio: 'ten chars.' }, (p: Profile) => p.bio, 'ten chars.'],
-    [
-      'a newer media list of one replaces a stored list of three',
-      { media: [{ _id: '1' }, { _id: '2' }, { _id: '3' }] },
-      { media: [{ _id: '9' }] },
-      (p: Profile) => p.media?.map((item) => item?.id),
-      ['9'],
-    ],
     ['a nested hide flag turned off stays off', { hide: { height: true, weight: true } }, { hide: { height: false } }, (p: Profile) => p.hide?.toJson(), { height: false, weight: true }],
     ['a key only the stored copy holds stays', { bio: 'b', username: 'u' }, { bio: 'c' }, (p: Profile) => p.username, 'u'],
     ['a newer false replaces a stored true', { isLiked: true }, { isLiked: false }, (p: Profile) => p.isLiked, false],
-    ['a newer empty media list removes the stored photos', { media: [{ _id: '1' }, { _id: '2' }] }, { media: [] }, (p: Profile) => p.allMedia.length, 0],
-    ['a newer profile without a media key keeps no stale photos either', { media: [{ _id: '1' }] }, {}, (p: Profile) => p.allMedia.length, 0],
   ])('merge: %s', (_, stored, newer, pickValue, expected) => {
     expect(pickValue(read(stored).merge(read(newer)))).toEqual(expected);
+  });
+
+  const threePhotos = { _id: 'p', fullName: 'Amelia Tan', media: [{ _id: '1' }, { _id: '2' }, { _id: '3' }] };
+  it.each([
+    ['a newer profile without "media" keeps the three', read({ _id: 'p', fullName: 'Amelia T.' }), ['1', '2', '3']],
+    ['a newer "media": [] removes every photo', read({ _id: 'p', media: [] }), undefined],
+    ['a newer list of one gives that one', read({ _id: 'p', media: [{ _id: '9' }] }), ['9']],
+    ['the short gathering form keeps the three', Profile.fromJsonGather({ _id: 'p', name: 'Amelia T.', media: [] })!, ['1', '2', '3']],
+    ['a profile built without media keeps the three', new Profile({ id: 'p', fullName: 'Amelia T.' }), ['1', '2', '3']],
+  ])('merge of stored photos: %s', (_, newer, ids) => {
+    const merged = read(threePhotos).merge(newer);
+    expect(merged.media?.map((item) => item?.id)).toEqual(ids);
+    expect(merged.fullName).toBe(newer.fullName ?? threePhotos.fullName);
   });
 });
 

@@ -156,6 +156,9 @@ function present<T extends object>(fields: T): Partial<T> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null && value !== undefined)) as Partial<T>;
 }
 
+/** Profiles read from an answer that carried "media": [], the server's word that every photo was removed. */
+const MEDIA_REMOVED = new WeakSet<Profile>();
+
 /** The keys of the short member form, fallbacks included. */
 const GATHER_KEYS = [
   '_id', 'fullName', 'name', 'preferredName', 'username', 'dob', 'gender', 'thumbnail', 'qorAiScore', 'qorAIScore', 'score',
@@ -327,7 +330,7 @@ export class Profile {
     if (json === null || json === undefined) return undefined;
     if (!isJsonMap(json)) throw new TypeError('Profile: expected a map');
     const map = json;
-    return new Profile({
+    const profile = new Profile({
       id: readText(map, '_id'),
       fullName: readText(map, 'fullName') ?? readText(map, 'name'),
       preferredName: readText(map, 'preferredName'),
@@ -426,6 +429,9 @@ export class Profile {
       consultationCategories: readWords(map, 'consultationCategories'),
       metaphysicsPracticeCategories: readWords(map, 'metaphysicsPracticeCategories'),
     });
+    // Kept beside the record, outside its fields: equality, copies and the writer know nothing of it.
+    if (Array.isArray(map.media) && map.media.length === 0) MEDIA_REMOVED.add(profile);
+    return profile;
   }
 
   /**
@@ -553,9 +559,13 @@ export class Profile {
    * every depth, values only the stored copy holds are kept.
    */
   merge(newer: Profile): Profile {
-    const merged = Profile.fromJson(mergeNewerWins(newer.toJson(), this.toJson())) as Profile;
-    // A read profile has no media only when the server sent an empty list: every photo was removed.
-    return newer.media === undefined ? new Profile({ ...merged, media: undefined }) : merged;
+    const newerJson = newer.toJson();
+    // Only a list that holds entries, or an explicit "media": [] from the server, speaks about the photos: an
+    // answer without the key (read as an empty list) or the short gathering form says nothing about them.
+    const saysNothingOfMedia = !newer.media?.length && !MEDIA_REMOVED.has(newer);
+    if (saysNothingOfMedia) delete newerJson.media;
+    const merged = Profile.fromJson(mergeNewerWins(newerJson, this.toJson())) as Profile;
+    return MEDIA_REMOVED.has(newer) ? new Profile({ ...merged, media: undefined }) : merged;
   }
 
   /** The short member form of gathering answers. */
