@@ -5,7 +5,9 @@ import { Qor } from '../../../core/container/qor_container';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
-import { PostActionRequest, PostDetailRequest, PostRequest } from '../models/post_requests';
+import FEED_PAGE from '../../../../server/fixtures/posts.json';
+import { Post } from '../models/post.model';
+import { PostActionRequest, PostDetailRequest, PostRequest, PostResponse } from '../models/post_requests';
 import { PostApi } from './post.api';
 
 interface Recorded {
@@ -41,10 +43,13 @@ describe('PostApi against the local back-end', () => {
     expect(request).toMatchObject({ method: 'DELETE', body: { id: 'post-1' } });
   });
 
-  it('lists a profile’s posts and reads each as a post', async () => {
+  it('lists a profile’s posts as feed items whose posts read back as the seeded posts', async () => {
     const response = await api.listPosts(new PostRequest('profile-amelia', 1, 8));
     expect(response.isSuccess).toBe(true);
-    expect(response.data?.list?.map((post) => post.postOn)).toEqual([['profile'], ['profile', 'explore']]);
+    const items = response.data?.list ?? [];
+    expect(items.map((item) => [item.id, item.post?.postOn])).toEqual([['feed-1', ['profile']], ['feed-2', ['profile', 'explore']]]);
+    expect(items.map((item) => item.post?.toJson())).toEqual(FEED_PAGE.map((item) => Post.fromJson(item.post)?.toJson()));
+    expect(PostResponse.fromJson(response.data?.toJson())?.toJson()).toEqual(response.data?.toJson());
     const [request] = await recorded();
     expect(request.body).toEqual({ profileId: 'profile-amelia', page: 1, type: 'All', limit: 8 });
   });

@@ -2,7 +2,7 @@ import { readList } from '../../../shared/account/models/record_json';
 import { StringCapitalize } from '../../../shared/extensions/text.extension';
 import { asJsonMap, type JsonMap } from '../../../shared/models/json_reader';
 import { JsonExt } from '../../../shared/utils/json_ext';
-import { Post } from './post.model';
+import { Feed } from './feed.model';
 
 /** A page of a profile's posts; the feed category always goes as "All". */
 export class PostRequest {
@@ -33,14 +33,14 @@ export class PostDetailRequest {
   }
 }
 
-/** A page of feed items; each item is read as its post until the feed's own item record lands. */
+/** A page of a member's posts, each a feed item that wraps its post. */
 export class PostResponse {
-  constructor(readonly list?: Post[]) {}
+  constructor(readonly list?: Feed[]) {}
 
   static fromJson(json: unknown): PostResponse | undefined {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
-    return new PostResponse(readList(map, 'list')?.flatMap((item) => Post.fromJson(asJsonMap(item, 'list[]')) ?? []));
+    return new PostResponse(readList(map, 'list')?.flatMap((item) => Feed.fromJson(item) ?? []));
   }
 
   toJson(): JsonMap {
