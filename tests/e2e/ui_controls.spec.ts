@@ -33,7 +33,7 @@ test.describe('kit controls in the browser', () => {
     // The loading spinner of a 50 high button is 20 x 20; the button keeps its name while it spins.
     const spinner = await box(page.getByTestId('kit-button-loading').getByTestId('button-spinner'));
     expect([spinner.width, spinner.height]).toEqual([20, 20]);
-    await expect(page.getByRole('button', { name: 'kit.button_loading' })).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('button', { name: 'Loading', exact: true })).toHaveAttribute('aria-busy', 'true');
     // A button with alwaysEnable takes its label's size, a plain one fills the width at 50 high.
     const always = await box(page.getByTestId('kit-button-always').getByRole('button'));
     const enabled = await box(page.getByTestId('kit-button-enabled').getByRole('button'));
@@ -48,24 +48,24 @@ test.describe('kit controls in the browser', () => {
     expect(label.x).toBeGreaterThanOrEqual(button.x);
     expect(label.x + label.width).toBeLessThanOrEqual(button.x + button.width + 0.5);
     // Disabled text buttons take no taps at all.
-    await page.getByRole('button', { name: 'kit.text_button', exact: true }).click();
-    await page.getByRole('button', { name: 'kit.text_button_disabled' }).click({ force: true });
-    await page.getByRole('button', { name: 'kit.text_button_blue' }).click();
+    await page.getByRole('button', { name: 'Text button', exact: true }).click();
+    await page.getByRole('button', { name: 'Disabled text button' }).click({ force: true });
+    await page.getByRole('button', { name: 'Blue text button' }).click();
     await expect(page.getByTestId('kit-text-button-taps')).toHaveText('Text buttons: 1 / 0 / 1');
   });
 
   test('the form shows the required message in #FF9191, lets a space pass, and stops at 255 characters', async ({ page, openApp }) => {
     await openControls(page, openApp);
-    await expect(page.getByText('field_needs_to_be_filled')).toHaveCount(0);
+    await expect(page.getByText('This field needs to be filled in')).toHaveCount(0);
     await page.getByTestId('kit-validate').click();
     await expect(page.getByTestId('kit-form-valid')).toHaveText('Valid: false');
-    const messages = page.getByTestId('kit-form').getByText('field_needs_to_be_filled', { exact: true });
+    const messages = page.getByTestId('kit-form').getByText('This field needs to be filled in', { exact: true });
     await expect(messages).toHaveCount(2);
     expect(await messages.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 145, 145)');
-    await expect(page.getByTestId('kit-form').getByText('kit.accept_required')).toBeVisible();
+    await expect(page.getByTestId('kit-form').getByText('Please accept the terms to go on')).toBeVisible();
 
     const required = page.getByTestId('kit-field-required');
-    await expect(required).toHaveAccessibleName('kit.field_name');
+    await expect(required).toHaveAccessibleName('Name');
     await required.fill(' ');
     const max = page.getByTestId('kit-field-max');
     await max.fill('a'.repeat(254));
@@ -77,8 +77,8 @@ test.describe('kit controls in the browser', () => {
     await page.getByTestId('kit-accept').click();
     await page.getByTestId('kit-validate').click();
     await expect(page.getByTestId('kit-form-valid')).toHaveText('Valid: true');
-    await expect(page.getByText('field_needs_to_be_filled')).toHaveCount(0);
-    await expect(page.getByText('kit.accept_required')).toHaveCount(0);
+    await expect(page.getByText('This field needs to be filled in')).toHaveCount(0);
+    await expect(page.getByText('Please accept the terms to go on')).toHaveCount(0);
   });
 
   test('member text: emoji count as one character, right-to-left text runs right to left', async ({ page, openApp }) => {

@@ -44,27 +44,27 @@ test.describe('progress views and read-more in the browser', () => {
     await openProgress(page, openApp);
     const text = page.getByTestId('kit-read-more');
     const link = text.getByTestId('read-more-link');
-    await expect(link).toHaveText('read_more');
+    await expect(link).toHaveText('Read more');
     expect(await lines(text)).toBe(3);
-    expect(await text.textContent()).toMatch(/\u2026 read_more$/);
+    expect(await text.textContent()).toMatch(/\u2026 Read more$/);
     await link.click();
-    await expect(link).toHaveText('show_less');
+    await expect(link).toHaveText('Show less');
     expect(await lines(text)).toBe(4);
-    expect(await text.textContent()).toMatch(/summer\.show_less$/);
+    expect(await text.textContent()).toMatch(/summer\.Show less$/);
     await link.press('Enter');
-    await expect(link).toHaveText('read_more');
+    await expect(link).toHaveText('Read more');
 
     const narrow = page.getByTestId('kit-read-more-narrow');
-    expect(await narrow.textContent()).toContain('\u2028\u2026 read_more');
+    expect(await narrow.textContent()).toContain('\u2028\u2026 Read more');
   });
 
   test('emoji: one character each in length mode, two units each in line mode', async ({ page, openApp }) => {
     await openProgress(page, openApp);
-    expect(await page.getByTestId('kit-read-more-emoji-length').textContent()).toBe('😀😀😀😀😀\u2026 read_more');
+    expect(await page.getByTestId('kit-read-more-emoji-length').textContent()).toBe('😀😀😀😀😀\u2026 Read more');
     const byLines = page.getByTestId('kit-read-more-emoji-lines');
     const cut = Number(await byLines.getAttribute('data-cut'));
     expect(cut % 2).toBe(0);
-    expect(await byLines.textContent()).toBe(`${'😀'.repeat(cut / 2)}\u2026 read_more`);
+    expect(await byLines.textContent()).toBe(`${'😀'.repeat(cut / 2)}\u2026 Read more`);
     expect(await lines(byLines)).toBeLessThanOrEqual(3);
   });
 

@@ -1,0 +1,3 @@
+export function tr(key: string): string {
+  return key;
+}
