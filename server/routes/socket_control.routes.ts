@@ -16,6 +16,15 @@ export function socketControlRoutes(router: Router): void {
     socketControl(state).setAck(event, hold ? { hold: true } : { value });
     return { json: {} };
   });
+  /** Body {profileId?, refuseMs?}: cuts those connections, refusing handshakes for refuseMs (-1: until accepted). */
+  router.post('__test/socket/drop', ({ state, body }) => {
+    const { profileId, refuseMs } = (body ?? {}) as { profileId?: string; refuseMs?: number };
+    return { json: { dropped: socketControl(state).drop(profileId, refuseMs === -1 ? Infinity : (refuseMs ?? 0)) } };
+  });
+  router.post('__test/socket/accept', ({ state }) => {
+    socketControl(state).acceptConnections();
+    return { json: {} };
+  });
   /** Body {event, payload, profileId?}: emits to that member's sockets, or to every client. */
   router.post('__test/socket/push', ({ state, body }) => {
     const { event, payload, profileId } = (body ?? {}) as { event?: string; payload?: unknown; profileId?: string };

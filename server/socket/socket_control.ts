@@ -37,7 +37,10 @@ const defaultAcks: Record<string, unknown> = {
 export class SocketControl {
   readonly connections: SocketConnectionRecord[] = [];
   readonly received: SocketEventRecord[] = [];
+  /** Handshakes turned away while reconnection was refused. */
+  refusedHandshakes = 0;
   private readonly ackRules = new Map<string, AckRule>();
+  private refuseUntil = 0;
 
   constructor(private readonly io: Server) {}
 
@@ -61,10 +64,42 @@ export class SocketControl {
     return count;
   }
 
+  /**
+   * Cuts the connections of one member, or of every client, as a lost network would: the transport closes
+   * under the client, which then reconnects on its own schedule. With `refuseMs`, handshakes are turned away
+   * for that long (until `acceptConnections`, for Infinity).
+   */
+  drop(profileId?: string, refuseMs = 0): number {
+    if (refuseMs > 0) this.refuseUntil = Date.now() + refuseMs;
+    let dropped = 0;
+    for (const socket of this.io.sockets.sockets.values()) {
+      if (profileId && socket.data.member?.profileId !== profileId) continue;
+      socket.conn.close();
+      dropped += 1;
+    }
+    return dropped;
+  }
+
+  /** Ends a refusal started by `drop`. */
+  acceptConnections(): void {
+    this.refuseUntil = 0;
+  }
+
+  /** Whether a handshake arriving now is let in; one that is not is counted. */
+  admits(): boolean {
+    if (Date.now() < this.refuseUntil) {
+      this.refusedHandshakes += 1;
+      return false;
+    }
+    return true;
+  }
+
   clear(): void {
     this.connections.length = 0;
     this.received.length = 0;
     this.ackRules.clear();
+    this.refusedHandshakes = 0;
+    this.refuseUntil = 0;
   }
 }
 

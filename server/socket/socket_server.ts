@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { BackendState } from '../state';
-import { registerSocketControl, SocketControl } from './socket_control';
+import { registerSocketControl, SocketControl, socketControl } from './socket_control';
 
 const VERSION_KEY = 'x-qorapp-version';
 
@@ -22,7 +22,12 @@ function authValue(auth: Record<string, unknown>, key: string): string | undefin
  * come in the handshake's `auth` payload; the "authorization" and "x-qorapp-version" headers are accepted too.
  */
 export function attachSocketServer(http: HttpServer, state: BackendState): Server {
-  const io = new Server(http, { cors: { origin: true, credentials: true }, pingInterval: 60_000 });
+  const io = new Server(http, {
+    cors: { origin: true, credentials: true },
+    pingInterval: 60_000,
+    // A refused handshake fails at the transport, as an unreachable host would, so the client keeps retrying.
+    allowRequest: (_req, callback) => callback(null, socketControl(state).admits()),
+  });
   const control = new SocketControl(io);
   registerSocketControl(state, control);
 

@@ -6,6 +6,8 @@ import { socketControl } from '../../server/socket/socket_control';
 interface Harness {
   connect(url: string, token: string): Promise<{ response?: unknown; error?: string }>;
   emit(name: string, data: Record<string, unknown>): Promise<{ response?: unknown; error?: string }>;
+  beginEmit(name: string, data: Record<string, unknown>): number;
+  emitted(id: number): { response?: unknown; error?: string } | undefined;
   listenRooms(): void;
   roomIds(): string[];
   isConnected(): boolean;
@@ -25,6 +27,21 @@ const test = base.extend<{ call: Call }, { backend: Backend }>({
     await use((fn, arg) => page.evaluate(`(${fn.toString()})(window.__socket, ${JSON.stringify(arg ?? null)})`));
   },
 });
+
+/** Connects as Alice and listens to her room list, until a pushed list of these room ids has landed. */
+async function listeningToRooms(backend: Backend, call: Call, ids: string[]) {
+  const control = socketControl(backend.state);
+  await call((h, url) => h.connect(url, 'Bearer token-alice'), backend.url);
+  await call((h) => h.listenRooms());
+  // The listen task reaches the worker asynchronously; push until the first payload lands.
+  await expect
+    .poll(async () => {
+      control.push('chat_list', ids.map((_id) => ({ _id })), 'prof-alice');
+      return call((h) => h.roomIds());
+    })
+    .toEqual(ids);
+  return control;
+}
 
 async function isolateName(page: Page): Promise<string[]> {
   return Promise.all(page.workers().map((worker) => worker.evaluate(() => (self as unknown as { name: string }).name)));
@@ -65,16 +82,7 @@ test.describe('socket service in the browser', () => {
     backend,
     call,
   }) => {
-    const control = socketControl(backend.state);
-    await call((h, url) => h.connect(url, 'Bearer token-alice'), backend.url);
-    await call((h) => h.listenRooms());
-    // The listen task reaches the worker asynchronously; push until the first payload lands.
-    await expect
-      .poll(async () => {
-        control.push('chat_list', [{ _id: 'r1' }, { _id: 'r2' }, { _id: 'r3' }], 'prof-alice');
-        return call((h) => h.roomIds());
-      })
-      .toEqual(['r1', 'r2', 'r3']);
+    const control = await listeningToRooms(backend, call, ['r1', 'r2', 'r3']);
     control.push('chat_list', [{ _id: 'r2' }, { _id: 'r3' }], 'prof-alice');
     await expect.poll(() => call((h) => h.roomIds())).toEqual(['r2', 'r3']);
     await call((h) => h.disconnect());
@@ -88,5 +96,36 @@ test.describe('socket service in the browser', () => {
     await expect.poll(() => control.connections.length).toBe(1);
     expect(control.connections[0].accepted).toBe(false);
     expect(backend.io.sockets.sockets.size).toBe(0);
+  });
+
+  test('a dropped connection: emits made while it is down go once, in order, when it is back; listeners still fire', async ({
+    backend,
+    call,
+  }) => {
+    const control = await listeningToRooms(backend, call, ['before']);
+
+    expect(control.drop('prof-alice', Infinity)).toBe(1);
+    // The client has noticed once its first reconnection attempt has been turned away.
+    await expect.poll(() => control.refusedHandshakes, { timeout: 10_000 }).toBeGreaterThan(0);
+    const first = await call((h) => h.beginEmit('chatMessageSend', { localId: 'held-1' }));
+    const second = await call((h) => h.beginEmit('chatMessageSend', { localId: 'held-2' }));
+    const sent = () => control.received.filter((one) => one.event === 'send_chat_message').map((one) => (one.payload as { localId: string }).localId);
+    // Held while down: nothing arrives and no reply comes.
+    await expect.poll(() => control.refusedHandshakes, { timeout: 10_000 }).toBeGreaterThan(1);
+    expect(sent()).toEqual([]);
+    expect(await call((h, id) => h.emitted(id), first)).toBeUndefined();
+
+    control.acceptConnections();
+    await expect.poll(sent, { timeout: 15_000 }).toEqual(['held-1', 'held-2']);
+    expect(await call((h, id) => h.emitted(id), first)).toEqual({ response: true });
+    await expect.poll(() => call((h, id) => h.emitted(id), second)).toEqual({ response: true });
+    expect(control.connections.filter((one) => one.accepted)).toHaveLength(2);
+
+    // The listener installed before the drop hears an event sent after the reconnection.
+    control.push('chat_list', [{ _id: 'after' }], 'prof-alice');
+    await expect.poll(() => call((h) => h.roomIds())).toEqual(['after']);
+    // Nothing was sent twice.
+    await new Promise((done) => setTimeout(done, 300));
+    expect(sent()).toEqual(['held-1', 'held-2']);
   });
 });

@@ -270,6 +270,19 @@ describe('SocketService', () => {
       expect(uiLines()).toContain('Connect to socket');
     });
 
+    it('logs "Failed to connect to socket" when the connect reply is not true, and tries nothing more', async () => {
+      Qor.put(new QorEnv({ SOCKET_URL: 'http://127.0.0.1:8787' }));
+      QorStorage.i.bearerToken = 'Bearer token-alice';
+      const socketFactory = vi.fn(() => {
+        throw new Error('no transport');
+      });
+      service = Qor.put(new SocketService({ spawn: inThreadIsolateSpawner({ socketFactory }), versionApp: () => '2.3.1' }), { permanent: true });
+      await service.onReady();
+      expect(uiLines()).toContain('Failed to connect to socket');
+      expect(socketFactory).toHaveBeenCalledTimes(1);
+      expect(service.isConnected).toBe(false);
+    });
+
     it('makes no connection on ready without a stored token', async () => {
       Qor.put(new QorEnv({ SOCKET_URL: 'http://127.0.0.1:8787' }));
       await service.onReady();

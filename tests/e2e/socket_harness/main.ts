@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../src/core/socket/socket_json';
 void QorLogger.init;
 const service = SocketService.init();
 let rooms: ObservableMap<string, JsonMap> | undefined;
+const emits: { reply?: { response?: unknown; error?: string } }[] = [];
 
 const event = (name: string) => {
   const found = socketEventFromName(name);
@@ -28,6 +29,14 @@ const harness = {
     const reply = await service.emit(event(name), data);
     return { response: reply.response, error: reply.error?.message };
   },
+  /** Starts an emit without waiting; `emitted` answers its reply once it has one. */
+  beginEmit(name: string, data: JsonMap): number {
+    const entry: { reply?: { response?: unknown; error?: string } } = {};
+    emits.push(entry);
+    void service.emit(event(name), data).then((reply) => (entry.reply = { response: reply.response, error: reply.error?.message }));
+    return emits.length - 1;
+  },
+  emitted: (id: number) => emits[id]?.reply,
   listenRooms() {
     rooms = service.listenAsMap(event('chatRoomData'), (json) => (typeof json?._id === 'string' ? [json._id, json] : undefined));
   },
