@@ -14,7 +14,7 @@ const COLD_START_BUDGET_MS = 2000;
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const dist = resolve('dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].flatMap((m) => m[1] ?? []));
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
 const firstRoute = [...initial].reduce((sum, f) => sum + gz(f), 0);
@@ -46,6 +46,7 @@ await browser.close();
 await backend.close();
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
+if (median === undefined) throw new Error('cold start: no run finished');
 console.log(`cold start: median ${median.toFixed(0)} ms over ${times.length} runs (budget ${COLD_START_BUDGET_MS})`);
 if (median > COLD_START_BUDGET_MS) failures++;
 // The chat cache's batch writes and paging, in its own script.

@@ -22,7 +22,8 @@ function step(label, command, args) {
 
 // Type check and lint count as one check each.
 step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings=-1']);
+// Warnings fail the lint as errors do.
+step('lint', 'npm', ['run', '--silent', 'lint']);
 // Every literal key the app looks up has an English text in the packaged table and the back-end's table.
 step('translation keys', 'npx', ['tsx', 'scripts/translation_keys.ts']);
 

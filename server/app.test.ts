@@ -42,7 +42,7 @@ describe('local back-end', () => {
     await api('v2/authenticated?page=2', { headers: { 'x-user-agent': 'QorApp/1' } });
     const [recorded] = backend.state.recorder.requests;
     expect(recorded).toMatchObject({ method: 'GET', path: 'authenticated', body: { page: '2' } });
-    expect(recorded.headers['x-user-agent']).toBe('QorApp/1');
+    expect(recorded?.headers['x-user-agent']).toBe('QorApp/1');
   });
 
   it('injects a failure envelope a given number of times, then answers normally', async () => {

@@ -211,10 +211,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     if (url.pathname.startsWith('/sentry/')) {
-      readBody(req).then((raw) => {
-        state.crashReports.push({ path: url.pathname, body: raw.toString('utf8') });
-        sendJson(res, 200, { id: String(state.crashReports.length) });
-      });
+      readBody(req)
+        .then((raw) => {
+          state.crashReports.push({ path: url.pathname, body: raw.toString('utf8') });
+          sendJson(res, 200, { id: String(state.crashReports.length) });
+        })
+        .catch((error: unknown) => sendJson(res, 500, failure(String(error), 500)));
       return;
     }
     if (serveUpload(req, res, url)) return;
@@ -235,7 +237,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     io,
     close: () =>
       new Promise<void>((resolvePromise) => {
-        io.close();
+        // The server's own close below is what the caller waits for.
+        void io.close();
         server.closeAllConnections();
         server.close(() => resolvePromise());
       }),

@@ -11,6 +11,14 @@ if (process.env.READY_FILE) {
   const { writeFileSync } = await import('node:fs');
   writeFileSync(process.env.READY_FILE, backend.url);
 }
-const stop = () => backend.close().then(() => process.exit(0));
+const stop = () => {
+  backend.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

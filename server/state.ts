@@ -3,6 +3,8 @@ import { FaultTable } from './http/faults';
 import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
 
+// Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const fixture = (name: string): any => JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8'));
 
 export interface Member {

@@ -27,12 +27,11 @@ export class FaultTable {
 
   /** The fault for a request, used up by one when it has a count. */
   take(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
-    if (index < 0) return undefined;
-    const fault = this.faults[index];
+    const fault = this.faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.splice(index, 1);
+      if (fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
     }
     return fault;
   }

@@ -1,15 +1,24 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendState } from '../state';
 
-export interface RouteContext {
+/** The ":name" segments of a route path, so a handler reads only the params its path declares. */
+export type RouteParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | RouteParamNames<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+export interface RouteContext<Params extends string = string> {
   req: IncomingMessage;
   res: ServerResponse;
   method: string;
   /** Path below the API prefix, without the leading "v2/". */
   path: string;
-  params: Record<string, string>;
+  params: Record<Params, string>;
   query: Record<string, string>;
   /** JSON body, or the query fields of a GET (browsers cannot send a GET body). */
+  // Handlers of this test peer read request bodies loosely, as the server they stand in for would.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   headers: IncomingMessage['headers'];
   state: BackendState;
@@ -23,7 +32,7 @@ export interface RouteResult {
   contentType?: string;
 }
 
-export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
+export type Handler<Params extends string = string> = (ctx: RouteContext<Params>) => RouteResult | Promise<RouteResult>;
 
 interface Route {
   method: string;
@@ -37,21 +46,22 @@ const clean = (path: string) => path.split('/').filter(Boolean);
 export class Router {
   private readonly routes: Route[] = [];
 
-  on(method: string, path: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), parts: clean(path), handler });
+  on<P extends string>(method: string, path: P, handler: Handler<RouteParamNames<P>>): this {
+    // match() fills every ":name" of this path before the handler runs, so the narrower params type holds.
+    this.routes.push({ method: method.toUpperCase(), parts: clean(path), handler: handler as Handler });
     return this;
   }
 
-  get(path: string, handler: Handler): this {
+  get<P extends string>(path: P, handler: Handler<RouteParamNames<P>>): this {
     return this.on('GET', path, handler);
   }
-  post(path: string, handler: Handler): this {
+  post<P extends string>(path: P, handler: Handler<RouteParamNames<P>>): this {
     return this.on('POST', path, handler);
   }
-  put(path: string, handler: Handler): this {
+  put<P extends string>(path: P, handler: Handler<RouteParamNames<P>>): this {
     return this.on('PUT', path, handler);
   }
-  delete(path: string, handler: Handler): this {
+  delete<P extends string>(path: P, handler: Handler<RouteParamNames<P>>): this {
     return this.on('DELETE', path, handler);
   }
 
@@ -61,11 +71,13 @@ export class Router {
       if (route.method !== method || route.parts.length !== parts.length) continue;
       const params: Record<string, string> = {};
       const ok = route.parts.every((part, i) => {
+        const given = parts[i];
+        if (given === undefined) return false;
         if (part.startsWith(':')) {
-          params[part.slice(1)] = decodeURIComponent(parts[i]);
+          params[part.slice(1)] = decodeURIComponent(given);
           return true;
         }
-        return part === parts[i];
+        return part === given;
       });
       if (ok) return { handler: route.handler, params };
     }

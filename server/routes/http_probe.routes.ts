@@ -28,10 +28,9 @@ function scriptsOf(state: BackendState): ScriptedAnswer[] {
 
 function take(state: BackendState, method: string, path: string): ScriptedAnswer | undefined {
   const list = scriptsOf(state);
-  const index = list.findIndex((a) => a.path === path && (!a.method || a.method.toUpperCase() === method));
-  if (index < 0) return undefined;
-  const answer = list[index];
-  if (answer.times !== undefined && --answer.times <= 0) list.splice(index, 1);
+  const answer = list.find((a) => a.path === path && (!a.method || a.method.toUpperCase() === method));
+  if (!answer) return undefined;
+  if (answer.times !== undefined && --answer.times <= 0) list.splice(list.indexOf(answer), 1);
   return answer;
 }
 

@@ -53,7 +53,7 @@ export function attachSocketServer(http: HttpServer, state: BackendState): Serve
 
   io.on('connection', (socket) => {
     const profileId: string = socket.data.member.profileId;
-    socket.join(`profile:${profileId}`);
+    void socket.join(`profile:${profileId}`); // the in-memory adapter joins at once
     socket.on('ping', () => socket.emit('pong'));
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (value: unknown) => void) : undefined;

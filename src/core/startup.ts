@@ -189,7 +189,7 @@ export function handleZoneError(error: unknown, stack?: unknown): void {
     console.error(error);
   }
   try {
-    SentryService.i.captureException(error, stack);
+    SentryService.i.captureException(error, stack).catch(() => console.error(error));
   } catch {
     console.error(error);
   }

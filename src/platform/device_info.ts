@@ -50,7 +50,8 @@ export function androidFromUserAgent(userAgent: string): Pick<AndroidDeviceInfo,
   if (!match) return { release: '', model: '' };
   const model = (match[2] ?? '').replace(/\s+Build\/.*$/, '').trim();
   // Chrome's reduced user agent names every phone "K".
-  return { release: match[1], model: model === 'K' ? '' : model };
+  // Group 1 is not optional: a match always has it.
+  return { release: match[1]!, model: model === 'K' ? '' : model };
 }
 
 function sdkFor(release: string): number {

@@ -38,7 +38,7 @@ describe('named ports over a broadcast channel', () => {
     const received: unknown[] = [];
     const otherReceived: unknown[] = [];
     expect(await settle(holder.registerPortWithName('chatPort', (map) => received.push(map)))).toBe(true);
-    other.registerPortWithName('otherPort', (map) => otherReceived.push(map));
+    expect(await settle(other.registerPortWithName('otherPort', (map) => otherReceived.push(map)))).toBe(true);
     const port = await settle(worker.lookupPortByName('chatPort'));
     expect(port?.owner).toBe('holder');
     port?.send({ messageId: 'm1' });

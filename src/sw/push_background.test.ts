@@ -10,6 +10,7 @@ import {
   type WorkerDeps,
   type WorkerWindowClient,
 } from './push_background';
+import { itemAt } from '../shared/utils/checked';
 
 /** Cache storage in memory: one cache per name, entries by URL. */
 function memoryCaches(): Pick<CacheStorage, 'open'> {
@@ -107,7 +108,7 @@ describe('a push', () => {
   it('is shown by the worker itself when no page holds "chatPort"', async () => {
     await run(handlePush(webPush, deps));
     expect(shown).toHaveLength(1);
-    const [{ title, options }] = shown;
+    const { title, options } = itemAt(shown, 0, 'shown notifications');
     expect(title).toBe('Bob');
     expect(options).toMatchObject({ body: 'new_message', icon: 'http://127.0.0.1:1/bob.jpg' });
     expect((options.data as { subText: string }).subText).toBe('Chat');

@@ -4,6 +4,7 @@ import type { Fault } from '../../server/http/faults';
 import type { Backend } from '../../server/app';
 import { harnessBackend } from './fixtures';
 import type { ScriptedAnswer } from '../../server/routes/http_probe.routes';
+import type { HttpHarnessWindow } from './http_client_harness/main';
 
 interface Envelope {
   data?: { method: string; url: string; query: Record<string, string>; body: unknown; authorization: string | null };
@@ -27,11 +28,12 @@ const test = base.extend<{ call: Call; script: (answer: ScriptedAnswer) => Promi
     const probe = `${backend.url}/api/__probe/`;
     await page.evaluate(
       ([hostUrl, uploadUrl]) =>
-        (window as any).__http.start({ HOST_URL: hostUrl, HOST_UPLOAD_URL: uploadUrl }, 'Bearer token-alice'),
-      [probe, `${probe}upload/`],
+        (window as unknown as HttpHarnessWindow).__http.start({ HOST_URL: hostUrl, HOST_UPLOAD_URL: uploadUrl }, 'Bearer token-alice'),
+      [probe, `${probe}upload/`] as const,
     );
     await use((verb, name, data, options) =>
-      page.evaluate(([v, n, d, o]) => (window as any).__http.call(v, n, d, o), [verb, name, data, options] as const),
+      // The harness answers the envelope's JSON form, which this file reads as `Envelope`.
+      page.evaluate(([v, n, d, o]) => (window as unknown as HttpHarnessWindow).__http.call(v, n, d, o), [verb, name, data, options] as const) as Promise<Envelope>,
     );
   },
   script: async ({ backend }, use) => {
@@ -80,7 +82,7 @@ test.describe('HTTP client in the browser', () => {
     const { port } = server.address() as { port: number };
     await new Promise<void>((done) => server.close(() => done()));
     const closed = `http://127.0.0.1:${port}/api/`;
-    await page.evaluate((url) => (window as any).__http.start({ HOST_URL: url, HOST_UPLOAD_URL: url }), closed);
+    await page.evaluate((url) => (window as unknown as HttpHarnessWindow).__http.start({ HOST_URL: url, HOST_UPLOAD_URL: url }), closed);
     expect(await call('get', 'getBanner', undefined, { isSkipAutoRetry: true })).toMatchObject({ message: 'connection_error', statusCode: 0, success: false });
   });
 });

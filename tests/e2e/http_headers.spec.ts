@@ -16,8 +16,10 @@ test.describe('the common request headers in the browser', () => {
     const requests = backend.state.recorder.requests;
     const firstLookup = requests.findIndex((r) => r.path === 'ipregistry');
     expect(requests[firstLookup]?.query).toEqual({ key: 'local' });
-    expect(firstLookup).toBeLessThan(requests.indexOf(sessions()[0]));
-    const headers = sessions()[0].headers;
+    const [session] = sessions();
+    if (!session) throw new Error('no session call was recorded');
+    expect(firstLookup).toBeLessThan(requests.indexOf(session));
+    const headers = session.headers;
     // The custom headers pass the browser's cross-origin check; a GET without a body has no content type.
     expect(headers).toMatchObject({ authorization: 'Bearer token-alice', 'x-environment': 'production', 'request-map-object': 'true', 'user-lang': 'en-US' });
     expect(headers['x-user-agent']).toContain('(Android ');

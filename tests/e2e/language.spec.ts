@@ -49,7 +49,7 @@ test.describe('a first start on an Indonesian device', () => {
     await openApp('/');
     expect(await stackNames(page)).toEqual(['/patch-update']);
     expect(languageRequests(backend).map((request) => request.path)).toEqual(['app-config/lang/id-ID']);
-    expect(languageRequests(backend)[0].headers.authorization).toBeUndefined();
+    expect(languageRequests(backend)[0]?.headers.authorization).toBeUndefined();
     expect(await rootLanguage(page)).toBe('id-ID');
     // Writes reach the disk in the background.
     await expect.poll(() => storedValue(page, 'settingsLanguage')).toBe('id-ID');

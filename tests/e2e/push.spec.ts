@@ -59,7 +59,8 @@ async function untilShown(page: Page, send: () => Promise<unknown>): Promise<Sho
     await send();
     try {
       await expect.poll(() => shownNotifications(page), { timeout: 5_000 }).toHaveLength(1);
-      return (await shownNotifications(page))[0];
+      const [shown] = await shownNotifications(page);
+      if (shown) return shown;
     } catch (error) {
       if (attempt === 3) throw error;
     }
@@ -93,6 +94,7 @@ test.describe('push messages', () => {
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScopeLike;
       const [notification] = await scope.registration.getNotifications();
+      if (!notification) throw new Error('the notification is no longer shown');
       const event = new scope.NotificationEvent('notificationclick', { notification });
       // A script-made event cannot extend its lifetime; the handler's work runs all the same.
       Object.defineProperty(event, 'waitUntil', { value: () => undefined });

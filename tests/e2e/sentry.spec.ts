@@ -11,8 +11,10 @@ function sentEvents(backend: Backend): SentEvent[] {
   const events: SentEvent[] = [];
   for (const report of backend.state.crashReports as { body: string }[]) {
     const lines = report.body.split('\n').filter(Boolean);
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]) as { type: string }).type === 'event') events.push(JSON.parse(lines[i + 1]) as SentEvent);
+    // The envelope's own header first, then pairs of item header and item payload.
+    for (const [index, line] of lines.entries()) {
+      const payload = lines[index + 1];
+      if (index % 2 === 1 && payload !== undefined && (JSON.parse(line) as { type: string }).type === 'event') events.push(JSON.parse(payload) as SentEvent);
     }
   }
   return events;
@@ -53,7 +55,9 @@ test.describe('crash reporting', () => {
       await page.getByRole('button', { name, exact: true }).click();
       // Reports leave in the background; wait until this button's one has arrived.
       await expect.poll(() => sentEvents(backend).length, { message: name }).toBe(index + 1);
-      expect(eventText(sentEvents(backend)[index])).toMatch(text);
+      const event = sentEvents(backend)[index];
+      if (!event) throw new Error(`no report for ${name}`);
+      expect(eventText(event)).toMatch(text);
     }
     // Nothing further trickles in once every button has been pressed.
     await page.waitForTimeout(500);
@@ -67,10 +71,10 @@ test.describe('crash reporting', () => {
     const request = backend.state.recorder.requests.find((r) => r.path === 'gathering/accept');
     expect(request).toMatchObject({ method: 'DELETE', body: { tes: 'coba' } });
     const [event] = sentEvents(backend);
-    const context = (event.contexts as Record<string, { header: Record<string, unknown>; body: unknown; response: Record<string, unknown> }>).request_report;
-    expect(context.body).toEqual({ tes: 'coba' });
-    expect(context.header).toMatchObject({ label: 'accept-gathering' });
-    expect(context.response).toMatchObject({ statusCode: 404 });
+    const context = (event?.contexts as Record<string, { header: Record<string, unknown>; body: unknown; response: Record<string, unknown> }>).request_report;
+    expect(context?.body).toEqual({ tes: 'coba' });
+    expect(context?.header).toMatchObject({ label: 'accept-gathering' });
+    expect(context?.response).toMatchObject({ statusCode: 404 });
     expect(await appLog(page)).toContain('SentryInterceptor: send report success');
   });
 

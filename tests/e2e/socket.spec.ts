@@ -15,7 +15,7 @@ interface Harness {
   uiLog(): string;
 }
 
-type Call = <R>(fn: (harness: Harness, arg: any) => R | Promise<R>, arg?: unknown) => Promise<R>;
+type Call = <R, A = undefined>(fn: (harness: Harness, arg: A) => R | Promise<R>, arg?: A) => Promise<R>;
 
 /** The socket harness page built with Vite like the app (module worker included), served by the local back-end. */
 const test = base.extend<{ call: Call }, { backend: Backend }>({
@@ -94,7 +94,7 @@ test.describe('socket service in the browser', () => {
     const control = socketControl(backend.state);
     await call((h, url) => h.connect(url, 'Bearer token-mallory'), backend.url);
     await expect.poll(() => control.connections.length).toBe(1);
-    expect(control.connections[0].accepted).toBe(false);
+    expect(control.connections[0]?.accepted).toBe(false);
     expect(backend.io.sockets.sockets.size).toBe(0);
   });
 

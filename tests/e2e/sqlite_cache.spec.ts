@@ -46,7 +46,7 @@ function storedTables(page: Page, file: string): Promise<string[] | undefined> {
             if (!get.result) return done(undefined);
             // A SQLite file keeps each CREATE TABLE statement as text; read their names from the bytes.
             const text = new TextDecoder('latin1').decode(get.result as Uint8Array);
-            done([...text.matchAll(/CREATE TABLE "(\w+)"/g)].map((m) => m[1]).sort());
+            done([...text.matchAll(/CREATE TABLE "(\w+)"/g)].flatMap((m) => m[1] ?? []).sort());
           };
         };
       }),

@@ -10,7 +10,9 @@ function handle<K extends keyof Handle>(page: Page, name: K, ...args: Parameters
     async ([fn, fnArgs]) => {
       const loaded = await (window as unknown as { __qor: { webView: () => Promise<Record<string, (...a: unknown[]) => unknown>> } }).__qor.webView();
       // A promise the app keeps open (a page opened and waiting) is not awaited here.
-      const result = loaded[fn as string](...(fnArgs as unknown[]));
+      const run = loaded[fn as string];
+      if (!run) throw new Error(`the web-view test handle has no ${String(fn)}`);
+      const result = run(...(fnArgs as unknown[]));
       return result instanceof Promise ? undefined : result;
     },
     [name, args] as const,
@@ -143,20 +145,20 @@ test.describe('web view', () => {
     await call(frame, 'show-picker-date', [{ dateStringify: '1990-05-06T00:00:00.000' }]);
     let events = await pageEvents(frame);
     expect(events.map((e) => e.name)).toEqual(['pickerDataTime', 'pickerDataTime']);
-    expect(typeof events[0].detail.error).toBe('string');
-    expect(events[1].detail).toEqual({ result: null });
+    expect(typeof events[0]?.detail.error).toBe('string');
+    expect(events[1]?.detail).toEqual({ result: null });
 
     const request = { selected: [6, 5, 1990], dateStringify: '1990-05-06T00:00:00.000', customTitle: 'Birthday' };
     await call(frame, 'show-picker-date', [request]);
     events = await pageEvents(frame);
-    expect(events[2].name).toBe('pickerDataDate');
-    expect(events[2].detail.result).toBeNull();
-    expect(events[2].detail.input).toMatchObject({ selectedDay: 6, selectedMonth: 5, selectedYears: 1990, selectedMonthString: 'May', customTitle: 'Birthday', isDismissible: true });
+    expect(events[2]?.name).toBe('pickerDataDate');
+    expect(events[2]?.detail.result).toBeNull();
+    expect(events[2]?.detail.input).toMatchObject({ selectedDay: 6, selectedMonth: 5, selectedYears: 1990, selectedMonthString: 'May', customTitle: 'Birthday', isDismissible: true });
 
     await handle(page, 'setPickerChoice', '1991-02-03T04:05:00.000');
     await call(frame, 'show-picker-date', [request]);
     events = await pageEvents(frame);
-    expect(events[3].detail.result).toBe('1991-02-03T04:05:00.000');
+    expect(events[3]?.detail.result).toBe('1991-02-03T04:05:00.000');
   });
 
   test('the compass writes direction, degree and rotation through the bridge', async ({ page }) => {

@@ -1,13 +1,15 @@
 import { afterNextFrame } from '../../platform/frame';
 
 /** Anything with a constructor can be a registration key. */
-// Constructor keys take any arguments.
+// Constructor keys take any arguments; `unknown[]` would refuse constructors with typed parameters.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type QorType<T> = abstract new (...args: any[]) => T;
 
 /** Life-cycle hooks the container calls; every hook is optional. */
 export interface QorLifecycle {
   onInit?(): void;
-  onReady?(): void;
+  /** May be async: a rejection surfaces as an uncaught error, as a throw from a synchronous one does. */
+  onReady?(): void | Promise<void>;
   onClose?(): void;
 }
 
@@ -219,8 +221,8 @@ export class QorContainer {
     const order: Registry[] = [];
     const preferred = scopeId ?? this.activeScope;
     if (preferred && this.scopes.has(preferred)) order.push(this.scopes.get(preferred) as Registry);
-    for (let i = this.scopeOrder.length - 1; i >= 0; i--) {
-      const registry = this.scopes.get(this.scopeOrder[i]) as Registry;
+    for (const id of [...this.scopeOrder].reverse()) {
+      const registry = this.scopes.get(id) as Registry;
       if (!order.includes(registry)) order.push(registry);
     }
     order.push(this.global);
@@ -264,8 +266,14 @@ function isServiceKind(instance: unknown): boolean {
 }
 
 /** Schedules `onReady` once, after the next frame; used by the bases' `onInit`. */
-export function scheduleReady(target: { onReady?(): void }): void {
-  afterNextFrame(() => target.onReady?.());
+export function scheduleReady(target: Pick<QorLifecycle, 'onReady'>): void {
+  afterNextFrame(() => {
+    target.onReady?.()?.catch((error: unknown) => {
+      queueMicrotask(() => {
+        throw error;
+      });
+    });
+  });
 }
 
 /** The application's one container. */

@@ -1,4 +1,5 @@
 /** A link as the deep links read it: its host (empty for a link without a scheme) and its path segments. */
+import { firstPiece } from '../../shared/utils/checked';
 export interface DeeplinkParts {
   readonly host: string;
   readonly segments: readonly string[];
@@ -40,7 +41,7 @@ export function parseLink(text: string | null | undefined): DeeplinkParts | unde
       return undefined;
     }
   }
-  const path = trimmed.split(/[?#]/, 1)[0];
+  const path = firstPiece(trimmed, /[?#]/);
   return { host: '', segments: segmentsOf(path), text: trimmed };
 }
 

@@ -15,8 +15,7 @@ const BY_VALUE = Object.keys(DownloadTaskStatus) as DownloadTaskStatus[];
 
 /** The status of a report number; any number outside 0 to 6 is refused. */
 export function downloadTaskStatusFromInt(value: unknown): DownloadTaskStatus {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value >= BY_VALUE.length) {
-    throw new RangeError(`Invalid value: ${String(value)}`);
-  }
-  return BY_VALUE[value];
+  const status = typeof value === 'number' && Number.isInteger(value) ? BY_VALUE[value] : undefined;
+  if (status === undefined) throw new RangeError(`Invalid value: ${String(value)}`);
+  return status;
 }

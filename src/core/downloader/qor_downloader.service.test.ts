@@ -9,6 +9,7 @@ import { type DownloadRequest, QorDownloadManager } from './qor_download_manager
 import { DOWNLOADER_PORT_NAME, downloadFileName, type QorGallery, QorDownloader, storagePermission } from './qor_downloader.service';
 import { type QorDownloaderCompletion, QorDownloaderException, type QorDownloaderItem } from './qor_downloader_item';
 import type { QorDownloaderPath } from './qor_downloader_path.enum';
+import { itemAt } from '../../shared/utils/checked';
 
 /** A completion that records every call as "<callback> <file path>". */
 function recorder() {
@@ -51,7 +52,7 @@ function streamedResponse(chunks: number[], { gated = false, length = chunks.red
     async pull(controller) {
       if (index >= chunks.length) return controller.close();
       if (gated) await new Promise<void>((resolve) => gates.push(resolve));
-      controller.enqueue(new Uint8Array(chunks[index++]));
+      controller.enqueue(new Uint8Array(itemAt(chunks, index++, 'chunks')));
     },
   });
   const response = new Response(body, { headers: { 'content-length': String(length), 'content-type': 'application/pdf' } });
@@ -106,7 +107,7 @@ describe('QorDownloader.download', () => {
     const { manager, downloader } = withQueueOnly();
     const id = await downloader.download(recorder().completion, subFolder, kind, 'https://cdn.example/f/report.pdf');
     expect(id).toBe('task-1');
-    expect(`${manager.requests[0].savedDir}/${manager.requests[0].fileName}`).toBe(path);
+    expect(`${manager.requests[0]?.savedDir}/${manager.requests[0]?.fileName}`).toBe(path);
     expect(manager.requests[0]).toMatchObject({ timeoutMs: 15_000, saveToDevice: kind === 'downloads' });
     expect(downloader.paths.get('task-1')).toBe(kind);
   });
@@ -117,7 +118,7 @@ describe('QorDownloader.download', () => {
     const { calls, items, completion } = recorder();
     expect(await downloader.download(completion, 'Documents', 'documents', 'https://cdn.example/f/report.pdf')).toBeUndefined();
     expect(calls).toEqual(['exist /documents/QorApp/Documents/report.pdf']);
-    expect(items[0].taskId).toBe('');
+    expect(items[0]?.taskId).toBe('');
     expect(manager.requests).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import { NamedPortRegistry } from './named_port_registry';
 import { type DeviceSaver, QorDownloadManager, saveThroughLink } from './qor_download_manager';
 import { type QorDownloaderCompletion, QorDownloaderException, QorDownloaderItem } from './qor_downloader_item';
 import { QorDownloaderPath } from './qor_downloader_path.enum';
+import { firstPiece } from '../../shared/utils/checked';
 
 export const DOWNLOADER_PORT_NAME = 'QorDownloader-Port';
 const DEFAULT_APP_NAME = 'QorApp';
@@ -57,7 +58,7 @@ export function downloadFileName(url: string): { name: string; extension: string
     const pathname = new URL(url).pathname;
     segment = decodeURIComponent(pathname.slice(pathname.lastIndexOf('/') + 1));
   } catch {
-    const bare = url.split(/[?#]/)[0];
+    const bare = firstPiece(url, /[?#]/);
     segment = bare.slice(bare.lastIndexOf('/') + 1);
   }
   const dot = segment.lastIndexOf('.');

@@ -1,5 +1,6 @@
 import type { AndroidDeviceInfo, PackageInfo, ScreenInfo } from '../../platform/device_info';
 import { QorDevice } from './qor_device.enum';
+import { firstPiece } from '../../shared/utils/checked';
 
 /** The whole number at the start of a release text: "8.1.0" gives 8; none gives 0. */
 export function androidMajorVersion(release: string): number {
@@ -33,6 +34,6 @@ export function buildUserAgent(pkg: PackageInfo, android: AndroidDeviceInfo, scr
 
 /** The version up to its first "-", then "+" and the installed patch when one is known. */
 export function versionAppOf(version: string, patchNumber: number | undefined): string {
-  const base = version.split('-', 1)[0];
+  const base = firstPiece(version, '-');
   return patchNumber === undefined ? base : `${base}+${patchNumber}`;
 }

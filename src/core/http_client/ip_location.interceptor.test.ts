@@ -25,7 +25,7 @@ describe('the IP-location step', () => {
     const { client } = await startChainClient(backend());
     expect((await drive(client.get(EndPoint.getBanner))).isSuccess).toBe(true);
     expect(lookups()).toHaveLength(0);
-    expect(hits(backend(), BANNER)[0].headers['ip-address']).toBe('203.0.113.7');
+    expect(hits(backend(), BANNER)[0]?.headers['ip-address']).toBe('203.0.113.7');
   });
 
   it('fetches a stale record once with the key, stores it with its stamp and sends the new address', async () => {
@@ -43,11 +43,11 @@ describe('the IP-location step', () => {
     // The headers are set before this step runs, so the new record goes out from the next request on.
     await drive(client.get(EndPoint.getBanner));
     const [first, second] = hits(backend(), BANNER);
-    expect(first.headers).toMatchObject({ 'ip-address': '198.51.100.9', 'ip-country': 'Malaysia' });
-    expect(second.headers).toMatchObject({ 'ip-address': '127.0.0.1', 'ip-country': 'Singapore' });
+    expect(first?.headers).toMatchObject({ 'ip-address': '198.51.100.9', 'ip-country': 'Malaysia' });
+    expect(second?.headers).toMatchObject({ 'ip-address': '127.0.0.1', 'ip-country': 'Singapore' });
     expect(lookups()).toHaveLength(1);
     // The step waits a second after every attempt, a successful one too.
-    expect(Date.parse(first.at) - start).toBe(1000);
+    expect(Date.parse(first?.at ?? '') - start).toBe(1000);
     expect(countLines('ip timestamp next retrive: ')).toBe(2);
   });
 

@@ -11,6 +11,7 @@ import { httpClientHooks } from './http_client_hooks';
 import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
 import { FAILURE_MESSAGE_KEY, QorHttpClient, buildPath, failureKindOf } from './qor_http_client.service';
 import { QorOptions } from './qor_options';
+import { itemAt } from '../../shared/utils/checked';
 
 interface Echo {
   method: string;
@@ -90,7 +91,7 @@ describe('where requests go', () => {
     const post = await client.post(EndPoint.matchesLike, { data: { profileId: 'p1', like: true }, fromJson: echo });
     expect(post.data?.body).toEqual({ profileId: 'p1', like: true });
     const [, recorded] = backend.state.recorder.requests;
-    expect(recorded.headers['content-type']).toContain('application/json');
+    expect(recorded?.headers['content-type']).toContain('application/json');
   });
 
   it('sends the stored token as "authorization" unless the request is unauthenticated', async () => {
@@ -261,9 +262,10 @@ describe('options travel in the request extras', () => {
     Qor.put(client, { permanent: true });
     const options = new QorOptions({ additionalheaders: { 'X-Trace': '7' }, isSkip: false, receiveTimeout: 5000 });
     await client.post(EndPoint.feedCreate, { options });
-    expect(Object.keys(seen[0])[0]).toBe('label');
-    expect(seen[0].label).toBe('create-feed');
-    expect(QorOptions.fromJson(seen[0]).toJson).toEqual(options.toJson);
+    const first = itemAt(seen, 0, 'seen options');
+    expect(Object.keys(first)[0]).toBe('label');
+    expect(first.label).toBe('create-feed');
+    expect(QorOptions.fromJson(first).toJson).toEqual(options.toJson);
     expect(backend.state.recorder.requests.at(-1)?.headers['x-trace']).toBe('7');
   });
 });

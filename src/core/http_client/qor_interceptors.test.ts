@@ -12,6 +12,7 @@ import { chainBackend, hits, script, startChainClient, until } from './intercept
 import { QorOptions } from './qor_options';
 import { REQUEST_SKIPPED } from './schedule_request.interceptor';
 import { requestReporter } from './sentry.interceptor';
+import { itemAt } from '../../shared/utils/checked';
 
 const backend = chainBackend();
 const BANNER = '__probe/v2/global/banner';
@@ -42,7 +43,7 @@ describe('the common headers, as the back-end records them', () => {
     const { client, storage } = await startChainClient(backend(), {}, 'Bearer t');
     await storage.selectedCountrySet('INDONESIA');
     await client.post(EndPoint.matchesLike, { data: { like: true } });
-    expect(hits(backend(), '__probe/v2/matches/like')[0].headers).toMatchObject({
+    expect(hits(backend(), '__probe/v2/matches/like')[0]?.headers).toMatchObject({
       authorization: 'Bearer t',
       'ip-address': '203.0.113.7',
       'ip-country': 'Indonesia',
@@ -54,15 +55,15 @@ describe('the common headers, as the back-end records them', () => {
       'request-map-object': 'true',
       'content-type': 'application/json',
     });
-    expect(hits(backend(), '__probe/v2/matches/like')[0].headers['user-agent']).not.toBe(testDeviceFacts.userAgent);
+    expect(hits(backend(), '__probe/v2/matches/like')[0]?.headers['user-agent']).not.toBe(testDeviceFacts.userAgent);
   });
 
   it('name the record\'s country without a selection, and send no authorization without a stored token', async () => {
     const { client } = await startChainClient(backend());
     await client.get(EndPoint.getBanner, undefined, { options: new QorOptions({ isAuthenticated: true }) });
     const [sent] = hits(backend(), BANNER);
-    expect(sent.headers['ip-country']).toBe('Singapore');
-    expect(sent.headers).not.toHaveProperty('authorization');
+    expect(sent?.headers['ip-country']).toBe('Singapore');
+    expect(sent?.headers).not.toHaveProperty('authorization');
   });
 
   it('leave "ip-country" out when the record has no country, even with a selected one', async () => {
@@ -70,8 +71,8 @@ describe('the common headers, as the back-end records them', () => {
     await storage.selectedCountrySet('Japan');
     await client.get(EndPoint.getBanner);
     const [sent] = hits(backend(), BANNER);
-    expect(sent.headers['ip-address']).toBe('203.0.113.7');
-    expect(sent.headers).not.toHaveProperty('ip-country');
+    expect(sent?.headers['ip-address']).toBe('203.0.113.7');
+    expect(sent?.headers).not.toHaveProperty('ip-country');
   });
 
   it('take the caller\'s own headers last, in lower case, and leave out the map flag when asked', async () => {
@@ -79,9 +80,9 @@ describe('the common headers, as the back-end records them', () => {
     const options = new QorOptions({ isRequestMap: false, isAuthenticated: false, additionalheaders: { 'X-Trace': '7', 'User-Lang': 'id-ID' } });
     await client.get(EndPoint.getBanner, undefined, { options });
     const [sent] = hits(backend(), BANNER);
-    expect(sent.headers).toMatchObject({ 'x-trace': '7', 'user-lang': 'id-ID' });
-    expect(sent.headers).not.toHaveProperty('request-map-object');
-    expect(sent.headers).not.toHaveProperty('authorization');
+    expect(sent?.headers).toMatchObject({ 'x-trace': '7', 'user-lang': 'id-ID' });
+    expect(sent?.headers).not.toHaveProperty('request-map-object');
+    expect(sent?.headers).not.toHaveProperty('authorization');
   });
 
   it('say "ios" for a phone that is not an Android class', async () => {
@@ -199,7 +200,7 @@ describe('forms', () => {
       data: { photo, obj: { key: 'v', deep: { n: 1 } }, a: [['x'], 'y'], empty: null, flag: true },
       options: new QorOptions({ sendTimeout: 5, receiveTimeout: 5 }),
     });
-    const [sent] = hits(backend(), '__probe/upload/media');
+    const sent = itemAt(hits(backend(), '__probe/upload/media'), 0, 'upload requests');
     const contentType = String(sent.headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
     const form = await new Response(String(sent.body), { headers: { 'content-type': contentType } }).formData();
@@ -244,8 +245,8 @@ describe('crash reports of failed requests', () => {
     await script(backend(), { path: 'v2/user/payment/pin/check', status: 404, json: { status: 'error', message: 'gone' } });
     await client.post(EndPoint.checkPaymentPin, { data: { pin: '1234', amount: 3 }, options: once });
     expect(sentry.captured).toHaveLength(1);
-    expect(sentry.captured[0].error).toMatchObject({ response: { status: 404 } });
-    const [, context] = capture.mock.calls[0];
+    expect(sentry.captured[0]?.error).toMatchObject({ response: { status: 404 } });
+    const [, context] = itemAt(capture.mock.calls, 0, 'capture calls');
     expect(context).toMatchObject({
       header: { label: 'check-payment-pin', isSkipAutoRetry: true },
       body: { pin: '***', amount: 3 },

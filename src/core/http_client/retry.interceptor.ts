@@ -109,6 +109,8 @@ export class RetryInterceptor implements QorInterceptor {
       httpClientHooks.warningToast(httpClientHooks.translate('reattempt', { attempt: String(attempt), max: String(RETRY_DELAYS_MS.length) }));
     }
     const wait = RETRY_DELAYS_MS[attempt - 1];
+    // No delay left for this attempt: the retries are used up.
+    if (wait === undefined) throw error;
     QorLogger.fatal(
       `RetryInterceptor: retry ${attempt} of ${RETRY_DELAYS_MS.length} in ${wait / 1000} s: ` +
         `${String(config.method).toUpperCase()} ${labelOf(config) ?? config.url}`,

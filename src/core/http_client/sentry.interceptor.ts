@@ -53,10 +53,8 @@ export const requestReporter = {
     return service.disabledEnvironments.includes(running);
   },
   capture(error: unknown, context: RequestReportContext): void {
-    const service = SentryService.i as SentryService & {
-      captureException(error: unknown, stack?: unknown, context?: RequestReportContext): unknown;
-    };
-    service.captureException(error, error instanceof Error ? error.stack : undefined, context);
+    // Reporting never fails its caller; a report that could not even start is only printed.
+    SentryService.i.captureException(error, error instanceof Error ? error.stack : undefined, context).catch(() => console.error(error));
   },
 };
 

@@ -47,14 +47,14 @@ export function rotateMinus90(image: RgbaImage): RgbaImage {
     for (let x = 0; x < height; x++) {
       const from = (x * width + (width - 1 - y)) * 4;
       const to = (y * height + x) * 4;
-      data[to] = image.data[from];
-      data[to + 1] = image.data[from + 1];
-      data[to + 2] = image.data[from + 2];
-      data[to + 3] = image.data[from + 3];
+      data.set(image.data.subarray(from, from + 4), to);
     }
   }
   return { width: height, height: width, data };
 }
+
+/** A camera plane shorter than its strides claim reads as zero bytes past its end (black, transparent). */
+const byteAt = (bytes: ArrayLike<number>, index: number): number => bytes[index] ?? 0;
 
 const clamp = (value: number) => (value < 0 ? 0 : value > 255 ? 255 : value);
 
@@ -67,10 +67,10 @@ export function yuv420ToRgba(frame: CameraFrame): RgbaImage {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const luma = yPlane.bytes[y * yPlane.bytesPerRow + x * (yPlane.bytesPerPixel ?? 1)];
+      const luma = byteAt(yPlane.bytes, y * yPlane.bytesPerRow + x * (yPlane.bytesPerPixel ?? 1));
       const uvIndex = (y >> 1) * uPlane.bytesPerRow + (x >> 1) * uvPixel;
-      const u = uPlane.bytes[uvIndex] - 128;
-      const v = vPlane.bytes[(y >> 1) * vPlane.bytesPerRow + (x >> 1) * (vPlane.bytesPerPixel ?? 1)] - 128;
+      const u = byteAt(uPlane.bytes, uvIndex) - 128;
+      const v = byteAt(vPlane.bytes, (y >> 1) * vPlane.bytesPerRow + (x >> 1) * (vPlane.bytesPerPixel ?? 1)) - 128;
       const to = (y * width + x) * 4;
       data[to] = clamp(Math.round(luma + 1.402 * v));
       data[to + 1] = clamp(Math.round(luma - 0.344136 * u - 0.714136 * v));
@@ -92,10 +92,10 @@ export function fourByteFrameToRgba(frame: CameraFrame): RgbaImage {
     for (let x = 0; x < width; x++) {
       const from = y * plane.bytesPerRow + x * 4;
       const to = (y * width + x) * 4;
-      data[to] = plane.bytes[from + (swap ? 2 : 0)];
-      data[to + 1] = plane.bytes[from + 1];
-      data[to + 2] = plane.bytes[from + (swap ? 0 : 2)];
-      data[to + 3] = plane.bytes[from + 3];
+      data[to] = byteAt(plane.bytes, from + (swap ? 2 : 0));
+      data[to + 1] = byteAt(plane.bytes, from + 1);
+      data[to + 2] = byteAt(plane.bytes, from + (swap ? 0 : 2));
+      data[to + 3] = byteAt(plane.bytes, from + 3);
     }
   }
   return { width, height, data };

@@ -8,6 +8,7 @@ import { ImageProcessor, InThreadImageWorker, type ImageWorkerLike, imageProcess
 import type { ImageTaskMessage } from './image_processor_protocol';
 import { BGRA8888ConverterTask, DOCUMENT_ASPECT_RATIO, ImageProcessorTask, KycImagesTask, PASSPORT_ASPECT_RATIO, YUV420ConverterTask } from './image_processor_task';
 import { type RgbaImage, fourByteFrameToRgba, kycCropRect, rotateMinus90, yuv420ToRgba } from './image_pixels';
+import { itemAt } from '../../shared/utils/checked';
 
 /**
  * A codec for tests: "encoded" pictures are a width and a height (two 32-bit numbers) followed by the RGBA bytes,
@@ -45,7 +46,8 @@ function positionImage(width: number, height: number): RgbaImage {
 
 const positionAt = (image: RgbaImage, x: number, y: number) => {
   const i = (y * image.width + x) * 4;
-  return [image.data[i] + image.data[i + 1] * 256, image.data[i + 2] + image.data[i + 3] * 256];
+  const byte = (at: number) => itemAt(image.data, at, 'pixels');
+  return [byte(i) + byte(i + 1) * 256, byte(i + 2) + byte(i + 3) * 256];
 };
 
 class MysteryTask extends ImageProcessorTask<string> {
@@ -173,22 +175,20 @@ describe('the frame conversions', () => {
 
   it('reads YUV planes with their own strides', () => {
     // A 2 x 2 frame: one chroma sample, padded rows, interleaved chroma (pixel stride 2).
+    const luma = { bytes: new Uint8Array([16, 235, 0, 0, 128, 128, 0, 0]), bytesPerRow: 4 };
+    const chroma = { bytes: new Uint8Array([128, 0]), bytesPerRow: 2, bytesPerPixel: 2 };
     const frame: CameraFrame = {
       format: 'yuv420',
       width: 2,
       height: 2,
-      planes: [
-        { bytes: new Uint8Array([16, 235, 0, 0, 128, 128, 0, 0]), bytesPerRow: 4 },
-        { bytes: new Uint8Array([128, 0]), bytesPerRow: 2, bytesPerPixel: 2 },
-        { bytes: new Uint8Array([128, 0]), bytesPerRow: 2, bytesPerPixel: 2 },
-      ],
+      planes: [luma, chroma, chroma],
     };
     const image = yuv420ToRgba(frame);
     expect(Array.from(image.data.subarray(0, 8))).toEqual([16, 16, 16, 255, 235, 235, 235, 255]);
     expect(Array.from(image.data.subarray(8, 12))).toEqual([128, 128, 128, 255]);
-    const red = yuv420ToRgba({ ...frame, planes: [frame.planes[0], { ...frame.planes[1], bytes: new Uint8Array([128, 0]) }, { ...frame.planes[2], bytes: new Uint8Array([255, 0]) }] });
+    const red = yuv420ToRgba({ ...frame, planes: [luma, chroma, { ...chroma, bytes: new Uint8Array([255, 0]) }] });
     expect(red.data[4]).toBe(255);
-    expect(red.data[6]).toBeLessThan(red.data[4]);
+    expect(red.data[6]).toBeLessThan(255);
   });
 
   it('swaps blue and red of BGRA pixels and skips row padding', () => {

@@ -18,7 +18,7 @@ const PLACEHOLDER = /@([A-Za-z0-9_]+)/g;
  */
 export function fillParams(text: string, params: Readonly<Record<string, string>> | undefined): string {
   if (!params) return text;
-  return text.replace(PLACEHOLDER, (whole, name: string) => (Object.hasOwn(params, name) ? params[name] : whole));
+  return text.replace(PLACEHOLDER, (whole, name: string) => (Object.hasOwn(params, name) ? (params[name] ?? whole) : whole));
 }
 
 /**

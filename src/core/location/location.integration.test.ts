@@ -37,8 +37,8 @@ describe('getLocation against the local back-end', () => {
     geolocation.fresh = { latitude: 1.2836, longitude: 103.8605, timestamp: 0 };
     const location = await service.getLocation();
     const [request] = nearestRequests();
-    expect(request.method).toBe('POST');
-    expect(request.body).toEqual({ latitude: 1.2836, longitude: 103.8605 });
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toEqual({ latitude: 1.2836, longitude: 103.8605 });
     expect(location?.country).toBe('Singapore');
     expect(location).toMatchObject({
       address: '10 Bayfront Avenue',

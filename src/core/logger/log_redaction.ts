@@ -35,7 +35,7 @@ export function isSecretName(name: string): boolean {
 /** An authorization value as its scheme and "...": a log shows that a token was sent, never any of it. */
 export function shortAuthorization(value: string): string {
   const scheme = /^(Bearer|Basic) /i.exec(value)?.[1];
-  return scheme ? `${scheme[0].toUpperCase()}${scheme.slice(1).toLowerCase()} ...` : '...';
+  return scheme ? `${scheme.charAt(0).toUpperCase()}${scheme.slice(1).toLowerCase()} ...` : '...';
 }
 
 /**

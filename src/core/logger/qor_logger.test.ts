@@ -4,6 +4,7 @@ import { maskSecrets } from './log_redaction';
 import { AccountService } from '../../shared/account/services/account.service';
 import { logTimestamp, QorLogger, stringifyMessage } from './qor_logger';
 import { logsFile } from './qor_logger_file';
+import { itemAt } from '../../shared/utils/checked';
 
 const STAMP = /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] /;
 
@@ -16,7 +17,7 @@ describe('QorLogger', () => {
   afterEach(() => Qor.reset());
 
   const last = () => {
-    const line = logger.buffer[logger.buffer.length - 1];
+    const line = itemAt(logger.buffer, logger.buffer.length - 1, 'log buffer');
     expect(line).toMatch(STAMP);
     return line.replace(STAMP, '');
   };

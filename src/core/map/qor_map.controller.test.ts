@@ -266,7 +266,7 @@ describe('QorMap tiles', () => {
   it.each([
     ['the environment token and tile host', { MAPBOX_TOKEN: 'pk.1', MAPBOX_URL: 'http://127.0.0.1:9/api/' }, 'pk.1', 'http://127.0.0.1:9/api/'],
     ['the public host when none is set', { MAPBOX_TOKEN: 'pk.2' }, 'pk.2', 'https://api.mapbox.com'],
-  ])('builds the strategy from %s', (_case, values: Record<string, string>, token, host) => {
+  ])('builds the strategy from %s', (_case, values: { MAPBOX_TOKEN: string } & Record<string, string>, token, host) => {
     const env = { mapBoxToken: values.MAPBOX_TOKEN, get: (key: string) => values[key] ?? '' };
     expect(QorMapStrategy.from(env)).toEqual(new QorMapStrategy('mapBox', token, { accessToken: token }, host));
   });

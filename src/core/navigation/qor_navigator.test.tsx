@@ -9,6 +9,7 @@ import { QorNavigationObserverService, QorNavigatorObserver } from './qor_naviga
 import { type QorGetPage, QorNavigator, type QorRouteSettings, matchRoute } from './qor_navigator';
 import { QorNavigatorView } from './qor_navigator_view';
 import { useController } from './route_scope';
+import { itemAt } from '../../shared/utils/checked';
 
 class DetailController extends QorUIController {
   count = 0;
@@ -171,9 +172,8 @@ describe('QorNavigatorView', () => {
         await flush();
       });
     }
-    const [first, second] = nav.pages;
-    const a = Qor.find(DetailController, undefined, first.id);
-    const b = Qor.find(DetailController, undefined, second.id);
+    const a = Qor.find(DetailController, undefined, itemAt(nav.pages, 0).id);
+    const b = Qor.find(DetailController, undefined, itemAt(nav.pages, 1).id);
     expect(a).not.toBe(b);
     await act(async () => {
       nav.back();

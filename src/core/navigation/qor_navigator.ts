@@ -98,11 +98,13 @@ export function matchRoute(
     if (pattern.length !== parts.length || !pattern.some((p) => p.startsWith(':'))) continue;
     const parameters: Record<string, string> = { ...query };
     const matches = pattern.every((p, i) => {
+      const given = parts[i];
+      if (given === undefined) return false;
       if (p.startsWith(':')) {
-        parameters[p.slice(1)] = decodeURIComponent(parts[i]);
+        parameters[p.slice(1)] = decodeURIComponent(given);
         return true;
       }
-      return p === parts[i];
+      return p === given;
     });
     if (matches) return { route, parameters };
   }
@@ -380,10 +382,8 @@ export class QorNavigator {
     this.notifyTop();
   }
 
-  private removeAt(index: number): QorStackEntry {
-    const entry = this.stack[index];
+  private removeAt(index: number): void {
     this.stack = this.stack.filter((_, i) => i !== index);
-    return entry;
   }
 
   private removeEntries(entries: QorStackEntry[], how: 'pop' | 'remove' | 'replace', result?: unknown): void {

@@ -6,6 +6,7 @@ import { QorNavigator } from '../navigation/qor_navigator';
 import { FcmNotificationModel } from './models/fcm_notification.model';
 import { LAUNCH_NOTIFICATION_WAIT_MS, LaunchNotificationTimeout } from './notification.service';
 import { flush, type PushWorld, startPushWorld } from './push.fixture';
+import { itemAt } from '../../shared/utils/checked';
 
 const peer = { _id: 'prof-bob', username: 'bob', thumbnail: 'http://127.0.0.1:1/bob.jpg' };
 
@@ -43,7 +44,7 @@ describe('showing a foreground message', () => {
     world.push.deliverForeground(chatPush());
     await flush();
     expect(world.notifications.shown).toHaveLength(1);
-    const [shown] = world.notifications.shown;
+    const shown = itemAt(world.notifications.shown, 0, 'shown notifications');
     expect(shown).toMatchObject({ title: 'Bob', body: 'You have a new message', subText: 'Chat' });
     expect(shown.id).toBe(FcmNotificationModel.fromRemoteMessageMap(chatPush())?.id);
     // The payload a tap hands back is the model's JSON: it still routes.
@@ -85,8 +86,8 @@ describe('showing a foreground message', () => {
     await start({ loadPicture: async (url) => url });
     world.push.deliverForeground(chatPush());
     await flush();
-    expect(world.notifications.shown[0].bigPicture).toBeUndefined();
-    expect(world.notifications.shown[0].largeIcon).toBe(peer.thumbnail);
+    expect(world.notifications.shown[0]?.bigPicture).toBeUndefined();
+    expect(world.notifications.shown[0]?.largeIcon).toBe(peer.thumbnail);
   });
 
   it('still shows the notification, without the picture, when a picture fails to load', async () => {
@@ -98,8 +99,8 @@ describe('showing a foreground message', () => {
     world.push.deliverForeground(chatPush({ data: { senderProfile: { _id: 'p', thumbnail: 'http://127.0.0.1:1/gone.jpg' } } }));
     await flush();
     expect(world.notifications.shown).toHaveLength(1);
-    expect(world.notifications.shown[0].bigPicture).toBeUndefined();
-    expect(world.notifications.shown[0].largeIcon).toBeUndefined();
+    expect(world.notifications.shown[0]?.bigPicture).toBeUndefined();
+    expect(world.notifications.shown[0]?.largeIcon).toBeUndefined();
     expect(world.logText()).toContain('A notification picture could not be loaded');
   });
 

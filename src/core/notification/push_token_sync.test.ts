@@ -11,6 +11,7 @@ import { logLines, registerClientDependencies } from '../http_client/http_client
 import { InThreadDecoderWorker, JsonDecoder } from '../http_client/json_decoder';
 import { QorHttpClient } from '../http_client/qor_http_client.service';
 import { FirebaseMessagingService, storedPushToken } from './firebase_messaging.service';
+import { itemAt } from '../../shared/utils/checked';
 
 let backend: Backend;
 
@@ -29,7 +30,7 @@ async function signedIn(token: string | undefined): Promise<{ account: AccountSe
   const account = Qor.put(new AccountService());
   runInAction(() => {
     account.isLogged = true;
-    account.account = structuredClone(backend.state.members[0].account) as unknown as typeof account.account;
+    account.account = structuredClone(itemAt(backend.state.members, 0, 'seeded members').account) as unknown as typeof account.account;
   });
   const ports = new ChannelPortRegistry(new MemoryChannelBus().open, 'page');
   const messaging = await FirebaseMessagingService.init({ messaging: new FakePushMessaging(token), ports });
@@ -44,7 +45,7 @@ describe('the push token reaches the server', () => {
     await messaging.syncToken();
     expect(tokenPosts().map((r) => [r.method, r.body])).toEqual([['POST', { fcmToken: 'tok-device' }]]);
     expect(storedPushToken(account.account)).toBe('tok-device');
-    expect(backend.state.members[0].account.user).toMatchObject({ fcmToken: 'tok-device' });
+    expect(backend.state.members[0]?.account.user).toMatchObject({ fcmToken: 'tok-device' });
     await messaging.syncToken();
     expect(tokenPosts()).toHaveLength(1);
   });

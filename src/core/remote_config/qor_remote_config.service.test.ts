@@ -74,7 +74,7 @@ describe('the app configuration before sign-in', () => {
     const storage = await run(`config-${++boxes}`);
     const config = await QorRemoteConfig.init();
     expect(appConfigRequests()).toHaveLength(1);
-    expect(appConfigRequests()[0].headers.authorization).toBeUndefined();
+    expect(appConfigRequests()[0]?.headers.authorization).toBeUndefined();
     expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
     expect(config.remoteConfig?.availableLanguages).toEqual([Language.english, Language.indonesian, Language.chineseSimplified]);
     await storage.flush();
@@ -86,8 +86,8 @@ describe('the app configuration before sign-in', () => {
     const language = new QorLanguage({ deviceLocale: () => 'id-ID' });
     expect(await language.downloadAndApply(Language.indonesian)).toBe(true);
     const [request] = backend.state.recorder.requests.filter((r) => r.path === 'app-config/lang/id-ID');
-    expect(request.headers.authorization).toBeUndefined();
-    expect(request.headers['user-lang']).toBeDefined();
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(request?.headers['user-lang']).toBeDefined();
   });
 
   it('comes from the stored copy when the back-end is down', async () => {

@@ -1,5 +1,6 @@
 import { createTransport } from '@sentry/browser';
 import type { SentryServiceDeps } from './sentry.service';
+import { itemAt } from '../../shared/utils/checked';
 
 /** One item of a sent envelope: its header's type and its payload. */
 export interface SentItem {
@@ -18,12 +19,13 @@ export function recordingTransport(): { items: SentItem[]; events: () => Record<
         const text = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
         const lines = text.split('\n').filter(Boolean);
         for (let i = 1; i + 1 < lines.length; i += 2) {
-          const header = JSON.parse(lines[i]) as { type: string };
+          const header = JSON.parse(itemAt(lines, i, 'envelope')) as { type: string };
+          const body = itemAt(lines, i + 1, 'envelope');
           let payload: Record<string, unknown> = {};
           try {
-            payload = JSON.parse(lines[i + 1]) as Record<string, unknown>;
+            payload = JSON.parse(body) as Record<string, unknown>;
           } catch {
-            payload = { raw: lines[i + 1] };
+            payload = { raw: body };
           }
           items.push({ type: header.type, payload });
         }

@@ -70,7 +70,7 @@ describe('SentryService reports', () => {
     const events = sent.events();
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({ event_id: id, release: '2.3.0+41', environment: 'production' });
-    expect(JSON.stringify(events[0].exception)).toContain('SentrySimulate: CaptureErrorWithTry');
+    expect(JSON.stringify(events[0]?.exception)).toContain('SentrySimulate: CaptureErrorWithTry');
     expect(lines().some((line) => line.includes('[FATAL] Capture By Sentry: Error: SentrySimulate: CaptureErrorWithTry'))).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe('SentryService reports', () => {
     });
     await flush();
     const [event] = sent.events();
-    const context = (event.contexts as Record<string, Record<string, unknown>>)[REQUEST_CONTEXT];
+    const context = (event?.contexts as Record<string, Record<string, unknown>>)[REQUEST_CONTEXT];
     expect(context).toEqual({
       header: { label: 'check-payment-pin', authorization: '***' },
       body: { pin: '***', amount: 3, otp: '***', password: '***', nested: { newPin: '***' } },

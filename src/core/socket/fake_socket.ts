@@ -1,6 +1,4 @@
-import type { IsolateSocket, SocketFactory } from './socket_isolate.handler';
-
-type Listener = (...args: any[]) => void;
+import type { IsolateSocket, Listener, SocketFactory } from './socket_isolate.handler';
 
 export interface FakeEmit {
   event: string;
@@ -27,7 +25,7 @@ export class FakeSocket implements IsolateSocket {
 
   constructor(
     readonly url: string,
-    readonly options: Record<string, any>,
+    readonly options: Record<string, unknown>,
     id: string,
   ) {
     this.id = id;
@@ -97,7 +95,7 @@ export class FakeSocket implements IsolateSocket {
 export function fakeSocketFactory(): SocketFactory & { sockets: FakeSocket[]; last(): FakeSocket } {
   const sockets: FakeSocket[] = [];
   const factory: SocketFactory = (url, options) => {
-    const socket = new FakeSocket(url, options as Record<string, any>, `sock-${sockets.length + 1}`);
+    const socket = new FakeSocket(url, options as Record<string, unknown>, `sock-${sockets.length + 1}`);
     sockets.push(socket);
     return socket;
   };

@@ -11,6 +11,7 @@ import { isJsonMap, type JsonMap, kindOf } from './socket_json';
 import { SocketTask } from './socket_task';
 import { SocketTaskResponse } from './socket_task_response';
 import type { SocketTaskType } from './socket_task_type.enum';
+import { firstPiece } from '../../shared/utils/checked';
 
 /** How an emit's acknowledgement becomes the caller's type: one record, or a list. */
 export interface SocketEmitDecoder<T> {
@@ -38,7 +39,7 @@ interface MapListener extends HeldListener {
 
 /** The environment's version text (with the installed patch); the package version before the environment exists. */
 export function defaultVersionApp(): string {
-  return Qor.isRegistered(QorEnv) ? QorEnv.i.versionApp : packageVersion.split('-')[0];
+  return Qor.isRegistered(QorEnv) ? QorEnv.i.versionApp : firstPiece(packageVersion, '-');
 }
 
 /**

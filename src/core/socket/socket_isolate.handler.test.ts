@@ -74,7 +74,7 @@ describe('SocketIsolateHandler', () => {
     it('answers true without building anything while the socket is connected', () => {
       connect().serverConnects();
       const port = send('connect', { data: request.toJson() });
-      expect(port.replies[0].response).toBe(true);
+      expect(port.replies[0]?.response).toBe(true);
       expect(factory.sockets).toHaveLength(1);
     });
 
@@ -96,15 +96,15 @@ describe('SocketIsolateHandler', () => {
     ])('refuses a connect task with %s', (_label, data, message, response) => {
       const port = send('connect', { data });
       const [reply] = port.replies;
-      expect(reply.error?.message).toBe(message);
-      expect(reply.response).toBe(response);
+      expect(reply?.error?.message).toBe(message);
+      expect(reply?.response).toBe(response);
       expect(factory.sockets).toHaveLength(0);
     });
 
     it('carries the stack trace of a task that threw', () => {
       const [reply] = send('connect', { data: { versionApp: '1' } }).replies;
-      expect(reply.stackTrace).toContain('socketUrl');
-      expect(reply.toJson().stackTrace).toEqual(expect.arrayContaining([expect.stringContaining('fromJson')]));
+      expect(reply?.stackTrace).toContain('socketUrl');
+      expect(reply?.toJson().stackTrace).toEqual(expect.arrayContaining([expect.stringContaining('fromJson')]));
     });
 
     it('logs the connection events of the socket and its manager, never the token', () => {
@@ -128,15 +128,15 @@ describe('SocketIsolateHandler', () => {
   describe('emit, listen and dispose', () => {
     it.each<SocketTaskType>(['emit', 'listen', 'dispose'])('refuses %s before any connect with "Socket is null"', (type) => {
       const [reply] = send(type, { event: 'chatMessageSend', data: { a: 1 } }).replies;
-      expect(reply.task).toBe(type);
-      expect(reply.error?.message).toBe('Socket is null');
-      expect(reply.response).toBeUndefined();
+      expect(reply?.task).toBe(type);
+      expect(reply?.error?.message).toBe('Socket is null');
+      expect(reply?.response).toBeUndefined();
     });
 
     it.each<SocketTaskType>(['emit', 'listen', 'dispose'])('refuses %s without an event with "Event is null"', (type) => {
       connect();
       const [reply] = send(type, { data: { a: 1 } }).replies;
-      expect(reply.error?.message).toBe('Event is null');
+      expect(reply?.error?.message).toBe('Event is null');
     });
 
     it('emits the wire name with the data, bounded by the acknowledgement wait, and answers the ack unchanged', () => {
@@ -158,7 +158,7 @@ describe('SocketIsolateHandler', () => {
       const port = send('emit', { event: 'chatMessageRead', data: {} });
       socket.acknowledge('read_all_message', undefined, 0, new Error('operation has timed out'));
       const [reply] = port.replies;
-      expect(reply.error?.message).toBe('No acknowledgement of read_all_message (operation has timed out)');
+      expect(reply?.error?.message).toBe('No acknowledgement of read_all_message (operation has timed out)');
       expect(lines()).toContain('No acknowledgement of read_all_message');
     });
 
@@ -178,7 +178,7 @@ describe('SocketIsolateHandler', () => {
 
     it('holds a listen that came before the first connect and installs it on the socket built later', () => {
       const port = send('listen', { event: 'chatRoomData' });
-      expect(port.replies[0].error?.message).toBe('Socket is null');
+      expect(port.replies[0]?.error?.message).toBe('Socket is null');
       const socket = connect();
       socket.serverSends('chat_list', [{ _id: 'r1' }]);
       expect(port.replies.slice(1).map((reply) => reply.response)).toEqual([[{ _id: 'r1' }]]);
@@ -201,20 +201,20 @@ describe('SocketIsolateHandler', () => {
       const socket = connect();
       const listen = listened ? send('listen', { event: 'transaction_list' }) : undefined;
       const [reply] = send('dispose', { event: 'transaction_list' }).replies;
-      expect(reply.response).toBe('Disposed SocketEvent.transaction_list listener');
+      expect(reply?.response).toBe('Disposed SocketEvent.transaction_list listener');
       socket.serverSends('transaction_list', { list: [] });
       expect(socket.listenerCount('transaction_list')).toBe(0);
       expect(listen?.replies ?? []).toEqual([]);
     });
 
     it('disconnects and drops the socket and its handlers, answering true with or without one', () => {
-      expect(send('disconnect').replies[0].response).toBe(true);
+      expect(send('disconnect').replies[0]?.response).toBe(true);
       const socket = connect();
       send('listen', { event: 'chatRoomData' });
       socket.serverConnects();
-      expect(send('disconnect').replies[0].response).toBe(true);
+      expect(send('disconnect').replies[0]?.response).toBe(true);
       expect(socket.disconnected).toBe(true);
-      expect(send('emit', { event: 'chatMessageSend' }).replies[0].error?.message).toBe('Socket is null');
+      expect(send('emit', { event: 'chatMessageSend' }).replies[0]?.error?.message).toBe('Socket is null');
       const next = connect();
       expect(next.listenerCount('chat_list')).toBe(0);
     });

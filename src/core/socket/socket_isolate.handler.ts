@@ -11,7 +11,8 @@ export const ACK_TIMEOUT_MS = 30_000;
 export const CONNECTION_TIMEOUT_MS = 5_000;
 export const RECONNECTION_DELAY_MS = 2_000;
 
-type Listener = (...args: any[]) => void;
+/** Socket payloads are outside data: a listener reads them as `unknown` and checks what it needs. */
+export type Listener = (...args: unknown[]) => void;
 
 /** The part of a Socket.IO client socket that the isolate uses; tests hand in a fake of it. */
 export interface IsolateSocket {

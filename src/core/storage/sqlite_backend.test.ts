@@ -6,6 +6,7 @@ import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
 import type { SqliteWorkerAnswer, SqliteWorkerMessage } from './sqlite_protocol';
 import { nodeEngine } from './sqlite_test_support';
+import { itemAt } from '../../shared/utils/checked';
 
 /** Stands in for the database worker: messages are copied both ways, as between threads. */
 class FakeWorker implements SqliteWorkerPort {
@@ -81,9 +82,9 @@ describe('the worker client', () => {
     await backend.request({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'stored' }] });
     backend.dispose();
     const waiting = backend.request({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom });
-    workers[1].crash('out of memory');
+    itemAt(workers, 1, 'workers').crash('out of memory');
     await expect(waiting).rejects.toThrow('sqlite worker failed: out of memory');
-    expect(workers[1].terminated).toBe(true);
+    expect(workers[1]?.terminated).toBe(true);
 
     const rows = await backend.request({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom });
     expect(workers).toHaveLength(3);
@@ -98,6 +99,6 @@ describe('the in-thread backend', () => {
     const write = backend.request({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [row] });
     row.name = 'after';
     await write;
-    expect((await backend.request({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom }))[0].name).toBe('before');
+    expect((await backend.request({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom }))[0]?.name).toBe('before');
   });
 });

@@ -143,7 +143,7 @@ describe('getPaged', () => {
   ])('page %i of %i ends the peer\'s history at the right rows', async (pageNumber, expected, first, last) => {
     const rows = await page(peerWhere('P'), 50, pageNumber);
     expect(rows).toHaveLength(expected);
-    expect([rows[0]._id, rows.at(-1)?._id]).toEqual([first, last]);
+    expect([rows[0]?._id, rows.at(-1)?._id]).toEqual([first, last]);
   });
 
   it('defaults to 15 rows of page 1 and reads only the peer whose id matches exactly', async () => {

@@ -41,10 +41,11 @@ function splice(part: SqlPart, values: SqlValue[]): string {
  * lists, nested clauses) are spliced in with their own bound values.
  */
 export function sql(strings: TemplateStringsArray, ...parts: SqlPart[]): SqlFragment {
-  let text = strings[0];
+  // A tag's strings always number one more than its parts, so both reads below are in range.
+  let text = strings[0]!;
   const values: SqlValue[] = [];
   parts.forEach((part, index) => {
-    text += splice(part, values) + strings[index + 1];
+    text += splice(part, values) + strings[index + 1]!;
   });
   return fragment(text, values);
 }

@@ -38,7 +38,7 @@ let parking: HTMLDivElement | undefined;
 function parkingLot(): HTMLDivElement {
   if (!parking || !parking.isConnected) {
     parking = document.createElement('div');
-    parking.className = styles.parking;
+    parking.className = styles.parking ?? '';
     parking.setAttribute('aria-hidden', 'true');
     parking.dataset.testid = 'web-view-parking';
     document.body.appendChild(parking);

@@ -96,8 +96,8 @@ describe('the handler table', () => {
       const { web } = setUp();
       await web.call('qor_show-picker-date', [{ dateStringify: '2000-01-02T00:00:00.000' }]);
       expect(web.dispatched.map((e) => e.name)).toEqual(['pickerDataTime', 'pickerDataTime']);
-      expect(String(web.dispatched[0].detail.error)).toContain('selected');
-      expect(web.dispatched[1].detail).toEqual({ result: null });
+      expect(String(web.dispatched[0]?.detail.error)).toContain('selected');
+      expect(web.dispatched[1]?.detail).toEqual({ result: null });
     });
 
     it('closed without a choice: a null result with the request as input; a choice comes back as ISO text', async () => {
@@ -117,7 +117,7 @@ describe('the handler table', () => {
       const { QorDateTime } = await import('../../shared/utils/qor_date_time');
       WebViewSeams.datetimePicker = async () => QorDateTime.parse('1991-02-03T04:05:00.000');
       await web.call('qor_show-picker-date', [request]);
-      expect(web.dispatched[1].detail.result).toBe('1991-02-03T04:05:00.000');
+      expect(web.dispatched[1]?.detail.result).toBe('1991-02-03T04:05:00.000');
     });
 
     it('a failing picker reports only the error', async () => {

@@ -3,6 +3,7 @@ import { ChestSizeUnit } from './chest_size_unit.enum';
 import { RingSizeUnit } from './ring_size_unit.enum';
 import { ShoeSizeUnit } from './shoe_size_unit.enum';
 import { DoubleExtension } from '../extensions/number.extension';
+import { itemAt } from '../utils/checked';
 
 const keys = (scale: Map<number, string>) => [...scale.keys()];
 
@@ -22,7 +23,7 @@ describe('shoe sizes', () => {
     expect(list).toHaveLength(count);
     expect([list[0], list[count - 1]]).toEqual([first, last]);
     list.forEach((key, i) => {
-      if (i > 0) expect(key).toBeGreaterThan(list[i - 1]);
+      if (i > 0) expect(key).toBeGreaterThan(itemAt(list, i - 1));
       expect(scale.get(key)).toBe(String(key));
       expect(Math.round(key * 10) / 10).toBe(key);
     });
@@ -73,7 +74,7 @@ describe('ring sizes', () => {
     const list = keys(unit.points);
     expect(list).toHaveLength(count);
     expect([list[0], list[count - 1]]).toEqual([first, last]);
-    list.forEach((key, i) => i > 0 && expect(key).toBeGreaterThan(list[i - 1]));
+    list.forEach((key, i) => i > 0 && expect(key).toBeGreaterThan(itemAt(list, i - 1)));
   });
 
   it('labels letters and halves', () => {

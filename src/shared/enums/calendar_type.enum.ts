@@ -19,7 +19,7 @@ const table = {
   thai: ['thai', 'thai_desc', 'thai', 'thai', 'thai_calendar'],
 } as const;
 
-const members = enumFrom<keyof typeof table, readonly string[], CalendarTypeSpec>(
+const members = enumFrom<keyof typeof table, readonly [string, string, string, string, string], CalendarTypeSpec>(
   'CalendarType',
   table,
   ([title, description, key, apiValue, wire]) => ({ title, description, key, apiValue, wire }),

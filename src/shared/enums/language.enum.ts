@@ -119,8 +119,8 @@ export const Language = Object.freeze({
   /** A tag "language-country[-...]": the first piece is the language, the second the country; one piece has no country. */
   fromString(tag: string | null | undefined): Language | undefined {
     if (tag === null || tag === undefined) return undefined;
-    const parts = tag.split('-');
-    return fromLocale(parts.length === 1 ? { languageCode: parts[0] } : { languageCode: parts[0], countryCode: parts[1] });
+    const [languageCode = '', countryCode] = tag.split('-');
+    return fromLocale(countryCode === undefined ? { languageCode } : { languageCode, countryCode });
   },
   /** The member whose underscore form ("en_US") equals the text. */
   fromLocaleKey(key: string | null | undefined): Language | undefined {

@@ -16,12 +16,12 @@ const UK_LABELS: readonly [number, string][] = [
   [18.5, 'W-1/2'], [19, 'X'], [19.5, 'X-1/2'], [20, 'Y'], [21, 'Z'], [21.5, 'Z-1/2'], [22, 'Z + 1'],
 ];
 
-const scales: Record<string, () => SizeScale> = {
+const scales = {
   mm: () => plainScale([...tenths(141, 185, 2), 18.8, ...tenths(190, 226, 2)]),
   eu: () => plainScale(EU_KEYS),
   uk: () => new Map(UK_LABELS),
   usa: () => new Map(tenths(30, 130, 5).map((key) => [key, Number.isInteger(key) ? String(key) : `${Math.floor(key)}-1/2`])),
-};
+} satisfies Record<string, () => SizeScale>;
 
 // Whether the stored number is the scale key itself or its position in the scale.
 const units = { mm: ['MM', false], eu: ['EU', false], uk: ['UK', true], usa: ['USA', true] } as const;

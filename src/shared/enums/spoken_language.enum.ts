@@ -30,7 +30,7 @@ interface SpokenLanguageSpec {
 }
 
 function identifier(name: string): string {
-  const [first, ...rest] = name.split(' ');
+  const [first = '', ...rest] = name.split(' ');
   return first.toLowerCase() + rest.join('');
 }
 

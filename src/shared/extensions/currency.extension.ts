@@ -19,7 +19,7 @@ export function cutToTwoDecimals(amount: unknown): number {
   if (typeof amount !== 'number') return 0;
   let text = realNumberText(amount);
   const pieces = text.split('.');
-  if (pieces[pieces.length - 1].length >= 2) text = text.slice(0, text.indexOf('.') + 3);
+  if ((pieces.at(-1) ?? '').length >= 2) text = text.slice(0, text.indexOf('.') + 3);
   return parseRealNumber(text) ?? 0;
 }
 

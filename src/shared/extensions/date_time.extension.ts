@@ -8,6 +8,7 @@ import { FormatError } from '../models/json_reader';
 import { currentDateLocale, DEFAULT_DATE_LOCALE, formatDateTimeRange, isSameDayRange, QorDateFormat } from '../utils/qor_date_format';
 import { QorDateTime, type QorDateTimeRange, QorDuration, type QorTimeOfDay } from '../utils/qor_date_time';
 import { parseWholeNumber, progressRatio } from './number.extension';
+import { firstPiece } from '../utils/checked';
 
 // ----- reading ------------------------------------------------------------------------------------------
 
@@ -50,7 +51,7 @@ export function stringToDateTime(text: string, type?: DateFormatEnum): QorDateTi
 
 /** "09:30" gives "9:30": a two-character hour with a leading zero loses it; other texts are unchanged. */
 export function formatTime(text: string): string {
-  const hour = text.split(':')[0];
+  const hour = firstPiece(text, ':');
   return hour.length === 2 && hour.startsWith('0') ? text.replace('0', '') : text;
 }
 
@@ -173,7 +174,7 @@ export const TimeOfDayExt = {
     if (!text) return undefined;
     const parts = text.split(' ');
     if (parts.length !== 2) return undefined;
-    const [clock, marker] = parts;
+    const [clock = '', marker = ''] = parts;
     const pieces = clock.split(':');
     const read = (piece: string | undefined): number => {
       const value = piece === undefined ? undefined : parseWholeNumber(piece);

@@ -42,7 +42,7 @@ describe('MediaListExtension.mediaViewerItems', () => {
       { originalImage: 'https://cdn.example/b.jpg' },
     ]);
     expect(items.map((item) => item.tag)).toEqual([expect.stringMatching(UUID_V1), expect.stringMatching(UUID_V1)]);
-    expect(items[0].tag).not.toBe(items[1].tag);
+    expect(items[0]?.tag).not.toBe(items[1]?.tag);
   });
 
   it('keeps the list order and leaves out missing elements', () => {

@@ -3,6 +3,7 @@ import { Qor } from '../../core/container/qor_container';
 import { QorStorage } from '../../core/storage/qor_storage.service';
 import { mediaRatioDeps, MediaListRatioExtension, MediaRatioExtension, storageRatioStore } from './media_ratio.extension';
 import type { MediaLike } from './media_record';
+import { itemAt } from '../utils/checked';
 
 const original = { ...mediaRatioDeps };
 let sizes: Record<string, { width: number; height: number } | Error>;
@@ -129,8 +130,9 @@ describe('MediaListRatioExtension', () => {
       { id: 'b', originalImage: 'https://x/b.jpg' },
     ]);
     await vi.waitFor(() => expect(pending).toHaveLength(2));
-    pending[1]();
-    pending[0]();
+    // The second measure ends first.
+    itemAt(pending, 1, 'pending loads')();
+    itemAt(pending, 0, 'pending loads')();
     expect(await result).toEqual([2, 1]);
     expect(stored()).toEqual({ cached: 0.75, a: 1, b: 2 });
   });

@@ -70,7 +70,7 @@ function capitalizeEachWord(text: string): string {
   if (text === '') return text;
   return text
     .split(' ')
-    .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1).toLowerCase()))
+    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
     .join(' ');
 }
 
@@ -87,7 +87,7 @@ export const QorStringExt = {
 
   /** The first character upper-cased, the rest unchanged. */
   firstLetterCapitalized(text: string): string {
-    return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
+    return text.charAt(0).toUpperCase() + text.slice(1);
   },
 
   /** Each word's first character upper-cased and the rest lower-cased; runs of spaces are kept. */
@@ -103,7 +103,7 @@ export const StringCapitalize = {
 
   /** The first character alone, upper-cased ("" for an empty text). */
   firstCapitalized(text: string): string {
-    return text === '' ? '' : text[0].toUpperCase();
+    return text.charAt(0).toUpperCase();
   },
 };
 
@@ -124,8 +124,7 @@ export const StringSplit = {
   /** The last piece of the text split at `separator` ("" for an empty text). */
   getLast(text: string, separator: string): string {
     if (text === '') return '';
-    const pieces = text.split(separator);
-    return pieces[pieces.length - 1];
+    return text.split(separator).at(-1) ?? '';
   },
 };
 

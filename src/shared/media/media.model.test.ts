@@ -137,7 +137,7 @@ describe('Media from gallery assets', () => {
       expect.objectContaining({ originalImage: '/tmp/three.png', size: 2 }),
     ]);
     expect(fatal).toHaveBeenCalledTimes(1);
-    expect(fatal.mock.calls[0][0]).toBe('skipping item 2 because error File not found for asset: 2');
+    expect(fatal.mock.calls[0]?.[0]).toBe('skipping item 2 because error File not found for asset: 2');
     expect(MediaExtension.capacities(result)).toBe(7);
   });
 

@@ -10,8 +10,11 @@ class Picker extends DateMixin(class {}) {}
 /** A picker with its three wheels attached, over the years 1955 to 2007, standing on 31 January 2000. */
 function fixture(calendar: CalendarType = CalendarType.gregorian, day = 31, month = 1, year = 2000) {
   const picker = new Picker();
-  const views = picker.dateScrollControllers.map(() => ({ scrollTo: vi.fn() }));
-  picker.dateScrollControllers.forEach((wheel, i) => wheel.attach(views[i]));
+  const views = picker.dateScrollControllers.map((wheel) => {
+    const view = { scrollTo: vi.fn() };
+    wheel.attach(view);
+    return view;
+  });
   const selectedDay = observable.box(day);
   const selectedMonth = observable.box(month);
   const selectedYear = observable.box(year);

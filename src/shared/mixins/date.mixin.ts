@@ -4,7 +4,8 @@ import type { QorDateTime } from '../utils/qor_date_time';
 import { lunarMonthDays } from './lunar_month';
 import { rowAt, WHEEL_ROW_HEIGHT, WheelScrollController } from './wheel_scroll_controller';
 
-// Mixins take any base constructor.
+// TypeScript accepts a mixin's base only as a constructor of `any[]`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type MixinBase<T = object> = new (...args: any[]) => T;
 
 /** Anything that carries a year: a `QorDateTime` (its own zone's year) or a plain `Date` (its local year). */
@@ -124,7 +125,8 @@ export function DateMixin<TBase extends MixinBase>(Base: TBase) {
         selectedDay.set(clamp(dayRow + 1, 1, dayCount));
         selectedMonth.set(clamp(monthRow + 1, 1, 12));
         if (years.length > 0) {
-          const shown = years[clamp(yearRow, 0, years.length - 1)];
+          // Clamped into a list that is not empty.
+          const shown = years[clamp(yearRow, 0, years.length - 1)]!;
           selectedYear.set(calendar === CalendarType.thai ? shown - THAI_YEAR_OFFSET : shown);
         }
       });

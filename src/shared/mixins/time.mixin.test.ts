@@ -22,7 +22,7 @@ function fixture(initial: TimeOfDay, uses24Hours = false) {
   picker.registerTimeScrollControllers(period, initial, result, onChange);
   const rows = () => picker.timeScrollControllers.map((wheel) => wheel.offset / WHEEL_ROW_HEIGHT);
   const shown = () => {
-    const [hour, minute, amPm] = rows();
+    const [hour = NaN, minute = NaN, amPm = NaN] = rows();
     const hourLabels = uses24Hours ? picker.chineseHours : picker.hours;
     return [hourLabels[hour], picker.minutes[minute], ['am', 'pm'][amPm]];
   };

@@ -1,4 +1,5 @@
 /** The score bands, lowest and highest score both included, and the probability text of each. */
+import { itemAt } from './checked';
 const BANDS = ['0-49', '50-59', '60-69', '70-79', '80-89', '90-100'] as const;
 const PROBABILITIES = ['3.14%', '22.63%', '45.15%', '28.97%', '0.10%', '0.006%'] as const;
 
@@ -9,9 +10,10 @@ export const CompatibilityChecker = {
     if (!(score >= 0 && score <= 100)) throw new RangeError('Score must be between 0 and 100');
     const whole = Math.floor(score);
     const index = BANDS.findIndex((band) => {
-      const [low, high] = band.split('-').map(Number);
+      const [low = NaN, high = NaN] = band.split('-').map(Number);
       return low <= whole && whole <= high;
     });
-    return PROBABILITIES[index];
+    // The bands cover 0 to 100 whole, so a score that passed the range check always finds its band.
+    return itemAt(PROBABILITIES, index, 'probability bands');
   },
 } as const;

@@ -1,4 +1,5 @@
 /** Neutral placeholder pictures for skeleton records while a list loads; five groups of 3, 16, 2, 5 and 4. */
+import { itemAt } from './checked';
 const SAMPLES: readonly string[] = [
   ...[1, 2, 3].map((n) => `https://picsum.photos/id/${10 + n}/600/800`),
   ...Array.from({ length: 16 }, (_, n) => `https://picsum.photos/id/${20 + n}/600/800`),
@@ -12,8 +13,8 @@ export const MediaGenerator = {
 
   /** A random sample address (a random draw of a random refill of the list, which comes to the same). */
   getOne(random: () => number = Math.random): string {
-    const pick = () => SAMPLES[Math.min(SAMPLES.length - 1, Math.floor(random() * SAMPLES.length))];
-    const refill = Array.from({ length: SAMPLES.length }, pick);
-    return refill[Math.min(refill.length - 1, Math.floor(random() * refill.length))];
+    const draw = (list: readonly string[]) => itemAt(list, Math.min(list.length - 1, Math.floor(random() * list.length)), 'media samples');
+    const refill = Array.from({ length: SAMPLES.length }, () => draw(SAMPLES));
+    return draw(refill);
   },
 };

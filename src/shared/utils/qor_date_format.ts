@@ -83,7 +83,7 @@ function tokenize(pattern: string): PatternPiece[] {
     else pieces.push({ literal: text });
   };
   while (i < pattern.length) {
-    const char = pattern[i];
+    const char = pattern.charAt(i);
     if (char === "'") {
       if (pattern[i + 1] === "'") {
         pushLiteral("'");

@@ -5,6 +5,7 @@
  */
 import type { Locale, Match } from 'date-fns';
 import { enUS, id, ja, ko, ms, th, vi, zhCN, zhTW } from 'date-fns/locale';
+import { itemAt } from './checked';
 
 type MatchFn = Match['month'];
 
@@ -18,7 +19,7 @@ const MY_DAYS = {
   abbreviated: ['တနင်္ဂနွေ', 'တနင်္လာ', 'အင်္ဂါ', 'ဗုဒ္ဓဟူး', 'ကြာသပတေး', 'သောကြာ', 'စနေ'],
   narrow: ['တ', 'တ', 'အ', 'ဗ', 'က', 'သ', 'စ'],
 };
-const MY_DAY_PERIODS = ['နံနက်', 'ညနေ'];
+const MY_DAY_PERIODS = ['နံနက်', 'ညနေ'] as const;
 
 type Width = 'wide' | 'abbreviated' | 'narrow';
 
@@ -42,10 +43,10 @@ function matchNames(table: Record<Width, string[]>): MatchFn {
 }
 
 const matchDayPeriod = ((text: string, options?: { valueCallback?: (value: string) => unknown }) => {
-  const index = MY_DAY_PERIODS.findIndex((name) => text.startsWith(name));
-  if (index < 0) return null;
-  const period = index === 0 ? 'am' : 'pm';
-  return { value: options?.valueCallback ? options.valueCallback(period) : period, rest: text.slice(MY_DAY_PERIODS[index].length) };
+  const name = MY_DAY_PERIODS.find((candidate) => text.startsWith(candidate));
+  if (name === undefined) return null;
+  const period = name === MY_DAY_PERIODS[0] ? 'am' : 'pm';
+  return { value: options?.valueCallback ? options.valueCallback(period) : period, rest: text.slice(name.length) };
 }) as Match['dayPeriod'];
 
 export const my: Locale = {
@@ -53,8 +54,8 @@ export const my: Locale = {
   code: 'my',
   localize: {
     ...enUS.localize,
-    month: (month, options) => namesOf(MY_MONTHS, options?.width)[month],
-    day: (day, options) => namesOf(MY_DAYS, options?.width === 'short' ? 'abbreviated' : options?.width)[day],
+    month: (month, options) => itemAt(namesOf(MY_MONTHS, options?.width), month, 'Burmese months'),
+    day: (day, options) => itemAt(namesOf(MY_DAYS, options?.width === 'short' ? 'abbreviated' : options?.width), day, 'Burmese weekdays'),
     dayPeriod: (period) => (period === 'am' || period === 'morning' || period === 'midnight' ? MY_DAY_PERIODS[0] : MY_DAY_PERIODS[1]),
   },
   match: {

@@ -72,7 +72,7 @@ describe('LaunchUrlHelper', () => {
   it('opens the terms on the configured information site', async () => {
     Qor.put(new QorEnv({ WEB_URL: 'http://127.0.0.1:8787', INFO_SITE_URL: 'https://info.example' }));
     await LaunchUrlHelper.openTermOfService();
-    expect(launcher.launched[0].url).toBe('https://info.example/terms-of-service/');
+    expect(launcher.launched[0]?.url).toBe('https://info.example/terms-of-service/');
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('LaunchUrlHelper', () => {
     [null, 0.5, 7, 'https://www.google.com/maps/search/?api=1&query=0.5,7.0'],
   ])('maps place %j at %f,%f to %s', async (placeId, lat, lng, url) => {
     await launchMap(placeId, lat, lng);
-    expect(launcher.launched[0].url).toBe(url);
+    expect(launcher.launched[0]?.url).toBe(url);
   });
 });
 
@@ -114,8 +114,8 @@ describe('url launcher layer', () => {
   it('opens web pages in a separate context with noopener', async () => {
     await new BrowserUrlLauncher().launch(new URL('https://example.com/page'));
     expect(clicked).toHaveLength(1);
-    expect(clicked[0].rel).toBe('noopener noreferrer');
-    expect(clicked[0].target).toBe('_blank');
+    expect(clicked[0]?.rel).toBe('noopener noreferrer');
+    expect(clicked[0]?.target).toBe('_blank');
     expect(document.querySelector('a')).toBeNull();
   });
 });

@@ -25,8 +25,8 @@ describe('StringGoogleTranslate against the local stand-in', () => {
     Qor.put(new QorLanguage()).currentLanguage = Language.indonesian;
     expect(await StringGoogleTranslate.translate('Hello there')).toBe('[id] Hello there');
     const [request] = backend.state.recorder.requests.filter((r) => r.path === 'translate');
-    expect(request.method).toBe('POST');
-    expect(request.body).toEqual({ q: 'Hello there', source: 'auto', target: 'id', format: 'text' });
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toEqual({ q: 'Hello there', source: 'auto', target: 'id', format: 'text' });
     expect(JSON.stringify(request)).not.toMatch(/key=|"key"/);
   });
 

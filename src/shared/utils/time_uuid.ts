@@ -22,9 +22,8 @@ export function timeUuid(now: number = Date.now()): string {
   if (node === undefined) {
     // A random node id with the multicast bit set, as the standard asks when no hardware address is used.
     node = randomBytes(6);
-    node[0] |= 0x01;
-    const seq = randomBytes(2);
-    clockSeq = ((seq[0] << 8) | seq[1]) & 0x3fff;
+    node[0]! |= 0x01; // six bytes were just drawn
+    clockSeq = new DataView(randomBytes(2).buffer).getUint16(0) & 0x3fff;
   }
   if (now === lastMs) {
     sequenceInMs++;

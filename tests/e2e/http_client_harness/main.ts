@@ -33,7 +33,7 @@ const running = new Map<number, { settled?: Envelope }>();
 const toasts: string[] = [];
 httpClientHooks.warningToast = (message) => toasts.push(message);
 
-const harness = {
+export const harness = {
   async start(hosts: { HOST_URL: string; HOST_UPLOAD_URL: string }, token?: string): Promise<void> {
     registerClientDependencies(hosts, token);
     await QorHttpClient.init();
@@ -54,5 +54,7 @@ const harness = {
   log: () => QorLogger.i.text,
 };
 
-(window as unknown as { __http: typeof harness }).__http = harness;
+export type HttpHarnessWindow = { __http: typeof harness };
+
+(window as unknown as HttpHarnessWindow).__http = harness;
 document.getElementById('ready')?.removeAttribute('hidden');

@@ -51,13 +51,13 @@ describe('PostApi against the local back-end', () => {
     expect(items.map((item) => item.post?.toJson())).toEqual(FEED_PAGE.map((item) => Post.fromJson(item.post)?.toJson()));
     expect(PostResponse.fromJson(response.data?.toJson())?.toJson()).toEqual(response.data?.toJson());
     const [request] = await recorded();
-    expect(request.body).toEqual({ profileId: 'profile-amelia', page: 1, type: 'All', limit: 8 });
+    expect(request?.body).toEqual({ profileId: 'profile-amelia', page: 1, type: 'All', limit: 8 });
   });
 
   it('loads one post by slug, and a refused like comes back as an envelope', async () => {
     expect((await api.detail(new PostDetailRequest('night-market'))).data?.id).toBe('post-2');
     const refused = await api.likePost(new PostActionRequest({ type: 'Feed' }));
     expect(refused.isSuccess).toBe(false);
-    expect((await api.fetchPostComment(new PostActionRequest({ type: 'Feed', id: 'post-1', page: 1, limit: 10 }))).data?.list?.[0].comment).toBe('Lovely view!');
+    expect((await api.fetchPostComment(new PostActionRequest({ type: 'Feed', id: 'post-1', page: 1, limit: 10 }))).data?.list?.[0]?.comment).toBe('Lovely view!');
   });
 });

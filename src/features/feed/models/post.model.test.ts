@@ -65,7 +65,7 @@ describe('comments and bodies', () => {
   it('a comment without replies writes an empty reply list; replies read to any depth', () => {
     expect(Comment.fromJson({ _id: 'c' })!.toJson()).toEqual({ _id: 'c', level2Comments: [] });
     const nested = CommentResponse.fromJson({ list: [{ _id: 'a', level2Comments: [{ _id: 'b', level2Comments: [{ _id: 'c', id: 'c2' }] }] }] })!;
-    expect(nested.list?.[0].level2Comments[0].level2Comments[0].secondId).toBe('c2');
+    expect(nested.list?.[0]?.level2Comments[0]?.level2Comments[0]?.secondId).toBe('c2');
     expect(Comment.fromJson({ editedAt: 5 })!.toJson().editedAt).toBe(5);
   });
 

@@ -54,7 +54,7 @@ describe('ProfileUpdateRequest', () => {
     const preference = Preference.fromJson({ type: 'other', race: ['Asian'] })!;
     const [sent] = new ProfileUpdateRequest({ preference }).toJson().preference as Record<string, unknown>[];
     expect(sent).toMatchObject({ type: 'profile', race: ['Asian'] });
-    expect(Object.keys(sent)[0]).toBe('type');
+    expect(Object.keys(sent ?? {})[0]).toBe('type');
   });
 
   it('writes the marital status under "martialStatus" and countries by English name', () => {

@@ -23,6 +23,8 @@ interface Vocabulary {
 type Reader = (text: string | null | undefined) => unknown;
 
 // Every vocabulary with its reader, the word that reader takes, its size and its first and last member.
+// The table mixes vocabularies whose members share no type; each row's word getter reads its own kind.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const vocabularies: [string, Vocabulary, Reader, (member: any) => string, number, string, string][] = [
   ['Gender', Gender, Gender.fromString, (m) => m.wire, 54, 'male', 'others'],
   ['BirthGender', BirthGender, BirthGender.fromString, (m) => m.wire, 2, 'female', 'male'],
@@ -46,8 +48,8 @@ const vocabularies: [string, Vocabulary, Reader, (member: any) => string, number
 describe('profile vocabularies', () => {
   it.each(vocabularies)('%s reads back every member from its own wire word', (_, vocabulary, read, wire, count, first, last) => {
     expect(vocabulary.values).toHaveLength(count);
-    expect(vocabulary.values[0].name).toBe(first);
-    expect(vocabulary.values[count - 1].name).toBe(last);
+    expect(vocabulary.values[0]?.name).toBe(first);
+    expect(vocabulary.values[count - 1]?.name).toBe(last);
     vocabulary.values.forEach((member, index) => {
       expect(member.index).toBe(index);
       expect(read(wire(member))).toBe(member);

@@ -113,7 +113,7 @@ describe('Profile reader rules', () => {
     const profile = read({ bio: 'b', families: ['x', { name: 'A' }], preference: [{ age: { min: 1 } }] });
     expect(profile.families?.map((item) => item.name)).toEqual(['A']);
     expect(profile.preference).toBeUndefined();
-    expect(debug.mock.calls[0][0]).toMatch(/^error typedef parseListJson: /);
+    expect(debug.mock.calls[0]?.[0]).toMatch(/^error typedef parseListJson: /);
     expect(profile.bio).toBe('b');
     debug.mockRestore();
   });

@@ -102,7 +102,8 @@ export function lenientWhole(value: unknown): number | undefined {
 export function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined, same: (x: T, y: T) => boolean = Object.is): boolean {
   if (a === b) return true;
   if (!a || !b || a.length !== b.length) return false;
-  return a.every((item, index) => same(item, b[index]));
+  // The lengths are equal, so every index of `a` is an index of `b`.
+  return a.every((item, index) => same(item, b[index]!));
 }
 
 export function sameDate(a: QorDateTime | undefined, b: QorDateTime | undefined): boolean {

@@ -135,7 +135,7 @@ describe('Country.filter', () => {
   it('gives every member sorted by code units, accented initials last', () => {
     const all = Country.filter([]);
     expect(all).toHaveLength(255);
-    expect(all[0].name).toBe('Afghanistan');
+    expect(all[0]?.name).toBe('Afghanistan');
     expect(names(all).slice(-3)).toEqual(['palestine', 'Åland Islands', 'Éswatini']);
     const after = (name: string) => names(all)[names(all).indexOf(name) + 1];
     expect(after('Cuba')).toBe('Curaçao');

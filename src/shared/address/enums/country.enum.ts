@@ -35,7 +35,7 @@ class CountryMember {
     readonly dialCode: string,
     readonly code: string,
   ) {
-    this.name = COUNTRY_NAMES[id] ?? words(id).map((word) => word[0].toUpperCase() + word.slice(1)).join(' ');
+    this.name = COUNTRY_NAMES[id] ?? words(id).map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
     this.flag = `assets/images/flags/flag_${code.toLowerCase()}.webp`;
     this.translationKey = COUNTRY_KEYS[id] ?? `country.${words(id).join('_').toLowerCase()}`;
     this.center = COUNTRY_CENTERS[id];

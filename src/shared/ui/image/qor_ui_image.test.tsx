@@ -190,7 +190,9 @@ describe('QorUIFlag', () => {
     expect(sg.style.width).toBe('24px');
     expect(screen.getByRole('img', { name: 'Singapore' })).toHaveAttribute('src', assetUrl(Country.singapore.flag));
     expect(screen.getByRole('img', { name: 'Andorra' })).toHaveTextContent('AD');
-    act(() => fireEvent.error(screen.getByRole('img', { name: 'Singapore' })));
+    act(() => {
+      fireEvent.error(screen.getByRole('img', { name: 'Singapore' }));
+    });
     expect(screen.getByRole('img', { name: 'Singapore' })).toHaveTextContent('SG');
   });
 });

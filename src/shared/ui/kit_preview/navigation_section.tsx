@@ -19,6 +19,7 @@ import { QorUITabBar } from '../tabs/qor_ui_tab_bar';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle } from '../theme/qor_style';
 import styles from './navigation_section.module.css';
+import { itemAt } from '../../utils/checked';
 
 /** The upload host the app reads pictures from; the local back-end serves a few test pictures there. */
 function uploadHost(): string {
@@ -59,7 +60,7 @@ const TabsPart = observer(function TabsPart() {
       <div className={styles.tabsBox}>
         {QorUITabBar.view({
           tabController: controller,
-          current: WALLET_TABS[controller.index],
+          current: itemAt(WALLET_TABS, controller.index, 'wallet tabs'),
           onChanged: (value) => setReported(value),
           tabs: WALLET_TABS,
           label: 'Wallet',

@@ -18,6 +18,7 @@ import { ListHelper, QorUIColumn } from './qor_ui_flex';
 import { QorUIAutoHeightGridView, gridRowCells, gridRowCount } from './qor_ui_grid';
 import { scrollToIndexTarget } from './scroll.extension';
 import { WidgetExt } from './widget.extension';
+import { itemAt } from '../../utils/checked';
 
 beforeEach(() => {
   Qor.reset();
@@ -35,8 +36,8 @@ describe('auto-height grid', () => {
     expect(rows).toHaveLength(3);
     expect((rows[0] as HTMLElement).style.paddingTop).toBe('0px');
     expect((rows[1] as HTMLElement).style.paddingTop).toBe('10px');
-    const lastRow = rows[2].firstElementChild as HTMLElement;
-    expect(lastRow.children[0].textContent).toBe('cell 4');
+    const lastRow = itemAt(rows, 2, 'grid rows').firstElementChild as HTMLElement;
+    expect(lastRow.children[0]?.textContent).toBe('cell 4');
     expect(lastRow.children[1]).toHaveAttribute('data-empty-cell');
   });
 
@@ -135,7 +136,8 @@ describe('rows, columns and lists', () => {
 
   it('asks the separator builder with the index of the child that follows and the gap', () => {
     const calls: [number, number][] = [];
-    ListHelper.spacing(['a', 'b', 'c'], { gap: 4, separatorBuilder: (i, g) => (calls.push([i, g]), null) });
+    // Only the builder's calls matter here, not the children laid out.
+    void ListHelper.spacing(['a', 'b', 'c'], { gap: 4, separatorBuilder: (i, g) => (calls.push([i, g]), null) });
     expect(calls).toEqual([[1, 4], [2, 4]]);
   });
 

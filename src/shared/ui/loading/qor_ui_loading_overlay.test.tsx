@@ -4,7 +4,10 @@ import { QorAnimationController } from './qor_animation.controller';
 import { LOADING_FADE_MS, QorUILoadingOverlay } from './qor_ui_loading_overlay';
 
 const layer = () => screen.queryByTestId('loading-overlay');
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 function Page({ isLoading }: { isLoading: boolean }) {
   return (

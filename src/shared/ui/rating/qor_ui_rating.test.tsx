@@ -87,7 +87,7 @@ describe('QorUIRating', () => {
     startKitTheme(true);
     render(<QorUIRating label="Rate" isValue onChanged={() => {}} />);
     const [first] = screen.getAllByRole('radio');
-    expect(first.style.width).toBe('24px');
+    expect(first?.style.width).toBe('24px');
     expect(screen.getByRole('radiogroup', { name: 'Rate' }).style.gap).toBe('1px');
     // One tab stop for the group.
     expect(screen.getAllByRole('radio').map((s) => s.tabIndex)).toEqual([0, -1, -1, -1, -1]);

@@ -69,9 +69,10 @@ export const QorUIRating = observer(function QorUIRating(props: QorUIRatingProps
     const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
     const current = Math.max(rate, 1);
     const moves: Record<string, number> = { [forward]: rate + 1, ArrowUp: rate + 1, [backward]: current - 1, ArrowDown: current - 1, Home: 1, End: STAR_COUNT };
-    if (!(event.key in moves)) return;
+    const next = Object.hasOwn(moves, event.key) ? moves[event.key] : undefined;
+    if (next === undefined) return;
     event.preventDefault();
-    choose(moves[event.key]);
+    choose(next);
   };
   const stars = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   if (!interactive) {

@@ -49,7 +49,7 @@ function appendSpan(parent: HTMLElement, span: ReadMoreSpan): void {
 /** Lays the parts out in a hidden copy of the view's own box and counts its lines. */
 export const domMeasurer: ReadMoreMeasurerFactory = (root, parts) => {
   const probe = document.createElement('div');
-  probe.className = styles.probe;
+  probe.className = styles.probe ?? '';
   probe.setAttribute('aria-hidden', 'true');
   probe.style.width = `${root.clientWidth}px`;
   root.append(probe);

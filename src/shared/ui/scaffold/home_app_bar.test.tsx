@@ -7,6 +7,7 @@ import { DEMO_ACTIONS, DEMO_SUB_TABS, DemoHomeBar } from './home_bar.fixture';
 import { startKitTheme } from './kit_test.support';
 import { QorUIAppBar } from './qor_ui_app_bar';
 import { QorUIScaffold } from './qor_ui_scaffold';
+import { itemAt } from '../../utils/checked';
 
 let home: DemoHomeBar;
 beforeEach(() => {
@@ -75,7 +76,7 @@ describe('home top bar', () => {
     renderBar();
     const tabs = within(screen.getByTestId('home-sub-tabs-meet')).getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['home.discover', 'home.plans']);
-    await user.click(tabs[1]);
+    await user.click(itemAt(tabs, 1, 'tabs'));
     expect(home.to).toHaveBeenCalledWith(DEMO_SUB_TABS.get(HomeTab.meet)?.[1]);
     expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
   });

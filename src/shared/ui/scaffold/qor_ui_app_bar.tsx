@@ -164,6 +164,7 @@ const TransparentAppBar = observer(function TransparentAppBar(props: { actionsBu
 const SubTabLabel = observer(function SubTabLabel({ home, tab, index }: { home: QorHomeBarController; tab: HomeTab; index: number }) {
   const palette = QorTheme.i.palette;
   const subTab = home.subTabs(tab)[index];
+  if (!subTab) return null;
   const isSelected = home.subTabController(tab).index === index;
   const label = (
     <QorUIText
@@ -192,14 +193,17 @@ const MainTabPage = observer(function MainTabPage({ home, tab }: { home: QorHome
   const indicator = `linear-gradient(to right, ${cssStops(QorTheme.i.palette.primaries1)})`;
   return (
     <QorTabStrip
-      tabs={subTabs.map((_, index) => (
-        <SubTabLabel key={subTabs[index].name} home={home} tab={tab} index={index} />
+      tabs={subTabs.map((subTab, index) => (
+        <SubTabLabel key={subTab.name} home={home} tab={tab} index={index} />
       ))}
       controller={home.subTabController(tab)}
       indicator={indicator}
       alignment="center"
       label={tr(tab.name)}
-      onTap={(index) => home.to(subTabs[index])}
+      onTap={(index) => {
+        const subTab = subTabs[index];
+        if (subTab) home.to(subTab);
+      }}
       data-testid={`home-sub-tabs-${tab.name}`}
     />
   );

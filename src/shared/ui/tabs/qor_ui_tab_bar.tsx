@@ -43,7 +43,10 @@ function QorUITabBarInner<T>(props: QorUITabBarProps<T>) {
       label={props.label}
       idPrefix={props.idPrefix}
       panelIds={panelIds}
-      onTap={(index) => props.onChanged(props.tabs[index])}
+      onTap={(index) => {
+        const tab = props.tabs[index];
+        if (tab !== undefined) props.onChanged(tab);
+      }}
     />
   );
 }

@@ -8,6 +8,7 @@ import { QorTabController } from './qor_tab.controller';
 import { QorUIFilter } from './qor_ui_filter';
 import { QorUITab, TabTag, useQorUITab } from './qor_ui_tab';
 import { QorUITabBar } from './qor_ui_tab_bar';
+import { itemAt } from '../../utils/checked';
 
 beforeEach(() => startKitTheme());
 afterEach(cleanup);
@@ -25,7 +26,7 @@ describe('QorUITab', () => {
     const user = userEvent.setup();
     render(<ProfileTabs length={2} />);
     const tab = Qor.find(QorUITab, TabTag.profile.name);
-    await user.click(tabs()[1]);
+    await user.click(itemAt(tabs(), 1, 'tabs'));
     expect(selected()).toBe(1);
     const old = tab.tc;
     act(() => tab.updateLength(3));
@@ -40,7 +41,7 @@ describe('QorUITab', () => {
   it('marks the selected tab with the selectedTab gradient and disposes its controller on close', () => {
     render(<ProfileTabs length={2} />);
     const tab = Qor.find(QorUITab, TabTag.profile.name);
-    expect(tabs()[0].style.getPropertyValue('--qor-tab-indicator')).toContain('linear-gradient(to right');
+    expect(tabs()[0]?.style.getPropertyValue('--qor-tab-indicator')).toContain('linear-gradient(to right');
     tab.onClose();
     expect(tab.tc.isDisposed).toBe(true);
     act(() => tab.tc.animateTo(1));
@@ -61,7 +62,7 @@ function Wallet({ onChanged, controller }: { onChanged: (kind: Kind) => void; co
     <>
       {QorUITabBar.view<Kind>({
         tabController: controller,
-        current: KINDS[controller.index],
+        current: itemAt(KINDS, controller.index, 'kinds'),
         onChanged,
         tabs: KINDS,
         label: 'Wallet',

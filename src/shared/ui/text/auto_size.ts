@@ -1,4 +1,5 @@
 import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
+import { itemAt } from '../../utils/checked';
 
 /** Whether the element, already set to `fontSize`, fits its box and its line limit. */
 export type TextFits = (element: HTMLElement, fontSize: number, maxLines: number | undefined) => boolean;
@@ -36,7 +37,7 @@ export function candidateFontSizes(start: number, min = 10, max = Number.POSITIV
 /** The first candidate that fits, else the smallest one. */
 export function fitFontSize(sizes: readonly number[], fits: (size: number) => boolean): number {
   for (const size of sizes) if (fits(size)) return size;
-  return sizes[sizes.length - 1];
+  return itemAt(sizes, sizes.length - 1, 'font sizes');
 }
 
 export interface AutoSizeOptions {

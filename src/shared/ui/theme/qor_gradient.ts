@@ -1,5 +1,6 @@
 import { type ArgbColor, argbToCss, C, qorColorsOf } from './qor_color';
 import { QorTheme } from './qor_theme.controller';
+import { itemAt } from '../../utils/checked';
 
 /** Two fixed vertical gradients over the active palette's brand colours. */
 export const QorGradient = {
@@ -15,6 +16,6 @@ export const QorGradient = {
   /** A fade from transparent to the last colour of the brand gradient. */
   get gradientTransToBlue(): string {
     const fincy = QorTheme.i.palette.fincy;
-    return QorGradient.gradient({ colors: [C._transparent.argb, fincy[fincy.length - 1].argb] });
+    return QorGradient.gradient({ colors: [C._transparent.argb, itemAt(fincy, fincy.length - 1, 'brand gradient').argb] });
   },
 };

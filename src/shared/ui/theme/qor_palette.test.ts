@@ -7,7 +7,8 @@ const light = new LightColor();
 
 /** A getter's value as hex texts: one for a colour, the stops for a gradient. */
 function read(palette: QorColorType, getter: string): string | string[] {
-  const value = (palette as unknown as Record<string, QorColor | QorColor[]>)[getter];
+  const value = (palette as unknown as Record<string, QorColor | QorColor[] | undefined>)[getter];
+  if (value === undefined) throw new Error(`the palette has no ${getter}`);
   return Array.isArray(value) ? value.map((c) => c.css) : value.css;
 }
 

@@ -21,7 +21,10 @@ function call<T>(fn: () => T): T {
   return result;
 }
 /** Runs timers inside act so the host re-renders with the service. */
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
