@@ -88,22 +88,22 @@ test.describe('HTTP client in the browser', () => {
 });
 
 /** The waits of the retry schedule, in order (seven retries after the first attempt). */
-const RETRY_WAITS_MS = [2000, 4000, 6000, 12000, 24000, 44000, 60000];
+const RETRY_WAITS_MS = [2000, 4000, 6000, 12000, 24000, 44000, 60000] as const;
 
-type Harness = { begin: (...args: unknown[]) => number; settled: (id: number) => Envelope | undefined; toasts: () => string[] };
 const harness = (page: Page) => ({
-  begin: (verb: string, name: string, data?: unknown, options?: Record<string, unknown>) =>
-    page.evaluate(([v, n, d, o]) => ((window as any).__http as Harness).begin(v, n, d, o), [verb, name, data, options] as const),
-  settled: (id: number) => page.evaluate((i) => ((window as any).__http as Harness).settled(i), id),
-  toasts: () => page.evaluate(() => ((window as any).__http as Harness).toasts()),
+  begin: (verb: 'get' | 'post' | 'put' | 'delete', name: string, data?: unknown, options?: Record<string, unknown>) =>
+    page.evaluate(([v, n, d, o]) => (window as unknown as HttpHarnessWindow).__http.begin(v, n, d, o), [verb, name, data, options] as const),
+  // The harness answers the envelope's JSON form, which this file reads as `Envelope`.
+  settled: (id: number) => page.evaluate((i) => (window as unknown as HttpHarnessWindow).__http.settled(i), id) as Promise<Envelope | undefined>,
+  toasts: () => page.evaluate(() => (window as unknown as HttpHarnessWindow).__http.toasts()),
 });
 
 /** Starts the harness's client on the probe, with the upload host given or the probe's. */
 async function startClient(page: Page, backend: Backend, uploadUrl?: string): Promise<void> {
   const probe = `${backend.url}/api/__probe/`;
   await page.evaluate(
-    ([hostUrl, upload]) => (window as any).__http.start({ HOST_URL: hostUrl, HOST_UPLOAD_URL: upload }, 'Bearer token-alice'),
-    [probe, uploadUrl ?? `${probe}upload/`],
+    ([hostUrl, upload]) => (window as unknown as HttpHarnessWindow).__http.start({ HOST_URL: hostUrl, HOST_UPLOAD_URL: upload }, 'Bearer token-alice'),
+    [probe, uploadUrl ?? `${probe}upload/`] as const,
   );
 }
 
@@ -188,7 +188,7 @@ frozenTest.describe('retries in the browser, against the back-end fault controls
     const gate = await closedGate(new URL(backend.url).port);
     try {
       await startClient(page, backend, `http://127.0.0.1:${gate.port}/api/__probe/upload/`);
-      await page.evaluate(() => (window as any).__http.useEnglish());
+      await page.evaluate(() => (window as unknown as HttpHarnessWindow).__http.useEnglish());
       const upload = await frozen.begin('post', 'mediaUpload', { type: 'photo' });
       await expect.poll(() => frozen.toasts()).toEqual(['Reattempt 1 of 7...']);
       expect(backend.state.recorder.requests.filter((r) => r.path === '__probe/upload/media')).toHaveLength(0);
