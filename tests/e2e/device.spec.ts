@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import config from '../../playwright.config';
 import type * as DeviceHandle from '../../src/core/camera/device_test_handle';
 import { expect, stackNames, test } from './fixtures';
+
+const ENGLISH = JSON.parse(readFileSync('src/core/language/tables/en_us.json', 'utf8')) as Record<string, string>;
 
 // Chromium's own fake camera, allowed without a dialog; the rest of the launch options stay as configured.
 const launchOptions = config.use?.launchOptions ?? {};
@@ -96,6 +99,13 @@ test.describe('camera', () => {
     expect(picture?.soi).toEqual([0xff, 0xd8, 0xff]);
     expect(picture?.size).toBeGreaterThan(100);
     expect(picture?.kept).toBe(true);
+
+    // While the shutter works the loading overlay shows "capturing_image" over the page; it goes afterwards.
+    await device(page, (d) => d.startHeldCapture());
+    const overlay = page.locator('[data-testid="qor-loading"][data-message="capturing_image"]');
+    await expect(overlay).toContainText(ENGLISH.capturing_image);
+    expect((await device(page, (d) => d.finishHeldCapture()))?.type).toBe('image/jpeg');
+    await expect(overlay).toHaveCount(0);
 
     const { during, after } = await device(page, (d) => d.captureDuringSwitch());
     expect(during).toBeNull();

@@ -70,6 +70,31 @@ export async function capture(): Promise<{ path: string; type: string; size: num
   return { path: picture.path, type: picture.blob.type, size: picture.blob.size, soi: [...head], kept };
 }
 
+let releaseCapture: (() => void) | undefined;
+let heldCapture: ReturnType<typeof capture> | undefined;
+
+/**
+ * Starts a capture whose shutter waits until `finishHeldCapture`, so a test can look at the screen while the
+ * picture is being taken.
+ */
+export function startHeldCapture(): void {
+  const device = camera().cameraController;
+  if (!device) throw new Error('No camera controller');
+  const take = device.takePicture.bind(device);
+  const gate = new Promise<void>((resolve) => (releaseCapture = resolve));
+  device.takePicture = async () => {
+    await gate;
+    device.takePicture = take;
+    return take();
+  };
+  heldCapture = capture();
+}
+
+export function finishHeldCapture(): ReturnType<typeof capture> {
+  releaseCapture?.();
+  return heldCapture ?? Promise.resolve(null);
+}
+
 /** Starts a switch and tries a capture while it runs; answers that capture and the state after the switch. */
 export async function captureDuringSwitch(): Promise<{ during: unknown; after: CameraState }> {
   const switching = camera().switchCamera();

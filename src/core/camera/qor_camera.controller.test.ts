@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { FakeCameraPlatform } from '../../platform/camera';
@@ -6,7 +6,9 @@ import { FakePermissions } from '../../platform/permissions';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorPermission } from '../permission/qor_permission';
+import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
 import { type CameraDeviceKind, CameraTag, CameraType } from './camera_type.enum';
+import { loadingLayers } from '../loading/qor_loading';
 import { QorCameraController, SWITCH_WAIT_MS, cameraHooks } from './qor_camera.controller';
 import { fillScale } from './qor_camera_preview.view';
 
@@ -164,18 +166,20 @@ describe('setFlashMode', () => {
 });
 
 describe('captureImage', () => {
-  it('takes the picture under the loading overlay\'s "capturing_image"', async () => {
-    const keys: string[] = [];
-    const original = cameraHooks.loading;
-    cameraHooks.loading = (key, run) => (keys.push(key), run());
-    try {
-      const picture = await (await started()).captureImage();
-      expect(picture?.path).toBe('/tmp/back.jpg');
-      expect(keys).toEqual(['capturing_image']);
-      expect(lines('Image captured: /tmp/back.jpg')).toHaveLength(1);
-    } finally {
-      cameraHooks.loading = original;
-    }
+  it('takes the picture under the loading overlay\'s "capturing_image", which goes when the capture ends', async () => {
+    const camera = await started();
+    const device = platform.last!;
+    const take = device.takePicture.bind(device);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    device.takePicture = async () => (await gate, take());
+    const capturing = camera.captureImage();
+    await vi.waitFor(() => expect(loadingLayers.layers.map((layer) => layer.messageKey)).toEqual(['capturing_image']));
+    release();
+    const picture = await capturing;
+    expect(picture?.path).toBe('/tmp/back.jpg');
+    expect(loadingLayers.layers).toEqual([]);
+    expect(lines('Image captured: /tmp/back.jpg')).toHaveLength(1);
   });
 
   it('a failed capture gives nothing after a log line', async () => {
@@ -228,9 +232,11 @@ describe('the preview', () => {
   it('shows the loading view until the camera is ready, then the preview; removes its controller on unmount', async () => {
     const original = cameraHooks.platform;
     cameraHooks.platform = () => platform;
+    Qor.put(new QorTheme({ forceIsDarkMode: true }), { permanent: true });
     try {
       const view = render(QorCameraController.build(denied, 'badge_purpose', CameraTag.appCamera));
-      expect(screen.getByTestId('camera-loading').textContent).toContain('loading_camera');
+      // The app's loading content with the camera's message (the test's lookup has no tables: keys show as such).
+      expect(within(screen.getByTestId('camera-loading')).getByTestId('loading-main').textContent).toContain('loading_camera');
       const camera = Qor.find(QorCameraController, 'appCamera');
       expect(camera.resolution).toBe('max');
       expect(camera.cameraType).toBe(CameraType.back);

@@ -10,18 +10,15 @@ import {
   browserCamera,
 } from '../../platform/camera';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { QorLoading } from '../loading/qor_loading';
 import { QorPermission } from '../permission/qor_permission';
 import { QorPermissionType } from '../permission/qor_permission_type.enum';
 import { QorUILifeCycleController } from '../ui_controller';
 import { type CameraDeviceKind, type CameraTag, CameraType, type QorCameraFlashMode, currentDeviceKind } from './camera_type.enum';
 import { QorCameraPreview } from './qor_camera_preview.view';
 
-/** Runs an action while the loading overlay shows a message key; the overlay's service plugs itself in here. */
-export type LoadingRunner = <T>(messageKey: string, action: () => Promise<T>) => Promise<T>;
-
-/** What the controller takes from outside: the loading overlay and the camera layer (tests put a fake one here). */
-export const cameraHooks: { loading: LoadingRunner; platform: () => CameraPlatform } = {
-  loading: (_key, run) => run(),
+/** Where controllers built without a platform get their camera layer (tests put a fake one here). */
+export const cameraHooks: { platform: () => CameraPlatform } = {
   platform: () => browserCamera(),
 };
 
@@ -215,7 +212,7 @@ export class QorCameraController extends QorUILifeCycleController {
       return undefined;
     }
     try {
-      const picture = await cameraHooks.loading('capturing_image', () => controller.takePicture());
+      const picture = await QorLoading.show(() => controller.takePicture(), 'capturing_image');
       this.logger(`Image captured: ${picture.path}`);
       return picture;
     } catch (error) {

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ResolutionPreset } from '../../platform/camera';
 import { tr } from '../../shared/utils/translate_key';
 import { Qor } from '../container/qor_container';
+import { QorLoading } from '../loading/qor_loading';
 import { useRouteEntry } from '../navigation/route_scope';
 import { type CameraTag, CameraType } from './camera_type.enum';
 import { QorCameraController } from './qor_camera.controller';
@@ -25,11 +26,11 @@ export function fillScale(cameraAspect: number, screenAspect: number): number {
   return 1 / (cameraAspect * screenAspect);
 }
 
+/** The preview's place while the camera starts or switches: the app's loading content on the camera's black. */
 function CameraLoading() {
   return (
     <div className={styles.loading} role="status" aria-live="polite" data-testid="camera-loading">
-      <span className={styles.spinner} aria-hidden="true" />
-      {tr('loading_camera')}
+      {QorLoading.main('loading_camera')}
     </div>
   );
 }
