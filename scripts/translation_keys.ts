@@ -188,7 +188,11 @@ export function extractKeys(options: ExtractOptions = {}): KeyUse[] {
       }
     } else if ((ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) && ts.isObjectLiteralExpression(node.parent)) {
       const name = node.name.getText();
-      if (!isValueObject(node.parent) && contextualProperty(node.parent, name)) take(ts.isPropertyAssignment(node) ? node.initializer : node.name);
+      if (!isValueObject(node.parent) && contextualProperty(node.parent, name)) {
+        // `{ messageKey }` names the variable or parameter whose value fills the entry.
+        if (ts.isPropertyAssignment(node)) take(node.initializer);
+        else markSymbol(checker.getShorthandAssignmentValueSymbol(node));
+      }
     } else if ((ts.isVariableDeclaration(node) || ts.isPropertyDeclaration(node) || ts.isParameter(node)) && node.initializer && positions.has(node)) {
       take(node.initializer);
     } else if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken && isPosition(checker.getSymbolAtLocation(node.left))) {

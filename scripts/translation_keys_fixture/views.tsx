@@ -23,10 +23,15 @@ function show(toast: Toast): string {
   return tr(toast.messageKey);
 }
 
+function showKey(messageKey: string): string {
+  return show({ messageKey });
+}
+
 type Sign = 'leo' | 'virgo';
 
 export function page(sign: Sign, member: string) {
   show({ messageKey: 'fixture.toast' });
+  showKey('fixture.shorthand');
   tr(SAVED_KEY);
   tr(`fixture.sign.${sign}`);
   tr(`fixture.name.${member}`);
