@@ -28,7 +28,7 @@ export type LifeCoachTab = 'metaphysics' | 'consultations';
 export class LifeCoachPageParams extends BasePageParam {
   constructor(
     readonly tab: LifeCoachTab,
-    readonly targetId: string,
+    readonly targetId = '',
   ) {
     super();
   }

@@ -1,9 +1,16 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
+import { Profile } from '../../shared/account/models/profile.model';
 import { QorRoute } from '../../shared/collections/routes';
+import { setTranslator } from '../../shared/utils/translate_key';
+import { ProfileParam } from '../deeplink/deeplink_targets';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
+import { LifeCoachPageParams } from '../notification/notification_page_params';
 import { IframeWebView } from './iframe_web_view';
 import { QorWebViewController } from './qor_web_view.controller';
 import { WEB_VIEW_HANDLER_NAMES } from './web_view_callbacks';
@@ -143,6 +150,70 @@ describe('the handler table', () => {
     const args = vi.mocked(QorNavigator.i.toNamed).mock.calls.map((c) => c[1]?.arguments as { pathName?: string; isSafeArea?: boolean });
     expect(args[0]?.pathName).toBe('/tarot-one-card');
     expect(args[2]).toMatchObject({ pathName: 'mbti-questionnaires?retest=false', isSafeArea: true });
+  });
+
+  it('opens the life-coach and own-profile pages with the page-parameter records that links and notifications use', async () => {
+    const { web } = setUp();
+    const { ProfileService } = await import('../../shared/account/services/profile.service');
+    Qor.put(new ProfileService()).profile = { id: 'p1', username: 'amelia.tan' } as never;
+    await web.call('qor_openMetaphysicScrollToID', [{ id: 'directions' }]);
+    await web.call('qor_openLifeCoach');
+    await web.call('qor_openOwnProfile');
+    const calls = vi.mocked(QorNavigator.i.toNamed).mock.calls;
+    expect(calls.map((call) => call[0])).toEqual([QorRoute.lifeCoach.path, QorRoute.lifeCoach.path, QorRoute.profile.path]);
+    const [scrolled, consultations, own] = calls.map((call) => call[1]?.arguments);
+    expect(scrolled).toEqual(new LifeCoachPageParams('metaphysics', 'directions'));
+    expect(consultations).toEqual(new LifeCoachPageParams('consultations', ''));
+    expect(own).toBeInstanceOf(ProfileParam);
+    // Only the id travels: the profile page loads the rest.
+    expect((own as ProfileParam).profile?.toJson()).toEqual({ _id: 'p1' });
+  });
+
+  it.each([
+    ['"updateMbtiResult" with a known type', 'qor_updateMbtiResult', [{ mbti: 'architect' }], [MbtiPersonality.architect]],
+    ['"updateMbtiResult" with an unknown type', 'qor_updateMbtiResult', [{ mbti: 'wizard' }], [undefined]],
+    ['"updateMbtiResult" with no type', 'qor_updateMbtiResult', [{ mbti: '' }], []],
+  ])('%s updates the profile with the vocabulary member', async (_, name, args, updates) => {
+    const { web } = setUp();
+    const updated: unknown[] = [];
+    WebViewSeams.updateMbti = async (mbti) => {
+      updated.push(mbti);
+    };
+    await web.call(name, args);
+    expect(updated).toEqual(updates);
+  });
+
+  it('"mbtiOnboarding" without a type opens the picker and updates with the chosen type, or with none for no type', async () => {
+    const { web } = setUp();
+    const updated: unknown[] = [];
+    WebViewSeams.updateMbti = async (mbti) => {
+      updated.push(mbti);
+    };
+    vi.mocked(QorNavigator.i.toNamed).mockResolvedValueOnce({ type: MbtiPersonality.mediator }).mockResolvedValueOnce({});
+    await web.call('qor_mbtiOnboarding', [{ mbti: '' }]);
+    await web.call('qor_mbtiOnboarding');
+    expect(vi.mocked(QorNavigator.i.toNamed).mock.calls.map((call) => call[0])).toEqual([QorRoute.mbtiSelect.path, QorRoute.mbtiSelect.path]);
+    expect(updated).toEqual([MbtiPersonality.mediator, undefined]);
+  });
+
+  it('the one-button dialog shows the translated title, text and button', async () => {
+    const { web } = setUp();
+    setTranslator((key) => ({ enter_birthTime_loc_title: 'Add your birth time', enter_birthTime_loc_desc: 'It helps', fill_it_now: 'Fill it now' })[key] ?? key);
+    let content: ReactElement | undefined;
+    vi.spyOn(QorNavigator.i, 'dialog').mockImplementation((build) => {
+      content = (build as (close: () => void) => ReactElement)(() => {});
+      return Promise.resolve(undefined);
+    });
+    try {
+      await web.call('qor_show-birthdate-form');
+      render(content!);
+      expect(screen.getByRole('heading').textContent).toBe('Add your birth time');
+      expect(screen.getByText('It helps')).toBeTruthy();
+      expect(screen.getByRole('button').textContent).toBe('Fill it now');
+    } finally {
+      setTranslator(undefined);
+      cleanup();
+    }
   });
 
   it('"popNewWebView" without birth data opens the birth form first and stops when it closes empty', async () => {

@@ -1,8 +1,12 @@
+import { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
+import { Profile } from '../../shared/account/models/profile.model';
 import { QorRoute } from '../../shared/collections/routes';
 import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
+import { ProfileParam } from '../deeplink/deeplink_targets';
 import { QorNavigator } from '../navigation/qor_navigator';
+import { LifeCoachPageParams } from '../notification/notification_page_params';
 import { CompassController } from './compass.controller';
 import { DateSelectionBottomSheet } from './date_selection_bottom_sheet.model';
 import { NavToNewWebviewData, pageData, pageObject, readFlag, readText } from './nav_to_new_webview_data.model';
@@ -40,6 +44,11 @@ interface CurrentProfile {
   birthLocation?: unknown;
 }
 
+/** What the personality-type picker answers with: the chosen type, if any. */
+interface MbtiSelectResult {
+  type?: MbtiPersonality;
+}
+
 /** The signed-in member's profile as the bridge reads it: id, username and birth location. */
 async function currentProfile(): Promise<CurrentProfile | undefined> {
   const { ProfileService } = await import('../../shared/account/services/profile.service');
@@ -52,11 +61,6 @@ function webViewUnder(tag: string): QorWebViewController | undefined {
 
 function reloadDashboard(): void {
   void webViewUnder(DASHBOARD_TAG)?.reloadWeb();
-}
-
-/** Life-coach page arguments: the tab and the element to scroll to; read by the life-coach page when it lands. */
-function lifeCoachArgs(tab: 'metaphysics' | 'consultations', targetId = ''): { tab: string; targetId: string } {
-  return { tab, targetId };
 }
 
 function mbtiOf(args: unknown[]): { mbti: string | undefined; done: boolean | undefined } {
@@ -74,7 +78,7 @@ export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[
   const active: Partial<Record<WebViewHandlerName, (args: unknown[]) => Promise<void>>> = {
     openMetaphysicScrollToID: async (args) => {
       const id = readText(pageObject(args).id, 'id') ?? '';
-      void nav().toNamed(QorRoute.lifeCoach.path, { arguments: lifeCoachArgs('metaphysics', id) });
+      void nav().toNamed(QorRoute.lifeCoach.path, { arguments: new LifeCoachPageParams('metaphysics', id) });
     },
     setShowNavBar: async (args) => {
       if (args.length === 0) return;
@@ -163,7 +167,7 @@ export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[
         // The life-coach controller switches its own tab when it lands; until then nothing is registered.
         return;
       }
-      await nav().toNamed(QorRoute.lifeCoach.path, { arguments: lifeCoachArgs('consultations') });
+      await nav().toNamed(QorRoute.lifeCoach.path, { arguments: new LifeCoachPageParams('consultations') });
     },
     navpop: async () => {
       nav().back();
@@ -175,18 +179,19 @@ export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[
     updateMbtiResult: async (args) => {
       const { mbti } = mbtiOf(args);
       if (!mbti) return;
-      await WebViewSeams.updateMbti(mbti);
+      await WebViewSeams.updateMbti(MbtiPersonality.fromString(mbti));
       reloadDashboard();
     },
     mbtiOnboarding: async (args) => {
       const { mbti, done } = mbtiOf(args);
       c.callbackLogger(`mbti result ${mbti ?? null} ${done ?? null}`);
       if (!mbti) {
-        const chosen = await nav().toNamed<{ mbti?: string | null }>(QorRoute.mbtiSelect.path, { arguments: { mbti: undefined } });
+        const chosen = await nav().toNamed<MbtiSelectResult>(QorRoute.mbtiSelect.path, { arguments: { type: undefined } });
         if (chosen === undefined || chosen === null) return;
-        const type = chosen.mbti ?? 'null';
+        const type = chosen.type?.wire ?? 'null';
         c.callbackLogger(`mbti debug result onboarding ${type}`);
-        await WebViewSeams.updateMbti(type === 'null' ? undefined : type);
+        // The wire text goes through the vocabulary like the page's own argument does; "null" reads as no type.
+        await WebViewSeams.updateMbti(MbtiPersonality.fromString(type));
         reloadDashboard();
         return;
       }
@@ -195,11 +200,11 @@ export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[
       });
     },
     openLifeCoach: async () => {
-      await nav().toNamed(QorRoute.lifeCoach.path, { arguments: lifeCoachArgs('consultations') });
+      await nav().toNamed(QorRoute.lifeCoach.path, { arguments: new LifeCoachPageParams('consultations') });
     },
     openOwnProfile: async () => {
       const profile = await currentProfile();
-      const args = profile?.id ? { profile: { id: profile.id } } : undefined;
+      const args = profile?.id ? new ProfileParam({ profile: new Profile({ id: profile.id }) }) : undefined;
       await nav().toNamed(QorRoute.profile.path, { arguments: args });
       await own()?.reloadWeb();
       await own()?.invoke('refreshAuth');

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import type { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
 import { assetUrl } from '../../shared/ui/image/qor_asset';
+import { tr } from '../../shared/utils/translate_key';
 import type { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
 import { QorNavigator } from '../navigation/qor_navigator';
@@ -40,8 +42,8 @@ export const WebViewSeams = {
       createElement(
         'div',
         { role: 'document', style: { padding: 24, display: 'grid', gap: 12 } },
-        createElement('h2', { style: { margin: 0, fontSize: 18 } }, options.title),
-        createElement('p', { style: { margin: 0 } }, options.text),
+        createElement('h2', { style: { margin: 0, fontSize: 18 } }, tr(options.title)),
+        createElement('p', { style: { margin: 0 } }, tr(options.text)),
         createElement(
           'button',
           {
@@ -52,14 +54,16 @@ export const WebViewSeams = {
               close();
             },
           },
-          options.buttonText,
+          tr(options.buttonText),
         ),
       ),
     ),
 
-  updateMbti: async (mbti: string | undefined): Promise<void> => {
+  updateMbti: async (mbti: MbtiPersonality | undefined): Promise<void> => {
     const { ProfileService } = await import('../../shared/account/services/profile.service');
-    const service = Qor.isRegistered(ProfileService) ? (Qor.find(ProfileService) as unknown as { updateBioData?: (f: { mbti?: string }) => Promise<unknown> }) : undefined;
+    const service = Qor.isRegistered(ProfileService)
+      ? (Qor.find(ProfileService) as unknown as { updateBioData?: (f: { mbti?: MbtiPersonality }) => Promise<unknown> })
+      : undefined;
     if (!service?.updateBioData) throw new Error('the profile update is not available');
     await service.updateBioData({ mbti });
   },
