@@ -5,6 +5,7 @@ import type * as DeviceHandle from '../../src/core/camera/device_test_handle';
 import { expect, stackNames, test } from './fixtures';
 
 const ENGLISH = JSON.parse(readFileSync('src/core/language/tables/en_us.json', 'utf8')) as Record<string, string>;
+const CAPTURING = ENGLISH.capturing_image ?? 'capturing_image';
 
 // Chromium's own fake camera, allowed without a dialog; the rest of the launch options stay as configured.
 const launchOptions = config.use?.launchOptions ?? {};
@@ -103,7 +104,7 @@ test.describe('camera', () => {
     // While the shutter works the loading overlay shows "capturing_image" over the page; it goes afterwards.
     await device(page, (d) => d.startHeldCapture());
     const overlay = page.locator('[data-testid="qor-loading"][data-message="capturing_image"]');
-    await expect(overlay).toContainText(ENGLISH.capturing_image);
+    await expect(overlay).toContainText(CAPTURING);
     expect((await device(page, (d) => d.finishHeldCapture()))?.type).toBe('image/jpeg');
     await expect(overlay).toHaveCount(0);
 

@@ -2,7 +2,6 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
-import { Profile } from '../../shared/account/models/profile.model';
 import { QorRoute } from '../../shared/collections/routes';
 import { setTranslator } from '../../shared/utils/translate_key';
 import { ProfileParam } from '../deeplink/deeplink_targets';
