@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const ENV_FILE = 'env/.prod.env';
+
+/**
+ * Names this build; the app shows it to tests and logs. A deployment (or a test building a second app) sets
+ * QOR_BUILD_ID; otherwise every build gets a name of its own, so two builds never share precache revisions.
+ */
+const BUILD_ID = process.env.QOR_BUILD_ID ?? `${process.env.npm_package_version ?? '0'}-${Date.now().toString(36)}`;
 
 /** Packages the environment file as an asset at its own path, in the build and on the dev server. */
 function packagedEnv(): Plugin {
@@ -20,16 +27,45 @@ function packagedEnv(): Plugin {
   };
 }
 
+/**
+ * The service worker: "src/sw/sw.ts" built to "/sw.js" (root scope) with the build's precache list
+ * injected. It precaches the shell (index.html, every hashed script, style, font, image and WASM file, the
+ * manifest and its icons); src/sw/shell_cache.ts says what else it keeps and what it never does.
+ */
+function serviceWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/sw',
+    filename: 'sw.ts',
+    // The app registers the worker itself (src/platform/service_worker.ts) and keeps its own manifest in public/.
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      // A classic script, so that browsers without module service workers still run it.
+      rollupFormat: 'iife',
+      // Every browser with service workers reads WOFF2, so the WOFF copies of the fonts stay out. Source maps,
+      // precompressed copies and the environment file are never listed.
+      globPatterns: ['index.html', 'assets/**/*.{js,css,woff2,wasm,svg,png,webp,json}', 'manifest.webmanifest', '*.{png,svg}'],
+      // The SQLite engine's WASM is the largest file the shell needs offline.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // Hashed file names already change with their content: their revision is the name itself.
+      dontCacheBustURLsMatching: /^assets\//,
+      minify: true,
+      sourcemap: true,
+    },
+    devOptions: { enabled: false },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), packagedEnv()],
+  plugins: [react(), packagedEnv(), serviceWorker()],
+  define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
   build: {
     target: 'es2022',
     sourcemap: true,
     // Log lines carry class names; minified names would make them unreadable.
     rolldownOptions: {
-      // The service worker is its own entry, emitted as "/sw.js" so that its scope is the whole app.
-      input: { index: 'index.html', sw: 'src/sw/service_worker.ts' },
-      output: { keepNames: true, entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+      output: { keepNames: true },
     },
   },
   worker: { format: 'es' },

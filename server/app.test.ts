@@ -12,8 +12,11 @@ describe('local back-end', () => {
     dist = mkdtempSync(join(tmpdir(), 'qor-dist-'));
     mkdirSync(join(dist, 'env'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dist, 'sw.js'), '// build A');
     writeFileSync(join(dist, 'env', '.prod.env'), `HOST_URL=${PACKAGED_ORIGIN}/api/\nSENTRY_DSN=http://key@127.0.0.1:8787/sentry/1\n`);
-    backend = await startBackend({ port: 0, distDir: dist });
+    const later = mkdtempSync(join(tmpdir(), 'qor-dist-b-'));
+    writeFileSync(join(later, 'sw.js'), '// build B');
+    backend = await startBackend({ port: 0, distDir: dist, builds: { b: later } });
   });
   afterAll(() => backend.close());
   beforeEach(() => backend.state.seed('default'));
@@ -69,5 +72,21 @@ describe('local back-end', () => {
     expect(env).toBe(`HOST_URL=${backend.url}/api/\nSENTRY_DSN=http://key@${new URL(backend.url).host}/sentry/1\n`);
     expect(await (await fetch(`${backend.url}/chat/messages/p1`)).text()).toContain('id="root"');
     expect(await (await fetch(`${backend.url}/..%2f..%2fetc%2fpasswd`)).text()).not.toContain('root:');
+  });
+
+  it('serves another build named at start when a test switches to it, and the first again after a seed', async () => {
+    const worker = async () => {
+      const response = await fetch(`${backend.url}/sw.js`);
+      return [await response.text(), response.headers.get('cache-control')];
+    };
+    expect(await worker()).toEqual(['// build A', 'no-cache']);
+    expect((await api('__test/served-build/b', { method: 'POST' })).status).toBe(200);
+    expect(await worker()).toEqual(['// build B', 'no-cache']);
+    // A folder is only ever one the back-end was started with.
+    expect((await api(`__test/served-build/${encodeURIComponent('/etc')}`, { method: 'POST' })).status).toBe(404);
+    expect((await api('__test/served-build/toString', { method: 'POST' })).status).toBe(404);
+    expect(await worker()).toEqual(['// build B', 'no-cache']);
+    backend.state.seed('default');
+    expect(await worker()).toEqual(['// build A', 'no-cache']);
   });
 });

@@ -6,6 +6,7 @@ import type { Server as IoServer } from 'socket.io';
 import { failure } from './http/envelope';
 import type { RecordedRequest } from './http/recorder';
 import { type RouteContext, type RouteResult, Router } from './http/router';
+import { ServedBuild } from './http/served_build';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
@@ -60,6 +61,8 @@ export interface BackendOptions {
    * the attempts of dropped requests need connections that are never reused.
    */
   closeConnections?: boolean;
+  /** Other built apps a test may switch to by name ("__test/served-build/<name>"), as a new deployment. */
+  builds?: Readonly<Record<string, string>>;
 }
 
 function buildRouter(): Router {
@@ -195,6 +198,7 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: str
 /** Starts the local back-end on loopback; port 0 picks a free one. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new BackendState();
+  state.servedBuild = new ServedBuild(options.distDir, options.builds);
   const router = buildRouter();
   const host = options.host ?? '127.0.0.1';
   let origin = '';
@@ -221,8 +225,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     if (serveUpload(req, res, url)) return;
     if (serveWebPages(req, res, url)) return;
-    if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(res, url, options.distDir, origin);
+    const distDir = state.servedBuild.dir;
+    if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(res, url, distDir, origin);
       return;
     }
     sendJson(res, 404, failure('Not found', 404));

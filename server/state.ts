@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { FaultTable } from './http/faults';
 import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
+import { ServedBuild } from './http/served_build';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,6 +25,8 @@ export class BackendState {
   members: Member[] = [];
   crashReports: unknown[] = [];
   scenario = 'default';
+  /** The built app being served; a seed serves the starting build again. */
+  servedBuild = new ServedBuild();
 
   constructor() {
     this.seed('default');
@@ -36,6 +39,7 @@ export class BackendState {
     this.faults.clear();
     this.idempotency.clear();
     this.crashReports = [];
+    this.servedBuild.select('default');
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };
     this.members = scenario === 'new-member' ? [] : fixture('members.json');

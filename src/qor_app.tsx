@@ -20,6 +20,9 @@ import { pushTestHandle } from './platform/push';
 import { UnknownPage } from './shared/ui/pages/unknown.route';
 import { QorTheme } from './shared/ui/theme/qor_theme.controller';
 import { QorUIHost, qorUiHandle } from './shared/ui/host/qor_ui_host';
+import { BUILD_ID } from './core/patch_update/build_id';
+import { httpClientHooks } from './core/http_client/http_client_hooks';
+import { QorToast } from './shared/ui/toast/qor_toast';
 
 /** The routing library's own messages: "[Error]" or nothing, one blank, then the message. */
 export function routerLogWriter(text: string, isError = false): void {
@@ -45,10 +48,16 @@ function startNavigator(): QorNavigator {
   if (typeof window !== 'undefined') {
     // openMap: the map in a sheet, loaded on demand, for browser tests and for checking tiles on a device.
     const openMap = () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview());
-    (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i, openMap };
+    // buildId: which build's code this page runs (a newer build takes over only through a patch update).
+    (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i, openMap, buildId: BUILD_ID };
     // device: permissions, location, camera and the image worker, loaded on demand.
     Object.assign((window as unknown as { __qor: object }).__qor, { device: () => import('./core/camera/device_test_handle') });
+    // api: a call made the way a page's API controller makes it, loaded on demand.
+    Object.assign((window as unknown as { __qor: object }).__qor, { api: () => import('./core/http_client/api_test_handle') });
   }
+  // The toast kit is up: a refused or failed call now shows its toast instead of only a log line.
+  httpClientHooks.errorToast = (message) => void QorToast.error(message);
+  httpClientHooks.warningToast = (message) => void QorToast.warning(message);
   // The UI kit's handle beside it: toasts, the look and the kit preview.
   if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { ui: qorUiHandle });
   // push: delivers messages through the in-memory push platform, when a browser test chose it before loading.

@@ -1,6 +1,10 @@
+import { failure } from '../http/envelope';
 import type { Router } from '../http/router';
 
-/** Control endpoints for tests: reset and seed, recorded requests, fault injection, crash reports. */
+/**
+ * Control endpoints for tests: reset and seed, recorded requests, fault injection, crash reports, and which of
+ * the builds given at start the back-end serves.
+ */
 export function testControlRoutes(router: Router): void {
   router.post('__test/seed/:scenario', ({ state, params }) => {
     state.seed(params.scenario);
@@ -20,4 +24,7 @@ export function testControlRoutes(router: Router): void {
     return { json: {} };
   });
   router.get('__test/crash-reports', ({ state }) => ({ json: state.crashReports }));
+  router.post('__test/served-build/:name', ({ state, params }) =>
+    state.servedBuild.select(params.name) ? { json: { name: params.name } } : { status: 404, json: failure(`No build named ${params.name}`, 404) },
+  );
 }

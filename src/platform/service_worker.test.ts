@@ -1,46 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forgetServiceWorkerRegistration, registerServiceWorker, SERVICE_WORKER_URL } from './service_worker';
-
-class FakeWorker extends EventTarget {
-  constructor(public state: ServiceWorkerState) {
-    super();
-  }
-
-  moveTo(state: ServiceWorkerState): void {
-    this.state = state;
-    this.dispatchEvent(new Event('statechange'));
-  }
-}
-
-function container(registration: Partial<ServiceWorkerRegistration> | Error) {
-  return {
-    register: vi.fn(async () => {
-      if (registration instanceof Error) throw registration;
-      return registration as ServiceWorkerRegistration;
-    }),
-  };
-}
+import {
+  type AppServiceWorker,
+  FakeAppServiceWorker,
+  FakeServiceWorker,
+  forgetServiceWorkerRegistration,
+  registerServiceWorker,
+  untilInstalled,
+} from './service_worker';
 
 afterEach(() => forgetServiceWorkerRegistration());
 
-describe('registerServiceWorker', () => {
-  it('registers "/sw.js" at the root scope once, and answers it once a worker is active', async () => {
-    const installing = new FakeWorker('installing');
-    const registration = { active: null, installing, waiting: null } as unknown as ServiceWorkerRegistration;
-    const workers = container(registration);
-    const first = registerServiceWorker(workers);
-    const second = registerServiceWorker(workers);
-    await Promise.resolve();
-    installing.moveTo('activated');
-    expect(await first).toBe(registration);
-    expect(await second).toBe(registration);
-    expect(workers.register).toHaveBeenCalledTimes(1);
-    expect(workers.register).toHaveBeenCalledWith(SERVICE_WORKER_URL, { scope: '/', type: 'module' });
+const sourceOf = (worker: AppServiceWorker | Error | undefined) =>
+  vi.fn(async () => {
+    if (worker instanceof Error) throw worker;
+    return worker;
   });
 
-  it('answers none when the worker fails to install', async () => {
-    const installing = new FakeWorker('installing');
-    const answer = registerServiceWorker(container({ active: null, installing: installing as unknown as ServiceWorker, waiting: null }));
+describe('registerServiceWorker', () => {
+  it('registers once, and answers the registration once a worker is active', async () => {
+    const installing = new FakeServiceWorker('installing');
+    const worker = new FakeAppServiceWorker(false, { installing });
+    const source = sourceOf(worker);
+    const first = registerServiceWorker(source);
+    const second = registerServiceWorker(source);
+    await Promise.resolve();
+    installing.moveTo('activated');
+    expect(await first).toBe(worker.registration);
+    expect(await second).toBe(worker.registration);
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers none when the first worker fails to install', async () => {
+    const installing = new FakeServiceWorker('installing');
+    const answer = registerServiceWorker(sourceOf(new FakeAppServiceWorker(false, { installing })));
     await Promise.resolve();
     installing.moveTo('redundant');
     expect(await answer).toBeUndefined();
@@ -48,8 +40,26 @@ describe('registerServiceWorker', () => {
 
   it.each([
     ['the browser has no service workers', undefined],
-    ['the registration is refused', container(new Error('SecurityError'))],
-  ])('answers none when %s', async (_name, workers) => {
-    expect(await registerServiceWorker(workers)).toBeUndefined();
+    ['the registration is refused', new Error('SecurityError')],
+  ])('answers none when %s', async (_name, worker) => {
+    expect(await registerServiceWorker(sourceOf(worker))).toBeUndefined();
+  });
+});
+
+describe('untilInstalled', () => {
+  it.each([
+    ['installed', 'resolves'],
+    ['activated', 'resolves'],
+    ['redundant', 'rejects'],
+  ] as const)('a worker that moves on to %s %s', async (state, outcome) => {
+    const worker = new FakeServiceWorker('installing');
+    const installed = untilInstalled(worker as unknown as ServiceWorker);
+    worker.moveTo(state);
+    if (outcome === 'resolves') await expect(installed).resolves.toBeUndefined();
+    else await expect(installed).rejects.toThrow('could not be installed');
+  });
+
+  it('resolves at once for a worker that already waits', async () => {
+    await expect(untilInstalled(new FakeServiceWorker('installed') as unknown as ServiceWorker)).resolves.toBeUndefined();
   });
 });

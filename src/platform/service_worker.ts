@@ -1,33 +1,66 @@
 /**
- * The app's one service worker, at the root scope: it shows notifications, receives push, hands taps back to
- * the pages, and (for build updates) waits as a newer build until told "SKIP_WAITING".
+ * The app's one service worker, "/sw.js" at the root scope: it holds the shell's precache (so the app starts
+ * without a network), shows notifications, receives push, hands taps back to the pages, and installs each newer
+ * build beside the running one, where it waits until the page applies it. workbox-window registers it.
  */
 export const SERVICE_WORKER_URL = '/sw.js';
 
-type WorkerContainer = Pick<ServiceWorkerContainer, 'register'>;
+/** The registered worker as the updater and push see it. */
+export interface AppServiceWorker {
+  readonly registration: ServiceWorkerRegistration;
+  /** A worker of an earlier visit controlled this page when it loaded, so its code came from that worker. */
+  readonly controlled: boolean;
+  /** Fetches "/sw.js" again; a changed one (a newer build) starts installing. Fails without a network. */
+  update(): Promise<void>;
+  /** Tells the waiting worker to take over. */
+  skipWaiting(): void;
+  /** Calls the listener when another worker takes control of this page; answers the way to stop listening. */
+  onControllerChange(listener: () => void): () => void;
+}
 
-let registering: Promise<ServiceWorkerRegistration | undefined> | undefined;
+export type AppServiceWorkerSource = () => Promise<AppServiceWorker | undefined>;
 
-/**
- * Registers the worker once per page and answers its registration when a worker is active; none where the
- * browser has no service workers, refuses the registration, or the worker fails to install.
- */
-export function registerServiceWorker(
-  container: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
-): Promise<ServiceWorkerRegistration | undefined> {
-  registering ??= register(container);
+/** The browser's form; none where the browser has no service workers. */
+const workboxServiceWorker: AppServiceWorkerSource = async () => {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!container) return undefined;
+  const controlled = container.controller !== null;
+  const { Workbox } = await import('workbox-window');
+  const workbox = new Workbox(SERVICE_WORKER_URL, { scope: '/' });
+  // Start-up waits for the update check, so the registration must not wait for the window's load event.
+  const registration = await workbox.register({ immediate: true });
+  if (!registration) return undefined;
+  return {
+    registration,
+    controlled,
+    // Without a network the browser's own attempt only fails after a while; there is nothing to find.
+    update: async () => {
+      if (globalThis.navigator.onLine === false) throw new Error('Offline: no newer build can be fetched');
+      await workbox.update();
+    },
+    skipWaiting: () => workbox.messageSkipWaiting(),
+    onControllerChange(listener) {
+      container.addEventListener('controllerchange', listener);
+      return () => container.removeEventListener('controllerchange', listener);
+    },
+  };
+};
+
+let registering: Promise<AppServiceWorker | undefined> | undefined;
+
+/** Registers the worker once per page; none where the browser has none or refuses the registration. */
+export function appServiceWorker(source: AppServiceWorkerSource = workboxServiceWorker): Promise<AppServiceWorker | undefined> {
+  registering ??= source().catch(() => undefined);
   return registering;
 }
 
-async function register(container: WorkerContainer | undefined): Promise<ServiceWorkerRegistration | undefined> {
-  if (!container) return undefined;
-  try {
-    // The build emits the worker as an ES module that shares chunks with the app.
-    const registration = await container.register(SERVICE_WORKER_URL, { scope: '/', type: 'module' });
-    return (await untilActive(registration)) ? registration : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * The registration once a worker is active (what showing notifications needs); none where there is no worker or
+ * the first one fails to install.
+ */
+export async function registerServiceWorker(source?: AppServiceWorkerSource): Promise<ServiceWorkerRegistration | undefined> {
+  const worker = await appServiceWorker(source);
+  return worker && (await untilActive(worker.registration)) ? worker.registration : undefined;
 }
 
 /** True once the registration has an active worker; false when the worker being installed turns redundant. */
@@ -45,7 +78,89 @@ function untilActive(registration: ServiceWorkerRegistration): Promise<boolean> 
   });
 }
 
+/**
+ * Resolves once the worker has installed (its precache is complete and it waits, or already runs); fails when
+ * its installation fails and it turns redundant.
+ */
+export function untilInstalled(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (worker.state === 'redundant') {
+        worker.removeEventListener('statechange', check);
+        reject(new Error('The service worker could not be installed'));
+      } else if (worker.state !== 'parsed' && worker.state !== 'installing') {
+        worker.removeEventListener('statechange', check);
+        resolve();
+      }
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+}
+
 /** For tests: the next call registers afresh. */
 export function forgetServiceWorkerRegistration(): void {
   registering = undefined;
+}
+
+/** A worker of the fake below, moved through its states by the test. */
+export class FakeServiceWorker extends EventTarget {
+  readonly messages: unknown[] = [];
+
+  constructor(public state: ServiceWorkerState) {
+    super();
+  }
+
+  moveTo(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+
+  postMessage(message: unknown): void {
+    this.messages.push(message);
+  }
+}
+
+/**
+ * An in-memory registration that tests drive: `newer` is what `update()` finds, and a worker told to skip
+ * waiting takes over (it activates and control changes) unless `takesOver` is false.
+ */
+export class FakeAppServiceWorker implements AppServiceWorker {
+  readonly registration: ServiceWorkerRegistration;
+  updates = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly slots: { active: FakeServiceWorker | null; installing: FakeServiceWorker | null; waiting: FakeServiceWorker | null };
+
+  constructor(
+    readonly controlled: boolean,
+    slots: Partial<FakeAppServiceWorker['slots']> = {},
+    public newer: FakeServiceWorker | undefined = undefined,
+    public takesOver = true,
+    public updateError: Error | undefined = undefined,
+  ) {
+    this.slots = { active: null, installing: null, waiting: null, ...slots };
+    this.registration = this.slots as unknown as ServiceWorkerRegistration;
+  }
+
+  async update(): Promise<void> {
+    this.updates += 1;
+    if (this.updateError) throw this.updateError;
+    if (this.newer) this.slots.installing = this.newer;
+  }
+
+  skipWaiting(): void {
+    const waiting = this.slots.waiting;
+    if (!waiting) return;
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    if (!this.takesOver) return;
+    this.slots.active = waiting;
+    this.slots.waiting = null;
+    waiting.moveTo('activated');
+    this.listeners.forEach((listener) => listener());
+  }
+
+  onControllerChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 }

@@ -6,17 +6,23 @@ import { expect, stackNames, test } from './fixtures';
 const languageRequests = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path.startsWith('app-config/lang/'));
 
 /**
- * A newer build waiting on the app's registration: the service worker's registration answers with a waiting
- * worker that records what it is told and never takes over, so the patch page stays on its download.
+ * A newer build waiting beside the one that served the page: the service worker's registration answers with a
+ * waiting worker that records what it is told and never takes over, so the patch page stays where it is.
  */
 async function fakeWaitingBuild(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const messages: unknown[] = [];
     (window as unknown as { __workerMessages: unknown[] }).__workerMessages = messages;
-    const waiting = { postMessage: (message: unknown) => messages.push(message) };
-    if (navigator.serviceWorker) {
-      navigator.serviceWorker.getRegistration = async () => ({ waiting }) as unknown as ServiceWorkerRegistration;
-    }
+    const container = navigator.serviceWorker;
+    if (!container) return;
+    const quiet = { addEventListener() {}, removeEventListener() {} };
+    const scriptURL = new URL('/sw.js', location.href).href;
+    const waiting = { ...quiet, scriptURL, state: 'installed', postMessage: (message: unknown) => messages.push(message) };
+    const active = { ...quiet, scriptURL, state: 'activated', postMessage() {} };
+    const registration = { ...quiet, active, waiting, installing: null, update: async () => undefined };
+    // The page counts as served by an earlier build's worker, which is what makes a waiting one newer.
+    Object.defineProperty(container, 'controller', { get: () => active });
+    container.register = async () => registration as unknown as ServiceWorkerRegistration;
   });
 }
 
@@ -95,14 +101,17 @@ test.describe('a first start on a British English device', () => {
 test.describe('a waiting newer build', () => {
   test.use({ locale: 'en-US' });
 
-  test('opens the patch page first, which activates the waiting build; the page passes axe', async ({ page, openApp }) => {
+  test('opens the patch page first; "Update now" tells the waiting build to take over; the page passes axe', async ({ page, openApp }) => {
     await fakeWaitingBuild(page);
     await openApp('/');
     await expect(page).toHaveURL(/\/patch-update$/);
     await expect(page.getByTestId('patch-status')).toHaveText('Downloading app update...');
-    expect(await page.evaluate(() => (window as unknown as { __workerMessages: unknown[] }).__workerMessages)).toEqual([{ type: 'SKIP_WAITING' }]);
     await expect(page.getByTestId('patch-progress')).toBeVisible();
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
     expect(results.violations).toEqual([]);
+    const workerMessages = () => page.evaluate(() => (window as unknown as { __workerMessages: unknown[] }).__workerMessages);
+    expect(await workerMessages()).toEqual([]);
+    await page.getByTestId('patch-update-now').click();
+    await expect.poll(workerMessages).toEqual([{ type: 'SKIP_WAITING' }]);
   });
 });

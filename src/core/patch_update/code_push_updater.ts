@@ -1,7 +1,9 @@
+import { type AppServiceWorker, appServiceWorker, untilInstalled } from '../../platform/service_worker';
+
 /**
- * The code-push seam. In the browser a "patch" is a newer build of the app that its service worker has
- * installed and holds waiting: the installed code is outdated exactly while a worker waits on the app's
- * registration, and applying the patch activates that worker.
+ * The code-push seam. In the browser a "patch" is a newer build of the app, whose service worker installs it
+ * beside the running one: the installed code is outdated while that worker installs or waits, updating is
+ * letting it finish its precache, and the restart activates it.
  */
 
 /** What the update check answered; only `outdated` means a newer build waits. */
@@ -22,20 +24,28 @@ export interface CodePushUpdater {
   restart(): void;
 }
 
-/** The part of the service-worker container the updater uses. */
-export interface WorkerContainerLike {
-  getRegistration(): Promise<{ waiting: { postMessage(message: unknown): void } | null } | undefined>;
-  addEventListener(type: 'controllerchange', listener: () => void): void;
-  removeEventListener(type: 'controllerchange', listener: () => void): void;
-}
+/** How long the check may wait for the browser to fetch "/sw.js" before start-up goes on without the answer. */
+export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
 
-/** How long the waiting worker may take to take control before the update counts as failed. */
+/** How long the waiting worker may take to take control before the restart reloads anyway. */
 export const ACTIVATION_TIMEOUT_MS = 30_000;
 
-/** The browser's form: the app's own service-worker registration. */
+/** The newer build's worker: the one that waits, or the one still installing. */
+function newerWorker(worker: AppServiceWorker): ServiceWorker | null {
+  return worker.registration.waiting ?? worker.registration.installing;
+}
+
+/**
+ * The browser's form: the app's own service worker. Each build's worker precaches that build, so a changed
+ * "/sw.js" is a newer build. It installs beside the running one and waits; the restart lets it take over and
+ * reloads, and the page then runs the new build's code from the new precache.
+ */
 export class ServiceWorkerUpdater implements CodePushUpdater {
+  /** The newer build's worker the check found; it may fail to install (and leave the registration) before the update. */
+  private found: ServiceWorker | null = null;
+
   constructor(
-    private readonly container: WorkerContainerLike | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+    private readonly worker: () => Promise<AppServiceWorker | undefined> = appServiceWorker,
     private readonly reload: () => void = () => window.location.reload(),
   ) {}
 
@@ -44,36 +54,54 @@ export class ServiceWorkerUpdater implements CodePushUpdater {
     return undefined;
   }
 
+  /**
+   * Outdated while a newer build's worker waits or installs beside the one that served this page. A page no
+   * worker served came from the network and runs the newest build; offline the check keeps what it knows.
+   */
   async checkForUpdate(): Promise<UpdateCheckStatus> {
-    if (!this.container) return 'unavailable';
-    const registration = await this.container.getRegistration().catch(() => undefined);
-    return registration?.waiting ? 'outdated' : 'upToDate';
+    const worker = await this.worker();
+    if (!worker) return 'unavailable';
+    if (!worker.controlled) return 'upToDate';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, UPDATE_CHECK_TIMEOUT_MS);
+    });
+    await Promise.race([worker.update().catch(() => undefined), deadline]);
+    clearTimeout(timer);
+    this.found = newerWorker(worker);
+    return this.found ? 'outdated' : 'upToDate';
   }
 
-  /** Tells the waiting worker to skip waiting and resolves once it controls the page. */
+  /** Resolves once the newer build is installed, its whole precache downloaded; fails when it cannot install. */
   async update(): Promise<void> {
-    const container = this.container;
-    const registration = await container?.getRegistration().catch(() => undefined);
-    const waiting = registration?.waiting;
-    if (!container || !waiting) throw new UpdateError('No newer build is waiting');
-    await new Promise<void>((resolve, reject) => {
-      const done = (): void => {
-        clearTimeout(timer);
-        container.removeEventListener('controllerchange', done);
-        resolve();
-      };
-      const timer = setTimeout(() => {
-        container.removeEventListener('controllerchange', done);
-        reject(new UpdateError('The newer build did not take over'));
-      }, ACTIVATION_TIMEOUT_MS);
-      container.addEventListener('controllerchange', done);
-      waiting.postMessage({ type: 'SKIP_WAITING' });
+    const worker = await this.worker();
+    const newer = (worker && newerWorker(worker)) ?? this.found;
+    if (!newer) throw new UpdateError('No newer build is waiting');
+    await untilInstalled(newer).catch(() => {
+      throw new UpdateError('The newer build could not be installed');
     });
   }
 
+  /** Lets the waiting build take over, then reloads into it; after the time limit it reloads all the same. */
   restart(): void {
-    this.reload();
+    void this.worker().then(async (worker) => {
+      if (worker?.registration.waiting) await takeOver(worker);
+      this.reload();
+    });
   }
+}
+
+function takeOver(worker: AppServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, ACTIVATION_TIMEOUT_MS);
+    const stop = worker.onControllerChange(done);
+    worker.skipWaiting();
+  });
 }
 
 /** An in-memory updater that tests drive. */

@@ -5,7 +5,15 @@ import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { initialRoute } from '../initial_route';
 import { QorLogger } from '../logger/qor_logger';
-import { ACTIVATION_TIMEOUT_MS, FakeCodePushUpdater, ServiceWorkerUpdater, UpdateError, type WorkerContainerLike } from './code_push_updater';
+import { type AppServiceWorker, FakeAppServiceWorker, FakeServiceWorker } from '../../platform/service_worker';
+import {
+  ACTIVATION_TIMEOUT_MS,
+  FakeCodePushUpdater,
+  ServiceWorkerUpdater,
+  UPDATE_CHECK_TIMEOUT_MS,
+  type UpdateCheckStatus,
+  UpdateError,
+} from './code_push_updater';
 import { DOWNLOAD_DELAY_MS, PatchUpdateController } from './patch_update.controller';
 import { PatchUpdateStatus } from './patch_update_status.enum';
 
@@ -87,62 +95,87 @@ describe('the download', () => {
 });
 
 describe('the service-worker updater', () => {
-  class FakeContainer implements WorkerContainerLike {
-    readonly messages: unknown[] = [];
-    private readonly listeners = new Set<() => void>();
-    constructor(
-      private readonly waiting: boolean,
-      private readonly takesOver = true,
-    ) {}
-    async getRegistration() {
-      return {
-        waiting: this.waiting
-          ? {
-              postMessage: (message: unknown) => {
-                this.messages.push(message);
-                if (this.takesOver) queueMicrotask(() => this.listeners.forEach((listener) => listener()));
-              },
-            }
-          : null,
-      };
-    }
-    addEventListener(_type: 'controllerchange', listener: () => void) {
-      this.listeners.add(listener);
-    }
-    removeEventListener(_type: 'controllerchange', listener: () => void) {
-      this.listeners.delete(listener);
-    }
-  }
+  const updaterOf = (worker: AppServiceWorker | undefined, reload = vi.fn()) => new ServiceWorkerUpdater(async () => worker, reload);
+  const newBuild = () => new FakeServiceWorker('installing');
 
-  it.each([
-    [true, 'outdated'],
-    [false, 'upToDate'],
-  ] as const)('with a waiting worker %s answers %s', async (waiting, status) => {
-    expect(await new ServiceWorkerUpdater(new FakeContainer(waiting)).checkForUpdate()).toBe(status);
+  it.each<[string, () => FakeAppServiceWorker, UpdateCheckStatus]>([
+    ['a first visit (no worker served the page), even while its worker installs', () => new FakeAppServiceWorker(false, { installing: newBuild() }), 'upToDate'],
+    ['a served page whose "/sw.js" is unchanged', () => new FakeAppServiceWorker(true), 'upToDate'],
+    ['a served page whose "/sw.js" changed', () => new FakeAppServiceWorker(true, {}, newBuild()), 'outdated'],
+    ['a served page with a build already waiting', () => new FakeAppServiceWorker(true, { waiting: new FakeServiceWorker('installed') }), 'outdated'],
+    ['a served page offline', () => new FakeAppServiceWorker(true, {}, undefined, true, new TypeError('Failed to update')), 'upToDate'],
+  ])('answers for %s', async (_name, worker, status) => {
+    expect(await updaterOf(worker()).checkForUpdate()).toBe(status);
   });
 
   it('answers unavailable where the browser has no service workers', async () => {
-    expect(await new ServiceWorkerUpdater(undefined).checkForUpdate()).toBe('unavailable');
+    expect(await updaterOf(undefined).checkForUpdate()).toBe('unavailable');
   });
 
-  it('tells the waiting worker to skip waiting and completes when it takes control; the restart reloads', async () => {
-    const container = new FakeContainer(true);
+  it('goes on without an answer when fetching "/sw.js" hangs', async () => {
+    vi.useFakeTimers();
+    const worker = new FakeAppServiceWorker(true);
+    worker.update = () => new Promise(() => {});
+    const check = updaterOf(worker).checkForUpdate();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_TIMEOUT_MS);
+    expect(await check).toBe('upToDate');
+  });
+
+  it('updates once the newer build has installed; the restart lets it take over, then reloads', async () => {
+    const installing = newBuild();
+    const worker = new FakeAppServiceWorker(true, {}, installing);
     const reload = vi.fn();
-    const updater = new ServiceWorkerUpdater(container, reload);
-    await updater.update();
-    expect(container.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    const updater = updaterOf(worker, reload);
+    expect(await updater.checkForUpdate()).toBe('outdated');
+    let updated = false;
+    const update = updater.update().then(() => (updated = true));
+    await Promise.resolve();
+    expect(updated).toBe(false);
+    installing.moveTo('installed');
+    Object.assign(worker.registration, { installing: null, waiting: installing });
+    await update;
+    expect(installing.messages).toEqual([]);
     updater.restart();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(installing.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(worker.registration.active).toBe(installing);
+  });
+
+  it('reloads after the time limit when the waiting build never takes over', async () => {
+    vi.useFakeTimers();
+    const waiting = new FakeServiceWorker('installed');
+    const reload = vi.fn();
+    updaterOf(new FakeAppServiceWorker(true, { waiting }, undefined, false), reload).restart();
+    await vi.advanceTimersByTimeAsync(ACTIVATION_TIMEOUT_MS - 1);
+    expect(reload).not.toHaveBeenCalled();
+    expect(waiting.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('fails with an update error when the build the check found failed to install before the update', async () => {
+    const installing = newBuild();
+    const worker = new FakeAppServiceWorker(true, {}, installing);
+    const updater = updaterOf(worker);
+    expect(await updater.checkForUpdate()).toBe('outdated');
+    installing.moveTo('redundant');
+    Object.assign(worker.registration, { installing: null });
+    await expect(updater.update()).rejects.toThrow('The newer build could not be installed');
+  });
+
   it.each([
-    ['no worker waits', new FakeContainer(false)],
-    ['the worker never takes control', new FakeContainer(true, false)],
-  ])('fails with an update error when %s', async (_name, container) => {
-    vi.useFakeTimers();
-    const update = new ServiceWorkerUpdater(container).update();
-    const failure = expect(update).rejects.toBeInstanceOf(UpdateError);
-    await vi.advanceTimersByTimeAsync(ACTIVATION_TIMEOUT_MS);
-    await failure;
+    ['no newer build exists', () => ({ worker: new FakeAppServiceWorker(true), fail: () => {} })],
+    [
+      'the newer build fails to install',
+      () => {
+        const installing = newBuild();
+        return { worker: new FakeAppServiceWorker(true, { installing }), fail: () => installing.moveTo('redundant') };
+      },
+    ],
+  ])('fails with an update error when %s', async (_name, make) => {
+    const { worker, fail } = make();
+    const update = updaterOf(worker).update();
+    fail();
+    await expect(update).rejects.toBeInstanceOf(UpdateError);
   });
 });

@@ -1,0 +1,109 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { expect, test } from './fixtures';
+import { precachedFiles, precachedPaths, untilControlled } from './app_builds';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+
+interface ApiHandle {
+  __qor: { api(): Promise<{ callOnce(method: string, name: string): Promise<{ success: boolean }> }> };
+}
+
+/** One call through an API controller, as a page makes it (no retry schedule); whether it succeeded. */
+function callOnce(page: Page, method: 'get' | 'post', endpoint: string): Promise<boolean> {
+  return page
+    .evaluate(async ([verb, name]) => (await (window as unknown as ApiHandle).__qor.api()).callOnce(verb, name), [method, endpoint] as const)
+    .then((answer) => answer.success);
+}
+
+/** Every URL any cache of the page's origin holds. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+}
+
+test.describe('after one visit', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the worker precaches the build, and the environment file but nothing of the API', async ({ page, openApp }) => {
+    await openApp('/');
+    await untilControlled(page);
+    const listed = precachedFiles(resolve('dist'));
+    expect(listed).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icon-192.png', 'icon-512.png']));
+    for (const pattern of [/^assets\/index-.*\.js$/, /\.css$/, /\.woff2$/, /\.wasm$/, /^assets\/en_us-.*\.js$/, /sqlite\.worker-.*\.js$/]) {
+      expect(listed.some((url) => pattern.test(url)), String(pattern)).toBe(true);
+    }
+    expect(listed.filter((url) => /\.(map|woff|br|gz)$|^env\//.test(url))).toEqual([]);
+    expect(await precachedPaths(page)).toEqual(listed.map((url) => `/${url}`).sort());
+    const others = (await cachedUrls(page)).map((url) => new URL(url).pathname).filter((path) => !listed.includes(path.slice(1)));
+    expect(others).toEqual(['/env/.prod.env']);
+  });
+
+  test('with the network cut, a reload paints the first route and a call shows the connection-error toast', async ({ page, context, openApp, backend }) => {
+    await openApp('/');
+    await untilControlled(page);
+    // A GET the browser could cache ("authenticated", refused without a session) and a page's POST.
+    const calls = () => [callOnce(page, 'get', 'auth'), callOnce(page, 'post', 'listComments')];
+    const reached = () => backend.state.recorder.requests.filter((request) => ['authenticated', 'comments/list'].includes(request.path)).length;
+    expect(await Promise.all(calls())).toEqual([false, true]);
+    expect(reached()).toBe(2);
+
+    await context.setOffline(true);
+    await page.reload();
+    // Start-up waits up to its 10 s deadline for the translation download, which retries without a network.
+    await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('unknown-page')).toBeVisible();
+    // The SQLite engine the cached pages read through is there without a network.
+    const wasm = precachedFiles(resolve('dist')).find((url) => url.endsWith('.wasm'));
+    expect(await page.evaluate(async (url) => (await fetch(`/${url}`)).ok, wasm)).toBe(true);
+
+    backend.state.recorder.clear();
+    expect(await callOnce(page, 'post', 'listComments')).toBe(false);
+    await expect(page.getByTestId('toast-message')).toHaveText('Connection error');
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+    expect(await Promise.all(calls())).toEqual([false, false]);
+    expect(reached()).toBe(0);
+
+    // Back online, every call reaches the back-end again: none is answered from a cache.
+    await context.setOffline(false);
+    expect(await Promise.all(calls())).toEqual([false, true]);
+    expect(await Promise.all(calls())).toEqual([false, true]);
+    expect(reached()).toBe(4);
+    expect((await cachedUrls(page)).filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  });
+});
+
+test('the manifest is installable: standalone, theme colour, 192 and 512 px icons, a controlling worker', async ({ page, openApp }) => {
+  await openApp('/');
+  await untilControlled(page);
+  const cdp = await page.context().newCDPSession(page);
+  // The browser's own installability check, the one Lighthouse's audit reads. A test's browser context is a
+  // private one, which the browser never installs from; that is the context's fault, not the app's.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+  const { errors, url } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = (await (await page.request.get(url)).json()) as {
+    display: string;
+    theme_color: string;
+    start_url: string;
+    icons: { src: string; sizes: string }[];
+  };
+  expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#0e191f', start_url: '/' });
+  for (const size of [192, 512]) {
+    const icon = manifest.icons.find((entry) => entry.sizes === `${size}x${size}`);
+    expect(icon, `${size} px icon`).toBeDefined();
+    const loaded = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, icon?.src ?? '');
+    expect(loaded).toEqual([size, size]);
+  }
+});
