@@ -14,6 +14,8 @@ import { QorLoadingHost } from './core/loading/qor_loading';
 import { FirebaseMessagingService } from './core/notification/firebase_messaging.service';
 import { NotificationService } from './core/notification/notification.service';
 import { initializeApp, type StartupSteps } from './core/startup';
+import { SECURE_NOT_SAVED_MESSAGE, secureStoreHooks } from './core/storage/qor_storage.service';
+import { QorToast } from './shared/ui/toast/qor_toast';
 import { QorPage } from './pages';
 import { attachBrowserHistory } from './platform/browser_history';
 import { pushTestHandle } from './platform/push';
@@ -22,12 +24,14 @@ import { QorTheme } from './shared/ui/theme/qor_theme.controller';
 import { QorUIHost, qorUiHandle } from './shared/ui/host/qor_ui_host';
 import { BUILD_ID } from './core/patch_update/build_id';
 import { httpClientHooks } from './core/http_client/http_client_hooks';
-import { QorToast } from './shared/ui/toast/qor_toast';
 
 /** The routing library's own messages: "[Error]" or nothing, one blank, then the message. */
 export function routerLogWriter(text: string, isError = false): void {
   QorLogger.i.add(`${isError ? '[Error]' : ''} ${text}`);
 }
+
+// A sign-in the secure store could not keep is told as an error toast, whenever it happens.
+secureStoreHooks.notSaved = () => void QorToast.error(SECURE_NOT_SAVED_MESSAGE);
 
 let started = false;
 

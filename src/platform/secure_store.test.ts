@@ -64,4 +64,31 @@ describe('WebCryptoSecureStore', () => {
     await store.deleteAll();
     expect(await store.readAll()).toEqual({});
   });
+
+  it('two instances creating the key at once end with one key that both use', async () => {
+    const name = freshName();
+    const [first, second] = [new WebCryptoSecureStore(name), new WebCryptoSecureStore(name)];
+    await Promise.all([first.write('a', 'from the first'), second.write('b', 'from the second')]);
+    expect(await new WebCryptoSecureStore(name).readAll()).toEqual({ a: 'from the first', b: 'from the second' });
+    const db = await openDB(name);
+    expect(await db.getAllKeys('keys')).toEqual(['master']);
+    db.close();
+  });
+
+  it.each([
+    ['a text', 'not a key'],
+    ['a key that cannot encrypt', 'hmac'],
+  ])('replaces a stored key record that is %s, dropping the entries it sealed, and works from then on', async (_name, kind) => {
+    const name = freshName();
+    await new WebCryptoSecureStore(name).write('bearerToken', 'Bearer lost');
+    const db = await openDB(name);
+    const broken =
+      kind === 'hmac' ? await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']) : kind;
+    await db.put('keys', broken, 'master');
+    db.close();
+    const store = new WebCryptoSecureStore(name);
+    expect(await store.readAll()).toEqual({});
+    await store.write('bearerToken', 'Bearer fresh');
+    expect(await new WebCryptoSecureStore(name).readAll()).toEqual({ bearerToken: 'Bearer fresh' });
+  });
 });

@@ -86,19 +86,38 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.key;
   }
 
+  /**
+   * The one key every tab shares. Two tabs starting at once may both generate a key; the check and the store
+   * run in one transaction, which IndexedDB runs one tab after the other, so the second finds the first's key
+   * and uses it instead of its own. A stored key that cannot seal (a damaged record, another algorithm) is
+   * replaced, and the entries sealed under it, which can never be opened, go with it.
+   */
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
-    const stored = (await db.get(KEYS, MASTER_KEY)) as CryptoKey | undefined;
-    if (stored) return stored;
+    const stored: unknown = await db.get(KEYS, MASTER_KEY);
+    if (isSealingKey(stored)) return stored;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    try {
-      await db.add(KEYS, created, MASTER_KEY);
-      return created;
-    } catch {
-      // Another tab stored its key first; everyone must share that one.
-      return (await db.get(KEYS, MASTER_KEY)) as CryptoKey;
+    const tx = db.transaction([KEYS, ENTRIES], 'readwrite');
+    const current: unknown = await tx.objectStore(KEYS).get(MASTER_KEY);
+    let key = created;
+    if (isSealingKey(current)) key = current;
+    else {
+      if (current !== undefined) await tx.objectStore(ENTRIES).clear();
+      await tx.objectStore(KEYS).put(created, MASTER_KEY);
     }
+    await tx.done;
+    return key;
   }
+}
+
+function isSealingKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
 }
 
 async function seal(key: CryptoKey, name: string, value: string): Promise<SealedEntry> {

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../shared/utils/json_ext';
 import { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
 import { KeyValueBox } from './key_value_box';
-import { QorStorage } from './qor_storage.service';
+import { QorStorage, secureStoreHooks } from './qor_storage.service';
 
 let counter = 0;
 
@@ -132,6 +132,69 @@ describe('QorStorage secure store', () => {
     const { storage } = await openStorage();
     await storage.getAuthenticatedResponseSet(new Named({ name: 'auth', _id: 'u1', token: 'secret-abc' }));
     expect(storage.getJson(SKey.authResponse)).toEqual({ name: 'auth', _id: 'u1' });
+  });
+});
+
+/** A secure store over real ones whose writes, or opening, can be made to fail, as a full disk or a lost key would. */
+class FailingSecureStore extends WebCryptoSecureStore {
+  /** How many of the next writes fail. */
+  failingWrites = 0;
+  failOpen = false;
+  override async readAll(): Promise<Record<string, string>> {
+    if (this.failOpen) throw new DOMException('The key could not be loaded', 'UnknownError');
+    return super.readAll();
+  }
+  override async write(name: string, value: string): Promise<void> {
+    if (this.failingWrites > 0) {
+      this.failingWrites -= 1;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return super.write(name, value);
+  }
+}
+
+describe('QorStorage when the secure store fails', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a token that could not be saved leaves memory and the older one leaves the store; the member is told', async () => {
+    const secure = new FailingSecureStore(`secure-${++counter}`);
+    const box = `box-${counter}`;
+    const storage = await new QorStorage({ getStorage: new KeyValueBox(box), secureStorage: secure }).initBox();
+    await storage.bearerTokenSet('older');
+    const told = vi.spyOn(secureStoreHooks, 'notSaved');
+    secure.failingWrites = 1;
+    await expect(storage.bearerTokenSet('newer')).rejects.toThrow('quota');
+    expect(storage.bearerToken).toBeUndefined();
+    expect(storage.secureStoreState).toBe('not_saved');
+    expect(told).toHaveBeenCalledExactlyOnceWith(SKey.bearerToken);
+    // The next start is signed out, not signed in with the token before.
+    const next = await new QorStorage({ getStorage: new KeyValueBox(box), secureStorage: new WebCryptoSecureStore(`secure-${counter}`) }).initBox();
+    expect(next.bearerToken).toBeUndefined();
+
+    await storage.bearerTokenSet('again');
+    expect(storage.secureStoreState).toBe('ready');
+    expect(storage.bearerToken).toBe('Bearer again');
+  });
+
+  it('a later write that lands first is not undone by an earlier one failing', async () => {
+    const secure = new FailingSecureStore(`secure-${++counter}`);
+    const storage = await new QorStorage({ getStorage: new KeyValueBox(`box-${counter}`), secureStorage: secure }).initBox();
+    vi.spyOn(secureStoreHooks, 'notSaved').mockImplementation(() => {});
+    secure.failingWrites = 1;
+    const failing = storage.bearerTokenSet('first');
+    storage.bearerToken = 'Bearer second';
+    await expect(failing).rejects.toThrow();
+    await storage.flush();
+    expect(storage.bearerToken).toBe('Bearer second');
+    expect(await secure.readAll()).toEqual({ bearerToken: 'Bearer second' });
+  });
+
+  it('a secure store that cannot be opened gives a signed-out start, not a failed one', async () => {
+    const secure = new FailingSecureStore(`secure-${++counter}`);
+    secure.failOpen = true;
+    const storage = await new QorStorage({ getStorage: new KeyValueBox(`box-${counter}`), secureStorage: secure }).initBox();
+    expect(storage.bearerToken).toBeUndefined();
+    expect(storage.secureStoreState).toBe('unavailable');
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ObservableMap, observable, runInAction } from 'mobx';
+import { makeObservable, type ObservableMap, observable, runInAction } from 'mobx';
 import { defaultSecureStore, type SecureStore } from '../../platform/secure_store';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { persistAfterErase, SKey, secureKeys } from '../../shared/collections/storage_keys';
@@ -22,6 +22,23 @@ export interface StoredIp<T> {
   ipRes: T | undefined;
   timestamp: QorDateTime | undefined;
 }
+
+/**
+ * How far the secure store can be trusted with the session. "unavailable": it could not be opened at start-up
+ * (no usable key), so nothing secret was read and the member starts signed out; "not_saved": a secret could not
+ * be written, so it was dropped from memory and from the store, and the next start is signed out too. A later
+ * successful write makes it "ready" again.
+ */
+export type SecureStoreState = 'ready' | 'unavailable' | 'not_saved';
+
+/** What the store needs from the screen; the root view replaces it with a toast. */
+export const secureStoreHooks = {
+  /** Tells the member that a secret (the sign-in) could not be saved on this device. */
+  notSaved: (_key: SKey): void => warn('a secret could not be saved and no one was told'),
+};
+
+/** The translation key of the message that a sign-in could not be saved. */
+export const SECURE_NOT_SAVED_MESSAGE = 'secure_store_not_saved';
 
 export interface QorStorageOptions {
   getStorage?: KeyValueBox;
@@ -59,11 +76,14 @@ export class QorStorage extends QorService {
   private readonly secureValues: ObservableMap<string, string> = observable.map<string, string>();
   private secureQueue: Promise<unknown> = Promise.resolve();
   private opening: Promise<QorStorage> | undefined;
+  /** Whether the session in the secure store can be relied on; the account service reads it at start-up. */
+  secureStoreState: SecureStoreState = 'ready';
 
   constructor(options: QorStorageOptions = {}) {
     super();
     this.box = options.getStorage ?? new KeyValueBox();
     this.secureStore = options.secureStorage ?? defaultSecureStore();
+    makeObservable(this, { secureStoreState: observable });
   }
 
   static get i(): QorStorage {
@@ -86,12 +106,29 @@ export class QorStorage extends QorService {
   }
 
   private async open(): Promise<QorStorage> {
-    const [secure] = await Promise.all([this.secureStore.readAll(), this.box.load()]);
+    const [secure] = await Promise.all([this.readSecure(), this.box.load()]);
     runInAction(() => {
       for (const [key, value] of Object.entries(secure)) if (!this.secureValues.has(key)) this.secureValues.set(key, value);
     });
     this.dropSecretsFromBox();
     return this;
+  }
+
+  /** The secure store's entries; a store that cannot be opened reads as empty, so start-up goes on signed out. */
+  private async readSecure(): Promise<Record<string, string>> {
+    try {
+      return await this.secureStore.readAll();
+    } catch (error) {
+      warn(`secure store unavailable, starting signed out: ${String(error)}`);
+      this.setSecureState('unavailable');
+      return {};
+    }
+  }
+
+  private setSecureState(state: SecureStoreState): void {
+    runInAction(() => {
+      this.secureStoreState = state;
+    });
   }
 
   /** Resolves once every write so far, plain and secure, has reached the disk. */
@@ -501,7 +538,34 @@ export class QorStorage extends QorService {
       if (value === undefined) this.secureValues.delete(key);
       else this.secureValues.set(key, value);
     });
-    return this.enqueueSecure(() => (value === undefined ? this.secureStore.delete(key) : this.secureStore.write(key, value)));
+    return this.enqueueSecure(async () => {
+      try {
+        if (value === undefined) await this.secureStore.delete(key);
+        else await this.secureStore.write(key, value);
+      } catch (error) {
+        if (value !== undefined) await this.forgetUnsaved(key, value);
+        throw error;
+      }
+      if (value !== undefined && this.secureStoreState === 'not_saved') this.setSecureState('ready');
+    });
+  }
+
+  /**
+   * A secret that could not be saved is not kept as if it were: it leaves memory (unless a later write replaced
+   * it), an older copy leaves the store so the next start cannot sign in with it, and the member is told.
+   */
+  private async forgetUnsaved(key: SKey, value: string): Promise<void> {
+    warn(`${key} could not be saved; it is dropped and the next start is signed out`);
+    runInAction(() => {
+      if (this.secureValues.get(key) === value) this.secureValues.delete(key);
+    });
+    this.setSecureState('not_saved');
+    try {
+      await this.secureStore.delete(key);
+    } catch (error) {
+      warn(`the older ${key} could not be removed either: ${String(error)}`);
+    }
+    secureStoreHooks.notSaved(key);
   }
 
   /** Secure writes run one after another: encryption takes time, and a later write must land last. */
