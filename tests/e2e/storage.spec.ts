@@ -5,6 +5,10 @@ import { expect, test } from './fixtures';
 
 const packagedEnv = readFileSync('env/.prod.env', 'utf8');
 
+// Each start here reads an environment file this test serves; the app's service worker would fetch the file
+// itself (page routes never see a worker's requests) and keep the packaged one.
+test.use({ serviceWorkers: 'block' });
+
 /** The packaged environment file pointed at this back-end (as the back-end serves it), some keys replaced. */
 function envWith(origin: string, values: Record<string, string>): string {
   const lines = packagedEnv
