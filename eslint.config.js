@@ -2,11 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-
-const noFeatures = {
-  group: ['**/features/**', '@/features/**'],
-  message: 'shared code and platform layers must not depend on features',
-};
+import { layerImports } from './eslint/layer_imports.rule.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -39,8 +35,10 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/shared/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noFeatures] }] },
+    // The layers of src/ (see eslint/layer_imports.rule.js), for static and dynamic imports alike.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { qor: { rules: { 'layer-imports': layerImports } } },
+    rules: { 'qor/layer-imports': 'error' },
   },
   {
     files: ['src/features/*/ui/**/*.{ts,tsx}'],

@@ -13,6 +13,7 @@ import { DeeplinkService } from './core/deeplink.service';
 import { QorLoadingHost } from './core/loading/qor_loading';
 import { FirebaseMessagingService } from './core/notification/firebase_messaging.service';
 import { NotificationService } from './core/notification/notification.service';
+import { defaultStartupSteps } from './app_startup';
 import { initializeApp, type StartupSteps } from './core/startup';
 import { SECURE_NOT_SAVED_MESSAGE, secureStoreHooks } from './core/storage/qor_storage.service';
 import { QorToast } from './shared/ui/toast/qor_toast';
@@ -104,6 +105,6 @@ export const QorApp = Object.assign(
     );
   }),
   {
-    initialize: (steps?: StartupSteps) => initializeApp(steps),
+    initialize: (steps?: StartupSteps) => initializeApp(steps ?? defaultStartupSteps),
   },
 );

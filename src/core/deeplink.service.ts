@@ -5,7 +5,7 @@ import { QorRoute } from '../shared/collections/routes';
 import { QorToast } from '../shared/ui/toast/qor_toast';
 import { type AppLinks, BrowserAppLinks } from '../platform/app_links';
 import { Qor } from './container/qor_container';
-import { type DeeplinkParts, hostForCheck, parseLink, partsOfUrl } from './deeplink/deeplink_link';
+import { type DeeplinkParts, hostForCheck, parseLink, partsOfUrl, shareDomain } from './deeplink/deeplink_link';
 import {
   DEEPLINK_ROUTES,
   DeeplinkGather,
@@ -167,8 +167,7 @@ export class DeeplinkService extends QorService {
 
   /** The associated domain for a shared link: the first that contains the TLD's text, else the first. */
   domain({ tld = QorTLD.tldMe }: { tld?: QorTLD } = {}): string {
-    const domains = this.associatedDomains;
-    const found = domains.find((domain) => domain.includes(tld.text)) ?? domains[0];
+    const found = shareDomain(this.associatedDomains, tld);
     if (found === undefined) {
       // A shared link without a domain is still better than a share button that throws.
       this.logger('domain(): no associated domain is configured');

@@ -1,5 +1,3 @@
-import { GlobalApi } from '../features/global/api/global.api';
-import { FeedService } from '../features/feed/controllers/feed.service';
 import { initializeFirebase } from '../platform/firebase';
 import { lockPortrait } from '../platform/orientation';
 import { AccountService } from '../shared/account/services/account.service';
@@ -88,7 +86,11 @@ export async function initUXCAM(start: (key: string) => Promise<void> = async ()
   }
 }
 
-export const defaultStartupSteps: StartupSteps = {
+/** The steps that start the features' own services: the app's root hands them in, core never imports a feature. */
+export type FeatureStartupSteps = Pick<StartupSteps, 'registerGlobalApi' | 'initFeed'>;
+
+/** Every step of start-up but the features' own. */
+export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   registerLogger: () => {
     void QorLogger.init;
   },
@@ -100,7 +102,6 @@ export const defaultStartupSteps: StartupSteps = {
     errorView.replaced = true;
   },
   lockOrientation: () => lockPortrait(),
-  registerGlobalApi: () => Qor.lazyPut(GlobalApi, () => new GlobalApi(), { permanent: true }),
   initTheme: () => {
     QorTheme.init();
   },
@@ -140,9 +141,6 @@ export const defaultStartupSteps: StartupSteps = {
   initDeeplink: async () => {
     await DeeplinkService.init();
   },
-  initFeed: async () => {
-    await FeedService.init();
-  },
   registerSqlite: () => {
     // Not awaited, as before; the chat cache is first read after sign-in, long after its chunk has loaded.
     void import('./storage/sqlite.service').then(({ SqliteService }) => SqliteService.register());
@@ -154,7 +152,7 @@ export const defaultStartupSteps: StartupSteps = {
 };
 
 /** Creates and registers every application-wide service, in the order the rest of the app relies on. */
-export async function initializeApp(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+export async function initializeApp(steps: StartupSteps): Promise<void> {
   steps.registerLogger();
   await steps.showSplash();
   steps.replaceErrorView();

@@ -1,5 +1,6 @@
 /** A link as the deep links read it: its host (empty for a link without a scheme) and its path segments. */
 import { firstPiece } from '../../shared/utils/checked';
+import { QorTLD } from '../env/qor_tld.enum';
 export interface DeeplinkParts {
   readonly host: string;
   readonly segments: readonly string[];
@@ -53,4 +54,9 @@ export function hostForCheck(text: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The associated domain for a shared link: the first that contains the TLD's text, else the first; none when none is configured. */
+export function shareDomain(domains: readonly string[], tld: QorTLD = QorTLD.tldMe): string | undefined {
+  return domains.find((domain) => domain.includes(tld.text)) ?? domains[0];
 }

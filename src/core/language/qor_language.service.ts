@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Language, platformLocale, type QorLocale } from '../../shared/enums/language.enum';
 import { SKey } from '../../shared/collections/storage_keys';
 import { type ContentLanguage, setAppLanguageSource } from '../../shared/multi_bio/content_language';
-import { loadDateSymbols } from '../../shared/utils/qor_date_format';
+import { loadDateSymbols, setDateLocaleSource } from '../../shared/utils/qor_date_format';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
@@ -172,3 +172,6 @@ export class QorLanguage extends QorService {
     translations.addTables(tables);
   }
 }
+
+// Date texts follow the registered language service whenever one is registered.
+setDateLocaleSource(() => (Qor.isRegistered(QorLanguage) ? QorLanguage.i.currentLanguage?.locale : undefined));

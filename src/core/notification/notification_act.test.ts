@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationData } from '../../features/notification/models/notification_data.model';
+import { NotificationData } from './models/notification_data.model';
 import { Profile } from '../../shared/account/models/profile.model';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';

@@ -1,4 +1,4 @@
-import type { NotificationData } from '../../features/notification/models/notification_data.model';
+import type { NotificationData } from './models/notification_data.model';
 import { Profile } from '../../shared/account/models/profile.model';
 import { missingCase } from '../../shared/enums/qor_enum';
 import { QorRoute } from '../../shared/collections/routes';

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Currency } from '../../shared/account/models/currency.model';
 import { EndPoint } from '../../shared/collections/endpoints';
+import { setCurrencyListSource } from '../../shared/address/enums/country.enum';
 import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
@@ -142,3 +143,6 @@ export const NumData = {
     return settings?.fileUploadLimit ?? DEFAULT_UPLOAD_LIMIT;
   },
 };
+
+// The countries read the currency list of the registered configuration whenever one is registered.
+setCurrencyListSource(() => (Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : []));

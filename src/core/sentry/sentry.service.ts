@@ -1,6 +1,5 @@
 import type * as SentrySdk from '@sentry/browser';
 import { type IReactionDisposer, reaction } from 'mobx';
-import { AccountService } from '../../shared/account/services/account.service';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorEnvironment } from '../env/qor_environment.enum';
@@ -42,10 +41,22 @@ function environmentOf(value: QorEnvironment | string): QorEnvironment['name'] {
 }
 
 /** The account fields a report names its user by. */
-interface ReportedAccount {
+export interface ReportedAccount {
   id?: string;
   fullName?: string;
   email?: string;
+}
+
+/** Who is signed in, as the account service tells the reporter; the reporter never imports that service. */
+export interface ReportedUserSource {
+  isLogged(): boolean;
+  account(): ReportedAccount | undefined;
+}
+
+let reportedUser: ReportedUserSource = { isLogged: () => false, account: () => undefined };
+
+export function setReportedUserSource(source: ReportedUserSource): void {
+  reportedUser = source;
 }
 
 /**
@@ -122,14 +133,14 @@ export class SentryService extends QorService {
   /** Sets the reporter's user now and again whenever the signed-in flag changes. */
   updateUser(): void {
     if (this.isDisabled || this.userWatcher) return;
-    const isLogged = () => (Qor.isRegistered(AccountService) ? AccountService.i.isLogged : false);
+    const isLogged = () => reportedUser.isLogged();
     this.userWatcher = reaction(isLogged, (logged) => void this.setUser(logged), { fireImmediately: true });
   }
 
   private async setUser(isLogged: boolean): Promise<void> {
     this.logger('updating user...');
     const sdk = await this.sdk;
-    const account = (Qor.isRegistered(AccountService) ? AccountService.i.account : undefined) as ReportedAccount | undefined;
+    const account = reportedUser.account();
     if (isLogged && account) sdk?.setUser({ id: account.id, username: account.fullName, email: account.email });
     else sdk?.setUser({ id: Qor.isRegistered(QorEnv) ? QorEnv.i.deviceId : undefined });
   }

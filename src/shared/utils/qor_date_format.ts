@@ -7,8 +7,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format as formatDate, isValid, type Locale, parse as parseDate } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { Qor } from '../../core/container/qor_container';
-import { QorLanguage } from '../../core/language/qor_language.service';
 import { QorLogger } from '../../core/logger/qor_logger';
 import { FormatError } from '../models/json_reader';
 import { QorDateTime, type QorDateTimeRange } from './qor_date_time';
@@ -57,14 +55,16 @@ interface LocaleLike {
   countryCode?: string;
 }
 
-/**
- * The locale of the app's current language ("ja_JP"), or the default while none is held. The language
- * service is read loosely so that this keeps working while that service grows.
- */
+let appLocale: () => LocaleLike | undefined = () => undefined;
+
+/** The language service tells date formatting which locale the app shows; formatting never imports it. */
+export function setDateLocaleSource(source: () => LocaleLike | undefined): void {
+  appLocale = source;
+}
+
+/** The locale of the app's current language ("ja_JP"), or the default while none is held. */
 export function currentDateLocale(): string {
-  if (!Qor.isRegistered(QorLanguage)) return DEFAULT_DATE_LOCALE;
-  const current = (QorLanguage.i as { currentLanguage?: { locale?: LocaleLike } }).currentLanguage;
-  const locale = current?.locale;
+  const locale = appLocale();
   if (!locale?.languageCode) return DEFAULT_DATE_LOCALE;
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }

@@ -1,4 +1,4 @@
-import { NotificationData } from '../../../features/notification/models/notification_data.model';
+import { NotificationData } from './notification_data.model';
 import { asJsonMap, readText } from '../../../shared/models/json_reader';
 import { isJsonMap, JsonExt, type JsonMap } from '../../../shared/utils/json_ext';
 import { tr } from '../../../shared/utils/translate_key';

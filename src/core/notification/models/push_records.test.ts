@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotificationEnum } from '../../../features/notification/models/notification.enum';
-import { NotificationData } from '../../../features/notification/models/notification_data.model';
+import { NotificationEnum } from './notification.enum';
+import { NotificationData } from './notification_data.model';
 import { setTranslator } from '../../../shared/utils/translate_key';
 import { DailyLuckData } from './daily_luck_data.model';
 import { FcmNotificationModel, messageIdHash } from './fcm_notification.model';

@@ -1,5 +1,6 @@
 import { Qor } from '../../../core/container/qor_container';
-import { DeeplinkService } from '../../../core/deeplink.service';
+import { shareDomain } from '../../../core/deeplink/deeplink_link';
+import { QorEnv } from '../../../core/env/qor_env.service';
 import { Country } from '../../address/enums/country.enum';
 import { CalendarType } from '../../enums/calendar_type.enum';
 import { Dialect } from '../../enums/dialect.enum';
@@ -172,11 +173,9 @@ function pickKeys(map: JsonMap, keys: readonly string[]): JsonMap {
   return picked;
 }
 
-/** The associated domain of shared links, from the deep-link service once it offers one. */
+/** The associated domain of shared links, from the environment's associated domains. */
 function profileLinkDomain(): string {
-  if (!Qor.isRegistered(DeeplinkService)) return '';
-  const service = Qor.find(DeeplinkService) as unknown as { domain?: () => string };
-  return service.domain?.() ?? '';
+  return Qor.isRegistered(QorEnv) ? (shareDomain(QorEnv.i.associatedDomains) ?? '') : '';
 }
 
 type Same = (a: unknown, b: unknown) => boolean;

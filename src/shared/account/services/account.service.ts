@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import { setReportedUserSource, type ReportedAccount } from '../../../core/sentry/sentry.service';
 import { QorService } from '../../../core/service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { EndPoint } from '../../collections/endpoints';
@@ -51,3 +52,9 @@ export class AccountService extends QorService {
     }
   }
 }
+
+// Crash reports name the member of the registered account service whenever one is registered.
+setReportedUserSource({
+  isLogged: () => Qor.isRegistered(AccountService) && AccountService.i.isLogged,
+  account: () => (Qor.isRegistered(AccountService) ? (AccountService.i.account as ReportedAccount | undefined) : undefined),
+});

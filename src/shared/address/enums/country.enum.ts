@@ -1,5 +1,3 @@
-import { Qor } from '../../../core/container/qor_container';
-import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import type { Currency } from '../../account/models/currency.model';
 import type { JsonMap } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
@@ -15,9 +13,11 @@ export interface IpRegistryCountryLike {
 
 const words = (id: string): string[] => id.split(/(?=[A-Z])/);
 
-/** The currency list the remote configuration holds; empty before the service exists. */
-function heldCurrencyList(): readonly Currency[] {
-  return Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : [];
+let heldCurrencyList: () => readonly Currency[] = () => [];
+
+/** The remote configuration tells the countries which currency list it holds; empty before it exists. */
+export function setCurrencyListSource(source: () => readonly Currency[]): void {
+  heldCurrencyList = source;
 }
 
 class CountryMember {

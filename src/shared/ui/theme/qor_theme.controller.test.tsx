@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
-import { defaultStartupSteps, initializeApp, type StartupSteps } from '../../../core/startup';
+import { coreStartupSteps, initializeApp, type StartupSteps } from '../../../core/startup';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { SKey } from '../../collections/storage_keys';
 import { C } from './qor_color';
@@ -44,11 +44,13 @@ describe('QorTheme mode', () => {
 
   it('starts light in the real start-up order although "true" is stored, logging LIGHT MODE once', async () => {
     const noop = async () => {};
-    const steps = Object.fromEntries(
-      Object.entries(defaultStartupSteps).map(([name, step]) => [name, step.constructor.name === 'AsyncFunction' ? noop : () => {}]),
-    ) as unknown as StartupSteps;
-    steps.registerLogger = defaultStartupSteps.registerLogger;
-    steps.initTheme = defaultStartupSteps.initTheme;
+    const steps = {
+      ...Object.fromEntries(Object.entries(coreStartupSteps).map(([name, step]) => [name, step.constructor.name === 'AsyncFunction' ? noop : () => {}])),
+      registerGlobalApi: () => {},
+      initFeed: noop,
+    } as unknown as StartupSteps;
+    steps.registerLogger = coreStartupSteps.registerLogger;
+    steps.initTheme = coreStartupSteps.initTheme;
     // The store's data arrives only when it is opened, after the theme has decided.
     steps.initStorage = async () => {
       void QorStorage.i.set(SKey.isDarkMode, 'true');

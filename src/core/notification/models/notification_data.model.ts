@@ -1,5 +1,5 @@
-import { FcmPushNotificationData } from '../../../core/notification/models/fcm_push_notification_data.model';
-import { PushProfile } from '../../../core/notification/models/push_profile.model';
+import { FcmPushNotificationData } from './fcm_push_notification_data.model';
+import { PushProfile } from './push_profile.model';
 import { asJsonMap, type JsonMap, readText } from '../../../shared/models/json_reader';
 import { JsonExt } from '../../../shared/utils/json_ext';
 import { NotificationEnum } from './notification.enum';

@@ -1,0 +1,151 @@
+/**
+ * The layer rules of src/, for static imports, re-exports, `import()` and `import('...')` types alike:
+ * - src/platform imports no app code;
+ * - src/sw imports only what the service worker needs (platform layers, shared/utils, core/notification);
+ * - src/core and src/shared never import src/features;
+ * - a feature imports another feature only through that feature's public module (src/features/<name>/index.ts);
+ * - no import closes a cycle between src/core and src/shared: the lower module never imports the higher one.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const SRC = resolve(import.meta.dirname, '../src');
+const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+const SW_ALLOWED = [/^platform\//, /^shared\/utils\//, /^core\/notification\//, /^sw\//];
+const SW_PACKAGES = /^(react|react-dom|mobx-react-lite|leaflet)(\/|$)/;
+
+/** The file a relative or "@/" specifier names, or the bare path when no source file matches (an asset). */
+function resolveSpecifier(fromFile, specifier) {
+  let base;
+  if (specifier.startsWith('.')) base = resolve(dirname(fromFile), specifier);
+  else if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2));
+  else return undefined;
+  base = base.replace(/\?.*$/, '');
+  if (existsSync(base) && statSync(base).isFile()) return base;
+  for (const extension of EXTENSIONS) if (existsSync(base + extension)) return base + extension;
+  return base;
+}
+
+/** Where a file sits: its path below src/ ("core/startup.ts"), or none outside src/. */
+function srcPath(file) {
+  const path = relative(SRC, file).split('\\').join('/');
+  return path.startsWith('..') ? undefined : path;
+}
+
+const layerOf = (path) => (path.includes('/') ? path.slice(0, path.indexOf('/')) : 'root');
+const featureOf = (path) => path.split('/')[1];
+
+// ----- the import graph of src/, read once per lint run, for the cycle rule --------------------------------
+
+const SPECIFIERS = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+let graph;
+const reachable = new Map();
+
+function sourceFiles(dir, out = []) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) sourceFiles(path, out);
+    else if (/\.tsx?$/.test(entry.name)) out.push(path);
+  }
+  return out;
+}
+
+function graphOfSrc() {
+  if (graph) return graph;
+  graph = new Map();
+  for (const file of sourceFiles(SRC)) {
+    const targets = new Set();
+    for (const match of readFileSync(file, 'utf8').matchAll(SPECIFIERS)) {
+      const target = resolveSpecifier(file, match[1] ?? match[2] ?? match[3]);
+      if (target) targets.add(target);
+    }
+    graph.set(file, targets);
+  }
+  return graph;
+}
+
+/** Every file of src/ that `start` reaches through imports, as the files on disk stand. */
+function reachableFrom(start) {
+  const known = reachable.get(start);
+  if (known) return known;
+  const files = graphOfSrc();
+  const seen = new Set([start]);
+  const queue = [start];
+  while (queue.length > 0) {
+    for (const next of files.get(queue.pop()) ?? []) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  reachable.set(start, seen);
+  return seen;
+}
+
+// ----- the rule -----------------------------------------------------------------------------------------------
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const layerImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps imports inside the layers of src/' },
+    schema: [],
+    messages: {
+      platform: 'src/platform imports no app code ({{target}}).',
+      sw: 'the service worker imports only platform layers, shared/utils and core/notification ({{target}}).',
+      swPackage: 'the service worker does not load UI libraries ({{target}}).',
+      features: '{{layer}} does not import src/features ({{target}}).',
+      publicModule: 'another feature is imported only through its public module src/features/{{feature}}/index.ts ({{target}}).',
+      cycle: 'this import closes a cycle between src/core and src/shared ({{target}}); the lower module must not import the higher one.',
+      literal: 'a dynamic import names its module literally, so that the layer rules can check it.',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = srcPath(file);
+    if (!from) return {};
+    const layer = layerOf(from);
+
+    function check(node, specifier) {
+      if (layer === 'sw' && SW_PACKAGES.test(specifier)) {
+        context.report({ node, messageId: 'swPackage', data: { target: specifier } });
+        return;
+      }
+      const resolved = resolveSpecifier(file, specifier);
+      const target = resolved && srcPath(resolved);
+      if (!target) return;
+      const targetLayer = layerOf(target);
+      const data = { target: `src/${target}`, layer: `src/${layer}` };
+      if (layer === 'platform' && targetLayer !== 'platform') context.report({ node, messageId: 'platform', data });
+      else if (layer === 'sw' && !SW_ALLOWED.some((allowed) => allowed.test(target))) context.report({ node, messageId: 'sw', data });
+      else if ((layer === 'core' || layer === 'shared') && targetLayer === 'features') context.report({ node, messageId: 'features', data });
+      else if (layer === 'features' && targetLayer === 'features' && featureOf(target) !== featureOf(from)) {
+        const feature = featureOf(target);
+        if (!/^features\/[^/]+(\/index\.tsx?)?$/.test(target)) context.report({ node, messageId: 'publicModule', data: { ...data, feature } });
+      } else if ((layer === 'core' && targetLayer === 'shared') || (layer === 'shared' && targetLayer === 'core')) {
+        // The import closes a cycle when what it names already leads back to this file.
+        if (reachableFrom(resolved).has(file)) context.report({ node, messageId: 'cycle', data });
+      }
+    }
+
+    const fromSource = (node) => {
+      if (node.source && typeof node.source.value === 'string') check(node, node.source.value);
+    };
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression(node) {
+        const source = node.source;
+        if (source.type === 'Literal' && typeof source.value === 'string') check(node, source.value);
+        else if (source.type === 'TemplateLiteral' && source.expressions.length === 0) check(node, source.quasis[0].value.cooked);
+        else context.report({ node, messageId: 'literal' });
+      },
+      TSImportType(node) {
+        const literal = node.argument?.literal ?? node.argument;
+        if (literal && typeof literal.value === 'string') check(node, literal.value);
+      },
+    };
+  },
+};
