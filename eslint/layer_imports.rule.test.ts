@@ -4,9 +4,8 @@ import tseslint from 'typescript-eslint';
 import { afterAll, describe, it } from 'vitest';
 import { layerImports } from './layer_imports.rule.js';
 
-RuleTester.afterAll = afterAll;
-RuleTester.describe = describe;
-RuleTester.it = it;
+// The tester reports through Vitest's own blocks.
+Object.assign(RuleTester, { afterAll, describe, it });
 
 const src = (path: string) => resolve(import.meta.dirname, '../src', path);
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
