@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Server as IoServer } from 'socket.io';
 import { failure } from './http/envelope';
+import { isMultipart, parseMultipart } from './http/multipart';
 import type { RecordedRequest } from './http/recorder';
 import { type RouteContext, type RouteResult, Router } from './http/router';
 import { ServedBuild } from './http/served_build';
+import { accountRoutes } from './routes/account.routes';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
@@ -14,6 +16,7 @@ import { ipLocationRoutes } from './routes/ip_location.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { placesRoutes } from './routes/places.routes';
 import { postsRoutes } from './routes/posts.routes';
+import { profileRoutes } from './routes/profile.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
@@ -76,6 +79,8 @@ function buildRouter(): Router {
   notificationRoutes(router);
   placesRoutes(router);
   postsRoutes(router);
+  accountRoutes(router);
+  profileRoutes(router);
   tilesRoutes(router);
   translateRoutes(router);
   return router;
@@ -115,14 +120,29 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: BackendState, router: Router) {
   const method = (req.method ?? 'GET').toUpperCase();
-  let path = url.pathname.slice(API_PREFIX.length).replace(/\/+/g, '/');
+  const rawPath = url.pathname.slice(API_PREFIX.length);
+  let path = rawPath.replace(/\/+/g, '/');
   if (path.startsWith('v2/')) path = path.slice(3);
   path = path.replace(/^\/+|\/+$/g, '');
   const query = Object.fromEntries(url.searchParams);
   const raw = await readBody(req);
-  const parsed = parseBody(raw, req.headers['content-type']);
-  const body = method === 'GET' && parsed === undefined ? query : parsed;
-  const recorded: RecordedRequest = { method, path, query, headers: { ...req.headers }, body, at: new Date().toISOString() };
+  const contentType = req.headers['content-type'];
+  const form = isMultipart(contentType) ? await parseMultipart(raw, contentType ?? '') : undefined;
+  const parsed = parseBody(raw, contentType);
+  const sent = method === 'GET' && parsed === undefined ? query : parsed;
+  // Routes read a form by its text fields; the recorder keeps the body as sent beside the parsed form.
+  const body = form ? form.fields : sent;
+  const recorded: RecordedRequest = {
+    method,
+    path,
+    rawPath,
+    query,
+    headers: { ...req.headers },
+    body: sent,
+    fields: form?.fields,
+    files: form?.files,
+    at: new Date().toISOString(),
+  };
   if (!path.startsWith('__test/')) state.recorder.record(recorded);
   const fault = state.faults.take(method, path);
   if (fault) {

@@ -13,7 +13,17 @@ export interface Member {
   account: Record<string, unknown>;
   profileId: string;
   username: string;
+  /** The rest of the session reply: user id, accounts, unlock flags and onboarding flags. */
+  session: Record<string, unknown>;
+  /** Profile ids of the member's friends. */
+  friends: string[];
+  language: string;
+  /** Checked by the PIN routes; never sent back. */
+  paymentPin?: string;
 }
+
+/** A profile as the back-end holds it; photo addresses are paths below the upload host until answered. */
+export type ProfileJson = Record<string, unknown>;
 
 /** Everything the back-end holds; reset and seeded by scenario name. */
 export class BackendState {
@@ -23,6 +33,8 @@ export class BackendState {
   appConfig: Record<string, unknown> = {};
   translations: Record<string, Record<string, string>> = {};
   members: Member[] = [];
+  /** Every member's profile by profile id. */
+  profiles = new Map<string, ProfileJson>();
   crashReports: unknown[] = [];
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
@@ -32,7 +44,7 @@ export class BackendState {
     this.seed('default');
   }
 
-  /** "default": one member with a session token; "new-member": nobody signed up yet. */
+  /** "default": one member with a session token and the profiles of four members; "new-member": nobody signed up yet. */
   seed(scenario: string): void {
     this.scenario = scenario;
     this.recorder.clear();
@@ -43,6 +55,16 @@ export class BackendState {
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };
     this.members = scenario === 'new-member' ? [] : fixture('members.json');
+    const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
+    this.profiles = new Map(profiles.map((profile) => [String(profile._id), profile]));
+  }
+
+  /** The profile with this id, or the one whose username matches in any letter case. */
+  findProfile({ profileId, username }: { profileId?: unknown; username?: unknown }): ProfileJson | undefined {
+    if (typeof profileId === 'string' && profileId) return this.profiles.get(profileId);
+    if (typeof username !== 'string' || !username) return undefined;
+    const wanted = username.toLowerCase();
+    return [...this.profiles.values()].find((profile) => String(profile.username).toLowerCase() === wanted);
   }
 
   memberByAuthorization(header: string | undefined): Member | undefined {

@@ -3,10 +3,11 @@ import type { Router } from '../http/router';
 
 /** Session restore and sign-out. */
 export function authRoutes(router: Router): void {
+  // The whole session reply: the token (without "Bearer "), the account in use, every account and the unlock flags.
   router.get('authenticated', ({ state, headers }) => {
     const member = state.memberByAuthorization(headers.authorization);
     if (!member) return { status: 401, json: failure('Unauthorized', 401) };
-    return { json: success({ account: member.account, profileId: member.profileId }) };
+    return { json: success({ account: member.account, ...member.session, token: member.token }) };
   });
   router.delete('logout', () => ({ json: success(null, 'Logged out') }));
 }

@@ -52,13 +52,30 @@ const FILES: Record<string, { type: string; body: () => Buffer }> = {
   'kit/logo.png': { type: 'image/png', body: () => testPng(34, 34, (x, y) => ((x + y) % 8 < 4 ? [30, 158, 156] : [255, 255, 255])) },
 };
 
+const MEMBER_PHOTO = /^members\/([a-z]+)-([1-9])\.png$/;
+
+/** A seeded member's photo: a soft gradient whose colours come from the name, so each member looks different. */
+function memberPhoto(name: string): { type: string; body: () => Buffer } | undefined {
+  const match = MEMBER_PHOTO.exec(name);
+  if (!match) return undefined;
+  const seed = [...(match[1] ?? '')].reduce((sum, char) => sum * 31 + char.charCodeAt(0), Number(match[2])) % 360;
+  const [r, g, b] = [seed % 200, (seed * 7) % 200, (seed * 13) % 200];
+  return { type: 'image/png', body: () => testPng(120, 150, (x, y) => [r + (x % 56), g + (y % 56), b + ((x + y) % 56)]) };
+}
+
+/** The address of a file on this back-end's upload host, as a member's media record names it. */
+export function uploadUrl(origin: string, path: string): string {
+  return `${origin}${UPLOAD_PREFIX}${path}`;
+}
+
 /**
- * Serves a GET or HEAD below "/upload/": a known test picture, or a 404 for any other name (the app's "failed
- * picture" path). Answers whether the request was handled.
+ * Serves a GET or HEAD below "/upload/": a known test picture or a seeded member's photo, or a 404 for any
+ * other name (the app's "failed picture" path). Answers whether the request was handled.
  */
 export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
   if (!url.pathname.startsWith(UPLOAD_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-  const file = FILES[url.pathname.slice(UPLOAD_PREFIX.length)];
+  const name = url.pathname.slice(UPLOAD_PREFIX.length);
+  const file = FILES[name] ?? memberPhoto(name);
   if (!file) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
     return true;

@@ -304,7 +304,14 @@ export class QorHttpClient extends QorService {
       this.logger({ data: body, statusCode: response.status, statusMessage: response.statusText, type: typeNameOf(body) });
       return this.failure('response_data_is_not_a_json', response.status);
     }
-    const envelope = QorResponse.fromJson<T>(body, fromJson);
+    let envelope: QorResponse<T>;
+    try {
+      envelope = QorResponse.fromJson<T>(body, fromJson);
+    } catch (error) {
+      // A reply whose fields or data cannot be read is a failed call, never a rejected one.
+      this.logger(`Response could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      return this.failure(FAILURE_MESSAGE_KEY.unknown, response.status);
+    }
     const httpStatus = response.status;
     const bodyStatus = envelope.statusCode ?? 200;
     const accepted =

@@ -103,9 +103,9 @@ describe('where requests go', () => {
 
   it('restores a session against the real route with the stored token', async () => {
     const client = await startClient({ HOST_URL: `${backend.url}/api/` }, 'Bearer token-alice');
-    const response = await client.get(EndPoint.auth, (data) => data?.profileId);
+    const response = await client.get(EndPoint.auth, (data) => data?.token);
     expect(response.isSuccess).toBe(true);
-    expect(response.data).toBe('prof-alice');
+    expect(response.data).toBe('token-alice');
     expect(backend.state.recorder.requests.at(-1)).toMatchObject({ method: 'GET', path: 'authenticated' });
   });
 });

@@ -11,6 +11,7 @@ import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
 import { indexedDbFileStore, type SqliteFileStore } from './sqlite_file_store';
 import { SqliteService } from './sqlite.service';
+import { Profile } from '../../shared/account/models/profile.model';
 import { nodeEngine, storedSchema } from './sqlite_test_support';
 
 /** A file store whose reads or writes can be held back, to keep an operation in flight. */
@@ -40,7 +41,7 @@ let service: SqliteService;
 
 const setProfile = (id: string | undefined) =>
   runInAction(() => {
-    profiles.profile = id === undefined ? undefined : { id };
+    profiles.profile = id === undefined ? undefined : new Profile({ id });
   });
 const roomIds = async () => (await service.get())?.map((r) => r._id);
 const log = () => QorLogger.i.text;

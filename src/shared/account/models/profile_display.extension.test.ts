@@ -63,7 +63,7 @@ describe('whose profile and how it is named', () => {
 
   it('isSelf compares with the current profile, both absent counting as the same', () => {
     expect(ProfileExtension.isSelf(undefined)).toBe(true);
-    Qor.find(ProfileService).profile = { id: 'me' };
+    Qor.find(ProfileService).profile = new Profile({ id: 'me' });
     expect(ProfileExtension.isSelf(read({ _id: 'me' }))).toBe(true);
     expect(ProfileExtension.isSelf(read({ _id: 'other' }))).toBe(false);
   });
@@ -74,7 +74,7 @@ describe('whose profile and how it is named', () => {
     [{ _id: 'x', username: 'u', fullName: 'F' }, false, 'F'],
     [{ _id: 'x', fullName: 'F' }, true, ''],
   ])('displaySender of %j (showUsername %s) is "%s"', (json, showUsername, expected) => {
-    Qor.put(new ProfileService()).profile = { id: 'me' };
+    Qor.put(new ProfileService()).profile = new Profile({ id: 'me' });
     expect(ProfilePendingStatusExtension.displaySender(json && read(json), { showUsername })).toBe(expected);
   });
 

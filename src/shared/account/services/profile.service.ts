@@ -9,7 +9,7 @@ import { Profile } from '../models/profile.model';
 /** Members' profiles: the current one and others found by username. */
 export class ProfileService extends QorService {
   /** The signed-in member's current profile; empty when nobody is signed in. */
-  profile: { readonly id: string } | undefined = undefined;
+  profile: Profile | undefined = undefined;
   /** Other members' profiles by id, as the latest find brought them. */
   profiles = new Map<string, Profile>();
 

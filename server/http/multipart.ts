@@ -1,0 +1,30 @@
+/** A multipart form as the back-end reads it: text fields (a repeated name gives a list) and the files' facts. */
+export interface MultipartBody {
+  fields: Record<string, string | string[]>;
+  files: { field: string; filename: string; size: number; type: string }[];
+}
+
+export function isMultipart(contentType: string | undefined): boolean {
+  return /^multipart\/form-data\b/i.test(contentType ?? '');
+}
+
+/** Parses with the platform's own form reader; a malformed form reads as none. */
+export async function parseMultipart(raw: Buffer, contentType: string): Promise<MultipartBody | undefined> {
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    return undefined;
+  }
+  const fields: MultipartBody['fields'] = {};
+  const files: MultipartBody['files'] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value !== 'string') {
+      files.push({ field: name, filename: value.name, size: value.size, type: value.type });
+      continue;
+    }
+    const held = fields[name];
+    fields[name] = held === undefined ? value : [...(Array.isArray(held) ? held : [held]), value];
+  }
+  return { fields, files };
+}

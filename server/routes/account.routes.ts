@@ -1,0 +1,204 @@
+import { failure, success } from '../http/envelope';
+import type { RouteContext, RouteResult, Router } from '../http/router';
+import type { Member } from '../state';
+import { isMember, profileOut, signedIn } from './profile.routes';
+
+type Json = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const bodyOf = (ctx: RouteContext): Json => (isMap(ctx.body) ? ctx.body : {});
+
+/** The three currencies a member can pick; "select" marks the account's own. */
+const CURRENCIES = [
+  { id: 'cur-sgd', name: 'Singapore Dollar', currency: 'SGD', rate: '1.0', decimal: true, status: true },
+  { id: 'cur-usd', name: 'US Dollar', currency: 'USD', rate: '0.74', decimal: true, status: true },
+  { id: 'cur-idr', name: 'Indonesian Rupiah', currency: 'IDR', rate: '11920.5', decimal: false, status: true },
+];
+
+/** A handler for the signed-in member only. */
+function member(handler: (ctx: RouteContext, member: Member) => RouteResult): (ctx: RouteContext) => RouteResult {
+  return (ctx) => {
+    const found = signedIn(ctx);
+    return isMember(found) ? handler(ctx, found) : found;
+  };
+}
+
+/** A refusal travels in the envelope (its own status code) so the app reads the server's message. */
+const refused = (message: string, status = 400): RouteResult => ({ json: failure(message, status) });
+
+function currencyList(member: Member): Json[] {
+  return CURRENCIES.map((row) => ({ ...row, select: row.id === member.account.selectCurrency }));
+}
+
+/** The own profile as the preference calls answer it. */
+function ownProfile(ctx: RouteContext, member: Member): RouteResult {
+  const profile = ctx.state.profiles.get(member.profileId);
+  return profile ? { json: success(profileOut(ctx, profile)) } : refused('Profile not found', 404);
+}
+
+/** The account and its settings, the match preference, friends, likes, blocking, reporting and the phone check. */
+export function accountRoutes(router: Router): void {
+  router.get('user/account', member((_ctx, m) => ({ json: success(m.account) })));
+  router.put(
+    'user/account',
+    member((ctx, m) => {
+      const changes = Object.fromEntries(['username', 'email', 'fullName', 'countryId', 'phoneNumber'].flatMap((key) => (typeof bodyOf(ctx)[key] === 'string' ? [[key, bodyOf(ctx)[key]]] : [])));
+      Object.assign(m.account, changes);
+      return { json: success(changes, 'Account updated') };
+    }),
+  );
+
+  router.get('user/language', member((_ctx, m) => ({ json: success({ _id: m.account._id, language: m.language }) })));
+  router.post(
+    'user/language',
+    member((ctx, m) => {
+      const language = bodyOf(ctx).language;
+      if (typeof language !== 'string' || !/^[a-z]{2}-[A-Z]{2}$/.test(language)) return refused('language must be a tag such as en-US');
+      m.language = language;
+      return { json: success(m.account, 'Language changed') };
+    }),
+  );
+
+  // One path for both currency calls: without a currency it lists them, with one it also selects it.
+  router.post(
+    'global/currency',
+    member((ctx, m) => {
+      const code = bodyOf(ctx).selectCurrency;
+      if (typeof code === 'string') {
+        const row = CURRENCIES.find((currency) => currency.currency === code);
+        if (!row) return refused(`Unknown currency ${code}`);
+        m.account.selectCurrency = row.id;
+      }
+      return { json: success({ list: currencyList(m) }) };
+    }),
+  );
+  router.post(
+    'global/region',
+    member((ctx, m) => {
+      const region = bodyOf(ctx).region;
+      if (typeof region !== 'string' || region === '') return refused('region is required');
+      m.account.region = region;
+      return { json: success(m.account, 'Region changed') };
+    }),
+  );
+  router.post(
+    'notification/setting',
+    member((ctx, m) => {
+      const global = bodyOf(ctx).global;
+      if (!isMap(global)) return refused('global must be an object');
+      m.account.notificationSettings = { ...(isMap(m.account.notificationSettings) ? m.account.notificationSettings : {}), ...global };
+      return { json: success(m.account, 'Notification settings saved') };
+    }),
+  );
+
+  router.post(
+    'user/payment/pin/check',
+    member((ctx, m) => (m.paymentPin !== undefined && bodyOf(ctx).payment_pin === m.paymentPin ? { json: success({}, 'PIN is correct') } : refused('The PIN is not correct'))),
+  );
+  router.post(
+    'user/payment/pin',
+    member((ctx, m) => {
+      const { payment_pin: pin, old_pin: oldPin } = bodyOf(ctx);
+      if (typeof pin !== 'string' || !/^\d{6}$/.test(pin)) return refused('The PIN must be six digits');
+      if (m.paymentPin !== undefined && oldPin !== m.paymentPin) return refused('The current PIN is not correct');
+      m.paymentPin = pin;
+      m.account.paymentPin = true;
+      return { json: success({}, 'PIN saved') };
+    }),
+  );
+  router.get('user/payment/pin/otp', member(() => ({ json: success({ email: true, emailVerified: true, sent: true }, 'Code sent') })));
+  const otpRoute = (done: string) =>
+    member((ctx) => (typeof bodyOf(ctx).otp === 'string' && bodyOf(ctx).otp !== '' ? { json: success({}, done) } : refused('The code is not correct')));
+  router.post('user/payment/pin/otp', otpRoute('PIN reset'));
+  router.post('user/account/otp', otpRoute('E-mail verified'));
+  router.post('user/account/delete/otp', otpRoute('Account deletion confirmed'));
+  router.post('user/account/delete/otp/request', member(() => ({ json: success({}, 'Code sent') })));
+  router.post(
+    'user/account/phone/update',
+    member((ctx, m) => {
+      const phone = bodyOf(ctx).phone_number;
+      if (typeof phone !== 'string' || !/^\d{6,15}$/.test(phone)) return refused('The phone number is not valid');
+      m.account.phoneNumber = phone;
+      return { json: success({}, 'Phone number changed') };
+    }),
+  );
+
+  router.get('social', member(() => ({ json: success({ list: [{ _id: 'social-alice-google', provider: 'google', displayName: 'Alice Tan', email: 'alice@example.test' }] }) })));
+  router.post(
+    'social/connect',
+    member((ctx) => {
+      const provider = bodyOf(ctx).social_provider;
+      if (typeof provider !== 'string') return refused('social_provider is required');
+      return { json: success({ _id: `social-${provider}`, provider, displayName: bodyOf(ctx).social_displayName ?? null }, 'Connected') };
+    }),
+  );
+  router.post('social/disconnect', member(() => ({ json: success({}, 'Disconnected') })));
+
+  router.get(
+    'user/profile/preference',
+    member((ctx, m) => {
+      const preference = (ctx.state.profiles.get(m.profileId)?.preference as Json[] | undefined)?.find((row) => row.type === 'profile');
+      return { json: success(preference ?? { type: 'profile' }) };
+    }),
+  );
+  router.post(
+    'user/profile/preference',
+    member((ctx, m) => {
+      const profile = ctx.state.profiles.get(m.profileId);
+      if (profile) profile.preference = [{ ...bodyOf(ctx), type: 'profile' }];
+      return ownProfile(ctx, m);
+    }),
+  );
+  router.delete(
+    'user/profile/preference',
+    member((ctx, m) => {
+      if (bodyOf(ctx).type !== 'profile') return refused('type must be "profile"');
+      const profile = ctx.state.profiles.get(m.profileId);
+      if (profile) profile.preference = [];
+      return ownProfile(ctx, m);
+    }),
+  );
+
+  router.get(
+    'user/friend/get',
+    member((ctx, m) => ({
+      json: success({ list: m.friends.flatMap((id) => { const profile = ctx.state.profiles.get(id); return profile ? [profile] : []; }).map((profile) => ({ ...profileOut(ctx, profile), isFriend: true })) }),
+    })),
+  );
+  router.post(
+    'user/friend',
+    member((ctx, m) => {
+      const id = bodyOf(ctx).profileId;
+      if (typeof id !== 'string' || !ctx.state.profiles.has(id)) return refused('Profile not found', 404);
+      if (!m.friends.includes(id)) m.friends = [...m.friends, id];
+      return { json: success(null, 'Friend added') };
+    }),
+  );
+  router.post(
+    'user/friend/phone',
+    member((ctx) => {
+      const phone = bodyOf(ctx).phone_number;
+      const known = ctx.state.members.some((other) => other.account.phoneNumber === phone);
+      return known ? { json: success(null, 'Registered') } : refused('This phone number is not registered', 404);
+    }),
+  );
+  router.post(
+    'matches/like',
+    member((ctx) => (typeof bodyOf(ctx).profileId === 'string' && ctx.state.profiles.has(String(bodyOf(ctx).profileId)) ? { json: success(null, 'Liked') } : refused('Profile not found', 404))),
+  );
+  router.post('user/block', member((ctx) => (typeof bodyOf(ctx).profileId === 'string' ? { json: success(null, 'Blocked') } : refused('profileId is required'))));
+  router.post(
+    'user/reporting',
+    member((ctx, m) => {
+      const body = bodyOf(ctx);
+      const reportable = body.profileId ?? body.meetId ?? body.postId;
+      if (typeof reportable !== 'string') return refused('Nothing to report');
+      return {
+        json: success(
+          { id: `report-${Date.now()}`, reportable_id: reportable, reported_by: m.profileId, remark: typeof body.reason === 'string' ? body.reason : null, reportable_type: body.type ?? null, createdAt: new Date().toISOString() },
+          'Reported',
+        ),
+      };
+    }),
+  );
+}

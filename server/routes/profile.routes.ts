@@ -1,0 +1,177 @@
+import { failure, success } from '../http/envelope';
+import type { RouteContext, RouteResult, Router } from '../http/router';
+import type { Member, ProfileJson } from '../state';
+import { uploadUrl } from './upload.routes';
+
+type Json = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isMap) : []);
+
+/** The signed-in member, or the 401 the app signs out on. */
+export function signedIn(ctx: RouteContext): Member | RouteResult {
+  const member = ctx.state.memberByAuthorization(ctx.headers.authorization);
+  return member ?? { status: 401, json: failure('Unauthorized', 401) };
+}
+
+export const isMember = (value: Member | RouteResult): value is Member => 'token' in value;
+
+/** This back-end's own address as the caller reached it; the upload host lives below it. */
+function originOf(ctx: RouteContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
+}
+
+const photo = (ctx: RouteContext, value: unknown) =>
+  typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(originOf(ctx), value) : value;
+
+/** A profile as answered: photo paths become addresses on the upload host. */
+export function profileOut(ctx: RouteContext, profile: ProfileJson): Json {
+  const media = Array.isArray(profile.media)
+    ? profile.media.map((item) => (isMap(item) ? { ...item, originalImage: photo(ctx, item.originalImage), thumbnail: photo(ctx, item.thumbnail) } : item))
+    : profile.media;
+  return { ...profile, thumbnail: photo(ctx, profile.thumbnail), media };
+}
+
+/** The own profile, changed by `change`; a refusal answers the unchanged profile with its message. */
+function changeOwn(ctx: RouteContext, change: (profile: ProfileJson, body: Json) => string | undefined): RouteResult {
+  const member = signedIn(ctx);
+  if (!isMember(member)) return member;
+  const profile = ctx.state.profiles.get(member.profileId);
+  if (!profile) return { json: failure('Profile not found', 404) };
+  const refusal = change(profile, isMap(ctx.body) ? ctx.body : {});
+  if (refusal) return { json: { ...failure(refusal, 400), data: profileOut(ctx, profile) } };
+  return { json: success(profileOut(ctx, profile), 'Profile updated') };
+}
+
+function usernameTaken(ctx: RouteContext, username: string, ownId: unknown): boolean {
+  const other = ctx.state.findProfile({ username });
+  return other !== undefined && other._id !== ownId;
+}
+
+let entryCount = 0;
+const nextId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${++entryCount}`;
+
+/** A form field or JSON value as a truth value ("false" in a form is false). */
+const truth = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : value === 'true' ? true : value === 'false' ? false : undefined);
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** Keys of a profile update that are taken as they come; the rest of the profile stays. */
+const UPDATE_KEYS = [
+  'bio', 'interests', 'fullName', 'preferredName', 'gender', 'birthLocation', 'languages', 'nationality', 'residingCities', 'height',
+  'weight', 'disclosureAgreement', 'educationQualification', 'professions', 'divorcedParents', 'propertyOwnership', 'personality',
+  'mbti', 'valueYourself', 'hide', 'lifestyle', 'expectation', 'relationship', 'contactDetails', 'lookingFor', 'race', 'dialect',
+  'religion', 'bioTranslation', 'preference',
+];
+
+function removeEntry(profile: ProfileJson, key: string, id: unknown, what: string): string | undefined {
+  const entries = listOf(profile[key]);
+  if (!entries.some((entry) => entry._id === id)) return `${what} not found`;
+  profile[key] = entries.filter((entry) => entry._id !== id);
+  return undefined;
+}
+
+/** The own profile and other members' profiles, and every change of the own profile. */
+export function profileRoutes(router: Router): void {
+  router.post('user/find/profile-new', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const profile = ctx.state.profiles.get(member.profileId);
+    return profile ? { json: success(profileOut(ctx, profile)) } : { json: failure('Profile not found', 404) };
+  });
+
+  router.post('user/find/profile', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const profile = ctx.state.findProfile({ profileId: body.profileId, username: body.usertag });
+    if (!profile) return { json: failure('Profile not found', 404) };
+    return { json: success({ ...profileOut(ctx, profile), isFriend: member.friends.includes(String(profile._id)) }) };
+  });
+
+  router.put('user/profile', (ctx) =>
+    changeOwn(ctx, (profile, body) => {
+      const username = text(body.username);
+      if (username !== undefined) {
+        if (usernameTaken(ctx, username, profile._id)) return 'This username is already taken';
+        profile.username = username;
+        profile.lastEditUsernameAt = new Date().toISOString();
+      }
+      for (const key of UPDATE_KEYS) if (key in body && body[key] !== null) profile[key] = body[key];
+      return undefined;
+    }),
+  );
+
+  router.post('user/profile/privacy', (ctx) =>
+    changeOwn(ctx, (profile, body) => {
+      const { type: _type, ...criteria } = body;
+      profile.privacy = criteria;
+      return undefined;
+    }),
+  );
+  router.delete('user/profile/privacy', (ctx) =>
+    changeOwn(ctx, (profile) => {
+      delete profile.privacy;
+      return undefined;
+    }),
+  );
+
+  router.post('validate/username', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const profile = ctx.state.profiles.get(member.profileId) ?? {};
+    const username = text(isMap(ctx.body) ? ctx.body.username : undefined);
+    if (!username) return { json: failure('username must be a text', 400) };
+    if (usernameTaken(ctx, username, profile._id)) return { json: failure('This username is already taken', 400) };
+    return { json: success({ ...profileOut(ctx, profile), username }, 'Username is available') };
+  });
+
+  router.post('user/education', (ctx) =>
+    changeOwn(ctx, (profile, body) => {
+      if (!text(body.school)) return 'school is required';
+      const entry = { _id: nextId('edu'), school: body.school, degree: body.degree, fieldOfStudy: body.fieldOfStudy, startDate: body.startDate, endDate: body.endDate };
+      profile.education = [...listOf(profile.education), entry];
+      return undefined;
+    }),
+  );
+  router.delete('user/education', (ctx) => changeOwn(ctx, (profile, body) => removeEntry(profile, 'education', body._id, 'Education')));
+
+  router.post('user/experiences', (ctx) =>
+    changeOwn(ctx, (profile, body) => {
+      if (!text(body.jobTitle)) return 'jobTitle is required';
+      const entry = {
+        _id: nextId('exp'),
+        jobTitle: body.jobTitle,
+        companyName: body.companyName,
+        isActive: truth(body.isActive) ?? false,
+        startDate: body.startDate,
+        endDate: body.endDate,
+      };
+      profile.professionalExp = [...listOf(profile.professionalExp), entry];
+      return undefined;
+    }),
+  );
+  router.delete('user/experiences', (ctx) => changeOwn(ctx, (profile, body) => removeEntry(profile, 'professionalExp', body._id, 'Experience')));
+
+  router.post('user/profile/file/rearrange', (ctx) =>
+    changeOwn(ctx, (profile, body) => {
+      if (!Array.isArray(body.mediaIds)) return 'mediaIds must be a list';
+      const media = listOf(profile.media);
+      const order = body.mediaIds as unknown[];
+      if (order.some((id) => !media.some((item) => item._id === id))) return 'Unknown media in the new order';
+      const rank = (item: Json) => (order.includes(item._id) ? order.indexOf(item._id) : order.length);
+      profile.media = [...media].sort((a, b) => rank(a) - rank(b));
+      return undefined;
+    }),
+  );
+  router.post('user/profile/file/default', (ctx) =>
+    changeOwn(ctx, (profile, body) => {
+      const media = listOf(profile.media);
+      if (!media.some((item) => item._id === body.mediaId)) return 'Media not found';
+      profile.media = media.map((item) => ({ ...item, isDefault: item._id === body.mediaId }));
+      const cover = media.find((item) => item._id === body.mediaId);
+      profile.thumbnail = cover?.thumbnail ?? cover?.originalImage;
+      return undefined;
+    }),
+  );
+  router.delete('user/profile/file', (ctx) => changeOwn(ctx, (profile, body) => removeEntry(profile, 'media', body.mediaId, 'Media')));
+}
