@@ -1,0 +1,85 @@
+import { Qor } from '../../../src/core/container/qor_container';
+import { registerClientDependencies } from '../../../src/core/http_client/http_client.fixture';
+import { QorHttpClient } from '../../../src/core/http_client/qor_http_client.service';
+import { translations } from '../../../src/core/language/qor_translations';
+import { QorFileRegistry } from '../../../src/platform/file_registry';
+import { AccountApi } from '../../../src/shared/account/api/account.api';
+import { DeleteMediaModel } from '../../../src/shared/account/api/account_neighbours';
+import { ChangeAccountLanguageRequest } from '../../../src/shared/account/api/account_settings';
+import { ProfileApi } from '../../../src/shared/account/api/profile.api';
+import { ProfileExperienceAddRequest, ProfileExperienceRemoveRequest, ProfileFindRequest, ResetPreferenceRequest } from '../../../src/shared/account/api/profile_requests';
+import type { Profile } from '../../../src/shared/account/models/profile.model';
+import { ProfileUsernameService } from '../../../src/shared/account/services/profile_username.service';
+
+/**
+ * A page that holds the HTTP client and the account and profile APIs, built as the app is, so a browser test
+ * can send their requests as a browser shapes them (custom headers, DELETE bodies, multipart forms).
+ */
+const own: { profile: Profile | undefined } = { profile: undefined };
+const account = () => Qor.find(AccountApi);
+const profile = () => Qor.find(ProfileApi);
+const outcome = (response: { isSuccess: boolean; message?: string }) => ({ isSuccess: response.isSuccess, message: response.message });
+
+const harness = {
+  async start(hosts: { HOST_URL: string; HOST_UPLOAD_URL: string }, token: string): Promise<void> {
+    registerClientDependencies(hosts, token);
+    await QorHttpClient.init();
+    Qor.put(new AccountApi());
+    Qor.put(new ProfileApi());
+    own.profile = (await profile().getProfile()).data;
+  },
+  /** The language change while the app itself speaks Indonesian. */
+  async changeLanguageFromIndonesian() {
+    translations.setLocale('id_ID');
+    return outcome(await account().changeAccountLanguage(new ChangeAccountLanguageRequest('english')));
+  },
+  async logout(headers: Record<string, string>) {
+    return (await account().logout(headers)).status;
+  },
+  session: async () => (await account().getAuthenticated()).data?.toJson(),
+  resetPreference: async () => outcome(await account().resetPreference(new ResetPreferenceRequest())),
+  resetPrivacy: async () => outcome(await profile().reset()),
+  async addExperience(withImage: boolean) {
+    const image = withImage ? '/tmp/certificate.png' : undefined;
+    if (image) {
+      const png = await (await fetch('/upload/kit/logo.png')).blob();
+      await QorFileRegistry.i.write(image, png);
+    }
+    const answer = await profile().experienceAdd(new ProfileExperienceAddRequest({ profileId: own.profile?.id, image, jobTitle: 'Design lead', companyName: 'Atelier Nord', isActive: false }));
+    return { ...outcome(answer), titles: answer.data?.professionalExp?.map((entry) => entry.jobTitle) };
+  },
+  removeExperience: async (id: string) => outcome(await profile().experienceRemove(new ProfileExperienceRemoveRequest(id, own.profile?.id))),
+  deleteMedia: async (id: string) => {
+    const answer = await profile().delete(new DeleteMediaModel(id));
+    return { ...outcome(answer), media: answer.data?.media?.map((item) => item?.id) };
+  },
+  /** The member's photo addresses, each loaded as an image: its width, or 0 when it did not load. */
+  async photos(username: string) {
+    const found = (await profile().find(new ProfileFindRequest(undefined, username))).data;
+    const urls = found?.media?.flatMap((item) => (item?.originalImage ? [item.originalImage] : [])) ?? [];
+    const widths = await Promise.all(
+      urls.map(
+        (url) =>
+          new Promise<number>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve(img.naturalWidth);
+            img.onerror = () => resolve(0);
+            img.src = url;
+          }),
+      ),
+    );
+    return { urls, widths };
+  },
+  async changeUsername(username: string) {
+    const service = new ProfileUsernameService(profile(), own);
+    const valid = await service.validate(username);
+    const update = await service.update(username).then(
+      (changed) => ({ changed: changed.username }),
+      (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) }),
+    );
+    return { valid, ...update, held: own.profile?.username };
+  },
+};
+
+(window as unknown as { __api: typeof harness }).__api = harness;
+document.getElementById('ready')?.removeAttribute('hidden');
