@@ -7,7 +7,7 @@ import { type DeviceFacts, QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { recordingTransport } from './sentry.fixture';
 import { DISABLED_REPORT, SentryService } from './sentry.service';
-import { REQUEST_CONTEXT } from './sentry_report';
+import { maskReport, maskTrace, REQUEST_CONTEXT } from './sentry_report';
 
 const facts: DeviceFacts = {
   packageInfo: { appName: 'QorApp', packageName: 'com.varnok.qorapp.ai', version: '2.3.0', buildNumber: '41' },
@@ -137,5 +137,49 @@ describe('SentryService reports', () => {
     expect(user).toMatchObject({ id: 'device-7' });
     expect(user).not.toHaveProperty('email');
     expect(lines().filter((line) => line.includes('updating user...'))).toHaveLength(3);
+  });
+});
+
+describe('masking of reports and transactions', () => {
+  class Body {
+    constructor(readonly password: string) {}
+  }
+  const notes = { capturedSpanScope: { self: {} as unknown } };
+  notes.capturedSpanScope.self = notes;
+
+  it.each([
+    ['a token in a query text, which a mask over JSON text broke out of its quotes', { request: { url: '/v2/user?token=abc123' } }, 'abc123'],
+    ['a bearer token in free text', { message: 'sent Bearer abc.def.ghi' }, 'abc.def.ghi'],
+    ['a secret-named field, whatever its value', { extra: { otp: 123456, nested: [{ pin: '9876' }] } }, '9876'],
+    ['a class instance in a context', { contexts: { request_report: { body: new Body('hunter2') } } }, 'hunter2'],
+  ])('a report masks %s', (_name, report, secret) => {
+    const masked = JSON.stringify(maskReport(report));
+    expect(masked).not.toContain(secret);
+    expect(masked).toContain('***');
+  });
+
+  it('keeps e-mail addresses in reports (the user is named by them) but not in transactions', () => {
+    const event = { user: { email: 'ana@example.com' }, transaction: 'GET /find?email=ana@example.com' };
+    expect(maskReport(event)).toEqual(event);
+    expect(maskTrace(event)).toEqual({ user: { email: '[email]' }, transaction: 'GET /find?email=[email]' });
+  });
+
+  it('leaves the reporter its own processing notes, which refer to themselves', () => {
+    const masked = maskTrace({ transaction: 't', sdkProcessingMetadata: notes });
+    expect(masked.sdkProcessingMetadata).toBe(notes);
+  });
+
+  it('sends a finished transaction, its spans included, through the transaction mask', async () => {
+    environment('production');
+    await SentryService.init([], { transport: sent.transport });
+    Sentry.startSpan({ name: 'GET /find?email=ana@example.com', attributes: { authorization: 'Bearer abc.def' } }, () => {
+      Sentry.startSpan({ name: 'child token=abc.def' }, () => undefined);
+    });
+    await flush();
+    const transactions = sent.items.filter((item) => item.type === 'transaction').map((item) => JSON.stringify(item.payload));
+    expect(transactions).toHaveLength(1);
+    expect(transactions[0]).toContain('GET /find?email=[email]');
+    expect(transactions[0]).not.toContain('abc.def');
+    expect(transactions[0]).not.toContain('ana@example.com');
   });
 });

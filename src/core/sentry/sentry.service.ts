@@ -9,6 +9,7 @@ import { watchHangs } from './app_hang';
 import {
   DISABLED_REPORT,
   maskReport,
+  maskTrace,
   noScreenshot,
   REQUEST_CONTEXT,
   type RequestReportContext,
@@ -118,7 +119,10 @@ export class SentryService extends QorService {
         normalizeDepth: 8,
         integrations: (defaults) => defaults.filter((integration) => !HANDLED_BY_THE_ZONE.has(integration.name)),
         beforeSend: (event) => maskReport(event),
-        beforeSendTransaction: (event) => maskReport(event),
+        // The static trace lifecycle sends each finished transaction, spans inside, through the transaction
+        // scrubber; the streaming default would send spans past it unmasked.
+        traceLifecycle: 'static',
+        beforeSendTransaction: (event) => maskTrace(event),
         ...(this.deps.transport ? { transport: this.deps.transport } : {}),
       });
       // The browser's stand-in for application-not-responding detection: a main-thread task of five seconds.

@@ -1,9 +1,11 @@
+import * as Sentry from '@sentry/browser';
 import { registerClientDependencies } from '../../../src/core/http_client/http_client.fixture';
 import { httpClientHooks } from '../../../src/core/http_client/http_client_hooks';
 import { FALLBACK_LOCALE, translations } from '../../../src/core/language/qor_translations';
 import { QorHttpClient } from '../../../src/core/http_client/qor_http_client.service';
 import { QorOptions, type QorOptionsInit } from '../../../src/core/http_client/qor_options';
 import { QorLogger } from '../../../src/core/logger/qor_logger';
+import { SentryService } from '../../../src/core/sentry/sentry.service';
 import { EndPoint } from '../../../src/shared/collections/endpoints';
 
 /**
@@ -56,5 +58,24 @@ export const harness = {
 
 export type HttpHarnessWindow = { __http: typeof harness };
 
+/** The crash reporter that reports the client's failures, started as the app starts it (its options, its masks). */
+const sentry = {
+  async start(dsn: string): Promise<void> {
+    registerClientDependencies({ ENVIRONMENT: 'production', SENTRY_DSN: dsn, SENTRY_LOG: 'FALSE' });
+    await SentryService.init(['development']);
+  },
+  /** One finished transaction with a child span, named and described as the caller says. */
+  async transaction(name: string, attributes: Record<string, string>, child: string): Promise<void> {
+    Sentry.setUser({ id: 'acc-1', email: attributes.email });
+    Sentry.startSpan({ name, op: 'http.client', attributes }, () => {
+      Sentry.startSpan({ name: child, op: 'db' }, () => undefined);
+    });
+    await Sentry.flush(5000);
+  },
+};
+
+export type SentryHarness = typeof sentry;
+
 (window as unknown as HttpHarnessWindow).__http = harness;
+(window as unknown as { __sentry: SentryHarness }).__sentry = sentry;
 document.getElementById('ready')?.removeAttribute('hidden');
