@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { MbtiPersonality } from '../../account/enums/mbti_personality.enum';
+import { ProfileLabels } from '../../account/models/profile_display.extension';
+import { assetUrl } from './qor_asset';
+
+describe('packaged pictures', () => {
+  it('every personality role has its own packaged picture under the path its record names', () => {
+    const urls = MbtiPersonality.values.map((role) => assetUrl(ProfileLabels.mbtiImage(role)));
+    expect(ProfileLabels.mbtiImage(MbtiPersonality.mediator)).toBe('assets/images/mbti/mbti.mediator.webp');
+    expect(urls.every((url) => typeof url === 'string' && url.length > 0)).toBe(true);
+    expect(new Set(urls).size).toBe(16);
+  });
+
+  it('a path the bundle has no picture for gives none', () => {
+    expect(assetUrl('assets/images/mbti/mbti.wizard.webp')).toBeUndefined();
+    expect(assetUrl(undefined)).toBeUndefined();
+  });
+});
