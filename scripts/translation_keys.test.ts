@@ -12,9 +12,9 @@ const files = [join(FIXTURE, 'lookup.ts'), join(FIXTURE, 'views.tsx')];
 describe('translation key extraction', () => {
   const uses = extractKeys({ root: resolve(FIXTURE, '../..'), files, lookups });
 
-  it('follows keys through calls, props, destructured props, constants, options objects and closed templates', () => {
+  it('follows keys through calls, props, destructured props, constants, options objects, closed templates and validators', () => {
     expect([...new Set(uses.map((use) => use.key))].sort()).toEqual([
-      'fixture.hint_a', 'fixture.hint_b', 'fixture.label', 'fixture.saved', 'fixture.shorthand', 'fixture.sign.leo', 'fixture.sign.virgo', 'fixture.toast',
+      'fixture.hint_a', 'fixture.hint_b', 'fixture.label', 'fixture.required', 'fixture.saved', 'fixture.shorthand', 'fixture.sign.leo', 'fixture.sign.virgo', 'fixture.toast',
     ]);
   });
 
@@ -29,7 +29,7 @@ describe('translation key extraction', () => {
       writeFileSync(join(dir, 'en.json'), JSON.stringify({ 'fixture.label': 'Label', 'fixture.toast': '' }));
       const missing = missingKeys(uses.filter((use) => ['fixture.label', 'fixture.toast'].includes(use.key)), ['en.json'], dir);
       expect(describeMissing(missing)).toBe(
-        'missing translation key "fixture.toast" (looked up at scripts/translation_keys_fixture/views.tsx:33): add its English text to en.json',
+        'missing translation key "fixture.toast" (looked up at scripts/translation_keys_fixture/views.tsx:40): add its English text to en.json',
       );
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -31,6 +31,9 @@ export const ENGLISH_TABLES = ['src/core/language/tables/en_us.json', 'server/fi
 /** Keys that a view shows on purpose without a text: the kit preview's sample of the lookup's fallback. */
 const SHOWN_AS_KEY = new Set(['kit.no_such_key']);
 
+/** Function types whose answer is a key that the caller looks up: a form field's validator answers its message. */
+const KEY_ANSWERING_TYPES = new Set(['QorFieldValidator']);
+
 /** The lookup functions whose first parameter is a key. */
 const LOOKUPS = [
   { file: 'src/shared/utils/translate_key.ts', name: 'tr' },
@@ -171,7 +174,23 @@ export function extractKeys(options: ExtractOptions = {}): KeyUse[] {
     return ts.isObjectLiteralExpression(node) && node.properties.some((entry) => ts.isPropertyAssignment(entry) && entry.name.getText() === 'isValue' && entry.initializer.kind === ts.SyntaxKind.TrueKeyword);
   }
 
+  function answersKey(fn: ts.ArrowFunction | ts.FunctionExpression): boolean {
+    const type = checker.getContextualType(fn);
+    if (!type) return false;
+    return (type.isUnion() ? type.types : [type]).some((member) => KEY_ANSWERING_TYPES.has(member.aliasSymbol?.name ?? ''));
+  }
+
+  /** The answers of a function: its expression body, or the values of its own return statements. */
+  function takeAnswers(fn: ts.ArrowFunction | ts.FunctionExpression): void {
+    if (!ts.isBlock(fn.body)) return take(fn.body);
+    fn.body.forEachChild(function returns(node) {
+      if (ts.isReturnStatement(node) && node.expression) take(node.expression);
+      else if (!ts.isFunctionLike(node)) node.forEachChild(returns);
+    });
+  }
+
   function visit(node: ts.Node): void {
+    if ((ts.isArrowFunction(node) || ts.isFunctionExpression(node)) && answersKey(node)) takeAnswers(node);
     if (ts.isCallExpression(node) || ts.isNewExpression(node)) {
       const declaration = checker.getResolvedSignature(node)?.declaration;
       if (declaration && !ts.isJSDocSignature(declaration) && !node.arguments?.some(isValueObject)) {

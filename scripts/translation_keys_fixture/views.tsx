@@ -27,6 +27,13 @@ function showKey(messageKey: string): string {
   return show({ messageKey });
 }
 
+/** A form field's validator: it answers the key of its message. */
+type QorFieldValidator<T> = (value: T | undefined) => string | undefined;
+
+export function Field(_props: { validator?: QorFieldValidator<string> }) {
+  return null;
+}
+
 type Sign = 'leo' | 'virgo';
 
 export function page(sign: Sign, member: string) {
@@ -40,6 +47,12 @@ export function page(sign: Sign, member: string) {
       <Label text="fixture.label" />
       <Label text="Amelia Tan" isValue />
       <Hint hint={member ? 'fixture.hint_a' : 'fixture.hint_b'} />
+      <Field
+        validator={(value) => {
+          if (!value) return 'fixture.required';
+          return undefined;
+        }}
+      />
     </div>
   );
 }
