@@ -3,7 +3,10 @@ import { QorLogger } from './logger/qor_logger';
 
 /** Base of application-wide services: never deleted unless forced, alive for the whole run. */
 export class QorService implements QorLifecycle {
-  readonly [SERVICE_KIND] = true;
+  /** On the prototype, so the container knows a service type before any instance exists. */
+  get [SERVICE_KIND](): true {
+    return true;
+  }
   private started = false;
 
   onInit(): void {

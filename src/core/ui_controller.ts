@@ -1,5 +1,5 @@
 import { AppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
-import { adoptApi, Qor, type QorLifecycle, type QorType, scheduleReady } from './container/qor_container';
+import { type QorLifecycle, scheduleReady } from './container/qor_container';
 import { QorLogger } from './logger/qor_logger';
 
 /** Base of screen and component controllers. */
@@ -94,24 +94,5 @@ export class QorUILifeCycleController implements QorLifecycle {
 
   logger(message: unknown): void {
     QorLogger.i.printForUi(message, this.constructor.name, false);
-  }
-}
-
-/** A life-cycle controller that owns an API class. */
-export class QorUIApiLifeCycleController<A extends object> extends QorUILifeCycleController {
-  constructor(
-    public api: A,
-    private readonly apiType: QorType<A> = (api as { constructor: QorType<A> }).constructor,
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    this.api = adoptApi(this.apiType, this.api, false);
-    super.onInit();
-  }
-
-  dispose(): void {
-    Qor.delete(this.apiType);
   }
 }

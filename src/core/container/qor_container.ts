@@ -35,9 +35,17 @@ interface Registration {
   closed: boolean;
   type: QorType<unknown>;
   tag?: string;
+  /** The route scope it lives in; none for the global registry. */
+  scopeId?: string;
 }
 
 type Registry = Map<string, Registration>;
+
+/** One route's registrations and the signal that ends its work when the route goes. */
+interface Scope {
+  readonly registry: Registry;
+  readonly abort: AbortController;
+}
 
 export type ContainerLogWriter = (text: string, isError: boolean) => void;
 
@@ -53,19 +61,27 @@ function typeKey(type: QorType<unknown>, tag?: string): string {
   return `${id}:${tag ?? ''}`;
 }
 
+function describe(type: QorType<unknown>, tag?: string): string {
+  return `"${type.name}"${tag ? ` with tag "${tag}"` : ''}`;
+}
+
 export class QorContainerError extends Error {}
 
 /**
  * Registry of services and controllers keyed by class and tag.
  *
- * Route-bound controllers live in a scope named after the route instance, so two pages of one kind on the
- * stack never share a controller; permanent registrations always go to the global registry.
+ * Every page, dialog and sheet has a scope named after its stack entry. Inside a scope (a route's bindings,
+ * a page hook, a controller's `onInit`), `put`, `findOrPut` and `delete` stay in that scope, so two pages of
+ * one kind never share a controller, and `find` looks in the scope, then globally. Services and permanent
+ * registrations always go to the global registry. Outside any scope, lookups try the newest scope first.
  */
 export class QorContainer {
   private readonly global: Registry = new Map();
-  private readonly scopes = new Map<string, Registry>();
+  private readonly scopes = new Map<string, Scope>();
   /** Scope order, oldest first, for lookups made outside any page. */
   private readonly scopeOrder: string[] = [];
+  /** Where each registered instance lives, for code that runs later outside its scope. */
+  private instanceScopes = new WeakMap<object, string>();
   private activeScope: string | undefined;
   logWriter: ContainerLogWriter = () => {};
 
@@ -73,30 +89,41 @@ export class QorContainer {
 
   openScope(scopeId: string): void {
     if (!this.scopes.has(scopeId)) {
-      this.scopes.set(scopeId, new Map());
+      this.scopes.set(scopeId, { registry: new Map(), abort: new AbortController() });
       this.scopeOrder.push(scopeId);
     }
   }
 
-  /** Runs `fn` with puts landing in `scopeId` (used by route bindings and page hooks). */
+  /** Runs `fn` with puts landing in `scopeId` (used by route bindings and page hooks); none means global. */
   runInScope<R>(scopeId: string | undefined, fn: () => R): R {
-    const previous = this.activeScope;
     if (scopeId) this.openScope(scopeId);
-    this.activeScope = scopeId;
-    try {
-      return fn();
-    } finally {
-      this.activeScope = previous;
-    }
+    return this.withScope(scopeId, fn);
   }
 
-  /** Deletes every registration of a removed route, in reverse order of registration. */
+  /** The scope that code running now belongs to, if any. */
+  get currentScope(): string | undefined {
+    return this.activeScope;
+  }
+
+  /** The scope an instance was registered in; none for global registrations and strangers. */
+  scopeOf(instance: object): string | undefined {
+    return this.instanceScopes.get(instance);
+  }
+
+  /** Aborted when the scope closes: the requests of a page's controllers carry it. None outside a scope. */
+  scopeSignal(scopeId: string | undefined = this.activeScope): AbortSignal | undefined {
+    return scopeId ? this.scopes.get(scopeId)?.abort.signal : undefined;
+  }
+
+  /** Ends a removed route: its signal aborts, then its registrations close, newest first. */
   closeScope(scopeId: string): void {
-    const registry = this.scopes.get(scopeId);
-    if (!registry) return;
+    const scope = this.scopes.get(scopeId);
+    if (!scope) return;
+    scope.abort.abort();
+    // Kept while closing, so that an onClose deleting its own helpers finds them in this scope.
+    for (const registration of [...scope.registry.values()].reverse()) this.close(registration);
     this.scopes.delete(scopeId);
     this.scopeOrder.splice(this.scopeOrder.indexOf(scopeId), 1);
-    for (const registration of [...registry.values()].reverse()) this.close(registration);
   }
 
   hasScope(scopeId: string): boolean {
@@ -112,12 +139,14 @@ export class QorContainer {
 
   /** Registers `instance` under `type` (useful when the key is a base class). */
   putAs<T>(type: QorType<T>, instance: T, options: PutOptions = {}): T {
-    const registry = this.registryFor(options.permanent);
+    const scopeId = this.targetScope(type, options.permanent, instance);
+    const registry = this.registryOf(scopeId);
     const key = typeKey(type, options.tag);
     const existing = registry.get(key);
     if (existing && !existing.closed && (existing.instance !== undefined || existing.builder)) {
       return this.resolve(existing) as T;
     }
+    this.noteShadowing(scopeId, key, type, options.tag);
     const registration: Registration = {
       instance,
       permanent: options.permanent ?? false,
@@ -126,6 +155,7 @@ export class QorContainer {
       closed: false,
       type,
       tag: options.tag,
+      scopeId,
     };
     registry.set(key, registration);
     this.start(registration);
@@ -133,10 +163,12 @@ export class QorContainer {
   }
 
   lazyPut<T>(type: QorType<T>, builder: () => T, options: LazyPutOptions = {}): void {
-    const registry = this.registryFor(options.permanent);
+    const scopeId = this.targetScope(type, options.permanent);
+    const registry = this.registryOf(scopeId);
     const key = typeKey(type, options.tag);
     const existing = registry.get(key);
     if (existing && !existing.closed) return;
+    this.noteShadowing(scopeId, key, type, options.tag);
     registry.set(key, {
       builder,
       permanent: options.permanent ?? false,
@@ -145,12 +177,15 @@ export class QorContainer {
       closed: false,
       type,
       tag: options.tag,
+      scopeId,
     });
   }
 
   async putAsync<T>(type: QorType<T>, builder: () => Promise<T>, options: PutOptions = {}): Promise<T> {
+    // The scope is read before the wait: after it, this code no longer runs inside the caller's scope.
+    const scopeId = this.activeScope;
     const instance = await builder();
-    return this.putAs(type, instance, options);
+    return this.runInScope(scopeId && this.scopes.has(scopeId) ? scopeId : undefined, () => this.putAs(type, instance, options));
   }
 
   // ----- lookup -------------------------------------------------------------------------------------------
@@ -161,25 +196,33 @@ export class QorContainer {
 
   find<T>(type: QorType<T>, tag?: string, scopeId?: string): T {
     const registration = this.lookup(type, tag, scopeId);
-    if (!registration) {
-      throw new QorContainerError(`"${type.name}"${tag ? ` with tag "${tag}"` : ''} not found. Put it first.`);
-    }
+    if (!registration) throw new QorContainerError(`${describe(type, tag)} not found. Put it first.`);
     return this.resolve(registration) as T;
   }
 
-  /** The registered instance, else one built by `builder`, registered and returned. */
+  /**
+   * The registered instance, else one built by `builder`, registered and returned. Inside a scope only that
+   * scope is searched (a service or permanent type: only the global registry), so a page gets its own.
+   */
   findOrPut<T>(type: QorType<T>, builder: () => T, options: PutOptions = {}): T {
-    const registration = this.lookup(type, options.tag, this.activeScope);
-    if (registration) return this.resolve(registration) as T;
+    const registration = this.registryOf(this.targetScope(type, options.permanent)).get(typeKey(type, options.tag));
+    if (registration && !registration.closed) return this.resolve(registration) as T;
     return this.putAs(type, builder(), options);
   }
 
   // ----- deletion -----------------------------------------------------------------------------------------
 
-  /** Runs onClose and removes the registration; answers whether it was removed. */
-  delete<T>(type: QorType<T>, options: { tag?: string; force?: boolean; scopeId?: string } = {}): boolean {
+  /**
+   * Runs onClose and removes the registration; answers whether it was removed. Inside a scope (or with
+   * `scopeId`) only that scope's registration is deleted; a forced deletion may also reach the global one.
+   * `scopeId: null` names the global registry alone.
+   */
+  delete<T>(type: QorType<T>, options: { tag?: string; force?: boolean; scopeId?: string | null } = {}): boolean {
     const key = typeKey(type, options.tag);
-    const found = this.locate(key, options.scopeId);
+    const found =
+      options.scopeId === null
+        ? this.liveIn(this.global, key)
+        : this.locateForDelete(key, options.scopeId ?? this.activeScope, options.force ?? false);
     if (!found) return false;
     const [registry, registration] = found;
     if (!options.force) {
@@ -203,27 +246,52 @@ export class QorContainer {
     for (const registration of [...this.global.values()].reverse()) this.close(registration);
     this.global.clear();
     this.activeScope = undefined;
+    this.instanceScopes = new WeakMap();
     typeIds = new WeakMap();
     nextTypeId = 1;
   }
 
   // ----- internals ----------------------------------------------------------------------------------------
 
-  private registryFor(permanent?: boolean): Registry {
-    if (!permanent && this.activeScope) {
-      this.openScope(this.activeScope);
-      return this.scopes.get(this.activeScope) as Registry;
+  private withScope<R>(scopeId: string | undefined, fn: () => R): R {
+    const previous = this.activeScope;
+    this.activeScope = scopeId;
+    try {
+      return fn();
+    } finally {
+      this.activeScope = previous;
     }
-    return this.global;
+  }
+
+  /** Where a registration of `type` goes: the active scope, unless it is a service or permanent. */
+  private targetScope(type: QorType<unknown>, permanent: boolean | undefined, instance?: unknown): string | undefined {
+    if (permanent || isServiceType(type) || isServiceKind(instance)) return undefined;
+    if (this.activeScope) this.openScope(this.activeScope);
+    return this.activeScope;
+  }
+
+  private registryOf(scopeId: string | undefined): Registry {
+    return scopeId ? (this.scopes.get(scopeId)?.registry ?? this.global) : this.global;
+  }
+
+  private noteShadowing(scopeId: string | undefined, key: string, type: QorType<unknown>, tag?: string): void {
+    const global = this.global.get(key);
+    if (scopeId && global && !global.closed) {
+      this.logWriter(`${describe(type, tag)} in route scope "${scopeId}" shadows its global registration there.`, false);
+    }
   }
 
   private locate(key: string, scopeId?: string): [Registry, Registration] | undefined {
     const order: Registry[] = [];
     const preferred = scopeId ?? this.activeScope;
-    if (preferred && this.scopes.has(preferred)) order.push(this.scopes.get(preferred) as Registry);
-    for (const id of [...this.scopeOrder].reverse()) {
-      const registry = this.scopes.get(id) as Registry;
-      if (!order.includes(registry)) order.push(registry);
+    if (preferred) {
+      const scope = this.scopes.get(preferred);
+      if (scope) order.push(scope.registry);
+    } else {
+      for (const id of [...this.scopeOrder].reverse()) {
+        const scope = this.scopes.get(id);
+        if (scope) order.push(scope.registry);
+      }
     }
     order.push(this.global);
     for (const registry of order) {
@@ -233,13 +301,25 @@ export class QorContainer {
     return undefined;
   }
 
+  private locateForDelete(key: string, scopeId: string | undefined, force: boolean): [Registry, Registration] | undefined {
+    if (!scopeId) return this.locate(key);
+    const scope = this.scopes.get(scopeId);
+    return (scope && this.liveIn(scope.registry, key)) || (force ? this.liveIn(this.global, key) : undefined);
+  }
+
+  private liveIn(registry: Registry, key: string): [Registry, Registration] | undefined {
+    const registration = registry.get(key);
+    return registration && !registration.closed ? [registry, registration] : undefined;
+  }
+
   private lookup<T>(type: QorType<T>, tag?: string, scopeId?: string): Registration | undefined {
     return this.locate(typeKey(type, tag), scopeId)?.[1];
   }
 
   private resolve(registration: Registration): unknown {
     if (registration.instance === undefined && registration.builder) {
-      registration.instance = registration.builder();
+      // A lazy registration is built in its own scope, wherever the first lookup came from.
+      registration.instance = this.withScope(registration.scopeId, () => registration.builder?.());
       this.start(registration);
     }
     return registration.instance;
@@ -249,7 +329,11 @@ export class QorContainer {
     if (registration.started) return;
     registration.started = true;
     const instance = registration.instance as QorLifecycle | undefined;
-    instance?.onInit?.();
+    if (registration.scopeId && typeof instance === 'object' && instance !== null) {
+      this.instanceScopes.set(instance, registration.scopeId);
+    }
+    // onInit runs inside the registration's scope: its own puts, page arguments and signal are that route's.
+    this.withScope(registration.scopeId, () => instance?.onInit?.());
   }
 
   private close(registration: Registration): void {
@@ -257,12 +341,18 @@ export class QorContainer {
     registration.closed = true;
     if (!registration.started) return;
     const instance = registration.instance as QorLifecycle | undefined;
-    instance?.onClose?.();
+    this.withScope(registration.scopeId, () => instance?.onClose?.());
   }
 }
 
 function isServiceKind(instance: unknown): boolean {
   return typeof instance === 'object' && instance !== null && SERVICE_KIND in instance;
+}
+
+/** Services mark their prototype, so a lazy registration is known to be one before it is built. */
+function isServiceType(type: QorType<unknown>): boolean {
+  const prototype: unknown = type.prototype;
+  return typeof prototype === 'object' && prototype !== null && SERVICE_KIND in prototype;
 }
 
 /** Schedules `onReady` once, after the next frame; used by the bases' `onInit`. */

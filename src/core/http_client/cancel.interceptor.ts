@@ -5,7 +5,7 @@ import { labelOf, type QorInterceptor } from './interceptor_chain';
 /**
  * Keeps the cancel handle of the latest request per endpoint, so that one endpoint's pending call can be
  * dropped when its answer is no longer wanted. A failed request keeps its entry: a retry waiting on it can
- * still be called off.
+ * still be called off. A request whose owner's signal aborts (its page was removed) is cancelled with it.
  */
 export class CancelInterceptor implements QorInterceptor {
   readonly name = 'CancelInterceptor';
@@ -16,6 +16,9 @@ export class CancelInterceptor implements QorInterceptor {
     const controller = new AbortController();
     config.abortController = controller;
     config.signal = controller.signal;
+    const owner = config.ownerSignal;
+    if (owner?.aborted) controller.abort(owner.reason);
+    else owner?.addEventListener('abort', () => controller.abort(owner.reason), { once: true });
     const endPoint = EndPoint.fromLabel(labelOf(config));
     // A later request of the endpoint takes the entry over; the earlier one goes on uncancelled.
     if (endPoint) this.cancelTokens.set(endPoint, controller);

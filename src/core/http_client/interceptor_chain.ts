@@ -123,16 +123,35 @@ export function optionsOf(config: { extra?: Record<string, unknown> } | undefine
   return QorOptions.fromJson(extra);
 }
 
-/** A pause of the chain (between IP lookups, before a retry); fake timers drive it in tests. */
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * A pause of the chain (between IP lookups, before a retry); fake timers drive it in tests. With a signal it
+ * ends early when the signal aborts, so a cancelled request does not sit out its wait.
+ */
+export function pause(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve();
+    const done = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done, { once: true });
+  });
+}
+
+/** Whether the request was called off: its own handle, or its owner (a removed page). */
+export function isCalledOff(config: { abortController?: AbortController; ownerSignal?: AbortSignal } | undefined): boolean {
+  return Boolean(config?.abortController?.signal.aborted || config?.ownerSignal?.aborted);
 }
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** "label" with the endpoint's label, then every entry of the request's options. */
     extra?: Record<string, unknown>;
-    /** The handle that cancels this request. */
+    /** The handle that cancels this attempt; the cancel step makes a new one for every attempt. */
     abortController?: AbortController;
+    /** The caller's signal (a page's, for its controllers' calls): aborting it ends every attempt. */
+    ownerSignal?: AbortSignal;
   }
 }

@@ -3,7 +3,7 @@ import { Qor, type QorType } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorUIController } from '../ui_controller';
 import { httpClientHooks } from './http_client_hooks';
-import type { SendProgress } from './qor_http_client.service';
+import type { QorHttpCalls, SendProgress } from './qor_http_client.service';
 import { QorHttpClient } from './qor_http_client.service';
 import type { QorResponse } from './qor_response';
 
@@ -42,18 +42,37 @@ const hasPayload = <T>(data: T | undefined | null): data is T => data !== undefi
 /**
  * Base of the API classes. The proceed helpers never throw: an exception becomes a log line and false, and
  * an envelope that took the error branch never reports success, whatever its fields say.
+ *
+ * An API class registered inside a page's scope sends every request with that page's signal: when the page
+ * is removed its requests are cancelled, waiting retries included, and their callbacks no longer run.
  */
 export class QorApiController extends QorUIController {
-  private httpClient: QorHttpClient | undefined;
+  private httpClient: QorHttpCalls | undefined;
+  /** The owning page's signal; none for an API class registered globally. */
+  private ownerSignal: AbortSignal | undefined;
 
-  get client(): QorHttpClient {
+  get client(): QorHttpCalls {
     if (!this.httpClient) throw new Error(`${this.constructor.name} is used before it was registered`);
     return this.httpClient;
   }
 
+  /** True once the page that owns this API class has gone; its answers are no longer wanted. */
+  get isCalledOff(): boolean {
+    return this.ownerSignal?.aborted ?? false;
+  }
+
   override onInit(): void {
-    this.httpClient = Qor.find(QorHttpClient);
+    // The container runs onInit inside the registration's scope, so this is the owning page's signal.
+    this.ownerSignal = Qor.scopeSignal();
+    this.httpClient = Qor.find(QorHttpClient).withSignal(this.ownerSignal);
     super.onInit();
+  }
+
+  /** A request whose page has gone ends quietly: no callback, no toast, false. */
+  private calledOff(): boolean {
+    if (!this.isCalledOff) return false;
+    this.logger('The page that asked has gone; its answer is dropped');
+    return true;
   }
 
   override logger(message: unknown): void {
@@ -71,6 +90,10 @@ export class QorApiController extends QorUIController {
     try {
       setLoading?.(true);
       const response = await request(param);
+      if (this.calledOff()) {
+        setLoading?.(false);
+        return false;
+      }
       response.listen(callbacks);
       setLoading?.(false);
       if (!response.isSuccess) return false;
@@ -94,6 +117,7 @@ export class QorApiController extends QorUIController {
       const response = await request(param, {
         onSendProgress: (sent, total) => onProgress({ numerator: sent, denominator: total }),
       });
+      if (this.calledOff()) return false;
       response.listen({ errorMsg });
       result?.(response);
       if (!response.isSuccess) return false;
@@ -115,6 +139,10 @@ export class QorApiController extends QorUIController {
     try {
       setLoading?.(true);
       const response = await request();
+      if (this.calledOff()) {
+        setLoading?.(false);
+        return false;
+      }
       response.listen({ errorMsg: (message) => httpClientHooks.errorToast(message), getData });
       setLoading?.(false);
       return response.isSuccess;
@@ -127,8 +155,8 @@ export class QorApiController extends QorUIController {
 }
 
 /**
- * A screen controller that owns an API class. One instance per API type is shared: a controller finding one
- * registered uses it, and whichever controller goes first removes it.
+ * A screen controller that owns an API class. One instance per API type is shared within a page: a controller
+ * finding one registered in its page uses it, and whichever controller goes first removes it.
  */
 export class QorUIApiController<A extends QorApiController> extends QorUIController {
   constructor(
@@ -139,13 +167,14 @@ export class QorUIApiController<A extends QorApiController> extends QorUIControl
   }
 
   override onInit(): void {
-    if (Qor.isRegistered(this.apiType)) this.api = Qor.find(this.apiType);
-    else Qor.putAs(this.apiType, this.api);
+    // In a page's scope this finds only that page's API class, so its requests carry that page's signal.
+    this.api = Qor.findOrPut(this.apiType, () => this.api);
     super.onInit();
   }
 
   override dispose(): void {
-    Qor.delete(this.apiType);
+    // Only the API class of this controller's own page (or the global one for a global controller) goes.
+    Qor.delete(this.apiType, { scopeId: Qor.scopeOf(this) ?? null });
     super.dispose();
   }
 }

@@ -121,7 +121,12 @@ export interface QorRequest<T> {
   fromJson?: FromJson<T>;
   options?: QorOptions;
   onSendProgress?: SendProgress;
+  /** Ends the request, retries included, when it aborts: a page's controllers pass their page's signal. */
+  signal?: AbortSignal;
 }
+
+/** The four calls, as an API class sees them. */
+export type QorHttpCalls = Pick<QorHttpClient, 'get' | 'post' | 'put' | 'delete'>;
 
 export interface QorHttpClientDeps {
   /** The JSON decoder; by default the "JsonDecoder" worker, started by `init`. */
@@ -203,6 +208,18 @@ export class QorHttpClient extends QorService {
     return this.baseRequest(Method.delete, endPoint, request);
   }
 
+  /** The four calls with `signal` on each request (unless the request brings its own); none: the client itself. */
+  withSignal(signal: AbortSignal | undefined): QorHttpCalls {
+    if (!signal) return this;
+    const add = <R extends { signal?: AbortSignal }>(request: R): R => ({ ...request, signal: request.signal ?? signal });
+    return {
+      get: (endPoint, fromJson, request = {}) => this.get(endPoint, fromJson, add(request)),
+      post: (endPoint, request = {}) => this.post(endPoint, add(request)),
+      put: (endPoint, request = {}) => this.put(endPoint, add(request)),
+      delete: (endPoint, request = {}) => this.delete(endPoint, add(request)),
+    };
+  }
+
   setIpLocation(pair: IpLocationPair | undefined): void {
     this.ipLocation = pair;
   }
@@ -282,7 +299,8 @@ export class QorHttpClient extends QorService {
       data: isGet ? undefined : request.data,
       extra: { label: endPoint.label, ...options.toJson },
       timeout: sendLimit > 0 || receiveLimit > 0 ? sendLimit + receiveLimit : 0,
-      signal: new AbortController().signal,
+      // The cancel step links this to the handle of each attempt; a retry reads it again.
+      ownerSignal: request.signal,
       onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
     };
     let response: AxiosResponse;

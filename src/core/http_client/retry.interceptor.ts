@@ -1,8 +1,8 @@
-import axios, { type AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import axios, { type AxiosError, AxiosHeaders, type AxiosResponse, CanceledError } from 'axios';
 import { maskSecretFields } from '../logger/log_redaction';
 import { QorLogger } from '../logger/qor_logger';
 import { httpClientHooks } from './http_client_hooks';
-import { labelOf, optionsOf, pause, type QorInterceptor, type StepContext } from './interceptor_chain';
+import { isCalledOff, labelOf, optionsOf, pause, type QorInterceptor, type StepContext } from './interceptor_chain';
 import type { QorOptions } from './qor_options';
 
 /** The wait before each retry, in order; there are as many retries as waits. */
@@ -116,9 +116,10 @@ export class RetryInterceptor implements QorInterceptor {
         `${String(config.method).toUpperCase()} ${labelOf(config) ?? config.url}`,
       error.message,
     );
-    await pause(wait);
-    // A cancelled request is not sent again: the cancellation goes on to the caller.
-    if (axios.isCancel(error) || config.abortController?.signal.aborted) throw error;
+    await pause(wait, config.ownerSignal);
+    // A cancelled request is not sent again: the cancellation goes on to the caller, also when its page went.
+    if (axios.isCancel(error)) throw error;
+    if (isCalledOff(config)) throw new CanceledError('Called off while waiting to retry', config);
     return context.transport.request({ ...config, extra: { ...config.extra, [ATTEMPT_KEY]: attempt } });
   }
 

@@ -35,8 +35,7 @@ const routes: QorGetPage[] = [
   page('/chat/messages/:id'),
   page('/pop-web-view'),
   page('/detail', {
-    page: async () => ({ default: DetailPage }),
-    bindings: [{ dependencies: () => Qor.put(new DetailController()) }],
+    page: async () => ({ default: DetailPage, bindings: [{ dependencies: () => Qor.put(new DetailController()) }] }),
   }),
 ];
 

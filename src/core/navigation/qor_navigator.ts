@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { Qor } from '../container/qor_container';
+import { QorLogger } from '../logger/qor_logger';
 import type { QorMiddleware } from '../middleware';
 
 export interface QorRouteSettings {
@@ -15,12 +16,20 @@ export interface QorBinding {
 
 export type QorTransition = 'circularReveal' | 'fade' | 'noTransition' | 'rightToLeftWithFade' | 'downToUp';
 
+/**
+ * What a page's module exports: the page as its default, and the bindings that create its controllers. The
+ * bindings travel with the page's chunk, so no page's controllers load before the page is opened.
+ */
+export interface QorPageModule {
+  default: ComponentType;
+  bindings?: readonly QorBinding[];
+}
+
 /** One entry of the route table. */
 export interface QorGetPage {
   name: string;
-  /** Loads the page's chunk on demand. */
-  page: () => Promise<{ default: ComponentType }>;
-  bindings?: QorBinding[];
+  /** Loads the page's chunk on demand; the navigator awaits it before running the bindings. */
+  page: () => Promise<QorPageModule>;
   middlewares?: QorMiddleware[];
   transition?: QorTransition;
   transitionDuration?: number;
@@ -72,6 +81,13 @@ export interface QorNavigatorObserverLike {
 
 /** Answers true when it has handled the back action, so nothing else happens. */
 export type QorBackInterceptor = () => boolean;
+
+interface BackInterceptorEntry {
+  name: string;
+  fn: QorBackInterceptor;
+  /** The stack entry it belongs to: it runs only while that entry is on top. None: it always runs. */
+  owner?: string;
+}
 
 function splitName(name: string): { path: string; query: Record<string, string> } {
   const [path, search = ''] = name.split('?');
@@ -130,7 +146,9 @@ export class QorNavigator {
   private routes: readonly QorGetPage[] = [];
   private unknownRoute: QorGetPage | undefined;
   private readonly observers: QorNavigatorObserverLike[] = [];
-  private readonly interceptors: { name: string; fn: QorBackInterceptor }[] = [];
+  private readonly interceptors: BackInterceptorEntry[] = [];
+  /** Every entry by id, from its preparation (bindings run before it is on the stack) to its removal. */
+  private readonly entries = new Map<string, QorStackEntry>();
   private nextId = 1;
   /** Called with the top page's name after every change, so the URL can mirror it. */
   onTopPageChanged: (name: string) => void = () => {};
@@ -177,8 +195,14 @@ export class QorNavigator {
     return this.top?.name ?? '';
   }
 
+  /** The top page's arguments; a page's own code reads its entry's instead (`BasePageParam.getParams`). */
   get arguments(): unknown {
     return this.topPage?.settings.arguments;
+  }
+
+  /** The entry (being prepared or on the stack) whose scope is `id`. */
+  entryOf(id: string | undefined): QorStackEntry | undefined {
+    return id ? this.entries.get(id) : undefined;
   }
 
   get isDialogOpen(): boolean {
@@ -200,12 +224,12 @@ export class QorNavigator {
     return result;
   }
 
-  /** Replaces the top page. */
+  /** Replaces the top entry, whatever its kind: an open dialog or sheet goes, not the page beneath it. */
   async offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const entry = await this.prepare(name, options.arguments);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
-    const old = this.topPage;
+    const old = this.top;
     if (old) this.removeEntries([old], 'replace');
     this.insert(entry, old);
     return result;
@@ -231,11 +255,14 @@ export class QorNavigator {
   }
 
   /**
-   * The system back action: named interceptors run first, newest first; one that answers true keeps
-   * everything as it is. Answers whether anything handled the action.
+   * The system back action: named interceptors run first, newest first, each only while its entry is on top
+   * (those without an entry always); one that answers true keeps everything as it is. Answers whether anything
+   * handled the action.
    */
   systemBack(): boolean {
-    for (const { fn } of [...this.interceptors].reverse()) {
+    const topId = this.top?.id;
+    for (const { fn, owner } of [...this.interceptors].reverse()) {
+      if (owner !== undefined && owner !== topId) continue;
       if (fn()) return true;
     }
     const top = this.top;
@@ -287,9 +314,13 @@ export class QorNavigator {
 
   // ----- back interceptors --------------------------------------------------------------------------------
 
-  addBackInterceptor(name: string, fn: QorBackInterceptor): void {
+  /**
+   * Adds a named interceptor. With `owner` (a stack entry's id, such as `Qor.scopeOf(controller)`) it runs only
+   * while that entry is on top and goes with the entry; without, it runs whatever is on top (the loading overlay).
+   */
+  addBackInterceptor(name: string, fn: QorBackInterceptor, owner?: string): void {
     this.removeBackInterceptor(name);
-    this.interceptors.push({ name, fn });
+    this.interceptors.push({ name, fn, owner });
   }
 
   removeBackInterceptor(name: string): void {
@@ -316,6 +347,7 @@ export class QorNavigator {
     });
     const entry = new QorStackEntry(`r${this.nextId++}`, kind, settings, route, render, barrierDismissible, resolver);
     (entry as unknown as { promise: Promise<unknown> }).promise = promise;
+    this.entries.set(entry.id, entry);
     return entry;
   }
 
@@ -339,16 +371,23 @@ export class QorNavigator {
     }
     for (const middleware of middlewares) middleware.onPageBuildStart();
     const route = match?.route ?? this.unknownRoute;
+    const bindings = route ? await this.bindingsOf(route) : [];
     const entry = this.newEntry('page', settings, route, undefined, true);
     Object.assign(entry.parameters, match?.parameters ?? {});
-    if (route?.bindings?.length) {
-      Qor.runInScope(entry.id, () => {
-        for (const binding of route.bindings ?? []) binding.dependencies();
-      });
-    } else {
-      Qor.openScope(entry.id);
-    }
+    Qor.runInScope(entry.id, () => {
+      for (const binding of bindings) binding.dependencies();
+    });
     return entry;
+  }
+
+  /** Loads the page's chunk and answers its bindings; a chunk that fails to load leaves the page's view to fail. */
+  private async bindingsOf(route: QorGetPage): Promise<readonly QorBinding[]> {
+    try {
+      return (await route.page()).bindings ?? [];
+    } catch (error) {
+      QorLogger.error(`The page of ${route.name} failed to load: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
   }
 
   private overlay<T>(
@@ -394,10 +433,16 @@ export class QorNavigator {
       const previous = this.top;
       if (how === 'pop') for (const observer of this.observers) observer.didPop(entry, previous);
       if (how === 'remove') for (const observer of this.observers) observer.didRemove(entry, previous);
+      this.dropInterceptorsOf(entry.id);
       Qor.closeScope(entry.id);
+      this.entries.delete(entry.id);
       entry.complete(result);
     }
     if (how !== 'replace') this.notifyTop();
+  }
+
+  private dropInterceptorsOf(owner: string): void {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]?.owner === owner) this.interceptors.splice(i, 1);
   }
 
   private notifyTop(): void {

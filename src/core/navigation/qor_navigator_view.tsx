@@ -59,7 +59,8 @@ function PageHost({ entry, hidden }: { entry: QorStackEntry; hidden: boolean }) 
   );
 }
 
-function OverlayHost({ entry, navigator }: { entry: QorStackEntry; navigator: QorNavigator }) {
+/** An observer, so a dialog's content follows the observable state its render function reads. */
+const OverlayHost = observer(function OverlayHost({ entry, navigator }: { entry: QorStackEntry; navigator: QorNavigator }) {
   const close = (result?: unknown) => navigator.close(entry, result);
   return (
     <div className={entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} data-route={entry.name}>
@@ -78,7 +79,7 @@ function OverlayHost({ entry, navigator }: { entry: QorStackEntry; navigator: Qo
       </RouteEntryContext.Provider>
     </div>
   );
-}
+});
 
 /** Renders the stack: every page stays mounted (hidden below the top), overlays above their page. */
 export const QorNavigatorView = observer(function QorNavigatorView({ navigator }: { navigator: QorNavigator }) {

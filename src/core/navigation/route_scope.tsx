@@ -9,13 +9,13 @@ export function useRouteEntry(): QorStackEntry | undefined {
   return useContext(RouteEntryContext);
 }
 
-/** A controller of this route, else the nearest registered one. */
+/** A controller of this view's entry (its page, dialog or sheet), else a global one. */
 export function useController<T>(type: QorType<T>, tag?: string): T {
   const entry = useRouteEntry();
   return Qor.find(type, tag, entry?.id);
 }
 
-/** The route's controller, created in the route's scope on first use. */
+/** This entry's controller, created in the entry's scope on first use; another page's is never taken. */
 export function usePutController<T>(type: QorType<T>, builder: () => T, tag?: string): T {
   const entry = useRouteEntry();
   return Qor.runInScope(entry?.id, () => Qor.findOrPut(type, builder, { tag }));

@@ -22,15 +22,14 @@ export abstract class QorUISocketController<S extends QorSocketController> exten
   override onInit(): void {
     if (!this.bound) {
       this.bound = true;
-      this.socket = Qor.isRegistered(this.socketType, this.tag)
-        ? Qor.find(this.socketType, this.tag)
-        : Qor.putAs(this.socketType, this.socket, { tag: this.tag });
+      // Shared on purpose across pages (one room socket controller, one per peer), so kept globally.
+      this.socket = Qor.runInScope(undefined, () => Qor.findOrPut(this.socketType, () => this.socket, { tag: this.tag }));
     }
     super.onInit();
   }
 
   override dispose(): void {
-    Qor.delete(this.socketType, { tag: this.tag });
+    Qor.delete(this.socketType, { tag: this.tag, scopeId: null });
     super.dispose();
   }
 }

@@ -126,7 +126,8 @@ export class QorWebViewController extends QorUILifeCycleController implements We
 
   override onReady(): void {
     if (this.isClosed) return;
-    QorNavigator.i.addBackInterceptor(this.interceptorName, this.backInterceptor);
+    // Owned by this controller's page: the lock holds back only while that page is on top.
+    QorNavigator.i.addBackInterceptor(this.interceptorName, this.backInterceptor, Qor.scopeOf(this));
     this.logger(`WV ready: ${this.uri} isCompassEnabled: ${this.isCompassEnabled} tag: ${this.tag}`);
     if (this.isCompassEnabled && this.tag) {
       this.logger(`Compass enabled: ${this.tag}`);
