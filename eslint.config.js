@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import { layerImports } from './eslint/layer_imports.rule.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

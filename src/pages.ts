@@ -2,13 +2,20 @@ import type { QorGetPage } from './core/navigation/qor_navigator';
 import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
 import { PopWebViewPage } from './core/web_view/pop_web_view.route';
 import { SentryTestPage } from './core/sentry/sentry_test.route';
+import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 
 let list: readonly QorGetPage[] | undefined;
 
 /** The route table: one entry per page, each loading its page on demand. */
 export const QorPage = {
   get list(): readonly QorGetPage[] {
-    list ??= [PatchUpdaterPage.page, PopWebViewPage.page, SentryTestPage.page];
+    list ??= [
+      PatchUpdaterPage.page,
+      PopWebViewPage.page,
+      SentryTestPage.page,
+      // A page for browser tests of the page seam; production bundles leave it out.
+      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page] : []),
+    ];
     return list;
   },
 };

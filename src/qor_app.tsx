@@ -19,12 +19,10 @@ import { SECURE_NOT_SAVED_MESSAGE, secureStoreHooks } from './core/storage/qor_s
 import { QorToast } from './shared/ui/toast/qor_toast';
 import { QorPage } from './pages';
 import { attachBrowserHistory } from './platform/browser_history';
-import { pushTestHandle } from './platform/push';
 import { UnknownPage } from './shared/ui/pages/unknown.route';
 import { QorTheme } from './shared/ui/theme/qor_theme.controller';
-import { QorUIHost, qorUiHandle } from './shared/ui/host/qor_ui_host';
-import { BUILD_ID } from './core/patch_update/build_id';
-import { httpClientHooks } from './core/http_client/http_client_hooks';
+import { QorUIHost } from './shared/ui/host/qor_ui_host';
+import { installTestHandles } from './test_handles';
 
 /** The routing library's own messages: "[Error]" or nothing, one blank, then the message. */
 export function routerLogWriter(text: string, isError = false): void {
@@ -49,26 +47,8 @@ function startNavigator(): QorNavigator {
     const history = attachBrowserHistory(navigator);
     navigator.onTopPageChanged = (name) => history.setPath(name);
   }
-  // A handle for browser tests and for debugging on a device: the stack and the log, nothing secret.
-  if (typeof window !== 'undefined') {
-    // openMap: the map in a sheet, loaded on demand, for browser tests and for checking tiles on a device.
-    const openMap = () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview());
-    // buildId: which build's code this page runs (a newer build takes over only through a patch update).
-    (window as unknown as { __qor: unknown }).__qor = { navigator, logger: QorLogger.i, openMap, buildId: BUILD_ID };
-    // device: permissions, location, camera and the image worker, loaded on demand.
-    Object.assign((window as unknown as { __qor: object }).__qor, { device: () => import('./core/camera/device_test_handle') });
-    // api: a call made the way a page's API controller makes it, loaded on demand.
-    Object.assign((window as unknown as { __qor: object }).__qor, { api: () => import('./core/http_client/api_test_handle') });
-  }
-  // The toast kit is up: a refused or failed call now shows its toast instead of only a log line.
-  httpClientHooks.errorToast = (message) => void QorToast.error(message);
-  httpClientHooks.warningToast = (message) => void QorToast.warning(message);
-  // The UI kit's handle beside it: toasts, the look and the kit preview.
-  if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { ui: qorUiHandle });
-  // push: delivers messages through the in-memory push platform, when a browser test chose it before loading.
-  if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { push: pushTestHandle() });
-  // webView: kept handles, an embedded web view, the pop-up page, the fake compass and picker, loaded on demand.
-  if (typeof window !== 'undefined') Object.assign((window as unknown as { __qor: object }).__qor, { webView: () => import('./core/web_view/web_view_test_handle') });
+  // Browser tests' handles, only in development and test builds: the mode is fixed when the bundle is built.
+  if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') installTestHandles(navigator);
   void navigator.toNamed(initialRoute());
   return navigator;
 }

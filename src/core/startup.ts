@@ -2,6 +2,7 @@ import { initializeFirebase } from '../platform/firebase';
 import { lockPortrait } from '../platform/orientation';
 import { AccountService } from '../shared/account/services/account.service';
 import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
+import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { DeeplinkService } from './deeplink.service';
@@ -104,6 +105,8 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   lockOrientation: () => lockPortrait(),
   initTheme: () => {
     QorTheme.init();
+    // The UI kit's toasts start with the theme and hand the HTTP client its error and warning toasts.
+    QorToast.init();
   },
   initPatchUpdate: async () => {
     await PatchUpdateController.init();

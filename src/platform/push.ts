@@ -236,14 +236,14 @@ export class FakePushMessaging extends PushStreams implements PushMessaging {
   }
 }
 
-/** Set by a browser test before the app loads, to drive push through the fake. */
+/** Set by a browser test before the app loads, to drive push through the fake; production builds ignore it. */
 const FAKE_FLAG = '__qorPushFake';
 
 let active: PushMessaging | undefined;
 
 /** The push platform of this run: the fake when a browser test asked for it, else the browser form. */
 export function selectPushMessaging(config: PushConfig | undefined, log: (text: string) => void): PushMessaging {
-  if ((globalThis as Record<string, unknown>)[FAKE_FLAG] === true) {
+  if (import.meta.env.MODE !== 'production' && (globalThis as Record<string, unknown>)[FAKE_FLAG] === true) {
     log('Push messages come from the in-memory fake');
     active = new FakePushMessaging();
   } else {

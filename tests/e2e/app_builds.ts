@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../../server/app';
 import { expect, test as base } from './fixtures';
+import { TEST_BUILD_DIR } from './global_setup';
 
 /** The build identifier of the second build that the tests deploy over the one `npm test` built. */
 export const BUILD_B = 'e2e-build-b';
@@ -36,7 +37,8 @@ export const test = base.extend<object, { builds: AppBuilds; backend: Backend }>
       const previous = process.env.QOR_BUILD_ID;
       process.env.QOR_BUILD_ID = BUILD_B;
       try {
-        await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir: b, emptyOutDir: true, sourcemap: false } });
+        // Test mode, like the build under test: the pages carry the handles the tests drive.
+        await build({ configFile: resolve('vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: b, emptyOutDir: true, sourcemap: false } });
       } finally {
         if (previous === undefined) delete process.env.QOR_BUILD_ID;
         else process.env.QOR_BUILD_ID = previous;
@@ -44,7 +46,7 @@ export const test = base.extend<object, { builds: AppBuilds; backend: Backend }>
       const broken = join(dir, 'broken');
       cpSync(b, broken, { recursive: true });
       // A file the first build lacks: the worker downloads only what its precache does not hold yet.
-      const served = new Set(precachedFiles(resolve('dist')));
+      const served = new Set(precachedFiles(TEST_BUILD_DIR));
       const missing = precachedFiles(broken).find((url) => url.startsWith('assets/') && !served.has(url));
       if (!missing) throw new Error('Build B has no file of its own');
       rmSync(join(broken, missing));
@@ -55,7 +57,7 @@ export const test = base.extend<object, { builds: AppBuilds; backend: Backend }>
   ],
   backend: [
     async ({ builds }, use) => {
-      const backend = await startBackend({ port: 0, distDir: resolve('dist'), builds: { ...builds } });
+      const backend = await startBackend({ port: 0, distDir: TEST_BUILD_DIR, builds: { ...builds } });
       await use(backend);
       await backend.close();
     },

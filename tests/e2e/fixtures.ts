@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, type BackendOptions, startBackend } from '../../server/app';
+import { TEST_BUILD_DIR } from './global_setup';
 
 interface WorkerFixtures {
   backend: Backend;
@@ -17,7 +18,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({}, use) => {
-      const backend = await startBackend({ port: 0, distDir: resolve('dist') });
+      const backend = await startBackend({ port: 0, distDir: TEST_BUILD_DIR });
       await use(backend);
       await backend.close();
     },

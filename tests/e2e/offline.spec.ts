@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { resolve } from 'node:path';
 import { expect, test } from './fixtures';
+import { TEST_BUILD_DIR } from './global_setup';
 import { precachedFiles, precachedPaths, untilControlled } from './app_builds';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
@@ -32,7 +32,7 @@ test.describe('after one visit', () => {
   test('the worker precaches the build, and the environment file but nothing of the API', async ({ page, openApp }) => {
     await openApp('/');
     await untilControlled(page);
-    const listed = precachedFiles(resolve('dist'));
+    const listed = precachedFiles(TEST_BUILD_DIR);
     expect(listed).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icon-192.png', 'icon-512.png']));
     for (const pattern of [/^assets\/index-.*\.js$/, /\.css$/, /\.woff2$/, /\.wasm$/, /^assets\/en_us-.*\.js$/, /sqlite\.worker-.*\.js$/]) {
       expect(listed.some((url) => pattern.test(url)), String(pattern)).toBe(true);
@@ -59,7 +59,7 @@ test.describe('after one visit', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('unknown-page')).toBeVisible();
     // The SQLite engine the cached pages read through is there without a network.
-    const wasm = precachedFiles(resolve('dist')).find((url) => url.endsWith('.wasm'));
+    const wasm = precachedFiles(TEST_BUILD_DIR).find((url) => url.endsWith('.wasm'));
     expect(await page.evaluate(async (url) => (await fetch(`/${url}`)).ok, wasm)).toBe(true);
 
     backend.state.recorder.clear();

@@ -22,6 +22,7 @@ class Counter extends QorUIController {
 }
 
 class SomeService extends QorService {}
+class ServiceLater extends QorService {}
 class SomeApi {}
 
 describe('QorContainer', () => {
@@ -129,5 +130,80 @@ describe('QorContainer', () => {
     } finally {
       Qor.reset();
     }
+  });
+
+  describe('inside a route scope', () => {
+    class ScopeReader extends QorUIController {
+      seenScope: string | undefined;
+      closedWithAbortedSignal: boolean | undefined;
+      constructor(private readonly container: QorContainer) {
+        super();
+      }
+      override onInit(): void {
+        this.seenScope = this.container.currentScope;
+        super.onInit();
+      }
+      override onClose(): void {
+        this.closedWithAbortedSignal = this.container.scopeSignal()?.aborted;
+        super.onClose();
+      }
+    }
+
+    it('findOrPut looks only in its own scope, so each page gets its own and closing one closes only it', () => {
+      const a = c.runInScope('r1', () => c.findOrPut(Counter, () => new Counter()));
+      const b = c.runInScope('r2', () => c.findOrPut(Counter, () => new Counter()));
+      expect(b).not.toBe(a);
+      expect(c.runInScope('r1', () => c.findOrPut(Counter, () => new Counter()))).toBe(a);
+      c.closeScope('r1');
+      expect([a.closes, b.closes]).toEqual([1, 0]);
+    });
+
+    it('a service asked for inside a page registers globally and outlives the page', () => {
+      const service = c.runInScope('r1', () => c.findOrPut(SomeService, () => new SomeService()));
+      c.runInScope('r1', () => c.lazyPut(ServiceLater, () => new ServiceLater()));
+      c.closeScope('r1');
+      expect(c.find(SomeService)).toBe(service);
+      expect(c.find(ServiceLater)).toBeInstanceOf(ServiceLater);
+      expect(c.scopeOf(service)).toBeUndefined();
+    });
+
+    it('says so in a log line when a page registration shadows a global one', () => {
+      const log = vi.fn();
+      c.logWriter = log;
+      const global = c.put(new Counter());
+      const local = c.runInScope('r1', () => c.put(new Counter()));
+      expect(local).not.toBe(global);
+      expect(log).toHaveBeenCalledWith('"Counter" in route scope "r1" shadows its global registration there.', false);
+      expect(c.find(Counter, undefined, 'r1')).toBe(local);
+      expect(c.find(Counter)).toBe(local);
+      c.closeScope('r1');
+      expect(c.find(Counter)).toBe(global);
+    });
+
+    it('runs onInit and onClose inside the registration\'s scope, also for a lazy one first found from elsewhere; the signal aborts first', () => {
+      c.runInScope('r1', () => c.lazyPut(ScopeReader, () => new ScopeReader(c)));
+      const reader = c.find(ScopeReader);
+      expect(reader.seenScope).toBe('r1');
+      expect(c.scopeOf(reader)).toBe('r1');
+      const signal = c.scopeSignal('r1');
+      expect(signal?.aborted).toBe(false);
+      c.closeScope('r1');
+      expect(signal?.aborted).toBe(true);
+      expect(reader.closedWithAbortedSignal).toBe(true);
+      expect(c.scopeSignal('r1')).toBeUndefined();
+    });
+
+    it('delete stays in the scope: another page\'s and the global registration are left alone', () => {
+      const global = c.put(new Counter());
+      const other = c.runInScope('r2', () => c.put(new Counter()));
+      expect(c.runInScope('r1', () => c.delete(Counter))).toBe(false);
+      expect([global.closes, other.closes]).toEqual([0, 0]);
+      const own = c.runInScope('r1', () => c.put(new Counter()));
+      expect(c.runInScope('r1', () => c.delete(Counter))).toBe(true);
+      expect([own.closes, global.closes, other.closes]).toEqual([1, 0, 0]);
+      expect(c.delete(Counter, { scopeId: null })).toBe(true);
+      expect(global.closes).toBe(1);
+      expect(other.closes).toBe(0);
+    });
   });
 });

@@ -2,9 +2,10 @@ import { tr } from '../../shared/utils/translate_key';
 import { QorLogger } from '../logger/qor_logger';
 
 /**
- * What the client needs from services that are not built yet. Each default is the nearest honest behaviour;
- * the owning service replaces its entry when it starts (the toast kit its `errorToast` and `warningToast`, the
- * account service `isSignedIn` and `logout`). Translations go through the shared lookup, which the language service feeds.
+ * What the client needs from services that it must not import. Each default is the nearest honest behaviour
+ * (a log line, nobody signed in); the owning service replaces its entry when it starts: `QorToast.init` (at
+ * start-up) sets `errorToast` and `warningToast`, the account service is to set `isSignedIn` and `logout`.
+ * Translations go through the shared lookup, which the language service feeds.
  */
 export interface HttpClientHooks {
   /** The text of a translation key, with its "@name" placeholders filled. */

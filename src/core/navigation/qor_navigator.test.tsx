@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { makeObservable, observable, runInAction } from 'mobx';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePageParam } from '../base_page_param';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorMiddleware } from '../middleware';
+import { QorService } from '../service';
 import { QorUIController } from '../ui_controller';
 import { QorNavigationObserverService, QorNavigatorObserver } from './qor_navigation_observer.service';
 import { type QorGetPage, QorNavigator, type QorRouteSettings, matchRoute } from './qor_navigator';
@@ -29,6 +32,23 @@ const page = (name: string, extra: Partial<QorGetPage> = {}): QorGetPage => ({
   ...extra,
 });
 
+class ProbeParam extends BasePageParam {
+  constructor(readonly label: string) {
+    super();
+  }
+}
+
+/** Reads its page's argument where a page's controller does: in onInit. */
+class ParamReader extends QorUIController {
+  label: string | undefined;
+  override onInit(): void {
+    this.label = ProbeParam.getParams()?.label;
+    super.onInit();
+  }
+}
+
+class SharedService extends QorService {}
+
 const routes: QorGetPage[] = [
   page('/home'),
   page('/chat'),
@@ -36,6 +56,19 @@ const routes: QorGetPage[] = [
   page('/pop-web-view'),
   page('/detail', {
     page: async () => ({ default: DetailPage, bindings: [{ dependencies: () => Qor.put(new DetailController()) }] }),
+  }),
+  page('/param', {
+    page: async () => ({
+      default: () => <p>param</p>,
+      bindings: [
+        {
+          dependencies: () => {
+            Qor.put(new ParamReader());
+            Qor.findOrPut(SharedService, () => new SharedService());
+          },
+        },
+      ],
+    }),
   }),
 ];
 
@@ -143,6 +176,96 @@ describe('QorNavigator', () => {
     expect(nav.currentRoute).toBe('/liveness');
   });
 
+  it('gives each page its own argument in its binding and onInit, also while another page with another is below', async () => {
+    void nav.toNamed('/param', { arguments: new ProbeParam('below') });
+    await flush();
+    void nav.toNamed('/param', { arguments: new ProbeParam('above') });
+    await flush();
+    const [, below, above] = nav.stack;
+    expect(Qor.find(ParamReader, undefined, below?.id).label).toBe('below');
+    expect(Qor.find(ParamReader, undefined, above?.id).label).toBe('above');
+    // A view names its entry; code outside any page reads the top page's.
+    expect(ProbeParam.getParams(below)?.label).toBe('below');
+    expect(ProbeParam.getParams()?.label).toBe('above');
+    expect(ProbeParam.getParams(nav.stack[0])).toBeUndefined();
+  });
+
+  it('pops one of two pages of a kind, closing only its controller; a service it first asked for stays', async () => {
+    void nav.toNamed('/param', { arguments: new ProbeParam('one') });
+    await flush();
+    void nav.toNamed('/param', { arguments: new ProbeParam('two') });
+    await flush();
+    const [, first, second] = nav.stack;
+    const kept = Qor.find(ParamReader, undefined, first?.id);
+    const popped = Qor.find(ParamReader, undefined, second?.id);
+    const service = Qor.find(SharedService);
+    nav.back();
+    expect([kept.isClosed, popped.isClosed]).toEqual([false, true]);
+    nav.back();
+    expect(kept.isClosed).toBe(true);
+    expect(Qor.find(SharedService)).toBe(service);
+  });
+
+  it('awaits the page module before running its bindings; a module that fails to load is logged and the page still opens', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const bound = vi.fn();
+    const slow = page('/slow', {
+      page: async () => {
+        await gate;
+        return { default: () => <p>slow</p>, bindings: [{ dependencies: bound }] };
+      },
+    });
+    const broken = page('/broken', { page: () => Promise.reject(new Error('chunk missing')) });
+    nav.configure({ routes: [...routes, slow, broken], observers: [] });
+    void nav.toNamed('/slow');
+    await flush();
+    expect([nav.currentRoute, bound.mock.calls.length]).toEqual(['/home', 0]);
+    release();
+    await flush();
+    expect([nav.currentRoute, bound.mock.calls.length]).toEqual(['/slow', 1]);
+    void nav.toNamed('/broken');
+    await flush();
+    expect(nav.currentRoute).toBe('/broken');
+    expect(QorLogger.i.buffer.some((line) => line.includes('The page of /broken failed to load: chunk missing'))).toBe(true);
+  });
+
+  it('offNamed and back act on the top entry: an open dialog is replaced, never left below the new page', async () => {
+    const dialog = nav.dialog(() => 'd');
+    const dialogEntry = nav.top;
+    void nav.offNamed('/chat');
+    await flush();
+    expect(nav.stack.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/home', 'page:/chat']);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(Qor.hasScope(dialogEntry?.id ?? '')).toBe(false);
+    void nav.bottomSheet(() => 's');
+    expect(nav.back()).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/chat']);
+  });
+
+  it('runs a back interceptor only while its entry is on top; a later entry of the same route is not held by it', async () => {
+    const home = nav.top;
+    const locked = vi.fn(() => true);
+    nav.addBackInterceptor('home-lock', locked, home?.id);
+    void nav.toNamed('/chat');
+    await flush();
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.currentRoute).toBe('/home');
+    expect(locked).not.toHaveBeenCalled();
+    expect(nav.systemBack()).toBe(true);
+    expect(locked).toHaveBeenCalledTimes(1);
+    void nav.toNamed('/chat');
+    await flush();
+    const chatLock = vi.fn(() => true);
+    nav.addBackInterceptor('chat-lock', chatLock, nav.top?.id);
+    nav.back();
+    void nav.toNamed('/chat');
+    await flush();
+    nav.systemBack();
+    expect(chatLock).not.toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
   it('tracks the route stack; a replaced chat page no longer counts', async () => {
     void nav.toNamed('/chat');
     await flush();
@@ -159,7 +282,10 @@ describe('QorNavigatorView', () => {
     Qor.reset();
     void QorLogger.init;
   });
-  afterEach(() => Qor.reset());
+  afterEach(() => {
+    cleanup();
+    Qor.reset();
+  });
 
   it('gives two pages of one kind their own controllers; closing the top leaves the other working', async () => {
     const nav = QorNavigator.i;
@@ -182,6 +308,24 @@ describe('QorNavigatorView', () => {
     a.count = 3;
     expect(Qor.find(DetailController)).toBe(a);
     expect(await screen.findByText('detail 0')).toBeVisible();
+  });
+
+  it('re-renders an open dialog when an observable its render function reads changes', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    const box = makeObservable({ value: 1 }, { value: observable });
+    await act(async () => {
+      void nav.toNamed('/home');
+      void nav.dialog(() => <p>value {box.value}</p>);
+    });
+    expect(await screen.findByText('value 1')).toBeVisible();
+    await act(async () => {
+      runInAction(() => {
+        box.value = 2;
+      });
+    });
+    expect(screen.getByText('value 2')).toBeVisible();
   });
 
   it('shows a dialog above the page and closes it with its result; a barrier tap closes it with none', async () => {

@@ -56,6 +56,29 @@ describe('QorWebViewController', () => {
     expect(web.disposed).toBe(true);
   });
 
+  it('a page above a back-locked web view goes back normally; the lock holds again once its page is on top', async () => {
+    const nav = QorNavigator.i;
+    const route = (name: string) => ({ name, page: async () => ({ default: () => null }) });
+    nav.configure({ routes: [route('/home'), route('/web'), route('/above')] });
+    void nav.toNamed('/home');
+    await vi.advanceTimersByTimeAsync(1);
+    void nav.toNamed('/web');
+    await vi.advanceTimersByTimeAsync(1);
+    const locked = Qor.runInScope(nav.top?.id, () => {
+      const created = new QorWebViewController(false, 'locked');
+      created.setTag('lock', 'locked');
+      return Qor.put(created, { tag: created.tag });
+    });
+    await vi.advanceTimersByTimeAsync(50);
+    locked.setBackLocked(true);
+    void nav.toNamed('/above');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.currentRoute).toBe('/web');
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.currentRoute).toBe('/web');
+  });
+
   it('loads again only when the path or the page URL differs', async () => {
     web.url = controller.uri;
     await controller.checkPath('page');

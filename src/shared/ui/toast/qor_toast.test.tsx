@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { setTranslator } from '../../utils/translate_key';
 import { QorTheme } from '../theme/qor_theme.controller';
@@ -160,5 +161,21 @@ describe('the bar queue', () => {
     });
     advance(SNACKBAR_ANIMATION_MS * 2 + SNACKBAR_DURATION_MS);
     expect(screen.getByTestId('toast-warning')).toBeInTheDocument();
+  });
+});
+
+describe('QorToast.init', () => {
+  it('hands the HTTP client its error and warning toasts, so a refused call shows the server\'s message', () => {
+    const before = { ...httpClientHooks };
+    try {
+      QorToast.init();
+      call(() => httpClientHooks.errorToast('Banners are resting'));
+      expect(shownBar()).toHaveTextContent('Banners are resting');
+      expect(toastLines()).toContain('[TOAST] TOAST: error Banners are resting || Banners are resting');
+      call(() => httpClientHooks.warningToast('saved'));
+      expect(toastLines().at(-1)).toBe('[TOAST] TOAST: warning saved || Saved!');
+    } finally {
+      Object.assign(httpClientHooks, before);
+    }
   });
 });

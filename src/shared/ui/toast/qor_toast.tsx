@@ -1,3 +1,4 @@
+import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { tr } from '../../utils/translate_key';
 import { C } from '../theme/qor_color';
@@ -96,4 +97,15 @@ export const QorToast = {
 
   /** Closes the shown bar and every queued one. */
   closeAll: (): void => QorSnackbarService.i.closeAll(),
+
+  /**
+   * Starts the toast service and takes over the HTTP client's toasts, so a refused call shows the server's
+   * message and an upload being tried again says so. Start-up calls it once.
+   */
+  init: (): QorSnackbarService => {
+    const service = QorSnackbarService.i;
+    httpClientHooks.errorToast = (message) => void QorToast.error(message);
+    httpClientHooks.warningToast = (message) => void QorToast.warning(message);
+    return service;
+  },
 };

@@ -1,0 +1,34 @@
+import type { QorNavigator } from './core/navigation/qor_navigator';
+import { QorLogger } from './core/logger/qor_logger';
+import { BUILD_ID } from './core/patch_update/build_id';
+import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
+import { SeamProbePageParam } from './core/navigation/seam_probe/seam_probe_page_param';
+import { pushTestHandle } from './platform/push';
+import { qorUiHandle } from './shared/ui/host/qor_ui_host';
+
+/**
+ * The handles browser tests and device debugging drive, on `window.__qor`. Only development and test builds
+ * install them (the root checks the build mode), so a production bundle carries none of this.
+ */
+export function installTestHandles(navigator: QorNavigator): void {
+  (window as unknown as { __qor: unknown }).__qor = {
+    navigator,
+    logger: QorLogger.i,
+    // buildId: which build's code this page runs (a newer build takes over only through a patch update).
+    buildId: BUILD_ID,
+    // openMap: the map in a sheet, loaded on demand, for checking tiles.
+    openMap: () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview()),
+    // device: permissions, location, camera and the image worker, loaded on demand.
+    device: () => import('./core/camera/device_test_handle'),
+    // api: a call made the way a page's API controller makes it, loaded on demand.
+    api: () => import('./core/http_client/api_test_handle'),
+    // ui: toasts, the look and the kit preview.
+    ui: qorUiHandle,
+    // push: delivers messages through the in-memory push platform, when a browser test chose it before loading.
+    push: pushTestHandle(),
+    // webView: kept handles, an embedded web view, the pop-up page, the fake compass and picker, loaded on demand.
+    webView: () => import('./core/web_view/web_view_test_handle'),
+    // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.
+    seamProbe: (label: string) => SeamProbePage.go(new SeamProbePageParam(label)),
+  };
+}
