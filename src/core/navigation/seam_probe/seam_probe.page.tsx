@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../../shared/utils/translate_key';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
@@ -21,14 +22,14 @@ export default observer(function SeamProbePage() {
   return (
     <QorUIScaffold
       data-testid="seam-probe-page"
-      appBar={QorUIAppBar.simple({ title: 'Page seam probe' })}
+      appBar={QorUIAppBar.simple({ title: 'seam_probe.title' })}
       body={
-        <main className={styles.list} aria-label="Page seam probe">
+        <main className={styles.list} aria-label={tr('seam_probe.title')}>
           <p data-testid="seam-probe-label">{controller.label}</p>
           <p data-testid="seam-probe-status">{controller.status}</p>
           {controller.message ? <p data-testid="seam-probe-message">{controller.message}</p> : null}
-          {QorUIButton.border(() => void controller.fetchBanners(), { text: 'Load' })}
-          {QorUIButton.border(() => void openDialog(), { text: 'Open counter' })}
+          {QorUIButton.border(() => void controller.fetchBanners(), { text: 'seam_probe.load' })}
+          {QorUIButton.border(() => void openDialog(), { text: 'seam_probe.open_counter' })}
         </main>
       }
     />

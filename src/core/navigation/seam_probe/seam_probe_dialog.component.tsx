@@ -1,3 +1,4 @@
+import { tr } from '../../../shared/utils/translate_key';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import styles from './seam_probe.module.css';
 
@@ -12,11 +13,11 @@ export function SeamProbeDialog({ count, onAdd, close }: SeamProbeDialogProps) {
   return (
     <section className={styles.dialog} aria-labelledby="seam-probe-dialog-title" data-testid="seam-probe-dialog">
       <h2 id="seam-probe-dialog-title" className={styles.title}>
-        Counter
+        {tr('seam_probe.counter')}
       </h2>
       <p data-testid="seam-probe-dialog-count">{count}</p>
-      {QorUIButton.border(onAdd, { text: 'Add one' })}
-      {QorUIButton.border(() => close(count), { text: 'Done' })}
+      {QorUIButton.border(onAdd, { text: 'seam_probe.add_one' })}
+      {QorUIButton.border(() => close(count), { text: 'seam_probe.done' })}
     </section>
   );
 }
