@@ -1,13 +1,17 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 
-/** What a build emits and which modules each module imports, without writing anything. */
-async function buildInMemory(mode: 'production' | 'test'): Promise<{ chunks: Rolldown.OutputChunk[]; importsOf: Map<string, readonly string[]> }> {
+/** What a build emits and which modules each module imports; the files go to a folder of their own. */
+async function buildApp(mode: 'production' | 'test'): Promise<{ chunks: Rolldown.OutputChunk[]; importsOf: Map<string, readonly string[]> }> {
   const importsOf = new Map<string, readonly string[]>();
+  const outDir = mkdtempSync(join(tmpdir(), `qor-${mode}-build-`));
   const result = await build({
     mode,
     logLevel: 'silent',
-    build: { write: false },
+    build: { outDir, emptyOutDir: true },
     plugins: [
       {
         name: 'qor-module-graph',
@@ -17,6 +21,7 @@ async function buildInMemory(mode: 'production' | 'test'): Promise<{ chunks: Rol
       },
     ],
   });
+  rmSync(outDir, { recursive: true, force: true });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
   return { chunks: outputs.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk'), importsOf };
 }
@@ -54,7 +59,7 @@ test.describe('built files', () => {
   test.setTimeout(120_000);
 
   test('the production build holds no test handle and its first route no page, binding or page controller', async () => {
-    const { chunks, importsOf } = await buildInMemory('production');
+    const { chunks, importsOf } = await buildApp('production');
     expect(chunks.filter((c) => HANDLE.test(c.code)).map((c) => c.fileName)).toEqual([]);
     const owned = pageOwned(importsOf);
     const first = firstRouteChunks(chunks).flatMap((c) => c.moduleIds);
@@ -62,7 +67,7 @@ test.describe('built files', () => {
   });
 
   test('the test build has the handles, and the probe page\'s binding and controller load with its own chunk', async () => {
-    const { chunks, importsOf } = await buildInMemory('test');
+    const { chunks, importsOf } = await buildApp('test');
     expect(chunks.some((c) => HANDLE.test(c.code))).toBe(true);
     const owned = [...pageOwned(importsOf)];
     expect(owned.filter((id) => id.endsWith('seam_probe.controller.ts'))).toHaveLength(1);
