@@ -125,8 +125,8 @@ export interface QorRequest<T> {
   signal?: AbortSignal;
 }
 
-/** The four calls, as an API class sees them. */
-export type QorHttpCalls = Pick<QorHttpClient, 'get' | 'post' | 'put' | 'delete'>;
+/** The four calls, as an API class sees them, and the plain transport for complete URLs (never cancelled by a page). */
+export type QorHttpCalls = Pick<QorHttpClient, 'get' | 'post' | 'put' | 'delete' | 'plainTransport'>;
 
 export interface QorHttpClientDeps {
   /** The JSON decoder; by default the "JsonDecoder" worker, started by `init`. */
@@ -217,6 +217,7 @@ export class QorHttpClient extends QorService {
       post: (endPoint, request = {}) => this.post(endPoint, add(request)),
       put: (endPoint, request = {}) => this.put(endPoint, add(request)),
       delete: (endPoint, request = {}) => this.delete(endPoint, add(request)),
+      plainTransport: this.plainTransport,
     };
   }
 
