@@ -143,7 +143,8 @@ export const layerImports = {
         else context.report({ node, messageId: 'literal' });
       },
       TSImportType(node) {
-        const literal = node.argument?.literal ?? node.argument;
+        // typescript-eslint 8 names the module `source`; older parsers called it `argument`.
+        const literal = node.source ?? node.argument?.literal ?? node.argument;
         if (literal && typeof literal.value === 'string') check(node, literal.value);
       },
     };

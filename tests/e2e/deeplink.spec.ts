@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, stackNames, test } from './fixtures';
+import { appLog, expect, stackNames, test } from './fixtures';
 
 /** The served environment names the back-end's own host as the associated domain. */
 const DOMAIN = '127.0.0.1';
@@ -20,10 +20,13 @@ const receiveLink = (page: Page, link: string) =>
 
 test.describe('deep links', () => {
   test('the entry URL\'s link waits while signed out and opens once "/home" shows', async ({ page, openApp }) => {
+    // The page's clock runs as usual until the test moves it on.
+    await page.clock.install();
     await openApp(`/?link=${encodeURIComponent(`https://${DOMAIN}/meet/alice`)}`);
     expect(await stackNames(page)).toEqual(['/login']);
+    await expect.poll(() => appLog(page)).toContain('start waiting until home because current route is: /login');
     // The wait polls once a second: two polls pass without anything opening.
-    await page.waitForTimeout(2200);
+    await page.clock.runFor(2200);
     expect(await stackNames(page)).toEqual(['/login']);
     await goHome(page);
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet']);
@@ -39,7 +42,9 @@ test.describe('deep links', () => {
     expect(await topArguments(page)).toEqual({ slug: 'g1' });
     await receiveLink(page, 'https://evil.example/place/p1');
     await receiveLink(page, `https://${DOMAIN}/sentry-test`);
-    await page.waitForTimeout(1200);
+    // The outside link is turned down as it arrives; the other one waits for "/home", which no longer shows.
+    await expect.poll(() => appLog(page)).toContain('Ignored link outside the associated domains: https://evil.example/place/p1');
+    await expect.poll(() => appLog(page)).toContain('start waiting until home because current route is: /gathering');
     expect(await stackNames(page)).toEqual(['/home', '/gathering']);
   });
 

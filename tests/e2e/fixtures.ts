@@ -49,6 +49,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** Serves the app's environment file as `edit` changes it (set a key, switch the environment). */
+export async function editEnvironment(page: Page, edit: (served: string) => string): Promise<void> {
+  await page.route('**/env/.prod.env', async (route) => {
+    const served = await (await route.fetch()).text();
+    await route.fulfill({ status: 200, contentType: 'text/plain', body: edit(served) });
+  });
+}
+
+/** The app's log so far, as its logger holds it. */
+export function appLog(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
+}
+
 /** The route names on the navigator's stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -1,6 +1,6 @@
 import type { Page, Worker } from '@playwright/test';
 import { messageIdHash } from '../../src/core/notification/models/fcm_notification.model';
-import { expect, stackNames, test } from './fixtures';
+import { appLog, expect, stackNames, test } from './fixtures';
 
 interface ShownNotification {
   title: string;
@@ -49,22 +49,13 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
   });
 }
 
-/**
- * Sends a message and waits until its notification is listed. Headless Chromium on a loaded machine now and
- * then reports a notification as shown and never lists it; the same message again (same id, so the same
- * notification) is listed then.
- */
+/** Sends a message once and waits until its notification is listed; a notification that never shows fails the test. */
 async function untilShown(page: Page, send: () => Promise<unknown>): Promise<ShownNotification> {
-  for (let attempt = 1; ; attempt++) {
-    await send();
-    try {
-      await expect.poll(() => shownNotifications(page), { timeout: 5_000 }).toHaveLength(1);
-      const [shown] = await shownNotifications(page);
-      if (shown) return shown;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  await send();
+  await expect.poll(() => shownNotifications(page), { ...SHOWING, message: 'the notification is listed' }).toHaveLength(1);
+  const [shown] = await shownNotifications(page);
+  if (!shown) throw new Error('the notification was listed, then closed');
+  return shown;
 }
 
 function deliver(page: Page, message: unknown): Promise<boolean> {
@@ -119,14 +110,14 @@ test.describe('push messages', () => {
     // The second message shows; had the first been shown, it would be listed beside it.
     const shown = await untilShown(page, () => deliver(page, { ...chatMessage, messageId: 'with-body' }));
     expect(shown.tag).toBe(String(messageIdHash('with-body')));
-    const log = await page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
+    const log = await appLog(page);
     expect(log).toContain('Notification title or body is null');
   });
 
   test('without the fake, a web push that reaches the worker while the page shows is shown by the page', async ({ page, openApp }) => {
     await openApp('/');
     const worker = await appWorker(page);
-    const log = () => page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
+    const log = () => appLog(page);
     // No push configuration is packaged: no token, and the log says why.
     await expect.poll(log).toContain('No push configuration in the environment');
     const webPush = { fcmMessageId: 'web-push-1', notification: { title: 'Ann', body: 'meet_people' }, data: { type: 'Profile' } };

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, test } from './fixtures';
+import { appLog, editEnvironment, expect, test } from './fixtures';
 
 /** One event of the crash reports the back-end received, as the reporter sent it. */
 type SentEvent = Record<string, unknown> & { message?: string; exception?: { values?: { type?: string; value?: string }[] } };
@@ -25,8 +25,6 @@ function eventText(event: SentEvent): string {
   const exception = event.exception?.values?.at(-1);
   return event.message ?? `${exception?.type}: ${exception?.value}`;
 }
-
-const appLog = (page: Page) => page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
 
 async function openTestPage(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp('/');
@@ -59,9 +57,10 @@ test.describe('crash reporting', () => {
       if (!event) throw new Error(`no report for ${name}`);
       expect(eventText(event)).toMatch(text);
     }
-    // Nothing further trickles in once every button has been pressed.
-    await page.waitForTimeout(500);
-    expect(sentEvents(backend)).toHaveLength(buttons.length);
+    // Nothing further trickles in: a last report, sent after all the others, arrives next and alone.
+    await page.getByRole('button', { name: 'Capture Message', exact: true }).click();
+    await expect.poll(() => sentEvents(backend).length).toBeGreaterThan(buttons.length);
+    expect(sentEvents(backend).slice(buttons.length).map(eventText)).toEqual(['SentrySimulate: Capture Message']);
   });
 
   test('a 404 answer is reported once with the request body and the answer; the page stays usable', async ({ page, openApp, backend }) => {
@@ -87,31 +86,30 @@ test.describe('crash reporting', () => {
       backend.state.faults.add({ method: 'DELETE', path: 'gathering/accept', ...fault });
       await page.getByRole('button', { name: 'Simulate http Error 404' }).click();
       await expect.poll(() => appLog(page)).toContain(`SentryInterceptor: Not in status code range: ${status}`);
-      await page.waitForTimeout(500);
-      expect(sentEvents(backend)).toEqual([]);
+      // A report sent after the failed request arrives first and alone: the failure was only logged.
+      await page.getByRole('button', { name: 'Capture Message', exact: true }).click();
+      await expect.poll(() => sentEvents(backend).map(eventText)).toEqual(['SentrySimulate: Capture Message']);
     });
   }
 
   test('in a disabled environment nothing is sent and failed requests log "Environment excluded"', async ({ page, openApp, backend }) => {
-    await page.route('**/env/.prod.env', async (route) => {
-      const served = await route.fetch();
-      const text = (await served.text()).replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development');
-      await route.fulfill({ status: 200, contentType: 'text/plain', body: text });
-    });
+    await editEnvironment(page, (served) => served.replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development'));
     await openTestPage(page, openApp);
     await page.getByRole('button', { name: 'Capture Message' }).click();
     await page.getByRole('button', { name: 'Simulate http Error 404' }).click();
     await expect.poll(() => appLog(page)).toContain('SentryInterceptor: Environment excluded');
-    await page.waitForTimeout(500);
+    // A disabled reporter never loads its SDK, so no transport exists that could send anything later.
+    expect(await appLog(page)).not.toContain('updating user...');
     expect(backend.state.crashReports).toEqual([]);
   });
 
-  test('"Simulate hang" blocks the page for 30 s and is then reported as not responding', async ({ page, openApp, backend }) => {
-    test.setTimeout(120_000);
+  test('"Simulate hang" blocks the page past the hang threshold and is then reported as not responding', async ({ page, openApp, backend }) => {
+    // The hang and its threshold are settings: 30 s and 5 s unless the environment says otherwise.
+    await editEnvironment(page, (served) => `${served}\nAPP_HANG_MS=300\nSIMULATED_HANG_MS=800\n`);
     await openTestPage(page, openApp);
-    // The click returns once dispatched; the page stays busy for the next 30 s.
+    // The click returns once dispatched; the page stays busy for the next 800 ms.
     await page.getByRole('button', { name: 'Simulate hang' }).click({ noWaitAfter: true });
-    await expect.poll(() => sentEvents(backend).map(eventText), { timeout: 60_000 }).toEqual([
+    await expect.poll(() => sentEvents(backend).map(eventText)).toEqual([
       expect.stringMatching(/^ApplicationNotResponding: Application Not Responding: the main thread was busy for \d+ ms$/),
     ]);
   });

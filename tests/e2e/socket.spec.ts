@@ -124,8 +124,8 @@ test.describe('socket service in the browser', () => {
     // The listener installed before the drop hears an event sent after the reconnection.
     control.push('chat_list', [{ _id: 'after' }], 'prof-alice');
     await expect.poll(() => call((h) => h.roomIds())).toEqual(['after']);
-    // Nothing was sent twice.
-    await new Promise((done) => setTimeout(done, 300));
-    expect(sent()).toEqual(['held-1', 'held-2']);
+    // Nothing was sent twice: a later emit on the same connection arrives right after the two held ones.
+    await call((h) => h.beginEmit('chatMessageSend', { localId: 'after-1' }));
+    await expect.poll(sent).toEqual(['held-1', 'held-2', 'after-1']);
   });
 });

@@ -105,8 +105,11 @@ test.describe('kit controls in the browser', () => {
     const knobBefore = await knobX(stuck);
     await stuck.click();
     await expect(page.getByTestId('kit-switch-reported')).toHaveText('Reported: true');
-    // Longer than the 200 ms slide: a knob that was going to move would have arrived.
-    await page.waitForTimeout(300);
+    // Once the styles have been applied and every slide has ended, a knob that was going to move has arrived.
+    await stuck.evaluate(async (element) => {
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      await Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    });
     expect(await knobX(stuck)).toBe(knobBefore);
     await expect(stuck).toHaveAttribute('aria-checked', 'false');
 

@@ -7,6 +7,7 @@ import type { ScriptedAnswer } from '../../../server/routes/http_probe.routes';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { Qor } from '../container/qor_container';
 import { logLines, registerClientDependencies } from './http_client.fixture';
+import { drive } from './interceptor_chain.fixture';
 import { httpClientHooks } from './http_client_hooks';
 import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
 import { FAILURE_MESSAGE_KEY, QorHttpClient, buildPath, failureKindOf } from './qor_http_client.service';
@@ -204,11 +205,17 @@ describe('transport failures', () => {
     await client.cancelRequest();
     expect(logLines().at(-1)).toContain('Cancel token not found');
     await control('POST', 'faults', { path: '__probe/v2/places/nearest', delayMs: 300 });
-    const pending = client.get(EndPoint.nearestPlace);
-    await vi.waitFor(() => expect(client.cancelTokens.has(EndPoint.nearestPlace)).toBe(true));
-    await client.cancelRequest();
-    expect(await pending).toMatchObject({ message: 'request_cancelled', statusCode: 0 });
-    expect(client.cancelTokens.size).toBe(0);
+    // The cancelled call waits out its first retry delay before it reports; that wait runs on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = client.get(EndPoint.nearestPlace);
+      await vi.waitFor(() => expect(client.cancelTokens.has(EndPoint.nearestPlace)).toBe(true));
+      await client.cancelRequest();
+      expect(await drive(pending)).toMatchObject({ message: 'request_cancelled', statusCode: 0 });
+      expect(client.cancelTokens.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a step of the chain that rejects gives "other_error"', async () => {

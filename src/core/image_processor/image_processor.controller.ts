@@ -16,6 +16,7 @@ export class InThreadImageWorker implements ImageWorkerLike {
   private readonly listeners: ((event: { data: unknown }) => void)[] = [];
   private terminated = false;
   private readonly serve: ReturnType<typeof imageTaskServer>;
+  private served: Promise<void> = Promise.resolve();
 
   constructor(codec: ImageCodec = offscreenImageCodec) {
     this.serve = imageTaskServer(codec);
@@ -26,11 +27,18 @@ export class InThreadImageWorker implements ImageWorkerLike {
 
   postMessage(message: unknown, transfer: Transferable[]): void {
     const port = transfer.find((item): item is MessagePort => typeof (item as MessagePort).postMessage === 'function');
-    queueMicrotask(() => {
-      if (this.terminated) return;
-      // A killed worker answers nothing, also for tasks it was working on.
-      this.serve(message, { postMessage: (value) => !this.terminated && port?.postMessage(value) });
+    this.served = new Promise<void>((done) => {
+      queueMicrotask(() => {
+        if (this.terminated) return done();
+        // A killed worker answers nothing, also for tasks it was working on.
+        void this.serve(message, { postMessage: (value) => !this.terminated && port?.postMessage(value) }).then(done);
+      });
     });
+  }
+
+  /** Settles once every task posted so far has been served: answered, or dropped by a terminated worker. */
+  idle(): Promise<void> {
+    return this.served;
   }
 
   addEventListener(_type: 'message', listener: (event: { data: unknown }) => void): void {

@@ -4,7 +4,7 @@ import { QorFileRegistry } from '../../platform/file_registry';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import type { ImageCodec } from './image_codec';
-import { ImageProcessor, InThreadImageWorker, type ImageWorkerLike, imageProcessorHooks, spawnImageWorker } from './image_processor.controller';
+import { ImageProcessor, InThreadImageWorker, imageProcessorHooks, spawnImageWorker } from './image_processor.controller';
 import type { ImageTaskMessage } from './image_processor_protocol';
 import { BGRA8888ConverterTask, DOCUMENT_ASPECT_RATIO, ImageProcessorTask, KycImagesTask, PASSPORT_ASPECT_RATIO, YUV420ConverterTask } from './image_processor_task';
 import { type RgbaImage, fourByteFrameToRgba, kycCropRect, rotateMinus90, yuv420ToRgba } from './image_pixels';
@@ -14,8 +14,9 @@ import { itemAt } from '../../shared/utils/checked';
  * A codec for tests: "encoded" pictures are a width and a height (two 32-bit numbers) followed by the RGBA bytes,
  * so the pixels that went through a task can be read back exactly.
  */
-const rawCodec: ImageCodec & { gate?: Promise<void> } = {
+const rawCodec: ImageCodec & { gate?: Promise<void>; entered?: () => void } = {
   async decode(picture) {
+    rawCodec.entered?.();
     await rawCodec.gate;
     const bytes = new Uint8Array(await picture.arrayBuffer());
     const header = new DataView(bytes.buffer, bytes.byteOffset, 8);
@@ -59,12 +60,13 @@ class MysteryTask extends ImageProcessorTask<string> {
   }
 }
 
-let spawned: ImageWorkerLike[];
+let spawned: InThreadImageWorker[];
 let files: QorFileRegistry;
 
 beforeEach(() => {
   void QorLogger.init;
   rawCodec.gate = undefined;
+  rawCodec.entered = undefined;
   spawned = [];
   files = new QorFileRegistry(false);
   imageProcessorHooks.spawn = () => {
@@ -125,12 +127,14 @@ describe('ImageProcessor', () => {
     let open!: () => void;
     rawCodec.gate = new Promise((resolve) => (open = resolve));
     const processor = await ImageProcessor.init;
+    const reached = new Promise<void>((resolve) => (rawCodec.entered = resolve));
     let settled = false;
     void processor.process(new KycImagesTask('/tmp/photo.jpg', '/tmp/crop.jpg', 1, files)).then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await reached;
     processor.onClose();
     open();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The worker has finished the task and its answer was dropped: nothing can arrive after this.
+    await itemAt(spawned, 0, 'workers').idle();
     expect(settled).toBe(false);
     expect(files.exists('/tmp/crop.jpg')).toBe(false);
   });

@@ -48,7 +48,8 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
  */
 export function imageTaskServer(codec: ImageCodec, onFailure: (error: unknown) => void = () => {}) {
   let queue: Promise<void> = Promise.resolve();
-  return (message: unknown, reply: ReplyTarget | undefined): void => {
+  // Answers the queue after this task, so an in-thread host can tell when every task so far has been served.
+  return (message: unknown, reply: ReplyTarget | undefined): Promise<void> => {
     queue = queue.then(async () => {
       let result: unknown = null;
       try {
@@ -58,5 +59,6 @@ export function imageTaskServer(codec: ImageCodec, onFailure: (error: unknown) =
       }
       reply?.postMessage(result);
     });
+    return queue;
   };
 }

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeStoreLookup } from '../../platform/store_lookup';
 import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
 import { Qor } from '../container/qor_container';
@@ -56,6 +56,7 @@ describe('the store prompt', () => {
     const store = new FakeStoreLookup(listing);
     const checker = new StoreVersionChecker(store, installed, 'app');
     const navigator = QorNavigator.i;
+    const asked = vi.spyOn(checker, 'shouldPrompt');
     render(
       <>
         <QorUpgradeAlert checker={checker}>
@@ -64,7 +65,11 @@ describe('the store prompt', () => {
         <QorNavigatorView navigator={navigator} />
       </>,
     );
-    return { store, navigator };
+    // The view decides once the store answer is in; its own handler was registered first, so it has run by then.
+    const decided = async () => {
+      await asked.mock.results[0]?.value;
+    };
+    return { store, navigator, decided };
   }
 
   it('opens the store and closes when the installed version meets the minimum', async () => {
@@ -86,8 +91,8 @@ describe('the store prompt', () => {
     ['the store has no newer version', '1.0.0', true],
     ['the configuration forces nothing', '2.0.0', false],
   ])('shows nothing when %s', async (_name, storeVersion, android) => {
-    const { navigator } = setUp('1.0.0', { storeVersion }, android);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const { navigator, decided } = setUp('1.0.0', { storeVersion }, android);
+    await decided();
     expect(navigator.isDialogOpen).toBe(false);
     expect(screen.getByText('page')).toBeInTheDocument();
   });

@@ -99,7 +99,6 @@ export class QorRemoteConfig extends QorService {
     try {
       config = await this.getConfig();
     } catch (error) {
-      console.debug(error);
       this.logger(`Remote config error: ${error instanceof Error ? error.message : String(error)}`);
       config = QorStorage.i.remoteConfig((json) => QorRemoteConfigModel.fromJson(json));
     }

@@ -1,5 +1,13 @@
-/** How long the main thread may be busy before the app counts as not responding. */
+import { parseWholeNumber } from '../../shared/extensions/number.extension';
+
+/** How long the main thread may be busy before the app counts as not responding; "APP_HANG_MS" may set it. */
 export const APP_HANG_MS = 5000;
+
+/** A duration setting of the environment file in milliseconds; absent or not a positive whole number, the default. */
+export function durationSetting(text: string, fallback: number): number {
+  const value = parseWholeNumber(text);
+  return value !== undefined && value > 0 ? value : fallback;
+}
 
 /** A main-thread task that kept the app from answering for at least `APP_HANG_MS`. */
 export class ApplicationNotResponding extends Error {

@@ -5,7 +5,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorEnvironment } from '../env/qor_environment.enum';
 import { QorLogger } from '../logger/qor_logger';
 import { QorService } from '../service';
-import { watchHangs } from './app_hang';
+import { APP_HANG_MS, durationSetting, watchHangs } from './app_hang';
 import {
   DISABLED_REPORT,
   maskReport,
@@ -125,8 +125,9 @@ export class SentryService extends QorService {
         beforeSendTransaction: (event) => maskTrace(event),
         ...(this.deps.transport ? { transport: this.deps.transport } : {}),
       });
-      // The browser's stand-in for application-not-responding detection: a main-thread task of five seconds.
-      this.stopHangWatch = watchHangs((error) => void this.captureException(error));
+      // The browser's stand-in for application-not-responding detection: a main-thread task of five seconds
+      // unless the environment sets another threshold.
+      this.stopHangWatch = watchHangs((error) => void this.captureException(error), durationSetting(env.get('APP_HANG_MS'), APP_HANG_MS));
       return sdk;
     } catch (error) {
       this.logger(`reporter could not start: ${String(error)}`);

@@ -4,9 +4,10 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorHttpClient } from '../http_client/qor_http_client.service';
 import { QorOptions } from '../http_client/qor_options';
 import { QorUIController } from '../ui_controller';
+import { durationSetting } from './app_hang';
 import { SentryService } from './sentry.service';
 
-/** How long the broken list shows, and how long the hang keeps the main thread busy. */
+/** How long the broken list shows, and how long the hang keeps the main thread busy ("SIMULATED_HANG_MS" may set it). */
 export const BROKEN_LIST_MS = 1000;
 export const HANG_MS = 30_000;
 
@@ -62,7 +63,7 @@ export class SentryTestController extends QorUIController {
   }
 
   /** Keeps the main thread busy without yielding, so the hang detection fires once it ends. */
-  simulateHang(durationMs = HANG_MS): void {
+  simulateHang(durationMs = durationSetting(QorEnv.i.get('SIMULATED_HANG_MS'), HANG_MS)): void {
     const end = Date.now() + durationMs;
     let spins = 0;
     while (Date.now() < end) spins += 1;

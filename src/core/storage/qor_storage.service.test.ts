@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStore } from '../../platform/secure_store';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { persistAfterErase, SKey } from '../../shared/collections/storage_keys';
@@ -154,6 +154,10 @@ class FailingSecureStore extends WebCryptoSecureStore {
 }
 
 describe('QorStorage when the secure store fails', () => {
+  // These failures are expected, and each test checks what follows from them; their warnings stay out of the output.
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('a token that could not be saved leaves memory and the older one leaves the store; the member is told', async () => {

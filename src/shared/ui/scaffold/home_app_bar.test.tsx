@@ -1,6 +1,5 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { DEMO_ACTIONS, DEMO_SUB_TABS, DemoHomeBar } from './home_bar.fixture';
