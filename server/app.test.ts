@@ -58,6 +58,23 @@ describe('local back-end', () => {
     expect((await api('app-config/')).status).toBe(200);
   });
 
+  it('carries out a keyed request once: a repeat, also one arriving while the first runs, gets the first answer', async () => {
+    const pay = (key: string, orderId: string) =>
+      api('__probe/v2/order/pay', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'idempotency-key': key, authorization: 'Bearer token-alice' },
+        body: JSON.stringify({ orderId }),
+      }).then((response) => response.json() as Promise<{ data: { body: { orderId: string } } }>);
+    const [first, repeat] = await Promise.all([pay('k-1', 'o-1'), pay('k-1', 'o-1 again')]);
+    const later = await pay('k-1', 'o-later');
+    // Whichever of the two reached the handler first, every request of the key answers what it carried out.
+    const carriedOut = first.data.body.orderId;
+    expect([repeat, later].map((answer) => answer.data.body.orderId)).toEqual([carriedOut, carriedOut]);
+    expect((await pay('k-2', 'o-2')).data.body.orderId).toBe('o-2');
+    const pays = backend.state.recorder.requests.filter((r) => r.path === '__probe/v2/order/pay');
+    expect(pays.filter((r) => !r.replayed).map((r) => (r.body as { orderId: string }).orderId)).toEqual([carriedOut, 'o-2']);
+  });
+
   it('lets the app custom headers through CORS', async () => {
     const response = await api('v2/authenticated', {
       method: 'OPTIONS',
