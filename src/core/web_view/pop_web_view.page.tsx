@@ -64,8 +64,7 @@ function PopWebView({ param }: { param: PopNewWebviewPageParam & { pathName: str
 
 /** One page of the web site by its path, with the app bar that the page itself switches on. */
 export default observer(function PopWebViewPage() {
-  const args = useRouteEntry()?.settings.arguments;
-  const param = args instanceof PopNewWebviewPageParam ? args : undefined;
+  const param = PopNewWebviewPageParam.getParams(useRouteEntry());
   if (!param?.pathName) return <div data-testid="pop-web-view-blank" />;
   return <PopWebView param={param as PopNewWebviewPageParam & { pathName: string }} />;
 });
