@@ -1,67 +1,272 @@
-// Measures the chat cache on the real SQLite engine: 10,000 message rows written in batches of 5,000 (one
-// transaction and one stored file per batch), then pages of 50 read newest first. IndexedDB is the in-memory
-// fake here, so the figures are SQLite, statement building and copying; a browser adds its own storage time.
-// Run: npx tsx scripts/bench_sqlite.ts
-import 'fake-indexeddb/auto';
-import { InThreadSqliteBackend } from '../src/core/storage/sqlite_backend';
+// The chat cache side by side with native SQLite, in one run:
+// - the app's database worker (the built one, OPFS file layer) in headless Chromium against the local back-end;
+// - better-sqlite3 under Node on a file in a temporary folder, with the same statements.
+// Figures: 10,000 message inserts in one transaction; 200 pages of 50 reads (20 peers, 10 pages each, newest
+// first); one insert into a database of 100,000 rows (median of 31); the main thread's longest task while the
+// worker's inserts run. The last line holds the ratios.
+// Run: npx tsx scripts/bench_sqlite.ts (after `npx vite build`; `npm run bench` builds first).
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import type BetterSqlite3 from 'better-sqlite3';
+import { startBackend } from '../server/app';
 import { DbQueryWhere } from '../src/core/storage/sqlite_db_query.enum';
-import { DbTable } from '../src/core/storage/sqlite_db_table.enum';
-import { SqliteEngine } from '../src/core/storage/sqlite_engine';
-import { indexedDbFileStore } from '../src/core/storage/sqlite_file_store';
-import { loadNodeSqlJs } from '../src/core/storage/sqlite_node_wasm';
+import { DbTable, DbTableQuery } from '../src/core/storage/sqlite_db_table.enum';
+import type { SqlValue } from '../src/core/storage/sqlite_sql';
+import { SqliteStatements } from '../src/core/storage/sqlite_statements';
+import { type SqliteDriver, startWorker } from '../tests/e2e/sqlite_driver';
 
-const TOTAL = 10_000;
-const BATCH = 5_000;
-const PAGE = 50;
+const INSERTS = 10_000;
 const PEERS = 20;
+const PAGE = 50;
+const PAGES_PER_PEER = INSERTS / PEERS / PAGE;
+const LARGE = 100_000;
+const SINGLE_RUNS = 31;
+const INSERT_RATIO_GOAL = 3;
+const SINGLE_INSERT_BUDGET_MS = 2;
+const LONG_TASK_BUDGET_MS = 50;
 
-const backend = new InThreadSqliteBackend(new SqliteEngine(loadNodeSqlJs, indexedDbFileStore(`bench_${Date.now()}`)));
-const profileId = 'bench-profile';
-
+/** Message `n`: a realistic row of the chat message table (the same in both engines). */
 function messageRow(n: number) {
+  const peer = `peer-${n % 20}`;
+  const at = new Date(Date.UTC(2026, 0, 1) + n * 1000).toISOString();
   return {
     _id: `m-${n}`,
-    sender: `sender-${n % PEERS}`,
+    sender: `sender-${n % 20}`,
     type: 'text',
     content: `message number ${n} with a little text to make the row a realistic size`,
     status: 'sent',
     read: n % 3 === 0,
     pinned: false,
-    createdAt: new Date(Date.UTC(2026, 0, 1) + n * 1000).toISOString(),
-    updatedAt: new Date(Date.UTC(2026, 0, 1) + n * 1000).toISOString(),
-    senderProfileId: `peer-${n % PEERS}`,
-    senderProfile: JSON.stringify({ _id: `peer-${n % PEERS}`, username: `peer${n % PEERS}` }),
-    targetProfileId: `peer-${n % PEERS}`,
+    createdAt: at,
+    updatedAt: at,
+    senderProfileId: peer,
+    senderProfile: JSON.stringify({ _id: peer, username: `user${n % 20}` }),
+    targetProfileId: peer,
   };
 }
 
-const rate = (rows: number, ms: number) => `${Math.round((rows / ms) * 1000).toLocaleString('en-US')} rows/s`;
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
 
-await backend.request({ kind: 'open', profileId });
-
-const batchTimes: number[] = [];
-for (let start = 0; start < TOTAL; start += BATCH) {
-  const rows = Array.from({ length: BATCH }, (_, i) => messageRow(start + i));
-  const began = performance.now();
-  await backend.request({ kind: 'insert', profileId, table: DbTable.chatMessage, rows });
-  batchTimes.push(performance.now() - began);
+interface Figures {
+  insertMs: number;
+  readMs: number;
+  readRows: number;
+  singleMedianMs: number;
 }
-const writeMs = batchTimes.reduce((a, b) => a + b, 0);
-console.log(`write: ${TOTAL} rows in ${batchTimes.length} batches of ${BATCH}: ${writeMs.toFixed(0)} ms, ${rate(TOTAL, writeMs)}`);
-console.log(`  per batch: ${batchTimes.map((t) => `${t.toFixed(0)} ms`).join(', ')}`);
 
-const perPeer = TOTAL / PEERS;
-const pages = Math.ceil(perPeer / PAGE);
-let read = 0;
-const began = performance.now();
-for (let peer = 0; peer < PEERS; peer++) {
-  const where = DbQueryWhere.equal('targetProfileId', `peer-${peer}`).toPlain();
-  for (let page = 1; page <= pages; page++) {
-    read += (await backend.request({ kind: 'getPaged', profileId, table: DbTable.chatMessage, where, limit: PAGE, page })).length;
+// ----- the app's worker in Chromium -----------------------------------------------------------------------
+
+interface WorkerFigures extends Figures {
+  longestTaskMs: number;
+  longTasks: number;
+  longestGapMs: number;
+}
+
+/**
+ * Runs in the page. The rows are built there, so the timings hold what the app pays: copying to the worker,
+ * SQLite, and the writes to the origin's private file system. A long-task observer and a 0 ms timer chain
+ * watch the main thread while the inserts run.
+ */
+async function inPage(page: Page): Promise<WorkerFigures> {
+  return page.evaluate(
+    async ({ source, inserts, peers, pageSize, pagesPerPeer, large, singleRuns }) => {
+      const { ask } = (window as unknown as { __db: SqliteDriver }).__db;
+      const messageRow = new Function(`return (${source})`)() as (n: number) => Record<string, unknown>;
+      const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => messageRow(from + i));
+      const insert = async (batch: Record<string, unknown>[]) => {
+        const [answer] = await ask([{ kind: 'insert', profileId: 'bench', table: 'chatMessage', rows: batch }]);
+        if (answer && typeof answer === 'object' && 'error' in answer) throw new Error(String((answer as { error: string }).error));
+      };
+
+      let longestTask = 0;
+      let longTasks = 0;
+      let watching = false;
+      const observer = new PerformanceObserver((list) => {
+        if (!watching) return;
+        for (const entry of list.getEntries()) {
+          longTasks++;
+          longestTask = Math.max(longestTask, entry.duration);
+        }
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+      let longestGap = 0;
+      let last = performance.now();
+      const tick = () => {
+        const now = performance.now();
+        longestGap = Math.max(longestGap, now - last);
+        last = now;
+        if (watching) setTimeout(tick, 0);
+      };
+      const watch = () => {
+        watching = true;
+        last = performance.now();
+        setTimeout(tick, 0);
+      };
+
+      await ask([{ kind: 'open', profileId: 'bench' }]);
+      const batch = rows(0, inserts);
+      watch();
+      let began = performance.now();
+      await insert(batch);
+      const insertMs = performance.now() - began;
+
+      began = performance.now();
+      let readRows = 0;
+      for (let peer = 0; peer < peers; peer++) {
+        for (let p = 1; p <= pagesPerPeer; p++) {
+          const [answer] = await ask([
+            { kind: 'getPaged', profileId: 'bench', table: 'chatMessage', where: { condition: 'equal', column: 'targetProfileId', value: `peer-${peer}` }, limit: pageSize, page: p },
+          ]);
+          readRows += (answer as unknown[]).length;
+        }
+      }
+      const readMs = performance.now() - began;
+
+      watching = false;
+      for (let from = inserts; from < large; from += inserts) await insert(rows(from, inserts));
+      const singleRows = Array.from({ length: singleRuns }, (_, i) => rows(large + i, 1));
+      watch();
+      const singles: number[] = [];
+      for (let i = 0; i < singleRuns; i++) {
+        const row = singleRows[i]!;
+        const start = performance.now();
+        await insert(row);
+        singles.push(performance.now() - start);
+      }
+      watching = false;
+      observer.disconnect();
+      singles.sort((a, b) => a - b);
+      return {
+        insertMs,
+        readMs,
+        readRows,
+        singleMedianMs: singles[Math.floor(singles.length / 2)] ?? Number.NaN,
+        longestTaskMs: longestTask,
+        longTasks,
+        longestGapMs: longestGap,
+      };
+    },
+    { source: messageRow.toString(), inserts: INSERTS, peers: PEERS, pageSize: PAGE, pagesPerPeer: PAGES_PER_PEER, large: LARGE, singleRuns: SINGLE_RUNS },
+  );
+}
+
+async function workerFigures(): Promise<WorkerFigures> {
+  const dist = resolve('dist');
+  const backend = await startBackend({ port: 0, distDir: dist });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    // The row builder travels as source text and is rebuilt with `new Function`, which the page's content
+    // security policy would refuse; the policy has no bearing on the timings.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+    const page = await context.newPage();
+    // tsx names functions with a `__name` helper that the page lacks.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.goto(`${backend.url}/`);
+    // The app's own start-up tasks would land in the main-thread figure: let it settle first.
+    await page.waitForSelector('#qor-splash', { state: 'detached' });
+    await page.waitForTimeout(1000);
+    await startWorker(page);
+    return await inPage(page);
+  } finally {
+    await browser.close();
+    await backend.close();
   }
 }
-const readMs = performance.now() - began;
-const pageCount = PEERS * pages;
-console.log(`read: ${pageCount} pages of ${PAGE} (${read} rows): ${readMs.toFixed(0)} ms, ${(readMs / pageCount).toFixed(2)} ms per page, ${rate(read, readMs)}`);
 
-await backend.request({ kind: 'close' });
+// ----- better-sqlite3 under Node -----------------------------------------------------------------------------
+
+/** better-sqlite3 binds no booleans and no undefined; the app's worker stores them as 0/1 and NULL. */
+const nativeValues = (values: readonly SqlValue[]) => values.map((v) => (v === undefined ? null : typeof v === 'boolean' ? Number(v) : v));
+
+function loadBetterSqlite(): typeof BetterSqlite3 | string {
+  try {
+    const Database = createRequire(import.meta.url)('better-sqlite3') as typeof BetterSqlite3;
+    new Database(':memory:').close();
+    return Database;
+  } catch (error) {
+    return error instanceof Error ? error.message.split('\n')[0] ?? error.message : String(error);
+  }
+}
+
+function nativeFigures(Database: typeof BetterSqlite3): Figures {
+  const dir = mkdtempSync(join(tmpdir(), 'qor-bench-sqlite-'));
+  const db = new Database(join(dir, 'bench.db'));
+  try {
+    for (const table of DbTableQuery.all) db.exec(SqliteStatements.createIfNotExist(table).text);
+    const insertText = SqliteStatements.insertRow(DbTable.chatMessage, messageRow(0)).text;
+    const statement = db.prepare(insertText);
+    const insert = db.transaction((from: number, count: number) => {
+      for (let n = from; n < from + count; n++) statement.run(nativeValues(SqliteStatements.insertRow(DbTable.chatMessage, messageRow(n)).values));
+    });
+
+    let began = performance.now();
+    insert(0, INSERTS);
+    const insertMs = performance.now() - began;
+
+    began = performance.now();
+    let readRows = 0;
+    for (let peer = 0; peer < PEERS; peer++) {
+      const where = DbQueryWhere.equal('targetProfileId', `peer-${peer}`).toPlain();
+      for (let p = 1; p <= PAGES_PER_PEER; p++) {
+        const query = SqliteStatements.selectPaged(DbTable.chatMessage, where, PAGE, p);
+        readRows += db.prepare(query.text).all(nativeValues(query.values)).length;
+      }
+    }
+    const readMs = performance.now() - began;
+
+    for (let from = INSERTS; from < LARGE; from += INSERTS) insert(from, INSERTS);
+    const singles: number[] = [];
+    for (let i = 0; i < SINGLE_RUNS; i++) {
+      const start = performance.now();
+      insert(LARGE + i, 1);
+      singles.push(performance.now() - start);
+    }
+    return { insertMs, readMs, readRows, singleMedianMs: median(singles) };
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// ----- report ------------------------------------------------------------------------------------------------
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const pages = PEERS * PAGES_PER_PEER;
+
+const worker = await workerFigures();
+console.log('sqlite, app worker (Chromium, OPFS):');
+console.log(`  ${INSERTS.toLocaleString('en-US')} inserts in one transaction: ${ms(worker.insertMs)}`);
+console.log(`  ${pages} pages of ${PAGE} reads (${worker.readRows} rows): ${ms(worker.readMs)}`);
+console.log(
+  `  one insert at ${LARGE.toLocaleString('en-US')} rows: median ${ms(worker.singleMedianMs)} (budget ${SINGLE_INSERT_BUDGET_MS} ms: ${worker.singleMedianMs <= SINGLE_INSERT_BUDGET_MS ? 'met' : 'OVER'})`,
+);
+console.log(
+  `  main thread while inserting: longest task ${worker.longTasks ? ms(worker.longestTaskMs) : `none over ${LONG_TASK_BUDGET_MS} ms`} (${worker.longTasks} long tasks), longest timer gap ${ms(worker.longestGapMs)} (budget ${LONG_TASK_BUDGET_MS} ms: ${worker.longTasks === 0 ? 'met' : 'OVER'})`,
+);
+
+const Database = loadBetterSqlite();
+if (typeof Database === 'string') {
+  console.log(`better-sqlite3: not available (${Database}); its native build runs on install (package.json "allowScripts").`);
+  console.log('sqlite ratio (worker / better-sqlite3): not measured, better-sqlite3 unavailable');
+} else {
+  const native = nativeFigures(Database);
+  console.log('sqlite, better-sqlite3 (Node, file on disk):');
+  console.log(`  ${INSERTS.toLocaleString('en-US')} inserts in one transaction: ${ms(native.insertMs)}`);
+  console.log(`  ${pages} pages of ${PAGE} reads (${native.readRows} rows): ${ms(native.readMs)}`);
+  console.log(`  one insert at ${LARGE.toLocaleString('en-US')} rows: median ${ms(native.singleMedianMs)}`);
+  const insertRatio = worker.insertMs / native.insertMs;
+  const readRatio = worker.readMs / native.readMs;
+  console.log(
+    `sqlite ratio (worker / better-sqlite3): ${INSERTS.toLocaleString('en-US')} inserts ${insertRatio.toFixed(2)}x (goal ${INSERT_RATIO_GOAL}x: ${insertRatio <= INSERT_RATIO_GOAL ? 'met' : 'missed'}), ${pages} pages of ${PAGE} reads ${readRatio.toFixed(2)}x`,
+  );
+}

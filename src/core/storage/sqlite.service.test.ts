@@ -9,21 +9,24 @@ import { InThreadSqliteBackend, type SqliteBackend } from './sqlite_backend';
 import { DbQueryWhere } from './sqlite_db_query.enum';
 import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
-import { indexedDbFileStore, type SqliteFileStore } from './sqlite_file_store';
+import type { SqliteDirectory } from './sqlite_file_store';
+import type { MemoryDisk } from './sqlite_node_wasm';
 import { SqliteService } from './sqlite.service';
 import { Profile } from '../../shared/account/models/profile.model';
 import { nodeEngine, storedSchema } from './sqlite_test_support';
 
-/** A file store whose reads or writes can be held back, to keep an operation in flight. */
-function holdableFiles(inner: SqliteFileStore) {
+/** Wraps the file directory so that its calls (made when a profile's file opens) can be held back. */
+function holdableFiles() {
   let held: Promise<void> | undefined;
   let release = () => {};
   const gate = () => held ?? Promise.resolve();
   return {
-    files: {
-      read: async (name: string) => (await gate(), inner.read(name)),
-      write: async (name: string, bytes: Uint8Array) => (await gate(), inner.write(name, bytes)),
-    } satisfies SqliteFileStore,
+    wrap: (inner: SqliteDirectory): SqliteDirectory => ({
+      head: async (name, length) => (await gate(), inner.head(name, length)),
+      read: async (name) => (await gate(), inner.read(name)),
+      write: async (name, bytes) => (await gate(), inner.write(name, bytes)),
+      remove: async (name) => (await gate(), inner.remove(name)),
+    }),
     hold() {
       held = new Promise((resolve) => (release = resolve));
     },
@@ -35,6 +38,7 @@ function holdableFiles(inner: SqliteFileStore) {
 }
 
 let files: ReturnType<typeof holdableFiles>;
+let disk: MemoryDisk;
 let engine: SqliteEngine;
 let profiles: ProfileService;
 let service: SqliteService;
@@ -49,8 +53,9 @@ const log = () => QorLogger.i.text;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   globalThis.indexedDB = new IDBFactory();
-  files = holdableFiles(indexedDbFileStore());
-  engine = nodeEngine(files.files);
+  files = holdableFiles();
+  disk = new Map();
+  engine = nodeEngine({ disk, files: files.wrap });
   start(() => new InThreadSqliteBackend(engine));
 });
 
@@ -77,7 +82,7 @@ describe('following the current profile', () => {
     setProfile('A');
     expect(service.profileId).toBe('A');
     expect(await roomIds()).toBeUndefined();
-    expect(Object.keys((await storedSchema(indexedDbFileStore(), 'A.db')) ?? {})).toEqual(['chatRoom', 'chatMessage', 'transactionMessage']);
+    expect(Object.keys((await storedSchema(disk, 'A.db')) ?? {})).toEqual(['chatRoom', 'chatMessage', 'transactionMessage']);
     expect(log()).toContain('setProfileId with: A');
   });
 
@@ -204,9 +209,20 @@ describe('table operations', () => {
 });
 
 describe('failures while following the profile', () => {
+  it('logs the line of a damaged file set aside, and serves the profile empty', async () => {
+    disk.set('/A.db', { pathname: '/A.db', flags: 0, size: 3, data: new Uint8Array([9, 9, 9]).buffer });
+    ready();
+    setProfile('A');
+    await expect(service.get()).resolves.toBeUndefined();
+    expect(log()).toMatch(/database file A\.db set aside as A\.db\.damaged-\d+/);
+    await service.insert(DbTable.chatRoom, [{ _id: 'r1' }]);
+    expect(await roomIds()).toEqual(['r1']);
+  });
+
   it('logs a failed open and opens the file on the next operation', async () => {
-    const broken = { read: vi.fn().mockRejectedValueOnce(new Error('disk gone')), write: vi.fn().mockResolvedValue(undefined) };
-    const brokenEngine = nodeEngine(broken);
+    // The first look for a file an earlier build left fails.
+    const legacy = { read: vi.fn().mockRejectedValueOnce(new Error('disk gone')).mockResolvedValue(undefined), write: vi.fn(), remove: vi.fn() };
+    const brokenEngine = nodeEngine({ legacy });
     start(() => new InThreadSqliteBackend(brokenEngine));
     ready();
     setProfile('A');

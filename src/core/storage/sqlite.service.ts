@@ -192,7 +192,10 @@ export class SqliteService extends QorService {
   }
 
   private send<R extends SqliteRequest>(request: R) {
-    this.backend ??= this.createBackend();
+    if (!this.backend) {
+      this.backend = this.createBackend();
+      this.backend.onLog = (line) => this.logger(line);
+    }
     return this.backend.request(request);
   }
 }

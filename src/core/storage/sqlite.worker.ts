@@ -1,15 +1,21 @@
 import { SqliteEngine } from './sqlite_engine';
+import { storageFaults } from './sqlite_faults';
 import { indexedDbFileStore } from './sqlite_file_store';
-import type { SqliteWorkerAnswer, SqliteWorkerMessage } from './sqlite_protocol';
-import { loadBundledSqlJs } from './sqlite_wasm';
+import type { SqliteWorkerMessage, SqliteWorkerOutput } from './sqlite_protocol';
+import { loadBundledSqlite } from './sqlite_wasm';
 
 // The worker's global scope, typed to what this file uses (the project compiles against the DOM library).
 const scope = self as unknown as {
-  postMessage(answer: SqliteWorkerAnswer): void;
+  postMessage(output: SqliteWorkerOutput): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteWorkerMessage>) => void): void;
+  __qorStorageFaults?: typeof storageFaults;
 };
 
-const engine = new SqliteEngine(loadBundledSqlJs, indexedDbFileStore());
+// Browser tests reach the storage layer's fault switch here (through the test driver's worker handle).
+scope.__qorStorageFaults = storageFaults;
+
+const engine = new SqliteEngine(loadBundledSqlite, indexedDbFileStore());
+engine.report = (line) => scope.postMessage({ log: line });
 
 scope.addEventListener('message', (event) => {
   void engine.answer(event.data).then((answer) => scope.postMessage(answer));

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InThreadSqliteBackend, type SqliteWorkerPort, WorkerSqliteBackend } from './sqlite_backend';
 import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
-import type { SqliteWorkerAnswer, SqliteWorkerMessage } from './sqlite_protocol';
+import type { SqliteWorkerAnswer, SqliteWorkerMessage, SqliteWorkerOutput } from './sqlite_protocol';
+import type { MemoryDisk } from './sqlite_node_wasm';
 import { nodeEngine } from './sqlite_test_support';
 import { itemAt } from '../../shared/utils/checked';
 
@@ -19,14 +20,17 @@ class FakeWorker implements SqliteWorkerPort {
   constructor(
     private readonly engine: SqliteEngine,
     private readonly silent = false,
-  ) {}
+  ) {
+    // As the real worker does: the engine's own lines travel as messages of their own.
+    engine.report = (line) => this.onmessage?.({ data: { log: line } } as MessageEvent<SqliteWorkerOutput>);
+  }
 
   postMessage(message: SqliteWorkerMessage): void {
     const copy = structuredClone(message);
     this.received.push(copy);
     if (this.silent) return;
     void this.engine.answer(copy).then((answer: SqliteWorkerAnswer) => {
-      if (!this.terminated) this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<SqliteWorkerAnswer>);
+      if (!this.terminated) this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<SqliteWorkerOutput>);
     });
   }
 
@@ -40,10 +44,12 @@ class FakeWorker implements SqliteWorkerPort {
 }
 
 let engine: SqliteEngine;
+let disk: MemoryDisk;
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  engine = nodeEngine();
+  disk = new Map();
+  engine = nodeEngine({ disk });
 });
 
 describe('the worker client', () => {
@@ -57,6 +63,15 @@ describe('the worker client', () => {
     ]);
     expect(rows).toEqual([expect.objectContaining({ _id: 'r1', name: 'Ana' })]);
     expect(spawn).toHaveBeenCalledOnce();
+  });
+
+  it('hands the engine\'s lines to its log receiver, apart from the answers', async () => {
+    disk.set('/A.db', { pathname: '/A.db', flags: 0, size: 4, data: new Uint8Array([1, 2, 3, 4]).buffer });
+    const backend = new WorkerSqliteBackend(() => new FakeWorker(engine));
+    const lines: string[] = [];
+    backend.onLog = (line) => lines.push(line);
+    await expect(backend.request({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom })).resolves.toEqual([]);
+    expect(lines).toEqual([expect.stringContaining('database file A.db set aside as A.db.damaged-')]);
   });
 
   it('turns an error of the worker into a rejected request with its message', async () => {
@@ -75,7 +90,7 @@ describe('the worker client', () => {
     const workers: FakeWorker[] = [];
     // The first worker stores a row, the second never answers, the third starts with empty SQLite memory.
     const backend = new WorkerSqliteBackend(() => {
-      const worker = new FakeWorker(workers.length === 0 ? engine : nodeEngine(), workers.length === 1);
+      const worker = new FakeWorker(workers.length === 0 ? engine : nodeEngine({ disk }), workers.length === 1);
       workers.push(worker);
       return worker;
     });

@@ -1,16 +1,21 @@
 import { SqliteEngine } from './sqlite_engine';
-import { indexedDbFileStore } from './sqlite_file_store';
-import { fromWorkerError, type SqliteReply, type SqliteRequest, type SqliteWorkerAnswer, type SqliteWorkerMessage } from './sqlite_protocol';
+import { fromWorkerError, type SqliteReply, type SqliteRequest, type SqliteWorkerMessage, type SqliteWorkerOutput } from './sqlite_protocol';
 
 /** Where the database engine runs: a worker in the browser, in-thread in unit tests. */
 export interface SqliteBackend {
   request<R extends SqliteRequest>(request: R): Promise<SqliteReply<R>>;
   dispose(): void;
+  /** Receives the lines the engine has to tell. */
+  onLog?: (line: string) => void;
 }
 
 /** The engine on the calling thread; requests are copied as a worker message would be. */
 export class InThreadSqliteBackend implements SqliteBackend {
-  constructor(readonly engine: SqliteEngine) {}
+  onLog?: (line: string) => void;
+
+  constructor(readonly engine: SqliteEngine) {
+    engine.report = (line) => this.onLog?.(line);
+  }
 
   request<R extends SqliteRequest>(request: R): Promise<SqliteReply<R>> {
     try {
@@ -27,7 +32,7 @@ export class InThreadSqliteBackend implements SqliteBackend {
 export interface SqliteWorkerPort {
   postMessage(message: SqliteWorkerMessage): void;
   terminate(): void;
-  onmessage: ((event: MessageEvent<SqliteWorkerAnswer>) => void) | null;
+  onmessage: ((event: MessageEvent<SqliteWorkerOutput>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
 }
@@ -46,6 +51,7 @@ export class WorkerSqliteBackend implements SqliteBackend {
   private worker: SqliteWorkerPort | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  onLog?: (line: string) => void;
 
   constructor(private readonly spawn: () => SqliteWorkerPort = spawnSqliteWorker) {}
 
@@ -80,7 +86,11 @@ export class WorkerSqliteBackend implements SqliteBackend {
     return worker;
   }
 
-  private receive(answer: SqliteWorkerAnswer): void {
+  private receive(answer: SqliteWorkerOutput): void {
+    if ('log' in answer) {
+      this.onLog?.(answer.log);
+      return;
+    }
     const pending = this.pending.get(answer.id);
     if (!pending) return;
     this.pending.delete(answer.id);
@@ -102,9 +112,7 @@ export class WorkerSqliteBackend implements SqliteBackend {
   }
 }
 
-/** The worker where the platform has one, else the engine in-thread with the bundled SQLite. */
+/** The database worker (the OPFS file layer works only in a dedicated worker). */
 export function defaultSqliteBackend(): SqliteBackend {
-  if (typeof Worker === 'function') return new WorkerSqliteBackend();
-  const load = () => import('./sqlite_wasm').then((m) => m.loadBundledSqlJs());
-  return new InThreadSqliteBackend(new SqliteEngine(load, indexedDbFileStore()));
+  return new WorkerSqliteBackend();
 }

@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DbQueryWhere } from './sqlite_db_query.enum';
 import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
-import { indexedDbFileStore, type SqliteFileStore } from './sqlite_file_store';
-import { loadNodeSqlJs } from './sqlite_node_wasm';
+import type { StorageFaults } from './sqlite_faults';
+import { indexedDbFileStore } from './sqlite_file_store';
+import type { MemoryDisk } from './sqlite_node_wasm';
 import type { SqlRowInput } from './sqlite_statements';
-import { nodeEngine, storedSchema } from './sqlite_test_support';
+import { nodeEngine, storedSchema, writeDatabase } from './sqlite_test_support';
 
 const MESSAGE_COLUMNS = [
   '_id TEXT PRIMARY KEY', 'sender TEXT', 'type TEXT', 'content TEXT', 'status TEXT', 'translatedText TEXT',
@@ -23,20 +24,27 @@ function message(peer: string, minute: number, extra: Record<string, unknown> = 
 
 const peerWhere = (peer: string) => DbQueryWhere.equal('targetProfileId', peer).toPlain();
 
-let files: SqliteFileStore;
+let disk: MemoryDisk;
+let faults: StorageFaults;
 let engine: SqliteEngine;
 
 beforeEach(() => {
-  // A fresh IndexedDB per test: nothing leaks between cases.
+  // A fresh disk and IndexedDB per test: nothing leaks between cases.
   globalThis.indexedDB = new IDBFactory();
-  files = indexedDbFileStore();
-  engine = nodeEngine(files);
+  disk = new Map();
+  faults = { failWrites: false };
+  engine = nodeEngine({ disk, faults });
 });
+
+/** Another engine over the same files, as after a reload. */
+const reloaded = () => nodeEngine({ disk });
+const roomIds = async (on: SqliteEngine = engine, profileId = 'A') =>
+  (await on.handle({ kind: 'getAll', profileId, table: DbTable.chatRoom })).map((r) => r._id);
 
 describe('opening a profile database', () => {
   it('creates "<profileId>.db" with the three tables and their exact columns, in order', async () => {
     await engine.handle({ kind: 'open', profileId: 'A' });
-    const schema = await storedSchema(files, 'A.db');
+    const schema = await storedSchema(disk, 'A.db');
     expect(Object.keys(schema ?? {})).toEqual(['chatRoom', 'chatMessage', 'transactionMessage']);
     expect(schema?.chatRoom).toEqual([
       '_id TEXT PRIMARY KEY', 'name TEXT', 'thumbnail TEXT', 'badge INTEGER', 'category TEXT', 'profile TEXT',
@@ -48,39 +56,84 @@ describe('opening a profile database', () => {
   });
 
   it('adds the columns a file from an older build lacks and keeps its rows', async () => {
-    const SQL = await loadNodeSqlJs();
-    const old = new SQL.Database();
-    old.run('CREATE TABLE chatMessage (_id TEXT PRIMARY KEY, content TEXT, createdAt TEXT, targetProfileId TEXT)');
-    old.run("INSERT INTO chatMessage VALUES ('m0', 'kept', '2025-01-01T00:00:00.000Z', 'P')");
-    await files.write('A.db', old.export());
-    old.close();
-
+    await writeDatabase(disk, 'A.db', [
+      'CREATE TABLE chatMessage (_id TEXT PRIMARY KEY, content TEXT, createdAt TEXT, targetProfileId TEXT)',
+      "INSERT INTO chatMessage VALUES ('m0', 'kept', '2025-01-01T00:00:00.000Z', 'P')",
+    ]);
     await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatMessage, rows: [message('P', 1, { pinned: 1 })] });
-    expect((await storedSchema(files, 'A.db'))?.chatMessage).toHaveLength(MESSAGE_COLUMNS.length);
+    expect((await storedSchema(disk, 'A.db'))?.chatMessage).toHaveLength(MESSAGE_COLUMNS.length);
     const rows = await engine.handle({ kind: 'getPaged', profileId: 'A', table: DbTable.chatMessage, where: peerWhere('P'), limit: 15, page: 1 });
     expect(rows.map((r) => [r._id, r.content, r.pinned])).toEqual([['P-1', 'hello 1', 1], ['m0', 'kept', null]]);
   });
 
-  it('closes the open database before it reads the next profile\'s file', async () => {
-    const events: string[] = [];
-    const SQL = await loadNodeSqlJs();
-    const close = SQL.Database.prototype.close;
-    SQL.Database.prototype.close = function (this: InstanceType<typeof SQL.Database>) {
-      events.push('close');
-      return close.call(this);
-    };
-    try {
-      const traced = nodeEngine({
-        read: (name) => (events.push(`read ${name}`), files.read(name)),
-        write: (name, bytes) => files.write(name, bytes),
-      });
-      await traced.handle({ kind: 'open', profileId: 'A' });
-      await traced.handle({ kind: 'open', profileId: 'B' });
-      expect(events).toEqual(['read A.db', 'close', 'read B.db']);
-      expect(traced.openProfileId).toBe('B');
-    } finally {
-      SQL.Database.prototype.close = close;
-    }
+  it('reads a profile\'s file once when it becomes the open one', async () => {
+    const reads: string[] = [];
+    const traced = nodeEngine({ disk, files: (files) => ({ ...files, head: (name, n) => (reads.push(name), files.head(name, n)) }) });
+    await traced.handle({ kind: 'open', profileId: 'A' });
+    await traced.handle({ kind: 'open', profileId: 'B' });
+    await traced.handle({ kind: 'open', profileId: 'B' });
+    expect(reads).toEqual(['A.db', 'B.db']);
+    expect(traced.openProfileId).toBe('B');
+  });
+});
+
+describe('a damaged or foreign file', () => {
+  const randomBytes = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7919 + 13) % 251);
+
+  it.each([
+    ['random bytes', () => randomBytes(8192)],
+    ['a SQLite header over damaged pages', () => Uint8Array.from([...new TextEncoder().encode('SQLite format 3\0'), ...randomBytes(8176)])],
+  ])('holding %s is set aside, and the profile starts empty and takes the next insert', async (_case, bytes) => {
+    const damaged = bytes();
+    disk.set('/A.db', { pathname: '/A.db', flags: 0, size: damaged.byteLength, data: damaged.slice().buffer });
+    const lines: string[] = [];
+    engine.report = (line) => lines.push(line);
+
+    expect(await roomIds()).toEqual([]);
+    const aside = [...disk.keys()].filter((path) => path.startsWith('/A.db.damaged-'));
+    expect(aside).toHaveLength(1);
+    expect(new Uint8Array(disk.get(aside[0]!)!.data)).toEqual(damaged);
+    expect(lines).toEqual([expect.stringMatching(/^database file A\.db set aside as A\.db\.damaged-\d+ \(.+\); the cache starts empty$/)]);
+
+    await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'r1' }] });
+    expect(await roomIds(reloaded())).toEqual(['r1']);
+  });
+});
+
+describe('a file an earlier build kept whole in IndexedDB', () => {
+  it('is carried over once, with its rows, and removed from IndexedDB', async () => {
+    const legacy = indexedDbFileStore();
+    const old = new Map() as MemoryDisk;
+    await writeDatabase(old, 'A.db', ['CREATE TABLE chatRoom (_id TEXT PRIMARY KEY, name TEXT)', "INSERT INTO chatRoom VALUES ('kept', 'Ana')"]);
+    await legacy.write('A.db', new Uint8Array(old.get('/A.db')!.data));
+    const lines: string[] = [];
+    const first = nodeEngine({ disk, legacy });
+    first.report = (line) => lines.push(line);
+
+    expect(await roomIds(first)).toEqual(['kept']);
+    expect(await legacy.read('A.db')).toBeUndefined();
+    expect(lines).toEqual([expect.stringMatching(/^carried A\.db over/)]);
+    // Written since: a later start finds nothing to carry over and keeps the newer rows.
+    await first.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'new' }] });
+    expect((await roomIds(nodeEngine({ disk, legacy }))).sort()).toEqual(['kept', 'new']);
+  });
+});
+
+describe('a save that fails', () => {
+  it('rejects the insert and leaves memory and file as they were; the next save succeeds', async () => {
+    await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'r1', name: 'old' }] });
+    faults.failWrites = true;
+    await expect(
+      engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'r1', name: 'new' }, { _id: 'r2' }] }),
+    ).rejects.toThrow(/I\/O|disk/i);
+    const rows = await engine.handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom });
+    expect(rows.map((r) => [r._id, r.name])).toEqual([['r1', 'old']]);
+    await expect(engine.handle({ kind: 'delete', profileId: 'A', table: DbTable.chatRoom, where: DbQueryWhere.equal('_id', 'r1').toPlain() })).rejects.toThrow();
+    expect(await roomIds(reloaded())).toEqual(['r1']);
+
+    faults.failWrites = false;
+    await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'r2' }] });
+    expect(await roomIds(reloaded())).toEqual(['r1', 'r2']);
   });
 });
 
@@ -112,8 +165,7 @@ describe('insert', () => {
     const rows = await engine.handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom });
     expect(rows.map((r) => [r._id, r.name])).toEqual([['r1', 'old']]);
     // The stored file agrees, and the database still takes the next batch.
-    const reloaded = nodeEngine(indexedDbFileStore());
-    expect((await reloaded.handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom })).map((r) => r.name)).toEqual(['old']);
+    expect((await reloaded().handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom })).map((r) => r.name)).toEqual(['old']);
     await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'r2', name: 'two' }] });
     expect(await engine.handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom })).toHaveLength(2);
   });
@@ -188,8 +240,8 @@ describe('persistence', () => {
     await engine.handle({ kind: 'insert', profileId: 'B', table: DbTable.chatRoom, rows: [{ _id: 'b1' }] });
     await engine.handle({ kind: 'close' });
 
-    // A new engine with its own SQLite memory: only the IndexedDB directory carries the data over.
-    const afterReload = nodeEngine(indexedDbFileStore());
+    // A new engine with its own SQLite memory: only the files carry the data over.
+    const afterReload = reloaded();
     expect((await afterReload.handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom })).map((r) => r._id)).toEqual(['a1']);
     expect((await afterReload.handle({ kind: 'getAll', profileId: 'B', table: DbTable.chatRoom })).map((r) => r._id)).toEqual(['b1']);
   });
@@ -197,8 +249,7 @@ describe('persistence', () => {
   it('stores a delete', async () => {
     await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'a1' }, { _id: 'a2' }] });
     await engine.handle({ kind: 'delete', profileId: 'A', table: DbTable.chatRoom, where: DbQueryWhere.equal('_id', 'a1').toPlain() });
-    const afterReload = nodeEngine(indexedDbFileStore());
-    expect((await afterReload.handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom })).map((r) => r._id)).toEqual(['a2']);
+    expect(await roomIds(reloaded())).toEqual(['a2']);
   });
 });
 

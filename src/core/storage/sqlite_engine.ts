@@ -1,32 +1,71 @@
-import type { BindParams, Database, SqlJsStatic, Statement } from 'sql.js';
+import { SQLITE_CORRUPT, SQLITE_NOTADB, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRITE, SQLITE_ROW, SQLITE_TEXT } from '@journeyapps/wa-sqlite';
 import { DbTableQuery } from './sqlite_db_table.enum';
-import type { SqliteFileStore } from './sqlite_file_store';
+import type { SqliteDirectory, SqliteFileStore } from './sqlite_file_store';
+import type { SqlitePlatform, SqlitePlatformLoader } from './sqlite_file_layer';
 import { type SqliteReply, type SqliteRequest, type SqliteWorkerAnswer, type SqliteWorkerMessage, sqliteFileName, toWorkerError } from './sqlite_protocol';
 import type { SqlQuery, SqlValue } from './sqlite_sql';
 import { type SqlRow, SqliteStatements } from './sqlite_statements';
 
-// sql.js binds booleans, big integers and undefined as its docs say (0/1, INTEGER, NULL); its types list fewer.
-const bind = (values: readonly SqlValue[]): BindParams => values as unknown as BindParams;
-
-export type SqlJsLoader = () => Promise<SqlJsStatic>;
-
 interface OpenDatabase {
   readonly profileId: string;
-  readonly db: Database;
+  readonly db: number;
+}
+
+/** Every SQLite file starts with these 16 bytes. */
+const SQLITE_HEADER = new TextEncoder().encode('SQLite format 3\0');
+
+function isSqliteHeader(head: Uint8Array): boolean {
+  return head.length === SQLITE_HEADER.length && head.every((byte, i) => byte === SQLITE_HEADER[i]);
+}
+
+/** SQLite's answer for a file that is not a database, or one whose pages are damaged. */
+function isDamage(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === SQLITE_NOTADB || code === SQLITE_CORRUPT;
+}
+
+const utf8 = new TextDecoder();
+
+/**
+ * Binds every value in order: texts by their length, booleans as 0 or 1, a missing value as NULL (the API
+ * would keep the previous row's binding for it).
+ */
+function bindAll(platform: SqlitePlatform, statement: number, values: readonly SqlValue[]): void {
+  const { sqlite3 } = platform;
+  values.forEach((value, i) => {
+    if (typeof value === 'string') platform.bindText(statement, i + 1, value);
+    else sqlite3.bind(statement, i + 1, value === undefined ? null : typeof value === 'boolean' ? Number(value) : value);
+  });
+}
+
+/** One column of the current row; texts are read by their length, so a NUL inside them is kept. */
+function columnValue(sqlite3: SQLiteAPI, statement: number, index: number): SqlRow[string] {
+  if (sqlite3.column_type(statement, index) === SQLITE_TEXT) return utf8.decode(sqlite3.column_blob(statement, index));
+  const value = sqlite3.column(statement, index);
+  // The cache stores small counters and flags; an integer past 2^53 (none is written) would come back rounded.
+  if (typeof value === 'bigint') return Number(value);
+  // Blobs alias the engine's memory until the next step: copy them out.
+  return value instanceof Uint8Array ? value.slice() : (value as SqlRow[string]);
 }
 
 /**
  * Owns the one open database and answers requests strictly in arrival order. Runs in the database worker in
- * the browser and in-thread in tests; it never logs, its errors travel back to the service.
+ * the browser and in-thread in tests. It logs nothing itself: errors travel back to the service, and what it
+ * must tell (a file set aside, a file carried over) goes to `report`, which the service's logger receives.
  */
 export class SqliteEngine {
-  private sqlJs: Promise<SqlJsStatic> | undefined;
+  private platform: Promise<SqlitePlatform> | undefined;
   private current: OpenDatabase | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  report: (line: string) => void = () => {};
 
+  /**
+   * @param loadPlatform SQLite and its file layer, loaded on first use.
+   * @param legacy where earlier builds stored whole files; a profile's file found there is carried over once.
+   */
   constructor(
-    private readonly loadSqlJs: SqlJsLoader,
-    private readonly files: SqliteFileStore,
+    private readonly loadPlatform: SqlitePlatformLoader,
+    private readonly legacy?: SqliteFileStore,
   ) {}
 
   /** The profile whose database is open, if any. */
@@ -55,14 +94,13 @@ export class SqliteEngine {
         await this.ensureOpen(request.profileId);
         return undefined;
       case 'close':
-        this.closeCurrent();
+        await this.closeCurrent();
         return undefined;
       case 'insert': {
         const open = await this.ensureOpen(request.profileId);
         const { table, rows } = request;
         if (rows.length === 0) return undefined;
-        this.inTransaction(open.db, rows.map((row) => SqliteStatements.insertRow(table, row)));
-        await this.save(open);
+        await this.inTransaction(open.db, rows.map((row) => SqliteStatements.insertRow(table, row)));
         return undefined;
       }
       case 'getAll': {
@@ -75,8 +113,7 @@ export class SqliteEngine {
       }
       case 'delete': {
         const open = await this.ensureOpen(request.profileId);
-        this.inTransaction(open.db, [SqliteStatements.deleteWhere(request.table, request.where)]);
-        await this.save(open);
+        await this.inTransaction(open.db, [SqliteStatements.deleteWhere(request.table, request.where)]);
         return undefined;
       }
       default:
@@ -84,99 +121,153 @@ export class SqliteEngine {
     }
   }
 
-  /** The profile's database, opening it (and closing any other first) when it is not the open one. */
+  /**
+   * The profile's database, opening it (and closing any other first) when it is not the open one. A file that
+   * is not a database, or whose pages SQLite finds damaged, is set aside and the profile starts empty: the
+   * cache refills from the server.
+   */
   private async ensureOpen(profileId: string): Promise<OpenDatabase> {
     if (!profileId) throw new Error('profileId is empty');
     if (this.current?.profileId === profileId) return this.current;
-    this.closeCurrent();
-    const SQL = await this.engine();
-    const stored = await this.files.read(sqliteFileName(profileId));
-    const db = stored ? new SQL.Database(stored) : new SQL.Database();
-    const open: OpenDatabase = { profileId, db };
+    await this.closeCurrent();
+    const platform = await this.sqlite();
+    const name = sqliteFileName(profileId);
+    await this.carryOver(platform.files, name);
+    const head = await platform.files.head(name, SQLITE_HEADER.length).catch(() => undefined);
+    if (head?.length && !isSqliteHeader(head)) await this.setAside(platform.files, name, 'not a SQLite database');
+    let db: number;
     try {
-      const changed = this.createTables(db);
-      if (!stored || changed) await this.save(open);
+      db = await this.openFile(platform, name);
     } catch (error) {
-      db.close();
+      if (!isDamage(error)) throw error;
+      await this.setAside(platform.files, name, String(error));
+      db = await this.openFile(platform, name);
+    }
+    this.current = { profileId, db };
+    return this.current;
+  }
+
+  /** Opens the file and runs the table definitions; a damaged file fails with SQLite's own code. */
+  private async openFile(platform: SqlitePlatform, name: string): Promise<number> {
+    const { sqlite3 } = platform;
+    const db = await sqlite3.open_v2(name, SQLITE_OPEN_CREATE | SQLITE_OPEN_READWRITE, platform.vfs);
+    try {
+      for (const setting of SqliteStatements.settings) await this.run(db, setting);
+      await this.createTables(db);
+      return db;
+    } catch (error) {
+      await sqlite3.close(db);
       throw error;
     }
-    this.current = open;
-    return open;
+  }
+
+  /** A whole file an earlier build kept in IndexedDB moves to the file layer's directory, once. */
+  private async carryOver(files: SqliteDirectory, name: string): Promise<void> {
+    const old = await this.legacy?.read(name);
+    if (!old) return;
+    const present = await files.head(name, 1);
+    if (!present?.length) {
+      await files.write(name, old);
+      this.report(`carried ${name} over to the page-by-page store (${old.byteLength} bytes)`);
+    }
+    await this.legacy?.remove(name);
+  }
+
+  /** Keeps a copy of a damaged file under a new name and empties the profile's file (and its journal). */
+  private async setAside(files: SqliteDirectory, name: string, reason: string): Promise<void> {
+    const aside = `${name}.damaged-${Date.now()}`;
+    await files.write(aside, (await files.read(name)) ?? new Uint8Array());
+    await files.write(name, new Uint8Array());
+    // A journal left by the damaged file would be played back into the new one.
+    if ((await files.head(`${name}-journal`, 1))?.length) await files.write(`${name}-journal`, new Uint8Array());
+    this.report(`database file ${name} set aside as ${aside} (${reason}); the cache starts empty`);
   }
 
   /** Runs the table definitions in order; a file from an older build gets its missing columns added. */
-  private createTables(db: Database): boolean {
-    let changed = false;
+  private async createTables(db: number): Promise<void> {
     for (const table of DbTableQuery.all) {
-      this.run(db, SqliteStatements.createIfNotExist(table));
-      const present = new Set(this.rows(db, SqliteStatements.tableInfo(table)).map((c) => c.name));
+      await this.run(db, SqliteStatements.createIfNotExist(table));
+      const present = new Set((await this.rows(db, SqliteStatements.tableInfo(table))).map((c) => c.name));
       for (const c of DbTableQuery.columns(table)) {
         // SQLite cannot add a key column; such a file fails on write and the error reaches the caller.
         if (present.has(c.name) || c.type === 'TEXT PRIMARY KEY') continue;
-        this.run(db, SqliteStatements.addColumn(table, c));
-        changed = true;
+        await this.run(db, SqliteStatements.addColumn(table, c));
       }
     }
-    return changed;
   }
 
-  private closeCurrent(): void {
+  private async closeCurrent(): Promise<void> {
     const open = this.current;
     this.current = undefined;
-    open?.db.close();
+    if (open) await (await this.sqlite()).sqlite3.close(open.db);
   }
 
-  private async engine(): Promise<SqlJsStatic> {
-    this.sqlJs ??= this.loadSqlJs().catch((error: unknown) => {
-      this.sqlJs = undefined;
+  private async sqlite(): Promise<SqlitePlatform> {
+    this.platform ??= this.loadPlatform().catch((error: unknown) => {
+      this.platform = undefined;
       throw error;
     });
-    return this.sqlJs;
+    return this.platform;
   }
 
-  /** Every write of one call is one transaction: a failing statement leaves the file as it was. */
-  private inTransaction(db: Database, queries: readonly SqlQuery[]): void {
-    const prepared = new Map<string, Statement>();
-    this.run(db, SqliteStatements.begin);
+  /**
+   * Every write of one call is one transaction, its statements prepared once per text. A failing statement,
+   * or a commit whose file writes fail, rolls back: memory and file stay as they were and the error reaches
+   * the caller.
+   */
+  private async inTransaction(db: number, queries: readonly SqlQuery[]): Promise<void> {
+    const platform = await this.sqlite();
+    const { sqlite3 } = platform;
+    const prepared = new Map<string, number>();
+    await this.run(db, SqliteStatements.begin);
     try {
       for (const query of queries) {
         let statement = prepared.get(query.text);
-        if (!statement) {
-          statement = db.prepare(query.text);
+        if (statement === undefined) {
+          statement = await this.prepare(db, query.text);
           prepared.set(query.text, statement);
+        } else {
+          await sqlite3.reset(statement);
         }
-        statement.run(bind(query.values));
+        bindAll(platform, statement, query.values);
+        await sqlite3.step(statement);
       }
-      this.run(db, SqliteStatements.commit);
+      await this.run(db, SqliteStatements.commit);
     } catch (error) {
-      try {
-        this.run(db, SqliteStatements.rollback);
-      } catch {
-        // A failed COMMIT may already have ended the transaction; the first error is the one to report.
-      }
+      // SQLite may have ended the transaction itself (a failed COMMIT); the first error is the one to report.
+      if (!sqlite3.get_autocommit(db)) await this.run(db, SqliteStatements.rollback).catch(() => undefined);
       throw error;
     } finally {
-      for (const statement of prepared.values()) statement.free();
+      for (const statement of prepared.values()) await sqlite3.finalize(statement);
     }
   }
 
-  private run(db: Database, query: SqlQuery): void {
-    db.run(query.text, bind(query.values));
+  /** One statement kept beyond its preparation, for repeated use; the caller finalizes it. */
+  private async prepare(db: number, text: string): Promise<number> {
+    const { sqlite3 } = await this.sqlite();
+    for await (const statement of sqlite3.statements(db, text, { unscoped: true })) return statement;
+    throw new Error(`no statement in: ${text}`);
   }
 
-  private rows(db: Database, query: SqlQuery): SqlRow[] {
-    const statement = db.prepare(query.text);
-    try {
-      statement.bind(bind(query.values));
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-      return rows;
-    } finally {
-      statement.free();
+  private async run(db: number, query: SqlQuery): Promise<void> {
+    await this.rows(db, query);
+  }
+
+  private async rows(db: number, query: SqlQuery): Promise<SqlRow[]> {
+    const platform = await this.sqlite();
+    const { sqlite3 } = platform;
+    const rows: SqlRow[] = [];
+    for await (const statement of sqlite3.statements(db, query.text)) {
+      bindAll(platform, statement, query.values);
+      const names = sqlite3.column_names(statement);
+      while ((await sqlite3.step(statement)) === SQLITE_ROW) {
+        const row: SqlRow = {};
+        names.forEach((column: string, i: number) => {
+          row[column] = columnValue(sqlite3, statement, i);
+        });
+        rows.push(row);
+      }
     }
-  }
-
-  private async save(open: OpenDatabase): Promise<void> {
-    await this.files.write(sqliteFileName(open.profileId), open.db.export());
+    return rows;
   }
 }

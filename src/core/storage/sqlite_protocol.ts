@@ -48,6 +48,13 @@ export type SqliteWorkerAnswer =
   | { readonly id: number; readonly result: unknown }
   | { readonly id: number; readonly error: SqliteWorkerError };
 
+/** A line the engine has to tell (a damaged file set aside, an old file carried over), for the service's log. */
+export interface SqliteWorkerLog {
+  readonly log: string;
+}
+
+export type SqliteWorkerOutput = SqliteWorkerAnswer | SqliteWorkerLog;
+
 /** The database file of a profile. */
 export const sqliteFileName = (profileId: string): string => `${profileId}.db`;
 

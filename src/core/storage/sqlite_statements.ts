@@ -58,6 +58,15 @@ export const SqliteStatements = {
   commit: sql`COMMIT`,
   rollback: sql`ROLLBACK`,
 
+  /**
+   * Connection settings, run on every open before the tables. Pages of 32 KiB (a new file only) make a
+   * commit fewer, larger writes to OPFS; a page cache of up to 64 MiB keeps a long history's scans in memory
+   * between requests (OPFS reads cost far more than a native file's); the journal stays between commits
+   * (re-creating it costs ~20 ms a commit on OPFS) and is zeroed instead; syncs happen at the points SQLite
+   * needs for a crash of the tab, leaving a power cut's rare damage to the damaged-file recovery.
+   */
+  settings: [sql`PRAGMA page_size = 32768`, sql`PRAGMA cache_size = -65536`, sql`PRAGMA journal_mode = PERSIST`, sql`PRAGMA synchronous = NORMAL`],
+
   createIfNotExist(table: DbTable): SqlFragment {
     return sql`CREATE TABLE IF NOT EXISTS ${tableName(table)} (${list(DbTableQuery.columns(table).map(columnDefinition))})`;
   },
