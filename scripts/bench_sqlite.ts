@@ -17,7 +17,7 @@ import { DbQueryWhere } from '../src/core/storage/sqlite_db_query.enum';
 import { DbTable, DbTableQuery } from '../src/core/storage/sqlite_db_table.enum';
 import type { SqlValue } from '../src/core/storage/sqlite_sql';
 import { SqliteStatements } from '../src/core/storage/sqlite_statements';
-import { type SqliteDriver, startWorker } from '../tests/e2e/sqlite_driver';
+import { type SqliteDriver, sqliteWorkerPath, startWorker } from '../tests/e2e/sqlite_driver';
 
 const INSERTS = 10_000;
 const PEERS = 20;
@@ -175,7 +175,7 @@ async function workerFigures(): Promise<WorkerFigures> {
     // The app's own start-up tasks would land in the main-thread figure: let it settle first.
     await page.waitForSelector('#qor-splash', { state: 'detached' });
     await page.waitForTimeout(1000);
-    await startWorker(page);
+    await startWorker(page, sqliteWorkerPath(dist));
     return await inPage(page);
   } finally {
     await browser.close();

@@ -1,11 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { TEST_BUILD_DIR } from './global_setup';
 
-/** The database worker as the build in `dist` emitted it. */
-export function sqliteWorkerPath(dist = resolve('dist')): string {
+/** The database worker as the build in `dist` (by default the test build) emitted it. */
+export function sqliteWorkerPath(dist = TEST_BUILD_DIR): string {
   const name = readdirSync(resolve(dist, 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
-  if (!name) throw new Error('no sqlite worker in dist/assets: run `npx vite build` first');
+  if (!name) throw new Error(`no sqlite worker in ${dist}/assets: build the app first`);
   return `/assets/${name}`;
 }
 

@@ -11,8 +11,9 @@ const scope = self as unknown as {
   __qorStorageFaults?: typeof storageFaults;
 };
 
-// Browser tests reach the storage layer's fault switch here (through the test driver's worker handle).
-scope.__qorStorageFaults = storageFaults;
+// Browser tests reach the storage layer's fault switch here (through the test driver's worker handle); a
+// production build has no such handle.
+if (import.meta.env.MODE !== 'production') scope.__qorStorageFaults = storageFaults;
 
 const engine = new SqliteEngine(loadBundledSqlite, indexedDbFileStore());
 engine.report = (line) => scope.postMessage({ log: line });
