@@ -16,7 +16,7 @@ describe('local back-end', () => {
     writeFileSync(join(dist, 'env', '.prod.env'), `HOST_URL=${PACKAGED_ORIGIN}/api/\nSENTRY_DSN=http://key@127.0.0.1:8787/sentry/1\n`);
     const later = mkdtempSync(join(tmpdir(), 'qor-dist-b-'));
     writeFileSync(join(later, 'sw.js'), '// build B');
-    backend = await startBackend({ port: 0, distDir: dist, builds: { b: later } });
+    backend = await startBackend({ port: 0, testControls: true, distDir: dist, builds: { b: later } });
   });
   afterAll(() => backend.close());
   beforeEach(() => backend.state.seed('default'));

@@ -9,6 +9,20 @@ import type { RecordedRequest } from './http/recorder';
 import { type RouteContext, type RouteResult, Router } from './http/router';
 import { ServedBuild } from './http/served_build';
 import { accountRoutes } from './routes/account.routes';
+import {
+  answerBodyError,
+  appOrigins,
+  applyAppSecurityHeaders,
+  applyCors,
+  applyWebPageSecurityHeaders,
+  BodyError,
+  contentSecurityPolicy,
+  cspHostsFromEnv,
+  decodedPath,
+  parseEnvText,
+  readLimitedBody,
+  requestUrl,
+} from './http/security';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
@@ -28,6 +42,8 @@ import { BackendState } from './state';
 
 /** The default address that the packaged environment file names; replaced by the real one when served. */
 export const PACKAGED_ORIGIN = 'http://127.0.0.1:8787';
+/** The web pages' default address in the packaged file (a port of their own); replaced the same way. */
+export const PACKAGED_WEB_ORIGIN = 'http://127.0.0.1:8788';
 
 const API_PREFIX = '/api/';
 
@@ -48,6 +64,8 @@ const MIME: Record<string, string> = {
 
 export interface Backend {
   url: string;
+  /** The origin of the web view's pages: another port, so that the bridge's origin check separates them from the app. */
+  webUrl: string;
   state: BackendState;
   io: IoServer;
   close(): Promise<void>;
@@ -66,16 +84,26 @@ export interface BackendOptions {
   closeConnections?: boolean;
   /** Other built apps a test may switch to by name ("__test/served-build/<name>"), as a new deployment. */
   builds?: Readonly<Record<string, string>>;
+  /** Port of the web pages' origin; 0 (the default) picks a free one. */
+  webPort?: number;
+  /**
+   * The "__test" and "__probe" control routes (seed, recorded requests, faults, scripted answers, socket
+   * controls). Only tests turn them on; `npm start` serves without them, so nobody can reseed or script a
+   * running back-end from a page.
+   */
+  testControls?: boolean;
 }
 
-function buildRouter(): Router {
+function buildRouter(testControls: boolean): Router {
   const router = new Router();
-  testControlRoutes(router);
+  if (testControls) {
+    testControlRoutes(router);
+    httpProbeRoutes(router);
+    socketControlRoutes(router);
+  }
   appConfigRoutes(router);
   authRoutes(router);
-  httpProbeRoutes(router);
   ipLocationRoutes(router);
-  socketControlRoutes(router);
   notificationRoutes(router);
   placesRoutes(router);
   postsRoutes(router);
@@ -84,20 +112,6 @@ function buildRouter(): Router {
   tilesRoutes(router);
   translateRoutes(router);
   return router;
-}
-
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-  res.setHeader('access-control-allow-credentials', 'true');
-  res.setHeader('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
-  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
-  res.setHeader('access-control-max-age', '600');
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
 }
 
 function parseBody(raw: Buffer, contentType: string | undefined): unknown {
@@ -125,7 +139,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   if (path.startsWith('v2/')) path = path.slice(3);
   path = path.replace(/^\/+|\/+$/g, '');
   const query = Object.fromEntries(url.searchParams);
-  const raw = await readBody(req);
+  const raw = await readLimitedBody(req);
   const contentType = req.headers['content-type'];
   const form = isMultipart(contentType) ? await parseMultipart(raw, contentType ?? '') : undefined;
   const parsed = parseBody(raw, contentType);
@@ -186,9 +200,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   } else sendJson(res, result.status ?? 200, result.json);
 }
 
-function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: string): void {
+function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: string, webOrigin: string): void {
   const root = resolve(distDir);
-  const relative = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+  const relative = normalize(decodedPath(url.pathname) ?? '').replace(/^([/\\])+/, '');
   let file = join(root, relative);
   if (!file.startsWith(root)) {
     res.writeHead(403).end();
@@ -197,7 +211,7 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: str
   if (relative === 'env/.prod.env') {
     // The packaged file names the default address; the running back-end answers with its own.
     // Hosts inside other URLs too, such as the crash-report address "http://key@host/...".
-    const text = readFileSync(file, 'utf8').split(new URL(PACKAGED_ORIGIN).host).join(new URL(origin).host);
+    const text = servedEnvText(readFileSync(file, 'utf8'), origin, webOrigin);
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end(text);
     return;
@@ -215,49 +229,131 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: str
   createReadStream(file).pipe(res);
 }
 
+/** The packaged environment file with the running back-end's addresses in place of the packaged defaults. */
+export function servedEnvText(text: string, origin: string, webOrigin: string): string {
+  // Hosts inside other URLs too, such as the crash-report address "http://key@host/...". Both defaults go in one
+  // pass, so a back-end whose own port is the web pages' default cannot be rewritten twice.
+  const hosts = new Map([
+    [new URL(PACKAGED_ORIGIN).host, new URL(origin).host],
+    [new URL(PACKAGED_WEB_ORIGIN).host, new URL(webOrigin).host],
+  ]);
+  const pattern = new RegExp([...hosts.keys()].map((host) => host.replace(/[.]/g, '\\.')).join('|'), 'g');
+  return text.replace(pattern, (host) => hosts.get(host) ?? host);
+}
+
+/** The app's policy, from the hosts its served environment file names (a real host writes its own file). */
+function appPolicy(distDir: string | undefined, origin: string, webOrigin: string, extraFrames: string[]): string {
+  const envFile = distDir ? join(resolve(distDir), 'env', '.prod.env') : undefined;
+  const packaged = envFile && existsSync(envFile) ? readFileSync(envFile, 'utf8') : `WEB_VIEW_URL=${PACKAGED_WEB_ORIGIN}/web/`;
+  const hosts = cspHostsFromEnv(parseEnvText(servedEnvText(packaged, origin, webOrigin)), origin);
+  return contentSecurityPolicy({ ...hosts, frame: [...new Set([...hosts.frame, ...extraFrames])] });
+}
+
+function listen(server: Server, port: number, host: string): Promise<string> {
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolvePromise(`http://${host}:${(server.address() as AddressInfo).port}`);
+    });
+  });
+}
+
+/** Answers a request that failed before or outside its route, without ever ending the process. */
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  if (error instanceof BodyError) {
+    answerBodyError(req, res, error);
+    return;
+  }
+  if (res.headersSent || res.destroyed) {
+    res.destroy();
+    return;
+  }
+  sendJson(res, 500, failure(error instanceof Error ? error.message : 'internal_server_error', 500));
+}
+
+/** Keeps the newest crash reports, each cut to a size a test can still read. */
+const MAX_CRASH_REPORTS = 200;
+const MAX_CRASH_REPORT_BYTES = 1024 * 1024;
+
 /** Starts the local back-end on loopback; port 0 picks a free one. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new BackendState();
   state.servedBuild = new ServedBuild(options.distDir, options.builds);
-  const router = buildRouter();
+  const router = buildRouter(options.testControls ?? false);
   const host = options.host ?? '127.0.0.1';
   let origin = '';
-  const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origin);
+  let webOrigin = '';
+  let csp = '';
+  let allowedOrigins = new Set<string>();
+
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
+    const url = requestUrl(req, origin);
+    applyAppSecurityHeaders(res, csp);
+    if (!url || decodedPath(url.pathname) === undefined) {
+      sendJson(res, 400, failure('Bad request target', 400));
+      return;
+    }
     if (options.closeConnections) res.setHeader('connection', 'close');
-    cors(req, res);
+    applyCors(req, res, allowedOrigins);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
     if (url.pathname.startsWith(API_PREFIX)) {
-      handleApi(req, res, url, state, router).catch((error) => sendJson(res, 500, failure(String(error), 500)));
+      handleApi(req, res, url, state, router).catch((error: unknown) => answerFailure(req, res, error));
       return;
     }
     if (url.pathname.startsWith('/sentry/')) {
-      readBody(req)
+      readLimitedBody(req)
         .then((raw) => {
-          state.crashReports.push({ path: url.pathname, body: raw.toString('utf8') });
+          const body = raw.subarray(0, MAX_CRASH_REPORT_BYTES).toString('utf8');
+          state.crashReports.push({ path: url.pathname, body });
+          if (state.crashReports.length > MAX_CRASH_REPORTS) state.crashReports.splice(0, state.crashReports.length - MAX_CRASH_REPORTS);
           sendJson(res, 200, { id: String(state.crashReports.length) });
         })
-        .catch((error: unknown) => sendJson(res, 500, failure(String(error), 500)));
+        .catch((error: unknown) => answerFailure(req, res, error));
       return;
     }
     if (serveUpload(req, res, url)) return;
-    if (serveWebPages(req, res, url)) return;
     const distDir = state.servedBuild.dir;
     if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(res, url, distDir, origin);
+      serveStatic(res, url, distDir, origin, webOrigin);
       return;
     }
     sendJson(res, 404, failure('Not found', 404));
+  };
+
+  const server: Server = createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch (error) {
+      answerFailure(req, res, error);
+    }
   });
+  // The web view's pages on an origin of their own: a page there cannot reach the app's storage or its
+  // window, and the bridge's origin check tells the two apart.
+  const webServer: Server = createServer((req, res) => {
+    try {
+      const url = requestUrl(req, webOrigin);
+      applyWebPageSecurityHeaders(res, [...appOrigins(origin)].slice(0, 2).join(' '));
+      if (!url || decodedPath(url.pathname) === undefined) sendJson(res, 400, failure('Bad request target', 400));
+      else if (!serveWebPages(req, res, url)) sendJson(res, 404, failure('Not found', 404));
+    } catch (error) {
+      answerFailure(req, res, error);
+    }
+  });
+  for (const each of [server, webServer]) each.on('clientError', (_error, socket) => socket.destroy());
   const io = attachSocketServer(server, state);
-  await new Promise<void>((resolvePromise) => server.listen(options.port ?? 0, host, resolvePromise));
-  const address = server.address() as AddressInfo;
-  origin = `http://${host}:${address.port}`;
+  origin = await listen(server, options.port ?? 0, host);
+  webOrigin = await listen(webServer, options.webPort ?? 0, host);
+  allowedOrigins = appOrigins(origin);
+  // Tests stand in for an outside site that a web page links to with the web origin under another host name.
+  const foreignStandIn = options.testControls ? [webOrigin.replace(host, 'localhost')] : [];
+  csp = appPolicy(options.distDir, origin, webOrigin, foreignStandIn);
   return {
     url: origin,
+    webUrl: webOrigin,
     state,
     io,
     close: () =>
@@ -265,7 +361,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         // The server's own close below is what the caller waits for.
         void io.close();
         server.closeAllConnections();
-        server.close(() => resolvePromise());
+        webServer.closeAllConnections();
+        let open = 2;
+        const done = () => {
+          open -= 1;
+          if (open === 0) resolvePromise();
+        };
+        server.close(done);
+        webServer.close(done);
       }),
   };
 }

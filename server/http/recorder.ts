@@ -15,12 +15,23 @@ export interface RecordedRequest {
   replayed?: boolean;
 }
 
+/** The newest requests kept; older ones are dropped so a long-running back-end holds a bounded log. */
+export const MAX_RECORDED_REQUESTS = 2000;
+/** A body whose JSON text is longer than this is kept as its size alone. */
+export const MAX_RECORDED_BODY_CHARS = 256 * 1024;
+
+function boundedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return body;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return text.length > MAX_RECORDED_BODY_CHARS ? { truncated: true, length: text.length } : body;
+}
+
 export class RequestRecorder {
   readonly requests: RecordedRequest[] = [];
 
   record(request: RecordedRequest): void {
-    this.requests.push(request);
-    if (this.requests.length > 5000) this.requests.shift();
+    this.requests.push({ ...request, body: boundedBody(request.body) });
+    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
   }
 
   clear(): void {

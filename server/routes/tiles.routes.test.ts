@@ -5,7 +5,7 @@ import { type Backend, startBackend } from '../app';
 describe('test tiles', () => {
   let backend: Backend;
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, testControls: true });
   });
   afterAll(() => backend.close());
 

@@ -7,7 +7,7 @@ import { testPng } from './upload.routes';
 describe('upload host test pictures', () => {
   let backend: Backend;
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, testControls: true });
   });
   afterAll(() => backend.close());
 

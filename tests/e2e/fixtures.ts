@@ -18,7 +18,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({}, use) => {
-      const backend = await startBackend({ port: 0, distDir: TEST_BUILD_DIR });
+      const backend = await startBackend({ port: 0, testControls: true, distDir: TEST_BUILD_DIR });
       await use(backend);
       await backend.close();
     },
@@ -87,7 +87,7 @@ export function harnessBackend(
         build: { outDir, emptyOutDir: true, target: 'es2022' },
         worker: { format: 'es' },
       });
-      const backend = await startBackend({ ...options, port: 0, distDir: outDir });
+      const backend = await startBackend({ ...options, port: 0, testControls: true, distDir: outDir });
       await use(backend);
       await backend.close();
       rmSync(outDir, { recursive: true, force: true });

@@ -20,7 +20,7 @@ export function chainBackend(): () => Backend {
     return backend;
   };
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, testControls: true });
   });
   afterAll(() => backend?.close());
   beforeEach(async () => {

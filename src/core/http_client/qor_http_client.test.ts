@@ -52,7 +52,7 @@ async function closedPort(): Promise<number> {
 }
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, testControls: true });
   probe = `${backend.url}/api/__probe`;
 });
 afterAll(() => backend.close());

@@ -15,7 +15,7 @@ let geolocation: FakeGeolocation;
 let service: LocationService;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, testControls: true });
 });
 afterAll(() => backend.close());
 

@@ -16,7 +16,7 @@ import { itemAt } from '../../shared/utils/checked';
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, testControls: true });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.state.seed('default'));

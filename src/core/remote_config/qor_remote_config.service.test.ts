@@ -20,7 +20,7 @@ let backend: Backend;
 let boxes = 0;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, testControls: true });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.state.seed('default'));

@@ -32,7 +32,7 @@ describe('SocketService against the local back-end', () => {
   };
 
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, testControls: true });
     control = socketControl(backend.state);
   });
   afterAll(() => backend.close());
@@ -120,7 +120,7 @@ describe('SocketService against the local back-end', () => {
 describe('the local socket endpoint', () => {
   let backend: Backend;
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, testControls: true });
   });
   afterAll(() => backend.close());
 

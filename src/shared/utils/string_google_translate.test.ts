@@ -10,7 +10,7 @@ import { setTranslateClient, StringGoogleTranslate, translateTarget, translateUr
 describe('StringGoogleTranslate against the local stand-in', () => {
   let backend: Backend;
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, testControls: true });
   });
   afterAll(() => backend.close());
   afterEach(() => {

@@ -24,7 +24,7 @@ async function recorded(): Promise<Recorded[]> {
 }
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, testControls: true });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
