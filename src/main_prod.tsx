@@ -4,19 +4,22 @@ import '@fontsource/inter/600.css';
 import './main.css';
 import { SentryErrorBoundary } from './core/sentry/sentry_error_boundary';
 import { handleZoneError } from './core/startup';
+import { showStartupFailure } from './core/startup_failure/startup_failure.view';
 import { QorApp } from './qor_app';
 
 /** Runs start-up in a guarded zone: every error that escapes is logged and reported. */
 async function main(): Promise<void> {
   window.addEventListener('error', (event) => handleZoneError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => handleZoneError(event.reason));
+  const container = document.getElementById('root');
   try {
     await QorApp.initialize();
   } catch (error) {
     handleZoneError(error, error instanceof Error ? error.stack : undefined);
+    // Never an empty root behind a splash: the member is told and can start again.
+    if (container) await showStartupFailure(container);
     return;
   }
-  const container = document.getElementById('root');
   // The crash reporter's wrapper: a root that fails to build is reported rather than lost.
   if (container)
     createRoot(container).render(

@@ -14,6 +14,9 @@ test.use({
     ...launchOptions,
     args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
+  // The handle below runs test functions from their source text; the app itself never evaluates text, and its
+  // CSP (which refuses that) is checked by the other specs.
+  bypassCSP: true,
 });
 
 type Device = typeof DeviceHandle;

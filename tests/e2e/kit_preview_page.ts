@@ -19,7 +19,13 @@ export async function openKitSection(page: Page, openApp: (path?: string) => Pro
  */
 export async function axeSections(page: Page, testIds: readonly string[], exclude: readonly string[] = []) {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const hide = await page.addStyleTag({ content: '[data-testid="toast-region"] { display: none !important; }' });
+  // A constructed style sheet, not a <style> element: the app's CSP refuses inline styles.
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('[data-testid="toast-region"] { display: none !important; }');
+    (window as unknown as { __axeHide?: CSSStyleSheet }).__axeHide = sheet;
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
   const results = [];
   for (const id of testIds) {
     await page.getByTestId(id).evaluate((el) => el.scrollIntoView());
@@ -27,7 +33,10 @@ export async function axeSections(page: Page, testIds: readonly string[], exclud
     for (const selector of exclude) builder = builder.exclude(selector);
     results.push(await builder.analyze());
   }
-  await hide.evaluate((el) => (el as HTMLElement).remove());
+  await page.evaluate(() => {
+    const sheet = (window as unknown as { __axeHide?: CSSStyleSheet }).__axeHide;
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((each) => each !== sheet);
+  });
   return {
     violations: results.flatMap((r) => r.violations),
     passes: [...new Set(results.flatMap((r) => r.passes.map((rule) => rule.id)))],

@@ -33,12 +33,21 @@ test.describe('start-up', () => {
     expect(await stackNames(page)).toEqual(['/login']);
   });
 
-  test('an empty environment file stops start-up and reports the error', async ({ page, backend }) => {
-    await page.route('**/env/.prod.env', (route) => route.fulfill({ status: 200, body: '' }));
+  test('an empty environment file stops start-up, reports the error and shows the retry view', async ({ page, backend }) => {
+    let envFile = '';
+    await page.route('**/env/.prod.env', (route) => (envFile ? route.continue() : route.fulfill({ status: 200, body: envFile })));
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(`${backend.url}/`);
     await expect.poll(() => errors.join('\n')).toContain('missing or empty');
-    await expect(page.locator('#root')).toBeEmpty();
+    // Never an empty root behind the splash: the member is told and can start again.
+    await expect(page.getByTestId('startup-failure').getByRole('alert')).toHaveText(/QorApp could not start/);
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+    expect(results.violations).toEqual([]);
+    // With the file back, "Try again" starts the app anew.
+    envFile = 'served';
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
   });
 });

@@ -127,7 +127,7 @@ test.describe('web view', () => {
     await handle(page, 'openPop', 'home-page');
     const own = await webPage(page, 'home-page');
     await expect.poll(() => own.evaluate(() => (window as unknown as { qorBridge: { session: unknown } }).qorBridge.session)).not.toBeNull();
-    const foreignUrl = `${backend.url.replace('127.0.0.1', 'localhost')}/web/en-us/foreign-page`;
+    const foreignUrl = `${backend.webUrl.replace('127.0.0.1', 'localhost')}/web/en-us/foreign-page`;
     await own.evaluate((url) => {
       location.href = url;
     }, foreignUrl);

@@ -1,5 +1,6 @@
 import { QorFileRegistry } from '../../platform/file_registry';
 import { DownloadTaskStatus } from './download_task_status.enum';
+import { inertCopy } from './inert_file_type';
 
 /** The report a task sends: task id, status number, progress in percent. */
 export type DownloadCallback = (taskId: string, status: number, progress: number) => void;
@@ -21,7 +22,8 @@ export type DeviceSaver = (blob: Blob, fileName: string) => void;
 
 export const saveThroughLink: DeviceSaver = (blob, fileName) => {
   if (typeof document === 'undefined') return;
-  const url = URL.createObjectURL(blob);
+  // Saved bytes that are not inert go as an opaque type, so no browser renders them from the app's origin.
+  const url = URL.createObjectURL(inertCopy(blob).blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;

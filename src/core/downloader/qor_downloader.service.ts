@@ -12,6 +12,7 @@ import { QorPermissionType } from '../permission/qor_permission_type.enum';
 import { QorService } from '../service';
 import { downloadTaskStatusFromInt } from './download_task_status.enum';
 import { NamedPortRegistry } from './named_port_registry';
+import { inertCopy } from './inert_file_type';
 import { type DeviceSaver, QorDownloadManager, saveThroughLink } from './qor_download_manager';
 import { type QorDownloaderCompletion, QorDownloaderException, QorDownloaderItem } from './qor_downloader_item';
 import { QorDownloaderPath } from './qor_downloader_path.enum';
@@ -156,11 +157,20 @@ export class QorDownloader extends QorService {
     }
   }
 
-  /** Opens a kept file in a new browser tab; false when there is none at the path. */
-  static async openFile(path: string, registry: QorFileRegistry = QorFileRegistry.i): Promise<boolean> {
+  /**
+   * Opens a kept file in a new browser tab when its type is inert (images, video, audio, PDF); any other file is
+   * saved to the device as plain bytes instead, never opened from a blob URL in the app's origin. False when
+   * there is no file at the path.
+   */
+  static async openFile(path: string, registry: QorFileRegistry = QorFileRegistry.i, save: DeviceSaver = saveThroughLink): Promise<boolean> {
     const file = await registry.read(path);
     if (!file || typeof window === 'undefined') return false;
-    const url = URL.createObjectURL(file);
+    const { blob, inert } = inertCopy(file);
+    if (!inert) {
+      save(blob, file.name);
+      return true;
+    }
+    const url = URL.createObjectURL(blob);
     window.open(url, '_blank', 'noopener');
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return true;

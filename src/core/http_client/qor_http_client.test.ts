@@ -232,6 +232,29 @@ describe('transport failures', () => {
   });
 });
 
+describe('an envelope the reader cannot read', () => {
+  it.each([
+    ['"data" as a list', { status: 'success', data: [1] }],
+    ['"success" as a text', { status: 'success', success: 'yes' }],
+    ['"statusCode" as a text', { status: 'success', statusCode: '200' }],
+    ['"requestVersion" as a number', { status: 'success', requestVersion: 7 }],
+    ['"meta" as a text', { status: 'success', meta: 'page 1' }],
+    ['an "error" element with a number value', { status: 'error', error: [{ value: 5 }] }],
+    ['a payload its decoder refuses', { status: 'success', data: { refuse: true } }],
+  ])('%s gives the failure envelope "other_error" and a log line, never a rejected call', async (_name, json) => {
+    const client = await startClient();
+    await script({ path: 'v2/global/banner', json });
+    const refuseFlag = (data: Record<string, unknown> | undefined) => {
+      if (data?.refuse) throw new TypeError('"refuse": not expected');
+      return data;
+    };
+    const response = await client.get(EndPoint.getBanner, refuseFlag);
+    expect(response).toMatchObject({ status: 'error', success: false, message: 'other_error', statusCode: 200 });
+    expect(response.isSuccess).toBe(false);
+    expect(logLines().some((line) => line.includes('Response could not be read'))).toBe(true);
+  });
+});
+
 describe('401 signs the member out', () => {
   it.each([
     ['an HTTP 401', { status: 401, json: { status: 'error', message: 'Unauthorized', statusCode: 401 } }, 401],

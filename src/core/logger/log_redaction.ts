@@ -1,35 +1,95 @@
 /**
- * Masks secrets before a line reaches the buffer or the console: bearer tokens, and the values of keys that
- * name a token, PIN, OTP or password, whether the line holds JSON or "key: value" text.
+ * Masks secrets before a line reaches the buffer or the console. A key is secret when a secret word appears
+ * in its name, whatever its case ("pin_code", "otpCode", "verificationCode", "X-Session-Id", "accessToken"); its value is masked in JSON (escaped JSON too), in "key=value" query and form texts and in
+ * "key: value" header lines. Bearer and Basic credentials in any case, JWT-shaped values and cookie headers are
+ * masked wherever they stand, paths included.
  */
-const SECRET_KEY = String.raw`(?:[A-Za-z_-]*(?:token|authorization|password|passcode|secret)|[A-Za-z_-]*pin|[A-Za-z_-]*otp(?:code)?)`;
+
+/** Words that make a key secret wherever they appear in it, whatever the case and separators. */
+const SECRET_WORDS = ['token', 'password', 'passwd', 'secret', 'session', 'cookie', 'jwt', 'apikey', 'authorization', 'credential', 'passcode'];
+/**
+ * Short words that are secret where a part of the name begins or ends with them ("pin_code", "PINCODE",
+ * "emailOtp", "zipcode"), but not inside an ordinary word ("shipping", "spinner", "opinion", "footprint").
+ */
+const SECRET_PARTS = ['pin', 'otp', 'code', 'pwd'];
+
+/**
+ * Names that hold a secret word by accident and carry nothing secret; masking them would only blind the log
+ * (every envelope's "statusCode", the country and language codes of every request).
+ */
+const NOT_SECRET = new Set(['statuscode', 'countrycode', 'languagecode', 'currencycode', 'dialcode', 'phonecode', 'errorcode']);
 
 /** What stands in a log for a secret value. */
 export const MASK = '***';
 
-/** The shortened authorization value ("Bearer ...") that says a token went out without showing any of it. */
-const SHORT_AUTHORIZATION = String.raw`(?:Bearer|Basic) \.\.\.`;
+/** The parts of a name: split at separators, digits and camel-case humps, in lower case. */
+function nameParts(name: string): string[] {
+  return name
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean);
+}
 
-const patterns: [RegExp, string][] = [
-  [/Bearer\s+(?!\.\.\.(?![A-Za-z0-9._~+/=-]))[A-Za-z0-9._~+/=-]+/g, 'Bearer ***'],
-  // "key": "value" and "key": 1234 in JSON
-  [new RegExp(String.raw`("${SECRET_KEY}"\s*:\s*)(?!"${SHORT_AUTHORIZATION}")("(?:[^"\\]|\\.)*"|-?\d+)`, 'gi'), '$1"***"'],
-  // key=value and key: value in headers or query texts
-  [new RegExp(String.raw`\b(${SECRET_KEY})\b(\s*[=:]\s*)(?!\s*["{\[])(?!Bearer\b)([^\s,&;}]+)`, 'gi'), '$1$2***'],
-  [/_qorapp_token_.*?_qorapp_token_/g, '_qorapp_token_***_qorapp_token_'],
+/** Whether a field, header or parameter of this name holds a secret. */
+export function isSecretName(name: string): boolean {
+  const joined = name.toLowerCase().replace(/[^a-z]/g, '');
+  if (NOT_SECRET.has(joined)) return false;
+  if (SECRET_WORDS.some((word) => joined.includes(word))) return true;
+  return nameParts(name).some((part) => SECRET_PARTS.some((word) => part.startsWith(word) || part.endsWith(word)));
+}
+
+/** The shortened authorization value ("Bearer ...") that says a token went out without showing any of it. */
+const SHORT_AUTHORIZATION = /^(?:Bearer|Basic) \.\.\.$/;
+
+/** A key name as it stands in a text: letters, digits and the separators names use. */
+const NAME = String.raw`[A-Za-z0-9_.\-\[\]]+`;
+const JSON_STRING = String.raw`"(?:[^"\\]|\\.)*"`;
+/** A JSON value written as text: a text, a number, a truth value, null, a flat list or a flat object. */
+const JSON_VALUE = String.raw`(?:${JSON_STRING}|-?\d[\d.eE+-]*|true|false|null|\[[^\[\]]*\]|\{[^{}]*\})`;
+/** The same inside a JSON text that was itself written as a JSON string (quotes escaped once). */
+const ESCAPED_STRING = String.raw`\\"(?:[^"\\]|\\[^"])*\\"`;
+
+/** Credentials in any case, wherever they stand; the shortened "Bearer ..." form stays. */
+const BEARER = /\b(bearer|basic)(\s+|%20|\+)(?!\.\.\.(?![A-Za-z0-9._~+/=-]))[A-Za-z0-9._~+/=%-]+/gi;
+/** Three base64url parts, the first a JSON header ("eyJ"): a JWT, in a path, a query or free text. */
+const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+/** "Cookie:" and "Set-Cookie:" header lines: every cookie on the line is a session's. */
+const COOKIE_LINE = /\b((?:set-)?cookie)(\s*:\s*)(?!\s*["{[])([^\r\n"]+)/gi;
+
+function maskCredential(_match: string, scheme: string): string {
+  return `${scheme.charAt(0).toUpperCase()}${scheme.slice(1).toLowerCase()} ${MASK}`;
+}
+
+const patterns: [RegExp, (...groups: string[]) => string][] = [
+  // "key": value in JSON.
+  [
+    new RegExp(String.raw`"(${NAME})"(\s*:\s*)(${JSON_VALUE})`, 'g'),
+    (match, key = '', colon = '', value = '') =>
+      isSecretName(key) && value !== 'null' && !SHORT_AUTHORIZATION.test(value.slice(1, -1)) ? `"${key}"${colon}"${MASK}"` : match,
+  ],
+  // \"key\": \"value\" in a JSON text held inside another JSON text.
+  [
+    new RegExp(String.raw`\\"(${NAME})\\"(\s*:\s*)(${ESCAPED_STRING}|-?\d[\d.eE+-]*|true|false)`, 'g'),
+    (match, key = '', colon = '') => (isSecretName(key) ? `\\"${key}\\"${colon}\\"${MASK}\\"` : match),
+  ],
+  [COOKIE_LINE, (_match, name = '', colon = '') => `${name}${colon}${MASK}`],
+  // key=value in queries and forms, key: value in header lines and free text.
+  [
+    new RegExp(String.raw`(^|[^A-Za-z0-9_.\-"\\])(${NAME})(\s*=\s*|\s*:\s+|:(?!\/))(?![{\[])("[^"\r\n]*"|'[^'\r\n]*'|[^\s,&;}"'\]]+)`, 'g'),
+    (match, before = '', key = '', sign = '', value = '') =>
+      isSecretName(key) && !/^(?:Bearer|Basic)$/i.test(value) && value !== MASK ? `${before}${key}${sign}${MASK}` : match,
+  ],
+  [BEARER, maskCredential],
+  [JWT, () => MASK],
+  [/_qorapp_token_.*?_qorapp_token_/g, () => '_qorapp_token_***_qorapp_token_'],
 ];
 
 export function maskSecrets(text: string): string {
   let result = text;
-  for (const [pattern, replacement] of patterns) result = result.replace(pattern, replacement);
+  for (const [pattern, replace] of patterns) result = result.replace(pattern, replace as (substring: string, ...args: unknown[]) => string);
   return result;
-}
-
-const SECRET_NAME = new RegExp(`^${SECRET_KEY}$`, 'i');
-
-/** Whether a field or header of this name holds a token, PIN, one-time code or password. */
-export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
 }
 
 /** An authorization value as its scheme and "...": a log shows that a token was sent, never any of it. */

@@ -80,14 +80,18 @@ export class QorLogger {
     return Qor.find(QorLogger);
   }
 
-  /** Appends one stamped line; prints nothing. */
+  /** Appends one stamped, masked line; prints nothing. The router writes its lines here, so they are masked too. */
   add(text: string): void {
-    this.buffer.push(`[${logTimestamp()}] ${text}`);
+    this.append(maskSecrets(text));
+  }
+
+  private append(line: string): void {
+    this.buffer.push(`[${logTimestamp()}] ${line}`);
   }
 
   private write(text: string, printer: Printer, level: ConsoleLevel): void {
     const line = maskSecrets(text);
-    this.add(line);
+    this.append(line);
     printer(level, line);
   }
 

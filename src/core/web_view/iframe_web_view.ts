@@ -1,6 +1,7 @@
 import { QorLogger } from '../logger/qor_logger';
 import type { JavaScriptHandler, QorPlatformWebViewController, WebViewEvents } from './web_view_platform';
-import { type AppMessage, isBridgeMessage, type PageMessage, type WebViewOp } from './web_view_protocol';
+import { BLANK_PAGE } from './web_view_url';
+import { type AppMessage, isBridgeMessage, originOf, type PageMessage, type WebViewOp } from './web_view_protocol';
 
 /** How long a page operation may take before it counts as unanswered (a page without the shim never answers). */
 export const OP_TIMEOUT_MS = 2000;
@@ -41,6 +42,11 @@ export class IframeWebView implements QorPlatformWebViewController {
 
   async loadUrl(url: string): Promise<void> {
     if (this.disposed) return;
+    if (url !== BLANK_PAGE && originOf(url) !== this.allowedOrigin) {
+      // The app opens only the web pages' own origin in its frame; anything else was never asked for.
+      QorLogger.warning(`WV: refused to load a page outside ${this.allowedOrigin}`);
+      return;
+    }
     this.startLoading();
     this.href = url;
     this.iframe.src = url;

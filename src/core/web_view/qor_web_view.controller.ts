@@ -14,7 +14,7 @@ import { QorWebViewService } from './qor_web_view.service';
 import { buildWebViewCallbacks, type WebViewCallback } from './web_view_callbacks';
 import type { QorPlatformWebViewController, WebViewEvents } from './web_view_platform';
 import { BRIDGE_PREFIX } from './web_view_protocol';
-import { bareToken, buildWebViewUri, webViewPlatform, webViewUserAgent } from './web_view_url';
+import { BLANK_PAGE, bareToken, buildWebViewUri, RefusedWebViewPath, webViewPlatform, webViewUserAgent } from './web_view_url';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 let nextInterceptorId = 1;
@@ -96,9 +96,16 @@ export class QorWebViewController extends QorUILifeCycleController implements We
     return this.forceDark || (QorTheme.registered?.isDark ?? false);
   }
 
+  /** The page's URL; a refused path gives a blank page, so nothing outside the web pages ever loads. */
   buildUri(path: string): string {
     const language = (Qor.isRegistered(QorLanguage) ? Qor.find(QorLanguage).currentLanguage : undefined) ?? Language.english;
-    return buildWebViewUri(QorEnv.i.webViewUrl, language.toLocaleString, path, this.isDarkTheme);
+    try {
+      return buildWebViewUri(QorEnv.i.webViewUrl, language.toLocaleString, path, this.isDarkTheme);
+    } catch (error) {
+      if (!(error instanceof RefusedWebViewPath)) throw error;
+      QorLogger.warning(`WV: ${error.message}; nothing is loaded`);
+      return BLANK_PAGE;
+    }
   }
 
   get uri(): string {

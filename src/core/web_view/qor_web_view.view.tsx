@@ -46,11 +46,18 @@ function parkingLot(): HTMLDivElement {
   return parking;
 }
 
+/** The iframe's sandbox allowances. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 function newFrame(path: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.title = path || 'Web page';
   frame.dataset.testid = 'web-view-frame';
   frame.allow = 'clipboard-write; web-share';
+  // Only what the pages and the bridge need: scripts, forms, and their own origin (their cookies, and the origin
+  // the bridge checks). No pop-ups, no top navigation, no downloads. The pages live on another origin than the
+  // app, so keeping theirs gives them nothing of the app's.
+  frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
   return frame;
 }
 

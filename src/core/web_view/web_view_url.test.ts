@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
 import { QorEnv } from '../env/qor_env.service';
+import { QorLogger } from '../logger/qor_logger';
 import { isBlackPath } from './pop_web_view_paths';
 import { QorWebViewController } from './qor_web_view.controller';
-import { bareToken, buildWebViewUri, webViewPlatform, webViewUserAgent } from './web_view_url';
+import { BLANK_PAGE, bareToken, buildWebViewUri, RefusedWebViewPath, refusedPathReason, webViewPlatform, webViewUserAgent } from './web_view_url';
 
 const BASE = 'http://127.0.0.1:8787/web/';
 
@@ -20,8 +21,31 @@ describe('the page URL', () => {
     expect(buildWebViewUri(BASE, language, path, dark)).toBe(expected);
   });
 
+  it.each([
+    ['a ".." step', '../../admin', 'a ".." segment'],
+    ['a ".." step in the middle', 'a/../../b', 'a ".." segment'],
+    ['a percent-encoded ".." step', '%2e%2e/%2E%2E/secret', 'a ".." segment'],
+    ['a scheme of its own', 'https://evil.example/page', 'a scheme'],
+    ['a script scheme', 'javascript:alert(1)', 'a scheme'],
+    ['a scheme after a slash', '/data:text/html,x', 'a scheme'],
+    ['a backslash', '..\\admin', 'a backslash'],
+    ['a plain path', 'tarot-one-card', undefined],
+    ['a URL inside the query', 'share?next=https://qorapp.example/x&back=../y', undefined],
+    ['dots inside a name', 'notes..md/v1.2', undefined],
+  ])('a path with %s: %s', (_name, path, reason) => {
+    expect(refusedPathReason(path)).toBe(reason);
+    if (reason) expect(() => buildWebViewUri(BASE, 'en-US', path, false)).toThrow(RefusedWebViewPath);
+  });
+
   describe('through the controller', () => {
     afterEach(() => Qor.reset());
+
+    it('loads a blank page for a refused path and logs why', () => {
+      Qor.put(new QorEnv({ WEB_VIEW_URL: BASE }));
+      const logger = QorLogger.init;
+      expect(new QorWebViewController(false, '../../index.html').uri).toBe(BLANK_PAGE);
+      expect(logger.text).toContain('WV: The web-view path "../../index.html" holds a ".." segment; nothing is loaded');
+    });
 
     it('asks for the dark theme when forced, whatever the application theme', () => {
       Qor.put(new QorEnv({ WEB_VIEW_URL: BASE }));
