@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,31 +25,41 @@ function raw(url: string, bytes: string, options: { abortAfterWrite?: boolean } 
   });
 }
 
-/** Streams `total` bytes of JSON-ish filler without a declared length; answers the status the server sent. */
+/** Streams `total` bytes as a chunked body; answers the status code the server sent, as soon as it is read. */
 function hugeUpload(url: string, total: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'POST', headers: { 'content-type': 'application/octet-stream' } }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
-    req.on('error', reject);
-    const chunk = Buffer.alloc(1024 * 1024, 0x61);
+  const { hostname, port, pathname } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname);
+    const chunk = Buffer.concat([Buffer.from(`${(1024 * 1024).toString(16)}\r\n`), Buffer.alloc(1024 * 1024, 0x61), Buffer.from('\r\n')]);
     let sent = 0;
+    let answered = false;
     const pump = () => {
-      while (sent < total) {
-        sent += chunk.length;
-        if (!req.write(chunk)) {
-          req.once('drain', pump);
+      while (!answered && sent < total) {
+        sent += 1024 * 1024;
+        if (!socket.write(chunk)) {
+          socket.once('drain', pump);
           return;
         }
       }
-      req.end();
+      if (!answered) socket.write('0\r\n\r\n');
     };
-    // A closed socket stops the pump; the answer already arrived.
-    req.on('close', () => {
-      sent = total;
+    socket.on('connect', () => {
+      socket.write(`POST ${pathname} HTTP/1.1\r\nHost: x\r\nContent-Type: application/octet-stream\r\nTransfer-Encoding: chunked\r\n\r\n`);
+      pump();
     });
-    pump();
+    let answer = '';
+    socket.on('data', (data) => {
+      answer += data.toString('latin1');
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(answer);
+      if (status && !answered) {
+        answered = true;
+        socket.destroy();
+        resolve(Number(status[1]));
+      }
+    });
+    // Writes after the answer may fail once the server has cut the connection; the answer is what counts.
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(0));
   });
 }
 
@@ -93,7 +102,7 @@ describe('local back-end hardening', () => {
   });
 
   it('answers 413 to a declared or streamed body over 10 MB, a 300 MB one included, and keeps serving', async () => {
-    const declared = `POST /api/posts HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${MAX_BODY_BYTES + 1}\r\n\r\n`;
+    const declared = `POST /api/posts HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${MAX_BODY_BYTES + 1}\r\nConnection: close\r\n\r\n`;
     expect(await raw(backend.url, declared)).toBe('HTTP/1.1 413 Payload Too Large');
     expect(await hugeUpload(`${backend.url}/api/posts`, 300 * 1024 * 1024)).toBe(413);
     expect(await hugeUpload(`${backend.url}/sentry/1/envelope/`, 12 * 1024 * 1024)).toBe(413);

@@ -54,13 +54,13 @@ export function readLimitedBody(req: IncomingMessage, limit = MAX_BODY_BYTES): P
   });
 }
 
-/** How long the rest of a refused body is read and thrown away, so the sender can read the answer first. */
-const DRAIN_MS = 2000;
+/** How long the rest of a refused body is read and thrown away before the connection is cut. */
+const DRAIN_MS = 5000;
 
 /**
- * Answers a refused body with "connection: close". The rest of a body over the limit is read and discarded (never
- * kept) for a moment, so that the sender sees the 413 rather than a reset connection; then the socket closes,
- * so a 300 MB upload costs the server no memory past the limit.
+ * Answers a refused body at once. The rest of a body over the limit is read and thrown away (never kept), so the
+ * sender reads the 413 instead of a reset connection; a sender still sending after a few seconds is cut off. A
+ * 300 MB upload so costs the server no memory past the limit.
  */
 export function answerBodyError(req: IncomingMessage, res: ServerResponse, error: BodyError): void {
   if (res.headersSent || res.destroyed) {
@@ -68,12 +68,14 @@ export function answerBodyError(req: IncomingMessage, res: ServerResponse, error
     return;
   }
   const body = JSON.stringify({ status: 'error', success: false, message: error.message, statusCode: error.status });
-  res.writeHead(error.status, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+  res.writeHead(error.status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(body);
   req.resume();
   const timer = setTimeout(() => req.socket.destroy(), DRAIN_MS);
   timer.unref();
-  req.socket.once('close', () => clearTimeout(timer));
+  const done = () => clearTimeout(timer);
+  req.once('end', done);
+  req.socket.once('close', done);
 }
 
 /** The path decoded once, or none when its percent-encoding is malformed (the request then answers 400). */

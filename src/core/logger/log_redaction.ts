@@ -63,11 +63,13 @@ function maskCredential(_match: string, scheme: string): string {
 }
 
 const patterns: [RegExp, (...groups: string[]) => string][] = [
-  // "key": value in JSON.
+  // "key": value in JSON; a flat object or list under an ordinary key is masked inside.
   [
     new RegExp(String.raw`"(${NAME})"(\s*:\s*)(${JSON_VALUE})`, 'g'),
-    (match, key = '', colon = '', value = '') =>
-      isSecretName(key) && value !== 'null' && !SHORT_AUTHORIZATION.test(value.slice(1, -1)) ? `"${key}"${colon}"${MASK}"` : match,
+    (match, key = '', colon = '', value = '') => {
+      if (!isSecretName(key)) return /^[[{]/.test(value) ? `"${key}"${colon}${maskSecrets(value)}` : match;
+      return value === 'null' || SHORT_AUTHORIZATION.test(value.slice(1, -1)) ? match : `"${key}"${colon}"${MASK}"`;
+    },
   ],
   // \"key\": \"value\" in a JSON text held inside another JSON text.
   [

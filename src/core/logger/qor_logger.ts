@@ -1,4 +1,5 @@
 import { Qor } from '../container/qor_container';
+import { boundedJsonText } from '../../shared/utils/json_ext';
 import { maskSecrets } from './log_redaction';
 
 type ConsoleLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error';
@@ -43,7 +44,8 @@ export function stringifyMessage(message: unknown): string {
     try {
       return JSON.stringify(value, (_key, v) => (typeof v === 'bigint' || typeof v === 'function' ? String(v) : v), 2);
     } catch {
-      return String(value);
+      // A cycle or a structure too deep to write whole: its text cut at a bounded depth, never a throw.
+      return boundedJsonText(value);
     }
   }
   return String(value);

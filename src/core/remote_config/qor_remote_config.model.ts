@@ -10,11 +10,12 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
  * The home tab of a "routeIndex": the value's text read as a whole number, modulo 3 over feed, meet, you.
- * Missing, negative, fractional or unreadable values select no tab. A JSON number that is integral counts as
+ * Missing, negative, fractional or unreadable values, and values other than numbers and texts, select no tab. A JSON number that is integral counts as
  * a whole number (decoding cannot tell 1 from 1.0); the text "1.0" does not read as one.
  */
 export function homeTabOf(value: unknown): HomeTab | undefined {
-  if (value === null || value === undefined) return undefined;
+  // Only a number or a text: a list such as [1] is no index, and is never turned into text whole.
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
   const text = String(value);
   if (!WHOLE_NUMBER.test(text)) return undefined;
   const index = Number.parseInt(text, 10);

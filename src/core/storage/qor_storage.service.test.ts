@@ -128,10 +128,18 @@ describe('QorStorage secure store', () => {
     expect((await reopen()).bearerToken).toBe('Bearer legacy');
   });
 
-  it('stores the sign-in reply without its token', async () => {
+  it('stores the sign-in reply without its token, last one-time code and active session, at any depth', async () => {
     const { storage } = await openStorage();
-    await storage.getAuthenticatedResponseSet(new Named({ name: 'auth', _id: 'u1', token: 'secret-abc' }));
-    expect(storage.getJson(SKey.authResponse)).toEqual({ name: 'auth', _id: 'u1' });
+    await storage.getAuthenticatedResponseSet(
+      new Named({
+        name: 'auth',
+        _id: 'u1',
+        token: 'secret-abc',
+        lastOtp: '482913',
+        account: { email: 'a@b.c', lastOtp: '482913', activeSession: { id: 's1' }, devices: [{ bearerToken: 'Bearer x', model: 'p' }] },
+      }),
+    );
+    expect(storage.getJson(SKey.authResponse)).toEqual({ name: 'auth', _id: 'u1', account: { email: 'a@b.c', devices: [{ model: 'p' }] } });
   });
 });
 

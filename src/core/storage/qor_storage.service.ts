@@ -2,7 +2,7 @@ import { makeObservable, type ObservableMap, observable, runInAction } from 'mob
 import { defaultSecureStore, type SecureStore } from '../../platform/secure_store';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { persistAfterErase, SKey, secureKeys } from '../../shared/collections/storage_keys';
-import { isJsonMap, type JsonMap } from '../../shared/utils/json_ext';
+import { isJsonMap, type JsonMap, withoutKeys } from '../../shared/utils/json_ext';
 import { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
@@ -46,6 +46,9 @@ export interface QorStorageOptions {
 }
 
 const BEARER = 'Bearer ';
+
+/** What a stored sign-in reply never keeps, wherever it stands in the reply. */
+const STORED_REPLY_SECRETS: ReadonlySet<string> = new Set(['token', 'bearerToken', 'lastOtp', 'activeSession']);
 
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
@@ -220,13 +223,14 @@ export class QorStorage extends QorService {
     return this.setRecord(SKey.profile, profile);
   }
 
-  /** The sign-in reply without its token: the secret is kept only in the secure store. */
+  /**
+   * The sign-in reply without its secrets, at any depth: the token is kept only in the secure store, and the last
+   * one-time code and the active session are never kept at all.
+   */
   getAuthenticatedResponseSet(response: JsonRecord | null | undefined): Promise<boolean> {
     return this.set(SKey.authResponse, response, (value) => {
       const json = value.toJson();
-      if (!json) return json;
-      const { token: _token, bearerToken: _bearer, ...rest } = json;
-      return rest;
+      return json ? (withoutKeys(json, STORED_REPLY_SECRETS) as typeof json) : json;
     });
   }
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../utils/json_ext';
+import { boundedJsonText, isJsonMap, type JsonMap } from '../utils/json_ext';
 
 /**
  * Readers that response records' `fromJson` use for the loose values of a JSON body. The strict ones raise a
@@ -18,10 +18,10 @@ function describe(value: unknown): string {
   return Array.isArray(value) ? 'list' : typeof value;
 }
 
-/** Dart-like text form of a JSON element: objects and lists as their JSON. */
+/** Dart-like text form of a JSON element: objects and lists as their JSON, cut at a bounded depth. */
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'object' ? boundedJsonText(value) : String(value);
 }
 
 /**

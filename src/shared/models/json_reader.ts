@@ -46,9 +46,22 @@ export class FormatError extends Error {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The value's text form parsed as a decimal number: a JSON number and a numeric text both read. */
+/**
+ * A decimal number from a JSON number or a numeric text; anything else (a list, a map, a truth value) is a
+ * `FormatError`, never read through its text form ("[1.5]" is not a rate). The value is never turned into text
+ * whole, so a deeply nested one cannot exhaust the stack.
+ */
 export function parseDecimal(value: unknown, key = 'value'): number {
-  const text = String(value).trim();
-  if (!DECIMAL.test(text)) throw new FormatError(`"${key}": invalid decimal number "${String(value)}"`);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  if (text === undefined || !DECIMAL.test(text)) {
+    throw new FormatError(`"${key}": invalid decimal number ${typeof value === 'string' ? `"${value.slice(0, 40)}"` : `(${kindOf(value)})`}`);
+  }
   return Number(text);
+}
+
+/** The JSON kind of a value for an error message: "null", "list", or its JavaScript type. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
 }

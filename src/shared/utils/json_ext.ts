@@ -44,6 +44,39 @@ function mergeJson(mine: JsonMap, theirs: JsonMap): JsonMap {
   return trim(result);
 }
 
+/** How deep `boundedJsonText` writes before it stands in "…" for the rest. */
+export const TEXT_DEPTH = 16;
+
+/**
+ * The JSON text of a value, cut at `maxDepth` levels: deeper lists and objects are written as "[…]" and "{…}".
+ * Turning a value into text then never walks a deeply nested structure (a hostile body nested a million levels
+ * would otherwise exhaust the stack), and cycles end at the depth limit too.
+ */
+export function boundedJsonText(value: unknown, maxDepth = TEXT_DEPTH): string {
+  const write = (item: unknown, depth: number): string => {
+    if (item === undefined || typeof item === 'function' || typeof item === 'symbol') return 'null';
+    if (typeof item === 'bigint') return JSON.stringify(String(item));
+    if (typeof item !== 'object' || item === null) return JSON.stringify(item) ?? 'null';
+    const list = Array.isArray(item);
+    if (depth >= maxDepth) return list ? '[…]' : '{…}';
+    if (list) return `[${item.map((each) => write(each, depth + 1)).join(',')}]`;
+    const json = (item as { toJSON?: () => unknown }).toJSON;
+    if (typeof json === 'function') return write(json.call(item), depth);
+    const entries = Object.entries(item).filter(([, each]) => each !== undefined && typeof each !== 'function');
+    return `{${entries.map(([key, each]) => `${JSON.stringify(key)}:${write(each, depth + 1)}`).join(',')}}`;
+  };
+  return write(value, 0);
+}
+
+/** A copy of a JSON value without the entries named in `keys`, in objects at any depth and inside lists. */
+export function withoutKeys(value: unknown, keys: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((item) => withoutKeys(item, keys));
+  if (!isJsonMap(value)) return value;
+  const result: JsonMap = {};
+  for (const [key, item] of Object.entries(value)) if (!keys.has(key)) result[key] = withoutKeys(item, keys);
+  return result;
+}
+
 /** Operations on a record's JSON object. */
 export const JsonExt = {
   /**

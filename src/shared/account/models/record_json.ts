@@ -3,16 +3,11 @@
  * numbers, word lists and vocabulary lists.
  */
 import { parseRealNumber, parseWholeNumber } from '../../extensions/number.extension';
-import { type JsonMap, readText } from '../../models/json_reader';
+import { type JsonMap, kindOf, readText } from '../../models/json_reader';
 import { isJsonMap } from '../../utils/json_ext';
 import { QorDateTime } from '../../utils/qor_date_time';
 
 export type { JsonMap };
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'list' : typeof value;
-}
 
 export function refuse(key: string, kind: string, value: unknown): never {
   throw new TypeError(`"${key}": expected ${kind}, got ${kindOf(value)}`);
@@ -84,10 +79,11 @@ export function names<T extends { readonly name: string }>(members: readonly T[]
   return members?.map((member) => member.name);
 }
 
-/** A number or numeric text read leniently as a decimal number; anything that does not parse is absent. */
+/** A number or numeric text read leniently as a decimal number; any other value, or a text that does not parse, is absent. */
 export function lenientDecimal(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  const parsed = parseRealNumber(typeof value === 'object' ? JSON.stringify(value) : String(value));
+  if (typeof value === 'number') return Number.isNaN(value) ? undefined : value;
+  if (typeof value !== 'string') return undefined;
+  const parsed = parseRealNumber(value);
   return parsed === undefined || Number.isNaN(parsed) ? undefined : parsed;
 }
 
