@@ -92,6 +92,11 @@ export interface BackendOptions {
    * running back-end from a page.
    */
   testControls?: boolean;
+  /**
+   * Send the app's Content Security Policy (the default). Only a test harness that reaches hosts its page was
+   * never configured for (a gate on a port of its own) turns it off.
+   */
+  contentSecurityPolicy?: boolean;
 }
 
 function buildRouter(testControls: boolean): Router {
@@ -344,13 +349,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
   });
   for (const each of [server, webServer]) each.on('clientError', (_error, socket) => socket.destroy());
-  const io = attachSocketServer(server, state);
+  const io = attachSocketServer(server, state, (each) => allowedOrigins.has(each));
   origin = await listen(server, options.port ?? 0, host);
   webOrigin = await listen(webServer, options.webPort ?? 0, host);
   allowedOrigins = appOrigins(origin);
   // Tests stand in for an outside site that a web page links to with the web origin under another host name.
   const foreignStandIn = options.testControls ? [webOrigin.replace(host, 'localhost')] : [];
-  csp = appPolicy(options.distDir, origin, webOrigin, foreignStandIn);
+  csp = options.contentSecurityPolicy === false ? '' : appPolicy(options.distDir, origin, webOrigin, foreignStandIn);
   return {
     url: origin,
     webUrl: webOrigin,

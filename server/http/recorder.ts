@@ -30,7 +30,9 @@ export class RequestRecorder {
   readonly requests: RecordedRequest[] = [];
 
   record(request: RecordedRequest): void {
-    this.requests.push({ ...request, body: boundedBody(request.body) });
+    // The same object is kept: the server marks it later (a replayed answer) after recording it.
+    request.body = boundedBody(request.body);
+    this.requests.push(request);
     if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
   }
 

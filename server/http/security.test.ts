@@ -124,6 +124,12 @@ describe('local back-end hardening', () => {
     }
     const simple = await fetch(`${backend.url}/api/app-config/`, { headers: { origin: 'http://evil.example' } });
     expect(simple.headers.get('access-control-allow-origin')).toBeNull();
+    // The socket's handshake too: a page of another origin is refused, the app's own is let in.
+    const handshake = (origin: string) => fetch(`${backend.url}/socket.io/?EIO=4&transport=polling`, { headers: { origin } });
+    expect((await handshake('http://evil.example')).status).toBe(403);
+    const admitted = await handshake(backend.url);
+    expect(admitted.status).toBe(200);
+    expect(admitted.headers.get('access-control-allow-origin')).toBe(backend.url);
   });
 
   it('sends the policy, nosniff and the referrer policy with the app, its files and the API', async () => {

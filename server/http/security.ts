@@ -198,7 +198,7 @@ export function contentSecurityPolicy(hosts: CspHosts): string {
 
 /** The headers every answer of the app's origin carries. */
 export function applyAppSecurityHeaders(res: ServerResponse, csp: string): void {
-  res.setHeader('content-security-policy', csp);
+  if (csp) res.setHeader('content-security-policy', csp);
   res.setHeader('x-content-type-options', 'nosniff');
   res.setHeader('referrer-policy', 'strict-origin-when-cross-origin');
 }

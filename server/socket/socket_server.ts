@@ -21,12 +21,16 @@ function authValue(auth: Record<string, unknown>, key: string): string | undefin
  * The chat Socket.IO endpoint. Browsers cannot set headers on a websocket, so the token and the app version
  * come in the handshake's `auth` payload; the "authorization" and "x-qorapp-version" headers are accepted too.
  */
-export function attachSocketServer(http: HttpServer, state: BackendState): Server {
+export function attachSocketServer(http: HttpServer, state: BackendState, isAppOrigin: (origin: string) => boolean = () => true): Server {
   const io = new Server(http, {
-    cors: { origin: true, credentials: true },
+    // Only the app's own pages may connect from a browser; clients without an Origin (Node, the app's wrapper) may.
+    cors: { origin: (origin, callback) => callback(null, origin === undefined || isAppOrigin(origin)), credentials: true },
     pingInterval: 60_000,
     // A refused handshake fails at the transport, as an unreachable host would, so the client keeps retrying.
-    allowRequest: (_req, callback) => callback(null, socketControl(state).admits()),
+    allowRequest: (req, callback) => {
+      const origin = req.headers.origin;
+      callback(null, (origin === undefined || isAppOrigin(origin)) && socketControl(state).admits());
+    },
   });
   const control = new SocketControl(io);
   registerSocketControl(state, control);

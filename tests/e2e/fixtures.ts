@@ -75,7 +75,7 @@ export function stackNames(page: Page): Promise<string[]> {
  */
 export function harnessBackend(
   harnessDir: string,
-  options: Pick<BackendOptions, 'closeConnections'> = {},
+  options: Pick<BackendOptions, 'closeConnections' | 'contentSecurityPolicy'> = {},
 ): [WorkerFixture<Backend, object>, { scope: 'worker'; timeout: number }] {
   return [
     async ({}, use) => {

@@ -20,7 +20,8 @@ type Call = (verb: 'get' | 'post' | 'put' | 'delete', name: string, data?: unkno
 /** The client harness built with Vite like the app (decoder worker included), served by the local back-end. */
 const test = base.extend<{ call: Call; script: (answer: ScriptedAnswer) => Promise<void> }, { backend: Backend }>({
   // Connections are never reused, so that the back-end sees each attempt the client makes exactly once.
-  backend: harnessBackend('tests/e2e/http_client_harness', { closeConnections: true }),
+  // The harness page sends requests through gates on ports of their own, which no policy of its page names.
+  backend: harnessBackend('tests/e2e/http_client_harness', { closeConnections: true, contentSecurityPolicy: false }),
   call: async ({ page, backend }, use) => {
     backend.state.seed('default');
     await page.goto(`${backend.url}/index.html`);

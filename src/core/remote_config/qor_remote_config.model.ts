@@ -2,7 +2,7 @@ import { QorRoute } from '../../shared/collections/routes';
 import { Language } from '../../shared/enums/language.enum';
 import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { asJsonMap, type JsonMap } from '../../shared/models/json_reader';
-import { JsonExt } from '../../shared/utils/json_ext';
+import { boundedJsonText, JsonExt } from '../../shared/utils/json_ext';
 import { ForceUpdate } from './force_update.model';
 import { HomeTab } from './home_tab.enum';
 
@@ -34,7 +34,7 @@ export function languageOf(entry: unknown): Language {
     typeof entry === 'string'
       ? Language.values.find((language) => language.toLocaleString === entry)
       : Language.fromLocaleKey(asJsonMap(entry, 'availableLanguages[]')?.locale as string | undefined);
-  if (!found) throw new TypeError(`"availableLanguages": no language for ${JSON.stringify(entry)}`);
+  if (!found) throw new TypeError(`"availableLanguages": no language for ${boundedJsonText(entry, 3)}`);
   return found;
 }
 
