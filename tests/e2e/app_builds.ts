@@ -57,7 +57,7 @@ export const test = base.extend<object, { builds: AppBuilds; backend: Backend }>
   ],
   backend: [
     async ({ builds }, use) => {
-      const backend = await startBackend({ port: 0, distDir: TEST_BUILD_DIR, builds: { ...builds } });
+      const backend = await startBackend({ port: 0, testControls: true, distDir: TEST_BUILD_DIR, builds: { ...builds } });
       await use(backend);
       await backend.close();
     },
