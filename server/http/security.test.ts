@@ -167,10 +167,10 @@ describe('local back-end hardening', () => {
   });
 
   it('keeps a bounded request record and crash list', async () => {
-    for (let i = 0; i < MAX_RECORDED_REQUESTS + 10; i++) plain.state.recorder.record({ method: 'GET', path: `p${i}`, query: {}, headers: {}, body: undefined, at: '' });
+    for (let i = 0; i < MAX_RECORDED_REQUESTS + 10; i++) plain.state.recorder.record({ method: 'GET', path: `p${i}`, rawPath: `p${i}`, query: {}, headers: {}, body: undefined, at: '' });
     expect(plain.state.recorder.requests).toHaveLength(MAX_RECORDED_REQUESTS);
     expect(plain.state.recorder.requests[0]?.path).toBe('p10');
-    plain.state.recorder.record({ method: 'POST', path: 'big', query: {}, headers: {}, body: 'x'.repeat(300 * 1024), at: '' });
+    plain.state.recorder.record({ method: 'POST', path: 'big', rawPath: 'big', query: {}, headers: {}, body: 'x'.repeat(300 * 1024), at: '' });
     expect(plain.state.recorder.requests.at(-1)?.body).toEqual({ truncated: true, length: 300 * 1024 });
     await Promise.all(Array.from({ length: 210 }, () => fetch(`${plain.url}/sentry/1/store/`, { method: 'POST', body: '{}' })));
     expect(plain.state.crashReports).toHaveLength(200);

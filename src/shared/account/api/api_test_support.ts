@@ -73,7 +73,7 @@ export function apiAgainstBackend<A extends object>(build: () => A): { readonly 
   let client: ApiTestClient | undefined;
   let api: A | undefined;
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, testControls: true });
     client = new ApiTestClient(backend);
   });
   afterAll(() => backend?.close());
