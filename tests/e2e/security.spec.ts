@@ -154,9 +154,11 @@ test.describe('web view isolation', () => {
       await expect.poll(() => frame?.evaluate(() => document.readyState).catch(() => 'loading')).toBe('complete');
       await frame?.evaluate((message) => window.parent.postMessage(message, '*'), call);
     }
-    // A message the bridge would take opens "/match" at once; give the three a moment, then check nothing moved.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(await stackNames(page)).toEqual(['/login', '/pop-web-view']);
+    // The real page makes the same call last: once its "/match" is open, the three calls before it were handled,
+    // and a single "/match" on the stack says none of them was taken.
+    const real = await webPage(page, 'isolated-page');
+    await real.evaluate((message) => window.parent.postMessage(message, '*'), call);
+    await expect.poll(() => stackNames(page)).toEqual(['/login', '/pop-web-view', '/match']);
   });
 
   test("the web view page cannot reach the app's window or storage", async ({ page, openApp }) => {
