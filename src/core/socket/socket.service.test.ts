@@ -276,7 +276,8 @@ describe('SocketService', () => {
       const socketFactory = vi.fn(() => {
         throw new Error('no transport');
       });
-      service = Qor.put(new SocketService({ spawn: inThreadIsolateSpawner({ socketFactory }), versionApp: () => '2.3.1' }), { permanent: true });
+      // Not registered: the container would run onReady once more by itself after a frame.
+      service = new SocketService({ spawn: inThreadIsolateSpawner({ socketFactory }), versionApp: () => '2.3.1' });
       await service.onReady();
       expect(uiLines()).toContain('Failed to connect to socket');
       expect(socketFactory).toHaveBeenCalledTimes(1);
