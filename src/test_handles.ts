@@ -26,6 +26,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     ui: qorUiHandle,
     // push: delivers messages through the in-memory push platform, when a browser test chose it before loading.
     push: pushTestHandle(),
+    // downloads: a kept file opened the way the app opens a finished download, loaded on demand.
+    downloads: () => import('./core/downloader/downloader_test_handle'),
     // webView: kept handles, an embedded web view, the pop-up page, the fake compass and picker, loaded on demand.
     webView: () => import('./core/web_view/web_view_test_handle'),
     // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.

@@ -192,3 +192,28 @@ test.describe('web view isolation', () => {
     });
   });
 });
+
+test.describe('opening a downloaded file', () => {
+  const open = (page: Page, name: string, type: string, content: string) =>
+    page.evaluate(
+      async ([fileName, fileType, body]) => {
+        const handle = await (window as unknown as { __qor: { downloads: () => Promise<{ openDownloaded(n: string, t: string, c: string): Promise<boolean> }> } }).__qor.downloads();
+        return handle.openDownloaded(fileName, fileType, body);
+      },
+      [name, type, content] as const,
+    );
+
+  test('an HTML file is saved as bytes, never opened in the app origin; an image opens in a tab of its own', async ({ page, openApp, context }) => {
+    await openApp('/');
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    const download = page.waitForEvent('download');
+    expect(await open(page, 'page.html', 'text/html', '<script>parent.hacked = true</script>')).toBe(true);
+    expect((await download).suggestedFilename()).toBe('page.html');
+    expect(opened).toEqual([]);
+
+    const popup = context.waitForEvent('page');
+    expect(await open(page, 'photo.png', 'image/png', 'not really a png')).toBe(true);
+    expect((await popup).url()).toMatch(/^blob:/);
+  });
+});
