@@ -45,6 +45,8 @@ type Registry = Map<string, Registration>;
 interface Scope {
   readonly registry: Registry;
   readonly abort: AbortController;
+  /** The scope lookups fall back to before the global registry: a dialog's is the page's beneath it. */
+  readonly parent?: string;
 }
 
 export type ContainerLogWriter = (text: string, isError: boolean) => void;
@@ -72,7 +74,7 @@ export class QorContainerError extends Error {}
  *
  * Every page, dialog and sheet has a scope named after its stack entry. Inside a scope (a route's bindings,
  * a page hook, a controller's `onInit`), `put`, `findOrPut` and `delete` stay in that scope, so two pages of
- * one kind never share a controller, and `find` looks in the scope, then globally. Services and permanent
+ * one kind never share a controller, and `find` looks in the scope, its parents (a dialog's page), then globally. Services and permanent
  * registrations always go to the global registry. Outside any scope, lookups try the newest scope first.
  */
 export class QorContainer {
@@ -87,9 +89,10 @@ export class QorContainer {
 
   // ----- scopes -------------------------------------------------------------------------------------------
 
-  openScope(scopeId: string): void {
+  /** Opens a scope; with `parent`, `find` looks there too (after this scope, before the global registry). */
+  openScope(scopeId: string, parent?: string): void {
     if (!this.scopes.has(scopeId)) {
-      this.scopes.set(scopeId, { registry: new Map(), abort: new AbortController() });
+      this.scopes.set(scopeId, { registry: new Map(), abort: new AbortController(), parent });
       this.scopeOrder.push(scopeId);
     }
   }
@@ -285,8 +288,10 @@ export class QorContainer {
     const order: Registry[] = [];
     const preferred = scopeId ?? this.activeScope;
     if (preferred) {
-      const scope = this.scopes.get(preferred);
-      if (scope) order.push(scope.registry);
+      for (let scope = this.scopes.get(preferred); scope && !order.includes(scope.registry); ) {
+        order.push(scope.registry);
+        scope = scope.parent ? this.scopes.get(scope.parent) : undefined;
+      }
     } else {
       for (const id of [...this.scopeOrder].reverse()) {
         const scope = this.scopes.get(id);

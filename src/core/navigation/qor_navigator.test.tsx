@@ -310,6 +310,21 @@ describe('QorNavigatorView', () => {
     expect(await screen.findByText('detail 0')).toBeVisible();
   });
 
+  it('lets a dialog\'s views find the controllers of the page it was opened over', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/detail');
+      await flush();
+    });
+    await act(async () => {
+      void nav.dialog(() => <DetailPage />);
+    });
+    expect(await screen.findAllByText('detail 0')).toHaveLength(2);
+    expect(Qor.find(DetailController, undefined, nav.top?.id)).toBe(Qor.find(DetailController, undefined, nav.topPage?.id));
+  });
+
   it('re-renders an open dialog when an observable its render function reads changes', async () => {
     const nav = QorNavigator.i;
     nav.configure({ routes, observers: [] });

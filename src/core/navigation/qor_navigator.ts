@@ -402,7 +402,8 @@ export class QorNavigator {
       render as (close: (result?: unknown) => void) => ReactNode,
       options.barrierDismissible ?? true,
     );
-    Qor.openScope(entry.id);
+    // A dialog's views find the controllers of the entry it was opened over.
+    Qor.openScope(entry.id, this.top?.id);
     const result = this.promiseOf<T>(entry);
     this.insert(entry);
     return result;
