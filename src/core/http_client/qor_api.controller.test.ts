@@ -144,4 +144,15 @@ describe('QorUIApiController', () => {
     expect(third.api).not.toBe(first.api);
     expect(Qor.find(ProbeApi)).toBe(third.api);
   });
+
+  it('within a page shares one API instance; another page holds its own, and a page going removes only its own', () => {
+    const [a1, a2] = Qor.runInScope('r1', () => [Qor.put(new ProbeScreen(), { tag: 'a1' }), Qor.put(new ProbeScreen(), { tag: 'a2' })]);
+    const b = Qor.runInScope('r2', () => Qor.put(new ProbeScreen()));
+    expect(a2?.api).toBe(a1?.api);
+    expect(b.api).not.toBe(a1?.api);
+    Qor.closeScope('r1');
+    expect(Qor.find(ProbeApi, undefined, 'r2')).toBe(b.api);
+    expect(b.api.isCalledOff).toBe(false);
+    expect(a1?.api.isCalledOff).toBe(true);
+  });
 });
