@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+const CLASS_NAMES_ONLY = { class: true, function: false };
+
 const ENV_FILE = 'env/.prod.env';
 
 /**
@@ -63,9 +65,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // Log lines carry class names; minified names would make them unreadable.
+    // Log lines are tagged with class names (`constructor.name`), so the minifier keeps class names; function
+    // names are mangled, since keeping every name costs about a third of the first route's size.
     rolldownOptions: {
-      output: { keepNames: true },
+      output: { minify: { compress: { keepNames: CLASS_NAMES_ONLY }, mangle: { keepNames: CLASS_NAMES_ONLY } } },
     },
   },
   worker: { format: 'es' },

@@ -1,6 +1,5 @@
 import type { Profile } from '../shared/account/models/profile.model';
 import { AccountService } from '../shared/account/services/account.service';
-import { ProfileService } from '../shared/account/services/profile.service';
 import { QorRoute } from '../shared/collections/routes';
 import { QorToast } from '../shared/ui/toast/qor_toast';
 import { type AppLinks, BrowserAppLinks } from '../platform/app_links';
@@ -134,10 +133,13 @@ export class DeeplinkService extends QorService {
   }
 
   private async openProfile(username: string): Promise<unknown> {
-    const service = Qor.findOrPut(ProfileService, () => new ProfileService());
     let profile: Profile;
     try {
-      profile = await QorLoading.show(() => service.find({ username }), 'checking...');
+      profile = await QorLoading.show(async () => {
+        // The profile records load with the first link that opens a profile.
+        const { ProfileService } = await import('../shared/account/services/profile.service');
+        return Qor.findOrPut(ProfileService, () => new ProfileService()).find({ username });
+      }, 'checking...');
     } catch (error) {
       this.logger(`profile ${username} not found: ${String(error)}`);
       QorToast.error('profile_not_found');

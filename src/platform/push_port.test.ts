@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelPortRegistry, LOOKUP_TIMEOUT_MS, MemoryChannelBus } from './push_port';
+import { ChannelPortRegistry, LOOKUP_TIMEOUT_MS, MemoryChannelBus, MemoryPortLocks } from './push_port';
 
 let bus: MemoryChannelBus;
 const registry = (id: string) => new ChannelPortRegistry(bus.open, id);
@@ -81,5 +81,52 @@ describe('named ports over a broadcast channel', () => {
     await settle(page.registerPortWithName('chatPort', () => {}));
     page.close();
     expect(await settle(registry('worker').lookupPortByName('chatPort'))).toBeUndefined();
+  });
+});
+
+describe('named ports with locks', () => {
+  let locks: MemoryPortLocks;
+  const locked = (id: string) => new ChannelPortRegistry(bus.open, id, LOOKUP_TIMEOUT_MS, locks);
+  beforeEach(() => {
+    locks = new MemoryPortLocks();
+  });
+
+  /** Settles with no timer run: a lookup or registration that still needs one never ends here. */
+  async function withoutTimers<T>(work: Promise<T>): Promise<T> {
+    let outcome: { value: T } | undefined;
+    void work.then((value) => (outcome = { value }));
+    for (let turn = 0; turn < 10 && !outcome; turn++) await Promise.resolve();
+    if (!outcome) throw new Error('still waiting on a timer');
+    return outcome.value;
+  }
+
+  it('registers a free name and finds no holder for a free name without waiting on a timer', async () => {
+    const page = locked('page');
+    expect(await withoutTimers(locked('worker').lookupPortByName('chatPort'))).toBeUndefined();
+    expect(await withoutTimers(page.registerPortWithName('chatPort', () => {}))).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('refuses a held name at once, takes it over after unbinding, and delivers to the new holder', async () => {
+    const first = locked('first');
+    const second = locked('second');
+    const got: string[] = [];
+    await first.registerPortWithName('chatPort', () => got.push('first'));
+    expect(await withoutTimers(second.registerPortWithName('chatPort', () => got.push('second')))).toBe(false);
+    await second.removePortNameMapping('chatPort');
+    expect(await withoutTimers(second.registerPortWithName('chatPort', () => got.push('second')))).toBe(true);
+    const port = await settle(locked('sender').lookupPortByName('chatPort'));
+    expect(port?.owner).toBe('second');
+    port?.send({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(got).toEqual(['second']);
+  });
+
+  it('lets go of the lock when closed, so the name is free again', async () => {
+    const page = locked('page');
+    await page.registerPortWithName('chatPort', () => {});
+    page.close();
+    expect(await locks.isHeld('chatPort')).toBe(false);
+    expect(await withoutTimers(locked('other').registerPortWithName('chatPort', () => {}))).toBe(true);
   });
 });

@@ -47,6 +47,68 @@ function randomId(): string {
   return globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }
 
+/**
+ * Who holds a name, answered at once, so that start-up never waits for a silence. In browsers this is the Web
+ * Locks API: the holder keeps the name's lock for as long as it holds the name, and the browser lets go of it
+ * when the holding context ends.
+ */
+export interface PortLocks {
+  /** Takes the name's lock when it is free; none when another context holds it. `onLost` runs if it is taken away. */
+  tryHold(name: string, onLost: () => void): Promise<(() => void) | undefined>;
+  isHeld(name: string): Promise<boolean>;
+  /** Takes the lock away from whichever context holds it, and lets it go. */
+  breakHold(name: string): Promise<void>;
+}
+
+const lockName = (name: string) => `qor-port:${name}`;
+
+/** The Web Locks form; none where the API is missing (then the registry asks over the channel and waits). */
+export function browserPortLocks(): PortLocks | undefined {
+  const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
+  if (!locks) return undefined;
+  return {
+    tryHold: (name, onLost) =>
+      new Promise((resolve) => {
+        let release: () => void = () => {};
+        const held = new Promise<void>((done) => (release = done));
+        locks
+          .request(lockName(name), { ifAvailable: true }, (lock) => {
+            resolve(lock ? release : undefined);
+            return lock ? held : undefined;
+          })
+          // Another context stole the lock: the name is no longer ours.
+          .catch(onLost);
+      }),
+    isHeld: async (name) => ((await locks.query()).held ?? []).some((lock) => lock.name === lockName(name)),
+    breakHold: async (name) => {
+      await locks.request(lockName(name), { steal: true }, () => undefined);
+    },
+  };
+}
+
+/** Locks shared by the registries of one realm, for tests. */
+export class MemoryPortLocks implements PortLocks {
+  private readonly holders = new Map<string, () => void>();
+
+  async tryHold(name: string, onLost: () => void): Promise<(() => void) | undefined> {
+    if (this.holders.has(name)) return undefined;
+    this.holders.set(name, onLost);
+    return () => {
+      if (this.holders.get(name) === onLost) this.holders.delete(name);
+    };
+  }
+
+  async isHeld(name: string): Promise<boolean> {
+    return this.holders.has(name);
+  }
+
+  async breakHold(name: string): Promise<void> {
+    const onLost = this.holders.get(name);
+    this.holders.delete(name);
+    onLost?.();
+  }
+}
+
 /** How long a lookup waits for the holder's answer before it counts the name as free. */
 export const LOOKUP_TIMEOUT_MS = 300;
 
@@ -60,22 +122,32 @@ export class ChannelPortRegistry implements NamedPortRegistry {
   private readonly channels = new Map<string, PortChannel>();
   private readonly owned = new Map<string, PortReceiver>();
   private readonly answers = new Map<string, (owner: string) => void>();
+  private readonly releases = new Map<string, () => void>();
 
   constructor(
     private readonly open: OpenChannel,
     readonly id: string = randomId(),
     private readonly timeoutMs = LOOKUP_TIMEOUT_MS,
+    /** With locks, whether a name is held is known at once; without, silence for `timeoutMs` means free. */
+    private readonly locks?: PortLocks,
   ) {}
 
   async registerPortWithName(name: string, receiver: PortReceiver): Promise<boolean> {
-    if (this.owned.has(name) || (await this.askHolder(name, this.timeoutMs)) !== undefined) return false;
+    if (this.owned.has(name)) return false;
+    if (this.locks) {
+      const release = await this.locks.tryHold(name, () => this.letGo(name));
+      if (!release) return false;
+      this.releases.set(name, release);
+    } else if ((await this.askHolder(name, this.timeoutMs)) !== undefined) return false;
     this.owned.set(name, receiver);
     return true;
   }
 
   async removePortNameMapping(name: string): Promise<boolean> {
-    this.owned.delete(name);
+    this.letGo(name);
     this.channel(name).postMessage({ kind: 'unbind' } satisfies Frame);
+    // The holder may be a context that cannot answer (frozen, busy): its lock is taken away all the same.
+    await this.locks?.breakHold(name);
     return true;
   }
 
@@ -85,6 +157,8 @@ export class ChannelPortRegistry implements NamedPortRegistry {
       // A port delivers a copy, later; the holder in this context gets the same.
       return { owner: this.id, send: (map) => queueMicrotask(() => local(structuredClone(map))) };
     }
+    // Nobody holds the lock: the name is free, and there is no answer to wait for.
+    if (this.locks && !(await this.locks.isHeld(name))) return undefined;
     const owner = await this.askHolder(name, timeoutMs);
     if (owner === undefined) return undefined;
     return { owner, send: (map) => this.channel(name).postMessage({ kind: 'message', to: owner, map } satisfies Frame) };
@@ -94,7 +168,13 @@ export class ChannelPortRegistry implements NamedPortRegistry {
   close(): void {
     for (const channel of this.channels.values()) channel.close();
     this.channels.clear();
-    this.owned.clear();
+    for (const name of [...this.owned.keys()]) this.letGo(name);
+  }
+
+  private letGo(name: string): void {
+    this.owned.delete(name);
+    this.releases.get(name)?.();
+    this.releases.delete(name);
   }
 
   private channel(name: string): PortChannel {
@@ -120,7 +200,7 @@ export class ChannelPortRegistry implements NamedPortRegistry {
         if (frame.to === this.id) this.owned.get(name)?.(frame.map);
         return;
       case 'unbind':
-        this.owned.delete(name);
+        this.letGo(name);
         return;
     }
   }
@@ -182,6 +262,11 @@ let shared: ChannelPortRegistry | undefined;
 
 /** This context's registry: one per page or worker, so its own lookups find its own names without a round trip. */
 export function namedPortRegistry(): ChannelPortRegistry {
-  shared ??= new ChannelPortRegistry(typeof BroadcastChannel === 'function' ? openBroadcastChannel : new MemoryChannelBus().open);
+  shared ??= new ChannelPortRegistry(
+    typeof BroadcastChannel === 'function' ? openBroadcastChannel : new MemoryChannelBus().open,
+    randomId(),
+    LOOKUP_TIMEOUT_MS,
+    browserPortLocks(),
+  );
   return shared;
 }

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './axios_runtime';
 import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
 import { isUsable, QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
@@ -97,7 +98,7 @@ export class IpLocationInterceptor implements QorInterceptor {
  * sign the member out).
  */
 function lookupFailure(error: unknown): unknown {
-  if (axios.isAxiosError(error) && error.response?.status === 401) {
+  if (isAxiosError(error) && error.response?.status === 401) {
     return new Error(httpClientHooks.translate('failed_to_get_ip_location_data'));
   }
   return error;

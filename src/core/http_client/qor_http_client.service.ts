@@ -1,10 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { action, makeObservable, observableRef } from 'mobx';
 import { EndPoint } from '../../shared/collections/endpoints';
@@ -14,6 +13,7 @@ import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
+import { AxiosCode, axiosRuntime, isAxiosError, isCancel, loadAxios } from './axios_runtime';
 import { httpClientHooks } from './http_client_hooks';
 import { type IpLocationPair, IpLocationResponse } from './ip_location.response';
 import { JsonDecoder } from './json_decoder';
@@ -49,7 +49,7 @@ export const FAILURE_MESSAGE_KEY: Record<TransportFailureKind, string> = {
 };
 
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  AxiosCode.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -74,12 +74,12 @@ const CERTIFICATE_CODES = new Set([
  * time-out is the connection time-out.
  */
 export function failureKindOf(error: unknown): TransportFailureKind {
-  if (axios.isCancel(error)) return 'cancel';
-  if (!axios.isAxiosError(error)) return 'unknown';
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'unknown';
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === AxiosCode.ERR_CANCELED) return 'cancel';
   if (code === 'ETIMEDOUT' && !error.config?.timeout) return 'connectionTimeout';
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+  if (code === AxiosCode.ECONNABORTED || code === AxiosCode.ETIMEDOUT) {
     const extra = error.config?.extra;
     const onlySend = Number(extra?.sendTimeout) > 0 && !(Number(extra?.receiveTimeout) > 0);
     return onlySend ? 'sendTimeout' : 'receiveTimeout';
@@ -157,6 +157,7 @@ export class QorHttpClient extends QorService {
   constructor(deps: QorHttpClientDeps = {}) {
     super();
     this.decoder = deps.decoder;
+    const axios = axiosRuntime();
     this.adapter = deps.adapter ?? axios.getAdapter(axios.defaults.adapter);
     // Base URLs are read once: a later change of the environment is not followed.
     this.mainTransport = this.decodingTransport(QorEnv.i.hostUrl);
@@ -172,6 +173,7 @@ export class QorHttpClient extends QorService {
 
   /** Creates the client, registers it for the whole run and starts the decoder worker. */
   static async init(deps: QorHttpClientDeps = {}): Promise<QorHttpClient> {
+    await loadAxios();
     const client = Qor.put(new QorHttpClient(deps), { permanent: true });
     client.decoder ??= JsonDecoder.start();
     return client;
@@ -243,7 +245,7 @@ export class QorHttpClient extends QorService {
   }
 
   private decodingTransport(baseURL: string): AxiosInstance {
-    return axios.create({
+    return axiosRuntime().create({
       baseURL,
       responseType: 'text',
       // Bodies are decoded off the main thread by the adapter below, not by axios.
@@ -258,7 +260,7 @@ export class QorHttpClient extends QorService {
     try {
       response = await this.adapter(config);
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response && this.hasJsonText(error.response)) {
+      if (isAxiosError(error) && error.response && this.hasJsonText(error.response)) {
         error.response.data = await this.decodeJson(error.response.data as string).catch(() => error.response?.data);
       }
       throw error;
@@ -268,7 +270,7 @@ export class QorHttpClient extends QorService {
       response.data = await this.decodeJson(response.data as string);
     } catch (error) {
       // A decoding failure carries no answer: the chain treats it like any failure without one.
-      throw new AxiosError(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request);
+      throw new (axiosRuntime().AxiosError)(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request);
     }
     return response;
   }
@@ -347,7 +349,7 @@ export class QorHttpClient extends QorService {
     const kind = failureKindOf(error);
     this.logger(`Failed to request: ${error instanceof Error ? error.message : String(error)}`);
     this.logger(`Failed to request: type= ${kind}`);
-    const answer = axios.isAxiosError(error) ? error.response : undefined;
+    const answer = isAxiosError(error) ? error.response : undefined;
     if (answer?.status === 401) return this.onUnauthorized(401);
     return this.failure(FAILURE_MESSAGE_KEY[kind], answer?.status ?? 0);
   }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { axiosRuntime } from './axios_runtime';
 import type { EndPoint } from '../../shared/collections/endpoints';
 import { QorLogger } from '../logger/qor_logger';
 import { CancelInterceptor } from './cancel.interceptor';
@@ -27,7 +27,7 @@ export type ChainHost = IpLocationHost;
 function standaloneHost(): ChainHost {
   let ipLocation: IpLocationPair | undefined;
   return {
-    plainTransport: axios.create(),
+    plainTransport: axiosRuntime().create(),
     get ipLocation() {
       return ipLocation;
     },

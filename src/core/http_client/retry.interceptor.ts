@@ -1,4 +1,5 @@
-import axios, { type AxiosError, AxiosHeaders, type AxiosResponse, CanceledError } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+import { axiosRuntime, isAxiosError, isCancel } from './axios_runtime';
 import { maskSecretFields } from '../logger/log_redaction';
 import { QorLogger } from '../logger/qor_logger';
 import { httpClientHooks } from './http_client_hooks';
@@ -37,7 +38,7 @@ const NEVER_SENT_CODES: ReadonlySet<string> = new Set(['ERR_INVALID_URL', 'ERR_B
 export type AttemptFailure = { readonly status: number } | 'no_answer' | 'cancelled' | 'malformed';
 
 export function attemptFailureOf(error: AxiosError): AttemptFailure {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED' || error.config?.abortController?.signal.aborted) return 'cancelled';
+  if (isCancel(error) || error.code === 'ERR_CANCELED' || error.config?.abortController?.signal.aborted) return 'cancelled';
   if (error.response) return { status: error.response.status };
   if (NEVER_SENT_CODES.has(error.code ?? '')) return 'malformed';
   return 'no_answer';
@@ -94,7 +95,7 @@ export class RetryInterceptor implements QorInterceptor {
   constructor(private readonly onUploadHost = false) {}
 
   async onError(error: AxiosError | Error, context: StepContext): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.config) throw error;
+    if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     const attempt = Number(config.extra?.[ATTEMPT_KEY] ?? 0) + 1;
     if (attempt > RETRY_DELAYS_MS.length) throw error;
@@ -118,8 +119,8 @@ export class RetryInterceptor implements QorInterceptor {
     );
     await pause(wait, config.ownerSignal);
     // A cancelled request is not sent again: the cancellation goes on to the caller, also when its page went.
-    if (axios.isCancel(error)) throw error;
-    if (isCalledOff(config)) throw new CanceledError('Called off while waiting to retry', config);
+    if (isCancel(error)) throw error;
+    if (isCalledOff(config)) throw new (axiosRuntime().CanceledError)('Called off while waiting to retry', config);
     return context.transport.request({ ...config, extra: { ...config.extra, [ATTEMPT_KEY]: attempt } });
   }
 
@@ -138,7 +139,7 @@ export class RetryInterceptor implements QorInterceptor {
     return shouldRetryAttempt(failure, {
       method: String(error.config?.method ?? 'get').toUpperCase(),
       onUploadHost: this.onUploadHost,
-      hasIdempotencyKey: AxiosHeaders.from(error.config?.headers).has(IDEMPOTENCY_KEY_HEADER),
+      hasIdempotencyKey: axiosRuntime().AxiosHeaders.from(error.config?.headers).has(IDEMPOTENCY_KEY_HEADER),
     });
   }
 }

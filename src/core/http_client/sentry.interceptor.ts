@@ -1,4 +1,5 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from './axios_runtime';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { maskSecretFields } from '../logger/log_redaction';
@@ -72,7 +73,7 @@ export class SentryInterceptor implements QorInterceptor {
       this.log('SentryInterceptor: Environment excluded');
       throw error;
     }
-    const status = (axios.isAxiosError(error) ? error.response?.status : undefined) ?? 0;
+    const status = (isAxiosError(error) ? error.response?.status : undefined) ?? 0;
     if (this.options.statusCodes.some((range) => range.contains(status))) this.report(error);
     else this.log(`SentryInterceptor: Not in status code range: ${status}`);
     throw error;
@@ -81,8 +82,8 @@ export class SentryInterceptor implements QorInterceptor {
   private report(error: AxiosError | Error): void {
     this.log('SentryInterceptor: sending report...');
     try {
-      const config = axios.isAxiosError(error) ? error.config : undefined;
-      const response = axios.isAxiosError(error) ? error.response : undefined;
+      const config = isAxiosError(error) ? error.config : undefined;
+      const response = isAxiosError(error) ? error.response : undefined;
       requestReporter.capture(error, {
         header: maskSecretFields(config?.extra),
         body: loggedBody(config?.data),

@@ -1,5 +1,4 @@
 import type { NotificationData } from './models/notification_data.model';
-import { Profile } from '../../shared/account/models/profile.model';
 import { missingCase } from '../../shared/enums/qor_enum';
 import { QorRoute } from '../../shared/collections/routes';
 import { QorLogger } from '../logger/qor_logger';
@@ -45,7 +44,9 @@ export const NotificationAct = {
           return;
         }
         // The page gets the whole profile record; the push records keep only the light reading the worker needs.
-        const profile = Profile.fromJson(receiver.toJson()) as Profile;
+        // The profile records load with the first notification that needs them.
+        const { Profile } = await import('../../shared/account/models/profile.model');
+        const profile = Profile.fromJson(receiver.toJson()) as InstanceType<typeof Profile>;
         await navigator.toNamed(QorRoute.chatMessages.setId(receiver.id), { arguments: new ChatMessageParam(profile) });
         return;
       }

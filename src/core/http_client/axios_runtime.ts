@@ -1,0 +1,37 @@
+import type { AxiosError, AxiosStatic } from 'axios';
+
+/**
+ * Axios in a chunk of its own: the first route paints without it, and `QorHttpClient.init` loads it before the
+ * first request. The checks below read the marks axios puts on its own errors, so they need no loaded library.
+ */
+let loaded: AxiosStatic | undefined;
+let loading: Promise<AxiosStatic> | undefined;
+
+export function loadAxios(): Promise<AxiosStatic> {
+  loading ??= import('axios').then((module) => (loaded = module.default));
+  return loading;
+}
+
+/** The loaded library; a caller that runs before `loadAxios` settled is a start-up ordering fault. */
+export function axiosRuntime(): AxiosStatic {
+  if (!loaded) throw new Error('axios is used before QorHttpClient.init loaded it');
+  return loaded;
+}
+
+/** Axios's own error codes, as texts, so that reading them loads nothing. */
+export const AxiosCode = {
+  ERR_NETWORK: 'ERR_NETWORK',
+  ERR_CANCELED: 'ERR_CANCELED',
+  ECONNABORTED: 'ECONNABORTED',
+  ETIMEDOUT: 'ETIMEDOUT',
+} as const;
+
+/** Same test as `axios.isAxiosError`. */
+export function isAxiosError<T = unknown>(value: unknown): value is AxiosError<T> {
+  return typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** Same test as `axios.isCancel`: axios marks its cancellations with `__CANCEL__`. */
+export function isCancel(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
