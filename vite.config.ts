@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
 
 const CLASS_NAMES_ONLY = { class: true, function: false };
 
@@ -59,8 +61,47 @@ function serviceWorker(): Plugin[] {
   });
 }
 
+/**
+ * Writes the brotli and gzip forms of the built files beside them, at the highest levels, as a host's build step
+ * would; the local back-end serves them. Source maps are left to the back-end, which compresses on request.
+ */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  return {
+    name: 'qor-precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    // Last, after the service worker's own build step has written "sw.js".
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+      const wanted = files(outDir).filter((file) => {
+        const type = extname(file);
+        return type !== '.map' && COMPRESSIBLE.has(type) && statSync(file).size >= MIN_COMPRESSED_SIZE;
+      });
+      await Promise.all(
+        wanted.map(async (file) => {
+          const bytes = readFileSync(file);
+          const [br, gz] = await Promise.all([compress(bytes, 'br', true), compress(bytes, 'gzip', true)]);
+          writeFileSync(`${file}.br`, br);
+          writeFileSync(`${file}.gz`, gz);
+        }),
+      );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), packagedEnv(), serviceWorker()],
+  plugins: [react(), packagedEnv(), serviceWorker(), precompressed()],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
   build: {
     target: 'es2022',

@@ -42,6 +42,8 @@ try {
 const buildOk = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (!buildOk) failed += 1;
 else {
+  // The size budgets, on the built files.
+  step('size budgets', 'npx', ['tsx', 'scripts/size_budget.ts', 'dist']);
   const e2eReport = join(dir, 'e2e.json');
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });
   try {

@@ -1,7 +1,6 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
 import type { Server as IoServer } from 'socket.io';
 import { failure } from './http/envelope';
 import { isMultipart, parseMultipart } from './http/multipart';
@@ -39,6 +38,7 @@ import { tilesRoutes } from './routes/tiles.routes';
 import { serveUpload } from './routes/upload.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
+import { serveStaticFile } from './static_files';
 
 /** The default address that the packaged environment file names; replaced by the real one when served. */
 export const PACKAGED_ORIGIN = 'http://127.0.0.1:8787';
@@ -47,20 +47,6 @@ export const PACKAGED_WEB_ORIGIN = 'http://127.0.0.1:8788';
 
 const API_PREFIX = '/api/';
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json',
-};
 
 export interface Backend {
   url: string;
@@ -205,33 +191,14 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   } else sendJson(res, result.status ?? 200, result.json);
 }
 
-function serveStatic(res: ServerResponse, url: URL, distDir: string, origin: string, webOrigin: string): void {
-  const root = resolve(distDir);
-  const relative = normalize(decodedPath(url.pathname) ?? '').replace(/^([/\\])+/, '');
-  let file = join(root, relative);
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (relative === 'env/.prod.env') {
-    // The packaged file names the default address; the running back-end answers with its own.
-    // Hosts inside other URLs too, such as the crash-report address "http://key@host/...".
-    const text = servedEnvText(readFileSync(file, 'utf8'), origin, webOrigin);
-    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(text);
-    return;
-  }
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    if (extname(relative)) {
-      res.writeHead(404).end();
-      return;
-    }
-    file = join(root, 'index.html');
-  }
-  const type = MIME[extname(file)] ?? 'application/octet-stream';
-  const immutable = file.includes(`${join(root, 'assets')}`);
-  res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
-  createReadStream(file).pipe(res);
+/** The packaged environment file names the default address; the running back-end answers with its own. */
+function serveEnvFile(relative: string, file: string, res: ServerResponse, origin: string, webOrigin: string): boolean {
+  if (relative !== 'env/.prod.env') return false;
+  // Hosts inside other URLs too, such as the crash-report address "http://key@host/...".
+  const text = servedEnvText(readFileSync(file, 'utf8'), origin, webOrigin);
+  res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+  return true;
 }
 
 /** The packaged environment file with the running back-end's addresses in place of the packaged defaults. */
@@ -323,7 +290,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (serveUpload(req, res, url)) return;
     const distDir = state.servedBuild.dir;
     if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(res, url, distDir, origin, webOrigin);
+      serveStaticFile(req, res, url, distDir, { special: (relative, file, answer) => serveEnvFile(relative, file, answer, origin, webOrigin) }).catch(
+        (error: unknown) => {
+          if (!res.headersSent) res.writeHead(500);
+          res.end(String(error));
+        },
+      );
       return;
     }
     sendJson(res, 404, failure('Not found', 404));

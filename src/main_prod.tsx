@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   try {
     await QorApp.initialize();
+    await QorApp.openFirstRoute();
   } catch (error) {
     handleZoneError(error, error instanceof Error ? error.stack : undefined);
     // Never an empty root behind a splash: the member is told and can start again.

@@ -8,7 +8,7 @@ import { QorLogger } from './core/logger/qor_logger';
 import { QorNative } from './core/navigation/qor_native.controller';
 import { QorNavigationObserverService, QorNavigatorObserver } from './core/navigation/qor_navigation_observer.service';
 import { QorNavigator } from './core/navigation/qor_navigator';
-import { QorNavigatorView } from './core/navigation/qor_navigator_view';
+import { preloadPage, QorNavigatorView } from './core/navigation/qor_navigator_view';
 import { DeeplinkService } from './core/deeplink.service';
 import { QorLoadingHost } from './core/loading/qor_loading';
 import { FirebaseMessagingService } from './core/notification/firebase_messaging.service';
@@ -49,8 +49,20 @@ function startNavigator(): QorNavigator {
   }
   // Browser tests' handles, only in development and test builds: the mode is fixed when the bundle is built.
   if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') installTestHandles(navigator);
-  void navigator.toNamed(initialRoute());
   return navigator;
+}
+
+/**
+ * Opens the first route with its page module already loaded, before the root's first render, so that the first
+ * frame paints the page rather than a loading fallback. A module that fails to load falls back to loading on
+ * render, where the page's own error view takes over.
+ */
+export async function openFirstRoute(): Promise<void> {
+  const navigator = startNavigator();
+  const name = initialRoute();
+  const route = navigator.routeFor(name);
+  if (route) await preloadPage(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`));
+  void navigator.toNamed(name);
 }
 
 /** After the first frame: launch notification, push token, splash removal, pending deep link. */
@@ -86,5 +98,6 @@ export const QorApp = Object.assign(
   }),
   {
     initialize: (steps?: StartupSteps) => initializeApp(steps ?? defaultStartupSteps),
+    openFirstRoute,
   },
 );

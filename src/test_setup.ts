@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { loadAxios } from './core/http_client/axios_runtime';
+import { loadCountries } from './shared/address/enums/country_runtime';
 import { loadDateFns } from './shared/utils/date_fns_runtime';
 
-// The app loads axios and date-fns during start-up, in chunks of their own; tests use them directly.
-await Promise.all([loadAxios(), loadDateFns()]);
+// The app loads these during start-up, in chunks of their own; tests use them directly.
+await Promise.all([loadAxios(), loadDateFns(), loadCountries()]);

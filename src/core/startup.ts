@@ -2,11 +2,9 @@ import { initializeFirebase } from '../platform/firebase';
 import { lockPortrait } from '../platform/orientation';
 import { AccountService } from '../shared/account/services/account.service';
 import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
-<<<<<<< HEAD
 import { QorToast } from '../shared/ui/toast/qor_toast';
-=======
+import { loadCountries } from '../shared/address/enums/country_runtime';
 import { loadDateFns } from '../shared/utils/date_fns_runtime';
->>>>>>> 00317be (First route off the heavy libraries: class names only are kept by the minifier; axios and date-fns load in their own chunks during start-up; profile records load when a link, a notification or the profile service first needs them; the push port lookup answers at once through Web Locks)
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { DeeplinkService } from './deeplink.service';
@@ -131,9 +129,10 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initNotifications: async () => {
     await NotificationService.init();
   },
-  // Date formatting loads in its own chunk beside the translations; it is local, so it needs no deadline.
+  // Date formatting and the country table load in their own chunks beside the translations; they are local, so
+  // they need no deadline.
   initLanguage: async () => {
-    await Promise.all([loadDateFns(), withStartupDeadline(QorLanguage.init(), 'QorLanguage.init')]);
+    await Promise.all([loadDateFns(), loadCountries(), withStartupDeadline(QorLanguage.init(), 'QorLanguage.init')]);
   },
   initRemoteConfig: () => withStartupDeadline(QorRemoteConfig.init(), 'QorRemoteConfig.init'),
   initAccount: async () => {

@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { QorEnv } from '../env/qor_env.service';
+import { BODY_PREVIEW_LIMIT, bodyPreview } from '../logger/log_preview';
 import { maskHeaders, maskSecretFields } from '../logger/log_redaction';
 import { QorLogger } from '../logger/qor_logger';
 import { labelOf, optionsOf, type QorInterceptor, type StepContext } from './interceptor_chain';
@@ -27,17 +28,64 @@ export function loggedBody(data: unknown): unknown {
   return maskSecretFields(asLogged(data));
 }
 
+/** The length of each answer's text before it was decoded, noted by the client's transport. */
+const bodyLengths = new WeakMap<object, number>();
+
+export function noteBodyLength(response: object, length: number): void {
+  bodyLengths.set(response, length);
+}
+
+/** The size of a body when it is known without encoding it: texts, files and byte buffers. */
+function sizeOf(data: unknown, header?: unknown, noted?: number): string {
+  if (noted !== undefined) return `${noted} chars`;
+  const declared = Number(header);
+  if (header !== undefined && header !== null && header !== '' && Number.isFinite(declared)) return `${declared} B`;
+  if (typeof data === 'string') return `${data.length} chars`;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return `${data.size} B`;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return `${data.byteLength} B`;
+  return 'size unknown';
+}
+
+/** Production builds log a bounded preview; development builds log whole bodies. */
+const isProductionBuild = (): boolean => {
+  try {
+    return Boolean(import.meta.env?.PROD);
+  } catch {
+    return false;
+  }
+};
+
+export interface LoggingOptions {
+  /** One line per request and per answer with a masked preview of at most `previewLimit` characters of the body. */
+  preview: boolean;
+  previewLimit: number;
+}
+
 /**
  * Writes each request's headers and body and each answer's facts and body, except for the endpoints the
  * environment excludes. Secrets never reach the line: the authorization header shows only its scheme.
+ * In production builds each request and answer is one line: method, path, status, size and a masked preview of
+ * the body, so a large body costs what its first 2 KiB cost rather than a deep copy and a pretty-printed text.
  */
 export class LoggingInterceptor implements QorInterceptor {
   readonly name = 'LoggingInterceptor';
+  private readonly options: LoggingOptions;
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  constructor(options: Partial<LoggingOptions> = {}) {
+    this.options = { preview: options.preview ?? isProductionBuild(), previewLimit: options.previewLimit ?? BODY_PREVIEW_LIMIT };
+  }
+
+  onRequest(config: InternalAxiosRequestConfig, context?: StepContext): InternalAxiosRequestConfig {
     const label = labelOf(config) ?? '';
     if (isExcluded(label)) {
       QorLogger.info(`Logging interceptor: SKIP ${label}`);
+      return config;
+    }
+    if (this.options.preview) {
+      const method = String(config.method ?? '').toUpperCase();
+      const path = context ? context.transport.getUri(config) : String(config.url ?? '');
+      const body = hasBody(config.data) ? `: ${bodyPreview(config.data, this.options.previewLimit)}` : '';
+      QorLogger.info(`${method} ${path} (${sizeOf(config.data)})${body}`);
       return config;
     }
     QorLogger.info(maskHeaders(config.headers.toJSON() as Record<string, unknown>));
@@ -48,6 +96,13 @@ export class LoggingInterceptor implements QorInterceptor {
   onResponse(response: AxiosResponse, context: StepContext): AxiosResponse {
     const label = labelOf(response.config) ?? '';
     if (isExcluded(label)) return response;
+    if (this.options.preview) {
+      const method = String(response.config.method ?? '').toUpperCase();
+      const size = sizeOf(response.data, response.headers?.['content-length'], bodyLengths.get(response));
+      const body = hasBody(response.data) ? `: ${bodyPreview(response.data, this.options.previewLimit)}` : '';
+      QorLogger.info(`${method} ${context.transport.getUri(response.config)} ${response.status} (${size})${body}`);
+      return response;
+    }
     const options = optionsOf(response.config);
     QorLogger.verbose({
       method: String(response.config.method ?? '').toUpperCase(),

@@ -15,6 +15,7 @@ import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { AxiosCode, axiosRuntime, isAxiosError, isCancel, loadAxios } from './axios_runtime';
 import { httpClientHooks } from './http_client_hooks';
+import { noteBodyLength } from './logging.interceptor';
 import { type IpLocationPair, IpLocationResponse } from './ip_location.response';
 import { JsonDecoder } from './json_decoder';
 import { type InterceptorChains, defaultInterceptorChains, installInterceptors } from './qor_interceptors';
@@ -266,6 +267,7 @@ export class QorHttpClient extends QorService {
       throw error;
     }
     if (!this.hasJsonText(response)) return response;
+    noteBodyLength(response, (response.data as string).length);
     try {
       response.data = await this.decodeJson(response.data as string);
     } catch (error) {

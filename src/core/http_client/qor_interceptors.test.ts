@@ -9,6 +9,8 @@ import { QorDevice } from '../env/qor_device.enum';
 import { SentryService } from '../sentry/sentry.service';
 import { freshIpLocation, logLines, testDeviceFacts } from './http_client.fixture';
 import { chainBackend, hits, script, startChainClient, until } from './interceptor_chain.fixture';
+import { BODY_PREVIEW_LIMIT } from '../logger/log_preview';
+import { LoggingInterceptor } from './logging.interceptor';
 import { QorOptions } from './qor_options';
 import { REQUEST_SKIPPED } from './schedule_request.interceptor';
 import { requestReporter } from './sentry.interceptor';
@@ -234,6 +236,28 @@ describe('logging', () => {
     const written = logLines().slice(before);
     expect(written.filter((line) => line.includes('Logging interceptor: SKIP get-banner'))).toHaveLength(1);
     expect(written.some((line) => line.includes('[VERBOSE]') || line.includes('[WARNING]'))).toBe(false);
+  });
+});
+
+describe('logging in production builds', () => {
+  it('writes one line per request and per answer, a 1 MB answer as a masked preview of at most 2 KiB', async () => {
+    const { client } = await startChainClient(backend(), {}, 'Bearer secret-token-value');
+    const at = client.interceptors.main.findIndex((step) => step.name === 'LoggingInterceptor');
+    client.interceptors.main[at] = new LoggingInterceptor({ preview: true });
+    const members = Array.from({ length: 9000 }, (_, i) => ({ _id: `m${i}`, name: `Member ${i}`, token: `tok-${i}`, bio: 'x'.repeat(80) }));
+    await script(backend(), { path: 'v2/global/banner', json: { status: 'success', data: { members } } });
+    const before = logLines().length;
+    const response = await client.get(EndPoint.getBanner);
+    expect(response.isSuccess).toBe(true);
+    const written = logLines().slice(before).filter((line) => line.includes('/global/banner'));
+    expect(written).toHaveLength(2);
+    const [request, answer] = written;
+    expect(request).toMatch(/\[INFO\] GET \S+\/api\/__probe\/v2\/global\/banner/);
+    expect(answer).toMatch(/GET \S+\/global\/banner 200 \(\d{7} chars\): \{"status":"success"/);
+    // The stamp, level, method, address, status and size come before the preview.
+    const head = answer.indexOf(': {');
+    expect(answer.length - head - 2).toBeLessThanOrEqual(BODY_PREVIEW_LIMIT);
+    expect(logLines().join('\n')).not.toMatch(/tok-\d|secret-token-value/);
   });
 });
 

@@ -93,6 +93,28 @@ describe('QorLogger', () => {
   });
 });
 
+describe('the log buffer cap', () => {
+  it('drops the oldest lines and never holds more than its cap', () => {
+    const logger = new QorLogger(200);
+    for (let i = 0; i < 50; i++) {
+      logger.add(`line ${i} ${'x'.repeat(i % 7)}`);
+      expect(logger.size).toBeLessThanOrEqual(200);
+      expect(logger.buffer.join('').length).toBe(logger.size);
+    }
+    expect(logger.buffer.at(-1)).toContain('line 49');
+    expect(logger.buffer[0]).not.toContain('line 0 ');
+  });
+
+  it('keeps the start of a line larger than the whole buffer, alone', () => {
+    const logger = new QorLogger(100);
+    logger.add('first');
+    logger.add(`big ${'y'.repeat(500)}`);
+    expect(logger.buffer).toHaveLength(1);
+    expect(logger.buffer[0]).toHaveLength(100);
+    expect(logger.buffer[0]).toContain('] big yyy');
+  });
+});
+
 describe('maskSecrets', () => {
   it.each([
     ['authorization: Bearer abc.def.ghi', 'authorization: Bearer ***'],

@@ -63,9 +63,19 @@ function typeName(type: unknown): string {
   return String(type).toUpperCase();
 }
 
-/** The application's one log sink: an in-memory buffer of stamped lines plus per-channel console printers. */
+/** How much of the log the buffer keeps, counted in characters of its lines: the newest 5 MiB. */
+export const LOG_BUFFER_CAP = 5 * 1024 * 1024;
+
+/**
+ * The application's one log sink: an in-memory buffer of stamped lines plus per-channel console printers. The
+ * buffer keeps the newest lines within its cap and drops the oldest, so a long session cannot grow it without end;
+ * the log file upload sends what is kept.
+ */
 export class QorLogger {
   readonly buffer: string[] = [];
+  private kept = 0;
+
+  constructor(private readonly cap = LOG_BUFFER_CAP) {}
   private readonly apiPrinter = consolePrinter(2, false);
   private readonly uiPrinter = consolePrinter(110, false);
   private readonly uiBoxedPrinter = consolePrinter(110, true);
@@ -87,8 +97,18 @@ export class QorLogger {
     this.append(maskSecrets(text));
   }
 
-  private append(line: string): void {
-    this.buffer.push(`[${logTimestamp()}] ${line}`);
+  private append(text: string): void {
+    let line = `[${logTimestamp()}] ${text}`;
+    // A line larger than the whole buffer keeps its beginning, which says what it was.
+    if (line.length > this.cap) line = line.slice(0, this.cap);
+    this.buffer.push(line);
+    this.kept += line.length;
+    while (this.kept > this.cap) this.kept -= this.buffer.shift()?.length ?? 0;
+  }
+
+  /** Characters held in the buffer's lines; never more than the cap. */
+  get size(): number {
+    return this.kept;
   }
 
   private write(text: string, printer: Printer, level: ConsoleLevel): void {

@@ -215,6 +215,11 @@ export class QorNavigator {
 
   // ----- pages --------------------------------------------------------------------------------------------
 
+  /** The page a route name opens (the unknown page when none matches), before any middleware redirects it. */
+  routeFor(name: string): QorGetPage | undefined {
+    return matchRoute(this.routes, name)?.route ?? this.unknownRoute;
+  }
+
   /** Opens a page by route name; the Promise completes with the page's result when it closes. */
   async toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const entry = await this.prepare(name, options.arguments);

@@ -6,8 +6,19 @@ import styles from './qor_navigator_view.module.css';
 import { RouteEntryContext } from './route_scope';
 
 const lazyPages = new WeakMap<QorGetPage, LazyExoticComponent<ComponentType>>();
+const loadedPages = new WeakMap<QorGetPage, ComponentType>();
 
-function pageComponent(route: QorGetPage): LazyExoticComponent<ComponentType> {
+/**
+ * Loads a page's module ahead of its first render, which then paints it at once instead of suspending on a
+ * loading fallback (React holds a fallback for at least 300 ms). Start-up does this for the first route.
+ */
+export async function preloadPage(route: QorGetPage): Promise<void> {
+  if (!loadedPages.has(route)) loadedPages.set(route, (await route.page()).default);
+}
+
+function pageComponent(route: QorGetPage): ComponentType {
+  const loaded = loadedPages.get(route);
+  if (loaded) return loaded;
   let component = lazyPages.get(route);
   if (!component) {
     component = lazy(route.page);

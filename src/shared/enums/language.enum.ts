@@ -1,4 +1,5 @@
-import { Country } from '../address/enums/country.enum';
+import type { Country } from '../address/enums/country.enum';
+import { countries } from '../address/enums/country_runtime';
 import type { CountryId } from '../address/enums/country_table';
 import type { JsonMap } from '../models/json_reader';
 import { JsonExt } from '../utils/json_ext';
@@ -51,9 +52,9 @@ class LanguageMember {
     Object.freeze(this);
   }
 
-  /** Read on use: the country table and this enumeration import each other's neighbours. */
+  /** Read on use: the country table loads in its own chunk during start-up. */
   get country(): Country {
-    return Country[this.countryId];
+    return countries()[this.countryId];
   }
 
   /** The hyphen form ("en-US"): the download path, the stored language and the "user-lang" header. */

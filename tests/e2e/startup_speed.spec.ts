@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { expect, test } from './fixtures';
+
+/**
+ * Watches start-up from the first script on: whether a page's loading fallback ever shows, when the first route's
+ * text is in place, and which timers of 100 ms or more fire before it (a start-up step waiting on one).
+ */
+function watchStartup(text: string): void {
+  const seen = { fallback: false, textAt: 0, timersBefore: [] as number[] };
+  (window as unknown as { __startup: typeof seen }).__startup = seen;
+  const plainSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (typeof handler !== 'function' || !delay || delay < 100) return plainSetTimeout(handler, delay, ...rest);
+    return plainSetTimeout(() => {
+      if (!seen.textAt) seen.timersBefore.push(delay);
+      (handler as (...args: unknown[]) => void)(...rest);
+    }, delay);
+  }) as typeof window.setTimeout;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-route] [role="progressbar"][aria-label="Loading"]')) seen.fallback = true;
+    if (!seen.textAt && document.getElementById('root')?.textContent?.includes(text)) seen.textAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The bytes exactly as the host sent them (fetch clients decode them on the way). */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((done, fail) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', fail);
+  });
+}
+
+test.describe('start-up speed', () => {
+  test('the first route paints without a loading fallback, and no timer holds start-up back', async ({ page, openApp }) => {
+    await page.addInitScript(watchStartup, 'Page Not Found');
+    await openApp('/');
+    await expect(page.locator('[data-route="/login"]').getByText('Page Not Found')).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { __startup: { fallback: boolean; textAt: number; timersBefore: number[] } }).__startup);
+    expect(seen.textAt).toBeGreaterThan(0);
+    expect(seen.fallback).toBe(false);
+    expect(seen.timersBefore).toEqual([]);
+  });
+
+  test('the back-end sends a hashed script as brotli or gzip, as asked, decoding to the built file, cached for a year', async ({ backend }) => {
+    const html = readFileSync(resolve('dist/index.html'), 'utf8');
+    const script = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(script).toBeTruthy();
+    const built = readFileSync(resolve('dist', script as string));
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['identity', undefined, (bytes: Buffer) => bytes],
+    ] as const) {
+      const response = await rawGet(`${backend.url}/${script}`, { 'accept-encoding': accept });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(response.headers.vary).toBe('Accept-Encoding');
+      expect(decode(response.body).equals(built)).toBe(true);
+    }
+  });
+});
