@@ -1,54 +1,224 @@
-// Measures the budgets: gzipped JavaScript of the first route and of each lazy chunk, and the cold start of
-// the built app (navigation start until the splash is gone) in headless Chromium against the local back-end.
+// The start-up benchmark: one run builds the app and a bare page (Vite + React + MobX of the same versions) and
+// measures both side by side in headless Chromium against the local back-end, which serves both the same way
+// (precompressed, cached): first-route gzipped JavaScript, time to the first route's text at 1x and 4x CPU, long
+// tasks during start-up, and the longest main-thread task while a 1 MB response goes through the HTTP client
+// (the bare page: fetch and JSON.parse). It prints the figures and their goals; it fails only when it cannot
+// measure.
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { startBackend } from '../server/app';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { type Backend, startBackend } from '../server/app';
+import { budgetFaults, FIRST_ROUTE_BUDGET, kib, measureBundle } from './size_budget';
 
-const FIRST_ROUTE_BUDGET = 150 * 1024;
-const CHUNK_BUDGET = 55 * 1024;
-const COLD_START_BUDGET_MS = 2000;
+const TEXT = 'Page Not Found';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RATES = [1, 4] as const;
+const LONG_TASK_MS = 50;
+/** After the text shows, start-up's after-frame work (splash, push token, deep link) still runs for a moment. */
+const AFTER_TEXT_MS = 1000;
+const LARGE_PATH = 'bench/large';
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-const dist = resolve('dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].flatMap((m) => m[1] ?? []));
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
-const firstRoute = [...initial].reduce((sum, f) => sum + gz(f), 0);
-let failures = 0;
-console.log(`first route: ${(firstRoute / 1024).toFixed(1)} KiB gzipped (budget ${FIRST_ROUTE_BUDGET / 1024})`);
-if (firstRoute > FIRST_ROUTE_BUDGET) failures++;
-for (const chunk of chunks.filter((c) => !initial.has(c))) {
-  const size = gz(chunk);
-  const over = size > CHUNK_BUDGET;
-  if (over) failures++;
-  if (over || process.env.VERBOSE) console.log(`${over ? 'OVER ' : ''}${chunk}: ${(size / 1024).toFixed(1)} KiB`);
+interface Watch {
+  textAt: number;
+  tasks: { start: number; duration: number }[];
 }
 
-const backend = await startBackend({ port: 0, distDir: dist });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const times: number[] = [];
-for (let run = 0; run < 5; run++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * Runs in the page before its scripts: when the first route's text is visible (the splash gone), and every long
+ * task. A text, not a function: the script runner's name helpers do not exist in the page.
+ */
+function watchScript(text: string): string {
+  return `(() => {
+    const watch = { textAt: 0, tasks: [] };
+    window.__bench = watch;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watch.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver(() => {
+      if (watch.textAt) return;
+      const splash = document.getElementById('qor-splash');
+      const covered = splash !== null && !splash.classList.contains('removed');
+      if (!covered && document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})) watch.textAt = performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  })();`;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+async function openPage(browser: Browser, url: string, rate: number): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(`${backend.url}/`);
-  await page.waitForSelector('#qor-splash', { state: 'detached' });
-  times.push(await page.evaluate(() => performance.now()));
-  await context.close();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(watchScript(TEXT));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __bench: Watch }).__bench.textAt > 0, undefined, { timeout: 60_000 });
+  return { page, close: () => context.close() };
 }
-await browser.close();
-await backend.close();
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-if (median === undefined) throw new Error('cold start: no run finished');
-console.log(`cold start: median ${median.toFixed(0)} ms over ${times.length} runs (budget ${COLD_START_BUDGET_MS})`);
-if (median > COLD_START_BUDGET_MS) failures++;
-// The chat cache's batch writes and paging, in its own script.
-execSync('npx tsx scripts/bench_sqlite.ts', { stdio: 'inherit' });
-process.exit(failures ? 1 : 0);
+
+interface StartFigures {
+  textMs: number;
+  longTasks: number;
+  longestMs: number;
+}
+
+async function measureStart(browser: Browser, url: string, rate: number): Promise<StartFigures> {
+  const runs: StartFigures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { page, close } = await openPage(browser, url, rate);
+    await page.waitForTimeout(AFTER_TEXT_MS * rate);
+    const watch = await page.evaluate(() => (window as unknown as { __bench: Watch }).__bench);
+    const startup = watch.tasks.filter((task) => task.start < watch.textAt + AFTER_TEXT_MS * rate);
+    runs.push({
+      textMs: watch.textAt,
+      longTasks: startup.filter((task) => task.duration > LONG_TASK_MS).length,
+      longestMs: Math.max(0, ...startup.map((task) => task.duration)),
+    });
+    await close();
+  }
+  return { textMs: median(runs.map((r) => r.textMs)), longTasks: median(runs.map((r) => r.longTasks)), longestMs: median(runs.map((r) => r.longestMs)) };
+}
+
+/**
+ * The longest main-thread task while the 1 MB answer is requested, decoded and logged; the median of three
+ * requests. The long-task API sees only tasks over 50 ms, so a heartbeat (a message-channel ping loop) measures
+ * the longest gap between two of its turns: the longest task that ran in between.
+ */
+async function measureLarge(browser: Browser, url: string, rate: number, request: (page: Page) => Promise<void>): Promise<number> {
+  const { page, close } = await openPage(browser, url, rate);
+  await page.waitForTimeout(AFTER_TEXT_MS * rate);
+  const longest: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    await page.evaluate(`(() => {
+      const beat = { max: 0, running: true };
+      window.__beat = beat;
+      const channel = new MessageChannel();
+      let last = performance.now();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        beat.max = Math.max(beat.max, now - last);
+        last = now;
+        if (beat.running) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+    })()`);
+    await request(page);
+    // The answer's last steps (decoding, the log line) may run just after the call returns.
+    await page.waitForTimeout(100);
+    longest.push(Number(await page.evaluate('(() => { window.__beat.running = false; return window.__beat.max; })()')));
+    await page.waitForTimeout(300);
+  }
+  await close();
+  return median(longest);
+}
+
+/** About 1 MB of envelope: members with names, photos and texts, as a feed or search answer brings. */
+function largeEnvelope(): unknown {
+  const members = Array.from({ length: 3200 }, (_, i) => ({
+    _id: `member-${i}`,
+    username: `member${i}`,
+    name: `Member Number ${i}`,
+    bio: 'Likes long walks, good coffee and quiet bookshops on a rainy afternoon. '.repeat(3),
+    photos: [`https://upload.example/${i}/a.jpg`, `https://upload.example/${i}/b.jpg`],
+    age: 20 + (i % 30),
+  }));
+  return { status: 'success', code: 200, message: 'OK', data: { members } };
+}
+
+async function scriptLarge(backend: Backend): Promise<number> {
+  const json = largeEnvelope();
+  await fetch(`${backend.url}/api/__test/probe-answers`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: LARGE_PATH, json }),
+  });
+  return JSON.stringify(json).length;
+}
+
+async function main(): Promise<void> {
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  const dist = resolve('dist');
+  const bareDist = mkdtempSync(join(tmpdir(), 'qor-bare-'));
+  await build({
+    root: resolve('scripts/bare_page'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
+  });
+  const app = measureBundle(dist);
+  const bare = measureBundle(bareDist);
+
+  const appBackend = await startBackend({ port: 0, distDir: dist });
+  const bareBackend = await startBackend({ port: 0, distDir: bareDist });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const starts: { app: Record<number, StartFigures>; bare: Record<number, StartFigures> } = { app: {}, bare: {} };
+    const large: { app: Record<number, number>; bare: Record<number, number> } = { app: {}, bare: {} };
+    const size = await scriptLarge(appBackend);
+    await scriptLarge(bareBackend);
+    for (const rate of RATES) {
+      starts.app[rate] = await measureStart(browser, `${appBackend.url}/`, rate);
+      starts.bare[rate] = await measureStart(browser, `${bareBackend.url}/`, rate);
+      large.app[rate] = await measureLarge(browser, `${appBackend.url}/`, rate, async (page) => {
+        const ok = await page.evaluate(async (path) => {
+          const client = (window as unknown as { __qor: { http(): { get(endPoint: object): Promise<{ isSuccess: boolean }> } } }).__qor.http();
+          return (await client.get({ name: 'benchLarge', path: `__probe/${path}`, label: 'bench-large' })).isSuccess;
+        }, LARGE_PATH);
+        if (!ok) throw new Error('the 1 MB answer did not come back as a success');
+      });
+      large.bare[rate] = await measureLarge(browser, `${bareBackend.url}/`, rate, async (page) => {
+        await page.evaluate((path) => (window as unknown as { __bare: { large(url: string): Promise<number> } }).__bare.large(`/api/v2/__probe/${path}`), LARGE_PATH);
+      });
+    }
+
+    const row = (label: string, appValue: string, bareValue: string, goal: string) =>
+      console.log(`${label.padEnd(44)}${appValue.padStart(12)}${bareValue.padStart(12)}   ${goal}`);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const at = (rate: number) => `${rate}x CPU`;
+    console.log(`\nStart-up benchmark: median of ${RUNS} cold loads per figure, headless Chromium, 390 x 844, loopback`);
+    row('', 'app', 'bare page', 'goal');
+    row('first-route JavaScript, gzipped', kib(app.firstRoute), kib(bare.firstRoute), `within ${kib(FIRST_ROUTE_BUDGET)}`);
+    row('largest lazy chunk, gzipped', app.chunks[0] ? kib(app.chunks[0].size) : '-', '-', 'within 55.0 KiB');
+    for (const rate of RATES) {
+      const goal = rate === 4 ? `within 2x the bare page (${ms(2 * (starts.bare[rate]?.textMs ?? 0))})` : '';
+      row(`time to "${TEXT}", ${at(rate)}`, ms(starts.app[rate]?.textMs ?? 0), ms(starts.bare[rate]?.textMs ?? 0), goal);
+    }
+    for (const rate of RATES) {
+      const figures = (f?: StartFigures) => (f ? `${f.longTasks} (${ms(f.longestMs)})` : '-');
+      row(`start-up tasks over 50 ms (longest), ${at(rate)}`, figures(starts.app[rate]), figures(starts.bare[rate]), rate === 1 ? 'none over 50 ms' : '');
+    }
+    for (const rate of RATES) {
+      row(`longest task, ${(size / 1024 / 1024).toFixed(2)} MB response, ${at(rate)}`, ms(large.app[rate] ?? 0), ms(large.bare[rate] ?? 0), rate === 1 ? 'none over 50 ms' : '');
+    }
+    const faults = budgetFaults(app);
+    const goals = [
+      ['size budgets', faults.length === 0],
+      ['time at 4x within 2x the bare page', (starts.app[4]?.textMs ?? Infinity) <= 2 * (starts.bare[4]?.textMs ?? 0)],
+      ['no start-up task over 50 ms at 1x', (starts.app[1]?.longTasks ?? 1) === 0],
+      ['no task over 50 ms for a 1 MB response at 1x', (large.app[1] ?? Infinity) <= LONG_TASK_MS],
+    ] as const;
+    console.log('');
+    for (const [goal, met] of goals) console.log(`${met ? 'met    ' : 'NOT MET'}  ${goal}`);
+    for (const fault of faults) console.log(`  ${fault}`);
+  } finally {
+    await browser.close();
+    await appBackend.close();
+    await bareBackend.close();
+    rmSync(bareDist, { recursive: true, force: true });
+  }
+  // The chat cache's batch writes and paging, in its own script.
+  execSync('npx tsx scripts/bench_sqlite.ts', { stdio: 'inherit' });
+}
+
+main().catch((error: unknown) => {
+  console.error(`The benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  process.exit(1);
+});

@@ -1,4 +1,5 @@
 import type { QorNavigator } from './core/navigation/qor_navigator';
+import { QorHttpClient } from './core/http_client/qor_http_client.service';
 import { QorLogger } from './core/logger/qor_logger';
 import { BUILD_ID } from './core/patch_update/build_id';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
@@ -20,6 +21,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     openMap: () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview()),
     // device: permissions, location, camera and the image worker, loaded on demand.
     device: () => import('./core/camera/device_test_handle'),
+    // http: the HTTP client itself, for the benchmark's large answer.
+    http: () => QorHttpClient.i,
     // api: a call made the way a page's API controller makes it, loaded on demand.
     api: () => import('./core/http_client/api_test_handle'),
     // ui: toasts, the look and the kit preview.

@@ -12,7 +12,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: Startup
   const events: string[] = [];
   const names: (keyof StartupSteps)[] = [
     'registerLogger', 'showSplash', 'replaceErrorView', 'lockOrientation', 'registerGlobalApi', 'initTheme',
-    'initPatchUpdate', 'initStorage', 'initEnv', 'initFirebase', 'initHttpClient', 'initPushMessaging',
+    'initPatchUpdate', 'loadLibraries', 'initStorage', 'initEnv', 'initFirebase', 'initHttpClient', 'initPushMessaging',
     'initNotifications', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initMapTileCache', 'initUxCam',
     'initDownloader', 'initSentry', 'initDeeplink', 'initFeed', 'registerSqlite', 'registerPushBackgroundHandler',
     'initAppBadge',
@@ -45,6 +45,8 @@ describe('start-up order', () => {
     // Storage and environment start together; Firebase waits for the environment only.
     expect(at(events, 'initEnv:start')).toBeLessThan(at(events, 'initStorage:end'));
     expect(at(events, 'initEnv:end')).toBeLessThan(at(events, 'initFirebase:start'));
+    expect(at(events, 'loadLibraries:start')).toBeLessThan(at(events, 'initStorage:end'));
+    expect(at(events, 'loadLibraries:end')).toBeLessThan(at(events, 'initHttpClient:start'));
     // The HTTP client comes after that group and before the parallel one.
     expect(at(events, 'initFirebase:end')).toBeLessThan(at(events, 'initHttpClient:start'));
     for (const name of ['initPushMessaging', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initSentry', 'initFeed']) {

@@ -9,6 +9,7 @@ import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
+import { loadAxios } from './http_client/axios_runtime';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
@@ -29,6 +30,7 @@ export interface StartupSteps {
   registerGlobalApi(): void;
   initTheme(): void;
   initPatchUpdate(): Promise<void>;
+  loadLibraries(): Promise<void>;
   initStorage(): Promise<void>;
   initEnv(): Promise<void>;
   initFirebase(): Promise<void>;
@@ -113,6 +115,11 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initPatchUpdate: async () => {
     await PatchUpdateController.init();
   },
+  // What the first route does without, in chunks of their own: the HTTP transport, date formatting and the
+  // country table. They load beside storage and the environment, before any step that reads them.
+  loadLibraries: async () => {
+    await Promise.all([loadAxios(), loadDateFns(), loadCountries()]);
+  },
   initStorage: async () => {
     await QorStorage.init();
   },
@@ -129,11 +136,7 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initNotifications: async () => {
     await NotificationService.init();
   },
-  // Date formatting and the country table load in their own chunks beside the translations; they are local, so
-  // they need no deadline.
-  initLanguage: async () => {
-    await Promise.all([loadDateFns(), loadCountries(), withStartupDeadline(QorLanguage.init(), 'QorLanguage.init')]);
-  },
+  initLanguage: () => withStartupDeadline(QorLanguage.init(), 'QorLanguage.init'),
   initRemoteConfig: () => withStartupDeadline(QorRemoteConfig.init(), 'QorRemoteConfig.init'),
   initAccount: async () => {
     await AccountService.init();
@@ -169,7 +172,7 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
   steps.registerGlobalApi();
   steps.initTheme();
   await steps.initPatchUpdate();
-  await Promise.all([steps.initStorage(), steps.initEnv().then(() => steps.initFirebase())]);
+  await Promise.all([steps.loadLibraries(), steps.initStorage(), steps.initEnv().then(() => steps.initFirebase())]);
   await steps.initHttpClient();
   await Promise.all([
     steps.initPushMessaging().then(() => steps.initNotifications()),

@@ -100,11 +100,18 @@ describe('named ports with locks', () => {
     return outcome.value;
   }
 
-  it('registers a free name and finds no holder for a free name without waiting on a timer', async () => {
+  it('registers a free name and finds no holder for a free name without waiting on a timer, then delivers to the holder', async () => {
     const page = locked('page');
-    expect(await withoutTimers(locked('worker').lookupPortByName('chatPort'))).toBeUndefined();
-    expect(await withoutTimers(page.registerPortWithName('chatPort', () => {}))).toBe(true);
+    const worker = locked('worker');
+    const received: unknown[] = [];
+    expect(await withoutTimers(worker.lookupPortByName('chatPort'))).toBeUndefined();
+    expect(await withoutTimers(page.registerPortWithName('chatPort', (map) => received.push(map)))).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+    const port = await settle(worker.lookupPortByName('chatPort'));
+    expect(port?.owner).toBe('page');
+    port?.send({ messageId: 'm1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual([{ messageId: 'm1' }]);
   });
 
   it('refuses a held name at once, takes it over after unbinding, and delivers to the new holder', async () => {

@@ -140,6 +140,8 @@ export class ChannelPortRegistry implements NamedPortRegistry {
       this.releases.set(name, release);
     } else if ((await this.askHolder(name, this.timeoutMs)) !== undefined) return false;
     this.owned.set(name, receiver);
+    // The holder listens on the name's channel, where lookups and messages arrive.
+    this.channel(name);
     return true;
   }
 

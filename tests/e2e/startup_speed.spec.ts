@@ -45,6 +45,9 @@ test.describe('start-up speed', () => {
     expect(seen.textAt).toBeGreaterThan(0);
     expect(seen.fallback).toBe(false);
     expect(seen.timersBefore).toEqual([]);
+    // The libraries the first route does without were loaded before any step read them.
+    const log = await page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
+    expect(log).not.toMatch(/used before (start-up|QorHttpClient\.init) loaded it/);
   });
 
   test('the back-end sends a hashed script as brotli or gzip, as asked, decoding to the built file, cached for a year', async ({ backend }) => {

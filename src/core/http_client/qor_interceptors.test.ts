@@ -251,7 +251,7 @@ describe('logging in production builds', () => {
     expect(response.isSuccess).toBe(true);
     const written = logLines().slice(before).filter((line) => line.includes('/global/banner'));
     expect(written).toHaveLength(2);
-    const [request, answer] = written;
+    const [request, answer = ''] = written;
     expect(request).toMatch(/\[INFO\] GET \S+\/api\/__probe\/v2\/global\/banner/);
     expect(answer).toMatch(/GET \S+\/global\/banner 200 \(\d{7} chars\): \{"status":"success"/);
     // The stamp, level, method, address, status and size come before the preview.
