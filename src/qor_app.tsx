@@ -33,6 +33,7 @@ export function routerLogWriter(text: string, isError = false): void {
 secureStoreHooks.notSaved = () => void QorToast.error(SECURE_NOT_SAVED_MESSAGE);
 
 let started = false;
+let bindings: Promise<unknown> = Promise.resolve();
 
 /** Configures the navigator and opens the first route; runs once, at the root's first build. */
 function startNavigator(): QorNavigator {
@@ -40,7 +41,7 @@ function startNavigator(): QorNavigator {
   if (started) return navigator;
   started = true;
   Qor.logWriter = routerLogWriter;
-  globalBindings();
+  bindings = globalBindings().catch((error: unknown) => QorLogger.warning(`Initial registrations failed: ${String(error)}`));
   navigator.configure({ routes: QorPage.list, unknownRoute: UnknownPage.page, observers: [new QorNavigatorObserver()] });
   void QorNavigationObserverService.i;
   if (typeof window !== 'undefined') {
@@ -61,7 +62,10 @@ export async function openFirstRoute(): Promise<void> {
   const navigator = startNavigator();
   const name = initialRoute();
   const route = navigator.routeFor(name);
-  if (route) await preloadPage(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`));
+  await Promise.all([
+    bindings,
+    route && preloadPage(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`)),
+  ]);
   void navigator.toNamed(name);
 }
 

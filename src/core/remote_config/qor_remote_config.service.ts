@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Currency } from '../../shared/account/models/currency.model';
 import { EndPoint } from '../../shared/collections/endpoints';
-import { setCurrencyListSource } from '../../shared/address/enums/country.enum';
+import { loadCountries } from '../../shared/address/enums/country_runtime';
 import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
@@ -143,5 +143,8 @@ export const NumData = {
   },
 };
 
-// The countries read the currency list of the registered configuration whenever one is registered.
-setCurrencyListSource(() => (Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : []));
+// The countries read the currency list of the registered configuration whenever one is registered; the table
+// loads in its own chunk during start-up.
+void loadCountries().then(({ setCurrencyListSource }) =>
+  setCurrencyListSource(() => (Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : [])),
+);
