@@ -150,11 +150,16 @@ async function main(): Promise<void> {
     plugins: [react()],
     build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
   });
+  // The production bundle has no test handles; the 1 MB answer goes through a test-mode build of the same
+  // sources (production settings, request log included, plus the handle to the HTTP client).
+  const testDist = mkdtempSync(join(tmpdir(), 'qor-bench-test-'));
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true } });
   const app = measureBundle(dist);
   const bare = measureBundle(bareDist);
 
   const appBackend = await startBackend({ port: 0, distDir: dist });
   const bareBackend = await startBackend({ port: 0, distDir: bareDist });
+  const testBackend = await startBackend({ port: 0, distDir: testDist });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -162,12 +167,12 @@ async function main(): Promise<void> {
   try {
     const starts: { app: Record<number, StartFigures>; bare: Record<number, StartFigures> } = { app: {}, bare: {} };
     const large: { app: Record<number, number>; bare: Record<number, number> } = { app: {}, bare: {} };
-    const size = await scriptLarge(appBackend);
+    const size = await scriptLarge(testBackend);
     await scriptLarge(bareBackend);
     for (const rate of RATES) {
       starts.app[rate] = await measureStart(browser, `${appBackend.url}/`, rate);
       starts.bare[rate] = await measureStart(browser, `${bareBackend.url}/`, rate);
-      large.app[rate] = await measureLarge(browser, `${appBackend.url}/`, rate, async (page) => {
+      large.app[rate] = await measureLarge(browser, `${testBackend.url}/`, rate, async (page) => {
         const ok = await page.evaluate(async (path) => {
           const client = (window as unknown as { __qor: { http(): { get(endPoint: object): Promise<{ isSuccess: boolean }> } } }).__qor.http();
           return (await client.get({ name: 'benchLarge', path: `__probe/${path}`, label: 'bench-large' })).isSuccess;
@@ -212,7 +217,9 @@ async function main(): Promise<void> {
     await browser.close();
     await appBackend.close();
     await bareBackend.close();
+    await testBackend.close();
     rmSync(bareDist, { recursive: true, force: true });
+    rmSync(testDist, { recursive: true, force: true });
   }
   // The chat cache's batch writes and paging, in its own script.
   execSync('npx tsx scripts/bench_sqlite.ts', { stdio: 'inherit' });

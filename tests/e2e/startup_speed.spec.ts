@@ -3,6 +3,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
+import { TEST_BUILD_DIR } from './global_setup';
 
 /**
  * Watches start-up from the first script on: whether a page's loading fallback ever shows, when the first route's
@@ -51,10 +52,10 @@ test.describe('start-up speed', () => {
   });
 
   test('the back-end sends a hashed script as brotli or gzip, as asked, decoding to the built file, cached for a year', async ({ backend }) => {
-    const html = readFileSync(resolve('dist/index.html'), 'utf8');
+    const html = readFileSync(resolve(TEST_BUILD_DIR, 'index.html'), 'utf8');
     const script = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
     expect(script).toBeTruthy();
-    const built = readFileSync(resolve('dist', script as string));
+    const built = readFileSync(resolve(TEST_BUILD_DIR, script as string));
     for (const [accept, encoding, decode] of [
       ['gzip, deflate, br', 'br', brotliDecompressSync],
       ['gzip', 'gzip', gunzipSync],
