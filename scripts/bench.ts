@@ -158,8 +158,9 @@ async function main(): Promise<void> {
   const bare = measureBundle(bareDist);
 
   const appBackend = await startBackend({ port: 0, distDir: dist });
-  const bareBackend = await startBackend({ port: 0, distDir: bareDist });
-  const testBackend = await startBackend({ port: 0, distDir: testDist });
+  // The probe that answers with the 1 MB body is a test control.
+  const bareBackend = await startBackend({ port: 0, distDir: bareDist, testControls: true });
+  const testBackend = await startBackend({ port: 0, distDir: testDist, testControls: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

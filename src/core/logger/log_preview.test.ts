@@ -10,8 +10,8 @@ function largeBody(bytes: number): Record<string, unknown> {
 
 describe('bodyPreview', () => {
   it('shows a small body whole, as compact JSON with secret fields masked at any depth', () => {
-    const body = { user: { name: 'Ana', password: 'hunter2', pins: [1, 2] }, list: [{ refreshToken: 'abc' }], n: 1.5, ok: true, none: null };
-    expect(bodyPreview(body)).toBe('{"user":{"name":"Ana","password":"***","pins":[1,2]},"list":[{"refreshToken":"***"}],"n":1.5,"ok":true,"none":null}');
+    const body = { user: { name: 'Ana', password: 'hunter2', tags: [1, 2] }, list: [{ refreshToken: 'abc' }], n: 1.5, ok: true, none: null };
+    expect(bodyPreview(body)).toBe('{"user":{"name":"Ana","password":"***","tags":[1,2]},"list":[{"refreshToken":"***"}],"n":1.5,"ok":true,"none":null}');
   });
 
   it.each([
