@@ -51,6 +51,8 @@ test.describe('page seam', () => {
     backend,
     openApp,
   }) => {
+    // The page's clock runs as usual; the test moves it through the retry waits instead of waiting them out.
+    await page.clock.install();
     await openApp('/');
     await openProbe(page, 'below');
     await openProbe(page, 'above');
@@ -60,14 +62,17 @@ test.describe('page seam', () => {
     const banners = () => backend.state.recorder.requests.filter((r) => r.path === BANNERS).length;
     await visibleProbe(page).getByRole('button', { name: 'Load' }).click();
     // The first retry follows 2 s after the first 503: the request is being retried while the page is open.
-    await expect.poll(banners, { timeout: 10_000 }).toBe(2);
+    await expect.poll(banners).toBe(1);
+    await page.clock.runFor(2_000);
+    await expect.poll(banners).toBe(2);
 
     await page.evaluate(() => (window as unknown as SeamHandle).__qor.navigator.back());
     await expect(visibleProbe(page).getByTestId('seam-probe-label')).toHaveText('below');
-    // The next retry was due 4 s after the second 503; wait past it to see that nothing more arrives.
-    await page.waitForTimeout(6_000);
-    expect(banners()).toBe(2);
+    // The next retry was due 4 s after the second 503; move the clock past it to see that nothing more arrives.
+    await page.clock.runFor(6_000);
     await expect(page.getByTestId('toast-message')).toHaveCount(0);
     await expect(visibleProbe(page).getByTestId('seam-probe-status')).toHaveText('idle');
+    // A retry would have gone out from the timer that just fired, before the page answered the checks above.
+    expect(banners()).toBe(2);
   });
 });
