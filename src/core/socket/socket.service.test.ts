@@ -259,11 +259,19 @@ describe('SocketService', () => {
   });
 
   describe('in the container', () => {
+    /** Puts the service in the container and waits for the one onReady the container schedules after a frame. */
+    async function putAndReady(created: SocketService): Promise<SocketService> {
+      const ready = vi.spyOn(created, 'onReady');
+      Qor.put(created, { permanent: true });
+      await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+      await ready.mock.results[0]?.value;
+      return created;
+    }
+
     it('connects on ready with the stored token, the version and SOCKET_URL', async () => {
       Qor.put(new QorEnv({ SOCKET_URL: 'http://127.0.0.1:8787' }));
       QorStorage.i.bearerToken = 'Bearer token-alice';
-      service = Qor.put(new SocketService({ spawn, versionApp: () => '2.3.1' }), { permanent: true });
-      await service.onReady();
+      service = await putAndReady(new SocketService({ spawn, versionApp: () => '2.3.1' }));
       expect(factory.last().url).toBe('http://127.0.0.1:8787');
       expect(factory.last().options.auth).toEqual({ authorization: 'Bearer token-alice', 'x-qorApp-version': '2.3.1' });
       expect(service.isConnected).toBe(true);
