@@ -25,6 +25,7 @@ import {
 } from './http/security';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
+import { globalRoutes } from './routes/global.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
 import { ipLocationRoutes } from './routes/ip_location.routes';
 import { notificationRoutes } from './routes/notification.routes';
@@ -100,6 +101,7 @@ function buildRouter(testControls: boolean): Router {
   placesRoutes(router);
   postsRoutes(router);
   accountRoutes(router);
+  globalRoutes(router);
   profileRoutes(router);
   tilesRoutes(router);
   translateRoutes(router);

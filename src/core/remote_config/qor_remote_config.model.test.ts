@@ -109,7 +109,6 @@ describe('NumData.uploadLimit', () => {
     ['no settings', undefined, 100_000_000],
     ['settings without the limit', {}, 100_000_000],
     ['a limit', { additionalSetting: { fileUploadLimit: 5_000_000 } }, 5_000_000],
-    ['a limit of the wrong type', { additionalSetting: { fileUploadLimit: '5000000' } }, 100_000_000],
   ])('with %s is %d', (_name, settings, limit) => {
     const config = Qor.put(new QorRemoteConfig(), { permanent: true });
     config.afterLoginConfig = GlobalSettingModel.fromJson(settings);

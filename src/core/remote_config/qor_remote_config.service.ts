@@ -6,24 +6,25 @@ import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
 import { QorEnv } from '../env/qor_env.service';
-import { QorHttpClient } from '../http_client/qor_http_client.service';
-import { QorOptions } from '../http_client/qor_options';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { appConfigGet } from './app_config_request';
-import { GlobalSettingModel } from './global_setting.model';
+import { DEFAULT_UPLOAD_LIMIT, GlobalSettingModel, settingValues } from './global_setting.model';
+import { GlobalSettingSource } from './global_setting_source';
 import { QorRemoteConfigModel } from './qor_remote_config.model';
 
 /** Per attempt, for sending and for receiving each. */
 const APP_CONFIG_TIMEOUT_MS = 10_000;
 
-/** The upload limit in bytes when the global settings name none. */
-export const DEFAULT_UPLOAD_LIMIT = 100_000_000;
+export { DEFAULT_UPLOAD_LIMIT };
 
 export interface QorRemoteConfigDeps {
   /** The GET of "app-config/": answers the decoded body, throws when the request failed. */
   fetchAppConfig?: () => Promise<unknown>;
-  /** The global settings after sign-in; nothing when the answer had no data. */
+  /**
+   * The global settings after sign-in; nothing when the call failed or its answer had no data. Throws when
+   * the answer arrived but could not be read.
+   */
   fetchGlobalSetting?: () => Promise<GlobalSettingModel | undefined>;
 }
 
@@ -35,11 +36,23 @@ async function fetchAppConfig(): Promise<unknown> {
   return response.data;
 }
 
+/** Through the registered global API, which reports an answer it could not read apart from a failed call. */
 async function fetchGlobalSetting(): Promise<GlobalSettingModel | undefined> {
-  const response = await QorHttpClient.i.get(EndPoint.globalSetting, (data) => GlobalSettingModel.fromJson(data), {
-    options: new QorOptions(),
+  let unreadable: { error: unknown } | undefined;
+  const response = await Qor.find(GlobalSettingSource).getGlobalSetting((error) => {
+    unreadable = { error };
   });
-  return response.data ?? undefined;
+  if (unreadable) throw unreadable.error;
+  return response.data?.data;
+}
+
+function readSettings(storage: QorStorage | undefined): GlobalSettingModel | undefined {
+  try {
+    return storage?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json));
+  } catch {
+    // A stored copy that no longer reads serves as none until the next fetch replaces it.
+    return undefined;
+  }
 }
 
 function readCurrencies(storage: QorStorage | undefined): Currency[] {
@@ -67,7 +80,7 @@ export class QorRemoteConfig extends QorService {
     this.deps = { fetchAppConfig: deps.fetchAppConfig ?? fetchAppConfig, fetchGlobalSetting: deps.fetchGlobalSetting ?? fetchGlobalSetting };
     const storage = Qor.isRegistered(QorStorage) ? QorStorage.i : undefined;
     this.remoteConfig = storage?.remoteConfig((json) => QorRemoteConfigModel.fromJson(json));
-    this.afterLoginConfig = storage?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json));
+    this.afterLoginConfig = readSettings(storage);
     this.currencyList = readCurrencies(storage);
     makeObservable(this, { remoteConfig: observableRef, afterLoginConfig: observableRef, currencyList: observableRef });
   }
@@ -108,13 +121,30 @@ export class QorRemoteConfig extends QorService {
     if (config) void QorStorage.i.remoteConfigSet(config).catch((error: unknown) => this.logger(`Remote config not stored: ${String(error)}`));
   }
 
-  /** The global settings after a sign-in; an answer without data leaves them unset and the stored copy as it was. */
+  /**
+   * Fetches the global settings after a sign-in. A failed call or an answer without data leaves the in-memory
+   * copy unset (its readers fall back to their defaults) and the stored copy as it was; an answer that cannot
+   * be read throws and changes neither copy.
+   */
   async getAfterLoginConfig(): Promise<void> {
     const settings = await this.deps.fetchGlobalSetting();
     runInAction(() => {
       this.afterLoginConfig = settings;
     });
-    if (settings) void QorStorage.i.afterLoginConfigSet(settings).catch((error: unknown) => this.logger(`Settings not stored: ${String(error)}`));
+    await QorStorage.i.afterLoginConfigSet(settings).catch((error: unknown) => {
+      this.logger(`Settings not stored: ${String(error)}`);
+      return false;
+    });
+  }
+
+  /** The stored copy of the settings, read afresh: the last good answer, also when this run's fetch failed. */
+  get storedAfterLoginConfig(): GlobalSettingModel | undefined {
+    return readSettings(Qor.isRegistered(QorStorage) ? QorStorage.i : undefined);
+  }
+
+  /** The features' values of the in-memory copy, each with its default. */
+  get settings(): ReturnType<typeof settingValues> {
+    return settingValues(this.afterLoginConfig);
   }
 
   /** The configured sign-in providers without e-mail, and without Apple except on iOS. */
@@ -139,7 +169,7 @@ export const NumData = {
   /** The file upload limit in bytes. */
   get uploadLimit(): number {
     const settings = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.afterLoginConfig : undefined;
-    return settings?.fileUploadLimit ?? DEFAULT_UPLOAD_LIMIT;
+    return settingValues(settings).uploadLimit;
   },
 };
 

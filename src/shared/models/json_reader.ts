@@ -65,3 +65,16 @@ export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   return Array.isArray(value) ? 'list' : typeof value;
 }
+
+/**
+ * A list of records: none for null or undefined; otherwise the value must be a list whose items are JSON
+ * objects or null. Each object goes through `fromJson`, null items are skipped and the order stays.
+ */
+export function readRecordList<T>(value: unknown, key: string, fromJson: (map: JsonMap) => T | undefined): T[] | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) refuse(key, 'list', value);
+  return value.flatMap((item: unknown, index) => {
+    const map = asJsonMap(item, `${key}[${index}]`);
+    return map ? (fromJson(map) ?? []) : [];
+  });
+}

@@ -1,8 +1,9 @@
 import { readDate, readMap, writeDate } from '../../../shared/account/models/record_json';
+import { CategoriesModel } from '../../../shared/categories/categories.model';
 import { asJsonMap, type JsonMap, readText } from '../../../shared/models/json_reader';
 import { Place } from '../../../shared/places/place.model';
 import type { QorDateTime } from '../../../shared/utils/qor_date_time';
-import { CategoriesModel, Post } from './post.model';
+import { Post } from './post.model';
 
 export interface FeedFields {
   id?: string;

@@ -1,25 +1,12 @@
 import type { Profile } from '../../../shared/account/models/profile.model';
 import { QorTitle } from '../../../shared/account/models/qor_title.model';
 import { readDate, readList, readMap, refuse, writeDate } from '../../../shared/account/models/record_json';
+import { CategoriesModel } from '../../../shared/categories/categories.model';
 import { Media } from '../../../shared/media/media.model';
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../../shared/models/json_reader';
 import { Place } from '../../../shared/places/place.model';
 import { isJsonMap, JsonExt } from '../../../shared/utils/json_ext';
 import type { QorDateTime } from '../../../shared/utils/qor_date_time';
-
-/** A post's interest category, carried whole until the venues' category record takes its place. */
-export class CategoriesModel {
-  constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: unknown): CategoriesModel | undefined {
-    const map = asJsonMap(json, 'interest');
-    return map ? new CategoriesModel(map) : undefined;
-  }
-
-  toJson(): JsonMap {
-    return { ...this.json };
-  }
-}
 
 /** A post's short author record. */
 export class Owner {

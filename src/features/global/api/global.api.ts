@@ -1,2 +1,53 @@
-/** The API class of global data. */
-export class GlobalApi {}
+import { Qor } from '../../../core/container/qor_container';
+import { QorOptions } from '../../../core/http_client/qor_options';
+import type { QorResponse } from '../../../core/http_client/qor_response';
+import { GetGlobalSettingResponse, GlobalSettingSource, type OnUnreadable } from '../../../core/remote_config/global_setting_source';
+import {
+  metaphysicistCategoryCall,
+  type MetaphysicistCategoryRequest,
+  type MetaphysicistCategoryResponse,
+} from '../../../shared/categories/metaphysicist_category';
+import { EndPoint } from '../../../shared/collections/endpoints';
+import type { JsonMap } from '../../../shared/utils/json_ext';
+import { type GetDailyHoroscopeRequest, GetDailyHoroscopeResponse } from '../models/daily_horoscope.model';
+import { type GetLuckyItemDetailRequest, GetLuckyItemDetailResponse } from '../models/lucky_item_detail.model';
+
+/** The readings calls answer their page's own error state, never a toast. */
+const NO_ERROR_TOAST = new QorOptions({ isShowErrorAsToast: false });
+
+/** The API of global data: the after-login settings, category lists, banner ads and the daily readings. */
+export class GlobalApi extends GlobalSettingSource {
+  /** The instance registered at start-up. */
+  static get i(): GlobalApi {
+    return Qor.find(GlobalApi);
+  }
+
+  /** GET "global/setting"; an answer that cannot be read is a failed call, and `onUnreadable` hears why. */
+  getGlobalSetting(onUnreadable?: OnUnreadable): Promise<QorResponse<GetGlobalSettingResponse | undefined>> {
+    return this.client.get(EndPoint.globalSetting, (data) => {
+      try {
+        return GetGlobalSettingResponse.fromJson(data);
+      } catch (error) {
+        onUnreadable?.(error);
+        throw error;
+      }
+    });
+  }
+
+  metaphysicistCategory(request: MetaphysicistCategoryRequest): Promise<QorResponse<MetaphysicistCategoryResponse | undefined>> {
+    return metaphysicistCategoryCall(this.client, request);
+  }
+
+  /** POST "/global/banner/ads"; the banner-ads records bring their own request and answer reader. */
+  getGlobalBannerAds<R>(request: { toJson(): JsonMap }, fromJson: (data: unknown) => R | undefined): Promise<QorResponse<R | undefined>> {
+    return this.client.post(EndPoint.globalBannerAds, { data: request.toJson(), fromJson });
+  }
+
+  getDailyHoroscope(_request?: GetDailyHoroscopeRequest): Promise<QorResponse<GetDailyHoroscopeResponse | undefined>> {
+    return this.client.get(EndPoint.getDailyHoroscope, GetDailyHoroscopeResponse.fromJson, { options: NO_ERROR_TOAST });
+  }
+
+  getLuckyItemDetail(request: GetLuckyItemDetailRequest): Promise<QorResponse<GetLuckyItemDetailResponse | undefined>> {
+    return this.client.put(EndPoint.getLuckyItemDetail, { data: request.toJson(), fromJson: GetLuckyItemDetailResponse.fromJson, options: NO_ERROR_TOAST });
+  }
+}
