@@ -1,5 +1,5 @@
 import { ErrorState, LoadingState, SuccessState } from '../../core/base_state';
-import type { QorHttpClient } from '../../core/http_client/qor_http_client.service';
+import type { QorHttpCalls } from '../../core/http_client/qor_http_client.service';
 import type { QorResponse } from '../../core/http_client/qor_response';
 import { EndPoint } from '../collections/endpoints';
 import { asJsonMap } from '../models/json_reader';
@@ -81,7 +81,7 @@ export class MetaphysicistCategoryResponse {
 
 /** POST "global/metaphysicist/category" with the default options; the global API and the kit share this call. */
 export function metaphysicistCategoryCall(
-  client: QorHttpClient,
+  client: Pick<QorHttpCalls, 'post'>,
   request: MetaphysicistCategoryRequest,
 ): Promise<QorResponse<MetaphysicistCategoryResponse | undefined>> {
   return client.post(EndPoint.metaphysicistCategory, { data: request.toJson(), fromJson: MetaphysicistCategoryResponse.fromJson });

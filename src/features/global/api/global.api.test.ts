@@ -31,7 +31,7 @@ let toasts: string[];
 const recorded = (): Recorded[] => backend.state.recorder.requests as unknown as Recorded[];
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, testControls: true });
 });
 afterAll(() => backend.close());
 beforeEach(() => {
