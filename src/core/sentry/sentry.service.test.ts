@@ -89,8 +89,9 @@ describe('SentryService reports', () => {
       body: { pin: '***', amount: 3, otp: '***', password: '***', nested: { newPin: '***' } },
       response: { status: 'error', message: 'gone', token: '***' },
     });
+    // Digit-only secrets are checked in the context above: random ids and timestamps may hold any run of digits.
     const text = JSON.stringify(event);
-    for (const secret of ['abc.def', '123456', '4321', 'hunter2', '9999', 'tok-1']) expect(text).not.toContain(secret);
+    for (const secret of ['abc.def', 'hunter2', 'tok-1']) expect(text).not.toContain(secret);
   });
 
   it('sends a message and an event with their texts and answers their ids', async () => {
