@@ -25,6 +25,7 @@ import {
 } from './http/security';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
+import { curatedDatingRoutes } from './routes/curated_dating.routes';
 import { globalRoutes } from './routes/global.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
 import { ipLocationRoutes } from './routes/ip_location.routes';
@@ -37,6 +38,7 @@ import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
 import { serveWebPages } from './routes/web_pages.routes';
 import { tilesRoutes } from './routes/tiles.routes';
+import { topMatchingRoutes } from './routes/top_matching.routes';
 import { serveUpload } from './routes/upload.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
@@ -96,6 +98,7 @@ function buildRouter(testControls: boolean): Router {
   }
   appConfigRoutes(router);
   authRoutes(router);
+  curatedDatingRoutes(router);
   ipLocationRoutes(router);
   notificationRoutes(router);
   placesRoutes(router);
@@ -104,6 +107,7 @@ function buildRouter(testControls: boolean): Router {
   globalRoutes(router);
   profileRoutes(router);
   tilesRoutes(router);
+  topMatchingRoutes(router);
   translateRoutes(router);
   return router;
 }
