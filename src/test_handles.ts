@@ -33,6 +33,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     downloads: () => import('./core/downloader/downloader_test_handle'),
     // webView: kept handles, an embedded web view, the pop-up page, the fake compass and picker, loaded on demand.
     webView: () => import('./core/web_view/web_view_test_handle'),
+    // remoteConfig: the after-login settings' refresh, copies and logout erase, loaded on demand.
+    remoteConfig: () => import('./core/remote_config/remote_config_test_handle'),
     // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.
     seamProbe: (label: string) => SeamProbePage.go(new SeamProbePageParam(label)),
   };
