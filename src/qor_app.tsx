@@ -4,6 +4,7 @@ import { Qor } from './core/container/qor_container';
 import { globalBindings } from './core/global_bindings';
 import { initialRoute } from './core/initial_route';
 import { translations } from './core/language/qor_translations';
+import { markFirstPaint } from './core/first_paint';
 import { QorLogger } from './core/logger/qor_logger';
 import { QorNative } from './core/navigation/qor_native.controller';
 import { QorNavigationObserverService, QorNavigatorObserver } from './core/navigation/qor_navigation_observer.service';
@@ -71,6 +72,7 @@ export async function openFirstRoute(): Promise<void> {
 
 /** After the first frame: launch notification, push token, splash removal, pending deep link. */
 export async function onReady(): Promise<void> {
+  markFirstPaint();
   void NotificationService.i.handleNotificationAfterAppLaunch();
   await FirebaseMessagingService.i.syncToken();
   FirebaseMessagingService.i.listenToken();

@@ -9,6 +9,7 @@ import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
+import { afterFirstPaint, firstPaint } from './first_paint';
 import { loadAxios } from './http_client/axios_runtime';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
@@ -144,18 +145,19 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   // Services nothing reads before the first page load in their own chunks, in parallel with the rest.
   initMapTileCache: async () => (await import('./map/map_tile_cache')).initMapTileCache(),
   initUxCam: () => initUXCAM(),
+  // The downloader and the crash-report library load after the first paint; reports made before then wait.
   initDownloader: async () => {
-    await (await import('./downloader/qor_downloader.service')).QorDownloader.init();
+    afterFirstPaint('QorDownloader.init', async () => (await import('./downloader/qor_downloader.service')).QorDownloader.init());
   },
   initSentry: async () => {
-    await SentryService.init(['development']);
+    await SentryService.init(['development'], { startAfter: firstPaint });
   },
   initDeeplink: async () => {
     await DeeplinkService.init();
   },
   registerSqlite: () => {
     // Not awaited, as before; the chat cache is first read after sign-in, long after its chunk has loaded.
-    void import('./storage/sqlite.service').then(({ SqliteService }) => SqliteService.register());
+    afterFirstPaint('SqliteService.register', async () => (await import('./storage/sqlite.service')).SqliteService.register());
   },
   registerPushBackgroundHandler: () => FirebaseMessagingService.registerBackgroundHandler(),
   initAppBadge: async () => {

@@ -5,6 +5,7 @@ import { type ContentLanguage, setAppLanguageSource } from '../../shared/multi_b
 import { loadDateSymbols, setDateLocaleSource } from '../../shared/utils/qor_date_format';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
+import { afterFirstPaint } from '../first_paint';
 import { QorLogger } from '../logger/qor_logger';
 import { appConfigGet } from '../remote_config/app_config_request';
 import { QorService } from '../service';
@@ -118,7 +119,7 @@ export class QorLanguage extends QorService {
     }
     const current = this.currentLanguage;
     await Promise.all([current && !forced ? this.downloadAndApply(current) : undefined, this.set(current ?? Language.english)]);
-    if (current) await loadDateSymbols().catch(() => undefined);
+    if (current) await this.dateSymbolsFor(current).catch(() => undefined);
     return this;
   }
 
@@ -151,13 +152,23 @@ export class QorLanguage extends QorService {
     return true;
   }
 
+  /**
+   * The other languages' month and AM/PM names: awaited for a language that needs them; English dates use the
+   * names date formatting carries, so for English they load after the first paint.
+   */
+  private dateSymbolsFor(language: Language): Promise<void> {
+    if (language.locale.languageCode !== 'en') return loadDateSymbols();
+    afterFirstPaint('Date symbols', loadDateSymbols);
+    return Promise.resolve();
+  }
+
   /** Makes the language current: date symbols first, then the stored choice, then the texts on screen. */
   private async set(language: Language): Promise<void> {
     runInAction(() => {
       this.currentLanguage = language;
     });
     // Until the symbols load, dates format in US English; a failed load must not stop the switch.
-    await loadDateSymbols().catch((error: unknown) => this.logger(`Date symbols not loaded: ${String(error)}`));
+    await this.dateSymbolsFor(language).catch((error: unknown) => this.logger(`Date symbols not loaded: ${String(error)}`));
     await QorStorage.i.settingsLanguageSet(language.toLocaleString);
     // Every translated text observes the lookup's locale, so switching it rebuilds what shows a text.
     translations.setLocale(language.localeKey);

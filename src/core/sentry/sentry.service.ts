@@ -27,6 +27,8 @@ export interface SentryServiceDeps {
   /** Where reports go; by default the library's own transport to the DSN. */
   transport?: SentrySdk.BrowserOptions['transport'];
   screenshot?: () => Promise<SentryScreenshot | undefined>;
+  /** The library starts once this settles (start-up: after the first paint); reports made before then wait. */
+  startAfter?: Promise<unknown>;
 }
 
 /**
@@ -91,9 +93,13 @@ export class SentryService extends QorService {
     // An empty or missing list keeps reporting on everywhere.
     const service = Qor.put(new SentryService(disabledEnvironments ?? [], deps), { permanent: true });
     if (!service.isDisabled) {
-      service.sdk = service.start();
-      await service.sdk;
-      service.updateUser();
+      const { startAfter } = deps;
+      service.sdk = startAfter ? startAfter.then(() => service.start()) : service.start();
+      if (startAfter) void service.sdk.then(() => service.updateUser());
+      else {
+        await service.sdk;
+        service.updateUser();
+      }
     }
     return service;
   }
