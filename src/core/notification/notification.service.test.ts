@@ -150,7 +150,8 @@ describe('the "chatPort" name', () => {
     port?.send({ ...chatPush(), isFromBackground: true });
     await flush();
     expect(world.notifications.shown).toEqual([]);
-    // The profile records the chat page gets load on demand.
+    // The profile records the chat page gets load on demand: their module import runs on the real clock.
+    vi.useRealTimers();
     await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith('/chat/messages/prof-bob', expect.anything()), { timeout: 10_000 });
     expect(world.logText()).toContain('Notification is from background');
   });
