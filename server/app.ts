@@ -28,6 +28,7 @@ import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
 import { globalRoutes } from './routes/global.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
+import { loginRoutes } from './routes/login.routes';
 import { ipLocationRoutes } from './routes/ip_location.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { placesRoutes } from './routes/places.routes';
@@ -99,6 +100,7 @@ function buildRouter(testControls: boolean): Router {
   appConfigRoutes(router);
   authRoutes(router);
   curatedDatingRoutes(router);
+  loginRoutes(router, testControls);
   ipLocationRoutes(router);
   notificationRoutes(router);
   placesRoutes(router);

@@ -36,6 +36,8 @@ export class BackendState {
   /** Every member's profile by profile id. */
   profiles = new Map<string, ProfileJson>();
   crashReports: unknown[] = [];
+  /** The sign-in codes: pending ones by address, the next one a test fixed, and the validated ones for login. */
+  signIn = { pending: new Map<string, string>(), validated: new Map<string, string>(), nextCode: undefined as string | undefined };
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -51,6 +53,7 @@ export class BackendState {
     this.faults.clear();
     this.idempotency.clear();
     this.crashReports = [];
+    this.signIn = { pending: new Map(), validated: new Map(), nextCode: undefined };
     this.servedBuild.select('default');
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };

@@ -1,0 +1,121 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { failure, success } from '../http/envelope';
+import type { RouteContext, RouteResult, Router } from '../http/router';
+import type { BackendState, Member } from '../state';
+
+type Json = Record<string, unknown>;
+
+interface SocialIdentity {
+  provider: string;
+  uid: string;
+  email: string;
+  /** The member the identity signs in as, by session token. */
+  token: string;
+}
+
+const SOCIAL_IDENTITIES: SocialIdentity[] = JSON.parse(readFileSync(new URL('../fixtures/social_identities.json', import.meta.url), 'utf8')) as SocialIdentity[];
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+?\d{6,15}$/;
+const CODE = /^\d{6}$/;
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const bodyOf = (ctx: RouteContext): Json => (isMap(ctx.body) ? ctx.body : {});
+const text = (body: Json, key: string): string | undefined => (typeof body[key] === 'string' && body[key] !== '' ? body[key] : undefined);
+const refused = (message: string, status = 400): RouteResult => ({ json: failure(message, status) });
+
+/** A fresh token for an address that has no account yet: it carries the registration, it signs nobody in. */
+const signUpToken = (): string => `signup-${randomBytes(12).toString('hex')}`;
+
+/** The address the code goes to, by the request's own "typeRef". */
+function addressOf(body: Json): { address: string } | { refusal: RouteResult } {
+  const email = text(body, 'email')?.toLowerCase();
+  const phone = text(body, 'phone_number')?.replace(/[\s-]/g, '');
+  if (body.typeRef === 'email' && email && EMAIL.test(email)) return { address: email };
+  if (body.typeRef === 'phone' && phone && PHONE.test(phone)) return { address: phone };
+  return { refusal: refused('Enter a valid e-mail address or phone number') };
+}
+
+function memberByAddress(state: BackendState, address: string): Member | undefined {
+  return state.members.find((m) => String(m.account.email).toLowerCase() === address || m.account.phoneNumber === address);
+}
+
+/** The account flags and ids every sign-in answer carries for a known member. */
+function sessionOf(member: Member): Json {
+  const { accounts: _ids, ...session } = member.session;
+  return { ...session, activeAccount: member.account._id, accounts: [member.account], token: member.token };
+}
+
+/**
+ * The unauthenticated sign-in calls. "otp" prints each address's six-digit code on the console (there is no
+ * mail or SMS here); with test controls a test fixes the next code instead of reading the console.
+ */
+export function loginRoutes(router: Router, testControls: boolean): void {
+  if (testControls) {
+    router.post('__test/otp/next', ({ state, body }) => {
+      const code = isMap(body) ? body.code : undefined;
+      if (typeof code !== 'string' || !CODE.test(code)) return { status: 400, json: failure('code must be six digits') };
+      state.signIn.nextCode = code;
+      return { json: { code } };
+    });
+  }
+
+  router.post('otp', (ctx) => {
+    const found = addressOf(bodyOf(ctx));
+    if ('refusal' in found) return found.refusal;
+    const { signIn } = ctx.state;
+    const code = signIn.nextCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    signIn.nextCode = undefined;
+    signIn.pending.set(found.address, code);
+    console.log(`[sign-in] code for ${found.address}: ${code}`);
+    return { json: success({ email: text(bodyOf(ctx), 'email'), timeout: '300' }, 'We sent you a code') };
+  });
+
+  router.post('validate/otp', (ctx) => {
+    const body = bodyOf(ctx);
+    const code = text(body, 'otp_number');
+    if (!code || !CODE.test(code)) return refused('Enter the six-digit code');
+    const { signIn } = ctx.state;
+    // The validation names the e-mail only; a phone road is told apart by its code alone.
+    const email = text(body, 'email')?.toLowerCase();
+    const address = email ?? [...signIn.pending].find(([key, pending]) => !key.includes('@') && pending === code)?.[0];
+    if (!address || signIn.pending.get(address) !== code) return refused('The code is not correct');
+    signIn.pending.delete(address);
+    signIn.validated.set(address, code);
+    const member = memberByAddress(ctx.state, address);
+    const otpSecret = randomBytes(16).toString('hex');
+    if (!member) return { json: success({ otpSecret, timeout: '300', email, new_user: true, token: signUpToken() }, 'Code accepted') };
+    return {
+      json: success(
+        { otpSecret, timeout: '300', email, new_user: false, token: member.token, activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
+        'Code accepted',
+      ),
+    };
+  });
+
+  // The code road signs in with the validated code as the password.
+  router.post('login', (ctx) => {
+    const body = bodyOf(ctx);
+    const address = text(body, 'email')?.toLowerCase() ?? text(body, 'phone_number')?.replace(/[\s-]/g, '');
+    const password = text(body, 'password');
+    const member = address ? memberByAddress(ctx.state, address) : undefined;
+    if (!address || !member || !password || ctx.state.signIn.validated.get(address) !== password) return refused('The e-mail or code is not correct', 401);
+    ctx.state.signIn.validated.delete(address);
+    const fcmToken = text(body, 'fcmToken');
+    if (fcmToken && isMap(member.account.user)) member.account.user.fcmToken = fcmToken;
+    return { json: success({ id: member.session._id, fcmToken, ...sessionOf(member) }, 'Signed in') };
+  });
+
+  router.post('social/login', (ctx) => {
+    const body = bodyOf(ctx);
+    const provider = text(body, 'social_provider');
+    const uid = text(body, 'social_uid');
+    if (provider !== 'google' || !uid) return refused('This sign-in provider is not available');
+    const identity = SOCIAL_IDENTITIES.find((row) => row.provider === provider && row.uid === uid);
+    const member = identity ? ctx.state.members.find((m) => m.token === identity.token) : undefined;
+    if (!member) return { json: success({ new: true, token: signUpToken(), accounts: [], fcmToken: text(body, 'fcmToken') }, 'Welcome') };
+    const { _id: id, ...session } = sessionOf(member);
+    return { json: success({ new: false, _id: id, fcmToken: text(body, 'fcmToken'), ...session }, 'Signed in') };
+  });
+}

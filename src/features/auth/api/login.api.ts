@@ -1,0 +1,31 @@
+import { QorApiController } from '../../../core/http_client/qor_api.controller';
+import { QorOptions } from '../../../core/http_client/qor_options';
+import { QorResponse } from '../../../core/http_client/qor_response';
+import { EndPoint } from '../../../shared/collections/endpoints';
+import type { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
+import { LoginResponse, OtpResponse, SocialLoginResponse } from '../models/login_responses';
+
+/** The sign-in calls go out before there is a session, so none of them carries an Authorization header. */
+const SIGN_IN = new QorOptions({ isAuthenticated: false, isUseVersion2: true, isSkip: true, isSkipAutoRetry: false, isShowReattemptToast: true });
+/** The social sign-in has no "v2/" form on the server. */
+const SOCIAL_SIGN_IN = new QorOptions({ isAuthenticated: false, isUseVersion2: false, isSkip: true, isSkipAutoRetry: false, isShowReattemptToast: true });
+
+/** The sign-in controller's client of the back-end: code request, code validation, login and social sign-in. */
+export class LoginApi extends QorApiController {
+  otp = (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> =>
+    this.client.post(EndPoint.otp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+
+  validateOtp = (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> =>
+    this.client.post(EndPoint.validateOtp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+
+  login = (request: QorLoginRequest): Promise<QorResponse<LoginResponse | undefined>> =>
+    this.client.post(EndPoint.login, { data: request.toJson(), fromJson: LoginResponse.fromJson, options: SIGN_IN });
+
+  /** Logged on the API channel afterwards, with the token left out of the logged answer. */
+  socialLogin = async (request: SocialLoginRequest): Promise<QorResponse<SocialLoginResponse | undefined>> => {
+    const response = await this.client.post(EndPoint.socialLogin, { data: request.toJson(), fromJson: SocialLoginResponse.fromJson, options: SOCIAL_SIGN_IN });
+    const { token: _token, ...logged } = response.data?.toJson() ?? {};
+    this.logEndpoint(EndPoint.socialLogin, new QorResponse({ status: response.status, data: response.data ? logged : undefined }));
+    return response;
+  };
+}
