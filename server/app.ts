@@ -161,6 +161,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
   const fault = state.faults.take(method, path);
   if (fault) {
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hold) await fault.hold;
     if (fault.drop) {
       req.socket.destroy();
       return;

@@ -6,6 +6,8 @@ export interface Fault {
   envelopeMessage?: string;
   status?: number;
   delayMs?: number;
+  /** Answer only once this settles: an in-process test holds the answer for as long as it looks at the waiting state. */
+  hold?: Promise<unknown>;
   /** Destroy the socket without answering, before the request is handled. */
   drop?: boolean;
   /** Handle the request, then destroy the socket instead of sending the answer: the action was carried out. */

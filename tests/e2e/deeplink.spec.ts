@@ -60,8 +60,12 @@ test.describe('deep links', () => {
       void (window as unknown as { __qor: Handle }).__qor.navigator.toNamed('/second');
     });
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/second']);
-    // The lookup answers late, so the overlay can be looked at while it shows.
-    backend.state.faults.add({ method: 'POST', path: 'user/find/profile', delayMs: 5000, status: 404, envelopeMessage: 'Profile not found' });
+    // The lookup is held until the overlay has been looked at and back has been tried under it.
+    let answerLookup = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      answerLookup = resolve;
+    });
+    backend.state.faults.add({ method: 'POST', path: 'user/find/profile', hold: held, status: 404, envelopeMessage: 'Profile not found' });
     await receiveLink(page, `https://${DOMAIN}/profile/ghost`);
     const overlay = page.getByTestId('qor-loading');
     await expect(overlay).toBeVisible();
@@ -71,6 +75,7 @@ test.describe('deep links', () => {
     await page.goBack();
     await expect(overlay).toBeVisible();
     expect(await stackNames(page)).toEqual(['/home', '/second']);
+    answerLookup();
     await expect(overlay).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('toast-message').first()).toBeVisible();
     const log = await page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
