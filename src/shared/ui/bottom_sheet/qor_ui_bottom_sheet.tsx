@@ -1,0 +1,277 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { Qor, type QorType } from '../../../core/container/qor_container';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorUIButton } from '../button/qor_ui_button';
+import { EdgeInsets } from '../layout/edge_insets';
+import { QorUICardTappable } from '../selection/qor_ui_card_tappable';
+import { QorUIText } from '../text/qor_ui_text';
+import type { QorColor } from '../theme/qor_color';
+import { QorStyle } from '../theme/qor_style';
+import { QorTheme } from '../theme/qor_theme.controller';
+import type { BirthGender } from '../../account/enums/birth_gender.enum';
+import { BirthGender as BirthGenders } from '../../account/enums/birth_gender.enum';
+import type { PrivacyChest } from '../../account/models/privacy/privacy.model';
+import type { RangeValues } from '../slider/qor_ui_range_slider';
+import styles from './bottom_sheet.module.css';
+import { BottomSheetSelectorComponent, type BottomSheetSelectorProps } from './bottom_sheet_selector.component';
+import { BirthGenderSelector, BottomRangeSliderComponent, BottomSheetSelectChestSizeComponent, WheelPickerComponent } from './pickers.component';
+
+/** Top shape A: top corners of radius 16. */
+export const SHAPE_A = 16;
+/** Top shape B: top corners of radius 12. */
+export const SHAPE_B = 12;
+
+export interface SheetFrameProps {
+  background?: QorColor;
+  /** Radius of the two top corners; none: square. */
+  radius?: number;
+  /** The kit's 128 x 4 handle in the text colour. */
+  handle?: boolean;
+  /** Name of the sheet for assistive technology (a literal). */
+  label?: string;
+  children: ReactNode;
+  'data-testid'?: string;
+}
+
+/** The surface every launcher shows its content on; colours are read from the palette when it renders. */
+export const SheetFrame = observer(function SheetFrame(props: SheetFrameProps) {
+  const palette = QorTheme.i.palette;
+  const style: CSSProperties = {
+    background: props.background?.css ?? 'transparent',
+    borderTopLeftRadius: props.radius ?? 0,
+    borderTopRightRadius: props.radius ?? 0,
+  };
+  return (
+    <div className={styles.frame} style={style} data-testid={props['data-testid'] ?? 'bottom-sheet'} aria-label={props.label}>
+      {props.handle ? <div className={styles.handle} style={{ background: palette.textColor.css }} aria-hidden="true" data-testid="sheet-handle" /> : null}
+      {props.children}
+    </div>
+  );
+});
+
+// ----- controller schemes ---------------------------------------------------------------------------------
+
+/** How long a closed sheet's tag-scheme controller stays findable, so the closing animation can still read it. */
+export const TAG_CONTROLLER_GRACE_MS = 300;
+
+/**
+ * Tag scheme: `controller` is registered globally under `tag` (outside the sheet's own scope, which closes with
+ * the sheet) before the sheet opens; 300 ms after it closes `read` takes the selection and the controller is
+ * deleted under the same tag. Answers what `read` gave.
+ */
+export async function withTaggedController<C extends object, R>(
+  type: QorType<C>,
+  controller: C,
+  tag: string,
+  open: () => Promise<unknown>,
+  read: (controller: C) => R,
+): Promise<R> {
+  Qor.runInScope(undefined, () => Qor.putAs(type, controller, { tag }));
+  try {
+    await open();
+    await new Promise((resolve) => setTimeout(resolve, TAG_CONTROLLER_GRACE_MS));
+    return read(controller);
+  } finally {
+    Qor.delete(type, { tag, scopeId: null });
+  }
+}
+
+/** The back-button interceptor of the date and birth-gender sheets: one back closes every open sheet. */
+export const CLOSE_ALL_SHEETS_INTERCEPTOR = 'closeAllBottomSheets';
+
+export function closeAllSheetsOnBack(): boolean {
+  QorNavigator.i.closeAllBottomSheets();
+  return true;
+}
+
+/** Runs `open` with the interceptor registered, removing it once the sheet has closed. */
+export async function withBackClosingSheets<T>(open: () => Promise<T>): Promise<T> {
+  QorNavigator.i.addBackInterceptor(CLOSE_ALL_SHEETS_INTERCEPTOR, closeAllSheetsOnBack);
+  try {
+    return await open();
+  } finally {
+    QorNavigator.i.removeBackInterceptor(CLOSE_ALL_SHEETS_INTERCEPTOR);
+  }
+}
+
+// ----- the views other parts of the app provide ------------------------------------------------------------
+
+export interface MediaViewerSheetProps {
+  items: readonly unknown[];
+  style: unknown;
+  initialIndex: number;
+  onClose: () => void;
+  options: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The media viewer and the gathering payment sheet live with their features; they plug their views in here
+ * at start-up, and until then the launchers show nothing and answer at once.
+ */
+export const sheetViews: { mediaViewer?: ComponentType<MediaViewerSheetProps>; gatherPay?: ComponentType<{ close: () => void }> } = {};
+
+// ----- launchers ---------------------------------------------------------------------------------------------
+
+type Close<T> = (result?: T) => void;
+type Render<T> = (close: Close<T>) => ReactNode;
+
+function sheet<T>(render: Render<T>, options: { name: string; barrierDismissible?: boolean }): Promise<T | undefined> {
+  return QorNavigator.i.bottomSheet<T>(render, options);
+}
+
+/** Picker preset: shape B, the kit handle, `pageBackground` unless given. */
+export function pickerSheet<T>(name: string, render: Render<T>, background?: () => QorColor): Promise<T | undefined> {
+  return sheet<T>(
+    (close) => (
+      <SheetFrame background={background?.() ?? QorTheme.i.palette.pageBackground} radius={SHAPE_B} handle data-testid={`sheet-${name}`}>
+        <div className={styles.picker}>{render(close)}</div>
+      </SheetFrame>
+    ),
+    { name: `/bottom-sheet/${name}` },
+  );
+}
+
+/** A persistent sheet: shape A, no handle, closed only by a tap outside or a pop. */
+function customBottomSheet<T>(view: Render<T>, options: { backgroundColor?: () => QorColor; name?: string } = {}): Promise<T | undefined> {
+  return sheet<T>(
+    (close) => (
+      <SheetFrame background={options.backgroundColor?.()} radius={SHAPE_A} data-testid={`sheet-${options.name ?? 'custom'}`}>
+        {view(close)}
+      </SheetFrame>
+    ),
+    { name: `/bottom-sheet/${options.name ?? 'custom'}` },
+  );
+}
+
+export const ExtensionBottomSheet = { customBottomSheet };
+
+export const QorUIBottomSheet = {
+  /** The view above a 50 px strip; background `backgroundColor`, else the page background of the current look. */
+  main<T>(view: Render<T>, options: { backgroundColor?: QorColor } = {}): Promise<T | undefined> {
+    return sheet<T>(
+      (close) => (
+        <SheetFrame background={options.backgroundColor ?? QorTheme.i.palette.pageBackground} radius={SHAPE_A} data-testid="sheet-main">
+          {view(close)}
+          <div className={styles.strip} />
+        </SheetFrame>
+      ),
+      { name: '/bottom-sheet/main' },
+    );
+  },
+
+  /** The view in a scroll area of at most 70 % of the screen height, which takes drags even when it fits. */
+  scroll<T>(view: Render<T>): Promise<T | undefined> {
+    return sheet<T>(
+      (close) => (
+        <SheetFrame background={QorTheme.i.palette.pageBackground} radius={SHAPE_A} data-testid="sheet-scroll">
+          <div className={styles.scroll}>{view(close)}</div>
+        </SheetFrame>
+      ),
+      { name: '/bottom-sheet/scroll' },
+    );
+  },
+
+  /** The view in a rounded box above a "cancel" button, which closes with no result. */
+  action<T>(view: Render<T>): Promise<T | undefined> {
+    return sheet<T>(
+      (close) => (
+        <SheetFrame data-testid="sheet-action">
+          <div className={styles.action}>
+            <div className={styles.actionBox} style={{ background: QorTheme.i.palette.background2.css }}>
+              {view(close)}
+            </div>
+            {QorUIButton.gradient(() => close(), { text: 'cancel' })}
+          </div>
+        </SheetFrame>
+      ),
+      { name: '/bottom-sheet/action' },
+    );
+  },
+
+  /** The media viewer over the items; completes when it closes. */
+  async mediaViewer(items: readonly unknown[], style: unknown, options: { initialIndex?: number } & Record<string, unknown> = {}): Promise<void> {
+    const Viewer = sheetViews.mediaViewer;
+    if (!Viewer) return;
+    await sheet<void>(
+      (close) => (
+        <SheetFrame data-testid="sheet-media-viewer">
+          <Viewer items={items} style={style} initialIndex={options.initialIndex ?? 0} onClose={() => close()} options={options} />
+        </SheetFrame>
+      ),
+      { name: '/bottom-sheet/media-viewer' },
+    );
+  },
+
+  /** The gathering payment sheet as a persistent sheet on the page background. */
+  async gatherPay(): Promise<void> {
+    const Pay = sheetViews.gatherPay;
+    if (!Pay) return;
+    await customBottomSheet<void>((close) => <Pay close={() => close()} />, {
+      backgroundColor: () => QorTheme.i.palette.pageBackground,
+      name: 'gather-pay',
+    });
+  },
+
+  /** Asks to reload: true after the tap, undefined when dismissed (never false). */
+  refresh(): Promise<boolean | undefined> {
+    return sheet<boolean>(
+      (close) => (
+        <SheetFrame data-testid="sheet-refresh">
+          <div className={styles.refresh}>
+            <QorUICardTappable borderRadius={8} padding={EdgeInsets.all(12)} onTap={() => close(true)} data-testid="sheet-refresh-tap">
+              <QorUIText text="refresh" style={QorStyle.baseSemibold} textAlign="center" />
+            </QorUICardTappable>
+          </div>
+        </SheetFrame>
+      ),
+      { name: '/bottom-sheet/refresh' },
+    );
+  },
+
+  /** Several values (or one, in radio mode) out of a fixed list; every change is reported at once. */
+  async selector<T>(
+    label: (item: T) => string,
+    onChanged: (selection: T[]) => void,
+    selected: readonly T[],
+    items: readonly T[],
+    options: Omit<BottomSheetSelectorProps<T>, 'items' | 'selected' | 'onChanged' | 'label'> = {},
+  ): Promise<void> {
+    await pickerSheet<void>('selector', () => (
+      <BottomSheetSelectorComponent<T> items={items} selected={selected} onChanged={onChanged} label={label} {...options} />
+    ));
+  },
+
+  /** One value on a wheel: the item saved with "save"; undefined when dismissed. */
+  wheelPicker<T>(label: (item: T) => string, initialValue: unknown, items: readonly T[], title: string): Promise<T | undefined> {
+    return pickerSheet<T>('wheel', (close) => (
+      <WheelPickerComponent<T> title={title} items={items} initialValue={initialValue} label={label} onSave={(item) => close(item)} />
+    ));
+  },
+
+  /** An age range from 18 to 120; every movement is reported at once. */
+  async rangeSlider(caption: ReactNode, range: RangeValues, onChanged: (range: RangeValues) => void): Promise<void> {
+    await pickerSheet<void>('range', () => <BottomRangeSliderComponent caption={caption} range={range} onChanged={onChanged} />, () => QorTheme.i.palette.dialogBackground);
+  },
+
+  /** The gender under the wheel when the sheet closes, however it closes; female when nothing else is known. */
+  async birthGender(initial: BirthGender | undefined): Promise<BirthGender> {
+    let last: BirthGender | undefined;
+    await withBackClosingSheets(() =>
+      sheet<void>(
+        () => (
+          <SheetFrame background={QorTheme.i.palette.background2} data-testid="sheet-birth-gender">
+            <BirthGenderSelector initial={initial} onSelected={(gender) => (last = gender)} onSelect={() => QorNavigator.i.closeAllBottomSheets()} />
+          </SheetFrame>
+        ),
+        { name: '/bottom-sheet/birth-gender' },
+      ),
+    );
+    return last ?? initial ?? BirthGenders.female;
+  },
+
+  /** A chest-size range, reported at once on every change; undefined means any size. */
+  async selectChestSize(onChanged: (range: PrivacyChest | undefined) => void, current: PrivacyChest | undefined): Promise<void> {
+    await pickerSheet<void>('chest-size', () => <BottomSheetSelectChestSizeComponent current={current} onChanged={onChanged} />);
+  },
+};
