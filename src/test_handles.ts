@@ -35,6 +35,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     webView: () => import('./core/web_view/web_view_test_handle'),
     // remoteConfig: the after-login settings' refresh, copies and logout erase, loaded on demand.
     remoteConfig: () => import('./core/remote_config/remote_config_test_handle'),
+    // profile: sets the current profile the drawer and badges read, loaded on demand.
+    profile: () => import('./shared/menu_settings/drawer_test_handle'),
     // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.
     seamProbe: (label: string) => SeamProbePage.go(new SeamProbePageParam(label)),
   };

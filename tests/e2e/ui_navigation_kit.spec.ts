@@ -164,7 +164,7 @@ test.describe('kit images, tabs, menus and frames', () => {
     await frame.getByRole('menuitem', { name: 'action.invite' }).click();
     await expect(page.getByTestId('kit-home-action')).toHaveText('Home action: invite');
     await frame.getByRole('button', { name: 'Open menu' }).click();
-    await expect(frame.getByRole('dialog', { name: 'Menu' })).toHaveText('Drawer of the home page');
+    await expect(frame.getByRole('dialog', { name: 'Menu' }).getByTestId('menu-groups')).toBeVisible();
     await expectNoAxeViolations(page);
     await page.keyboard.press('Escape');
     await expect(frame.getByRole('dialog')).toHaveCount(0);

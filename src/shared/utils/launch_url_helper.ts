@@ -12,6 +12,12 @@ function setting(key: string, fallback: string): string {
   return value || fallback;
 }
 
+/** A page of the public information site: `INFO_SITE_URL`, else the web site `WEB_URL`. */
+export function infoSitePage(path: string): string {
+  const site = setting('INFO_SITE_URL', setting('WEB_URL', ''));
+  return `${site.endsWith('/') ? site : `${site}/`}${path}`;
+}
+
 /** Opens web pages outside the app: banner links, drawer entries, links in chat messages, the terms. */
 export const LaunchUrlHelper = {
   /**
@@ -32,10 +38,9 @@ export const LaunchUrlHelper = {
     }
   },
 
-  /** The terms of service on the public information site: `INFO_SITE_URL`, else the web site `WEB_URL`. */
+  /** The terms of service on the public information site. */
   openTermOfService(): Promise<boolean> {
-    const site = setting('INFO_SITE_URL', setting('WEB_URL', ''));
-    return LaunchUrlHelper.openUrl(`${site.endsWith('/') ? site : `${site}/`}terms-of-service/`);
+    return LaunchUrlHelper.openUrl(infoSitePage('terms-of-service/'));
   },
 } as const;
 

@@ -6,6 +6,7 @@ import { NetworkImageOrSvg } from '../image/network_image_or_svg';
 import { QorUIFlag } from '../image/qor_ui_flag';
 import { QorUIImage } from '../image/qor_ui_image';
 import { QorUIColumn, QorUIRow } from '../layout/qor_ui_flex';
+import { QorUIMenuGroups } from '../../menu_settings/qor_ui_menu_groups';
 import { MenuItem } from '../menu/menu_item.model';
 import { QorUIAction } from '../menu/qor_ui_action';
 import { QorUIPopupMenu } from '../menu/qor_ui_popup_menu';
@@ -98,7 +99,7 @@ const HomeFrame = observer(function HomeFrame() {
       <div className={styles.frameBox} data-testid="kit-frame-home">
         <QorUIScaffold
           appBar={<QorUIAppBar home={home} />}
-          drawer={<QorUIText text="Drawer of the home page" isValue />}
+          drawer={<QorUIMenuGroups />}
           body={<QorUIText text="Body under the home bar" isValue />}
         />
       </div>
