@@ -40,7 +40,7 @@ import { translateRoutes } from './routes/translate.routes';
 import { serveWebPages } from './routes/web_pages.routes';
 import { tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
-import { serveUpload } from './routes/upload.routes';
+import { serveUpload, UPLOAD_PREFIX, uploadRoutes } from './routes/upload.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
 import { serveStaticFile } from './static_files';
@@ -111,6 +111,7 @@ function buildRouter(testControls: boolean): Router {
   tilesRoutes(router);
   topMatchingRoutes(router);
   translateRoutes(router);
+  uploadRoutes(router);
   return router;
 }
 
@@ -132,9 +133,10 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(body);
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: BackendState, router: Router) {
+/** `prefix`: where the routes' paths start; the upload host's posts arrive below "/upload/" and match "upload/...". */
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: BackendState, router: Router, prefix = API_PREFIX) {
   const method = (req.method ?? 'GET').toUpperCase();
-  const rawPath = url.pathname.slice(API_PREFIX.length);
+  const rawPath = url.pathname.slice(prefix.length);
   let path = rawPath.replace(/\/+/g, '/');
   if (path.startsWith('v2/')) path = path.slice(3);
   path = path.replace(/^\/+|\/+$/g, '');
@@ -154,7 +156,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     headers: { ...req.headers },
     body: sent,
     fields: form?.fields,
-    files: form?.files,
+    files: form?.files.map(({ data: _data, ...facts }) => facts),
     at: new Date().toISOString(),
   };
   if (!path.startsWith('__test/')) state.recorder.record(recorded);
@@ -176,7 +178,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     sendJson(res, 404, failure(`No route for ${method} ${path}`, 404));
     return;
   }
-  const ctx: RouteContext = { req, res, method, path, params: match.params, query, body, headers: req.headers, state };
+  const ctx: RouteContext = { req, res, method, path, params: match.params, query, body, headers: req.headers, state, files: form?.files };
   const handle = async (): Promise<RouteResult> => {
     try {
       return await match.handler(ctx);
@@ -297,7 +299,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         .catch((error: unknown) => answerFailure(req, res, error));
       return;
     }
-    if (serveUpload(req, res, url)) return;
+    if (url.pathname.startsWith(UPLOAD_PREFIX) && req.method === 'POST') {
+      handleApi(req, res, url, state, router, '/').catch((error: unknown) => answerFailure(req, res, error));
+      return;
+    }
+    if (serveUpload(req, res, url, state.uploads)) return;
     const distDir = state.servedBuild.dir;
     if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStaticFile(req, res, url, distDir, { special: (relative, file, answer) => serveEnvFile(relative, file, answer, origin, webOrigin) }).catch(

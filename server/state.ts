@@ -26,6 +26,12 @@ export interface Member {
 export type ProfileJson = Record<string, unknown>;
 
 /** Everything the back-end holds; reset and seeded by scenario name. */
+/** A file the upload host keeps: its content type and bytes. */
+export interface StoredUpload {
+  type: string;
+  body: Buffer;
+}
+
 export class BackendState {
   readonly recorder = new RequestRecorder();
   readonly faults = new FaultTable();
@@ -38,6 +44,10 @@ export class BackendState {
   crashReports: unknown[] = [];
   /** The sign-in codes: pending ones by address, the next one a test fixed, and the validated ones for login. */
   signIn = { pending: new Map<string, string>(), validated: new Map<string, string>(), nextCode: undefined as string | undefined };
+  /** Files stored by the upload host, by their path below "/upload/". */
+  uploads = new Map<string, StoredUpload>();
+  /** File names the upload host refuses, so tests can fail one file of an upload. */
+  uploadFailures = new Set<string>();
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -54,6 +64,8 @@ export class BackendState {
     this.idempotency.clear();
     this.crashReports = [];
     this.signIn = { pending: new Map(), validated: new Map(), nextCode: undefined };
+    this.uploads.clear();
+    this.uploadFailures.clear();
     this.servedBuild.select('default');
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };

@@ -1,7 +1,16 @@
 /** A multipart form as the back-end reads it: text fields (a repeated name gives a list) and the files' facts. */
 export interface MultipartBody {
   fields: Record<string, string | string[]>;
-  files: { field: string; filename: string; size: number; type: string }[];
+  files: MultipartFile[];
+}
+
+/** A file part: its facts, and its bytes for the routes that keep it (the recorder keeps the facts only). */
+export interface MultipartFile {
+  field: string;
+  filename: string;
+  size: number;
+  type: string;
+  data: Buffer;
 }
 
 export function isMultipart(contentType: string | undefined): boolean {
@@ -20,7 +29,7 @@ export async function parseMultipart(raw: Buffer, contentType: string): Promise<
   const files: MultipartBody['files'] = [];
   for (const [name, value] of form.entries()) {
     if (typeof value !== 'string') {
-      files.push({ field: name, filename: value.name, size: value.size, type: value.type });
+      files.push({ field: name, filename: value.name, size: value.size, type: value.type, data: Buffer.from(await value.arrayBuffer()) });
       continue;
     }
     const held = fields[name];

@@ -1,3 +1,4 @@
+import type { MultipartFile } from './multipart';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendState } from '../state';
 
@@ -22,6 +23,8 @@ export interface RouteContext<Params extends string = string> {
   body: any;
   headers: IncomingMessage['headers'];
   state: BackendState;
+  /** The file parts of a multipart form, bytes included; none for other bodies. */
+  files?: MultipartFile[];
 }
 
 /** What a handler answers: a JSON value (usually an envelope), with an optional status. */

@@ -1,7 +1,7 @@
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import type { Member, ProfileJson } from '../state';
-import { uploadUrl } from './upload.routes';
+import { originOf, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -15,11 +15,6 @@ export function signedIn(ctx: RouteContext): Member | RouteResult {
 }
 
 export const isMember = (value: Member | RouteResult): value is Member => 'token' in value;
-
-/** This back-end's own address as the caller reached it; the upload host lives below it. */
-function originOf(ctx: RouteContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
-}
 
 const photo = (ctx: RouteContext, value: unknown) =>
   typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(originOf(ctx), value) : value;

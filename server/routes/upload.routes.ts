@@ -1,5 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
+import { failure, success } from '../http/envelope';
+import type { RouteContext, Router } from '../http/router';
+import type { StoredUpload } from '../state';
 
 /** Where the upload host's files live on the local back-end. */
 export const UPLOAD_PREFIX = '/upload/';
@@ -72,10 +76,11 @@ export function uploadUrl(origin: string, path: string): string {
  * Serves a GET or HEAD below "/upload/": a known test picture or a seeded member's photo, or a 404 for any
  * other name (the app's "failed picture" path). Answers whether the request was handled.
  */
-export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL, stored: ReadonlyMap<string, StoredUpload> = new Map()): boolean {
   if (!url.pathname.startsWith(UPLOAD_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
   const name = url.pathname.slice(UPLOAD_PREFIX.length);
-  const file = FILES[name] ?? memberPhoto(name);
+  const kept = stored.get(name);
+  const file = kept ? { type: kept.type, body: () => kept.body } : (FILES[name] ?? memberPhoto(name));
   if (!file) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
     return true;
@@ -84,4 +89,74 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL)
   res.writeHead(200, { 'content-type': file.type, 'content-length': body.length, 'cache-control': 'public, max-age=3600' });
   res.end(req.method === 'HEAD' ? undefined : body);
   return true;
+}
+
+/** This back-end's own address as the caller reached it; the upload host lives below it. */
+export function originOf(ctx: RouteContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
+}
+
+const METADATA_FIELDS = ['width', 'height', 'duration', 'mimeType', 'label', 'size'] as const;
+const NUMERIC_FIELDS = new Set<string>(['width', 'height', 'duration', 'size']);
+
+/** The metadata the form sent for its one file ("metadata[0][field]"), numbers read back as numbers. */
+function metadataOf(fields: Record<string, string | string[]>): Record<string, unknown> | undefined {
+  const metadata: Record<string, unknown> = {};
+  for (const key of METADATA_FIELDS) {
+    const value = fields[`metadata[0][${key}]`];
+    if (typeof value !== 'string') continue;
+    metadata[key] = NUMERIC_FIELDS.has(key) ? Number(value) : value;
+  }
+  return Object.keys(metadata).length > 0 ? metadata : undefined;
+}
+
+/** A stored name keeps only safe characters of the sent one, below an id of its own: no path can be smuggled in. */
+function storedName(id: string, filename: string): string {
+  const safe = filename.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
+  return `media/${id}-${safe}`;
+}
+
+/**
+ * The media host: POST "media" stores each file of the form below "/upload/media/" and answers its media
+ * records with the metadata sent along (the label is how the app pairs them with its local items); a file whose
+ * name a test put in `state.uploadFailures` is refused. DELETE "media" (main host) drops the stored items by id.
+ */
+export function uploadRoutes(router: Router): void {
+  router.post('upload/media', (ctx) => {
+    const files = (ctx.files ?? []).filter((file) => file.field === 'media[]');
+    if (files.length === 0) return { status: 400, json: failure('No file in "media[]"', 400) };
+    const refused = files.find((file) => ctx.state.uploadFailures.has(file.filename));
+    if (refused) return { status: 500, json: failure(`Could not store ${refused.filename}`, 500) };
+    const fields = isFieldMap(ctx.body) ? ctx.body : {};
+    const metadata = metadataOf(fields);
+    const list = files.map((file) => {
+      const id = randomUUID();
+      const path = storedName(id, file.filename);
+      ctx.state.uploads.set(path, { type: file.type || 'application/octet-stream', body: file.data });
+      const address = uploadUrl(originOf(ctx), path);
+      return {
+        _id: id,
+        originalName: file.filename,
+        originalImage: address,
+        thumbnail: address,
+        mimeType: file.type,
+        size: file.size,
+        type: file.type.startsWith('video/') ? 'video' : 'image',
+        metadata,
+      };
+    });
+    return { json: success({ list }) };
+  });
+  router.delete('media', ({ state, body }) => {
+    const ids: unknown = isFieldMap(body) ? (body as Record<string, unknown>).ids : undefined;
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return { status: 400, json: failure('ids must be a list of texts', 400) };
+    for (const path of [...state.uploads.keys()]) {
+      if (ids.some((id: string) => path.startsWith(`media/${id}-`))) state.uploads.delete(path);
+    }
+    return { json: success() };
+  });
+}
+
+function isFieldMap(value: unknown): value is Record<string, string | string[]> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

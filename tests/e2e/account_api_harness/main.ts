@@ -10,6 +10,11 @@ import { ProfileApi } from '../../../src/shared/account/api/profile.api';
 import { ProfileExperienceAddRequest, ProfileExperienceRemoveRequest, ProfileFindRequest, ResetPreferenceRequest } from '../../../src/shared/account/api/profile_requests';
 import type { Profile } from '../../../src/shared/account/models/profile.model';
 import { ProfileUsernameService } from '../../../src/shared/account/services/profile_username.service';
+import { httpClientHooks } from '../../../src/core/http_client/http_client_hooks';
+import { MediaApi } from '../../../src/shared/media/media.api';
+import { Media } from '../../../src/shared/media/media.model';
+import { MediaMetadata } from '../../../src/shared/media/media_metadata.model';
+import { MediaDeleteRequest, MediaUploadRequest } from '../../../src/shared/media/media_upload.request';
 
 /**
  * A page that holds the HTTP client and the account and profile APIs, built as the app is, so a browser test
@@ -20,12 +25,34 @@ const account = () => Qor.find(AccountApi);
 const profile = () => Qor.find(ProfileApi);
 const outcome = (response: { isSuccess: boolean; message?: string }) => ({ isSuccess: response.isSuccess, message: response.message });
 
+const toasts: string[] = [];
+
+/** Width of the picture at an address once loaded, 0 when it did not load. */
+const pictureWidth = (url: string) =>
+  new Promise<number>((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.naturalWidth);
+    img.onerror = () => resolve(0);
+    img.src = url;
+  });
+
+interface LocalFile {
+  name: string;
+  /** Bytes of zeros; none: the kit portrait, a real PNG. */
+  bytes?: number;
+  metadata?: boolean;
+  /** An item whose path is empty. */
+  noPath?: boolean;
+}
+
 const harness = {
   async start(hosts: { HOST_URL: string; HOST_UPLOAD_URL: string }, token: string): Promise<void> {
     registerClientDependencies(hosts, token);
     await QorHttpClient.init();
     Qor.put(new AccountApi());
     Qor.put(new ProfileApi());
+    Qor.put(new MediaApi());
+    httpClientHooks.errorToast = (message) => toasts.push(message);
     own.profile = (await profile().getProfile()).data;
   },
   /** The language change while the app itself speaks Indonesian. */
@@ -78,6 +105,28 @@ const harness = {
       (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) }),
     );
     return { valid, ...update, held: own.profile?.username };
+  },
+  /** Uploads local files; answers the outcome, the stored labels, each progress call and the toasts shown. */
+  async upload(files: LocalFile[]) {
+    toasts.length = 0;
+    const portrait = await (await fetch('/upload/kit/portrait.png')).blob();
+    const media = await Promise.all(
+      files.map(async ({ name, bytes, metadata = true, noPath = false }) => {
+        const path = `/tmp/${name}`;
+        await QorFileRegistry.i.write(path, bytes === undefined ? portrait : new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        const meta = metadata ? new MediaMetadata({ width: 96, height: 96, duration: 0, mimeType: 'image/png', label: name, size: 2048 }) : undefined;
+        return new Media({ originalImage: noPath ? '' : path, originalName: name, metadata: meta });
+      }),
+    );
+    const progress: [number, number][] = [];
+    const answer = await Qor.find(MediaApi).upload(new MediaUploadRequest(media, true), { onSendProgress: (sent, total) => progress.push([sent, total]) });
+    const list = answer.data?.list ?? [];
+    const widths = await Promise.all(list.map((item) => pictureWidth(item.originalImage ?? '')));
+    return { ...outcome(answer), labels: list.map((item) => item.metadata?.label), ids: list.map((item) => item.id), widths, progress, toasts: [...toasts] };
+  },
+  async deleteUploads(ids: string[]) {
+    toasts.length = 0;
+    return { ...outcome(await Qor.find(MediaApi).delete(new MediaDeleteRequest(ids))), toasts: [...toasts] };
   },
 };
 
