@@ -9,5 +9,8 @@ export function authRoutes(router: Router): void {
     if (!member) return { status: 401, json: failure('Unauthorized', 401) };
     return { json: success({ account: member.account, ...member.session, token: member.token }) };
   });
-  router.delete('logout', () => ({ json: success(null, 'Logged out') }));
+  // The request (its authorization among it) is in the recorder; the session itself lives on, as tokens are seeded.
+  router.delete('logout', ({ state, headers }) =>
+    state.memberByAuthorization(headers.authorization) ? { json: success(null, 'Logged out') } : { json: failure('Not signed in', 401) },
+  );
 }

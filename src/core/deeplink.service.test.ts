@@ -123,7 +123,7 @@ describe('DeeplinkService.go', () => {
       });
       void service.go({ url });
       await run();
-      expect(find).toHaveBeenCalledWith({ username: 'bob' });
+      expect(find).toHaveBeenCalledWith(undefined, { username: 'bob' });
       expect(overlayWhileFinding).toEqual(['checking...']);
       expect(loadingLayers.layers).toEqual([]);
       expect(names()).toEqual(['/start', '/profile']);

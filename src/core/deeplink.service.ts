@@ -138,7 +138,7 @@ export class DeeplinkService extends QorService {
       profile = await QorLoading.show(async () => {
         // The profile records load with the first link that opens a profile.
         const { ProfileService } = await import('../shared/account/services/profile.service');
-        return Qor.findOrPut(ProfileService, () => new ProfileService()).find({ username });
+        return Qor.findOrPut(ProfileService, () => new ProfileService()).find(undefined, { username });
       }, 'checking...');
     } catch (error) {
       this.logger(`profile ${username} not found: ${String(error)}`);

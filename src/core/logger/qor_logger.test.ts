@@ -5,6 +5,7 @@ import { AccountService } from '../../shared/account/services/account.service';
 import { logTimestamp, QorLogger, stringifyMessage } from './qor_logger';
 import { logsFile } from './qor_logger_file';
 import { itemAt } from '../../shared/utils/checked';
+import { Account } from '../../shared/account/models/account.model';
 
 const STAMP = /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] /;
 
@@ -140,7 +141,7 @@ describe('logsFile', () => {
     const at = new Date(2026, 11, 21, 9, 5, 7);
     expect(logsFile(logger, at).name).toBe('null_2026-12-21-09:05:07.log');
     const account = Qor.put(new AccountService());
-    account.account = { id: 'acc-1' };
+    account.account = new Account({ id: 'acc-1' });
     const file = logsFile(logger, at);
     expect(file.name).toBe('acc-1_2026-12-21-09:05:07.log');
     expect(await file.text()).toBe(logger.text);

@@ -1,4 +1,5 @@
 import { type IReactionDisposer, observable, reaction, runInAction, toJS } from 'mobx';
+import { notificationTray } from './notification_tray';
 import { type PushPermission } from '../../platform/push';
 import {
   BrowserLocalNotifications,
@@ -65,6 +66,7 @@ export class NotificationService extends QorService {
         const service = new NotificationService(deps);
         await service._bindBackgroundIsolate();
         await service.notifications.initialize((payload) => NotificationService.updatePayload(payload));
+        notificationTray.cancelAll = () => service.cancelAll();
         return service;
       },
       { permanent: true },

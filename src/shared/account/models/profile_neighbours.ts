@@ -34,3 +34,28 @@ export class MeetHost extends CarriedRecord {
     return map ? new MeetHost(map) : undefined;
   }
 }
+
+/** The stored identity-verification state: the member's verification record, kept under "kycResponse". */
+export class KYCResponse {
+  constructor(readonly idVerification?: IDVerification) {}
+
+  static fromJson(json: unknown): KYCResponse | undefined {
+    const map = asJsonMap(json, 'kycResponse');
+    return map ? new KYCResponse(IDVerification.fromJson(map.IDVerification ?? undefined)) : undefined;
+  }
+
+  toJson(): JsonMap {
+    return this.idVerification ? { IDVerification: this.idVerification.toJson() } : {};
+  }
+}
+
+/**
+ * The compatibility between the member and another profile, one part per system (horoscope, zodiac, bazi,
+ * numerology). Each part is carried as the server sent it until the compatibility screens' records read them.
+ */
+export class Compatibility extends CarriedRecord {
+  static fromJson(json: unknown): Compatibility | undefined {
+    const map = asJsonMap(json, 'compatibility');
+    return map ? new Compatibility(map) : undefined;
+  }
+}

@@ -1,55 +1,268 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Qor } from '../../../core/container/qor_container';
-import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { googleSignIn } from '../../../platform/google_sign_in';
+import { AppBadgeService } from '../../../core/app_badge.service';
+import { adoptApi, Qor } from '../../../core/container/qor_container';
+import { QorEnv } from '../../../core/env/qor_env.service';
+import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
+import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
+import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
+import { translations } from '../../../core/language/qor_translations';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { notificationTray } from '../../../core/notification/notification_tray';
+import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { setReportedUserSource, type ReportedAccount } from '../../../core/sentry/sentry.service';
 import { QorService } from '../../../core/service';
+import { SocketConnectRequest } from '../../../core/socket/socket_connect_request.model';
+import { SocketService } from '../../../core/socket/socket.service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
-import { EndPoint } from '../../collections/endpoints';
+import { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
+import { QorRoute } from '../../collections/routes';
+import { SKey } from '../../collections/storage_keys';
+import { QorToast } from '../../ui/toast/qor_toast';
+import { AccountApi } from '../api/account.api';
+import type { MatchesLikeRequest } from '../api/account_neighbours';
+import { CheckPhoneRegisteredRequest, UpdateFcmTokenRequest } from '../api/account_settings';
+import { type FriendReq, GetAuthenticatedResponse } from '../api/get_authenticated.response';
+import { ProfileApi } from '../api/profile.api';
+import { Account } from '../models/account.model';
+import type { Profile } from '../models/profile.model';
+import { ProfileService } from './profile.service';
 
-/** The signed-in account: restores a stored session at start-up. */
+const BEARER = 'Bearer ';
+
+/** How long logout leaves the socket to say goodbye before its service goes. */
+export const LOGOUT_SOCKET_GRACE_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function storedAccount(): Account | undefined {
+  if (!Qor.isRegistered(QorStorage)) return undefined;
+  const storage = QorStorage.i;
+  // Stand-in stores in some tests only carry what their subject reads.
+  return typeof storage.get === 'function' ? storage.get(SKey.account, (json) => Account.fromJson(json)) : undefined;
+}
+
+const profileService = (): ProfileService => Qor.findOrPut(ProfileService, () => new ProfileService());
+
+/**
+ * Who is signed in, for the whole app: restores a stored session at start-up, runs the same steps after every
+ * sign-in and signs out (the logout dialog, an account deletion, or a 401 from any call). Everyone else reads
+ * `account` and `isLogged` and never writes them.
+ */
 export class AccountService extends QorService {
+  /** The current account; a currency change replaces it with a re-resolved copy so observers see it. */
+  account: Account | undefined = storedAccount();
   isLogged = false;
-  /** The signed-in account; only its id is read so far. */
-  account: { id: string } | undefined = undefined;
+  private ownApi: AccountApi | undefined;
+  private ownProfileApi: ProfileApi | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { isLogged: observable, account: observable });
+    makeObservable(this, { account: observableRef, isLogged: observable });
   }
 
   static get i(): AccountService {
     return Qor.find(AccountService);
   }
 
+  /** Registers the service and restores the stored session, if any; a 401 from any call signs out from now on. */
   static async init(): Promise<AccountService> {
     const service = Qor.put(new AccountService());
-    if (QorStorage.i.bearerToken) {
-      const response = await QorHttpClient.i.get(EndPoint.auth);
-      runInAction(() => {
-        service.isLogged = response.isSuccess;
-      });
-    }
+    // Both clients are registered at once (the profile one opens the profile cache), as screens expect them.
+    void service.api;
+    void service.profileApi;
+    httpClientHooks.isSignedIn = () => Qor.isRegistered(AccountService) && AccountService.i.isLogged;
+    httpClientHooks.logout = () => AccountService.i.logout();
+    if (QorStorage.i.bearerToken) await service.getAuthenticated();
     return service;
   }
 
-  /** Posts the device's push token; on success the loaded account's user record holds it. Never throws. */
+  /** The account client: the one already registered, else this service's own, registered permanently. */
+  get api(): AccountApi {
+    this.ownApi ??= adoptApi(AccountApi, new AccountApi(), true);
+    return this.ownApi;
+  }
+
+  /** The client of the own-profile call, shared through the container like the account client. */
+  get profileApi(): ProfileApi {
+    this.ownProfileApi ??= adoptApi(ProfileApi, new ProfileApi(), true);
+    return this.ownProfileApi;
+  }
+
+  // ----- session ------------------------------------------------------------------------------------------
+
+  /** The session call; the after-sign-in steps start without being waited for. */
+  async getAuthenticated(): Promise<void> {
+    const response = await this.api.getAuthenticated();
+    let reply = response.data;
+    // A reply the throttle answers from the stored copy has no token (stored replies never keep it): the
+    // session is the stored one, so a restart inside the window stays signed in.
+    if (reply && !reply.token && response.message === REQUEST_SKIPPED) {
+      const stored = QorStorage.i.bearerToken;
+      if (stored) reply = new GetAuthenticatedResponse({ ...reply, token: stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored });
+    }
+    void this._afterAuthenticated(reply);
+  }
+
+  async _afterAuthenticated(reply: GetAuthenticatedResponse | undefined): Promise<void> {
+    if (!reply) {
+      this.logger('Failed to get authenticated data');
+      return;
+    }
+    QorWebViewService.register();
+    if (Qor.isRegistered(SocketService)) {
+      const request = new SocketConnectRequest(QorEnv.i.versionApp, QorEnv.i.socketUrl, QorStorage.i.bearerToken ?? reply.token ?? '');
+      let connected: boolean | undefined;
+      try {
+        connected = (await SocketService.i.connect(request)).response;
+      } catch {
+        connected = undefined;
+      }
+      if (connected !== true) this.logger('Failed to connect to socket');
+    } else {
+      SocketService.init();
+    }
+    if (reply.accounts && reply.account) this.setAccount(reply.account);
+    const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);
+    void QorStorage.i.getAuthenticatedResponseSet(reply).catch(failed('Session not stored'));
+    void this.onGetBearerToken(reply.token, { isSkipGetAuthenticatedApiCall: true }).catch(failed('Token not stored'));
+    void this.getProfile().catch(failed('Own profile not loaded'));
+    if (Qor.isRegistered(QorRemoteConfig)) void QorRemoteConfig.i.getAfterLoginConfig().catch(failed('Settings not loaded'));
+    void this.getCurrencyList().catch(failed('Currency list not loaded'));
+  }
+
+  /** A sign-in screen's new token (or the session reply's): stored, the flag raised, then the session call. */
+  async onGetBearerToken(token: string | undefined, { isSkipGetAuthenticatedApiCall = false } = {}): Promise<boolean> {
+    if (!token) {
+      this.logger('bearer token data is null');
+      return false;
+    }
+    void QorStorage.i.bearerTokenSet(token).catch((error: unknown) => this.logger(`bearer token not saved: ${String(error)}`));
+    this._setIsLogged();
+    if (!isSkipGetAuthenticatedApiCall) await this.getAuthenticated();
+    return true;
+  }
+
+  _setIsLogged(): boolean {
+    runInAction(() => {
+      this.isLogged = true;
+    });
+    return true;
+  }
+
+  setAccount(account: Account | undefined): void {
+    runInAction(() => {
+      this.account = account;
+    });
+    void QorStorage.i.accountSet(account).catch((error: unknown) => this.logger(`Account not stored: ${String(error)}`));
+  }
+
+  /** The own profile into the profile service and the store; no loading flag. */
+  async getProfile(): Promise<void> {
+    const response = await this.profileApi.getProfile();
+    const profile = response.data;
+    if (!profile) {
+      this.logger('Failed to get user data');
+      return;
+    }
+    runInAction(() => {
+      profileService().profile = profile;
+    });
+    void QorStorage.i.profileSet(profile).catch((error: unknown) => this.logger(`Profile not stored: ${String(error)}`));
+  }
+
+  /**
+   * The currency list, then the account's currency re-resolved against it: the first row, in list order, that
+   * is the account's own or that the server marks as selected; none when no row qualifies.
+   */
+  async getCurrencyList(): Promise<void> {
+    const response = await this.api.getCurrency();
+    const record = response.data;
+    if (!record) {
+      this.logger('Failed to get currency list');
+      return;
+    }
+    const list = record.list ?? [];
+    if (Qor.isRegistered(QorRemoteConfig)) {
+      runInAction(() => {
+        QorRemoteConfig.i.currencyList = list;
+      });
+    }
+    void QorStorage.i.currencyListSet(list).catch((error: unknown) => this.logger(`Currency list not stored: ${String(error)}`));
+    const account = this.account;
+    if (!account) return;
+    const ownId = account.selectCurrency?.id;
+    const chosen = list.find((currency) => (ownId !== undefined && currency.id === ownId) || currency.select === true);
+    this.setAccount(new Account({ ...account, selectCurrency: chosen }));
+  }
+
+  // ----- logout -------------------------------------------------------------------------------------------
+
+  /**
+   * Signs out: the server is told (with the token, before the store is emptied), every per-member store and
+   * cache is emptied, and the app starts again at "/login". Without a stored token only web views are released.
+   */
+  async logout(): Promise<void> {
+    const token = QorStorage.i.bearerToken;
+    QorWebViewService.i.removeAll();
+    if (!token) return;
+    const headers = HeaderInterceptor.generateHeaders(true, { additionalHeaders: { authorization: token } });
+    void this.api.logout(headers).catch(() => {});
+    await Promise.all([
+      QorStorage.i.clear(),
+      notificationTray.cancelAll(),
+      Qor.isRegistered(AppBadgeService) ? AppBadgeService.i.clear().catch((error: unknown) => this.logger(`Badge not cleared: ${String(error)}`)) : undefined,
+    ]);
+    runInAction(() => {
+      this.isLogged = false;
+      // The next member on this device sees nothing of this one's account.
+      this.account = undefined;
+    });
+    await profileService().forget();
+    void QorNavigator.i.offAllNamed(QorRoute.login.path);
+    void googleSignIn.platform.signOut().catch((error: unknown) => this.logger(`Google sign-out failed: ${String(error)}`));
+    if (Qor.isRegistered(SocketService)) void SocketService.i.disconnect().catch(() => {});
+    await wait(LOGOUT_SOCKET_GRACE_MS);
+    Qor.delete(SocketService, { force: true });
+    // A service is only deleted when forced; the next sign-in registers a fresh one.
+    Qor.delete(QorWebViewService, { force: true });
+  }
+
+  // ----- account calls ------------------------------------------------------------------------------------
+
+  /** Registers the device's push token; every failure is logged and swallowed. */
   async updateFcmToken(token: string): Promise<void> {
     try {
-      const response = await QorHttpClient.i.post(EndPoint.updateFcmToken, { data: { fcmToken: token } });
-      if (!response.isSuccess) {
-        this.logger(`not success: ${response.message}`);
+      const response = await this.api.updateFcmToken(new UpdateFcmTokenRequest(token));
+      // Logged on its own line: the log masks whatever follows "token: ", which would hide the server's reason.
+      if (response.success !== true) {
+        this.logger(`not success: ${response.message ?? ''}`);
         return;
       }
-      const account = this.account as { user?: { fcmToken?: string } } | undefined;
-      if (account) {
-        runInAction(() => {
-          account.user ??= {};
-          account.user.fcmToken = token;
-        });
-      }
+      const user = this.account?.user;
+      if (user) user.fcmToken = token;
     } catch (error) {
-      this.logger(`failure update fcm token: ${String(error)}`);
+      this.logger(`failure update fcm token: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  async getFriend(): Promise<Profile[]> {
+    const response = await this.api.getFriend();
+    if (response.success === true) return response.data?.list ?? [];
+    throw new Error(response.message || translations.tr('get_friend_failure'));
+  }
+
+  addFriend(request: FriendReq): Promise<boolean> {
+    return this.api.proceed(this.api.addFriend, request, { errorMsg: (message) => void QorToast.error(message) });
+  }
+
+  like(request: MatchesLikeRequest): Promise<boolean> {
+    return this.api.proceed(this.api.like, request, { errorMsg: (message) => void QorToast.error(message) });
+  }
+
+  async checkPhoneRegistered(phoneNumber: string): Promise<boolean> {
+    const response = await this.api.checkPhoneRegistered(new CheckPhoneRegisteredRequest(phoneNumber));
+    return response.success === true;
   }
 }
 

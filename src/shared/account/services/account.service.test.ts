@@ -1,0 +1,223 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { success, failure } from '../../../../server/http/envelope';
+import { FakeGoogleSignIn, googleSignIn } from '../../../platform/google_sign_in';
+import { Qor } from '../../../core/container/qor_container';
+import { logLines } from '../../../core/http_client/http_client.fixture';
+import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { notificationTray } from '../../../core/notification/notification_tray';
+import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
+import { SocketService } from '../../../core/socket/socket.service';
+import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
+import { persistAfterErase, SKey } from '../../collections/storage_keys';
+import { apiAgainstBackend } from '../api/api_test_support';
+import { Account } from '../models/account.model';
+import { Currency } from '../models/currency.model';
+import { Profile } from '../models/profile.model';
+import { AccountService, LOGOUT_SOCKET_GRACE_MS } from './account.service';
+import { ProfileBox } from './profile.box';
+import { ProfileService } from './profile.service';
+
+const setup = apiAgainstBackend(() => new QorRemoteConfig());
+
+/** A socket service that connects nothing: the after-sign-in steps only register it. */
+const socketStub = () => ({ disconnect: vi.fn(async () => {}), connect: vi.fn(), onClose: vi.fn() });
+let socket: ReturnType<typeof socketStub>;
+
+beforeEach(() => {
+  socket = socketStub();
+  vi.spyOn(SocketService, 'init').mockImplementation(() => Qor.putAs(SocketService, socket as unknown as SocketService, { permanent: true }));
+  QorNavigator.i.configure({ routes: [] });
+  void QorNavigator.i.offAllNamed('/home');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const paths = () => setup.client.recorded.map((request) => request.path.replace(/^\/api\/(v2\/)?/, ''));
+const sessionCalls = () => paths().filter((path) => path === 'authenticated');
+/** Settles the follow-ups that were started without being waited for. */
+/** Waits for the currency list, the last follow-up to land, so none of them writes into the next test's store. */
+const currenciesLanded = () => vi.waitFor(() => expect(QorRemoteConfig.i.currencyList.length).toBeGreaterThan(0));
+const followUps = (count = 3) => vi.waitFor(() => expect(paths().filter((p) => ['user/find/profile-new', 'global/setting', 'global/currency'].includes(p))).toHaveLength(count));
+
+describe('AccountService.init', () => {
+  it('restores a stored session: signed in with the reply’s account, then the own profile, settings and currencies in that order', async () => {
+    const service = await AccountService.init();
+    expect(service.isLogged).toBe(true);
+    expect(service.account?.id).toBe('acc-alice');
+    expect(httpClientHooks.isSignedIn()).toBe(true);
+    await followUps();
+    expect(paths().filter((path) => path !== 'authenticated' && !path.startsWith('ipregistry'))).toEqual(['user/find/profile-new', 'global/setting', 'global/currency']);
+    await vi.waitFor(() => expect(Qor.find(ProfileService).profile?.id).toBe('prof-alice'));
+    expect(Qor.isRegistered(QorWebViewService)).toBe(true);
+    expect(SocketService.init).toHaveBeenCalledOnce();
+    // The selected currency is resolved against the list just received.
+    await vi.waitFor(() => expect(service.account?.selectCurrency?.currency).toBe('SGD'));
+  });
+
+  it('makes no request without a stored token', async () => {
+    QorStorage.i.bearerToken = undefined;
+    const service = await AccountService.init();
+    expect(service.isLogged).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+
+  it('keeps the stored token but stays signed out when the reply carries none', async () => {
+    setup.client.canned.set('v2/authenticated', { json: success({ _id: 'user-alice', account: { _id: 'acc-alice' }, accounts: ['acc-alice'] }) });
+    const service = await AccountService.init();
+    expect(service.isLogged).toBe(false);
+    expect(service.account?.id).toBe('acc-alice');
+    expect(QorStorage.i.bearerToken).toBe('Bearer token-alice');
+    expect(logLines().join('\n')).toContain('bearer token data is null');
+    await currenciesLanded();
+  });
+
+  it.each([
+    ['an account without the accounts list', { account: { _id: 'acc-other' }, token: 'token-alice' }],
+    ['the accounts list without an account', { accounts: ['acc-other'], token: 'token-alice' }],
+  ])('leaves the current account for %s', async (_case, reply) => {
+    await QorStorage.i.accountSet(new Account({ id: 'acc-held' }));
+    setup.client.canned.set('v2/authenticated', { json: success(reply) });
+    const service = await AccountService.init();
+    expect(service.account?.id).toBe('acc-held');
+    expect(service.isLogged).toBe(true);
+    await currenciesLanded();
+  });
+
+  it('stays signed in when the throttle answers the session call from the stored reply, which has no token', async () => {
+    const service = await AccountService.init();
+    await followUps();
+    // The second call inside the window reaches the server and moves the window on; the third is local.
+    await service.getAuthenticated();
+    service.isLogged = false;
+    await service.getAuthenticated();
+    expect(sessionCalls()).toHaveLength(2);
+    await vi.waitFor(() => expect(service.isLogged).toBe(true));
+    expect(QorStorage.i.bearerToken).toBe('Bearer token-alice');
+    // Each session call ran the follow-ups again; the own profile is never answered locally.
+    await vi.waitFor(() => expect(paths().filter((path) => path === 'user/find/profile-new')).toHaveLength(3));
+  });
+});
+
+describe('AccountService.getCurrencyList', () => {
+  const row = (id: string, select = false) => ({ id, currency: id.toUpperCase(), name: id, rate: '1.0', select });
+  it.each([
+    ['a selected row before the account’s own', [row('a'), row('b', true), row('c')], 'c', 'b'],
+    ['the account’s own row before a selected one', [row('a'), row('c'), row('b', true)], 'c', 'c'],
+    ['no row of the account’s id and none selected', [row('a'), row('b')], 'c', undefined],
+  ])('with %s picks %s', async (_case, list, ownId, expected) => {
+    const service = Qor.put(new AccountService());
+    QorRemoteConfig.i.currencyList = [Currency.fromJson(row(ownId)) as Currency];
+    service.setAccount(Account.fromJson({ _id: 'acc-alice', selectCurrency: ownId }));
+    expect(service.account?.selectCurrency?.id).toBe(ownId);
+    const before = service.account;
+    setup.client.canned.set('v2/global/currency', { json: success({ list }) });
+    await service.getCurrencyList();
+    expect(service.account?.selectCurrency?.id).toBe(expected);
+    // A new record, so every observer hears of it; the list is kept and stored.
+    expect(service.account).not.toBe(before);
+    expect(QorRemoteConfig.i.currencyList.map((currency) => currency.id)).toEqual(list.map((item) => item.id));
+    expect(QorStorage.i.currencyList((json) => Currency.fromJson(json))?.map((currency) => currency.id)).toEqual(list.map((item) => item.id));
+  });
+
+  it('changes nothing when the answer has no record', async () => {
+    const service = Qor.put(new AccountService());
+    service.setAccount(new Account({ id: 'acc-alice' }));
+    const before = service.account;
+    setup.client.canned.set('v2/global/currency', { json: failure('Down for maintenance', 503) });
+    await service.getCurrencyList();
+    expect(service.account).toBe(before);
+    expect(logLines().join('\n')).toContain('Failed to get currency list');
+  });
+});
+
+describe('AccountService.logout', () => {
+  it('with a token tells the server, keeps only the persistent keys, forgets every per-member cache and lands on "/login"', async () => {
+    const google = new FakeGoogleSignIn();
+    googleSignIn.use(google);
+    const trayCleared = vi.spyOn(notificationTray, 'cancelAll');
+    const service = await AccountService.init();
+    await followUps();
+    const box = ProfileBox.i;
+    await box.setProfile(Profile.fromJson({ _id: 'prof-ben', username: 'ben' }) as Profile);
+    Qor.find(ProfileService).profiles.set('prof-ben', Profile.fromJson({ _id: 'prof-ben' }) as Profile);
+    QorWebViewService.i.create('tarot');
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const done = service.logout();
+    await vi.waitFor(() => expect(QorNavigator.i.stack.map((entry) => entry.name)).toEqual(['/login']));
+    expect(service.isLogged).toBe(false);
+    expect(service.account).toBeUndefined();
+    expect(QorStorage.i.bearerToken).toBeUndefined();
+    expect(QorStorage.i.box.keys().every((key) => persistAfterErase.includes(key as SKey))).toBe(true);
+    expect(QorStorage.i.box.keys()).toContain(SKey.currencyList);
+    const profiles = Qor.find(ProfileService);
+    expect(profiles.profile).toBeUndefined();
+    expect(profiles.profiles.size).toBe(0);
+    expect(Object.values(box.containers).map((container) => container.keys())).toEqual([[], [], []]);
+    expect(box.getProfile(undefined, { username: 'ben' })).toBeUndefined();
+    expect(trayCleared).toHaveBeenCalledOnce();
+    expect(google.signOuts).toBe(1);
+    expect(socket.disconnect).toHaveBeenCalledOnce();
+    // The socket has its second to close before the services go.
+    expect(Qor.isRegistered(SocketService)).toBe(true);
+    await vi.advanceTimersByTimeAsync(LOGOUT_SOCKET_GRACE_MS);
+    await done;
+    expect(Qor.isRegistered(SocketService)).toBe(false);
+    expect(Qor.isRegistered(QorWebViewService)).toBe(false);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(setup.client.recorded.filter((r) => r.path === 'logout').map((r) => [r.method, r.headers.authorization])).toEqual([['DELETE', 'Bearer token-alice']]));
+  });
+
+  it('without a token only releases the web views', async () => {
+    QorStorage.i.bearerToken = undefined;
+    const service = Qor.put(new AccountService());
+    service.isLogged = true;
+    const web = QorWebViewService.i;
+    web.create('tarot');
+    await service.logout();
+    expect(web.keepAlive.size).toBe(0);
+    expect(service.isLogged).toBe(true);
+    expect(QorNavigator.i.stack.map((entry) => entry.name)).toEqual(['/home']);
+    expect(paths()).toEqual([]);
+  });
+
+  it('runs when a call is answered 401 while signed in', async () => {
+    const service = await AccountService.init();
+    await followUps();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    setup.client.canned.set('v2/user/find/profile-new', { status: 401, json: failure('Unauthorized', 401) });
+    await service.getProfile();
+    await vi.waitFor(() => expect(service.isLogged).toBe(false));
+    expect(QorStorage.i.bearerToken).toBeUndefined();
+    await vi.waitFor(() => expect(QorNavigator.i.stack.map((entry) => entry.name)).toEqual(['/login']));
+    await vi.advanceTimersByTimeAsync(LOGOUT_SOCKET_GRACE_MS);
+  });
+});
+
+describe('AccountService account calls', () => {
+  it.each([
+    ['a success without a list', success({}), []],
+    ['a refusal with a message', failure('Friends are resting', 400), new Error('Friends are resting')],
+  ])('getFriend answers %s', async (_case, json, expected) => {
+    setup.client.canned.set('v2/user/friend/get', { json });
+    const service = Qor.put(new AccountService());
+    if (expected instanceof Error) await expect(service.getFriend()).rejects.toThrow(expected.message);
+    else await expect(service.getFriend()).resolves.toEqual(expected);
+  });
+
+  it('updateFcmToken tells the server and keeps the token in the loaded user record only', async () => {
+    const service = Qor.put(new AccountService());
+    service.setAccount(Account.fromJson({ _id: 'acc-alice', user: { _id: 'user-alice' } }));
+    await service.updateFcmToken('fcm-1');
+    expect(service.account?.user?.fcmToken).toBe('fcm-1');
+    expect(setup.client.last()?.body).toEqual({ fcmToken: 'fcm-1' });
+    service.setAccount(Account.fromJson({ _id: 'acc-alice' }));
+    await service.updateFcmToken('fcm-2');
+    expect(service.account?.user).toBeUndefined();
+  });
+});
