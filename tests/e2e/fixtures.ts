@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
-import { type Backend, type BackendOptions, startBackend } from '../../server/app';
+import { type Backend, type BackendOptions, PACKAGED_ORIGIN, startBackend } from '../../server/app';
 import { TEST_BUILD_DIR } from './global_setup';
 
 interface WorkerFixtures {
@@ -94,4 +94,57 @@ export function harnessBackend(
     },
     { scope: 'worker', timeout: 60_000 },
   ];
+}
+
+const packagedEnv = readFileSync('env/.prod.env', 'utf8');
+
+/** The packaged environment file pointed at this back-end (as the back-end serves it), some keys replaced. */
+export function envWith(origin: string, values: Record<string, string>): string {
+  const lines = packagedEnv
+    .replaceAll(PACKAGED_ORIGIN, origin)
+    .split('\n').filter((line) => !Object.keys(values).some((key) => line.startsWith(`${key}=`)));
+  return [...lines, ...Object.entries(values).map(([key, value]) => `${key}=${value}`)].join('\n');
+}
+
+/**
+ * Serves this environment file to the page from now on. The page's service worker must be blocked
+ * (`test.use({ serviceWorkers: 'block' })`): a worker's own fetch never reaches page routes.
+ */
+export async function serveEnv(page: Page, text: string): Promise<void> {
+  await page.unroute('**/env/.prod.env');
+  await page.route('**/env/.prod.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: text }));
+}
+
+/** Every key and value of every object store of an IndexedDB database, as "store/key=value" lines. */
+export function dumpDatabase(page: Page, name: string): Promise<string> {
+  return page.evaluate(
+    (dbName) =>
+      new Promise<string>((resolve, reject) => {
+        const request = indexedDB.open(dbName);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const stores = [...db.objectStoreNames];
+          if (stores.length === 0) return resolve('');
+          const tx = db.transaction(stores, 'readonly');
+          const parts: string[] = [];
+          for (const storeName of stores) {
+            const cursor = tx.objectStore(storeName).openCursor();
+            cursor.onsuccess = () => {
+              const c = cursor.result;
+              if (!c) return;
+              const value = c.value as unknown;
+              const data = (value as { data?: ArrayBuffer })?.data;
+              parts.push(`${storeName}/${String(c.key)}=${data instanceof ArrayBuffer ? new TextDecoder().decode(data) : typeof value === 'string' ? value : ''}`);
+              c.continue();
+            };
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(parts.join('\n'));
+          };
+        };
+      }),
+    name,
+  );
 }

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { socketControl } from '../../server/socket/socket_control';
+import { dumpDatabase, envWith, expect, serveEnv, stackNames, test } from './fixtures';
+
+// Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+
+/** The twelve keys of the installation that outlive a logout. */
+const PERSISTENT_KEYS = [
+  'hostUrl', 'ip', 'isNoticeShowed', 'translationData', 'remoteConfig', 'currencyList', 'isDarkMode', 'isIntroShowed',
+  'isMeetIntroShowed', 'getBannerAnnouncementDateTime', 'settingsLanguage', 'mediaRatio',
+];
+
+const FOLLOW_UPS = ['user/find/profile-new', 'global/setting', 'global/currency'];
+
+const paths = (backend: Backend) => backend.state.recorder.requests.map((request) => request.path.replace(/^v2\//, ''));
+const sessionCalls = (backend: Backend) => paths(backend).filter((path) => path === 'authenticated').length;
+
+/** Starts (or restarts) the app with this environment and waits until start-up has finished. */
+async function start(page: Page, backend: Backend, values: Record<string, string>, reload = false): Promise<void> {
+  await serveEnv(page, envWith(backend.url, values));
+  if (reload) await page.reload();
+  else await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+}
+
+const signedInWithFile = { ENVIRONMENT: 'development', TOKEN: 'token-alice' };
+// Only what an earlier start stored can sign the member in.
+const nothingInFile = { ENVIRONMENT: 'production', TOKEN: '' };
+
+/** The keys of the plain store, the keys the secure store holds, and every entry of the profile cache. */
+async function stores(page: Page) {
+  const keysOf = (dump: string) => dump.split('\n').filter(Boolean).map((line) => line.slice(0, line.indexOf('=')));
+  return {
+    plain: keysOf(await dumpDatabase(page, 'qor_storage')).map((key) => key.replace(/^box\//, '')),
+    secure: keysOf(await dumpDatabase(page, 'qor_secure')).filter((key) => key.startsWith('entries/')),
+    profileCache: [
+      ...keysOf(await dumpDatabase(page, 'profile')),
+      ...keysOf(await dumpDatabase(page, 'profile_username_id')),
+      ...keysOf(await dumpDatabase(page, 'profile_compatibility')),
+    ],
+  };
+}
+
+/** Alice's live socket connections on the back-end. */
+const aliceSockets = (backend: Backend) => socketControl(backend.state).push('session_probe', {}, 'prof-alice');
+
+test.describe('session', () => {
+  test('a stored token that the server accepts signs in to "/home", also after restarts inside the throttle window', async ({ page, backend }) => {
+    await start(page, backend, signedInWithFile);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await stackNames(page)).toEqual(['/home']);
+    // The own profile, the settings and the currencies, started in that order after the session call.
+    await expect.poll(() => paths(backend).filter((path) => FOLLOW_UPS.includes(path))).toEqual(FOLLOW_UPS);
+    expect(paths(backend).indexOf('authenticated')).toBeLessThan(paths(backend).indexOf('user/find/profile-new'));
+    await expect.poll(async () => (await dumpDatabase(page, 'qor_storage')).match(/box\/account=.*"_id":"acc-alice"/) !== null).toBe(true);
+    await expect.poll(() => aliceSockets(backend)).toBe(1);
+
+    // The second start reaches the server and moves the window on; the third is answered from the stored reply.
+    await start(page, backend, nothingInFile, true);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(sessionCalls(backend)).toBe(2);
+    await start(page, backend, nothingInFile, true);
+    expect(sessionCalls(backend)).toBe(2);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await stackNames(page)).toEqual(['/home']);
+  });
+
+  test('a token the server refuses at start-up lands on "/login" with no token left', async ({ page, backend }) => {
+    await start(page, backend, { ENVIRONMENT: 'development', TOKEN: 'token-nobody' });
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stackNames(page)).toEqual(['/login']);
+    await expect.poll(async () => (await stores(page)).secure).toEqual([]);
+    expect(paths(backend)).not.toContain('user/find/profile-new');
+  });
+
+  test('a 401 on "/home" signs out: the server hears the old token, only persistent keys remain, "/login", the socket goes', async ({ page, backend }) => {
+    await start(page, backend, signedInWithFile);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => paths(backend).filter((path) => FOLLOW_UPS.includes(path))).toEqual(FOLLOW_UPS);
+    await expect.poll(() => aliceSockets(backend)).toBe(1);
+    expect((await stores(page)).secure).toEqual(['entries/bearerToken']);
+
+    backend.state.faults.add({ path: 'user/find/profile-new', status: 401 });
+    const answer = await page.evaluate(async () => {
+      const handle = await (window as unknown as { __qor: { api(): Promise<{ callOnce(method: string, name: string): Promise<{ success: boolean }> }> } }).__qor.api();
+      return handle.callOnce('post', 'getProfile');
+    });
+    expect(answer.success).toBe(false);
+
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stackNames(page)).toEqual(['/login']);
+    const logout = backend.state.recorder.requests.filter((request) => request.path === 'logout');
+    expect(logout.map((request) => [request.method, request.headers.authorization])).toEqual([['DELETE', 'Bearer token-alice']]);
+    const after = await stores(page);
+    expect(after.secure).toEqual([]);
+    expect(after.plain.filter((key) => !PERSISTENT_KEYS.includes(key))).toEqual([]);
+    expect(after.plain).toContain('currencyList');
+    expect(after.profileCache).toEqual([]);
+    // The socket is told to close and its service goes a second later.
+    await expect.poll(() => aliceSockets(backend)).toBe(0);
+    await expect(page.getByText('Page Not Found')).toBeVisible();
+  });
+});
