@@ -108,6 +108,9 @@ test.describe('secure store failures', () => {
 
   test('two tabs creating the key at once end with one key that both use, also after a reload', async ({ page, backend }) => {
     const second = await page.context().newPage();
+    // The session call is refused without a 401: "token-bob" is no member, and a 401 would sign out and empty
+    // the store both tabs share, while a stored session reply would let the throttle answer a restart locally.
+    backend.state.faults.add({ path: 'authenticated', envelopeMessage: 'Session check paused', status: 400 });
     // Each tab's key generation waits until the other tab has generated one too, so both create a key at once.
     await page.context().addInitScript(() => {
       const generate = crypto.subtle.generateKey.bind(crypto.subtle) as (...args: unknown[]) => Promise<unknown>;
