@@ -5,12 +5,15 @@ import { FakeGoogleSignIn, googleSignIn } from '../../../platform/google_sign_in
 import { Qor } from '../../../core/container/qor_container';
 import { logLines } from '../../../core/http_client/http_client.fixture';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
+import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import { GlobalSettingModel } from '../../../core/remote_config/global_setting.model';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { notificationTray } from '../../../core/notification/notification_tray';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { SocketService } from '../../../core/socket/socket.service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
+import { EndPoint } from '../../collections/endpoints';
 import { persistAfterErase, SKey } from '../../collections/storage_keys';
 import { apiAgainstBackend } from '../api/api_test_support';
 import { Account } from '../models/account.model';
@@ -20,7 +23,10 @@ import { AccountService, LOGOUT_SOCKET_GRACE_MS } from './account.service';
 import { ProfileBox } from './profile.box';
 import { ProfileService } from './profile.service';
 
-const setup = apiAgainstBackend(() => new QorRemoteConfig());
+// The settings call as the global API makes it; that API is a feature's and starts with the app.
+const setup = apiAgainstBackend(
+  () => new QorRemoteConfig({ fetchGlobalSetting: async () => (await QorHttpClient.i.get(EndPoint.globalSetting, GlobalSettingModel.fromJson)).data ?? undefined }),
+);
 
 /** A socket service that connects nothing: the after-sign-in steps only register it. */
 const socketStub = () => ({ disconnect: vi.fn(async () => {}), connect: vi.fn(), onClose: vi.fn() });
