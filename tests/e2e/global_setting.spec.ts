@@ -32,7 +32,9 @@ test.describe('the after-login settings in the browser', () => {
     expect(fetched.inMemory).toMatchObject({ baseCurrency: SETTINGS.baseCurrency, gather: SETTINGS.gather, withdrawalFees: SETTINGS.withdrawalFees });
     expect(fetched.uploadLimit).toBe(SETTINGS.additionalSetting.fileUploadLimit);
 
-    // After a reload the stored copy serves before, and without, a fetch of its own.
+    // After a reload the stored copy serves before, and without, a fetch of its own. The session check is
+    // refused (without a 401, which would sign out) so no sign-in fetches the settings again.
+    backend.state.faults.add({ path: 'authenticated', envelopeMessage: 'Session check paused', status: 400 });
     backend.state.recorder.clear();
     await page.reload();
     await expect(page.locator('#qor-splash')).toHaveCount(0);
