@@ -67,7 +67,7 @@ function SnapWheel(props: {
       ref={ref}
       className={styles.wheel}
       style={{ height: props.height, paddingBlock: pad, boxSizing: 'border-box' }}
-      role="listbox"
+      role="group"
       aria-label={props.label}
       tabIndex={0}
       onScroll={(event) => props.onOffset(event.currentTarget.scrollTop)}
@@ -79,7 +79,7 @@ function SnapWheel(props: {
       data-testid={props['data-testid']}
     >
       {props.rows.map((row, index) => (
-        <div key={index} className={styles.wheelRow} style={{ height: props.rowHeight }} role="option" aria-selected={false}>
+        <div key={index} className={styles.wheelRow} style={{ height: props.rowHeight }}>
           {row}
         </div>
       ))}

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { QorSnackbarHost } from '../toast/qor_snackbar_host';
 import { QorToast } from '../toast/qor_toast';
@@ -34,10 +35,18 @@ export const qorUiHandle = {
   setPreviewLoading: (isLoading: boolean) => qorUIHostState.set({ isPreviewLoading: isLoading }),
 };
 
+/**
+ * The preview opens the kit's sheets on the navigator, whose overlays stand below the host: while one is open
+ * the open preview steps under them (still above the pages), so the sheet shows over the button that opened it.
+ */
+function previewUnderSheets(): boolean {
+  return qorUIHostState.isPreviewOpen && QorNavigator.i.stack.some((entry) => entry.kind !== 'page');
+}
+
 /** Mounted once in the root, over every page: the toasts and, when opened, the kit preview. */
 export const QorUIHost = observer(function QorUIHost() {
   return (
-    <div className={styles.host}>
+    <div className={styles.host} style={previewUnderSheets() ? { zIndex: 5 } : undefined}>
       {qorUIHostState.isPreviewOpen ? (
         <Suspense fallback={null}>
           <KitPreview state={qorUIHostState} onClose={qorUiHandle.closeKitPreview} />

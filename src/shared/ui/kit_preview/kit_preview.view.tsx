@@ -15,6 +15,7 @@ import { ControlsSection } from './controls_section';
 import { ProgressSection } from './progress_section';
 import styles from './kit_preview.module.css';
 import { NavigationSection } from './navigation_section';
+import { SheetsSection } from './sheets_section';
 
 /** Literals of three lengths for the 120 px boxes: one fits, one shrinks, one stays at the minimum. */
 const SAMPLES = [
@@ -102,6 +103,8 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
       <ProgressSection />
       <QorUIDivider />
       <NavigationSection />
+      <QorUIDivider />
+      <SheetsSection />
     </div>
   );
 });

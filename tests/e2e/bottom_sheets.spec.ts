@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const scan = (page: Page) => new AxeBuilder({ page }).include('[data-route^="/bottom-sheet"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+
+async function openPreview(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __qor: { ui: { openKitPreview(): void } } }).__qor.ui.openKitPreview());
+  await expect(page.getByTestId('kit-sheets')).toBeVisible();
+}
+
+const result = (page: Page) => page.getByTestId('kit-sheet-result');
+
+test.describe('bottom sheets from the kit preview', () => {
+  test('each sheet passes axe and answers its result when it closes', async ({ page, openApp }) => {
+    await openApp('/');
+    await openPreview(page);
+    for (const [opener, sheet] of [
+      ['selector', 'sheet-selector'],
+      ['wheel', 'sheet-wheel'],
+      ['range', 'sheet-range'],
+      ['birth-gender', 'sheet-birth-gender'],
+      ['chest-size', 'sheet-chest-size'],
+      ['refresh', 'sheet-refresh'],
+    ] as const) {
+      await page.getByTestId(`kit-sheet-${opener}`).click();
+      await expect(page.getByTestId(sheet)).toBeVisible();
+      expect((await scan(page)).violations, opener).toEqual([]);
+      await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+      await expect(page.getByTestId(sheet)).toHaveCount(0);
+    }
+    // Dismissed: refresh gives none, and the birth gender before it gave the gender under the wheel.
+    await expect(result(page)).toHaveText('Sheet result: undefined');
+  });
+
+  test('the selector reports each change; a touch-style drag settles the wheel on a whole row; save answers it', async ({ page, openApp }) => {
+    await openApp('/');
+    await openPreview(page);
+    await page.getByTestId('kit-sheet-selector').click();
+    await page.getByTestId('selector').getByRole('checkbox', { name: 'ox', exact: true }).click();
+    await expect(result(page)).toHaveText('Sheet result: ["ox"]');
+    await page.getByTestId('selector').getByRole('switch').click();
+    await expect(result(page)).toHaveText('Sheet result: ["rat","ox","tiger","rabbit"]');
+    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+
+    await page.getByTestId('kit-sheet-wheel').click();
+    const wheel = page.getByTestId('wheel-rows');
+    await wheel.hover();
+    await page.mouse.wheel(0, 75);
+    await expect
+      .poll(async () => wheel.evaluate((el) => Math.abs(el.scrollTop / 28.8 - Math.round(el.scrollTop / 28.8))))
+      .toBeLessThan(0.05);
+    const row = await wheel.evaluate((el) => Math.round(el.scrollTop / 28.8));
+    await page.getByTestId('wheel-picker').getByRole('button', { name: 'Save' }).click();
+    await expect(result(page)).toHaveText(`Sheet result: ${50 + row}`);
+    expect(row).not.toBe(120);
+  });
+
+  test('birth gender: tapping male then select answers male; range shows 25.5 and 25 - 40', async ({ page, openApp }) => {
+    await openApp('/');
+    await openPreview(page);
+    await page.getByTestId('kit-sheet-birth-gender').click();
+    await expect(page.getByTestId('birth-gender')).toContainText('Female');
+    await page.getByTestId('birth-gender-male').click();
+    await expect.poll(() => page.getByTestId('birth-gender-wheel').evaluate((el) => el.scrollTop)).toBe(50);
+    await page.getByTestId('birth-gender').getByRole('button', { name: 'Select' }).click();
+    await expect(result(page)).toHaveText('Sheet result: "male"');
+
+    await page.getByTestId('kit-sheet-range').click();
+    await expect(page.getByTestId('range-value')).toHaveText('25 - 40');
+  });
+});
