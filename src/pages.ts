@@ -3,6 +3,7 @@ import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
 import { PopWebViewPage } from './core/web_view/pop_web_view.route';
 import { SentryTestPage } from './core/sentry/sentry_test.route';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
+import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -13,8 +14,8 @@ export const QorPage = {
       PatchUpdaterPage.page,
       PopWebViewPage.page,
       SentryTestPage.page,
-      // A page for browser tests of the page seam; production bundles leave it out.
-      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page] : []),
+      // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
+      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page] : []),
     ];
     return list;
   },

@@ -24,6 +24,7 @@ import { UnknownPage } from './shared/ui/pages/unknown.route';
 import { QorTheme } from './shared/ui/theme/qor_theme.controller';
 import { QorUIHost } from './shared/ui/host/qor_ui_host';
 import { installTestHandles } from './test_handles';
+import { wireKitDialogs } from './shared/ui/dialog/dialog_wiring';
 
 /** The routing library's own messages: "[Error]" or nothing, one blank, then the message. */
 export function routerLogWriter(text: string, isError = false): void {
@@ -43,6 +44,7 @@ function startNavigator(): QorNavigator {
   started = true;
   Qor.logWriter = routerLogWriter;
   bindings = globalBindings().catch((error: unknown) => QorLogger.warning(`Initial registrations failed: ${String(error)}`));
+  wireKitDialogs();
   navigator.configure({ routes: QorPage.list, unknownRoute: UnknownPage.page, observers: [new QorNavigatorObserver()] });
   void QorNavigationObserverService.i;
   if (typeof window !== 'undefined') {

@@ -4,6 +4,7 @@ import { QorLogger } from './core/logger/qor_logger';
 import { BUILD_ID } from './core/patch_update/build_id';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 import { SeamProbePageParam } from './core/navigation/seam_probe/seam_probe_page_param';
+import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 import { pushTestHandle } from './platform/push';
 import { qorUiHandle } from './shared/ui/host/qor_ui_host';
 
@@ -39,5 +40,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     profile: () => import('./shared/menu_settings/drawer_test_handle'),
     // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.
     seamProbe: (label: string) => SeamProbePage.go(new SeamProbePageParam(label)),
+    // kitDialogs: the kit preview's dialog section, a page with one button per dialog launcher.
+    kitDialogs: () => DialogsPreviewPage.go(),
   };
 }

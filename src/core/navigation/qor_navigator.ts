@@ -43,6 +43,8 @@ export interface QorOverlayOptions {
   barrierDismissible?: boolean;
   name?: string;
   arguments?: unknown;
+  /** The system back (and Escape) leaves it open: only its own buttons close it. */
+  blocksBack?: boolean;
 }
 
 /** A page, dialog or bottom sheet on the one navigation stack. */
@@ -58,6 +60,7 @@ export class QorStackEntry {
     readonly render: ((close: (result?: unknown) => void) => ReactNode) | undefined,
     readonly barrierDismissible: boolean,
     private readonly resolver: (value: unknown) => void,
+    readonly blocksBack = false,
   ) {}
 
   get name(): string {
@@ -270,8 +273,9 @@ export class QorNavigator {
       if (owner !== undefined && owner !== topId) continue;
       if (fn()) return true;
     }
-    const top = this.top;
-    if (top && top.kind !== 'page' && !top.barrierDismissible) return true;
+    // The barrier and the back action are apart: a dialog a tap outside cannot close still goes on back,
+    // unless it blocks back itself.
+    if (this.top?.blocksBack) return true;
     return this.back();
   }
 
@@ -345,12 +349,13 @@ export class QorNavigator {
     route: QorGetPage | undefined,
     render: ((close: (result?: unknown) => void) => ReactNode) | undefined,
     barrierDismissible: boolean,
+    blocksBack = false,
   ): QorStackEntry {
     let resolver: (value: unknown) => void = () => {};
     const promise = new Promise<unknown>((resolve) => {
       resolver = resolve;
     });
-    const entry = new QorStackEntry(`r${this.nextId++}`, kind, settings, route, render, barrierDismissible, resolver);
+    const entry = new QorStackEntry(`r${this.nextId++}`, kind, settings, route, render, barrierDismissible, resolver, blocksBack);
     (entry as unknown as { promise: Promise<unknown> }).promise = promise;
     this.entries.set(entry.id, entry);
     return entry;
@@ -406,6 +411,7 @@ export class QorNavigator {
       undefined,
       render as (close: (result?: unknown) => void) => ReactNode,
       options.barrierDismissible ?? true,
+      options.blocksBack ?? false,
     );
     // A dialog's views find the controllers of the entry it was opened over.
     Qor.openScope(entry.id, this.top?.id);
@@ -415,7 +421,9 @@ export class QorNavigator {
   }
 
   private closeOverlays(kind?: 'dialog' | 'sheet'): void {
-    const overlays = this.stack.filter((entry) => entry.kind !== 'page' && (!kind || entry.kind === kind));
+    // Only the overlays above the top page: those under it belong to a page that is not showing.
+    const from = this.topPage ? this.stack.indexOf(this.topPage) + 1 : 0;
+    const overlays = this.stack.slice(from).filter((entry) => entry.kind !== 'page' && (!kind || entry.kind === kind));
     for (const entry of overlays.reverse()) this.removeEntries([entry], 'pop');
   }
 

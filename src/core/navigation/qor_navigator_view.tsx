@@ -1,5 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ComponentType, type ErrorInfo, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useRef,
+} from 'react';
 import { QorLogger } from '../logger/qor_logger';
 import type { QorGetPage, QorNavigator, QorStackEntry } from './qor_navigator';
 import styles from './qor_navigator_view.module.css';
@@ -48,7 +59,7 @@ class EmptyOnError extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-function PageHost({ entry, hidden }: { entry: QorStackEntry; hidden: boolean }) {
+function PageHost({ entry, hidden, covered }: { entry: QorStackEntry; hidden: boolean; covered: boolean }) {
   const Page = entry.route ? pageComponent(entry.route) : undefined;
   const transition = entry.route?.transition ?? 'circularReveal';
   return (
@@ -56,6 +67,7 @@ function PageHost({ entry, hidden }: { entry: QorStackEntry; hidden: boolean }) 
       className={`${styles.page} ${styles[transition] ?? ''}`}
       hidden={hidden}
       aria-hidden={hidden || undefined}
+      inert={covered || undefined}
       data-route={entry.name}
       style={entry.route?.transitionDuration !== undefined ? { animationDuration: `${entry.route.transitionDuration}ms` } : undefined}
     >
@@ -70,20 +82,91 @@ function PageHost({ entry, hidden }: { entry: QorStackEntry; hidden: boolean }) 
   );
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[hidden],[inert]'));
+}
+
+/**
+ * Modal behaviour shared by dialogs and sheets: the entry is named by its title (its first heading, or an element
+ * marked `data-overlay-title`), focus moves into it, Tab stays inside, Escape is the system back, and focus goes
+ * back to the control that opened it when it closes.
+ */
+function useModalFocus(entry: QorStackEntry, navigator: QorNavigator, box: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const root = box.current;
+    if (root) {
+      const title = root.querySelector<HTMLElement>('[data-overlay-title], h1, h2, h3, h4, h5, h6');
+      if (title) {
+        title.id ||= `overlay-title-${entry.id}`;
+        root.setAttribute('aria-labelledby', title.id);
+      }
+      const first = focusables(root)[0];
+      (first ?? root).focus({ preventScroll: true });
+    }
+    return () => {
+      // Only when focus was inside the closing entry: an opener that is gone or covered keeps it where it is.
+      if (opener?.isConnected && (!document.activeElement || document.activeElement === document.body || root?.contains(document.activeElement))) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [entry, box]);
+
+  useKeys(entry, navigator, box);
+}
+
+function useKeys(entry: QorStackEntry, navigator: QorNavigator, box: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (navigator.top !== entry) return;
+      const root = box.current;
+      if (!root) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        navigator.systemBack();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusables(root);
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (!first || !last) {
+        event.preventDefault();
+        root.focus({ preventScroll: true });
+      } else if (event.shiftKey && (active === first || !root.contains(active))) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !root.contains(active))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [entry, navigator, box]);
+}
+
 /** An observer, so a dialog's content follows the observable state its render function reads. */
 const OverlayHost = observer(function OverlayHost({ entry, navigator }: { entry: QorStackEntry; navigator: QorNavigator }) {
   const close = (result?: unknown) => navigator.close(entry, result);
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(entry, navigator, box);
   return (
     <div className={entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} data-route={entry.name}>
       <div
         className={styles.barrier}
         aria-hidden="true"
+        title="Dismiss"
         onClick={() => entry.barrierDismissible && close()}
         data-testid="overlay-barrier"
       />
       <RouteEntryContext.Provider value={entry}>
         <EmptyOnError>
-          <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+          <div ref={box} className={entry.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true" tabIndex={-1}>
             {entry.render?.(close)}
           </div>
         </EmptyOnError>
@@ -96,11 +179,12 @@ const OverlayHost = observer(function OverlayHost({ entry, navigator }: { entry:
 export const QorNavigatorView = observer(function QorNavigatorView({ navigator }: { navigator: QorNavigator }) {
   const stack = navigator.stack;
   const topPage = navigator.topPage;
+  const top = navigator.top;
   return (
     <div className={styles.stack}>
       {stack.map((entry) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.id} entry={entry} hidden={entry !== topPage} />
+          <PageHost key={entry.id} entry={entry} hidden={entry !== topPage} covered={entry === topPage && top !== topPage} />
         ) : (
           <OverlayHost key={entry.id} entry={entry} navigator={navigator} />
         ),

@@ -1,10 +1,7 @@
-import { createElement } from 'react';
 import type { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
 import { assetUrl } from '../../shared/ui/image/qor_asset';
-import { tr } from '../../shared/utils/translate_key';
 import type { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
-import { QorNavigator } from '../navigation/qor_navigator';
 
 export interface DateTimePickerRequest {
   initialDate: QorDateTime;
@@ -37,27 +34,8 @@ export const WebViewSeams = {
     await nav.share(data).catch(() => undefined);
   },
 
-  onceConfirm: (options: { title: string; text: string; buttonText: string; onTap: () => void }): Promise<unknown> =>
-    QorNavigator.i.dialog((close) =>
-      createElement(
-        'div',
-        { role: 'document', style: { padding: 24, display: 'grid', gap: 12 } },
-        createElement('h2', { style: { margin: 0, fontSize: 18 } }, tr(options.title)),
-        createElement('p', { style: { margin: 0 } }, tr(options.text)),
-        createElement(
-          'button',
-          {
-            type: 'button',
-            style: { minHeight: 44 },
-            onClick: () => {
-              options.onTap();
-              close();
-            },
-          },
-          tr(options.buttonText),
-        ),
-      ),
-    ),
+  /** The one-button confirmation; the app's root hands it the kit's `QorUIDialog.onceConfirm`. */
+  onceConfirm: async (_options: { title: string; text: string; buttonText: string; onTap: () => void }): Promise<unknown> => undefined,
 
   updateMbti: async (mbti: MbtiPersonality | undefined): Promise<void> => {
     const { ProfileService } = await import('../../shared/account/services/profile.service');

@@ -39,8 +39,13 @@ export const LaunchUrlHelper = {
   },
 
   /** The terms of service on the public information site. */
-  openTermOfService(): Promise<boolean> {
-    return LaunchUrlHelper.openUrl(infoSitePage('terms-of-service/'));
+  openTermOfService(launchMode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    return LaunchUrlHelper.openUrl(infoSitePage('terms-of-service/'), launchMode);
+  },
+
+  /** The privacy policy: `PRIVACY_POLICY_URL`, else the page beside the terms on the information site. */
+  openPrivacyPolicy(launchMode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    return LaunchUrlHelper.openUrl(setting('PRIVACY_POLICY_URL', infoSitePage('privacy-policy/')), launchMode);
   },
 } as const;
 

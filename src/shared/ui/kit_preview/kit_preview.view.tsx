@@ -16,6 +16,7 @@ import { ProgressSection } from './progress_section';
 import styles from './kit_preview.module.css';
 import { NavigationSection } from './navigation_section';
 import { SheetsSection } from './sheets_section';
+import { DialogsPreviewPage } from './dialogs_preview.route';
 
 /** Literals of three lengths for the 120 px boxes: one fits, one shrinks, one stays at the minimum. */
 const SAMPLES = [
@@ -35,6 +36,18 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={() => theme.toggleTheme()}>
             {theme.isDark ? 'Light Mode' : 'Dark mode'}
+          </button>
+          {/* The preview is drawn over the navigator's overlays, so its dialogs live on a page of the stack. */}
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => {
+              onClose();
+              void DialogsPreviewPage.go();
+            }}
+            data-testid="kit-open-dialogs"
+          >
+            Dialogs
           </button>
           <button type="button" className={styles.button} onClick={onClose}>
             Close

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorUIButton } from '../button/qor_ui_button';
+import { ApprovedDialog } from '../dialog/confirmation_dialogs';
+import { QorUIDialog } from '../dialog/qor_ui_dialog';
+import styles from './kit_preview.module.css';
+
+/** What a dialog answered, as the page shows it: "none" for a dialog closed without an answer. */
+function answerText(value: unknown): string {
+  return value === undefined || value === null ? 'none' : String(value);
+}
+
+/** Every launcher of the kit, each opening its dialog over this page; the last answer and captcha report show. */
+export default observer(function DialogsPreviewPage() {
+  const [answer, setAnswer] = useState('');
+  const [captcha, setCaptcha] = useState<string[]>([]);
+  const track = (name: string, opened: Promise<unknown>) => {
+    setAnswer(`${name}: open`);
+    void opened.then((value) => setAnswer(`${name}: ${answerText(value)}`));
+  };
+  const launchers: [string, () => void][] = [
+    ['warning', () => track('warning', QorUIDialog.warning('attention', { isTriangleIcon: true }))],
+    ['general', () =>
+      track('general', QorUIDialog.general<boolean>({
+        title: 'discard_change.title',
+        description: 'discard_change.desc',
+        actions: (close) => [<span key="ok" className={styles.stretch}>{QorUIButton.gradient(() => close(true), { text: 'ok', 'data-testid': 'general-ok' })}</span>],
+      }))],
+    ['onceConfirm', () => track('onceConfirm', QorUIDialog.onceConfirm())],
+    ['onceConfirm twice', () => {
+      track('first', QorUIDialog.onceConfirm({ title: 'notice' }));
+      void QorUIDialog.onceConfirm();
+    }],
+    ['backToLogin', () => QorUIDialog.backToLogin()],
+    ['discardChanges', () => track('discardChanges', QorUIDialog.discardChanges())],
+    ['askLogout', () => track('askLogout', QorUIDialog.askLogout)],
+    ['pending', () => track('pending', QorUIDialog.pending())],
+    ['approved', () => track('approved', QorNavigator.i.dialog(() => <ApprovedDialog />, { name: '/dialog/approved' }))],
+    ['privacyReset', () => track('privacyReset', QorUIDialog.privacyReset())],
+    ['privacyUpdateSetting', () => track('privacyUpdateSetting', QorUIDialog.privacyUpdateSetting())],
+    ['termOfService', () => track('termOfService', QorUIDialog.termOfService)],
+    ['secondTermOfService', () => track('secondTermOfService', QorUIDialog.secondTermOfService)],
+    ['captcha', () => track('captcha', QorUIDialog.captcha((ok) => setCaptcha((list) => [...list, String(ok)])))],
+    ['badgeHost', () => track('badgeHost', QorUIDialog.badgeHost())],
+    ['howItWorks', () => track('howItWorks', QorUIDialog.howItWorks())],
+    ['rejectedMedia', () => track('rejectedMedia', QorUIDialog.rejectedMedia('<b>Blurry photo</b>'))],
+    ['patchUpdater', () => track('patchUpdater', QorUIDialog.patchUpdater(() => setAnswer('patchUpdater: restart')))],
+    ['inviteUser', () => track('inviteUser', QorUIDialog.inviteUser())],
+  ];
+  return (
+    <main className={styles.preview} aria-label="Dialogs" data-testid="dialogs-preview">
+      <div className={styles.header}>
+        <h1 className={styles.pageTitle}>Dialogs</h1>
+        <button type="button" className={styles.button} onClick={() => QorNavigator.i.back()}>
+          Back
+        </button>
+      </div>
+      <p className={styles.section} data-testid="dialog-answer" aria-live="polite">
+        {answer}
+      </p>
+      <p className={styles.section} data-testid="captcha-reports">
+        {captcha.join(',')}
+      </p>
+      <div className={`${styles.section} ${styles.launchers}`}>
+        {launchers.map(([name, open]) => (
+          <button key={name} type="button" className={styles.button} onClick={open} data-testid={`open-${name.replace(/ /g, '-')}`}>
+            {name}
+          </button>
+        ))}
+      </div>
+    </main>
+  );
+});
