@@ -139,6 +139,31 @@ describe('QorNavigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
   });
 
+  it.each([
+    ['a dismissible dialog', { barrierDismissible: true }, true],
+    ['a dialog the barrier cannot close', { barrierDismissible: false }, true],
+    ['a dialog that blocks back', { barrierDismissible: false, blocksBack: true }, false],
+  ])('back closes %s unless it blocks back', async (_label, options, closes) => {
+    const answer = nav.dialog(() => 'dialog', options);
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.isDialogOpen).toBe(!closes);
+    if (closes) await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('closes only the dialogs above the top page: those under it stay with their page', async () => {
+    const under = nav.dialog(() => 'under', { name: '/under' });
+    void nav.toNamed('/chat');
+    await flush();
+    const above = nav.dialog(() => 'above', { name: '/above' });
+    nav.closeAllDialogs();
+    await expect(above).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/under', '/chat']);
+    nav.back();
+    nav.closeAllDialogs();
+    await expect(under).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('pops until the named route and waits until it is current', async () => {
     void nav.toNamed('/chat');
     await flush();
@@ -362,5 +387,59 @@ describe('QorNavigatorView', () => {
     await userEvent.click(screen.getByTestId('overlay-barrier'));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText('Info')).toBeNull();
+  });
+
+  it('moves focus into an overlay, keeps Tab inside, takes Escape as back and gives focus back to the opener', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/home');
+    });
+    const opener = document.createElement('button');
+    opener.textContent = 'Open';
+    document.body.append(opener);
+    opener.focus();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      answer = nav.dialog(() => (
+        <div>
+          <h2>Sure?</h2>
+          <button>First</button>
+          <button>Last</button>
+        </div>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'Sure?' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Last' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'Last' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await expect(answer).resolves.toBeUndefined();
+    expect(opener).toHaveFocus();
+    opener.remove();
+  });
+
+  it('leaves a dialog that blocks back open on Escape; a sheet gets the same focus handling', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/home');
+      void nav.dialog(() => <button>Only</button>, { barrierDismissible: false, blocksBack: true });
+    });
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'Only' })).toHaveFocus();
+    await act(async () => {
+      nav.closeAllDialogs();
+      void nav.bottomSheet(() => <button>In sheet</button>);
+    });
+    expect(screen.getByRole('button', { name: 'In sheet' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(nav.isBottomSheetOpen).toBe(false);
   });
 });

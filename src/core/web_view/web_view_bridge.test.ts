@@ -1,4 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
+import { wireKitDialogs } from '../../shared/ui/dialog/dialog_wiring';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
@@ -195,8 +197,10 @@ describe('the handler table', () => {
     expect(updated).toEqual([MbtiPersonality.mediator, undefined]);
   });
 
-  it('the one-button dialog shows the translated title, text and button', async () => {
+  it('the one-button dialog is the kit\'s, with the translated title, text and button', async () => {
     const { web } = setUp();
+    wireKitDialogs();
+    QorTheme.init();
     setTranslator((key) => ({ enter_birthTime_loc_title: 'Add your birth time', enter_birthTime_loc_desc: 'It helps', fill_it_now: 'Fill it now' })[key] ?? key);
     let content: ReactElement | undefined;
     vi.spyOn(QorNavigator.i, 'dialog').mockImplementation((build) => {
@@ -205,10 +209,11 @@ describe('the handler table', () => {
     });
     try {
       await web.call('qor_show-birthdate-form');
+      await vi.waitFor(() => expect(content).toBeDefined());
       render(content!);
       expect(screen.getByRole('heading').textContent).toBe('Add your birth time');
       expect(screen.getByText('It helps')).toBeTruthy();
-      expect(screen.getByRole('button').textContent).toBe('Fill it now');
+      expect(screen.getByTestId('once-confirm-button').textContent).toBe('Fill it now');
     } finally {
       setTranslator(undefined);
       cleanup();

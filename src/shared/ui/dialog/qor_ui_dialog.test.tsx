@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Qor } from '../../../core/container/qor_container';
+import { QorEnv } from '../../../core/env/qor_env.service';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorNavigatorView } from '../../../core/navigation/qor_navigator_view';
+import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { FakeAppExit, appExit } from '../../../platform/app_exit';
+import { SKey } from '../../collections/storage_keys';
+import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
+import { QorUIDialog } from './qor_ui_dialog';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function withStack(): Promise<QorNavigator> {
+  const nav = QorNavigator.i;
+  nav.configure({ routes: [{ name: '/home', page: async () => ({ default: () => <p>home</p> }) }], observers: [] });
+  render(<QorNavigatorView navigator={nav} />);
+  await act(async () => {
+    void nav.toNamed('/home');
+    await flush();
+  });
+  return nav;
+}
+
+describe('QorUIDialog', () => {
+  beforeEach(() => {
+    startKitTheme(true);
+  });
+  afterEach(() => {
+    stopKitTheme();
+    appExit.set(undefined);
+    Qor.reset();
+  });
+
+  describe('captcha', () => {
+    it.each([
+      ['development', true],
+      ['production', false],
+    ])('with the bypass flag in %s: skipped %s', async (environment, skipped) => {
+      Qor.put(new QorEnv({ BY_PASS_CAPTCHA: 'TRUE', ENVIRONMENT: environment }));
+      const nav = await withStack();
+      const done = vi.fn();
+      await act(async () => {
+        void QorUIDialog.captcha(done);
+      });
+      expect(done.mock.calls).toEqual(skipped ? [[true]] : []);
+      expect(nav.isDialogOpen).toBe(!skipped);
+      expect(screen.queryByTestId('captcha-dialog') !== null).toBe(!skipped);
+    });
+
+    it('back reports false once and closes it; afterwards back acts normally', async () => {
+      const nav = await withStack();
+      const done = vi.fn();
+      let closed: Promise<void> = Promise.resolve();
+      await act(async () => {
+        closed = QorUIDialog.captcha(done);
+      });
+      await act(async () => {
+        expect(nav.systemBack()).toBe(true);
+        await closed;
+      });
+      expect(done.mock.calls).toEqual([[false]]);
+      expect(nav.isDialogOpen).toBe(false);
+      await act(async () => {
+        void nav.dialog(() => <p>other</p>);
+      });
+      nav.systemBack();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(nav.isDialogOpen).toBe(false);
+    });
+  });
+
+  describe('terms notice', () => {
+    it('ignores the barrier and back; "disagree" closes the first before the second opens; "leave" quits and stores nothing', async () => {
+      const exit = new FakeAppExit();
+      appExit.set(exit);
+      const nav = await withStack();
+      await act(async () => {
+        void QorUIDialog.termOfService;
+      });
+      await userEvent.click(screen.getByTestId('overlay-barrier'));
+      nav.systemBack();
+      await userEvent.keyboard('{Escape}');
+      expect(screen.getByTestId('first-notice-dialog')).toBeVisible();
+      await userEvent.click(screen.getByRole('button', { name: 'disagree' }));
+      expect(screen.queryByTestId('first-notice-dialog')).toBeNull();
+      expect(nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+      expect(screen.getByTestId('second-notice-dialog')).toBeVisible();
+      await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+      expect(exit.exits).toEqual([{ code: 0, message: 'app_closed' }]);
+      expect(QorStorage.i.get(SKey.isNoticeShowed)).toBeUndefined();
+    });
+
+    it('"agree" stores "true"; with "true" stored nothing shows', async () => {
+      const nav = await withStack();
+      let shown: Promise<void> = Promise.resolve();
+      await act(async () => {
+        shown = QorUIDialog.termOfService;
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'agree' }));
+      await shown;
+      expect(QorStorage.i.get(SKey.isNoticeShowed)).toBe('true');
+      await act(async () => {
+        await QorUIDialog.termOfService;
+      });
+      expect(nav.isDialogOpen).toBe(false);
+    });
+  });
+});
