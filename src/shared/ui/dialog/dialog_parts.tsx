@@ -7,7 +7,12 @@ import styles from './dialog.module.css';
 
 /** The frosted backdrop most dialogs sit on: a blur of 4 behind, no colour of its own (the barrier dims). */
 export function BlurBackground({ child }: { child: ReactNode }) {
-  return <div className={styles.blur}>{child}</div>;
+  return (
+    <>
+      <div className={styles.blur} aria-hidden="true" />
+      <div className={styles.overBlur}>{child}</div>
+    </>
+  );
 }
 
 export type CardBackground = 'popup' | 'dialogBackground' | 'background2' | 'patchBlack' | 'white';

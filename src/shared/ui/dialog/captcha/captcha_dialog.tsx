@@ -12,7 +12,9 @@ export const CaptchaDialog = observer(function CaptchaDialog({ controller }: { c
   return (
     <BlurBackground
       child={
-        <div className={styles.surface} data-testid="captcha-dialog" data-limit={controller.limit}>
+        <div data-testid="captcha-dialog" data-limit={controller.limit}>
+          {/* The transparent full-screen surface: it takes every tap beside the panel. */}
+          <div className={styles.surface} aria-hidden="true" />
           <div className={styles.box}>
             <div className={styles.panel}>
               <h2 className={styles.heading}>{tr('captcha_title')}</h2>
