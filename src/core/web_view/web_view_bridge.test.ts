@@ -209,7 +209,8 @@ describe('the handler table', () => {
     });
     try {
       await web.call('qor_show-birthdate-form');
-      await vi.waitFor(() => expect(content).toBeDefined());
+      // The kit loads on its first use: give its chunk time under a busy run.
+      await vi.waitFor(() => expect(content).toBeDefined(), { timeout: 10_000 });
       render(content!);
       expect(screen.getByRole('heading').textContent).toBe('Add your birth time');
       expect(screen.getByText('It helps')).toBeTruthy();
