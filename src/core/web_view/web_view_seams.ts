@@ -1,4 +1,5 @@
 import type { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
+import { type OnceConfirmRequest, onceConfirmOpening } from './once_confirm_opening';
 import { assetUrl } from '../../shared/ui/image/qor_asset';
 import type { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
@@ -34,8 +35,8 @@ export const WebViewSeams = {
     await nav.share(data).catch(() => undefined);
   },
 
-  /** The one-button confirmation; the app's root hands it the kit's `QorUIDialog.onceConfirm`. */
-  onceConfirm: async (_options: { title: string; text: string; buttonText: string; onTap: () => void }): Promise<unknown> => undefined,
+  /** The kit's one-button confirmation, as the app's root hands it over (nothing opens before that). */
+  onceConfirm: async (options: OnceConfirmRequest): Promise<unknown> => onceConfirmOpening.open?.(options),
 
   updateMbti: async (mbti: MbtiPersonality | undefined): Promise<void> => {
     const { ProfileService } = await import('../../shared/account/services/profile.service');

@@ -1,11 +1,11 @@
 import { patchUpdaterOpening } from '../../../core/patch_update/patch_updater_opening';
-import { WebViewSeams } from '../../../core/web_view/web_view_seams';
+import { onceConfirmOpening } from '../../../core/web_view/once_confirm_opening';
 
 /** The kit's dialogs load with their first use, not with the app's first chunk. */
 const kit = () => import('./qor_ui_dialog').then((m) => m.QorUIDialog);
 
 /** Hands the kit's dialogs to the core pieces that open them (core never imports the kit). */
 export function wireKitDialogs(): void {
-  WebViewSeams.onceConfirm = async (options) => (await kit()).onceConfirm(options);
+  onceConfirmOpening.open = async (options) => (await kit()).onceConfirm(options);
   patchUpdaterOpening.open = async (onUpdateNow) => (await kit()).patchUpdater(onUpdateNow);
 }

@@ -6,6 +6,9 @@ import { ApprovedDialog } from '../dialog/confirmation_dialogs';
 import { QorUIDialog } from '../dialog/qor_ui_dialog';
 import styles from './kit_preview.module.css';
 
+/** Server content as a member would get it: markup in it must show as written. */
+const SAMPLE = { rejectionReason: '<b>Blurry photo</b>' };
+
 /** What a dialog answered, as the page shows it: "none" for a dialog closed without an answer. */
 function answerText(value: unknown): string {
   return value === undefined || value === null ? 'none' : String(value);
@@ -44,7 +47,7 @@ export default observer(function DialogsPreviewPage() {
     ['captcha', () => track('captcha', QorUIDialog.captcha((ok) => setCaptcha((list) => [...list, String(ok)])))],
     ['badgeHost', () => track('badgeHost', QorUIDialog.badgeHost())],
     ['howItWorks', () => track('howItWorks', QorUIDialog.howItWorks())],
-    ['rejectedMedia', () => track('rejectedMedia', QorUIDialog.rejectedMedia('<b>Blurry photo</b>'))],
+    ['rejectedMedia', () => track('rejectedMedia', QorUIDialog.rejectedMedia(SAMPLE.rejectionReason))],
     ['patchUpdater', () => track('patchUpdater', QorUIDialog.patchUpdater(() => setAnswer('patchUpdater: restart')))],
     ['inviteUser', () => track('inviteUser', QorUIDialog.inviteUser())],
   ];
