@@ -11,6 +11,7 @@ import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
 import { afterFirstPaint, firstPaint } from './first_paint';
 import { loadAxios } from './http_client/axios_runtime';
+import { loadGlobalSettingModel } from './remote_config/global_setting_runtime';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
@@ -116,10 +117,10 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initPatchUpdate: async () => {
     await PatchUpdateController.init();
   },
-  // What the first route does without, in chunks of their own: the HTTP transport, date formatting and the
-  // country table. They load beside storage and the environment, before any step that reads them.
+  // What the first route does without, in chunks of their own: the HTTP transport, date formatting, the
+  // country table and the after-login settings record. They load beside storage and the environment, before any step that reads them.
   loadLibraries: async () => {
-    await Promise.all([loadAxios(), loadDateFns(), loadCountries()]);
+    await Promise.all([loadAxios(), loadDateFns(), loadCountries(), loadGlobalSettingModel()]);
   },
   initStorage: async () => {
     await QorStorage.init();

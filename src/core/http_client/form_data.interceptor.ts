@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { MultipartFilePart } from '../../shared/utils/file.extension';
+import { MultipartFilePart } from '../../shared/utils/multipart_file_part';
 import { isJsonMap, type JsonMap } from '../../shared/utils/json_ext';
 import { maskSecretFields } from '../logger/log_redaction';
 import { isFormBody, isFormFile } from './header.interceptor';

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { translations } from '../language/qor_translations';
 import { StringCapitalize } from '../../shared/extensions/text.extension';
-import { MultipartFilePart } from '../../shared/utils/file.extension';
+import { MultipartFilePart } from '../../shared/utils/multipart_file_part';
 import { isJsonMap } from '../../shared/utils/json_ext';
 import { QorEnv } from '../env/qor_env.service';
 import { QorStorage } from '../storage/qor_storage.service';

@@ -1,13 +1,14 @@
 import { QorApiController } from '../http_client/qor_api.controller';
 import type { QorResponse } from '../http_client/qor_response';
-import { GlobalSettingModel } from './global_setting.model';
+import type { GlobalSettingModel } from './global_setting.model';
+import { globalSettingRuntime } from './global_setting_runtime';
 
 /** The answer of "global/setting": the settings record read from the whole `data` object. */
 export class GetGlobalSettingResponse {
   constructor(readonly data: GlobalSettingModel | undefined) {}
 
   static fromJson(json: unknown): GetGlobalSettingResponse | undefined {
-    const data = GlobalSettingModel.fromJson(json);
+    const data = globalSettingRuntime().GlobalSettingModel.fromJson(json);
     return data ? new GetGlobalSettingResponse(data) : undefined;
   }
 

@@ -9,7 +9,8 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { appConfigGet } from './app_config_request';
-import { DEFAULT_UPLOAD_LIMIT, GlobalSettingModel, settingValues } from './global_setting.model';
+import type { GlobalSettingModel, settingValues } from './global_setting.model';
+import { DEFAULT_UPLOAD_LIMIT, globalSettingRuntime } from './global_setting_runtime';
 import { GlobalSettingSource } from './global_setting_source';
 import { QorRemoteConfigModel } from './qor_remote_config.model';
 
@@ -48,7 +49,7 @@ async function fetchGlobalSetting(): Promise<GlobalSettingModel | undefined> {
 
 function readSettings(storage: QorStorage | undefined): GlobalSettingModel | undefined {
   try {
-    return storage?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json));
+    return storage?.afterLoginConfig((json) => globalSettingRuntime().GlobalSettingModel.fromJson(json));
   } catch {
     // A stored copy that no longer reads serves as none until the next fetch replaces it.
     return undefined;
@@ -144,7 +145,7 @@ export class QorRemoteConfig extends QorService {
 
   /** The features' values of the in-memory copy, each with its default. */
   get settings(): ReturnType<typeof settingValues> {
-    return settingValues(this.afterLoginConfig);
+    return globalSettingRuntime().settingValues(this.afterLoginConfig);
   }
 
   /** The configured sign-in providers without e-mail, and without Apple except on iOS. */
@@ -169,7 +170,7 @@ export const NumData = {
   /** The file upload limit in bytes. */
   get uploadLimit(): number {
     const settings = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.afterLoginConfig : undefined;
-    return settingValues(settings).uploadLimit;
+    return globalSettingRuntime().settingValues(settings).uploadLimit;
   },
 };
 

@@ -1,23 +1,8 @@
 import { isBareFileName, lastSegment, QorFile, QorFileRegistry, TEMP_DIRECTORY } from '../../platform/file_registry';
 import { isImageMime, isValidMediaType, isVideoMime, mimeTypeFromUrl } from './mime_type';
+import { MultipartFilePart } from './multipart_file_part';
 
-/** A multipart file part of an upload: the content with its file name and content type. */
-export class MultipartFilePart {
-  constructor(
-    readonly blob: Blob,
-    readonly filename: string,
-    readonly contentType: string,
-  ) {}
-
-  get length(): number {
-    return this.blob.size;
-  }
-
-  /** The form a FormData field takes. */
-  toFile(): File {
-    return new File([this.blob], this.filename, { type: this.contentType });
-  }
-}
+export { MultipartFilePart };
 
 /** Raised where a media type text does not parse. */
 export class FormatException extends Error {

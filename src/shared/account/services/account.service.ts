@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { googleSignIn } from '../../../platform/google_sign_in';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { adoptApi, Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
@@ -12,21 +11,18 @@ import { notificationTray } from '../../../core/notification/notification_tray';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { setReportedUserSource, type ReportedAccount } from '../../../core/sentry/sentry.service';
 import { QorService } from '../../../core/service';
-import { SocketConnectRequest } from '../../../core/socket/socket_connect_request.model';
-import { SocketService } from '../../../core/socket/socket.service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
-import { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
 import { QorRoute } from '../../collections/routes';
 import { SKey } from '../../collections/storage_keys';
 import { QorToast } from '../../ui/toast/qor_toast';
-import { AccountApi } from '../api/account.api';
+import type { AccountApi } from '../api/account.api';
 import type { MatchesLikeRequest } from '../api/account_neighbours';
-import { CheckPhoneRegisteredRequest, UpdateFcmTokenRequest } from '../api/account_settings';
-import { type FriendReq, GetAuthenticatedResponse } from '../api/get_authenticated.response';
-import { ProfileApi } from '../api/profile.api';
-import { Account } from '../models/account.model';
+import type { FriendReq, GetAuthenticatedResponse } from '../api/get_authenticated.response';
+import type { ProfileApi } from '../api/profile.api';
+import type { Account } from '../models/account.model';
 import type { Profile } from '../models/profile.model';
-import { ProfileService } from './profile.service';
+import { accountRuntime, loadAccountRuntime } from './account_runtime';
+import type { ProfileService } from './profile.service';
 
 const BEARER = 'Bearer ';
 
@@ -39,10 +35,13 @@ function storedAccount(): Account | undefined {
   if (!Qor.isRegistered(QorStorage)) return undefined;
   const storage = QorStorage.i;
   // Stand-in stores in some tests only carry what their subject reads.
-  return typeof storage.get === 'function' ? storage.get(SKey.account, (json) => Account.fromJson(json)) : undefined;
+  return typeof storage.get === 'function' ? storage.get(SKey.account, (json) => accountRuntime().Account.fromJson(json)) : undefined;
 }
 
-const profileService = (): ProfileService => Qor.findOrPut(ProfileService, () => new ProfileService());
+const profileService = (): ProfileService => {
+  const { ProfileService } = accountRuntime();
+  return Qor.findOrPut(ProfileService, () => new ProfileService());
+};
 
 /**
  * Who is signed in, for the whole app: restores a stored session at start-up, runs the same steps after every
@@ -67,6 +66,7 @@ export class AccountService extends QorService {
 
   /** Registers the service and restores the stored session, if any; a 401 from any call signs out from now on. */
   static async init(): Promise<AccountService> {
+    await loadAccountRuntime();
     const service = Qor.put(new AccountService());
     // Both clients are registered at once (the profile one opens the profile cache), as screens expect them.
     void service.api;
@@ -79,12 +79,14 @@ export class AccountService extends QorService {
 
   /** The account client: the one already registered, else this service's own, registered permanently. */
   get api(): AccountApi {
+    const { AccountApi } = accountRuntime();
     this.ownApi ??= adoptApi(AccountApi, new AccountApi(), true);
     return this.ownApi;
   }
 
   /** The client of the own-profile call, shared through the container like the account client. */
   get profileApi(): ProfileApi {
+    const { ProfileApi } = accountRuntime();
     this.ownProfileApi ??= adoptApi(ProfileApi, new ProfileApi(), true);
     return this.ownProfileApi;
   }
@@ -99,7 +101,7 @@ export class AccountService extends QorService {
     // session is the stored one, so a restart inside the window stays signed in.
     if (reply && !reply.token && response.message === REQUEST_SKIPPED) {
       const stored = QorStorage.i.bearerToken;
-      if (stored) reply = new GetAuthenticatedResponse({ ...reply, token: stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored });
+      if (stored) reply = new (accountRuntime().GetAuthenticatedResponse)({ ...reply, token: stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored });
     }
     void this._afterAuthenticated(reply);
   }
@@ -109,6 +111,7 @@ export class AccountService extends QorService {
       this.logger('Failed to get authenticated data');
       return;
     }
+    const { QorWebViewService, SocketService, SocketConnectRequest } = accountRuntime();
     QorWebViewService.register();
     if (Qor.isRegistered(SocketService)) {
       const request = new SocketConnectRequest(QorEnv.i.versionApp, QorEnv.i.socketUrl, QorStorage.i.bearerToken ?? reply.token ?? '');
@@ -193,7 +196,7 @@ export class AccountService extends QorService {
     if (!account) return;
     const ownId = account.selectCurrency?.id;
     const chosen = list.find((currency) => (ownId !== undefined && currency.id === ownId) || currency.select === true);
-    this.setAccount(new Account({ ...account, selectCurrency: chosen }));
+    this.setAccount(new (accountRuntime().Account)({ ...account, selectCurrency: chosen }));
   }
 
   // ----- logout -------------------------------------------------------------------------------------------
@@ -203,6 +206,7 @@ export class AccountService extends QorService {
    * cache is emptied, and the app starts again at "/login". Without a stored token only web views are released.
    */
   async logout(): Promise<void> {
+    const { QorWebViewService, SocketService } = accountRuntime();
     const token = QorStorage.i.bearerToken;
     QorWebViewService.i.removeAll();
     if (!token) return;
@@ -220,7 +224,10 @@ export class AccountService extends QorService {
     });
     await profileService().forget();
     void QorNavigator.i.offAllNamed(QorRoute.login.path);
-    void googleSignIn.platform.signOut().catch((error: unknown) => this.logger(`Google sign-out failed: ${String(error)}`));
+    // The sign-in layer loads only when a session ends, so the first route carries none of it.
+    void import('../../../platform/google_sign_in')
+      .then(({ googleSignIn }) => googleSignIn.platform.signOut())
+      .catch((error: unknown) => this.logger(`Google sign-out failed: ${String(error)}`));
     if (Qor.isRegistered(SocketService)) void SocketService.i.disconnect().catch(() => {});
     await wait(LOGOUT_SOCKET_GRACE_MS);
     Qor.delete(SocketService, { force: true });
@@ -233,7 +240,7 @@ export class AccountService extends QorService {
   /** Registers the device's push token; every failure is logged and swallowed. */
   async updateFcmToken(token: string): Promise<void> {
     try {
-      const response = await this.api.updateFcmToken(new UpdateFcmTokenRequest(token));
+      const response = await this.api.updateFcmToken(new (accountRuntime().UpdateFcmTokenRequest)(token));
       // Logged on its own line: the log masks whatever follows "token: ", which would hide the server's reason.
       if (response.success !== true) {
         this.logger(`not success: ${response.message ?? ''}`);
@@ -261,7 +268,7 @@ export class AccountService extends QorService {
   }
 
   async checkPhoneRegistered(phoneNumber: string): Promise<boolean> {
-    const response = await this.api.checkPhoneRegistered(new CheckPhoneRegisteredRequest(phoneNumber));
+    const response = await this.api.checkPhoneRegistered(new (accountRuntime().CheckPhoneRegisteredRequest)(phoneNumber));
     return response.success === true;
   }
 }

@@ -1,0 +1,24 @@
+import type * as GlobalSettingModule from './global_setting.model';
+
+/**
+ * The after-login settings record in a chunk of its own: the first route paints without it, and start-up loads it
+ * beside storage, before the remote configuration reads its stored copy.
+ */
+/** The upload limit without settings; the record and the remote configuration share it. */
+export const DEFAULT_UPLOAD_LIMIT = 100_000_000;
+
+type GlobalSettingRuntime = typeof GlobalSettingModule;
+
+let loaded: GlobalSettingRuntime | undefined;
+let loading: Promise<GlobalSettingRuntime> | undefined;
+
+export function loadGlobalSettingModel(): Promise<GlobalSettingRuntime> {
+  loading ??= import('./global_setting.model').then((module) => (loaded = module));
+  return loading;
+}
+
+/** The loaded record module; a caller that runs before `loadGlobalSettingModel` settled is a start-up ordering fault. */
+export function globalSettingRuntime(): GlobalSettingRuntime {
+  if (!loaded) throw new Error('the settings record is used before start-up loaded it');
+  return loaded;
+}

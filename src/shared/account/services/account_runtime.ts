@@ -1,0 +1,65 @@
+import type { SocketService } from '../../../core/socket/socket.service';
+import type { SocketConnectRequest } from '../../../core/socket/socket_connect_request.model';
+import type { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
+import type { AccountApi } from '../api/account.api';
+import type { CheckPhoneRegisteredRequest, UpdateFcmTokenRequest } from '../api/account_settings';
+import type { GetAuthenticatedResponse } from '../api/get_authenticated.response';
+import type { ProfileApi } from '../api/profile.api';
+import type { Account } from '../models/account.model';
+import type { ProfileService } from './profile.service';
+
+/**
+ * The account and profile records and clients, and the socket and web-view services that a session starts, in a chunk of their own: the first route paints without them, and
+ * `AccountService.init` loads them before it restores the session. The service reads its classes through
+ * `accountRuntime()` so that no static import pulls the profile record into the first chunk.
+ */
+export interface AccountRuntime {
+  AccountApi: typeof AccountApi;
+  ProfileApi: typeof ProfileApi;
+  GetAuthenticatedResponse: typeof GetAuthenticatedResponse;
+  Account: typeof Account;
+  ProfileService: typeof ProfileService;
+  CheckPhoneRegisteredRequest: typeof CheckPhoneRegisteredRequest;
+  UpdateFcmTokenRequest: typeof UpdateFcmTokenRequest;
+  SocketService: typeof SocketService;
+  SocketConnectRequest: typeof SocketConnectRequest;
+  QorWebViewService: typeof QorWebViewService;
+}
+
+let loaded: AccountRuntime | undefined;
+let loading: Promise<AccountRuntime> | undefined;
+
+export function loadAccountRuntime(): Promise<AccountRuntime> {
+  loading ??= Promise.all([
+    import('../api/account.api'),
+    import('../api/profile.api'),
+    import('../api/get_authenticated.response'),
+    import('../models/account.model'),
+    import('./profile.service'),
+    import('../api/account_settings'),
+    import('../../../core/socket/socket.service'),
+    import('../../../core/socket/socket_connect_request.model'),
+    import('../../../core/web_view/qor_web_view.service'),
+  ]).then(([accountApi, profileApi, authenticated, account, profileService, settings, socket, socketConnect, webView]) => {
+    loaded = {
+      AccountApi: accountApi.AccountApi,
+      ProfileApi: profileApi.ProfileApi,
+      GetAuthenticatedResponse: authenticated.GetAuthenticatedResponse,
+      Account: account.Account,
+      ProfileService: profileService.ProfileService,
+      CheckPhoneRegisteredRequest: settings.CheckPhoneRegisteredRequest,
+      UpdateFcmTokenRequest: settings.UpdateFcmTokenRequest,
+      SocketService: socket.SocketService,
+      SocketConnectRequest: socketConnect.SocketConnectRequest,
+      QorWebViewService: webView.QorWebViewService,
+    };
+    return loaded;
+  });
+  return loading;
+}
+
+/** The loaded classes; a caller that runs before `loadAccountRuntime` settled is a start-up ordering fault. */
+export function accountRuntime(): AccountRuntime {
+  if (!loaded) throw new Error('the account records are used before AccountService.init loaded them');
+  return loaded;
+}
