@@ -1,22 +1,16 @@
 import type { AxiosError, AxiosStatic } from 'axios';
+import { onDemandModule } from '../../shared/utils/on_demand_module';
 
 /**
  * Axios in a chunk of its own: the first route paints without it, and `QorHttpClient.init` loads it before the
  * first request. The checks below read the marks axios puts on its own errors, so they need no loaded library.
  */
-let loaded: AxiosStatic | undefined;
-let loading: Promise<AxiosStatic> | undefined;
+const axios = onDemandModule(async () => (await import('axios')).default, 'axios is used before QorHttpClient.init loaded it');
 
-export function loadAxios(): Promise<AxiosStatic> {
-  loading ??= import('axios').then((module) => (loaded = module.default));
-  return loading;
-}
+export const loadAxios = (): Promise<AxiosStatic> => axios.load();
 
 /** The loaded library; a caller that runs before `loadAxios` settled is a start-up ordering fault. */
-export function axiosRuntime(): AxiosStatic {
-  if (!loaded) throw new Error('axios is used before QorHttpClient.init loaded it');
-  return loaded;
-}
+export const axiosRuntime = (): AxiosStatic => axios.get();
 
 /** Axios's own error codes, as texts, so that reading them loads nothing. */
 export const AxiosCode = {

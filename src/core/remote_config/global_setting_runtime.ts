@@ -1,3 +1,4 @@
+import { onDemandModule } from '../../shared/utils/on_demand_module';
 import type * as GlobalSettingModule from './global_setting.model';
 
 /**
@@ -9,16 +10,9 @@ export const DEFAULT_UPLOAD_LIMIT = 100_000_000;
 
 type GlobalSettingRuntime = typeof GlobalSettingModule;
 
-let loaded: GlobalSettingRuntime | undefined;
-let loading: Promise<GlobalSettingRuntime> | undefined;
+const record = onDemandModule<GlobalSettingRuntime>(() => import('./global_setting.model'), 'the settings record is used before start-up loaded it');
 
-export function loadGlobalSettingModel(): Promise<GlobalSettingRuntime> {
-  loading ??= import('./global_setting.model').then((module) => (loaded = module));
-  return loading;
-}
+export const loadGlobalSettingModel = (): Promise<GlobalSettingRuntime> => record.load();
 
 /** The loaded record module; a caller that runs before `loadGlobalSettingModel` settled is a start-up ordering fault. */
-export function globalSettingRuntime(): GlobalSettingRuntime {
-  if (!loaded) throw new Error('the settings record is used before start-up loaded it');
-  return loaded;
-}
+export const globalSettingRuntime = (): GlobalSettingRuntime => record.get();

@@ -1,3 +1,4 @@
+import { onDemandModule } from '../../utils/on_demand_module';
 import type { SocketService } from '../../../core/socket/socket.service';
 import type { SocketConnectRequest } from '../../../core/socket/socket_connect_request.model';
 import type { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
@@ -26,22 +27,19 @@ export interface AccountRuntime {
   QorWebViewService: typeof QorWebViewService;
 }
 
-let loaded: AccountRuntime | undefined;
-let loading: Promise<AccountRuntime> | undefined;
-
-export function loadAccountRuntime(): Promise<AccountRuntime> {
-  loading ??= Promise.all([
-    import('../api/account.api'),
-    import('../api/profile.api'),
-    import('../api/get_authenticated.response'),
-    import('../models/account.model'),
-    import('./profile.service'),
-    import('../api/account_settings'),
-    import('../../../core/socket/socket.service'),
-    import('../../../core/socket/socket_connect_request.model'),
-    import('../../../core/web_view/qor_web_view.service'),
-  ]).then(([accountApi, profileApi, authenticated, account, profileService, settings, socket, socketConnect, webView]) => {
-    loaded = {
+const runtime = onDemandModule<AccountRuntime>(
+  () =>
+    Promise.all([
+      import('../api/account.api'),
+      import('../api/profile.api'),
+      import('../api/get_authenticated.response'),
+      import('../models/account.model'),
+      import('./profile.service'),
+      import('../api/account_settings'),
+      import('../../../core/socket/socket.service'),
+      import('../../../core/socket/socket_connect_request.model'),
+      import('../../../core/web_view/qor_web_view.service'),
+    ]).then(([accountApi, profileApi, authenticated, account, profileService, settings, socket, socketConnect, webView]) => ({
       AccountApi: accountApi.AccountApi,
       ProfileApi: profileApi.ProfileApi,
       GetAuthenticatedResponse: authenticated.GetAuthenticatedResponse,
@@ -52,14 +50,11 @@ export function loadAccountRuntime(): Promise<AccountRuntime> {
       SocketService: socket.SocketService,
       SocketConnectRequest: socketConnect.SocketConnectRequest,
       QorWebViewService: webView.QorWebViewService,
-    };
-    return loaded;
-  });
-  return loading;
-}
+    })),
+  'the account records are used before AccountService.init loaded them',
+);
+
+export const loadAccountRuntime = (): Promise<AccountRuntime> => runtime.load();
 
 /** The loaded classes; a caller that runs before `loadAccountRuntime` settled is a start-up ordering fault. */
-export function accountRuntime(): AccountRuntime {
-  if (!loaded) throw new Error('the account records are used before AccountService.init loaded them');
-  return loaded;
-}
+export const accountRuntime = (): AccountRuntime => runtime.get();
