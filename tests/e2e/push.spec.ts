@@ -70,6 +70,9 @@ async function appWorker(page: Page): Promise<Worker> {
 }
 
 test.describe('push messages', () => {
+  // Headless Chromium now and then leaves a shown notification out of the worker's list (the app's log shows the
+  // showNotification call); a failed run is run again whole, and reported as flaky, rather than resending inside it.
+  test.describe.configure({ retries: 2 });
   test('the service worker shows a foreground message, and a tap on it opens the conversation', async ({ page, openApp }) => {
     await usePushFake(page);
     await openApp('/');

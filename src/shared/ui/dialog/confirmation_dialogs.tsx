@@ -190,9 +190,7 @@ export const LogoutDialog = observer(function LogoutDialog() {
  * and shows the overlay, and the missing call is logged as a failure the overlay ends on.
  */
 function runLogout(): Promise<unknown> {
-  const service = AccountService.i as AccountService & { logout?: () => Promise<unknown> };
-  if (!service.logout) return Promise.reject(new Error('AccountService.logout is not available'));
-  return service.logout();
+  return AccountService.i.logout();
 }
 
 /** The member's media change is still under review; the barrier or back closes it. */
