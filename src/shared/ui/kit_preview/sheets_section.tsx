@@ -13,14 +13,23 @@ const HEIGHTS = Array.from({ length: 211 }, (_, i) => 50 + i);
 /** Opens each sheet of the kit and shows what it answered or reported last. */
 export const SheetsSection = observer(function SheetsSection() {
   const [result, setResult] = useState('none');
-  const show = (value: unknown) => setResult(value === undefined ? 'undefined' : JSON.stringify(value));
+  const [closed, setClosed] = useState('none');
+  const text = (value: unknown) => (value === undefined ? 'undefined' : JSON.stringify(value));
+  const show = (value: unknown) => setResult(text(value));
+  // Each launcher's promise, as the caller sees it settle: the sheet's name and what it answered.
+  const settled = (name: string, answer: Promise<unknown>) => void answer.then((value) => setClosed(`${name} ${text(value)}`));
+  const shown = async <T,>(answer: Promise<T>): Promise<T> => {
+    const value = await answer;
+    show(value);
+    return value;
+  };
   const sheets: [string, () => void][] = [
-    ['Selector', () => void QorUIBottomSheet.selector((s) => s.name, (picked) => show(picked.map((s) => s.name)), [], SIGNS, { title: 'select', anyText: 'any_chest_size', hintSearch: 'search' })],
-    ['Wheel', () => void QorUIBottomSheet.wheelPicker((n: number) => String(n), 170, HEIGHTS, 'select').then(show)],
-    ['Range', () => void QorUIBottomSheet.rangeSlider(null, [25.5, 40], (range) => show(range))],
-    ['Birth gender', () => void QorUIBottomSheet.birthGender(undefined).then((g) => show(g.name))],
-    ['Chest size', () => void QorUIBottomSheet.selectChestSize((range: PrivacyChest | undefined) => show(range?.toJson()), undefined)],
-    ['Refresh', () => void QorUIBottomSheet.refresh().then(show)],
+    ['Selector', () => settled('Selector', QorUIBottomSheet.selector((s) => s.name, (picked) => show(picked.map((s) => s.name)), [], SIGNS, { title: 'select', anyText: 'any_chest_size', hintSearch: 'search' }))],
+    ['Wheel', () => settled('Wheel', shown(QorUIBottomSheet.wheelPicker((n: number) => String(n), 170, HEIGHTS, 'select')))],
+    ['Range', () => settled('Range', QorUIBottomSheet.rangeSlider(null, [25.5, 40], (range) => show(range)))],
+    ['Birth gender', () => settled('Birth gender', shown(QorUIBottomSheet.birthGender(undefined).then((g) => g.name)))],
+    ['Chest size', () => settled('Chest size', QorUIBottomSheet.selectChestSize((range: PrivacyChest | undefined) => show(range?.toJson()), undefined))],
+    ['Refresh', () => settled('Refresh', shown(QorUIBottomSheet.refresh()))],
   ];
   return (
     <section className={styles.section} aria-label="Sheets" data-testid="kit-sheets">
@@ -32,6 +41,7 @@ export const SheetsSection = observer(function SheetsSection() {
         ))}
       </div>
       <QorUIText text={`Sheet result: ${result}`} isValue style={QorStyle.smRegular} data-testid="kit-sheet-result" />
+      <QorUIText text={`Last closed: ${closed}`} isValue style={QorStyle.smRegular} data-testid="kit-sheet-closed" />
     </section>
   );
 });

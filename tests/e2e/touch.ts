@@ -1,0 +1,28 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * A finger drag on an element through Chromium's own touch input (CDP), so the browser scrolls and snaps the
+ * element as it would under a real finger: press at its centre, move `dy` pixels (negative: upwards, which
+ * scrolls the content down) in small steps, lift.
+ */
+export async function touchDrag(page: Page, target: Locator, dy: number, steps = 8): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to drag is not on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y0 = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(y0 + (dy * step) / steps) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** How far an element's scroll position lies from a whole row of `rowHeight` (0: exactly on a row). */
+export function offRow(target: Locator, rowHeight: number): Promise<number> {
+  return target.evaluate((el, h) => Math.abs(el.scrollTop / h - Math.round(el.scrollTop / h)), rowHeight);
+}
