@@ -69,6 +69,9 @@ export async function openFirstRoute(): Promise<void> {
     bindings,
     route && preloadPage(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`)),
   ]);
+  // Only a sign-out replaces the stack before the first page: a session the server refused during start-up has
+  // already chosen the login page (its opening may still be preparing).
+  if (navigator.resetCount > 0 || navigator.stack.length > 0) return;
   void navigator.toNamed(name);
 }
 

@@ -71,7 +71,7 @@ test.describe('session', () => {
   test('a token the server refuses at start-up lands on "/login" with no token left', async ({ page, backend }) => {
     await start(page, backend, { ENVIRONMENT: 'development', TOKEN: 'token-nobody' });
     await expect(page).toHaveURL(/\/login$/);
-    expect((await stackNames(page)).at(-1)).toBe('/login');
+    await expect.poll(() => stackNames(page)).toEqual(['/login']);
     await expect.poll(async () => (await stores(page)).secure).toEqual([]);
     expect(paths(backend)).not.toContain('user/find/profile-new');
   });

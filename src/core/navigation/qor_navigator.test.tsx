@@ -255,6 +255,33 @@ describe('QorNavigator', () => {
     expect(QorLogger.i.buffer.some((line) => line.includes('The page of /broken failed to load: chunk missing'))).toBe(true);
   });
 
+  it('drops an opening still preparing when the whole stack is replaced, closing the scope its bindings made', async () => {
+    const gates: Array<() => void> = [];
+    const gated = (name: string) =>
+      page(name, {
+        page: async () => {
+          await new Promise<void>((resolve) => gates.push(resolve));
+          return { default: () => <p>{name}</p>, bindings: [{ dependencies: () => Qor.put(new DetailController()) }] };
+        },
+      });
+    nav.configure({ routes: [...routes, gated('/slow'), gated('/slow-login')], observers: [] });
+    const pushed = nav.toNamed('/slow');
+    const reset = nav.offAllNamed('/chat');
+    await flush();
+    gates.shift()?.();
+    expect(await pushed).toBeUndefined();
+    expect([nav.stack.map((entry) => entry.name), Qor.isRegistered(DetailController)]).toEqual([['/chat'], false]);
+
+    // Of two resets, the later one holds even when the earlier finishes preparing after it.
+    const earlier = nav.offAllNamed('/slow-login');
+    void nav.offAllNamed('/home');
+    await flush();
+    gates.shift()?.();
+    expect(await earlier).toBeUndefined();
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/home']);
+    void reset;
+  });
+
   it('offNamed and back act on the top entry: an open dialog is replaced, never left below the new page', async () => {
     const dialog = nav.dialog(() => 'd');
     const dialogEntry = nav.top;

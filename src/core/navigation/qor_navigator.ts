@@ -153,6 +153,17 @@ export class QorNavigator {
   /** Every entry by id, from its preparation (bindings run before it is on the stack) to its removal. */
   private readonly entries = new Map<string, QorStackEntry>();
   private nextId = 1;
+  /**
+   * Counts stack resets. An opening still preparing (its middlewares or page module pending) when the whole stack
+   * is replaced belongs to the stack that went: it is dropped rather than pushed over the new one, so a sign-out
+   * during start-up leaves only the login page.
+   */
+  private resets = 0;
+
+  /** How many times the whole stack has been replaced (or is being replaced) so far. */
+  get resetCount(): number {
+    return this.resets;
+  }
   /** Called with the top page's name after every change, so the URL can mirror it. */
   onTopPageChanged: (name: string) => void = () => {};
 
@@ -225,7 +236,7 @@ export class QorNavigator {
 
   /** Opens a page by route name; the Promise completes with the page's result when it closes. */
   async toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const entry = await this.prepare(name, options.arguments);
+    const entry = await this.prepareUnlessReset(name, options.arguments, this.resets);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
     this.insert(entry);
@@ -234,7 +245,7 @@ export class QorNavigator {
 
   /** Replaces the top entry, whatever its kind: an open dialog or sheet goes, not the page beneath it. */
   async offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const entry = await this.prepare(name, options.arguments);
+    const entry = await this.prepareUnlessReset(name, options.arguments, this.resets);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
     const old = this.top;
@@ -245,7 +256,8 @@ export class QorNavigator {
 
   /** Replaces the whole stack with one page. */
   async offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const entry = await this.prepare(name, options.arguments);
+    // A later reset wins over this one if it finishes preparing first.
+    const entry = await this.prepareUnlessReset(name, options.arguments, ++this.resets);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
     this.removeEntries([...this.stack].reverse(), 'remove');
@@ -359,6 +371,17 @@ export class QorNavigator {
     (entry as unknown as { promise: Promise<unknown> }).promise = promise;
     this.entries.set(entry.id, entry);
     return entry;
+  }
+
+  /** Prepares an opening; none when the stack was reset meanwhile (the prepared entry's scope closes again). */
+  private async prepareUnlessReset(name: string, args: unknown, resets: number): Promise<QorStackEntry | undefined> {
+    const entry = await this.prepare(name, args);
+    if (!entry || resets === this.resets) return entry;
+    QorLogger.info(`Dropped the opening of ${name}: the stack was replaced while it was being prepared`);
+    Qor.closeScope(entry.id);
+    this.entries.delete(entry.id);
+    entry.complete(undefined);
+    return undefined;
   }
 
   /** Resolves the route, runs its middlewares and bindings; none when a middleware cancels. */
