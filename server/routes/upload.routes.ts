@@ -49,11 +49,25 @@ const ICON_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16">' +
   '<rect x="1" y="1" width="22" height="14" rx="3" fill="#000"/><circle cx="8" cy="8" r="3" fill="#fff"/></svg>';
 
+/** Meet category icons: simple line drawings, one per seeded category, drawn as the app tints them. */
+const svg = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 34 34" fill="none" stroke="#000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+const CATEGORY_ICONS: Record<string, string> = {
+  coffee: svg('<path d="M6 13h18v8a7 7 0 0 1-7 7h-4a7 7 0 0 1-7-7z"/><path d="M24 15h2a3 3 0 0 1 0 6h-2"/><path d="M11 5c0 2 2 2 2 4M17 5c0 2 2 2 2 4"/>'),
+  dinner: svg('<circle cx="17" cy="18" r="8"/><path d="M5 6v8a2 2 0 0 0 2 2v12M5 6v5M9 6v8a2 2 0 0 1-2 2M29 6c-3 1-3 6-3 10h3v12"/>'),
+  hiking: svg('<path d="M3 29l9-15 5 8 4-6 10 13z"/><circle cx="25" cy="7" r="3"/>'),
+  wellness: svg('<path d="M17 29c-7-5-12-9-12-15a6 6 0 0 1 12-2 6 6 0 0 1 12 2c0 6-5 10-12 15z"/>'),
+  art: svg('<path d="M17 4a13 13 0 1 0 0 26c2 0 3-1 3-3s-2-3 0-5h4a6 6 0 0 0 6-6c0-7-6-12-13-12z"/><circle cx="10" cy="15" r="1.5"/><circle cx="15" cy="9" r="1.5"/><circle cx="22" cy="10" r="1.5"/>'),
+};
+
 /** The pictures the upload host serves to tests and the kit preview, by name below "/upload/kit/". */
 const FILES: Record<string, { type: string; body: () => Buffer }> = {
   'kit/portrait.png': { type: 'image/png', body: () => testPng(96, 96, (x, y) => [40 + x, 80 + y, 200 - x]) },
   'kit/icon.svg': { type: 'image/svg+xml', body: () => Buffer.from(ICON_SVG) },
   'kit/logo.png': { type: 'image/png', body: () => testPng(34, 34, (x, y) => ((x + y) % 8 < 4 ? [30, 158, 156] : [255, 255, 255])) },
+  ...Object.fromEntries(
+    Object.entries(CATEGORY_ICONS).map(([name, body]) => [`categories/${name}.svg`, { type: 'image/svg+xml', body: () => Buffer.from(body) }]),
+  ),
 };
 
 const MEMBER_PHOTO = /^members\/([a-z]+)-([1-9])\.png$/;

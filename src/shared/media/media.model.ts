@@ -6,7 +6,7 @@ import { MediaGenerator } from '../utils/media_generator';
 import { mimeTypeFromUrl } from '../utils/mime_type';
 import { StringVideo } from '../utils/video_thumbnail';
 import { type JsonMap, readBool, readInt, readText } from '../models/json_reader';
-import { isJsonMap, JsonExt } from '../utils/json_ext';
+import { isJsonMap, JsonExt, jsonEquals } from '../utils/json_ext';
 import type { QorDateTime } from '../utils/qor_date_time';
 import { readDate, readMap, writeDate } from '../account/models/record_json';
 import { MediaMetadata, readSize } from './media_metadata.model';
@@ -112,6 +112,11 @@ export class Media {
       type: this.type,
       metadata: this.metadata?.toJson(),
     });
+  }
+
+  /** Equal when every field is: the written forms match. */
+  equals(other: Media | null | undefined): boolean {
+    return other === this || (!!other && jsonEquals(this.toJson(), other.toJson()));
   }
 
   /** A copy with the metadata replaced when one is given. */

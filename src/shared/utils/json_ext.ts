@@ -77,6 +77,17 @@ export function withoutKeys(value: unknown, keys: ReadonlySet<string>): unknown 
   return result;
 }
 
+/** Whether two JSON values are equal: the same scalars, lists equal item by item, objects with equal entries. */
+export function jsonEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, index) => jsonEquals(item, b[index]));
+  }
+  if (!isJsonMap(a) || !isJsonMap(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && jsonEquals(a[key], b[key]));
+}
+
 /** Operations on a record's JSON object. */
 export const JsonExt = {
   /**
