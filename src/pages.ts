@@ -3,6 +3,7 @@ import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
 import { PopWebViewPage } from './core/web_view/pop_web_view.route';
 import { SentryTestPage } from './core/sentry/sentry_test.route';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
+import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 
 let list: readonly QorGetPage[] | undefined;
@@ -15,7 +16,7 @@ export const QorPage = {
       PopWebViewPage.page,
       SentryTestPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
-      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page] : []),
+      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page] : []),
     ];
     return list;
   },

@@ -4,6 +4,7 @@ import { QorLogger } from './core/logger/qor_logger';
 import { BUILD_ID } from './core/patch_update/build_id';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 import { SeamProbePageParam } from './core/navigation/seam_probe/seam_probe_page_param';
+import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 import { pushTestHandle } from './platform/push';
 import { qorUiHandle } from './shared/ui/host/qor_ui_host';
@@ -42,5 +43,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     seamProbe: (label: string) => SeamProbePage.go(new SeamProbePageParam(label)),
     // kitDialogs: the kit preview's dialog section, a page with one button per dialog launcher.
     kitDialogs: () => DialogsPreviewPage.go(),
+    // kitChoosers: the kit preview's choosers (currency, phone form, report, block, pop-up menu, interests).
+    kitChoosers: () => ChoosersPreviewPage.go(),
   };
 }

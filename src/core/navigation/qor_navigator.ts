@@ -34,6 +34,8 @@ export interface QorGetPage {
   transition?: QorTransition;
   transitionDuration?: number;
   fullscreenDialog?: boolean;
+  /** The page's view when it is already at hand (a view pushed under a name): shown at once, no chunk loads. */
+  view?: ComponentType;
 }
 
 export type QorEntryKind = 'page' | 'dialog' | 'sheet';
@@ -243,6 +245,22 @@ export class QorNavigator {
     return result;
   }
 
+  /**
+   * Pushes a view as a page under `name`, a name no route table entry needs to know (the kit's currency page).
+   * Its bindings run in the page's own scope as a route's do; the Promise completes with the page's result.
+   */
+  async toPage<T = unknown>(
+    name: string,
+    view: ComponentType,
+    options: { arguments?: unknown; bindings?: readonly QorBinding[]; transition?: QorTransition } = {},
+  ): Promise<T | undefined> {
+    const route: QorGetPage = { name, view, page: () => Promise.resolve({ default: view, bindings: options.bindings }), transition: options.transition };
+    const entry = this.prepareEntry(route, { name, arguments: options.arguments }, {}, options.bindings ?? []);
+    const result = this.promiseOf<T>(entry);
+    this.insert(entry);
+    return result;
+  }
+
   /** Replaces the top entry, whatever its kind: an open dialog or sheet goes, not the page beneath it. */
   async offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const entry = await this.prepareUnlessReset(name, options.arguments, this.resets);
@@ -405,8 +423,18 @@ export class QorNavigator {
     for (const middleware of middlewares) middleware.onPageBuildStart();
     const route = match?.route ?? this.unknownRoute;
     const bindings = route ? await this.bindingsOf(route) : [];
+    return this.prepareEntry(route, settings, match?.parameters ?? {}, bindings);
+  }
+
+  /** A page entry with its bindings run in its own scope, not yet on the stack. */
+  private prepareEntry(
+    route: QorGetPage | undefined,
+    settings: QorRouteSettings,
+    parameters: Record<string, string>,
+    bindings: readonly QorBinding[],
+  ): QorStackEntry {
     const entry = this.newEntry('page', settings, route, undefined, true);
-    Object.assign(entry.parameters, match?.parameters ?? {});
+    Object.assign(entry.parameters, parameters);
     Qor.runInScope(entry.id, () => {
       for (const binding of bindings) binding.dependencies();
     });

@@ -28,6 +28,7 @@ export async function preloadPage(route: QorGetPage): Promise<void> {
 }
 
 function pageComponent(route: QorGetPage): ComponentType {
+  if (route.view) return route.view;
   const loaded = loadedPages.get(route);
   if (loaded) return loaded;
   let component = lazyPages.get(route);
@@ -61,7 +62,8 @@ class EmptyOnError extends Component<{ children: ReactNode }, { failed: boolean 
 
 function PageHost({ entry, hidden, covered }: { entry: QorStackEntry; hidden: boolean; covered: boolean }) {
   const Page = entry.route ? pageComponent(entry.route) : undefined;
-  const transition = entry.route?.transition ?? 'circularReveal';
+  // A full-screen dialog rises from the bottom unless its entry names another transition.
+  const transition = entry.route?.transition ?? (entry.route?.fullscreenDialog ? 'downToUp' : 'circularReveal');
   return (
     <section
       className={`${styles.page} ${styles[transition] ?? ''}`}

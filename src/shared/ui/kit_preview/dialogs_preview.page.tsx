@@ -5,24 +5,16 @@ import { QorUIButton } from '../button/qor_ui_button';
 import { ApprovedDialog } from '../dialog/confirmation_dialogs';
 import { QorUIDialog } from '../dialog/qor_ui_dialog';
 import styles from './kit_preview.module.css';
+import { type PreviewLauncher, PreviewLaunchers, usePreviewAnswer } from './preview_launchers';
 
 /** Server content as a member would get it: markup in it must show as written. */
 const SAMPLE = { rejectionReason: '<b>Blurry photo</b>' };
 
-/** What a dialog answered, as the page shows it: "none" for a dialog closed without an answer. */
-function answerText(value: unknown): string {
-  return value === undefined || value === null ? 'none' : String(value);
-}
-
 /** Every launcher of the kit, each opening its dialog over this page; the last answer and captcha report show. */
 export default observer(function DialogsPreviewPage() {
-  const [answer, setAnswer] = useState('');
+  const { answer, setAnswer, track } = usePreviewAnswer();
   const [captcha, setCaptcha] = useState<string[]>([]);
-  const track = (name: string, opened: Promise<unknown>) => {
-    setAnswer(`${name}: open`);
-    void opened.then((value) => setAnswer(`${name}: ${answerText(value)}`));
-  };
-  const launchers: [string, () => void][] = [
+  const launchers: PreviewLauncher[] = [
     ['warning', () => track('warning', QorUIDialog.warning('attention', { isTriangleIcon: true }))],
     ['general', () =>
       track('general', QorUIDialog.general<boolean>({
@@ -52,26 +44,10 @@ export default observer(function DialogsPreviewPage() {
     ['inviteUser', () => track('inviteUser', QorUIDialog.inviteUser())],
   ];
   return (
-    <main className={styles.preview} aria-label="Dialogs" data-testid="dialogs-preview">
-      <div className={styles.header}>
-        <h1 className={styles.pageTitle}>Dialogs</h1>
-        <button type="button" className={styles.button} onClick={() => QorNavigator.i.back()}>
-          Back
-        </button>
-      </div>
-      <p className={styles.section} data-testid="dialog-answer" aria-live="polite">
-        {answer}
-      </p>
+    <PreviewLaunchers title="Dialogs" testId="dialogs-preview" answerTestId="dialog-answer" answer={answer} launchers={launchers}>
       <p className={styles.section} data-testid="captcha-reports">
         {captcha.join(',')}
       </p>
-      <div className={`${styles.section} ${styles.launchers}`}>
-        {launchers.map(([name, open]) => (
-          <button key={name} type="button" className={styles.button} onClick={open} data-testid={`open-${name.replace(/ /g, '-')}`}>
-            {name}
-          </button>
-        ))}
-      </div>
-    </main>
+    </PreviewLaunchers>
   );
 });
