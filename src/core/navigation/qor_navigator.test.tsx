@@ -362,6 +362,31 @@ describe('QorNavigatorView', () => {
     expect(await screen.findByText('detail 0')).toBeVisible();
   });
 
+  it('shows a view pushed under a name no route knows at once, with its bindings in its own scope and its result', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/home');
+      await flush();
+    });
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav.toPage<string>('/select-currency', DetailPage, { bindings: [{ dependencies: () => Qor.put(new DetailController()) }] });
+    });
+    // No chunk to wait for: the view is on screen in the same turn.
+    expect(screen.getByText('detail 0')).toBeVisible();
+    expect(nav.currentRoute).toBe('/select-currency');
+    const controller = Qor.find(DetailController, undefined, itemAt(nav.pages, 1).id);
+    expect(Qor.isRegistered(DetailController, undefined, itemAt(nav.pages, 0).id)).toBe(false);
+    act(() => {
+      nav.back('SGD');
+    });
+    await expect(result).resolves.toBe('SGD');
+    expect(controller.isClosed).toBe(true);
+    expect(nav.currentRoute).toBe('/home');
+  });
+
   it('lets a dialog\'s views find the controllers of the page it was opened over', async () => {
     const nav = QorNavigator.i;
     nav.configure({ routes, observers: [] });
