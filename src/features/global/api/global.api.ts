@@ -2,20 +2,19 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorOptions } from '../../../core/http_client/qor_options';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { GetGlobalSettingResponse, GlobalSettingSource, type OnUnreadable } from '../../../core/remote_config/global_setting_source';
-import {
-  metaphysicistCategoryCall,
-  type MetaphysicistCategoryRequest,
-  type MetaphysicistCategoryResponse,
-} from '../../../shared/categories/metaphysicist_category';
+import type { MetaphysicistCategoryRequest, MetaphysicistCategoryResponse } from '../../../shared/categories/metaphysicist_category';
 import { EndPoint } from '../../../shared/collections/endpoints';
 import type { JsonMap } from '../../../shared/utils/json_ext';
-import { type GetDailyHoroscopeRequest, GetDailyHoroscopeResponse } from '../models/daily_horoscope.model';
-import { type GetLuckyItemDetailRequest, GetLuckyItemDetailResponse } from '../models/lucky_item_detail.model';
+import type { GetDailyHoroscopeRequest, GetDailyHoroscopeResponse } from '../models/daily_horoscope.model';
+import type { GetLuckyItemDetailRequest, GetLuckyItemDetailResponse } from '../models/lucky_item_detail.model';
 
 /** The readings calls answer their page's own error state, never a toast. */
 const NO_ERROR_TOAST = new QorOptions({ isShowErrorAsToast: false });
 
-/** The API of global data: the after-login settings, category lists, banner ads and the daily readings. */
+/**
+ * The API of global data: the after-login settings, category lists, banner ads and the daily readings. Start-up
+ * registers it, so the category and reading records load with their first call, not with the first route.
+ */
 export class GlobalApi extends GlobalSettingSource {
   /** The instance registered at start-up. */
   static get i(): GlobalApi {
@@ -34,7 +33,8 @@ export class GlobalApi extends GlobalSettingSource {
     });
   }
 
-  metaphysicistCategory(request: MetaphysicistCategoryRequest): Promise<QorResponse<MetaphysicistCategoryResponse | undefined>> {
+  async metaphysicistCategory(request: MetaphysicistCategoryRequest): Promise<QorResponse<MetaphysicistCategoryResponse | undefined>> {
+    const { metaphysicistCategoryCall } = await import('../../../shared/categories/metaphysicist_category');
     return metaphysicistCategoryCall(this.client, request);
   }
 
@@ -43,11 +43,13 @@ export class GlobalApi extends GlobalSettingSource {
     return this.client.post(EndPoint.globalBannerAds, { data: request.toJson(), fromJson });
   }
 
-  getDailyHoroscope(_request?: GetDailyHoroscopeRequest): Promise<QorResponse<GetDailyHoroscopeResponse | undefined>> {
+  async getDailyHoroscope(_request?: GetDailyHoroscopeRequest): Promise<QorResponse<GetDailyHoroscopeResponse | undefined>> {
+    const { GetDailyHoroscopeResponse } = await import('../models/daily_horoscope.model');
     return this.client.get(EndPoint.getDailyHoroscope, GetDailyHoroscopeResponse.fromJson, { options: NO_ERROR_TOAST });
   }
 
-  getLuckyItemDetail(request: GetLuckyItemDetailRequest): Promise<QorResponse<GetLuckyItemDetailResponse | undefined>> {
+  async getLuckyItemDetail(request: GetLuckyItemDetailRequest): Promise<QorResponse<GetLuckyItemDetailResponse | undefined>> {
+    const { GetLuckyItemDetailResponse } = await import('../models/lucky_item_detail.model');
     return this.client.put(EndPoint.getLuckyItemDetail, { data: request.toJson(), fromJson: GetLuckyItemDetailResponse.fromJson, options: NO_ERROR_TOAST });
   }
 }
