@@ -25,12 +25,20 @@ export interface Member {
 /** A profile as the back-end holds it; photo addresses are paths below the upload host until answered. */
 export type ProfileJson = Record<string, unknown>;
 
-/** Everything the back-end holds; reset and seeded by scenario name. */
 /** A file the upload host keeps: its content type and bytes. */
 export interface StoredUpload {
   type: string;
   body: Buffer;
 }
+
+/** A media record the upload host answered, kept until a profile update attaches it; photo paths below "/upload/". */
+export interface UploadedMedia {
+  /** The profile of the member who uploaded it: only they may attach or delete it. */
+  owner: string;
+  media: Record<string, unknown>;
+}
+
+/** Everything the back-end holds; reset and seeded by scenario name. */
 
 export class BackendState {
   readonly recorder = new RequestRecorder();
@@ -46,6 +54,8 @@ export class BackendState {
   signIn = { pending: new Map<string, string>(), validated: new Map<string, string>(), nextCode: undefined as string | undefined };
   /** Files stored by the upload host, by their path below "/upload/". */
   uploads = new Map<string, StoredUpload>();
+  /** The media records of the upload host by media id. */
+  uploadedMedia = new Map<string, UploadedMedia>();
   /** File names the upload host refuses, so tests can fail one file of an upload. */
   uploadFailures = new Set<string>();
   scenario = 'default';
@@ -65,6 +75,7 @@ export class BackendState {
     this.crashReports = [];
     this.signIn = { pending: new Map(), validated: new Map(), nextCode: undefined };
     this.uploads.clear();
+    this.uploadedMedia.clear();
     this.uploadFailures.clear();
     this.servedBuild.select('default');
     this.appConfig = fixture('app_config.json');

@@ -1,6 +1,7 @@
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
-import type { Member, ProfileJson } from '../state';
+import { isMember, signedIn } from '../http/signed_in';
+import type { ProfileJson } from '../state';
 import { originOf, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
@@ -8,13 +9,7 @@ type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
-/** The signed-in member, or the 401 the app signs out on. */
-export function signedIn(ctx: RouteContext): Member | RouteResult {
-  const member = ctx.state.memberByAuthorization(ctx.headers.authorization);
-  return member ?? { status: 401, json: failure('Unauthorized', 401) };
-}
-
-export const isMember = (value: Member | RouteResult): value is Member => 'token' in value;
+export { isMember, signedIn };
 
 const photo = (ctx: RouteContext, value: unknown) =>
   typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(originOf(ctx), value) : value;
@@ -54,9 +49,29 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 const UPDATE_KEYS = [
   'bio', 'interests', 'fullName', 'preferredName', 'gender', 'birthLocation', 'languages', 'nationality', 'residingCities', 'height',
   'weight', 'disclosureAgreement', 'educationQualification', 'professions', 'divorcedParents', 'propertyOwnership', 'personality',
-  'mbti', 'valueYourself', 'hide', 'lifestyle', 'expectation', 'relationship', 'contactDetails', 'lookingFor', 'race', 'dialect',
-  'religion', 'bioTranslation', 'preference',
+  'mbti', 'valueYourself', 'expectation', 'lookingFor', 'race', 'dialect', 'religion', 'bioTranslation', 'preference',
 ];
+
+/**
+ * Records an editor sends only part of (the hide flags of its own switches, two lifestyle habits of the seven):
+ * the sent fields replace the held ones, the rest stay.
+ */
+const MERGED_KEYS = ['hide', 'lifestyle', 'relationship', 'contactDetails'];
+
+/** Attaches the member's own uploads by id, in the order given; the first photo of an empty profile is its cover. */
+function attachMedia(ctx: RouteContext, profile: ProfileJson, ids: unknown): string | undefined {
+  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return 'mediaIds must be a list of texts';
+  const uploads = (ids as string[]).map((id) => ctx.state.uploadedMedia.get(id));
+  if (uploads.some((upload) => upload?.owner !== profile._id)) return 'Unknown media';
+  const media = listOf(profile.media);
+  const added = uploads.flatMap((upload) => (upload && !media.some((item) => item._id === upload.media._id) ? [upload.media] : []));
+  const createdAt = new Date().toISOString();
+  const attached: Json[] = added.map((item, index) => ({ ...item, type: 'profile', isDefault: media.length === 0 && index === 0, createdAt }));
+  profile.media = [...media, ...attached];
+  if (!profile.thumbnail && attached[0]) profile.thumbnail = attached[0].thumbnail;
+  for (const item of attached) ctx.state.uploadedMedia.delete(String(item._id));
+  return undefined;
+}
 
 function removeEntry(profile: ProfileJson, key: string, id: unknown, what: string): string | undefined {
   const entries = listOf(profile[key]);
@@ -85,13 +100,19 @@ export function profileRoutes(router: Router): void {
 
   router.put('user/profile', (ctx) =>
     changeOwn(ctx, (profile, body) => {
+      // Every refusal comes before the first change, so a refused update changes nothing.
       const username = text(body.username);
+      if (username !== undefined && usernameTaken(ctx, username, profile._id)) return 'This username is already taken';
+      if (body.mediaIds !== undefined && body.mediaIds !== null) {
+        const refusal = attachMedia(ctx, profile, body.mediaIds);
+        if (refusal) return refusal;
+      }
       if (username !== undefined) {
-        if (usernameTaken(ctx, username, profile._id)) return 'This username is already taken';
         profile.username = username;
         profile.lastEditUsernameAt = new Date().toISOString();
       }
       for (const key of UPDATE_KEYS) if (key in body && body[key] !== null) profile[key] = body[key];
+      for (const key of MERGED_KEYS) if (isMap(body[key])) profile[key] = { ...(isMap(profile[key]) ? profile[key] : {}), ...body[key] };
       return undefined;
     }),
   );

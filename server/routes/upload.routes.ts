@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, Router } from '../http/router';
+import { isMember, signedIn } from '../http/signed_in';
 import type { StoredUpload } from '../state';
 
 /** Where the upload host's files live on the local back-end. */
@@ -133,10 +134,13 @@ function storedName(id: string, filename: string): string {
 /**
  * The media host: POST "media" stores each file of the form below "/upload/media/" and answers its media
  * records with the metadata sent along (the label is how the app pairs them with its local items); a file whose
- * name a test put in `state.uploadFailures` is refused. DELETE "media" (main host) drops the stored items by id.
+ * name a test put in `state.uploadFailures` is refused. DELETE "media" (main host) drops the member's own stored
+ * items by id. Both need a signed-in member; a profile update attaches the member's uploads by id.
  */
 export function uploadRoutes(router: Router): void {
   router.post('upload/media', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
     const files = (ctx.files ?? []).filter((file) => file.field === 'media[]');
     if (files.length === 0) return { status: 400, json: failure('No file in "media[]"', 400) };
     const refused = files.find((file) => ctx.state.uploadFailures.has(file.filename));
@@ -147,25 +151,32 @@ export function uploadRoutes(router: Router): void {
       const id = randomUUID();
       const path = storedName(id, file.filename);
       ctx.state.uploads.set(path, { type: file.type || 'application/octet-stream', body: file.data });
-      const address = uploadUrl(originOf(ctx), path);
-      return {
+      const media = {
         _id: id,
         originalName: file.filename,
-        originalImage: address,
-        thumbnail: address,
+        originalImage: path,
+        thumbnail: path,
         mimeType: file.type,
         size: file.size,
         type: file.type.startsWith('video/') ? 'video' : 'image',
         metadata,
       };
+      ctx.state.uploadedMedia.set(id, { owner: member.profileId, media });
+      const address = uploadUrl(originOf(ctx), path);
+      return { ...media, originalImage: address, thumbnail: address };
     });
     return { json: success({ list }) };
   });
-  router.delete('media', ({ state, body }) => {
+  router.delete('media', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const { state, body } = ctx;
     const ids: unknown = isFieldMap(body) ? (body as Record<string, unknown>).ids : undefined;
     if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return { status: 400, json: failure('ids must be a list of texts', 400) };
-    for (const path of [...state.uploads.keys()]) {
-      if (ids.some((id: string) => path.startsWith(`media/${id}-`))) state.uploads.delete(path);
+    for (const id of ids as string[]) {
+      if (state.uploadedMedia.get(id)?.owner !== member.profileId) continue;
+      state.uploadedMedia.delete(id);
+      for (const path of [...state.uploads.keys()]) if (path.startsWith(`media/${id}-`)) state.uploads.delete(path);
     }
     return { json: success() };
   });

@@ -40,11 +40,9 @@ export const WebViewSeams = {
 
   updateMbti: async (mbti: MbtiPersonality | undefined): Promise<void> => {
     const { ProfileService } = await import('../../shared/account/services/profile.service');
-    const service = Qor.isRegistered(ProfileService)
-      ? (Qor.find(ProfileService) as unknown as { updateBioData?: (f: { mbti?: MbtiPersonality }) => Promise<unknown> })
-      : undefined;
-    if (!service?.updateBioData) throw new Error('the profile update is not available');
-    await service.updateBioData({ mbti });
+    // The profile service starts with a session; without one there is no profile to change.
+    if (!Qor.isRegistered(ProfileService)) throw new Error('the profile update is not available');
+    await Qor.find(ProfileService).updateBioData({ mbti });
   },
 
   /** The bytes of a packaged share image by its bare file name; none for any other label. */

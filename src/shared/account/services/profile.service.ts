@@ -1,15 +1,58 @@
 import { type IObservableValue, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { adoptApi, Qor } from '../../../core/container/qor_container';
+import type { QorResponse } from '../../../core/http_client/qor_response';
+import { translations } from '../../../core/language/qor_translations';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorService } from '../../../core/service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
+import type { BioTranslation } from '../../multi_bio/bio_translation.model';
+import { QorToast } from '../../ui/toast/qor_toast';
 import { QorFuture } from '../../utils/qor_future';
+import { DeleteMediaModel } from '../api/account_neighbours';
 import { ProfileApi } from '../api/profile.api';
-import { ProfileFindRequest } from '../api/profile_requests';
+import {
+  ProfileEducationAddRequest,
+  ProfileEducationRemoveRequest,
+  ProfileExperienceAddRequest,
+  ProfileExperienceRemoveRequest,
+  ProfileFindRequest,
+} from '../api/profile_requests';
+import { ProfileUpdateRequest } from '../api/profile_update.request';
+import type { Education, ProfessionalExp } from '../models/education.model';
 import { KYCResponse } from '../models/profile_neighbours';
 import { Profile } from '../models/profile.model';
 import { ProfileBox } from './profile.box';
-import { ProfilePrivacyService } from './profile_privacy.service';
+import { type BioDataChange, bioDataRequest, type ExpectationChange, expectationRequest } from './profile_edit_requests';
+import { adoptChangedProfile, failureMessage, ProfilePrivacyService } from './profile_privacy.service';
 import { ProfileUsernameService } from './profile_username.service';
+
+type ProfileAnswer = QorResponse<Profile | undefined>;
+
+/** The failure texts of the editing operations, translation keys. */
+const FAILED = {
+  bio: 'bio_update_failed',
+  interests: 'interest_update_failed',
+  /** The bio data, expectation, education and career editors share one text. */
+  profile: 'expectation.update_failed',
+  rearrange: 'rearrange_media_failed',
+  cover: 'set_cover_media_failed',
+  deleteMedia: 'delete_media_failed',
+} as const;
+
+export interface EducationEntryInput {
+  degree?: string;
+  fieldOfStudy?: string;
+  /** The local path of a picked certificate or logo; it goes as an uploaded file. */
+  image?: string;
+  school?: string;
+}
+
+export interface ExperienceEntryInput {
+  companyName?: string;
+  /** The local path of a picked company logo; it goes as an uploaded file. */
+  image?: string;
+  jobTitle?: string;
+}
 
 export interface FindProfileOptions {
   username?: string;
@@ -150,6 +193,117 @@ export class ProfileService extends QorService {
   /** Adjusts the own profile locally, after another screen's own call. */
   updateProfile(update: (profile: Profile | undefined) => Profile | undefined): void {
     this.profile = update(this.profile);
+  }
+
+  // ----- editing the own profile -------------------------------------------------------------------------
+
+  /**
+   * The media manager's save after an upload: the error toast shows a refusal, and the answer says whether it
+   * worked; it never throws.
+   */
+  editProfile(request: ProfileUpdateRequest): Promise<boolean> {
+    return this.api.proceed(this.api.updateProfile, request, {
+      errorMsg: (message) => void QorToast.error(message),
+      getData: (profile) => {
+        if (profile) this.profile = profile;
+      },
+    });
+  }
+
+  async updateBio(bio: string): Promise<Profile> {
+    return this.adopt(this.api.updateProfile(new ProfileUpdateRequest({ id: this.ownId, bio })), FAILED.bio, true);
+  }
+
+  async updateBioTranslation(bioTranslation: BioTranslation): Promise<Profile> {
+    return this.adopt(this.api.updateProfile(new ProfileUpdateRequest({ id: this.ownId, bioTranslation })), FAILED.bio, true);
+  }
+
+  async updateInterests(interests: string[]): Promise<Profile> {
+    return this.adopt(this.api.updateProfile(new ProfileUpdateRequest({ id: this.ownId, interests })), FAILED.interests);
+  }
+
+  /** One bio editor's values; the hide, lifestyle, relationship and contact records go whole, as held otherwise. */
+  async updateBioData(change: BioDataChange): Promise<Profile> {
+    return this.adopt(this.api.updateProfile(bioDataRequest(this.profile, change)), FAILED.profile);
+  }
+
+  /** One expectation editor's values; the rest of the expectation is resent as held. */
+  async updateExpectation(change: ExpectationChange): Promise<Profile> {
+    return this.adopt(this.api.updateProfile(expectationRequest(this.profile, change)), FAILED.profile);
+  }
+
+  async educationAdd({ degree, fieldOfStudy, image, school }: EducationEntryInput): Promise<Profile> {
+    const request = new ProfileEducationAddRequest({ school, degree, fieldOfStudy, image });
+    return this.adoptEntry(this.api.educationAdd(request), 'education');
+  }
+
+  async educationRemove(entry: Education): Promise<Profile> {
+    return this.adopt(this.api.educationRemove(new ProfileEducationRemoveRequest(entry.id ?? '')), FAILED.profile);
+  }
+
+  async experienceAdd({ companyName, image, jobTitle }: ExperienceEntryInput): Promise<Profile> {
+    const request = new ProfileExperienceAddRequest({ profileId: this.ownId, jobTitle, companyName, isActive: false, image });
+    return this.adoptEntry(this.api.experienceAdd(request), 'experience');
+  }
+
+  async experienceRemove(entry: ProfessionalExp): Promise<Profile> {
+    return this.adopt(this.api.experienceRemove(new ProfileExperienceRemoveRequest(entry.id ?? '', this.ownId)), FAILED.profile);
+  }
+
+  /** The media in their new order. */
+  async rearrange(mediaIds: readonly string[]): Promise<void> {
+    await this.changeMedia(() => this.api.rearrange(mediaIds), FAILED.rearrange);
+  }
+
+  async coverMediaUpdate(mediaId: string): Promise<void> {
+    QorNavigator.i.closeAllBottomSheets();
+    await this.changeMedia(() => this.api.setCoverMedia(mediaId), FAILED.cover, (response) => {
+      if (!response.error) return;
+      QorToast.error(FAILED.cover);
+      throw new Error(response.message || translations.tr(FAILED.cover));
+    });
+  }
+
+  /** The deletion's own toasts say how it went. */
+  async deleteMedia(mediaId: string): Promise<void> {
+    await this.changeMedia(() => this.api.delete(new DeleteMediaModel(mediaId)), FAILED.deleteMedia);
+  }
+
+  /** The own id, or the empty text without an own profile. */
+  private get ownId(): string {
+    return this.profile?.id ?? '';
+  }
+
+  /** Adopts what the answer carries (also with a refusal), then answers the profile or fails with a message. */
+  private async adopt(call: Promise<ProfileAnswer>, failureKey: string, withSuccessToast = false): Promise<Profile> {
+    const response = await call;
+    const profile = adoptChangedProfile(this, response, failureKey);
+    if (withSuccessToast) QorToast.success(response.message ?? '');
+    return profile;
+  }
+
+  /** An added entry; the log names the profile it went to, never the profile's content. */
+  private async adoptEntry(call: Promise<ProfileAnswer>, what: string): Promise<Profile> {
+    const response = await call;
+    this.logger(`${what} added to profile ${response.data?.id ?? '(none in the answer)'}`);
+    return adoptChangedProfile(this, response, FAILED.profile);
+  }
+
+  /**
+   * A media change under the loading flag: only a successful answer with a profile changes the own profile;
+   * anything else leaves it as it was and fails. The flag is down however it ends.
+   */
+  private async changeMedia(call: () => Promise<ProfileAnswer>, failureKey: string, check?: (response: ProfileAnswer) => void): Promise<void> {
+    this.setLoading(true);
+    try {
+      const response = await call();
+      check?.(response);
+      const profile = response.data;
+      if (!response.isSuccess || !profile) throw new Error(failureMessage(response, failureKey));
+      this.profile = profile;
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   /** At least three photos between the profile and its pending change request. */

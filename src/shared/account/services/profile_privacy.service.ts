@@ -10,6 +10,14 @@ export interface OwnProfileHolder {
 }
 
 /**
+ * The message of a failed change: the server's own for a refusal, else the translated failure text (also for a
+ * success that lacks the profile every change answers with, whose message would say it worked).
+ */
+export function failureMessage(response: QorResponse<unknown>, failureKey: string): string {
+  return (!response.isSuccess && response.message) || translations.tr(failureKey);
+}
+
+/**
  * A change call's answer: a profile it carries becomes the own profile, also when the answer reports failure
  * (the server says what it now holds); then the profile, or an error with the server's message or else the
  * translated failure text.
@@ -18,7 +26,7 @@ export function adoptChangedProfile(holder: OwnProfileHolder, response: QorRespo
   const profile = response.data;
   if (profile) holder.profile = profile;
   if (response.isSuccess && profile) return profile;
-  throw new Error(response.message || translations.tr(failureKey));
+  throw new Error(failureMessage(response, failureKey));
 }
 
 const FAILURE_KEY = 'privacy.update_failed';

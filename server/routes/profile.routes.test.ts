@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Backend, startBackend } from '../app';
+
+type Json = Record<string, unknown>;
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, testControls: true });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.state.seed('default'));
+
+const ALICE = 'Bearer token-alice';
+
+async function call(method: string, path: string, body?: unknown, authorization: string | null = ALICE): Promise<{ status: number; json: Json }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (authorization) headers.authorization = authorization;
+  const response = await fetch(`${backend.url}/api/v2/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: response.status, json: (await response.json()) as Json };
+}
+
+async function upload(names: string[], authorization: string | null = ALICE): Promise<{ status: number; json: Json }> {
+  const form = new FormData();
+  for (const name of names) form.append('media[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
+  form.append('compress', 'true');
+  const response = await fetch(`${backend.url}/upload/media`, { method: 'POST', body: form, headers: authorization ? { authorization } : {} });
+  return { status: response.status, json: (await response.json()) as Json };
+}
+
+const uploadedIds = (json: Json) => ((json.data as { list: Json[] }).list ?? []).map((item) => String(item._id));
+const held = () => backend.state.profiles.get('prof-alice') as Json;
+
+describe('the profile update', () => {
+  it('merges partial hide and lifestyle records, replaces the expectation and answers the changed profile', async () => {
+    const { json } = await call('PUT', 'user/profile', {
+      _id: 'prof-alice',
+      religion: 'Christian',
+      hide: { religion: true, height: false },
+      lifestyle: { alcoholHabits: 'no' },
+      expectation: { age: { min: 25, max: 35 } },
+    });
+    expect(json.status).toBe('success');
+    const data = json.data as Json;
+    expect(data.religion).toBe('Christian');
+    expect(data.hide).toEqual({ dob: false, height: false, weight: true, religion: true, email: true, phoneNumber: true });
+    expect(data.lifestyle).toEqual({ alcoholHabits: 'no', smoker: 'no', drivingLicense: true, ownCar: false });
+    expect(data.expectation).toEqual({ age: { min: 25, max: 35 } });
+  });
+
+  it('attaches the member’s uploads by id, served from the upload host, once each', async () => {
+    const ids = uploadedIds((await upload(['garden.png', 'market.png'])).json);
+    const { json } = await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids });
+    const media = (json.data as Json).media as Json[];
+    expect(media.map((item) => item._id)).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3', ...ids]);
+    const attached = media.at(-1) as Json;
+    expect(attached).toMatchObject({ type: 'profile', isDefault: false, originalName: 'market.png' });
+    expect((await fetch(String(attached.originalImage))).status).toBe(200);
+    // Attached once: the same ids again are no longer uploads waiting for a profile.
+    expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids })).json).toMatchObject({ status: 'error', message: 'Unknown media' });
+    expect((held().media as Json[]).length).toBe(5);
+  });
+
+  it('makes the first upload the cover of a profile without photos', async () => {
+    backend.state.profiles.set('prof-alice', { ...held(), media: [], thumbnail: undefined });
+    const ids = uploadedIds((await upload(['first.png'])).json);
+    const data = (await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids })).json.data as Json;
+    expect((data.media as Json[])[0]).toMatchObject({ _id: ids[0], isDefault: true });
+    expect(String(data.thumbnail)).toMatch(/\/upload\/media\/.+-first\.png$/);
+  });
+
+  it.each([
+    ['an id nobody uploaded', ['media-none']],
+    ['a list that is not of texts', [7]],
+  ])('refuses %s and changes nothing else of the same update', async (_case, mediaIds) => {
+    const { json } = await call('PUT', 'user/profile', { _id: 'prof-alice', bio: 'Should not stay', username: 'alice.new', mediaIds });
+    expect(json.status).toBe('error');
+    expect(held()).toMatchObject({ username: 'alice' });
+    expect(held().bio).not.toBe('Should not stay');
+  });
+});
+
+describe('the upload host and its deletion', () => {
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'Bearer token-nobody'],
+  ])('with %s answer 401 and store nothing', async (_case, authorization) => {
+    expect((await upload(['garden.png'], authorization)).status).toBe(401);
+    expect(backend.state.uploads.size).toBe(0);
+    const ids = uploadedIds((await upload(['garden.png'])).json);
+    expect((await call('DELETE', 'media', { ids }, authorization)).status).toBe(401);
+    expect(backend.state.uploads.size).toBe(1);
+  });
+
+  it('deletes only the member’s own uploads, and they can no longer be attached', async () => {
+    const [mine] = uploadedIds((await upload(['mine.png'])).json);
+    backend.state.uploadedMedia.set('someone-else', { owner: 'prof-ben', media: { _id: 'someone-else' } });
+    backend.state.uploads.set('media/someone-else-theirs.png', { type: 'image/png', body: Buffer.from([1]) });
+    expect((await call('DELETE', 'media', { ids: [mine, 'someone-else'] })).json.status).toBe('success');
+    expect([...backend.state.uploads.keys()]).toEqual(['media/someone-else-theirs.png']);
+    expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: [mine] })).json.message).toBe('Unknown media');
+    expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ['someone-else'] })).json.message).toBe('Unknown media');
+  });
+});
