@@ -9,6 +9,9 @@ import { ChangeAccountLanguageRequest } from '../../../src/shared/account/api/ac
 import { ProfileApi } from '../../../src/shared/account/api/profile.api';
 import { ProfileExperienceAddRequest, ProfileExperienceRemoveRequest, ProfileFindRequest, ResetPreferenceRequest } from '../../../src/shared/account/api/profile_requests';
 import type { Profile } from '../../../src/shared/account/models/profile.model';
+import { ProfileUpdateRequest } from '../../../src/shared/account/api/profile_update.request';
+import { Religion } from '../../../src/shared/account/enums/religion.enum';
+import { ProfileService } from '../../../src/shared/account/services/profile.service';
 import { ProfileUsernameService } from '../../../src/shared/account/services/profile_username.service';
 import { httpClientHooks } from '../../../src/core/http_client/http_client_hooks';
 import { MediaApi } from '../../../src/shared/media/media.api';
@@ -43,6 +46,26 @@ interface LocalFile {
   metadata?: boolean;
   /** An item whose path is empty. */
   noPath?: boolean;
+}
+
+/** Local files in the file registry, as the picker leaves them, and their media items. */
+async function localMedia(files: LocalFile[]): Promise<Media[]> {
+  const portrait = await (await fetch('/upload/kit/portrait.png')).blob();
+  return Promise.all(
+    files.map(async ({ name, bytes, metadata = true, noPath = false }) => {
+      const path = `/tmp/${name}`;
+      await QorFileRegistry.i.write(path, bytes === undefined ? portrait : new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+      const meta = metadata ? new MediaMetadata({ width: 96, height: 96, duration: 0, mimeType: 'image/png', label: name, size: 2048 }) : undefined;
+      return new Media({ originalImage: noPath ? '' : path, originalName: name, metadata: meta });
+    }),
+  );
+}
+
+/** The profile service over the page's profile client, with the own profile loaded. */
+async function ownProfiles(): Promise<ProfileService> {
+  const service = Qor.isRegistered(ProfileService) ? Qor.find(ProfileService) : Qor.put(new ProfileService());
+  await service.getProfile();
+  return service;
 }
 
 const harness = {
@@ -109,20 +132,38 @@ const harness = {
   /** Uploads local files; answers the outcome, the stored labels, each progress call and the toasts shown. */
   async upload(files: LocalFile[]) {
     toasts.length = 0;
-    const portrait = await (await fetch('/upload/kit/portrait.png')).blob();
-    const media = await Promise.all(
-      files.map(async ({ name, bytes, metadata = true, noPath = false }) => {
-        const path = `/tmp/${name}`;
-        await QorFileRegistry.i.write(path, bytes === undefined ? portrait : new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-        const meta = metadata ? new MediaMetadata({ width: 96, height: 96, duration: 0, mimeType: 'image/png', label: name, size: 2048 }) : undefined;
-        return new Media({ originalImage: noPath ? '' : path, originalName: name, metadata: meta });
-      }),
-    );
     const progress: [number, number][] = [];
-    const answer = await Qor.find(MediaApi).upload(new MediaUploadRequest(media, true), { onSendProgress: (sent, total) => progress.push([sent, total]) });
+    const answer = await Qor.find(MediaApi).upload(new MediaUploadRequest(await localMedia(files), true), { onSendProgress: (sent, total) => progress.push([sent, total]) });
     const list = answer.data?.list ?? [];
     const widths = await Promise.all(list.map((item) => pictureWidth(item.originalImage ?? '')));
     return { ...outcome(answer), labels: list.map((item) => item.metadata?.label), ids: list.map((item) => item.id), widths, progress, toasts: [...toasts] };
+  },
+  /** The media manager's road: upload, attach the stored items to the own profile, then show them. */
+  async uploadAndAttach(files: LocalFile[]) {
+    const service = await ownProfiles();
+    const uploaded = await Qor.find(MediaApi).upload(new MediaUploadRequest(await localMedia(files), true));
+    const ids = uploaded.data?.list?.flatMap((item) => (item.id ? [item.id] : [])) ?? [];
+    const attached = await service.editProfile(new ProfileUpdateRequest({ id: service.profile?.id ?? '', mediaIds: ids }));
+    const media = service.profile?.media ?? [];
+    const shown = media.filter((item) => item?.id && ids.includes(item.id));
+    return { attached, ids, order: media.map((item) => item?.id), widths: await Promise.all(shown.map((item) => pictureWidth(item?.originalImage ?? ''))) };
+  },
+  /** A bio editor's save and a reorder through the profile service: what was sent comes back in the own profile. */
+  async editThroughService(order: string[]) {
+    const service = await ownProfiles();
+    const saved = await service.updateBioData({ religion: Religion.christian, hideReligion: true });
+    const loading: boolean[] = [];
+    const reorder = service.rearrange(order);
+    loading.push(service.isLoading);
+    await reorder;
+    loading.push(service.isLoading);
+    return {
+      religion: saved.religion?.wire,
+      hide: saved.hide?.toJson(),
+      smoker: saved.lifestyle?.smoker?.wire,
+      order: service.profile?.media?.map((item) => item?.id),
+      loading,
+    };
   },
   async deleteUploads(ids: string[]) {
     toasts.length = 0;
