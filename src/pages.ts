@@ -5,6 +5,7 @@ import { SentryTestPage } from './core/sentry/sentry_test.route';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
+import { InterestCategoryPage, InterestSubCategoryPage } from './shared/interest_category/interest_category.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -15,6 +16,8 @@ export const QorPage = {
       PatchUpdaterPage.page,
       PopWebViewPage.page,
       SentryTestPage.page,
+      InterestCategoryPage.page,
+      InterestSubCategoryPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page] : []),
     ];
