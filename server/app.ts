@@ -23,6 +23,7 @@ import {
   readLimitedBody,
   requestUrl,
 } from './http/security';
+import { addressRoutes } from './routes/address.routes';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
@@ -97,6 +98,7 @@ function buildRouter(testControls: boolean): Router {
     httpProbeRoutes(router);
     socketControlRoutes(router);
   }
+  addressRoutes(router);
   appConfigRoutes(router);
   authRoutes(router);
   curatedDatingRoutes(router);

@@ -41,6 +41,10 @@ export function installTestHandles(navigator: QorNavigator): void {
     profile: () => import('./shared/menu_settings/drawer_test_handle'),
     // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.
     seamProbe: (label: string) => SeamProbePage.go(new SeamProbePageParam(label)),
+    // address: the country-and-cities sheet opened from plain JSON, answering its result, loaded on demand.
+    address: () => import('./shared/address/address_test_handle'),
+    // googleMap: the place-picking map in a sheet with its controller, loaded on demand.
+    googleMap: () => import('./shared/map/google_map_preview').then((m) => m.openGoogleMapPreview()),
     // kitDialogs: the kit preview's dialog section, a page with one button per dialog launcher.
     kitDialogs: () => DialogsPreviewPage.go(),
     // kitChoosers: the kit preview's choosers (currency, phone form, report, block, pop-up menu, interests).

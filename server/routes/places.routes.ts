@@ -1,5 +1,6 @@
 import { failure, success } from '../http/envelope';
 import type { Router } from '../http/router';
+import { ADDRESS_DIRECTORY } from './address.routes';
 
 interface KnownPlace {
   _id: string;
@@ -41,6 +42,34 @@ export const KNOWN_PLACES: readonly KnownPlace[] = [
     geocode: { name: 'Seminyak Beach Club', route: 'Jalan Kayu Aya', sublocality: '', locality: 'Kuta Utara', area: 'Bali' },
   },
 ];
+
+type FoundPlace = Omit<KnownPlace, 'geocode'>;
+
+/**
+ * One place per country of the address directory, at its capital (the country's centre when the capital is not
+ * among its cities), so a search for a country's name always finds somewhere to show.
+ */
+export const COUNTRY_PLACES: readonly FoundPlace[] = ADDRESS_DIRECTORY.map(({ country, cities }) => {
+  const capital = cities.find((city) => city.name === country.capital);
+  const latitude = typeof capital?.latitude === 'number' ? capital.latitude : country.latitude;
+  const longitude = typeof capital?.longitude === 'number' ? capital.longitude : country.longitude;
+  return {
+    _id: `place-${String(country._id)}`,
+    name: `${country.capital} city centre`,
+    slug: `${String(country.capital).toLowerCase().replace(/\s+/g, '-')}-city-centre`,
+    location: { address: `${country.capital}, ${country.name}`, city: country.capital, country: country.name, latitude, longitude },
+  };
+});
+
+/** The places whose name, address, city or country contains the text, in any letter case: venues first. */
+export function findPlaces(queryString: string): FoundPlace[] {
+  const wanted = queryString.trim().toLowerCase();
+  if (!wanted) return [];
+  const venues: FoundPlace[] = KNOWN_PLACES.map(({ geocode: _geocode, ...place }) => place);
+  return [...venues, ...COUNTRY_PLACES].filter(({ name, location }) =>
+    [name, location.address, location.city, location.country].some((text) => text.toLowerCase().includes(wanted)),
+  );
+}
 
 /** How far from a place a coordinate still counts as near it, in kilometres. */
 const NEAR_KM = 50;
@@ -88,6 +117,12 @@ export function placesRoutes(router: Router): void {
     if (latitude === undefined || longitude === undefined) return { status: 400, json: failure('latitude and longitude are required', 400) };
     const list = nearest(latitude, longitude).map(({ geocode: _geocode, ...place }) => place);
     return { json: success({ list }) };
+  });
+
+  router.post('places/find', ({ body }) => {
+    const queryString = body?.queryString;
+    if (typeof queryString !== 'string') return { json: failure('queryString is required', 400) };
+    return { json: success({ list: findPlaces(queryString) }) };
   });
 
   // The geocoding service's own answer form, not the back-end's envelope.

@@ -21,6 +21,10 @@ export interface LeafletMapOptions {
   /** The element a snapshot draws: the map and what lies over it (the centre pin). */
   captureRoot: HTMLElement;
   attribution?: string;
+  /** The zoom steps the camera may rest on; 0 lets it rest at any fractional zoom. Default 1. */
+  zoomSnap?: number;
+  /** The plus and minus buttons; shown unless false. */
+  zoomControl?: boolean;
 }
 
 type TileWithAbort = HTMLImageElement & { qorAbort?: AbortController; qorObjectUrl?: string };
@@ -84,7 +88,8 @@ export class LeafletMapSurface implements QorMapSurface {
       zoom: options.zoom,
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
-      zoomControl: true,
+      zoomControl: options.zoomControl ?? true,
+      zoomSnap: options.zoomSnap ?? 1,
       attributionControl: true,
       // The phone's own pinch and drag; nothing constrains the camera.
       maxBounds: undefined,

@@ -52,3 +52,48 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** Fast out, slow in: the curve map moves follow. */
 export const moveCurve = cubicBezier(0.4, 0.0, 0.2, 1.0);
+
+/**
+ * A coordinate as every picker builds it: the latitude clamped into [-90, 90], a longitude outside [-180, 180)
+ * wrapped into it (180 becomes -180, 190 becomes -170).
+ */
+export function normalizedLatLng(latitude: number, longitude: number): LatLng {
+  const clamped = Math.min(90, Math.max(-90, latitude));
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: clamped, longitude: wrapped };
+}
+
+/** The camera steps of an animated move; the caller applies each one and says when the move stops early. */
+export interface CameraAnimation {
+  from: { center: LatLng; zoom: number };
+  to: { center: LatLng; zoom: number };
+  durationMs: number;
+  now: () => number;
+  frame: (callback: () => void) => void;
+  apply: (center: LatLng, zoom: number) => void;
+  /** Checked before each step: true ends the move where it is. */
+  stopped: () => boolean;
+}
+
+/** Moves along `moveCurve` one frame at a time; resolves at the target, or where it was stopped. */
+export function animateCamera(animation: CameraAnimation): Promise<void> {
+  const { from, to, durationMs } = animation;
+  const start = animation.now();
+  return new Promise((resolve) => {
+    const tick = () => {
+      if (animation.stopped()) return resolve();
+      const t = durationMs <= 0 ? 1 : Math.min(1, (animation.now() - start) / durationMs);
+      const e = moveCurve(t);
+      animation.apply(
+        {
+          latitude: from.center.latitude + (to.center.latitude - from.center.latitude) * e,
+          longitude: from.center.longitude + (to.center.longitude - from.center.longitude) * e,
+        },
+        from.zoom + (to.zoom - from.zoom) * e,
+      );
+      if (t >= 1) resolve();
+      else animation.frame(tick);
+    };
+    animation.frame(tick);
+  });
+}

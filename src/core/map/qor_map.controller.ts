@@ -8,7 +8,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorApiController } from '../http_client/qor_api.controller';
 import { LocationService } from '../location/location.service';
 import { QorStorage } from '../storage/qor_storage.service';
-import { areCoordinatesSame, distanceMeters, JUMP_DISTANCE_M, type LatLng, moveCurve, moveDurationMs } from './map_geometry';
+import { animateCamera, areCoordinatesSame, distanceMeters, JUMP_DISTANCE_M, type LatLng, moveDurationMs } from './map_geometry';
 import { createProvider, createStore, type QorTileProvider, tileCacheBackend } from './map_tile_cache';
 import type { QorMapStrategy } from './qor_map_strategy';
 import { qorMapTileUrl } from './qor_map_tile.enum';
@@ -40,6 +40,35 @@ export interface PositionOperation {
 
 export type PositionSource = (purpose: string, withPrompt: boolean) => Promise<LatLng | undefined>;
 
+/**
+ * A position request that can be called off: cancelling answers nothing at once (and runs `onCancel`); a
+ * request that fails answers nothing too, after `onError`. Once it has answered, cancelling does nothing.
+ */
+export function cancellablePosition(request: Promise<LatLng | undefined>, onCancel: () => void, onError: (error: unknown) => void): PositionOperation {
+  let settled = false;
+  let cancel: () => void = () => {};
+  const canceled = new Promise<undefined>((resolve) => {
+    cancel = () => {
+      if (settled) return;
+      settled = true;
+      onCancel();
+      resolve(undefined);
+    };
+  });
+  const answered = request.then(
+    (position) => {
+      settled = true;
+      return position;
+    },
+    (error: unknown) => {
+      settled = true;
+      onError(error);
+      return undefined;
+    },
+  );
+  return { value: Promise.race([answered, canceled]), cancel: () => cancel() };
+}
+
 export interface QorMapDeps {
   position: PositionSource;
   /** The next animation frame. */
@@ -55,7 +84,7 @@ export interface QorMapDeps {
 }
 
 /** The location service's position; nothing where none is registered. */
-const locationServicePosition: PositionSource = async (purpose, withPrompt) => {
+export const locationServicePosition: PositionSource = async (purpose, withPrompt) => {
   if (!Qor.isRegistered(LocationService)) return undefined;
   const position = await LocationService.i.getPosition(purpose, { withPrompt });
   return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
@@ -81,7 +110,7 @@ function envPackageName(): string {
   return (Qor.isRegistered(QorEnv) && QorEnv.i.packageName) || DEFAULT_PACKAGE_NAME;
 }
 
-const defaultDeps = (): QorMapDeps => ({
+export const defaultMapDeps = (): QorMapDeps => ({
   position: locationServicePosition,
   frame: (callback) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => callback()) : setTimeout(callback, 16)),
   now: () => Date.now(),
@@ -92,6 +121,24 @@ const defaultDeps = (): QorMapDeps => ({
   ipCountryName: storedIpCountryName,
   packageName: envPackageName,
 });
+
+/** The tiles of a map through the "mapBox" tile store, which is made first if it is missing. */
+export async function mapTileLayer(
+  strategy: QorMapStrategy,
+  deps: Pick<QorMapDeps, 'cacheStorage' | 'fetch' | 'packageName'>,
+  log: (message: string) => void,
+): Promise<QorTileLayerConfig> {
+  const storage = deps.cacheStorage();
+  await createStore(log, storage);
+  const provider = createProvider(log, storage, deps.fetch);
+  return {
+    urlTemplate: qorMapTileUrl(strategy.tile, strategy.host),
+    options: { accessToken: strategy.accessToken, ...strategy.options },
+    provider,
+    userAgentPackageName: deps.packageName(),
+    onTileError: (error) => log(`Error Tile: ${String(error)}`),
+  };
+}
 
 /** The raster map of the location picker: tiles through the cache, a centre pin, moves and a snapshot. */
 export class QorMap extends QorApiController {
@@ -121,7 +168,7 @@ export class QorMap extends QorApiController {
     deps: Partial<QorMapDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...defaultMapDeps(), ...deps };
     this.defaultPosition = defaultMapPosition(this.deps.ipCountryName());
     this.currentPosition = this.defaultPosition;
     makeObservable<QorMap, 'setCamera'>(this, {
@@ -198,36 +245,18 @@ export class QorMap extends QorApiController {
   // ----- tiles --------------------------------------------------------------------------------------------
 
   async setupTile(): Promise<void> {
-    const log = (message: string) => this.logger(message);
-    const storage = this.deps.cacheStorage();
-    await createStore(log, storage);
-    const provider = createProvider(log, storage, this.deps.fetch);
-    const token = this.strategy.accessToken;
-    this.setTileLayer({
-      urlTemplate: qorMapTileUrl(this.strategy.tile, this.strategy.host),
-      options: { accessToken: token, ...this.strategy.options },
-      provider,
-      userAgentPackageName: this.deps.packageName(),
-      onTileError: (error) => this.logger(`Error Tile: ${String(error)}`),
-    });
+    this.setTileLayer(await mapTileLayer(this.strategy, this.deps, (message) => this.logger(message)));
   }
 
   // ----- the member's position ----------------------------------------------------------------------------
 
   private pendingPosition(): Promise<LatLng | undefined> {
     if (!this.userLocationOperation) {
-      let cancel: () => void = () => {};
-      const canceled = new Promise<undefined>((resolve) => {
-        cancel = () => {
-          this.logger('Getting current user location canceled');
-          resolve(undefined);
-        };
-      });
-      const request = this.deps.position(this.purpose, true).catch((error: unknown) => {
-        this.logger(error);
-        return undefined;
-      });
-      const operation: PositionOperation = { value: Promise.race([request, canceled]), cancel };
+      const operation = cancellablePosition(
+        this.deps.position(this.purpose, true),
+        () => this.logger('Getting current user location canceled'),
+        (error) => this.logger(error),
+      );
       this.userLocationOperation = operation;
       void operation.value.finally(() => {
         if (this.userLocationOperation === operation) this.userLocationOperation = undefined;
@@ -275,24 +304,14 @@ export class QorMap extends QorApiController {
   }
 
   private animate(target: LatLng, targetZoom: number, durationMs: number): Promise<void> {
-    const from = this.camera;
-    const start = this.deps.now();
-    return new Promise((resolve) => {
-      const tick = () => {
-        if (this.isClosed) return resolve();
-        const t = Math.min(1, (this.deps.now() - start) / durationMs);
-        const e = moveCurve(t);
-        this.jump(
-          {
-            latitude: from.center.latitude + (target.latitude - from.center.latitude) * e,
-            longitude: from.center.longitude + (target.longitude - from.center.longitude) * e,
-          },
-          from.zoom + (targetZoom - from.zoom) * e,
-        );
-        if (t >= 1) resolve();
-        else this.deps.frame(tick);
-      };
-      this.deps.frame(tick);
+    return animateCamera({
+      from: this.camera,
+      to: { center: target, zoom: targetZoom },
+      durationMs,
+      now: this.deps.now,
+      frame: this.deps.frame,
+      apply: (center, zoom) => this.jump(center, zoom),
+      stopped: () => this.isClosed,
     });
   }
 

@@ -30,12 +30,15 @@ export const SheetsSection = observer(function SheetsSection() {
     ['Birth gender', () => settled('Birth gender', shown(QorUIBottomSheet.birthGender(undefined).then((g) => g.name)))],
     ['Chest size', () => settled('Chest size', QorUIBottomSheet.selectChestSize((range: PrivacyChest | undefined) => show(range?.toJson()), undefined))],
     ['Refresh', () => settled('Refresh', shown(QorUIBottomSheet.refresh()))],
+    // Their own chunks: the directory sheet and the map (with Leaflet) load on first use.
+    ['Country and cities', () => settled('Country and cities', shown(import('../../address/address_test_handle').then((m) => m.open())))],
+    ['Map picker', () => void import('../../map/google_map_preview').then((m) => m.openGoogleMapPreview())],
   ];
   return (
     <section className={styles.section} aria-label="Sheets" data-testid="kit-sheets">
       <div className={styles.buttons}>
         {sheets.map(([name, open]) => (
-          <button key={name} type="button" className={styles.button} onClick={open} data-testid={`kit-sheet-${name.toLowerCase().replace(' ', '-')}`}>
+          <button key={name} type="button" className={styles.button} onClick={open} data-testid={`kit-sheet-${name.toLowerCase().replaceAll(' ', '-')}`}>
             {name}
           </button>
         ))}

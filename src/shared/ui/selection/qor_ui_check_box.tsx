@@ -15,33 +15,37 @@ export type QorUICheckBoxProps = AccessibleName & {
   'data-testid'?: string;
 };
 
+/** The drawing of the check box alone, for a row that is itself the control (it names and handles the tap). */
+export function CheckBoxMark({ size = 20, value, isCircle = false }: { size?: number; value: boolean; isCircle?: boolean }) {
+  const inner = Math.max(0, size - 2 * (BORDER + PADDING));
+  return (
+    <GradientMark
+      size={size}
+      draw={(paint) => (
+        <>
+          <rect
+            x={BORDER / 2}
+            y={BORDER / 2}
+            width={size - BORDER}
+            height={size - BORDER}
+            rx={isCircle ? (size - BORDER) / 2 : 4}
+            fill="none"
+            stroke={paint}
+            strokeWidth={BORDER}
+          />
+          {value ? <rect data-mark="fill" x={BORDER + PADDING} y={BORDER + PADDING} width={inner} height={inner} rx={isCircle ? inner / 2 : 4 * (inner / size)} fill={paint} /> : null}
+        </>
+      )}
+    />
+  );
+}
+
 /** The square or round check box: a gradient outline, and when `value` a gradient filled inner shape. */
 export function QorUICheckBox(props: QorUICheckBoxProps) {
   const size = props.size ?? 20;
-  const inner = Math.max(0, size - 2 * (BORDER + PADDING));
-  const circle = props.isCircle ?? false;
   return (
     <SelectionTarget role="checkbox" checked={props.value} name={props} width={size} onTap={props.onTap} data-testid={props['data-testid']}>
-      <GradientMark
-        size={size}
-        draw={(paint) => (
-          <>
-            <rect
-              x={BORDER / 2}
-              y={BORDER / 2}
-              width={size - BORDER}
-              height={size - BORDER}
-              rx={circle ? (size - BORDER) / 2 : 4}
-              fill="none"
-              stroke={paint}
-              strokeWidth={BORDER}
-            />
-            {props.value ? (
-              <rect data-mark="fill" x={BORDER + PADDING} y={BORDER + PADDING} width={inner} height={inner} rx={circle ? inner / 2 : 4 * (inner / size)} fill={paint} />
-            ) : null}
-          </>
-        )}
-      />
+      <CheckBoxMark size={size} value={props.value} isCircle={props.isCircle} />
     </SelectionTarget>
   );
 }

@@ -125,7 +125,7 @@ function constraintsCss(c: QorSizeConstraints | undefined): CSSProperties {
 }
 
 /** The rounded keyboard-arrow-down icon of pickers opened from a field. */
-function ArrowDown({ color }: { color: string }) {
+export function ArrowDown({ color }: { color: string }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-testid="text-field-arrow">
       <path fill={color} d="M8.12 9.29 12 13.17l3.88-3.88a1 1 0 1 1 1.41 1.41l-4.59 4.59a1 1 0 0 1-1.41 0L6.7 10.7a1 1 0 0 1 1.42-1.41z" />
