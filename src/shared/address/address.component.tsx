@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { QorUIFlag } from '../ui/image/qor_ui_flag';
 import { TintedIcon } from '../ui/image/tinted_icon';
-import { QorUIListBuilder } from '../ui/layout/qor_ui_flex';
+import { QorUIListView } from '../ui/layout/qor_ui_flex';
 import { CheckBoxMark } from '../ui/selection/qor_ui_check_box';
 import { QorUIRichText } from '../ui/text/qor_ui_rich_text';
 import { QorUIText } from '../ui/text/qor_ui_text';
@@ -85,7 +85,15 @@ export const AddressComponent = {
     return <Item address={address} selected={selected} onTap={onTap} {...options} />;
   },
 
+  /**
+   * The items through `builder`, called here, in the caller's render: an observing caller then sees every value
+   * the items read (a city's check mark follows the chosen cities).
+   */
   result(builder: (address: Address) => ReactNode, items: readonly Address[], label: string): ReactNode {
-    return <QorUIListBuilder items={items} builder={builder} shrinkWrap spacing={Spacing.x0} aria-label={tr(label)} data-testid="address-result" />;
+    return (
+      <QorUIListView shrinkWrap spacing={Spacing.x0} aria-label={tr(label)} data-testid="address-result">
+        {items.map(builder)}
+      </QorUIListView>
+    );
   },
 };

@@ -91,7 +91,7 @@ describe('QorGoogleMap without a position', () => {
   it.each([
     ['Malaysia', 'Malaysia'],
     [undefined, 'Singapore'],
-  ])('IP country %s: one search for "%s" selects its first result; no prompt, no camera move', async (country, query) => {
+  ])('IP country %s: one search for "%s" selects its first result without a prompt', async (country, query) => {
     const map = makeMap({
       ipCountryName: () => country,
       position: async (purpose, withPrompt) => {
@@ -99,8 +99,6 @@ describe('QorGoogleMap without a position', () => {
         return undefined;
       },
     });
-    const surface = new FakeMapSurface(DEFAULT_COORDINATE, GOOGLE_MAP_ZOOM);
-    map.onMapCreated(surface);
     api.found = [place('first', 3.139, 101.6869), place('second', 1, 1)];
     await map.getCurrentUserLocation();
     expect(api.calls).toEqual([`find {"queryString":"${query}"}`]);
@@ -109,8 +107,19 @@ describe('QorGoogleMap without a position', () => {
       { purpose: 'location_photo_permission4', withPrompt: false },
     ]);
     expect(map.selectedCoordinate).toEqual({ latitude: 3.139, longitude: 101.6869 });
-    expect(surface.moves).toEqual([]);
+    // No map yet: the view opens there.
     expect(map.currentCameraPosition).toEqual({ target: { latitude: 3.139, longitude: 101.6869 }, zoom: 14.4746, bearing: 0, tilt: 0 });
+    expect(map.options.center).toEqual({ latitude: 3.139, longitude: 101.6869 });
+  });
+
+  it('a map already on screen jumps to the fallback place, so its centre is the selection', async () => {
+    const map = makeMap({ ipCountryName: () => 'Malaysia' });
+    const surface = new FakeMapSurface(DEFAULT_COORDINATE, GOOGLE_MAP_ZOOM);
+    map.onMapCreated(surface);
+    api.found = [place('first', 3.139, 101.6869)];
+    await map.getCurrentUserLocation();
+    expect(surface.moves).toEqual([{ center: { latitude: 3.139, longitude: 101.6869 }, zoom: 14.4746 }]);
+    expect(map.selectedCoordinate).toEqual(surface.camera.center);
   });
 
   it('a first result without both coordinates selects nothing, and the camera stays on the default point', async () => {

@@ -156,7 +156,7 @@ export class QorGoogleMap extends QorUIApiController<PlaceApi> implements QorMap
   /**
    * Puts the selection (and, with a position, the camera) on the member's position, asked without the permission
    * prompt, twice at most; without one, on the first place found for the IP country's name ("Singapore" when
-   * there is none), where the camera is not moved: the map view opens there when it is built afterwards.
+   * there is none): a map already on screen jumps there, one built afterwards opens there.
    */
   async getCurrentUserLocation(): Promise<void> {
     const purpose = this.reason ?? '';
@@ -171,7 +171,10 @@ export class QorGoogleMap extends QorUIApiController<PlaceApi> implements QorMap
     if (!position) {
       const response = await this.api.find(new PlaceFindRequest(this.deps.ipCountryName() ?? FALLBACK_COUNTRY));
       const point = pointOf(response.data?.list?.[0]);
-      if (point && !this.isClosed) this.select(point);
+      if (!point || this.isClosed) return;
+      this.select(point);
+      // A map already on screen goes there at once, so its centre (the picked point) is the selection.
+      this.mapController?.moveTo(point, GOOGLE_MAP_ZOOM);
       return;
     }
     await this.deps.sleep(SETTLE_BEFORE_MOVE_MS);
