@@ -164,7 +164,7 @@ describe('AddressController searching', () => {
     api.countryAnswers = [refused('Directory unavailable'), new QorResponse({ status: ResponseStatus.success, data: new GetAddressResponse(undefined) })];
     c.onChangeCountry('ja');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(toast.mock.calls).toEqual([['Directory unavailable']]);
+    expect(toast.mock.calls).toEqual([['Directory unavailable', { isValue: true }]]);
     expect(c.countriesUI.map((a) => a.name)).toEqual(['Japan']);
     expect(c.countriesLoading).toBe(false);
     c.onChangeCountry('jap');

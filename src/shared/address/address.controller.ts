@@ -133,8 +133,9 @@ export class AddressController extends QorUIApiController<AddressApi> {
       getData: (data) => {
         if (data?.list) show(ListAddressExt.noDuplicate(data.list));
       },
+      // The message is the server's text, or the client's own already translated: shown as it is.
       errorMsg: (message) => {
-        if (message) QorToast.error(message);
+        if (message) QorToast.error(message, { isValue: true });
       },
     });
   }
