@@ -135,16 +135,17 @@ function storedName(id: string, filename: string): string {
  * The media host: POST "media" stores each file of the form below "/upload/media/" and answers its media
  * records with the metadata sent along (the label is how the app pairs them with its local items); a file whose
  * name a test put in `state.uploadFailures` is refused. DELETE "media" (main host) drops the member's own stored
- * items by id. Both need a signed-in member; a profile update attaches the member's uploads by id.
+ * items by id. Both need a signed-in member; a profile update attaches the member's uploads by id. A refusal is
+ * an error envelope over HTTP 200, as on the API host, so the app shows its message.
  */
 export function uploadRoutes(router: Router): void {
   router.post('upload/media', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const files = (ctx.files ?? []).filter((file) => file.field === 'media[]');
-    if (files.length === 0) return { status: 400, json: failure('No file in "media[]"', 400) };
+    if (files.length === 0) return { json: failure('No file in "media[]"', 400) };
     const refused = files.find((file) => ctx.state.uploadFailures.has(file.filename));
-    if (refused) return { status: 500, json: failure(`Could not store ${refused.filename}`, 500) };
+    if (refused) return { json: failure(`Could not store ${refused.filename}`, 500) };
     const fields = isFieldMap(ctx.body) ? ctx.body : {};
     const metadata = metadataOf(fields);
     const list = files.map((file) => {
@@ -172,7 +173,7 @@ export function uploadRoutes(router: Router): void {
     if (!isMember(member)) return member;
     const { state, body } = ctx;
     const ids: unknown = isFieldMap(body) ? (body as Record<string, unknown>).ids : undefined;
-    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return { status: 400, json: failure('ids must be a list of texts', 400) };
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return { json: failure('ids must be a list of texts', 400) };
     for (const id of ids as string[]) {
       if (state.uploadedMedia.get(id)?.owner !== member.profileId) continue;
       state.uploadedMedia.delete(id);

@@ -74,7 +74,8 @@ test.describe('Media uploads as a browser sends them', () => {
       const result = await call<UploadOutcome>('upload', three);
       expect(result.isSuccess).toBe(false);
       expect(result.labels).toEqual(kept);
-      expect(result.toasts).toHaveLength(1);
+      // The host's own message reaches the member, not a generic transport text.
+      expect(result.toasts).toEqual([`Could not store ${failing}`]);
     });
   }
 

@@ -278,7 +278,8 @@ export class ProfileService extends QorService {
   private async adopt(call: Promise<ProfileAnswer>, failureKey: string, withSuccessToast = false): Promise<Profile> {
     const response = await call;
     const profile = adoptChangedProfile(this, response, failureKey);
-    if (withSuccessToast) QorToast.success(response.message ?? '');
+    // The server's word that it worked; without one there is nothing to show, so no empty bar appears.
+    if (withSuccessToast && response.message) QorToast.success(response.message);
     return profile;
   }
 

@@ -6,6 +6,7 @@ import { Qor } from '../../../core/container/qor_container';
 import { logLines } from '../../../core/http_client/http_client.fixture';
 import { translations } from '../../../core/language/qor_translations';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { WebViewSeams } from '../../../core/web_view/web_view_seams';
 import en from '../../../core/language/tables/en_us.json';
 import { BioTranslation, BioTranslationData } from '../../multi_bio/bio_translation.model';
 import { QorToast } from '../../ui/toast/qor_toast';
@@ -14,6 +15,7 @@ import { ProfileApi } from '../api/profile.api';
 import { ProfileUpdateRequest } from '../api/profile_update.request';
 import { LifestyleHabit } from '../enums/lifestyle_habit.enum';
 import { MaritalStatus } from '../enums/marital_status.enum';
+import { MbtiPersonality } from '../enums/mbti_personality.enum';
 import { Religion } from '../enums/religion.enum';
 import { Age } from '../models/age.model';
 import { City } from '../models/city.model';
@@ -98,6 +100,12 @@ describe('bio editor saves', () => {
     expect(lastBody()).toMatchObject({ _id: 'prof-alice', ...expected });
   });
 
+  it('takes the web page’s personality result as a personality editor save', async () => {
+    await WebViewSeams.updateMbti(MbtiPersonality.architect);
+    expect(lastBody()).toMatchObject({ _id: 'prof-alice', mbti: 'architect', ...HELD });
+    expect(profiles.profile?.mbti).toBe(MbtiPersonality.architect);
+  });
+
   it('without an own profile sends the empty id and empty records', async () => {
     profiles.profile = undefined;
     await profiles.updateBioData({ fullName: 'Alice T.' });
@@ -140,6 +148,12 @@ describe('bio editor saves', () => {
     ]);
     expect(saved).toMatchObject({ bio: 'Sketching the city one kopitiam at a time.', interests: ['Hiking', 'Pottery'] });
     expect(toastSuccess.mock.calls).toEqual([['Profile updated'], ['Profile updated']]);
+  });
+
+  it('shows no empty success toast when the server says nothing', async () => {
+    setup.client.canned.set('v2/user/profile', { json: success({ _id: 'prof-alice', bio: 'Quiet' }, '') });
+    await expect(profiles.updateBio('Quiet')).resolves.toMatchObject({ bio: 'Quiet' });
+    expect(toastSuccess).not.toHaveBeenCalled();
   });
 });
 
