@@ -97,6 +97,11 @@ describe('changes that answer the profile', () => {
     expect(own.profile).toBe(before);
   });
 
+  it.each(cases)('$name answered a success without a profile fails with the translated failure text, not the success message', async ({ run, key }) => {
+    const { api } = scriptedApi(new QorResponse({ status: ResponseStatus.success, success: true, message: 'Saved' }));
+    await expect(run(api)).rejects.toThrow(translations.tr(key));
+  });
+
   it('sends the username change for the own id, or the empty text without an own profile', async () => {
     const { api, sent } = scriptedApi(ok({ _id: 'prof-alice', username: 'a' }), ok({ username: 'b' }));
     await new ProfileUsernameService(api, own).update('a');
