@@ -6,6 +6,11 @@ import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 import { InterestCategoryPage, InterestSubCategoryPage } from './shared/interest_category/interest_category.route';
+import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
+import { IntroNewUserPage } from './features/auth/new_user_onboard/intro_new_user/intro_new_user.route';
+import { IntroOnboardPage } from './features/auth/new_user_onboard/intro_onboard/intro_onboard.route';
+import { NewUserOnBoard } from './features/auth/new_user_onboard/new_user_onboard.route';
+import { Selectlanguage } from './features/auth/ui/select_language/select_language.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -18,8 +23,12 @@ export const QorPage = {
       SentryTestPage.page,
       InterestCategoryPage.page,
       InterestSubCategoryPage.page,
+      Selectlanguage.page,
+      IntroNewUserPage.page,
+      IntroOnboardPage.page,
+      NewUserOnBoard.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
-      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page] : []),
+      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];
     return list;
   },

@@ -6,6 +6,7 @@ import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 import { SeamProbePageParam } from './core/navigation/seam_probe/seam_probe_page_param';
 import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
+import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
 import { pushTestHandle } from './platform/push';
 import { qorUiHandle } from './shared/ui/host/qor_ui_host';
 
@@ -49,5 +50,9 @@ export function installTestHandles(navigator: QorNavigator): void {
     kitDialogs: () => DialogsPreviewPage.go(),
     // kitChoosers: the kit preview's choosers (currency, phone form, report, block, pop-up menu, interests).
     kitChoosers: () => ChoosersPreviewPage.go(),
+    // selectLanguage: the language page opened as the language card opens it; answers the chosen locale key.
+    selectLanguage: () => import('./features/auth/ui/select_language/select_language_test_handle').then((m) => m.openWithCurrentLanguage()),
+    // kitMedia: the kit preview's zoom section, two zoomable pictures in a pager.
+    kitMedia: () => MediaPreviewPage.go(),
   };
 }

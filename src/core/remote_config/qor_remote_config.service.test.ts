@@ -76,7 +76,7 @@ describe('the app configuration before sign-in', () => {
     expect(appConfigRequests()).toHaveLength(1);
     expect(appConfigRequests()[0]?.headers.authorization).toBeUndefined();
     expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
-    expect(config.remoteConfig?.availableLanguages).toEqual([Language.english, Language.indonesian, Language.chineseSimplified]);
+    expect(config.remoteConfig?.availableLanguages).toEqual([Language.english, Language.indonesian, Language.chineseSimplified, Language.chineseTraditional]);
     await storage.flush();
     expect(storage.remoteConfig((json) => QorRemoteConfigModel.fromJson(json))?.toJson()).toEqual(config.remoteConfig?.toJson());
   });

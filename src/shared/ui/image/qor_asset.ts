@@ -13,10 +13,14 @@ function stem(path: string): string {
     .toLowerCase();
 }
 
-const byStem = new Map<string, string>(Object.entries(packaged).map(([path, url]) => [stem(path.replace(/^\.\/assets\//, '')), url]));
+/**
+ * A lookup over one folder's pictures, given as an eager `import.meta.glob` of URLs below its "./assets/": a
+ * feature packages its own pictures this way, in its own chunk, under the same kind of paths.
+ */
+export function assetResolver(files: Record<string, string>): (path: string | null | undefined) => string | undefined {
+  const byStem = new Map<string, string>(Object.entries(files).map(([path, url]) => [stem(path.replace(/^(\.\.?\/)+(.*\/)?assets\//, '')), url]));
+  return (path) => (path ? byStem.get(stem(path)) : undefined);
+}
 
 /** The URL of a packaged picture, or nothing when the bundle has none for the path. */
-export function assetUrl(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  return byStem.get(stem(path));
-}
+export const assetUrl = assetResolver(packaged);

@@ -7,6 +7,27 @@ export const linear: Easing = (t) => t;
 /** The toolkit's ease-in-out cubic curve. */
 export const easeInOutCubic: Easing = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
+/** A CSS-style cubic Bézier timing curve from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
+  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    // x(t) rises monotonically on [0, 1] for control x-values inside it, so bisection finds t.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+/** The toolkit's standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). */
+export const easeInOut: Easing = cubicBezier(0.42, 0, 0.58, 1);
+
 /**
  * A number that runs from `initial` (0) to `target` when first shown, and from the value on screen to a new target when the
  * target changes, over `durationMs` along `easing`; frames come from the display's animation frames.

@@ -1,0 +1,9 @@
+import { QorUIStoryView } from '../../../../shared/ui/story/qor_ui_story_view';
+import { IntroNewUserStep1, IntroNewUserStep2 } from './intro_new_user_steps';
+
+const SLIDES = [<IntroNewUserStep1 key="1" />, <IntroNewUserStep2 key="2" />];
+
+/** Two slides of seven seconds; the page closes with true after the last, and without a result on back. */
+export default function IntroNewUserPageView() {
+  return <QorUIStoryView items={SLIDES} duration={7_000} data-testid="intro-new-user" />;
+}

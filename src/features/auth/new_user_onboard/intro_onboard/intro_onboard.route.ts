@@ -1,0 +1,13 @@
+import type { QorGetPage } from '../../../../core/navigation/qor_navigator';
+import { QorNavigator } from '../../../../core/navigation/qor_navigator';
+import { QorRoute } from '../../../../shared/collections/routes';
+
+/** The app intro's three slides; its end records that it was shown. */
+export const IntroOnboardPage = {
+  get page(): QorGetPage {
+    return { name: QorRoute.introOnboarding.path, page: () => import('./intro_onboard.page'), transition: 'noTransition' };
+  },
+  go(): Promise<unknown> {
+    return QorNavigator.i.toNamed(QorRoute.introOnboarding.path);
+  },
+};

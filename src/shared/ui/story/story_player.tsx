@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef } from 'react';
+import { tr } from '../../utils/translate_key';
+import type { StoryController, StoryItem } from './story.controller';
+import styles from './story_player.module.css';
+
+/** A press held this long pauses the slide; its release then resumes without moving on. */
+const HOLD_MS = 250;
+/** A tap within this share of the width from the left edge goes back a slide. */
+const BACK_EDGE = 0.2;
+
+export interface StoryPlayerProps {
+  items: readonly StoryItem[];
+  controller: StoryController;
+  onComplete: () => void;
+  /** What a tap does (moving to the next slide unless given). */
+  onTap?: () => void;
+  'data-testid'?: string;
+}
+
+/**
+ * Timed full-screen slides with progress bars at the top. A tap moves on (at the left edge: back), a held press
+ * pauses the slide; Enter or Space moves on and the left arrow goes back, for keyboards.
+ */
+export const StoryPlayer = observer(function StoryPlayer({ items, controller, onComplete, onTap, 'data-testid': testId }: StoryPlayerProps) {
+  const latest = useRef({ items, onComplete });
+  latest.current = { items, onComplete };
+  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; held: boolean } | undefined>(undefined);
+
+  useEffect(() => {
+    controller.start(latest.current.items, () => latest.current.onComplete());
+    return () => controller.dispose();
+  }, [controller]);
+
+  const forward = () => (onTap ? onTap() : controller.next());
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    const press = { held: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+    press.timer = setTimeout(() => {
+      press.held = true;
+      controller.pause();
+    }, HOLD_MS);
+    hold.current = press;
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const press = hold.current;
+    hold.current = undefined;
+    if (!press) return;
+    clearTimeout(press.timer);
+    if (press.held) {
+      controller.play();
+      return;
+    }
+    const rect = event.currentTarget.getBoundingClientRect();
+    if (rect.width > 0 && event.clientX - rect.left < rect.width * BACK_EDGE) controller.previous();
+    else forward();
+  };
+  const onPointerCancel = () => {
+    const press = hold.current;
+    hold.current = undefined;
+    if (!press) return;
+    clearTimeout(press.timer);
+    if (press.held) controller.play();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      forward();
+    } else if (event.key === 'ArrowLeft') {
+      event.preventDefault();
+      controller.previous();
+    }
+  };
+
+  const current = items[controller.index];
+  return (
+    <div
+      className={styles.player}
+      role="button"
+      tabIndex={0}
+      aria-label={tr('story_next', { current: String(controller.index + 1), total: String(items.length) })}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onKeyDown={onKeyDown}
+      data-testid={testId ?? 'story-player'}
+      data-index={controller.index}
+    >
+      <div className={styles.slide} key={controller.index}>
+        {current?.view}
+      </div>
+      <div className={styles.bars} aria-hidden="true">
+        {items.map((item, i) => (
+          <div key={i} className={styles.bar}>
+            {i < controller.index ? (
+              <div className={`${styles.fill} ${styles.full}`} />
+            ) : i === controller.index ? (
+              <div
+                key={controller.run}
+                className={`${styles.fill} ${styles.running}`}
+                style={{ animationDuration: `${item.durationMs}ms`, animationPlayState: controller.isPaused ? 'paused' : 'running' }}
+                data-testid="story-progress"
+              />
+            ) : (
+              <div className={styles.fill} />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
