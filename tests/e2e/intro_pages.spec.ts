@@ -10,37 +10,51 @@ const nav = (page: Page, call: 'onboarding' | 'appIntro' | 'back') =>
     else void navigator.toNamed(what === 'onboarding' ? '/new-user-onboard' : '/intro-onboarding');
   }, call);
 
+/** Moves a paused clock on frame by frame until `ready`. */
+async function framesUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
+  let elapsed = 0;
+  while (!(await ready())) {
+    if (elapsed > 2_000) throw new Error('the page did not show within 2 s of page time');
+    await page.clock.runFor(16);
+    elapsed += 16;
+  }
+}
+
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
 const scan = (page: Page) => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
 
 test.describe('intro pages', () => {
-  test('the new-member intro plays two slides of 7 s, then the onboarding opens over the sign-in; axe finds nothing', async ({ page, openApp }) => {
+  test('the new-member intro plays two slides of 7 s, then the onboarding opens over the sign-in', async ({ page, openApp }) => {
     // The slides run on the page's clock, which the test moves on.
     await page.clock.install();
     await openApp('/');
+    // From here only the test moves the clock, so the slides' time is the test's.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await nav(page, 'onboarding');
     const intro = shown(page, '/intro-new-user');
-    await expect(intro.getByTestId('intro-new-user-step1')).toBeVisible();
-    expect((await scan(page)).violations).toEqual([]);
+    // The page shows after a frame or two; its first slide's time starts when it shows.
+    await framesUntil(page, () => intro.getByTestId('intro-new-user-step1').isVisible());
     await page.clock.runFor(7_000);
     await expect(intro.getByTestId('intro-new-user-step2')).toBeVisible();
-    expect((await scan(page)).violations).toEqual([]);
     await page.clock.runFor(6_900);
     expect(await stackNames(page)).toEqual(['/login', '/intro-new-user']);
     await page.clock.runFor(200);
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
   });
 
-  test('a tap on the last slide closes at once; back instead leaves the member on the sign-in page', async ({ page, openApp }) => {
+  test('a tap on the last slide closes at once; back instead leaves the member on the sign-in page; axe finds nothing', async ({ page, openApp }) => {
     await openApp('/');
     await nav(page, 'onboarding');
     const player = shown(page, '/intro-new-user').getByTestId('story-player');
+    await expect(player.getByTestId('intro-new-user-step1')).toBeVisible();
+    expect((await scan(page)).violations).toEqual([]);
     await player.click({ position: { x: 300, y: 400 } });
     await expect(player.getByTestId('intro-new-user-step2')).toBeVisible();
+    expect((await scan(page)).violations).toEqual([]);
     await player.click({ position: { x: 300, y: 400 } });
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
 
-    await page.evaluate(() => (window as unknown as { __qor: { navigator: { offAllNamed(n: string): Promise<unknown> } } }).__qor.navigator.offAllNamed('/login'));
+    await page.evaluate(() => void (window as unknown as { __qor: { navigator: { offAllNamed(n: string): Promise<unknown> } } }).__qor.navigator.offAllNamed('/login'));
     await expect.poll(() => stackNames(page)).toEqual(['/login']);
     await nav(page, 'onboarding');
     await expect(shown(page, '/intro-new-user').getByTestId('story-player')).toBeVisible();
@@ -55,16 +69,23 @@ test.describe('intro pages', () => {
     const intro = shown(page, '/intro-onboarding');
     await expect(intro.getByTestId('intro-onboard-step1')).toBeVisible();
     expect((await scan(page)).violations).toEqual([]);
+    const player = intro.getByTestId('story-player');
+    await player.press('Enter');
+    await expect(intro.getByTestId('intro-onboard-step2')).toBeVisible();
+    expect((await scan(page)).violations).toEqual([]);
+    await player.press('Enter');
+    await expect(intro.getByTestId('intro-onboard-step3')).toBeVisible();
+    expect((await scan(page)).violations).toEqual([]);
     await nav(page, 'back');
     await expect.poll(() => stackNames(page)).toEqual(['/login']);
     await page.clock.runFor(30_000);
     expect(await dumpDatabase(page, 'qor_storage')).not.toMatch(/isIntroShowed/);
 
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await nav(page, 'appIntro');
-    await expect(intro.getByTestId('intro-onboard-step1')).toBeVisible();
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible());
     await page.clock.runFor(14_000);
     await expect(intro.getByTestId('intro-onboard-step3')).toBeVisible();
-    expect((await scan(page)).violations).toEqual([]);
     await page.clock.runFor(7_100);
     await expect.poll(() => stackNames(page)).toEqual(['/login']);
     await expect.poll(() => dumpDatabase(page, 'qor_storage')).toMatch(/isIntroShowed=true/);
@@ -80,10 +101,10 @@ for (const [locale, suffix] of [['zh-CN', '_cino'], ['zh-TW', '_eng']] as const)
       await openApp('/');
       await nav(page, 'onboarding');
       const intro = shown(page, '/intro-new-user');
-      await expect(intro.getByTestId('intro-headline')).toHaveAttribute('src', new RegExp(`meet_the_right_host${suffix}`));
+      await expect(intro.getByTestId('intro-headline')).toHaveAttribute('data-asset', new RegExp(`meet_the_right_host${suffix}`));
       await intro.getByTestId('story-player').press('Enter');
-      await expect(intro.getByTestId('intro-imagination')).toHaveAttribute('src', new RegExp(`dont_limit_your_imagination${suffix}`));
-      await expect(intro.getByTestId('intro-desc')).toHaveAttribute('src', new RegExp(`intro_new_user_desc${suffix}`));
+      await expect(intro.getByTestId('intro-imagination')).toHaveAttribute('data-asset', new RegExp(`dont_limit_your_imagination${suffix}`));
+      await expect(intro.getByTestId('intro-desc')).toHaveAttribute('data-asset', new RegExp(`intro_new_user_desc${suffix}`));
     });
   });
 }

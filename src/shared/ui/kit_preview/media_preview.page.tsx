@@ -24,7 +24,7 @@ export default function MediaPreviewPage() {
       data-testid="media-preview-page"
       appBar={QorUIAppBar.simple({ title: 'kit.media' })}
       body={
-        <main className={styles.pager} data-testid="zoom-pager">
+        <main className={styles.pager} data-testid="zoom-pager" tabIndex={0} aria-label={tr('kit.media')}>
           <div className={styles.page}>
             <QorUIZoomable child={<Sample hue={260} />} data-testid="zoomable-1" />
           </div>

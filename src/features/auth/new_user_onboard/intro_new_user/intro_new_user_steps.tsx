@@ -13,8 +13,10 @@ export function introPictureSuffix(): '_cino' | '_eng' {
   return current === Language.chineseSimplified ? '_cino' : '_eng';
 }
 
-function picture(name: string): string | undefined {
-  return authAsset(`assets/images/intro_new_user/${name}${introPictureSuffix()}.webp`);
+/** The picture's packaged path and its URL; the path stays on the element, so which twin shows can be read. */
+function picture(name: string): { src: string | undefined; 'data-asset': string } {
+  const path = `assets/images/intro_new_user/${name}${introPictureSuffix()}.webp`;
+  return { src: authAsset(path), 'data-asset': path };
 }
 
 /** The first slide: the headline picture on the brand gradient, the white logo below. */
@@ -22,7 +24,7 @@ export const IntroNewUserStep1 = observer(function IntroNewUserStep1() {
   return (
     <div className={styles.step} style={{ backgroundImage: QorGradient.gradient() }} data-testid="intro-new-user-step1">
       <div className={styles.gap} />
-      <img className={styles.headline} src={picture('meet_the_right_host')} alt={tr('intro_new_user.headline')} draggable={false} data-testid="intro-headline" />
+      <img className={styles.headline} {...picture('meet_the_right_host')} alt={tr('intro_new_user.headline')} draggable={false} data-testid="intro-headline" />
       <div className={styles.gap} />
       <img className={styles.logo} src={authAsset('assets/images/logo/logo-qorapp-white.webp')} alt="" draggable={false} />
     </div>
@@ -36,8 +38,8 @@ export const IntroNewUserStep2 = observer(function IntroNewUserStep2() {
       <img className={styles.photo} src={authAsset('assets/images/intro_new_user/intro_new_user_pict.webp')} alt="" draggable={false} />
       <div className={styles.fade} style={{ backgroundImage: QorGradient.gradientTransToBlue }} />
       <div className={styles.bottom}>
-        <img className={styles.headline} src={picture('dont_limit_your_imagination')} alt={tr('intro_new_user.imagination')} draggable={false} data-testid="intro-imagination" />
-        <img className={styles.headline} src={picture('intro_new_user_desc')} alt={tr('intro_new_user.desc')} draggable={false} data-testid="intro-desc" />
+        <img className={styles.headline} {...picture('dont_limit_your_imagination')} alt={tr('intro_new_user.imagination')} draggable={false} data-testid="intro-imagination" />
+        <img className={styles.headline} {...picture('intro_new_user_desc')} alt={tr('intro_new_user.desc')} draggable={false} data-testid="intro-desc" />
       </div>
     </div>
   );

@@ -40,7 +40,8 @@ export default observer(function SelectLanguagePage() {
               <QorUIText text="no_language_available" textAlign="center" />
             </div>
           ) : (
-            <ul className={styles.list} role="radiogroup" aria-label={tr('slt_lang')}>
+            <div className={styles.list} role="radiogroup" aria-label={tr('slt_lang')}>
+            <ul className={styles.rows}>
               {controller.languages.map((language) => {
                 const titleId = `language-${language.localeKey}`;
                 return (
@@ -63,6 +64,7 @@ export default observer(function SelectLanguagePage() {
                 );
               })}
             </ul>
+            </div>
           )}
           <div className={styles.footer}>
             {QorUIButton.gradient(() => void controller.save(), { text: 'save', disabled: !controller.canSave, 'data-testid': 'language-save' })}
