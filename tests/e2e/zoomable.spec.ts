@@ -76,7 +76,8 @@ test.describe('zoomable view', () => {
     const rect = (await page.getByTestId('zoomable-1').boundingBox())!;
     const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
 
-    await drag(cdp, { x: centre.x + 100, y: centre.y }, { x: centre.x - 100, y: centre.y });
+    // More than half the page's width, so the pager snaps on to the second picture.
+    await drag(cdp, { x: centre.x + 170, y: centre.y }, { x: centre.x - 170, y: centre.y });
     // The page snaps to the second picture; then back to the first for the pinches.
     await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBe(390);
     await expect.poll(() => pager.evaluate((element) => (element.scrollTo({ left: 0, behavior: 'instant' }), element.scrollLeft))).toBe(0);
