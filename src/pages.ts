@@ -11,6 +11,8 @@ import { IntroNewUserPage } from './features/auth/new_user_onboard/intro_new_use
 import { IntroOnboardPage } from './features/auth/new_user_onboard/intro_onboard/intro_onboard.route';
 import { NewUserOnBoard } from './features/auth/new_user_onboard/new_user_onboard.route';
 import { Selectlanguage } from './features/auth/ui/select_language/select_language.route';
+import { LocationAndCurrencyPromptPage } from './features/location_currency_prompt/ui/location_and_currency_prompt.route';
+import { SelectCountryRoute } from './features/settings/ui/select_country.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -27,6 +29,8 @@ export const QorPage = {
       IntroNewUserPage.page,
       IntroOnboardPage.page,
       NewUserOnBoard.page,
+      LocationAndCurrencyPromptPage.page,
+      SelectCountryRoute.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];

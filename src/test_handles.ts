@@ -46,6 +46,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     address: () => import('./shared/address/address_test_handle'),
     // googleMap: the place-picking map in a sheet with its controller, loaded on demand.
     googleMap: () => import('./shared/map/google_map_preview').then((m) => m.openGoogleMapPreview()),
+    // signIn: the sign-in controller and its roads, the before-home sequence and the location prompt, loaded on demand.
+    signIn: () => import('./features/auth/auth_test_handle'),
     // kitDialogs: the kit preview's dialog section, a page with one button per dialog launcher.
     kitDialogs: () => DialogsPreviewPage.go(),
     // kitChoosers: the kit preview's choosers (currency, phone form, report, block, pop-up menu, interests).

@@ -6,7 +6,7 @@ import type { BackendState, Member } from '../state';
 
 type Json = Record<string, unknown>;
 
-interface SocialIdentity {
+export interface SocialIdentity {
   provider: string;
   uid: string;
   email: string;
@@ -14,7 +14,7 @@ interface SocialIdentity {
   token: string;
 }
 
-const SOCIAL_IDENTITIES: SocialIdentity[] = JSON.parse(readFileSync(new URL('../fixtures/social_identities.json', import.meta.url), 'utf8')) as SocialIdentity[];
+export const SOCIAL_IDENTITIES: SocialIdentity[] = JSON.parse(readFileSync(new URL('../fixtures/social_identities.json', import.meta.url), 'utf8')) as SocialIdentity[];
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?\d{6,15}$/;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { SOCIAL_IDENTITIES } from './login.routes';
 
 /** Where the web view's pages live; the packaged environment's WEB_VIEW_URL names it. */
 export const WEB_PREFIX = '/web/';
@@ -18,6 +19,17 @@ function safeDecode(text: string): string {
   }
 }
 
+/** The seeded Google identities as the stand-in chooser lists them. */
+function googleAccountRows(): string {
+  return SOCIAL_IDENTITIES.filter((identity) => identity.provider === 'google')
+    .map((identity) => {
+      const name = identity.email.split('@')[0] ?? identity.email;
+      const attrs = `data-uid="${escapeHtml(identity.uid)}" data-email="${escapeHtml(identity.email)}" data-name="${escapeHtml(name)}"`;
+      return `<li><button type="button" ${attrs}>${escapeHtml(name)}<span class="email">${escapeHtml(identity.email)}</span></button></li>`;
+    })
+    .join('');
+}
+
 /**
  * The web site's stand-in for the web view: the bridge shim, and one test page for every other path (language
  * segment and page path shown on it) carrying a counter, the compass elements and a log of the app's events.
@@ -29,6 +41,16 @@ export function serveWebPages(req: IncomingMessage, res: ServerResponse, url: UR
   if (rest === 'qor_bridge_shim.js') {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
     res.end(read('qor_bridge_shim.js'));
+    return true;
+  }
+  if (rest === 'google_sign_in.js') {
+    res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
+    res.end(read('google_sign_in.js'));
+    return true;
+  }
+  if (rest === 'google-sign-in' || rest === 'google-sign-in/callback') {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(read('google_sign_in.html').replace('__ACCOUNTS__', googleAccountRows()));
     return true;
   }
   const page = read('test_page.html').replace('__PATH__', escapeHtml(safeDecode(rest)));

@@ -16,7 +16,9 @@ import { QorLogger } from './logger/qor_logger';
 import { QorNavigator } from './navigation/qor_navigator';
 
 class FakeHome extends QorHomeLink {
+  beforeHomeDone = false;
   readonly shown: HomeSubTab[] = [];
+  checkIntro(): void {}
   to({ homeSubtab }: { homeSubtab: HomeSubTab }): boolean {
     this.shown.push(homeSubtab);
     return true;

@@ -42,11 +42,16 @@ export type HomeSubTab = (typeof HomeSubTab)[keyof typeof HomeSubTab];
 export const HOME_SUB_TABS: readonly HomeSubTab[] = Object.values(HomeSubTab);
 
 /**
- * What a link needs of the home page controller. The home page registers its controller under this key
- * (`Qor.putAs(QorHomeLink, controller)`); a link to a sub-tab then moves the home page there.
+ * What a link and the after-sign-in prompts need of the home page controller. The home page registers its
+ * controller under this key (`Qor.putAs(QorHomeLink, controller)`); a link to a sub-tab then moves the home
+ * page there, and the before-home sequence asks for location once per home controller.
  */
 export abstract class QorHomeLink {
+  /** Set by the first before-home run that meets this controller, so the location prompts come once. */
+  abstract beforeHomeDone: boolean;
   abstract to(options: { homeSubtab: HomeSubTab }): boolean | Promise<boolean>;
+  /** Re-runs the first-visit checks of the current sub-tab. */
+  abstract checkIntro(): void | Promise<void>;
 }
 
 /**

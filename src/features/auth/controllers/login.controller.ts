@@ -1,0 +1,313 @@
+import { action, makeObservable, observable, observableRef, when } from 'mobx';
+import { AppBadgeService } from '../../../core/app_badge.service';
+import { Qor } from '../../../core/container/qor_container';
+import { QorEnv } from '../../../core/env/qor_env.service';
+import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
+import { QorLoading } from '../../../core/loading/qor_loading';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { FirebaseMessagingService } from '../../../core/notification/firebase_messaging.service';
+import { appleSignIn } from '../../../platform/apple_sign_in';
+import { googleSignIn } from '../../../platform/google_sign_in';
+import type { Account } from '../../../shared/account/models/account.model';
+import { AccountService } from '../../../shared/account/services/account.service';
+import { QorRoute } from '../../../shared/collections/routes';
+import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
+import { QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
+import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
+import { QorToast } from '../../../shared/ui/toast/qor_toast';
+import { LoginApi } from '../api/login.api';
+import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
+import { decodeEmailClaim } from './jwt_email';
+import { runBeforeHome } from './before_home';
+import { configureGoogleSignIn } from './google_sign_in_settings';
+
+/** How long a returning member's sign-in controller stays after "/home" opened (pages still closing read it). */
+export const LOGIN_CONTROLLER_GRACE_MS = 1000;
+
+const notOffered = (): Promise<boolean> => Promise.resolve(false);
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The choice page's scroll position holder; the page hands it its scrolling element. */
+export interface LoginScrollController {
+  element: HTMLElement | null;
+}
+
+export interface HandleResponseArgs {
+  isNewUser?: boolean;
+  skipLogin?: boolean;
+  token?: string;
+  accounts?: readonly Account[];
+}
+
+/**
+ * The one controller behind every sign-in road: the choice page, the phone-or-e-mail page with its code page,
+ * and the registration, which reads what the attempt left here. Registered permanently by `LoginBinding`, so
+ * all of them share one instance; a returning member's sign-in deletes it a second after "/home" opens.
+ */
+export class LoginController extends QorUIApiController<LoginApi> {
+  scrollController: LoginScrollController = { element: null };
+  email: string | undefined = undefined;
+  phoneNumber: string | undefined = undefined;
+  otp: string | undefined = undefined;
+  socialMedia: QorSocialMedia | undefined = undefined;
+  socialUid: string | undefined = undefined;
+  /** The secret of the last validated code; the registration sends it back. */
+  otpSecret: string | undefined = undefined;
+  /** The Google account's e-mail, or the e-mail that was validated. */
+  loginEmail: string | undefined = undefined;
+  loginPhoneNumber: string | undefined = undefined;
+
+  constructor() {
+    super(new LoginApi());
+    makeObservable(this, {
+      email: observable,
+      phoneNumber: observable,
+      otp: observable,
+      socialMedia: observableRef,
+      socialUid: observable,
+      set: action,
+    });
+    configureGoogleSignIn();
+  }
+
+  set(changes: Partial<Pick<LoginController, 'email' | 'phoneNumber' | 'otp' | 'socialMedia' | 'socialUid'>>): void {
+    Object.assign(this, changes);
+  }
+
+  static get i(): LoginController {
+    return Qor.find(LoginController);
+  }
+
+  override onReady(): void {
+    void this.noticeThenBadge();
+  }
+
+  /** The terms notice unless it was agreed to, then the launcher badge cleared. */
+  async noticeThenBadge(): Promise<void> {
+    try {
+      await QorUIDialog.termOfService;
+      if (Qor.isRegistered(AppBadgeService)) await AppBadgeService.i.clear();
+    } catch (error) {
+      this.logger(`Notice or badge failed: ${String(error)}`);
+    }
+  }
+
+  override dispose(): void {
+    this.scrollController.element = null;
+    super.dispose();
+  }
+
+  // ----- choosing a road ----------------------------------------------------------------------------------
+
+  /** The handler of every button of the choice page; completes when the road has ended. */
+  async onLoginTapped(isPhoneOrEmail: boolean, socialMedia?: QorSocialMedia): Promise<void> {
+    this.logger(`Social media: ${socialMedia?.name ?? 'null'}, isPhoneOrEmail: ${String(isPhoneOrEmail)}`);
+    if (isPhoneOrEmail) {
+      this.logger('Phone or email login');
+      await this.onPhoneOrEmailLogin();
+      return;
+    }
+    if (!socialMedia) {
+      this.logger('Social media is required');
+      return;
+    }
+    this.set({ socialMedia });
+    await QorLoading.show(() => this.socialRoad(socialMedia), 'sign_in');
+  }
+
+  private socialRoad(socialMedia: QorSocialMedia): Promise<boolean> {
+    switch (socialMedia) {
+      case QorSocialMedia.google:
+        return this.onGoogleLogin();
+      case QorSocialMedia.apple:
+        return this.onAppleLogin();
+      case QorSocialMedia.facebook:
+        return this.onFacebookLogin();
+      case QorSocialMedia.line:
+        return this.onLineLogin();
+      case QorSocialMedia.linkedIn:
+        return this.onLinkedInLogin();
+      case QorSocialMedia.x:
+        return this.onXLogin();
+      default:
+        return Promise.resolve(false);
+    }
+  }
+
+  /** Opens "/login-phone-or-email"; completes when that page has opened. */
+  async onPhoneOrEmailLogin(): Promise<void> {
+    void QorNavigator.i.toNamed(QorRoute.phoneOrEmail.path);
+    await Promise.resolve();
+  }
+
+  // ----- social roads -------------------------------------------------------------------------------------
+
+  async onGoogleLogin(): Promise<boolean> {
+    this.logger('Google login');
+    const account = await googleSignIn.platform.signIn();
+    if (!account) {
+      void QorToast.error('failed_to_google_login');
+      return false;
+    }
+    this.socialUid = account.id;
+    this.loginEmail = account.email;
+    const fcmToken = await this._getFcmToken();
+    const response = await this.api.socialLogin(
+      new SocialLoginRequest({ provider: QorSocialMedia.google, socialUid: account.id, socialEmail: account.email, fcmToken }),
+    );
+    const data = response.data;
+    // A returning member's answer must carry the session token: without one there is nothing to sign in with.
+    if (!response.isSuccess || !data || (data.isNew !== true && !data.token)) {
+      void QorToast.error('failed_to_google_login');
+      return false;
+    }
+    return this._handleResponse({ isNewUser: data.isNew, skipLogin: true, token: data.token, accounts: data.accounts });
+  }
+
+  /**
+   * Stops once it has the e-mail: the server's social sign-in takes Google only, so no Apple sign-in completes
+   * here. Every failure is logged and answers false without a toast.
+   */
+  async onAppleLogin(): Promise<boolean> {
+    try {
+      this.logger('Apple login');
+      const credential = await appleSignIn.platform.getAppleIdCredential({
+        scopes: ['email', 'fullName'],
+        webAuthenticationOptions: { clientId: QorEnv.i.packageName, redirectUri: QorEnv.i.webUrl },
+      });
+      let email = credential.email;
+      if (!email) {
+        this.logger('Apple login loading email from jwt');
+        email = decodeEmailClaim(credential.identityToken ?? '');
+        this.logger(`Apple login email from jwt: ${email ?? ''}`);
+      }
+      if (!email) throw new Error('Email not found');
+      throw new Error('UID not found');
+    } catch (error) {
+      this.logger(`apple error: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  }
+
+  // The server signs in with Google alone: these providers answer false at once and do nothing else.
+  onFacebookLogin = notOffered;
+  onLineLogin = notOffered;
+  onLinkedInLogin = notOffered;
+  onXLogin = notOffered;
+
+  // ----- the code road ------------------------------------------------------------------------------------
+
+  /**
+   * Asks for a code for the current tab's address, the captcha first. Completes when the road has ended (the
+   * captcha failed, or the server answered), so the entry page drops its loading flag when this completes.
+   */
+  async requestOtp(): Promise<void> {
+    const tab = Qor.isRegistered(QorUITab, TabTag.phoneOrEmail.name) ? Qor.find(QorUITab, TabTag.phoneOrEmail.name).tc.index : 0;
+    let passed = false;
+    await QorUIDialog.captcha((ok) => {
+      this.logger(`Captcha response: ${String(ok)}`);
+      passed = ok;
+    });
+    if (!passed) {
+      void QorToast.error('captcha_failed');
+      return;
+    }
+    const request = tab === 0 ? new OtpRequest({ email: this.email }) : new OtpRequest({ phoneNumber: this.phoneNumber });
+    const response = await this.api.otp(request);
+    // A refusal's message is already shown by the client's own error toast.
+    if (!response.isSuccess) return;
+    if (response.message) void QorToast.success(response.message);
+    if (Qor.isRegistered(QorUITab, TabTag.otp.name)) Qor.find(QorUITab, TabTag.otp.name).to(1);
+  }
+
+  /** Validates `otp` for the current address and finishes the sign-in; answers whether it went through. */
+  async onValidateOtp(): Promise<boolean> {
+    const response = await QorLoading.show(() => this.api.validateOtp(new OtpRequest({ email: this.email, otpNumber: this.otp })), 'validating_otp');
+    if (!response.isSuccess) {
+      // The client's error toast already shows the server's message.
+      this.logger(`Failed to validate OTP: ${response.message ?? ''}`);
+      return false;
+    }
+    const data = response.data;
+    if (!data?.otpSecret) {
+      void QorToast.error('failed_to_validate_otp');
+      this.logger('Otp secret is null');
+      return false;
+    }
+    this.otpSecret = data.otpSecret;
+    this.loginEmail = this.email;
+    this.loginPhoneNumber = this.phoneNumber;
+    try {
+      return await this._handleResponse({ isNewUser: data.newUser, skipLogin: data.newUser, token: data.token });
+    } finally {
+      this.set({ email: undefined, phoneNumber: undefined, otp: undefined });
+    }
+  }
+
+  // ----- the common end -----------------------------------------------------------------------------------
+
+  /** Stores the token, signs the account in and opens onboarding or home; answers whether the token was taken. */
+  async _handleResponse({ isNewUser, skipLogin, token, accounts }: HandleResponseArgs): Promise<boolean> {
+    if (skipLogin !== true) {
+      if (!token) {
+        void QorToast.error('failed_to_login');
+        this.logger('Failed to login: token is null');
+        return false;
+      }
+      const fcmToken = await this._getFcmToken();
+      const login = await QorLoading.show(
+        () => this.api.login(new QorLoginRequest({ email: this.email, password: this.otp, fcmToken, phoneNumber: this.phoneNumber })),
+        'sign_in',
+      );
+      if (!login.isSuccess) {
+        this.logger(`Failed to login (2): ${login.message ?? ''}`);
+        return false;
+      }
+    }
+    const service = AccountService.i;
+    const first = accounts?.[0];
+    if (first && service.account) {
+      const { Account } = await import('../../../shared/account/models/account.model');
+      service.setAccount(Account.merge(first, service.account));
+    }
+    const accepted = await service.onGetBearerToken(token);
+    const navigator = QorNavigator.i;
+    if (isNewUser === true) {
+      // The registration reads this controller, so it stays; "/login" stays under the onboarding.
+      await replaceStackThenPush(navigator, QorRoute.login.path, QorRoute.newUserOnboard.path);
+      return accepted;
+    }
+    void LoginController.onBeforeHome();
+    void navigator.offAllNamed(QorRoute.home.path);
+    void wait(LOGIN_CONTROLLER_GRACE_MS).then(() => Qor.delete(LoginController, { force: true }));
+    return accepted;
+  }
+
+  /** The device's push token, or none; a failure is logged and gives none. */
+  async _getFcmToken(): Promise<string | undefined> {
+    try {
+      if (!Qor.isRegistered(FirebaseMessagingService)) return undefined;
+      return await FirebaseMessagingService.i.getToken();
+    } catch (error) {
+      this.logger(`Failed to get FCM token (1): ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  // ----- before home --------------------------------------------------------------------------------------
+
+  /** The prompts that follow a sign-in once the home page exists; nobody awaits it. */
+  static onBeforeHome(): Promise<void> {
+    return runBeforeHome();
+  }
+}
+
+/** Replaces the stack with `first`, and once that page is on the stack pushes `second` over it. */
+async function replaceStackThenPush(navigator: QorNavigator, first: string, second: string): Promise<void> {
+  const before = navigator.topPage;
+  void navigator.offAllNamed(first);
+  // Both pages load their chunks first; waiting keeps the second from landing under the first.
+  await when(() => navigator.topPage !== before && navigator.topPage?.name === first);
+  void navigator.toNamed(second);
+}

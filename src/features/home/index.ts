@@ -1,0 +1,3 @@
+/** What other features may use of the home shell. */
+export { BannerController } from './banner/banner.controller';
+export { GlobalPopupController } from './popup/global_popup.controller';

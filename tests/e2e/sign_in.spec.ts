@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { editEnvironment, expect, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+// The environment file is served by a page route, which a service worker's own fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+
+type SignInHandle = {
+  controller(): { set(changes: Record<string, string>): void; requestOtp(): Promise<void>; onValidateOtp(): Promise<boolean> };
+  googleLogin(): Promise<void>;
+};
+
+/** Creates the sign-in controller as the choice page's binding does, and agrees to the terms notice it opens. */
+async function onLogin(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const qor = (window as unknown as { __qor: { signIn: () => Promise<SignInHandle> } }).__qor;
+    (await qor.signIn()).controller();
+  });
+  await page.getByTestId('notice-agree').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/login']);
+}
+
+/** Taps the Google button; the promise settles when the road has ended. */
+function tapGoogle(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const qor = (window as unknown as { __qor: { signIn: () => Promise<SignInHandle> } }).__qor;
+    await (await qor.signIn()).googleLogin();
+  });
+}
+
+const authorizationsOf = (backend: { state: { recorder: { requests: { path: string; headers: Record<string, unknown> }[] } } }, path: string) =>
+  backend.state.recorder.requests.filter((r) => r.path === path).map((r) => r.headers.authorization);
+
+test.describe('signing in with Google through the local stand-in chooser', () => {
+  test('the seeded identity signs Alice in without a login call and lands on "/home" alone', async ({ page, openApp, backend }) => {
+    await openApp('/');
+    await onLogin(page);
+    const popup = page.waitForEvent('popup');
+    const road = tapGoogle(page);
+    const chooser = await popup;
+    await expect(chooser.getByRole('heading', { name: 'Choose an account' })).toBeVisible();
+    const results = await new AxeBuilder({ page: chooser }).withTags(WCAG).analyze();
+    expect(results.violations).toEqual([]);
+    await chooser.getByRole('button', { name: /alice@example\.test/ }).click();
+    await road;
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    expect(backend.state.recorder.requests.filter((r) => r.path === 'social/login').map((r) => [r.body, r.headers.authorization])).toEqual([
+      [{ social_provider: 'google', social_email: 'alice@example.test', social_uid: 'google-alice-1001' }, undefined],
+    ]);
+    expect(backend.state.recorder.requests.map((r) => r.path)).not.toContain('login');
+    // The stored token signs the session call that follows.
+    await expect.poll(() => authorizationsOf(backend, 'authenticated')).toContain('Bearer token-alice');
+  });
+
+  test('a cancelled chooser shows the failure and stays on "/login"; another account goes to onboarding', async ({ page, openApp }) => {
+    await openApp('/');
+    await onLogin(page);
+    let popup = page.waitForEvent('popup');
+    let road = tapGoogle(page);
+    await (await popup).getByRole('button', { name: 'Cancel' }).click();
+    await road;
+    await expect(page.getByTestId('toast-message')).toHaveText('Could not sign in with Google. Please try again.');
+    expect(await stackNames(page)).toEqual(['/login']);
+
+    popup = page.waitForEvent('popup');
+    road = tapGoogle(page);
+    await (await popup).getByRole('button', { name: 'Use another account' }).click();
+    await road;
+    await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
+  });
+
+  test('closing the chooser window counts as cancelling', async ({ page, openApp }) => {
+    await openApp('/');
+    await onLogin(page);
+    const popup = page.waitForEvent('popup');
+    const road = tapGoogle(page);
+    await (await popup).close();
+    await road;
+    await expect(page.getByTestId('toast-message')).toHaveText('Could not sign in with Google. Please try again.');
+    expect(await stackNames(page)).toEqual(['/login']);
+  });
+});
+
+test.describe('signing in by e-mail code', () => {
+  test('with the captcha bypassed in development: no dialog, the code, then home with the stored token', async ({ page, openApp, backend }) => {
+    await editEnvironment(page, (env) => env.replace('ENVIRONMENT=production', 'ENVIRONMENT=development'));
+    await openApp('/');
+    await onLogin(page);
+    backend.state.signIn.nextCode = '135790';
+    const signedIn = await page.evaluate(async () => {
+      const qor = (window as unknown as { __qor: { signIn: () => Promise<SignInHandle>; navigator: { stack: { name: string }[] } } }).__qor;
+      const login = (await qor.signIn()).controller();
+      login.set({ email: 'alice@example.test' });
+      await login.requestOtp();
+      const dialogs = qor.navigator.stack.filter((entry) => entry.name.startsWith('/dialog')).length;
+      login.set({ otp: '135790' });
+      return { dialogs, validated: await login.onValidateOtp() };
+    });
+    expect(signedIn).toEqual({ dialogs: 0, validated: true });
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    const bodies = backend.state.recorder.requests.filter((r) => ['v2/otp', 'v2/validate/otp', 'v2/login'].includes(r.rawPath)).map((r) => [r.rawPath, r.body, r.headers.authorization]);
+    expect(bodies).toEqual([
+      ['v2/otp', { typeRef: 'email', email: 'alice@example.test' }, undefined],
+      ['v2/validate/otp', { typeRef: 'email', email: 'alice@example.test', otp_number: '135790' }, undefined],
+      ['v2/login', { email: 'alice@example.test', password: '135790' }, undefined],
+    ]);
+    await expect.poll(() => authorizationsOf(backend, 'authenticated')).toContain('Bearer token-alice');
+  });
+});
