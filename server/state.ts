@@ -51,7 +51,8 @@ export class BackendState {
   profiles = new Map<string, ProfileJson>();
   crashReports: unknown[] = [];
   /** The sign-in codes: pending ones by address, the next one a test fixed, and the validated ones for login. */
-  signIn = { pending: new Map<string, string>(), validated: new Map<string, string>(), nextCode: undefined as string | undefined };
+  /** Codes sent and validated per address; the sign-up tokens issued to addresses without an account. */
+  signIn = { pending: new Map<string, string>(), validated: new Map<string, string>(), nextCode: undefined as string | undefined, signUps: new Set<string>() };
   /** Files stored by the upload host, by their path below "/upload/". */
   uploads = new Map<string, StoredUpload>();
   /** The media records of the upload host by media id. */
@@ -73,7 +74,7 @@ export class BackendState {
     this.faults.clear();
     this.idempotency.clear();
     this.crashReports = [];
-    this.signIn = { pending: new Map(), validated: new Map(), nextCode: undefined };
+    this.signIn = { pending: new Map(), validated: new Map(), nextCode: undefined, signUps: new Set() };
     this.uploads.clear();
     this.uploadedMedia.clear();
     this.uploadFailures.clear();
@@ -91,6 +92,12 @@ export class BackendState {
     if (typeof username !== 'string' || !username) return undefined;
     const wanted = username.toLowerCase();
     return [...this.profiles.values()].find((profile) => String(profile.username).toLowerCase() === wanted);
+  }
+
+  /** Whether the header carries a sign-up token: a registration under way, not yet a member. */
+  isSigningUp(header: string | undefined): boolean {
+    const token = header?.replace(/^Bearer\s+/i, '');
+    return token !== undefined && this.signIn.signUps.has(token);
   }
 
   memberByAuthorization(header: string | undefined): Member | undefined {

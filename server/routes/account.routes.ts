@@ -60,17 +60,18 @@ export function accountRoutes(router: Router): void {
   );
 
   // One path for both currency calls: without a currency it lists them, with one it also selects it.
-  router.post(
-    'global/currency',
-    member((ctx, m) => {
-      const code = bodyOf(ctx).selectCurrency;
-      if (typeof code === 'string') {
-        const row = CURRENCIES.find((currency) => currency.currency === code);
-        if (!row) return refused(`Unknown currency ${code}`);
-        m.account.selectCurrency = row.id;
-      }
-      return { json: success({ list: currencyList(m) }) };
-    }),
+  const currencyCall = member((ctx, m) => {
+    const code = bodyOf(ctx).selectCurrency;
+    if (typeof code === 'string') {
+      const row = CURRENCIES.find((currency) => currency.currency === code);
+      if (!row) return refused(`Unknown currency ${code}`);
+      m.account.selectCurrency = row.id;
+    }
+    return { json: success({ list: currencyList(m) }) };
+  });
+  router.post('global/currency', (ctx) =>
+    // A registration under way sees the list with nothing chosen yet.
+    ctx.state.isSigningUp(ctx.headers.authorization) ? { json: success({ list: CURRENCIES.map((row) => ({ ...row, select: false })) }) } : currencyCall(ctx),
   );
   router.post(
     'global/region',

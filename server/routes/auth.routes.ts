@@ -6,6 +6,8 @@ export function authRoutes(router: Router): void {
   // The whole session reply: the token (without "Bearer "), the account in use, every account and the unlock flags.
   router.get('authenticated', ({ state, headers }) => {
     const member = state.memberByAuthorization(headers.authorization);
+    // A registration under way has a session without any account yet.
+    if (!member && state.isSigningUp(headers.authorization)) return { json: success({ token: headers.authorization?.replace(/^Bearer\s+/i, ''), accounts: [] }) };
     if (!member) return { status: 401, json: failure('Unauthorized', 401) };
     return { json: success({ account: member.account, ...member.session, token: member.token }) };
   });

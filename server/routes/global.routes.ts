@@ -85,7 +85,10 @@ function dailyHoroscope(ctx: RouteContext): RouteResult {
 }
 
 export function globalRoutes(router: Router): void {
-  router.get('global/setting', (ctx) => member(ctx, () => ({ json: success(withOrigin(ctx, globalSettingAnswer.data)) })));
+  // The settings are the same for everyone, a registration under way included.
+  router.get('global/setting', (ctx) =>
+    ctx.state.isSigningUp(ctx.headers.authorization) ? { json: success(withOrigin(ctx, globalSettingAnswer.data)) } : member(ctx, () => ({ json: success(withOrigin(ctx, globalSettingAnswer.data)) })),
+  );
   router.post('global/metaphysicist/category', (ctx) =>
     member(ctx, () => {
       const category = isMap(ctx.body) ? ctx.body.category : undefined;

@@ -38,3 +38,35 @@ describe('the sign-in code test control', () => {
     expect(plain.state.signIn.nextCode).toBeUndefined();
   });
 });
+
+describe('a sign-up token', () => {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0 });
+  });
+  afterAll(() => backend.close());
+
+  const call = async (method: string, path: string, token: string, body?: unknown) => {
+    const response = await fetch(`${backend.url}/api/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, json: (await response.json()) as { statusCode?: number; data?: unknown } };
+  };
+
+  it('is a session without accounts, refused without a 401 where a member is needed, so the new member is not signed out', async () => {
+    const social = await fetch(`${backend.url}/api/social/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ social_provider: 'google', social_uid: 'google-new-1', social_email: 'new@example.test' }),
+    });
+    const token = ((await social.json()) as { data: { token: string } }).data.token;
+    expect(await call('GET', 'authenticated', token)).toMatchObject({ status: 200, json: { data: { token, accounts: [] } } });
+    expect(await call('POST', 'v2/user/find/profile-new', token, {})).toMatchObject({ status: 200, json: { data: null } });
+    expect((await call('POST', 'v2/global/currency', token, { selectCurrency: null })).json.data).toMatchObject({ list: [{ select: false }, { select: false }, { select: false }] });
+    expect(await call('POST', 'global/region', token, { region: 'Indonesia' })).toMatchObject({ status: 200, json: { statusCode: 403 } });
+    // A token the back-end never issued still signs out.
+    expect((await call('GET', 'authenticated', 'signup-forged')).status).toBe(401);
+  });
+});

@@ -26,7 +26,11 @@ const text = (body: Json, key: string): string | undefined => (typeof body[key] 
 const refused = (message: string, status = 400): RouteResult => ({ json: failure(message, status) });
 
 /** A fresh token for an address that has no account yet: it carries the registration, it signs nobody in. */
-const signUpToken = (): string => `signup-${randomBytes(12).toString('hex')}`;
+function signUpToken(state: BackendState): string {
+  const token = `signup-${randomBytes(12).toString('hex')}`;
+  state.signIn.signUps.add(token);
+  return token;
+}
 
 /** The address the code goes to, by the request's own "typeRef". */
 function addressOf(body: Json): { address: string } | { refusal: RouteResult } {
@@ -85,7 +89,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     signIn.validated.set(address, code);
     const member = memberByAddress(ctx.state, address);
     const otpSecret = randomBytes(16).toString('hex');
-    if (!member) return { json: success({ otpSecret, timeout: '300', email, new_user: true, token: signUpToken() }, 'Code accepted') };
+    if (!member) return { json: success({ otpSecret, timeout: '300', email, new_user: true, token: signUpToken(ctx.state) }, 'Code accepted') };
     return {
       json: success(
         { otpSecret, timeout: '300', email, new_user: false, token: member.token, activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
@@ -114,7 +118,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     if (provider !== 'google' || !uid) return refused('This sign-in provider is not available');
     const identity = SOCIAL_IDENTITIES.find((row) => row.provider === provider && row.uid === uid);
     const member = identity ? ctx.state.members.find((m) => m.token === identity.token) : undefined;
-    if (!member) return { json: success({ new: true, token: signUpToken(), accounts: [], fcmToken: text(body, 'fcmToken') }, 'Welcome') };
+    if (!member) return { json: success({ new: true, token: signUpToken(ctx.state), accounts: [], fcmToken: text(body, 'fcmToken') }, 'Welcome') };
     const { _id: id, ...session } = sessionOf(member);
     return { json: success({ new: false, _id: id, fcmToken: text(body, 'fcmToken'), ...session }, 'Signed in') };
   });

@@ -83,6 +83,8 @@ function removeEntry(profile: ProfileJson, key: string, id: unknown, what: strin
 /** The own profile and other members' profiles, and every change of the own profile. */
 export function profileRoutes(router: Router): void {
   router.post('user/find/profile-new', (ctx) => {
+    // A registration under way has no profile yet: an answer without data, not a refusal.
+    if (ctx.state.isSigningUp(ctx.headers.authorization)) return { json: success(null) };
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const profile = ctx.state.profiles.get(member.profileId);

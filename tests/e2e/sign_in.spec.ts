@@ -53,7 +53,7 @@ test.describe('signing in with Google through the local stand-in chooser', () =>
     await expect.poll(() => authorizationsOf(backend, 'authenticated')).toContain('Bearer token-alice');
   });
 
-  test('a cancelled chooser shows the failure and stays on "/login"; another account goes to onboarding', async ({ page, openApp }) => {
+  test('a cancelled chooser shows the failure and stays on "/login"; another account goes to onboarding', async ({ page, openApp, backend }) => {
     await openApp('/');
     await onLogin(page);
     let popup = page.waitForEvent('popup');
@@ -68,6 +68,9 @@ test.describe('signing in with Google through the local stand-in chooser', () =>
     await (await popup).getByRole('button', { name: 'Use another account' }).click();
     await road;
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
+    // The sign-up token's session and its follow-ups are not a 401: the new member stays on the onboarding.
+    await expect.poll(() => backend.state.recorder.requests.some((r) => r.path === 'global/currency')).toBe(true);
+    expect(await stackNames(page)).toEqual(['/login', '/new-user-onboard']);
   });
 
   test('closing the chooser window counts as cancelling', async ({ page, openApp }) => {
