@@ -104,7 +104,7 @@ function buildRouter(testControls: boolean): Router {
   curatedDatingRoutes(router);
   loginRoutes(router, testControls);
   ipLocationRoutes(router);
-  notificationRoutes(router);
+  notificationRoutes(router, testControls);
   placesRoutes(router);
   postsRoutes(router);
   accountRoutes(router);

@@ -3,6 +3,7 @@ import { FaultTable } from './http/faults';
 import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
 import { ServedBuild } from './http/served_build';
+import { type NotificationSeed, seededNotifications } from './fixtures/notifications';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -59,6 +60,8 @@ export class BackendState {
   uploadedMedia = new Map<string, UploadedMedia>();
   /** File names the upload host refuses, so tests can fail one file of an upload. */
   uploadFailures = new Set<string>();
+  /** Each member's notifications by profile id, newest first. */
+  notifications = new Map<string, NotificationSeed[]>();
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -84,6 +87,14 @@ export class BackendState {
     this.members = scenario === 'new-member' ? [] : fixture('members.json');
     const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
     this.profiles = new Map(profiles.map((profile) => [String(profile._id), profile]));
+    this.notifications = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? seededNotifications() : []]));
+  }
+
+  /** The member's notifications; a member without any gets an empty list of their own. */
+  notificationsOf(profileId: string): NotificationSeed[] {
+    let list = this.notifications.get(profileId);
+    if (!list) this.notifications.set(profileId, (list = []));
+    return list;
   }
 
   /** The profile with this id, or the one whose username matches in any letter case. */

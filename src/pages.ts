@@ -13,6 +13,7 @@ import { NewUserOnBoard } from './features/auth/new_user_onboard/new_user_onboar
 import { Selectlanguage } from './features/auth/ui/select_language/select_language.route';
 import { LocationAndCurrencyPromptPage } from './features/location_currency_prompt/ui/location_and_currency_prompt.route';
 import { SelectCountryRoute } from './features/settings/ui/select_country.route';
+import { NotificationPage } from './features/notification';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -31,6 +32,7 @@ export const QorPage = {
       NewUserOnBoard.page,
       LocationAndCurrencyPromptPage.page,
       SelectCountryRoute.page,
+      NotificationPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { translations } from '../language/qor_translations';
-import { StringCapitalize } from '../../shared/extensions/text.extension';
+import { StringCapitalize } from '../../shared/extensions/string_capitalize';
 import { MultipartFilePart } from '../../shared/utils/multipart_file_part';
 import { isJsonMap } from '../../shared/utils/json_ext';
 import { QorEnv } from '../env/qor_env.service';

@@ -203,6 +203,8 @@ describe('the notification that launched the app', () => {
     await start();
     world.service.notificationData.replace({ data: { type: 'ReferFriend' } });
     await world.service.handleNotificationAfterAppLaunch();
+    // The router loads with the first tap.
+    await vi.dynamicImportSettled();
     expect(toNamed).toHaveBeenCalledWith('/refer-friend');
     expect(world.service.notificationData.size).toBe(0);
     expect(world.storage.reset).toHaveBeenCalled();
@@ -217,6 +219,8 @@ describe('the notification that launched the app', () => {
     world.push.initialMessage = { messageId: 'first', data: { type: 'Announcement' } };
     world.notifications.launch = { didLaunch: true, payload: JSON.stringify({ data: { type: 'Profile' } }) };
     await world.service.handleNotificationAfterAppLaunch();
+    // The router loads with the first tap.
+    await vi.dynamicImportSettled();
     expect(toNamed.mock.calls).toEqual([['/announcement']]);
     expect(world.logText()).toContain('Handling a message opened app first');
   });
@@ -225,6 +229,8 @@ describe('the notification that launched the app', () => {
     await start();
     world.notifications.launch = { didLaunch: true, payload: JSON.stringify({ data: { type: 'curated dating' } }) };
     await world.service.handleNotificationAfterAppLaunch();
+    // The router loads with the first tap.
+    await vi.dynamicImportSettled();
     expect(toNamed).toHaveBeenCalledWith('/curate');
     expect(world.logText()).toContain('Notification launched the app');
   });

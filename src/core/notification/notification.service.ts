@@ -14,7 +14,6 @@ import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { FirebaseMessagingService } from './firebase_messaging.service';
 import { FcmNotificationModel } from './models/fcm_notification.model';
-import { NotificationAct } from './notification_act';
 import { notificationRequest, pictureUrls } from './notification_content';
 import { openedAppLog, pushLogView } from './push_log';
 
@@ -152,7 +151,10 @@ export class NotificationService extends QorService {
   /** Routes a tapped notification (without waiting for the page it opens) and forgets the pending payload. */
   onTapNotification(model: FcmNotificationModel): void {
     this.logger(`onTapNotification: ${pushLogView(model.toJson())}`);
-    NotificationAct.go(model.data).catch((error: unknown) => this.logger(`Notification route failed: ${String(error)}`));
+    // The router and the page arguments it builds load with the first tap, not with start-up.
+    import('./notification_act')
+      .then(({ NotificationAct }) => NotificationAct.go(model.data))
+      .catch((error: unknown) => this.logger(`Notification route failed: ${String(error)}`));
     runInAction(() => this.notificationData.clear());
     void QorStorage.i.reset();
   }

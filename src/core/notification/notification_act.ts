@@ -75,6 +75,30 @@ export const NotificationAct = {
       case 'meet':
         await navigator.offAllNamed(QorRoute.home.path, { arguments: new HomeTabParam(HomeTab.meet) });
         return;
+      // The other kinds are shown in the list but lead nowhere.
+      case 'likeProfile':
+      case 'groupChat':
+      case 'booking':
+      case 'giftBooking':
+      case 'kyc':
+      case 'community':
+      case 'communityActivity':
+      case 'communityArticle':
+      case 'activityOnPostCommunity':
+      case 'activityOnPostProfile':
+      case 'activityOnVideoCommunity':
+      case 'activityOnVideoProfile':
+      case 'popularPost':
+      case 'commentOnPost':
+      case 'replyCommentOnPost':
+      case 'likeOnPost':
+      case 'likeOnCommentPost':
+      case 'commentOnPostMoreThanThree':
+      case 'likeOnPostMoreThanThree':
+      case 'replyCommentOnPostMoreThanThree':
+      case 'likeOnCommentOnPostMoreThanThree':
+      case 'miniEvent':
+        return;
       default:
         missingCase(type.name);
     }

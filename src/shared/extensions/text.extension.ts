@@ -6,6 +6,9 @@ import { QorTheme } from '../ui/theme/qor_theme.controller';
 import { tr } from '../utils/translate_key';
 import { formatTime, stringToDateTime } from './date_time.extension';
 import { parseRealNumber, parseWholeNumber } from './number.extension';
+import { capitalizeEachWord, StringCapitalize } from './string_capitalize';
+
+export { StringCapitalize };
 
 /** A run of a chat text: a single URL word, or plain words joined by single spaces. */
 export interface TextRun {
@@ -66,14 +69,6 @@ export const StringExtension = {
   },
 };
 
-function capitalizeEachWord(text: string): string {
-  if (text === '') return text;
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
-    .join(' ');
-}
-
 export const QorStringExt = {
   /** A local part with at most one "+tag", one "@", and a top-level domain of two letters or more. */
   isValidEmail(text: string): boolean {
@@ -96,15 +91,6 @@ export const QorStringExt = {
   toDateTime: stringToDateTime,
 
   formatTime,
-};
-
-export const StringCapitalize = {
-  capitalizeWords: capitalizeEachWord,
-
-  /** The first character alone, upper-cased ("" for an empty text). */
-  firstCapitalized(text: string): string {
-    return text.charAt(0).toUpperCase();
-  },
 };
 
 export const StringHelper = {

@@ -17,3 +17,14 @@ export function setTranslator(translator: Translator | undefined): void {
 export function tr(key: string, params?: Readonly<Record<string, string>>): string {
   return current(key, params);
 }
+
+/** The text of `key` in which each argument in turn replaces the first remaining "%s". */
+export function trArgs(key: string, args: readonly string[]): string {
+  let text = tr(key);
+  for (const arg of args) {
+    const at = text.indexOf('%s');
+    if (at < 0) break;
+    text = text.slice(0, at) + arg + text.slice(at + 2);
+  }
+  return text;
+}

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../core/navigation/route_scope';
+import { PageBackground } from '../../../../shared/enums/page_background.enum';
+import { NumExt } from '../../../../shared/extensions/number.extension';
+import { QorUIPopupMenu } from '../../../../shared/ui/menu/qor_ui_popup_menu';
+import { QorUIAppBar } from '../../../../shared/ui/scaffold/qor_ui_app_bar';
+import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
+import { QorUITabBar, QorUITabBarView } from '../../../../shared/ui/tabs/qor_ui_tab_bar';
+import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
+import { cssStops } from '../../../../shared/ui/theme/qor_color';
+import { QorStyle } from '../../../../shared/ui/theme/qor_style';
+import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
+import { tr } from '../../../../shared/utils/translate_key';
+import { NotificationBinding, NotificationController } from '../../controller/notification.controller';
+import { FilterEnum } from '../../enum/filter_enum';
+import { ListItemNotification } from '../component/list_item_notification';
+import styles from './notification.module.css';
+
+export const bindings = [NotificationBinding];
+
+const TabLabel = observer(function TabLabel({ filter, isActive }: { filter: FilterEnum; isActive: boolean }) {
+  const controller = useController(NotificationController);
+  const palette = QorTheme.i.palette;
+  const colour = isActive ? palette.white : palette.textColor;
+  return (
+    <span
+      className={styles.tab}
+      style={{ background: isActive ? `linear-gradient(to right, ${cssStops(palette.primaries1)})` : palette.background2.css }}
+      data-testid={`notification-tab-${filter.name}`}
+    >
+      <QorUIText text={filter.text} style={QorStyle.smSemibold} textColor={colour} />
+      <span className={styles.chip} data-testid={`notification-count-${filter.name}`}>
+        <QorUIText text={NumExt.formatNumber(controller.getCount(filter) ?? 0)} isValue style={QorStyle.xsSemibold} textColor={colour} />
+      </span>
+    </span>
+  );
+});
+
+/** The member's notifications on four tabs, with read all, settings and delete all in the bar's menu. */
+export default observer(function NotificationPage() {
+  const controller = useController(NotificationController);
+  const actions = [
+    <QorUIPopupMenu
+      key="menu"
+      items={controller.itemsPopupMenu}
+      onSelected={(value) => void controller.onTapPopupMenu(value)}
+      label={tr('more_options')}
+      data-testid="notification-menu"
+    />,
+  ];
+  return (
+    <QorUIScaffold
+      background={PageBackground.nonGradient}
+      data-testid="notification-page"
+      appBar={QorUIAppBar.simple({ title: 'notifications', actions })}
+      body={
+        <main className={styles.column} aria-label={tr('notifications')}>
+          <QorUITabBar
+            tabController={controller.tabController}
+            current={controller.selected}
+            tabs={FilterEnum.values}
+            onChanged={(filter) => controller.onChangedTab(filter.index)}
+            isScrollable
+            label={tr('notifications')}
+            idPrefix="notification"
+            labelBuilder={(filter, isActive) => <TabLabel filter={filter} isActive={isActive} />}
+          />
+          <div className={styles.panel}>
+            <QorUITabBarView
+              tabController={controller.tabController}
+              tabs={FilterEnum.values}
+              idPrefix="notification"
+              pageBuilder={(filter) => <ListItemNotification key={filter.name} filter={filter} />}
+            />
+          </div>
+        </main>
+      }
+    />
+  );
+});

@@ -1,0 +1,22 @@
+/**
+ * Capitalisation on its own: the request headers use it at start-up, and the rest of the text operations (with
+ * their date and number parsing) need not load with them.
+ */
+
+/** Each word's first character upper-cased and the rest lower-cased; runs of spaces are kept. */
+export function capitalizeEachWord(text: string): string {
+  if (text === '') return text;
+  return text
+    .split(' ')
+    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
+    .join(' ');
+}
+
+export const StringCapitalize = {
+  capitalizeWords: capitalizeEachWord,
+
+  /** The first character alone, upper-cased ("" for an empty text). */
+  firstCapitalized(text: string): string {
+    return text.charAt(0).toUpperCase();
+  },
+};
