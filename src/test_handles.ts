@@ -48,6 +48,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     googleMap: () => import('./shared/map/google_map_preview').then((m) => m.openGoogleMapPreview()),
     // signIn: the sign-in controller and its roads, the before-home sequence and the location prompt, loaded on demand.
     signIn: () => import('./features/auth/auth_test_handle'),
+    // multiBio: opens the bio editor page on a bio given as JSON and keeps what it closed with, loaded on demand.
+    multiBio: () => import('./shared/multi_bio/multi_bio_test_handle').then((m) => m.multiBioTestHandle),
     // kitDialogs: the kit preview's dialog section, a page with one button per dialog launcher.
     kitDialogs: () => DialogsPreviewPage.go(),
     // kitChoosers: the kit preview's choosers (currency, phone form, report, block, pop-up menu, interests).
