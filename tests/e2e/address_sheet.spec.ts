@@ -126,6 +126,11 @@ test.describe('country-and-cities sheet', () => {
     await page.clock.runFor(1000);
     await expect(rows(page)).toHaveText(['Phuket']);
     expect(directoryRequests(backend)[1]?.query).toEqual({ searchKeyword: 'ph', country: 'country-th', page: '1', limit: '10' });
+    // Dismissed (Escape is the system back): the sheet answers nothing, even with a city chosen.
+    await sheet(page).getByRole('checkbox', { name: 'Phuket' }).click();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await answer(page)).toBeNull();
   });
 
   test('an answer whose "page" is not a whole number fails: the list stays, no spinner, one error toast', async ({ page, openApp, backend }) => {
