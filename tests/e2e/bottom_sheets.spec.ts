@@ -83,7 +83,11 @@ test.describe('bottom sheets from the kit preview', () => {
     await page.getByTestId('kit-sheet-birth-gender').click();
     const genders = page.getByTestId('birth-gender-wheel');
     await expect(genders).toBeVisible();
-    await touchDrag(page, genders, -40);
+    // The wheel is put on its initial row after the next frame; the finger goes down once that has happened
+    // (a frame and a task queued after the controller's own). Chromium keeps the first few pixels of a drag as
+    // touch slop, so the finger travels well past half a row.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await touchDrag(page, genders, -60);
     await expect.poll(() => genders.evaluate((el) => el.scrollTop)).toBe(50);
     await page.getByTestId('birth-gender').getByRole('button', { name: 'Select' }).click();
     await expect(result(page)).toHaveText('Sheet result: "male"');

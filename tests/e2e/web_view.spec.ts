@@ -149,6 +149,8 @@ test.describe('web view', () => {
     expect(events[1]?.detail).toEqual({ result: null });
 
     const request = { selected: [6, 5, 1990], dateStringify: '1990-05-06T00:00:00.000', customTitle: 'Birthday' };
+    // The kit's sheet always answers a date; a picker that answers none stands in for any other.
+    await handle(page, 'setPickerChoice', null);
     await call(frame, 'show-picker-date', [request]);
     events = await pageEvents(frame);
     expect(events[2]?.name).toBe('pickerDataDate');
@@ -159,6 +161,30 @@ test.describe('web view', () => {
     await call(frame, 'show-picker-date', [request]);
     events = await pageEvents(frame);
     expect(events[3]?.detail.result).toBe('1991-02-03T04:05:00.000');
+  });
+
+  test("the kit's date-time sheet answers the date and time the member picked", async ({ page }) => {
+    await handle(page, 'openPop', 'picker-page');
+    const frame = await webPage(page, 'picker-page');
+    await startCall(frame, 'show-picker-date', [{ selected: [6, 5, 1990], dateStringify: '1990-05-06T00:00:00.000' }]);
+    const sheet = page.getByTestId('date-time-picker');
+    await expect(sheet).toBeVisible();
+    // The wheels stand on the page's date (at midnight: 12 am) once the sheet is ready, the time 200 ms later.
+    const year = sheet.getByTestId('date-wheel-year');
+    const hour = sheet.getByTestId('time-wheel-hour');
+    await expect(year.locator('[data-selected]')).toHaveText('1990');
+    await expect.poll(() => hour.evaluate((el) => el.scrollTop)).toBe(11 * 35);
+    await expect(hour.locator('[data-selected]')).toHaveText('12');
+    // A year on and an hour back (11 am), as a keyboard user scrolls a wheel by one row.
+    await year.evaluate((el) => el.scrollBy({ top: 35 }));
+    await hour.evaluate((el) => el.scrollBy({ top: -35 }));
+    await expect(year.locator('[data-selected]')).toHaveText('1991');
+    await expect(hour.locator('[data-selected]')).toHaveText('11');
+    await sheet.getByRole('button', { name: 'Select' }).click();
+    await expect.poll(() => frame.evaluate(() => (window as unknown as { __pending: string }).__pending)).toBe('resolved:null');
+    const events = await pageEvents(frame);
+    expect(events.map((e) => e.name)).toEqual(['pickerDataDate']);
+    expect(events[0]?.detail.result).toBe('1991-05-06T11:00:00.000');
   });
 
   test('the compass writes direction, degree and rotation through the bridge', async ({ page }) => {

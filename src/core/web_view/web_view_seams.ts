@@ -20,12 +20,13 @@ export interface ShareRequest {
 }
 
 /**
- * What the bridge needs of pieces that are not built yet, each replaceable in one place: the birth date-time
- * sheet (answers "no choice" until the picker sheet lands), the share sheet (the browser's share where it exists),
+ * What the bridge needs of other pieces, each replaceable in one place: the kit's birth date-time sheet (loaded
+ * with its chunk when a page first asks), the share sheet (the browser's share where it exists),
  * the one-button dialog, the profile's personality update and the packaged share images.
  */
 export const WebViewSeams = {
-  datetimePicker: async (_request: DateTimePickerRequest): Promise<QorDateTime | undefined> => undefined,
+  datetimePicker: async (request: DateTimePickerRequest): Promise<QorDateTime | undefined> =>
+    (await import('../../shared/ui/bottom_sheet/picker_sheet_openers')).openWebViewDateTimePicker(request),
 
   share: async (request: ShareRequest): Promise<void> => {
     const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { share?: (data: ShareData) => Promise<void> });

@@ -1,4 +1,4 @@
-import { type IObservableArray, type IObservableValue, observable, observe, runInAction } from 'mobx';
+import { type IObservableArray, type IObservableValue, observable, reaction, runInAction } from 'mobx';
 import { CalendarType, THAI_YEAR_OFFSET } from '../enums/calendar_type.enum';
 import type { QorDateTime } from '../utils/qor_date_time';
 import { lunarMonthDays } from './lunar_month';
@@ -66,7 +66,7 @@ export function DateMixin<TBase extends MixinBase>(Base: TBase) {
 
     /** Runs `callback` on every change of either observable. */
     registerDateScrollControllers(a: IObservableValue<number>, b: IObservableValue<number>, callback: () => void): void {
-      this.dateDisposers.push(observe(a, callback), observe(b, callback));
+      this.dateDisposers.push(reaction(() => a.get(), callback), reaction(() => b.get(), callback));
     }
 
     /** Recomputes the selectable days of the month and keeps the selected day inside them. */

@@ -19,21 +19,29 @@ export interface TimePickerRequest {
   readonly initial: TimeOfDay;
 }
 
+type Opener<Request, Result> = (request: Request) => Promise<Result | undefined>;
+
 /**
- * A picker sheet that the UI kit supplies later: features call `open` today; until a sheet is plugged in with
- * `use`, nothing opens and the answer is "no choice".
+ * A picker sheet of the UI kit as features open it: the kit's sheet, loaded with its chunk when first opened.
+ * `use` puts another opener in its place (tests, a feature's own sheet); `use(undefined)` restores the kit's.
  */
 export class PickerSheet<Request, Result> {
-  private opener: ((request: Request) => Promise<Result | undefined>) | undefined;
+  private opener: Opener<Request, Result> | undefined;
 
-  use(opener: ((request: Request) => Promise<Result | undefined>) | undefined): void {
+  constructor(private readonly kitOpener: Opener<Request, Result>) {}
+
+  use(opener: Opener<Request, Result> | undefined): void {
     this.opener = opener;
   }
 
   open(request: Request): Promise<Result | undefined> {
-    return this.opener ? this.opener(request) : Promise.resolve(undefined);
+    return (this.opener ?? this.kitOpener)(request);
   }
 }
 
-export const datePickerSheet = new PickerSheet<DatePickerRequest, PickedDate>();
-export const timePickerSheet = new PickerSheet<TimePickerRequest, TimeOfDay>();
+export const datePickerSheet = new PickerSheet<DatePickerRequest, PickedDate>(async (request) =>
+  (await import('../ui/bottom_sheet/picker_sheet_openers')).openDatePickerSheet(request),
+);
+export const timePickerSheet = new PickerSheet<TimePickerRequest, TimeOfDay>(async (request) =>
+  (await import('../ui/bottom_sheet/picker_sheet_openers')).openTimePickerSheet(request),
+);

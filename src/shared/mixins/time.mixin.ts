@@ -1,4 +1,4 @@
-import { type IObservableValue, observe, runInAction } from 'mobx';
+import { type IObservableValue, reaction, runInAction } from 'mobx';
 import { Qor } from '../../core/container/qor_container';
 import { QorLanguage } from '../../core/language/qor_language.service';
 import { AmPm } from '../enums/am_pm.enum';
@@ -70,7 +70,7 @@ export function TimeMixin<TBase extends MixinBase>(Base: TBase) {
       hourWheel.addListener(onHour);
       minuteWheel.addListener(onMinute);
       amPmWheel.addListener(onAmPm);
-      const stopPeriod = observe(period, ({ newValue }) => {
+      const stopPeriod = reaction(() => period.get(), (newValue) => {
         const time = result.get();
         // Nothing to move to the other half of the day before there is a result.
         if (time) this.assign(result, this.toTime(time.hour, time.minute, newValue), onChange);

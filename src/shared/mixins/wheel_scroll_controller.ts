@@ -40,15 +40,20 @@ export class WheelScrollController {
     return () => this.views.delete(view);
   }
 
-  /** Moves without animation and tells the listeners, as a scroll would. */
+  /**
+   * Moves without animation and tells the listeners, as a scroll would; a jump to where the wheel already stands
+   * moves nothing and tells nobody (a picker opened on its first rows reports no movement).
+   */
   jumpTo(offset: number): void {
+    if (offset === this.current) return;
     this.current = offset;
     for (const view of this.views) view.scrollTo(offset);
     this.notify();
   }
 
-  /** The attached view scrolled. */
+  /** The attached view scrolled (the browser reports a scroll only when the position changed). */
   onScrolled(offset: number): void {
+    if (offset === this.current) return;
     this.current = offset;
     this.notify();
   }

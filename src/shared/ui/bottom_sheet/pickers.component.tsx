@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { usePutController } from '../../../core/navigation/route_scope';
 import type { BirthGender } from '../../account/enums/birth_gender.enum';
 import type { PrivacyChest } from '../../account/models/privacy/privacy.model';
@@ -15,6 +15,7 @@ import { QorStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
 import styles from './bottom_sheet.module.css';
 import { PagingScrollPhysics } from './paging_scroll_physics';
+import { SnapWheel } from './snap_wheel';
 import {
   BIRTH_GENDER_ROW_HEIGHT,
   BIRTH_GENDER_ROWS,
@@ -33,56 +34,6 @@ export function SheetTitle({ text }: { text: string }) {
   return (
     <div className={styles.title}>
       <QorUIText text={text} style={QorStyle.smBold} textAlign="center" />
-    </div>
-  );
-}
-
-/**
- * A snapping wheel of equal rows: CSS scroll snapping settles a touch drag on a whole row; `onRow` hears the row
- * under the centre line, and `offset` (when given) moves the wheel from outside.
- */
-function SnapWheel(props: {
-  rowHeight: number;
-  height: number;
-  initialRow: number;
-  rows: readonly ReactNode[];
-  label: string;
-  onOffset: (offset: number) => void;
-  attach?: (view: { scrollTo(offset: number): void }) => () => void;
-  /** Settles a released wheel on a whole row where scroll snapping is not enough (keyboard, programmatic ends). */
-  physics?: PagingScrollPhysics;
-  'data-testid': string;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { attach, initialRow, rowHeight } = props;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    element.scrollTop = initialRow * rowHeight;
-    return attach?.({ scrollTo: (offset) => element.scrollTo({ top: offset }) });
-  }, [attach, initialRow, rowHeight]);
-  const pad = Math.max(0, (props.height - props.rowHeight) / 2);
-  return (
-    <div
-      ref={ref}
-      className={styles.wheel}
-      style={{ height: props.height, paddingBlock: pad, boxSizing: 'border-box' }}
-      role="group"
-      aria-label={props.label}
-      tabIndex={0}
-      onScroll={(event) => props.onOffset(event.currentTarget.scrollTop)}
-      onScrollEnd={(event) => {
-        const element = event.currentTarget;
-        const target = props.physics?.settle({ position: element.scrollTop, velocity: 0, minExtent: 0, maxExtent: element.scrollHeight - element.clientHeight });
-        if (target !== undefined && target !== element.scrollTop) element.scrollTo({ top: target });
-      }}
-      data-testid={props['data-testid']}
-    >
-      {props.rows.map((row, index) => (
-        <div key={index} className={styles.wheelRow} style={{ height: props.rowHeight }}>
-          {row}
-        </div>
-      ))}
     </div>
   );
 }
@@ -178,6 +129,8 @@ export const BirthGenderSelector = observer(function BirthGenderSelector(props: 
   const theme = QorTheme.i;
   const palette = theme.palette;
   const physics = new PagingScrollPhysics(BIRTH_GENDER_ROW_HEIGHT);
+  // One attachment for the wheel's life: a new one on every render would put the wheel back mid-drag.
+  const attach = useCallback((view: { scrollTo(offset: number): void }) => c.scrollController.attach(view), [c]);
   const band = theme.isDark ? palette.greySweet.css : `color-mix(in srgb, ${palette.greyText.css} 30%, transparent)`;
   return (
     <div data-testid="birth-gender" style={{ background: theme.isDark ? palette.background4.css : palette.pageBackground.css }}>
@@ -194,7 +147,7 @@ export const BirthGenderSelector = observer(function BirthGenderSelector(props: 
           height={140}
           initialRow={c.selected}
           label={kitText('slt_birth_gender')}
-          attach={(view) => c.scrollController.attach(view)}
+          attach={attach}
           rows={BIRTH_GENDER_ROWS.map((gender, index) => (
             <button key={gender.name} type="button" className={styles.rowButton} onClick={() => c.scrollTo(index)} data-testid={`birth-gender-${gender.name}`}>
               <QorUIText text={gender.toTranslatedString()} isValue style={QorStyle.xxlSemibold} />

@@ -1,32 +1,20 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { QorNavigatorView } from '../../../core/navigation/qor_navigator_view';
 import { QorUIController } from '../../../core/ui_controller';
 import { BirthGender } from '../../account/enums/birth_gender.enum';
-import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
+import { stopKitTheme } from '../button/kit_test_theme';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { CLOSE_ALL_SHEETS_INTERCEPTOR, QorUIBottomSheet, withTaggedController } from './qor_ui_bottom_sheet';
+import { flush, startSheetHost } from './sheet_test_host';
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-async function start(): Promise<QorNavigator> {
-  startKitTheme(true);
-  const nav = QorNavigator.i;
-  nav.configure({ routes: [{ name: '/home', page: async () => ({ default: () => <p>home page</p> }) }] });
-  void nav.toNamed('/home');
-  render(<QorNavigatorView navigator={nav} />);
-  await flush();
-  await screen.findByText('home page');
-  return nav;
-}
 
 describe('QorUIBottomSheet', () => {
   let nav: QorNavigator;
   beforeEach(async () => {
-    nav = await start();
+    nav = await startSheetHost();
   });
   afterEach(() => {
     stopKitTheme();

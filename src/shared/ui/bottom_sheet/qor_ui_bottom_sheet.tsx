@@ -1,6 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { Qor, type QorType } from '../../../core/container/qor_container';
+import type { ComponentType, ReactNode } from 'react';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorUIButton } from '../button/qor_ui_button';
 import { EdgeInsets } from '../layout/edge_insets';
@@ -14,86 +12,22 @@ import { BirthGender as BirthGenders } from '../../account/enums/birth_gender.en
 import type { PrivacyChest } from '../../account/models/privacy/privacy.model';
 import type { RangeValues } from '../slider/qor_ui_range_slider';
 import styles from './bottom_sheet.module.css';
+import { type Render, SHAPE_A, SHAPE_B, SheetFrame, sheet, withBackClosingSheets } from './bottom_sheet_base';
 import { BottomSheetSelectorComponent, type BottomSheetSelectorProps } from './bottom_sheet_selector.component';
+import { datePicker, datetimePicker, timePicker } from './date_time_sheets';
 import { BirthGenderSelector, BottomRangeSliderComponent, BottomSheetSelectChestSizeComponent, WheelPickerComponent } from './pickers.component';
 
-/** Top shape A: top corners of radius 16. */
-export const SHAPE_A = 16;
-/** Top shape B: top corners of radius 12. */
-export const SHAPE_B = 12;
-
-export interface SheetFrameProps {
-  background?: QorColor;
-  /** Radius of the two top corners; none: square. */
-  radius?: number;
-  /** The kit's 128 x 4 handle in the text colour. */
-  handle?: boolean;
-  /** Name of the sheet for assistive technology (a literal). */
-  label?: string;
-  children: ReactNode;
-  'data-testid'?: string;
-}
-
-/** The surface every launcher shows its content on; colours are read from the palette when it renders. */
-export const SheetFrame = observer(function SheetFrame(props: SheetFrameProps) {
-  const palette = QorTheme.i.palette;
-  const style: CSSProperties = {
-    background: props.background?.css ?? 'transparent',
-    borderTopLeftRadius: props.radius ?? 0,
-    borderTopRightRadius: props.radius ?? 0,
-  };
-  return (
-    <div className={styles.frame} style={style} data-testid={props['data-testid'] ?? 'bottom-sheet'} aria-label={props.label}>
-      {props.handle ? <div className={styles.handle} style={{ background: palette.textColor.css }} aria-hidden="true" data-testid="sheet-handle" /> : null}
-      {props.children}
-    </div>
-  );
-});
-
-// ----- controller schemes ---------------------------------------------------------------------------------
-
-/** How long a closed sheet's tag-scheme controller stays findable, so the closing animation can still read it. */
-export const TAG_CONTROLLER_GRACE_MS = 300;
-
-/**
- * Tag scheme: `controller` is registered globally under `tag` (outside the sheet's own scope, which closes with
- * the sheet) before the sheet opens; 300 ms after it closes `read` takes the selection and the controller is
- * deleted under the same tag. Answers what `read` gave.
- */
-export async function withTaggedController<C extends object, R>(
-  type: QorType<C>,
-  controller: C,
-  tag: string,
-  open: () => Promise<unknown>,
-  read: (controller: C) => R,
-): Promise<R> {
-  Qor.runInScope(undefined, () => Qor.putAs(type, controller, { tag }));
-  try {
-    await open();
-    await new Promise((resolve) => setTimeout(resolve, TAG_CONTROLLER_GRACE_MS));
-    return read(controller);
-  } finally {
-    Qor.delete(type, { tag, scopeId: null });
-  }
-}
-
-/** The back-button interceptor of the date and birth-gender sheets: one back closes every open sheet. */
-export const CLOSE_ALL_SHEETS_INTERCEPTOR = 'closeAllBottomSheets';
-
-export function closeAllSheetsOnBack(): boolean {
-  QorNavigator.i.closeAllBottomSheets();
-  return true;
-}
-
-/** Runs `open` with the interceptor registered, removing it once the sheet has closed. */
-export async function withBackClosingSheets<T>(open: () => Promise<T>): Promise<T> {
-  QorNavigator.i.addBackInterceptor(CLOSE_ALL_SHEETS_INTERCEPTOR, closeAllSheetsOnBack);
-  try {
-    return await open();
-  } finally {
-    QorNavigator.i.removeBackInterceptor(CLOSE_ALL_SHEETS_INTERCEPTOR);
-  }
-}
+export {
+  CLOSE_ALL_SHEETS_INTERCEPTOR,
+  closeAllSheetsOnBack,
+  SHAPE_A,
+  SHAPE_B,
+  SheetFrame,
+  type SheetFrameProps,
+  TAG_CONTROLLER_GRACE_MS,
+  withBackClosingSheets,
+  withTaggedController,
+} from './bottom_sheet_base';
 
 // ----- the views other parts of the app provide ------------------------------------------------------------
 
@@ -110,15 +44,6 @@ export interface MediaViewerSheetProps {
  * at start-up, and until then the launchers show nothing and answer at once.
  */
 export const sheetViews: { mediaViewer?: ComponentType<MediaViewerSheetProps>; gatherPay?: ComponentType<{ close: () => void }> } = {};
-
-// ----- launchers ---------------------------------------------------------------------------------------------
-
-type Close<T> = (result?: T) => void;
-type Render<T> = (close: Close<T>) => ReactNode;
-
-function sheet<T>(render: Render<T>, options: { name: string; barrierDismissible?: boolean }): Promise<T | undefined> {
-  return QorNavigator.i.bottomSheet<T>(render, options);
-}
 
 /** Picker preset: shape B, the kit handle, `pageBackground` unless given. */
 export function pickerSheet<T>(name: string, render: Render<T>, background?: () => QorColor): Promise<T | undefined> {
@@ -147,6 +72,10 @@ function customBottomSheet<T>(view: Render<T>, options: { backgroundColor?: () =
 export const ExtensionBottomSheet = { customBottomSheet };
 
 export const QorUIBottomSheet = {
+  datePicker,
+  datetimePicker,
+  timePicker,
+
   /** The view above a 50 px strip; background `backgroundColor`, else the page background of the current look. */
   main<T>(view: Render<T>, options: { backgroundColor?: QorColor } = {}): Promise<T | undefined> {
     return sheet<T>(
