@@ -24,6 +24,7 @@ import {
   requestUrl,
 } from './http/security';
 import { addressRoutes } from './routes/address.routes';
+import { announcementRoutes } from './routes/announcement.routes';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
@@ -99,6 +100,7 @@ function buildRouter(testControls: boolean): Router {
     socketControlRoutes(router);
   }
   addressRoutes(router);
+  announcementRoutes(router, testControls);
   appConfigRoutes(router);
   authRoutes(router);
   curatedDatingRoutes(router);

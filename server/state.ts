@@ -62,6 +62,8 @@ export class BackendState {
   uploadFailures = new Set<string>();
   /** Each member's notifications by profile id, newest first. */
   notifications = new Map<string, NotificationSeed[]>();
+  /** What the home page's banner and popup calls answer: no banners on request, a popup when a test seeds one. */
+  homeContent: { noBanners: boolean; popup?: Record<string, unknown> } = { noBanners: false };
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -87,6 +89,7 @@ export class BackendState {
     this.members = scenario === 'new-member' ? [] : fixture('members.json');
     const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
     this.profiles = new Map(profiles.map((profile) => [String(profile._id), profile]));
+    this.homeContent = { noBanners: false };
     this.notifications = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? seededNotifications() : []]));
   }
 

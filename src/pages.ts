@@ -14,6 +14,7 @@ import { Selectlanguage } from './features/auth/ui/select_language/select_langua
 import { LocationAndCurrencyPromptPage } from './features/location_currency_prompt/ui/location_and_currency_prompt.route';
 import { SelectCountryRoute } from './features/settings/ui/select_country.route';
 import { NotificationPage } from './features/notification';
+import { AnnouncementDetailPage, AnnouncementPage } from './features/announcement';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -33,6 +34,8 @@ export const QorPage = {
       LocationAndCurrencyPromptPage.page,
       SelectCountryRoute.page,
       NotificationPage.page,
+      AnnouncementPage.page,
+      AnnouncementDetailPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];

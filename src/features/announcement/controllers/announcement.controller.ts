@@ -1,0 +1,56 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Qor } from '../../../core/container/qor_container';
+import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
+import { type QorBinding, QorNavigator } from '../../../core/navigation/qor_navigator';
+import { urlLauncher } from '../../../platform/url_launcher';
+import { QorRoute } from '../../../shared/collections/routes';
+import { AnnouncementApi } from '../api/announcement.api';
+import type { AnnouncementData } from '../models/announcement.model';
+
+/** The announcement list; the detail page has a controller of its own, which loads the list again. */
+export class AnnouncementController extends QorUIApiController<AnnouncementApi> {
+  announcements: readonly AnnouncementData[] = [];
+  /** True until the first answer (or failure) arrives, so the page can tell "loading" from "none". */
+  isLoading = true;
+
+  constructor(api: AnnouncementApi = new AnnouncementApi()) {
+    super(api);
+    makeObservable<AnnouncementController, 'set'>(this, { announcements: observableRef, isLoading: observableRef, set: action });
+  }
+
+  private set(announcements: readonly AnnouncementData[]): void {
+    this.announcements = announcements;
+    this.isLoading = false;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.getAnnouncement();
+  }
+
+  async getAnnouncement(): Promise<void> {
+    const response = await this.api.getAll();
+    if (this.isClosed) return;
+    this.logger(response.data?.toJson());
+    this.set(response.isSuccess ? (response.data?.list ?? []) : []);
+  }
+
+  goToDetailAnnouncement(announcement: AnnouncementData): Promise<unknown> {
+    return QorNavigator.i.toNamed(QorRoute.announcementDetail.path, { arguments: new Set([announcement]) });
+  }
+
+  /** Opens the button's address outside the app; one the platform cannot open is logged. */
+  async onButtonTap(announcement: AnnouncementData): Promise<void> {
+    const address = announcement.buttonUrl ?? '';
+    try {
+      const opened = await urlLauncher.i.launch(new URL(address), 'externalApplication');
+      if (!opened) this.logger(`Could not launch ${address}`);
+    } catch {
+      this.logger(`Could not launch ${address}`);
+    }
+  }
+}
+
+export const AnnouncementBinding: QorBinding = {
+  dependencies: () => void Qor.put(new AnnouncementController()),
+};

@@ -1,0 +1,64 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
+
+test.use({ serviceWorkers: 'block', timezoneId: 'Asia/Singapore' });
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface Handles {
+  __qor: { navigator: { toNamed(name: string): Promise<unknown> } };
+}
+
+async function openAnnouncements(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/announcement'));
+  await expect(page.getByTestId('announcement-entry')).toHaveCount(3);
+}
+
+
+test.describe('announcements', () => {
+  test('the list shows each announcement with its local date, a picture only where there is one; the detail page and its button', async ({ page, backend }) => {
+    await openAnnouncements(page, backend);
+    const entries = page.getByTestId('announcement-entry');
+    await expect(entries.nth(0)).toContainText('Paid meet-ups are here');
+    // 07:30 UTC is 15:30 in Singapore.
+    await expect(entries.nth(0).getByTestId('announcement-date')).toHaveText("05 Mar '24 3:30 PM");
+    await expect(entries.nth(0).getByTestId('announcement-picture')).toHaveCount(1);
+    await expect(entries.nth(1).getByTestId('announcement-picture')).toHaveCount(0);
+    expect((await new AxeBuilder({ page }).include('[data-testid="announcement-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+
+    // Without "isButton" no button shows, even with a label and an address.
+    await entries.nth(1).click();
+    const detail = page.locator('[data-route="/announcement-detail"]:not([hidden])');
+    await expect(detail.getByTestId('announcement-detail-text')).toHaveText('Short maintenance on Sunday');
+    await expect(detail.getByRole('button', { name: 'Ignored' })).toHaveCount(0);
+    await expect(detail.getByTestId('announcement-picture')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/home', '/announcement', '/announcement-detail']);
+    await page.evaluate(() => (window as unknown as { __qor: { navigator: { back(): boolean } } }).__qor.navigator.back());
+
+    await entries.nth(0).click();
+    await expect(detail.getByTestId('announcement-picture')).toBeVisible();
+    expect((await new AxeBuilder({ page }).include('[data-route="/announcement-detail"]:not([hidden])').withTags(WCAG).analyze()).violations).toEqual([]);
+    // The button opens its address outside the app: a new browsing context here.
+    await page.context().route('https://example.test/**', (route) => route.fulfill({ body: '<title>Meet-ups</title>', contentType: 'text/html' }));
+    const popup = page.waitForEvent('popup');
+    await detail.getByRole('button', { name: 'Learn more' }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://example.test/meet-ups');
+  });
+
+  test('a failed list shows the empty state rather than loading for ever', async ({ page, backend }) => {
+    backend.state.faults.add({ method: 'GET', path: 'global/announcement', envelopeMessage: 'Announcements are resting' });
+    await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+    await page.goto(`${backend.url}/`);
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/announcement'));
+    await expect(page.getByTestId('announcement-empty')).toBeVisible();
+    await expect(page.getByTestId('toast-message')).toHaveText('Announcements are resting');
+  });
+});
