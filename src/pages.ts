@@ -15,6 +15,7 @@ import { LocationAndCurrencyPromptPage } from './features/location_currency_prom
 import { SelectCountryRoute } from './features/settings/ui/select_country.route';
 import { NotificationPage } from './features/notification';
 import { AnnouncementDetailPage, AnnouncementPage } from './features/announcement';
+import { AskLocationPermissionPage, AskOpenSettingsPage, AskPermissionPage } from './shared/ui/ask_permission_pages/ask_permission_pages.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -36,6 +37,9 @@ export const QorPage = {
       NotificationPage.page,
       AnnouncementPage.page,
       AnnouncementDetailPage.page,
+      AskPermissionPage.page,
+      AskLocationPermissionPage.page,
+      AskOpenSettingsPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];

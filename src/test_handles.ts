@@ -56,6 +56,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     kitChoosers: () => ChoosersPreviewPage.go(),
     // selectLanguage: the language page opened as the language card opens it; answers the chosen locale key.
     selectLanguage: () => import('./features/auth/ui/select_language/select_language_test_handle').then((m) => m.openWithCurrentLanguage()),
+    // permissions: scripted permission statuses behind QorPermission and a prompting request, loaded on demand.
+    permissions: () => import('./shared/ui/ask_permission_pages/permission_test_handle'),
     // kitMedia: the kit preview's zoom section, two zoomable pictures in a pager.
     kitMedia: () => MediaPreviewPage.go(),
   };

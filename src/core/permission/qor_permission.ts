@@ -27,7 +27,7 @@ export interface AskWithPromptOptions {
  */
 export class QorPermission extends QorService {
   constructor(
-    private readonly platform: PermissionsPlatform = browserPermissions(),
+    private platform: PermissionsPlatform = browserPermissions(),
     private readonly openPage: PermissionPageOpener = openWithNavigator,
   ) {
     super();
@@ -35,6 +35,11 @@ export class QorPermission extends QorService {
 
   private static get registered(): QorPermission {
     return Qor.find(QorPermission);
+  }
+
+  /** Puts another platform behind every later question (the in-memory one in test builds). */
+  static usePlatform(platform: PermissionsPlatform): void {
+    QorPermission.registered.platform = platform;
   }
 
   /** Asks with the app's explanation page first when the permission is not granted yet. */
