@@ -4,6 +4,7 @@ import type { PrivacyChest } from '../../account/models/privacy/privacy.model';
 import { DatePickerTag } from '../bottom_sheet/date_picker/date_picker_tag.enum';
 import { DateTimePickerTag } from '../bottom_sheet/datetime_picker/date_time_picker_tag.enum';
 import { QorUIBottomSheet } from '../bottom_sheet/qor_ui_bottom_sheet';
+import { QorUICalendar } from '../calendar/qor_ui_calendar';
 import { QorDateTime, QorDuration } from '../../utils/qor_date_time';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { QorUIText } from '../text/qor_ui_text';
@@ -62,6 +63,9 @@ export const SheetsSection = observer(function SheetsSection() {
     ['Date', () => settled('Date', shown(birthDate()))],
     ['Date time', () => settled('Date time', shown(birthDateTime()))],
     ['Time', () => settled('Time', shown(QorUIBottomSheet.timePicker({ hour: 9, minute: 15 })))],
+    ['Calendar single', () => settled('Calendar single', shown(QorUIBottomSheet.main(() => QorUICalendar.single())))],
+    ['Calendar multiple', () => settled('Calendar multiple', shown(QorUIBottomSheet.main(() => QorUICalendar.multiple())))],
+    ['Calendar range', () => settled('Calendar range', shown(QorUIBottomSheet.main(() => QorUICalendar.range())))],
   ];
   return (
     <section className={styles.section} aria-label="Sheets" data-testid="kit-sheets">
