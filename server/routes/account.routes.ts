@@ -1,7 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import type { Member } from '../state';
 import { isMember, profileOut, signedIn } from './profile.routes';
+import { originOf, storedName, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -14,6 +16,15 @@ const CURRENCIES = [
   { id: 'cur-usd', name: 'US Dollar', currency: 'USD', rate: '0.74', decimal: true, status: true },
   { id: 'cur-idr', name: 'Indonesian Rupiah', currency: 'IDR', rate: '11920.5', decimal: false, status: true },
 ];
+
+/** The profiles each member has blocked; a new seed makes new members, so the lists start empty again. */
+const blockedProfiles = new WeakMap<Member, Set<string>>();
+
+function blockedBy(member: Member): Set<string> {
+  let set = blockedProfiles.get(member);
+  if (!set) blockedProfiles.set(member, (set = new Set()));
+  return set;
+}
 
 /** A handler for the signed-in member only. */
 function member(handler: (ctx: RouteContext, member: Member) => RouteResult): (ctx: RouteContext) => RouteResult {
@@ -187,16 +198,39 @@ export function accountRoutes(router: Router): void {
     'matches/like',
     member((ctx) => (typeof bodyOf(ctx).profileId === 'string' && ctx.state.profiles.has(String(bodyOf(ctx).profileId)) ? { json: success(null, 'Liked') } : refused('Profile not found', 404))),
   );
-  router.post('user/block', member((ctx) => (typeof bodyOf(ctx).profileId === 'string' ? { json: success(null, 'Blocked') } : refused('profileId is required'))));
+  router.post(
+    'user/block',
+    member((ctx, m) => {
+      const { profileId, type } = bodyOf(ctx);
+      if (typeof profileId !== 'string' || profileId === '') return refused('profileId is required');
+      if (type !== 'profile') return refused('type must be profile');
+      if (!ctx.state.profiles.has(profileId)) return refused('Profile not found', 404);
+      // One call toggles: a blocked profile is unblocked by the same request.
+      const blocked = blockedBy(m);
+      const nowBlocked = !blocked.delete(profileId);
+      if (nowBlocked) blocked.add(profileId);
+      return { json: success({ profileId, blocked: nowBlocked }, nowBlocked ? 'Blocked' : 'Unblocked') };
+    }),
+  );
   router.post(
     'user/reporting',
     member((ctx, m) => {
       const body = bodyOf(ctx);
       const reportable = body.profileId ?? body.meetId ?? body.postId;
-      if (typeof reportable !== 'string') return refused('Nothing to report');
+      if (typeof reportable !== 'string' || reportable === '') return refused('Nothing to report');
+      if (typeof body.type !== 'string' || !['profile', 'meet', 'post'].includes(body.type)) return refused('type must be profile, meet or post');
+      const id = `report-${randomUUID()}`;
+      // A screenshot comes as the "images" file of a multipart form; it is kept on the upload host.
+      const image = (ctx.files ?? []).find((file) => file.field === 'images');
+      let screenshot: string | null = null;
+      if (image) {
+        const path = storedName(id, image.filename);
+        ctx.state.uploads.set(path, { type: image.type || 'application/octet-stream', body: image.data });
+        screenshot = uploadUrl(originOf(ctx), path);
+      }
       return {
         json: success(
-          { id: `report-${Date.now()}`, reportable_id: reportable, reported_by: m.profileId, remark: typeof body.reason === 'string' ? body.reason : null, reportable_type: body.type ?? null, createdAt: new Date().toISOString() },
+          { id, reportable_id: reportable, reported_by: m.profileId, remark: typeof body.reason === 'string' ? body.reason : null, reportable_type: body.type, screenshot, createdAt: new Date().toISOString() },
           'Reported',
         ),
       };

@@ -126,7 +126,7 @@ function metadataOf(fields: Record<string, string | string[]>): Record<string, u
 }
 
 /** A stored name keeps only safe characters of the sent one, below an id of its own: no path can be smuggled in. */
-function storedName(id: string, filename: string): string {
+export function storedName(id: string, filename: string): string {
   const safe = filename.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
   return `media/${id}-${safe}`;
 }

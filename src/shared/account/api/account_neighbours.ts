@@ -7,8 +7,9 @@ import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../mode
 import { JsonExt } from '../../utils/json_ext';
 import type { LookingForEnum } from '../models/looking_for.enum';
 import { Profile } from '../models/profile.model';
-import { readDate, readList } from '../models/record_json';
-import type { QorDateTime } from '../../utils/qor_date_time';
+import { readList } from '../models/record_json';
+import { QorDateTime } from '../../utils/qor_date_time';
+import { ReportTypeEnum } from '../enums/report_type.enum';
 
 /** The like of a match candidate. */
 export class MatchesLikeRequest {
@@ -34,31 +35,47 @@ export class PreferenceProfileResponse {
 }
 export { PreferenceProfileResponse as SetPreferenceResponse, PreferenceProfileResponse as ResetPreferenceResponse };
 
-/** The stored report, as the report dialog reads it; the screenshot is carried as sent. */
+/** The stored report. The report sheet reads only the envelope's success; the record is logged. */
 export class ReportResponse {
   constructor(
     readonly fields: {
       reportableId?: string;
       reportedBy?: string;
       remark?: string;
-      reportableType?: string;
-      screenshot?: unknown;
+      reportableType?: ReportTypeEnum;
+      screenshot?: string;
       id?: string;
       createdAt?: QorDateTime;
     },
   ) {}
 
+  /** A present key that is not a text fails, and so does a missing "createdAt"; one that does not parse is none. */
   static fromJson(json: unknown): ReportResponse | undefined {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
+    const createdAt = map.createdAt;
+    if (typeof createdAt !== 'string') throw new TypeError(`ReportResponse: "createdAt" must be a text, got ${createdAt === undefined ? 'none' : typeof createdAt}`);
     return new ReportResponse({
       reportableId: readText(map, 'reportable_id'),
       reportedBy: readText(map, 'reported_by'),
       remark: readText(map, 'remark'),
-      reportableType: readText(map, 'reportable_type'),
-      screenshot: map.screenshot ?? undefined,
+      reportableType: ReportTypeEnum.fromString(readText(map, 'reportable_type')),
+      screenshot: readText(map, 'screenshot'),
       id: readText(map, 'id'),
-      createdAt: readDate(map, 'createdAt'),
+      createdAt: QorDateTime.tryParse(createdAt),
+    });
+  }
+
+  toJson(): JsonMap {
+    const f = this.fields;
+    return JsonExt.trim({
+      reportable_id: f.reportableId,
+      reported_by: f.reportedBy,
+      remark: f.remark,
+      reportable_type: f.reportableType?.value,
+      screenshot: f.screenshot,
+      id: f.id,
+      createdAt: f.createdAt?.toIso8601String(),
     });
   }
 }

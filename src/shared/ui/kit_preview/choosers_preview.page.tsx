@@ -7,7 +7,11 @@ import { PhoneNumberFormParam } from '../phone_number/phone_number_controller';
 import { CountrySelector } from '../selector/country_selector/country.selector';
 import { CurrencyComponent } from '../selector/currency/currency_component';
 import { QorTextEditingController } from '../text_field/qor_text_editing.controller';
+import { ReportTypeEnum } from '../../account/enums/report_type.enum';
+import { BlockDialogWidget } from '../block/block_dialog.widget';
+import { ReportWidget } from '../report/report_dialog.widget';
 import styles from './kit_preview.module.css';
+import { installGalleryStandIn } from './gallery_stand_in';
 import { answerText, type PreviewLauncher, PreviewLaunchers, usePreviewAnswer } from './preview_launchers';
 
 /** A chooser's answer as the page shows it: a country as its code and currency. */
@@ -22,7 +26,17 @@ export default observer(function ChoosersPreviewPage() {
   const [phone] = useState(() => new QorTextEditingController());
   const [formKey] = useState(() => new QorFormKey());
   const [valid, setValid] = useState('');
-  const launchers: PreviewLauncher[] = [['currency', () => track('currency', CurrencyComponent.navToChangeCurrency())]];
+  const launchers: PreviewLauncher[] = [
+    ['currency', () => track('currency', CurrencyComponent.navToChangeCurrency())],
+    ['report', () => track('report', ReportWidget.bottomSheet('prof-ben', ReportTypeEnum.profile))],
+    ['report post', () => track('report post', ReportWidget.bottomSheet('post-1', ReportTypeEnum.post))],
+    ['block', () => track('block', BlockDialogWidget.dialog('prof-ben', true, 'Ben Tan'))],
+    ['unblock', () => track('unblock', BlockDialogWidget.dialog('prof-ben', false, 'Ben Tan'))],
+    ['gallery stand-in', () => {
+      installGalleryStandIn();
+      setAnswer('gallery stand-in: on');
+    }],
+  ];
   return (
     <PreviewLaunchers title="Choosers" testId="choosers-preview" answerTestId="chooser-answer" answer={answer} launchers={launchers}>
       <div className={styles.section}>{CountrySelector.viewer(undefined, (country) => setAnswer(`viewer: ${chooserAnswer(country)}`))}</div>
