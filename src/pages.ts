@@ -4,6 +4,7 @@ import { PopWebViewPage } from './core/web_view/pop_web_view.route';
 import { SentryTestPage } from './core/sentry/sentry_test.route';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
+import { ChooseInterestPage } from './shared/ui/interest/choose_interest2.route';
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 import { InterestCategoryPage, InterestSubCategoryPage } from './shared/interest_category/interest_category.route';
 import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
@@ -26,6 +27,7 @@ export const QorPage = {
       PatchUpdaterPage.page,
       PopWebViewPage.page,
       SentryTestPage.page,
+      ChooseInterestPage.page,
       InterestCategoryPage.page,
       InterestSubCategoryPage.page,
       Selectlanguage.page,

@@ -1,26 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { editEnvironment, expect, stackNames, test } from './fixtures';
-
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-type Handles = { __qor: { kitChoosers(): Promise<unknown>; navigator: { systemBack(): boolean } } };
-
-async function openChoosers(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
-  await openApp('/');
-  await page.evaluate(() => {
-    void (window as unknown as Handles).__qor.kitChoosers();
-  });
-  await expect(page.getByTestId('choosers-preview')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-const answer = (page: Page) => page.getByTestId('chooser-answer');
-
-async function axeOn(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG).include(selector).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+import { answer, axeOn, openChoosers, openChoosersSignedIn } from './choosers_page';
+import { expect, stackNames, test } from './fixtures';
 
 test.describe('currency page', () => {
   test('"/select-currency": axe, "done" waits for a tap, the 58 never show, a search finds Singapore, done answers it', async ({ page, openApp }) => {
@@ -84,12 +64,6 @@ test.describe('phone form and viewer', () => {
     await axeOn(page, '[data-testid="choosers-preview"]');
   });
 });
-
-/** Signed in as Alice (a development file token), so the report and block calls are the member's. */
-async function openChoosersSignedIn(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
-  await editEnvironment(page, (env) => `${env.replace('ENVIRONMENT=production', 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`);
-  await openChoosers(page, openApp);
-}
 
 const overlays = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
 

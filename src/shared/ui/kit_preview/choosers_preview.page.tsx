@@ -10,6 +10,11 @@ import { QorTextEditingController } from '../text_field/qor_text_editing.control
 import { ReportTypeEnum } from '../../account/enums/report_type.enum';
 import { BlockDialogWidget } from '../block/block_dialog.widget';
 import { ReportWidget } from '../report/report_dialog.widget';
+import { QorUICustomPopupMenu } from '../custom_popup_menu/custom_popup_menu';
+import { ChooseInterestPage } from '../interest/choose_interest2.route';
+import { ChooseInterestPageParams } from '../interest/choose_interest_page_params';
+import { QorTheme } from '../theme/qor_theme.controller';
+import { tr } from '../../utils/translate_key';
 import styles from './kit_preview.module.css';
 import { installGalleryStandIn } from './gallery_stand_in';
 import { answerText, type PreviewLauncher, PreviewLaunchers, usePreviewAnswer } from './preview_launchers';
@@ -17,7 +22,8 @@ import { answerText, type PreviewLauncher, PreviewLaunchers, usePreviewAnswer } 
 /** A chooser's answer as the page shows it: a country as its code and currency. */
 function chooserAnswer(value: unknown): string {
   if (value !== null && typeof value === 'object' && 'code' in value && 'currency' in value) return `${(value as Country).code} ${(value as Country).currency}`;
-  return Array.isArray(value) ? JSON.stringify(value) : answerText(value);
+  if (Array.isArray(value)) return `[${value.map((item: { keyCategory?: string }) => item.keyCategory ?? String(item)).join(',')}]`;
+  return answerText(value);
 }
 
 /** One launcher per chooser of the kit, each showing its answer on this page. */
@@ -26,12 +32,15 @@ export default observer(function ChoosersPreviewPage() {
   const [phone] = useState(() => new QorTextEditingController());
   const [formKey] = useState(() => new QorFormKey());
   const [valid, setValid] = useState('');
+  const [menuState, setMenuState] = useState('');
   const launchers: PreviewLauncher[] = [
     ['currency', () => track('currency', CurrencyComponent.navToChangeCurrency())],
     ['report', () => track('report', ReportWidget.bottomSheet('prof-ben', ReportTypeEnum.profile))],
     ['report post', () => track('report post', ReportWidget.bottomSheet('post-1', ReportTypeEnum.post))],
     ['block', () => track('block', BlockDialogWidget.dialog('prof-ben', true, 'Ben Tan'))],
     ['unblock', () => track('unblock', BlockDialogWidget.dialog('prof-ben', false, 'Ben Tan'))],
+    ['interests', () => track('interests', ChooseInterestPage.go(new ChooseInterestPageParams({ isMultiple: true, isHideLatest: true })))],
+    ['interest', () => track('interest', ChooseInterestPage.go(new ChooseInterestPageParams({ isHideLatest: false })))],
     ['gallery stand-in', () => {
       installGalleryStandIn();
       setAnswer('gallery stand-in: on');
@@ -48,6 +57,28 @@ export default observer(function ChoosersPreviewPage() {
           Check number
         </button>
         <span data-testid="phone-valid">{valid}</span>
+      </div>
+      <div className={styles.section}>
+        <QorUICustomPopupMenu
+          tag="kit-help"
+          label="Open menu"
+          child={<span className={styles.helpAnchor}>?</span>}
+          arrowColor={QorTheme.i.palette.popup}
+          barrierColor="rgba(0, 0, 0, 0.12)"
+          horizontalMargin={12}
+          verticalMargin={0}
+          arrowSize={18}
+          passTouchesThrough
+          onMenuChanged={(shown) => setMenuState(String(shown))}
+          menuBuilder={() => (
+            <div className={styles.popupCard} style={{ background: QorTheme.i.palette.popup.css }}>
+              <button type="button" className={styles.button} onClick={() => setAnswer('menu entry: horoscope')} data-testid="popup-entry">
+                {tr('pick_your_interest')}
+              </button>
+            </div>
+          )}
+        />
+        <span data-testid="menu-state">{menuState}</span>
       </div>
     </PreviewLaunchers>
   );
