@@ -65,3 +65,6 @@ export const ChooseInterestStep = observer(function ChooseInterestPage(props: Ch
     />
   );
 });
+
+/** The wizard step under the name the host application wizard builds it by (the route chooser has its own). */
+export { ChooseInterestStep as ChooseInterestPage };
