@@ -46,6 +46,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     address: () => import('./shared/address/address_test_handle'),
     // googleMap: the place-picking map in a sheet with its controller, loaded on demand.
     googleMap: () => import('./shared/map/google_map_preview').then((m) => m.openGoogleMapPreview()),
+    // home: the daily banner and the popup check of the before-home sequence, loaded on demand.
+    home: () => import('./features/home/home_test_handle'),
     // signIn: the sign-in controller and its roads, the before-home sequence and the location prompt, loaded on demand.
     signIn: () => import('./features/auth/auth_test_handle'),
     // multiBio: opens the bio editor page on a bio given as JSON and keeps what it closed with, loaded on demand.

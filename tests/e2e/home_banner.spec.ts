@@ -1,0 +1,80 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { dumpDatabase, envWith, expect, serveEnv, test } from './fixtures';
+
+test.use({ serviceWorkers: 'block' });
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface HomeHandle {
+  showBanner(): Promise<void>;
+  handlePopup(): Promise<void>;
+  quickWaits(): void;
+}
+const home = (page: Page, call: 'showBanner' | 'handlePopup') =>
+  page.evaluate((name) => {
+    void (window as unknown as { __qor: { home(): Promise<HomeHandle> } }).__qor.home().then((handle) => {
+      handle.quickWaits();
+      return handle[name]();
+    });
+  }, call);
+
+const bannerCalls = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path === 'global/banner').length;
+
+async function signIn(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+}
+
+test.describe('daily banner and popup', () => {
+  test('the banners show once a day: picture, description card with links, a dot each; close closes; the next call asks nothing', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const before = bannerCalls(backend);
+    await home(page, 'showBanner');
+    const dialog = page.getByTestId('banner-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('banner-dot')).toHaveCount(2);
+    await expect(dialog.getByTestId('banner-image-only')).toBeVisible();
+    expect((await new AxeBuilder({ page }).include('[data-testid="banner-dialog"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    // The stored time is a day from now, for this account only.
+    const stored = (await dumpDatabase(page, 'qor_storage')).split('\n').find((line) => line.includes('getBannerAnnouncementDateTime'));
+    expect(stored).toContain('acc-alice');
+
+    // The second page: the description with a mention and an address made tappable.
+    await dialog.getByTestId('banner-pages').locator('> div').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect(dialog.locator('[data-testid="banner-dot"][data-current="true"]')).toHaveCount(1);
+    await expect(dialog.getByTestId('banner-dot').nth(1)).toHaveAttribute('data-current', 'true');
+    const description = dialog.getByTestId('banner-description');
+    await expect(description.locator('[data-kind="mention"]')).toHaveText('@qorteam');
+    await expect(description.locator('[data-kind="url"]')).toHaveText('example.test/picnic');
+
+    await dialog.getByTestId('banner-close').click();
+    await expect(dialog).toHaveCount(0);
+    expect(bannerCalls(backend)).toBe(before + 1);
+    await home(page, 'showBanner');
+    await page.waitForTimeout(300);
+    expect(bannerCalls(backend)).toBe(before + 1);
+  });
+
+  test('no banners stores nothing, so the next call asks again', async ({ page, backend }) => {
+    backend.state.homeContent = { noBanners: true };
+    await signIn(page, backend);
+    const before = bannerCalls(backend);
+    await home(page, 'showBanner');
+    await expect.poll(() => bannerCalls(backend)).toBe(before + 1);
+    await home(page, 'showBanner');
+    await expect.poll(() => bannerCalls(backend)).toBe(before + 2);
+    await expect(page.getByTestId('banner-dialog')).toHaveCount(0);
+  });
+
+  test('a popup with a meet opens the extend dialog; the check asks with type=meetExtend in the query', async ({ page, backend }) => {
+    backend.state.homeContent = { noBanners: true, popup: { _id: 'pop-1', profile: 'prof-bob', type: 'meetExtend', meet: { meetId: 'meet-42' } } };
+    await signIn(page, backend);
+    await home(page, 'handlePopup');
+    await expect(page.getByTestId('extend-meet-dialog')).toBeVisible();
+    const popupCall = backend.state.recorder.requests.find((request) => request.path === 'global/popup');
+    expect(popupCall?.query).toMatchObject({ type: 'meetExtend' });
+  });
+});
