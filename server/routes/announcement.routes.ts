@@ -40,7 +40,7 @@ function announcements(origin: string) {
   ];
 }
 
-/** The daily banners: a picture banner and a description card with a link and a mention. */
+/** The daily banners: a picture banner, a description card with a link and a mention, and one of an unknown kind. */
 function banners(origin: string) {
   return [
     { _id: 'ban-001', imageType: 'BANNER', bannerUrl: uploadUrl(origin, 'members/alice-1.png'), urlAction: 'example.test/welcome' },
@@ -53,6 +53,8 @@ function banners(origin: string) {
       buttonText: 'See details',
       buttonUrl: 'https://example.test/picnic',
     },
+    // A kind this app does not know: its page shows nothing, but it keeps its dot.
+    { _id: 'ban-003', imageType: 'VIDEO', bannerUrl: uploadUrl(origin, 'members/alice-3.png') },
   ];
 }
 

@@ -35,7 +35,8 @@ test.describe('daily banner and popup', () => {
     await home(page, 'showBanner');
     const dialog = page.getByTestId('banner-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByTestId('banner-dot')).toHaveCount(2);
+    await expect(dialog.getByTestId('banner-dot')).toHaveCount(3);
+    await expect(dialog.getByTestId('banner-empty')).toHaveCount(1);
     await expect(dialog.getByTestId('banner-image-only')).toBeVisible();
     expect((await new AxeBuilder({ page }).include('[data-testid="banner-dialog"]').withTags(WCAG).analyze()).violations).toEqual([]);
     // The stored time is a day from now, for this account only.
@@ -55,6 +56,21 @@ test.describe('daily banner and popup', () => {
     expect(bannerCalls(backend)).toBe(before + 1);
     await home(page, 'showBanner');
     await page.waitForTimeout(300);
+    expect(bannerCalls(backend)).toBe(before + 1);
+  });
+
+  test('a stored time 23 hours ahead asks nothing; one that passed a minute ago shows the banners again', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const setNext = (iso: string) =>
+      page.evaluate((at) => (window as unknown as { __qor: { home(): Promise<{ setNextShowing(id: string, at: string): Promise<boolean> }> } }).__qor.home().then((handle) => handle.setNextShowing('acc-alice', at)), iso);
+    await setNext(new Date(Date.now() + 23 * 3_600_000).toISOString());
+    const before = bannerCalls(backend);
+    await home(page, 'showBanner');
+    await page.waitForTimeout(300);
+    expect(bannerCalls(backend)).toBe(before);
+    await setNext(new Date(Date.now() - 60_000).toISOString());
+    await home(page, 'showBanner');
+    await expect(page.getByTestId('banner-dialog')).toBeVisible();
     expect(bannerCalls(backend)).toBe(before + 1);
   });
 
