@@ -12,6 +12,7 @@ import { apiAgainstBackend } from '../../../shared/account/api/api_test_support'
 import { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
+import { dialogSeams } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
@@ -255,6 +256,14 @@ describe('LoginController, the other roads', () => {
     Qor.putAs(FirebaseMessagingService, messaging as unknown as InstanceType<typeof FirebaseMessagingService>);
     expect(await login._getFcmToken()).toBeUndefined();
     expect(logLines().some((text) => text.includes('Failed to get FCM token (1): Error: no service'))).toBe(true);
+  });
+
+  it('"back to login" forgets the social identity of the attempt and keeps the rest', () => {
+    const login = controller();
+    login.set({ socialMedia: QorSocialMedia.google, socialUid: 'google-new-1' });
+    login.loginEmail = 'new@example.test';
+    dialogSeams.afterBackToLogin();
+    expect([login.socialMedia, login.socialUid, login.loginEmail]).toEqual([undefined, undefined, 'new@example.test']);
   });
 
   it('keeps one instance for every page that binds it', () => {

@@ -12,7 +12,7 @@ import type { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
-import { QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
+import { dialogSeams, QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
@@ -302,6 +302,11 @@ export class LoginController extends QorUIApiController<LoginApi> {
     return runBeforeHome();
   }
 }
+
+// "Back to login" from the onboarding forgets the social identity of the attempt, when an attempt is held.
+dialogSeams.afterBackToLogin = () => {
+  if (Qor.isRegistered(LoginController)) LoginController.i.set({ socialUid: undefined, socialMedia: undefined });
+};
 
 /** Replaces the stack with `first`, and once that page is on the stack pushes `second` over it. */
 async function replaceStackThenPush(navigator: QorNavigator, first: string, second: string): Promise<void> {
