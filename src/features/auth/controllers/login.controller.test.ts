@@ -194,8 +194,10 @@ describe('LoginController, Google', () => {
     // A returning member without a session token has nothing to sign in with.
     ['answered without a token', { id: 'google-alice-1001', email: ALICE }, { json: { status: 'success', statusCode: 200, data: { new: false, accounts: [] } } }],
     ['refused', { id: 'google-alice-1001', email: ALICE }, { json: { status: 'error', statusCode: 400, message: 'No' } }],
-  ])('shows "failed_to_google_login" and stays on "/login" when %s', async (_name, account, canned) => {
-    google.account = account;
+    ['the chooser cannot open', 'throws', undefined],
+  ] as const)('shows "failed_to_google_login" and stays on "/login" when %s', async (_name, account, canned) => {
+    if (account === 'throws') google.failWith = new Error('The Google account chooser could not open');
+    else google.account = account;
     if (canned) setup.client.canned.set('social/login', canned);
     const login = controller();
     await login.onLoginTapped(false, QorSocialMedia.google);

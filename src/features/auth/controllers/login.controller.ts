@@ -7,7 +7,7 @@ import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { FirebaseMessagingService } from '../../../core/notification/firebase_messaging.service';
 import { appleSignIn } from '../../../platform/apple_sign_in';
-import { googleSignIn } from '../../../platform/google_sign_in';
+import { type GoogleAccount, googleSignIn } from '../../../platform/google_sign_in';
 import type { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
 import { QorRoute } from '../../../shared/collections/routes';
@@ -145,7 +145,13 @@ export class LoginController extends QorUIApiController<LoginApi> {
 
   async onGoogleLogin(): Promise<boolean> {
     this.logger('Google login');
-    const account = await googleSignIn.platform.signIn();
+    let account: GoogleAccount | undefined;
+    try {
+      account = await googleSignIn.platform.signIn();
+    } catch (error) {
+      // A chooser that cannot open (a blocked window, no settings) is a failed sign-in, not an uncaught error.
+      this.logger(`Google sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
     if (!account) {
       void QorToast.error('failed_to_google_login');
       return false;

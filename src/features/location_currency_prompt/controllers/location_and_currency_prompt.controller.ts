@@ -39,6 +39,12 @@ function ipCountry(): Country | undefined {
   return code ? countries().fromCode(code) : undefined;
 }
 
+/**
+ * The prompt's own account client: the account service keeps its client permanently, so the prompt, which is
+ * deleted once it has saved, holds one of its own rather than trying to delete the shared one.
+ */
+class PromptAccountApi extends AccountApi {}
+
 const sameCurrency = (a: Currency | undefined, b: Currency | undefined): boolean =>
   a === b || (a !== undefined && b !== undefined && a.currency !== undefined && a.currency === b.currency);
 
@@ -52,7 +58,7 @@ export class LocationAndCurrencyPromptControler extends QorUIApiController<Accou
   selectedCurrency: Currency | undefined;
 
   constructor() {
-    super(new AccountApi());
+    super(new PromptAccountApi());
     this.selectedCountry = ipCountry();
     this.selectedCurrency = currencyOf(this.selectedCountry);
     makeObservable(this, { selectedCountry: observableRef, selectedCurrency: observableRef, set: action });
