@@ -8,7 +8,10 @@
       message.type = MESSAGE;
       window.opener.postMessage(message, origin);
     }
-    window.close();
+    // Closed a moment later, once the tap that answered has finished.
+    setTimeout(function () {
+      window.close();
+    }, 100);
   }
   if (/\/callback$/.test(location.pathname)) {
     var hash = new URLSearchParams(location.hash.slice(1));
