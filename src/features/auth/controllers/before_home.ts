@@ -4,7 +4,6 @@ import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorPermission } from '../../../core/permission/qor_permission';
 import { QorPermissionType } from '../../../core/permission/qor_permission_type.enum';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
-import { BannerController, GlobalPopupController } from '../../home/index';
 import { LocationAndCurrencyPromptControler } from '../../location_currency_prompt/index';
 
 /** Polls of one second each after which a home controller that appears skips the location steps. */
@@ -39,6 +38,8 @@ export async function runBeforeHome(): Promise<void> {
       }
       await wait(1000);
     }
+    // The banner and popup load here, so the sign-in pages' chunk does not carry them.
+    const { BannerController, GlobalPopupController } = await import('../../home/index');
     await BannerController.show();
     await GlobalPopupController.handlePopup();
     await home()?.checkIntro();
