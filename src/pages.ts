@@ -17,6 +17,7 @@ import { SelectCountryRoute } from './features/settings/ui/select_country.route'
 import { NotificationPage } from './features/notification';
 import { AnnouncementDetailPage, AnnouncementPage } from './features/announcement';
 import { AskLocationPermissionPage, AskOpenSettingsPage, AskPermissionPage } from './shared/ui/ask_permission_pages/ask_permission_pages.route';
+import { QorAiOnboardingPage } from './features/qor_ai';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -42,6 +43,7 @@ export const QorPage = {
       AskPermissionPage.page,
       AskLocationPermissionPage.page,
       AskOpenSettingsPage.page,
+      QorAiOnboardingPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];

@@ -60,6 +60,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     selectLanguage: () => import('./features/auth/ui/select_language/select_language_test_handle').then((m) => m.openWithCurrentLanguage()),
     // permissions: scripted permission statuses behind QorPermission and a prompting request, loaded on demand.
     permissions: () => import('./shared/ui/ask_permission_pages/permission_test_handle'),
+    // qorAiIntro: pushes the assistant's first or second introduction alone; completes when it has closed.
+    qorAiIntro: (step: 1 | 2) => import('./features/qor_ai').then((m) => (step === 1 ? m.FirstStepIntroduceQorAI : m.SecondStepIntroduceQorAI).toPage()),
     // kitMedia: the kit preview's zoom section, two zoomable pictures in a pager.
     kitMedia: () => MediaPreviewPage.go(),
   };
