@@ -62,6 +62,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     permissions: () => import('./shared/ui/ask_permission_pages/permission_test_handle'),
     // qorAiIntro: pushes the assistant's first or second introduction alone; completes when it has closed.
     qorAiIntro: (step: 1 | 2) => import('./features/qor_ai').then((m) => (step === 1 ? m.FirstStepIntroduceQorAI : m.SecondStepIntroduceQorAI).toPage()),
+    // pickImageOrGallery: the camera-or-gallery sheet with a scripted camera and gallery stand-in, loaded on demand.
+    pickImageOrGallery: () => import('./shared/ui/bottom_sheet/pick_image_or_gallery/pick_image_or_gallery_test_handle'),
     // kitMedia: the kit preview's zoom section, two zoomable pictures in a pager.
     kitMedia: () => MediaPreviewPage.go(),
   };

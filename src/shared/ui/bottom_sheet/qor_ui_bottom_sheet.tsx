@@ -1,4 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { QorFile } from '../../../platform/file_registry';
+import type { MediaAction } from '../../enums/media_action.enum';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorUIButton } from '../button/qor_ui_button';
 import { EdgeInsets } from '../layout/edge_insets';
@@ -73,6 +75,20 @@ export const ExtensionBottomSheet = { customBottomSheet };
 
 export const QorUIBottomSheet = {
   datePicker,
+
+  /**
+   * Camera or photo library for a document photo: the header views, the capture it is for and the in-app
+   * camera's opener. Answers the picked files and whether they came from the camera; (none, false) when dismissed.
+   */
+  async pickImageOrGallery(
+    children: ReactNode,
+    action: MediaAction,
+    openCamera: (action: MediaAction) => Promise<QorFile | undefined>,
+  ): Promise<{ files: readonly QorFile[] | undefined; isFromCamera: boolean }> {
+    // The sheet and its controller load with the first opening, away from the pages that only may offer it.
+    const { pickImageOrGallery } = await import('./pick_image_or_gallery/pick_image_or_gallery.launcher');
+    return pickImageOrGallery(children, action, openCamera);
+  },
   datetimePicker,
   timePicker,
 
