@@ -29,6 +29,7 @@ import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
 import { globalRoutes } from './routes/global.routes';
+import { readingsRoutes } from './routes/readings.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
 import { loginRoutes } from './routes/login.routes';
 import { ipLocationRoutes } from './routes/ip_location.routes';
@@ -111,6 +112,7 @@ function buildRouter(testControls: boolean): Router {
   postsRoutes(router);
   accountRoutes(router);
   globalRoutes(router);
+  readingsRoutes(router);
   profileRoutes(router);
   tilesRoutes(router);
   topMatchingRoutes(router);

@@ -1,0 +1,134 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { READINGS, readingsAnswer } from '../../server/routes/readings.routes';
+import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const READING_CALLS = [
+  ['GET', 'user/profile/general-horoscope'],
+  ['GET', 'user/profile/general-zodiac'],
+  ['POST', 'fortune/guxiang'],
+  ['PUT', 'fortune/prediction/bazi'],
+  ['GET', 'fortune/numerology'],
+] as const;
+const ORDER = ['horoscope', 'zodiac', 'bone', 'bazi', 'numerology', 'closing'] as const;
+
+interface Handles {
+  __qor: { qorOnboard(): Promise<void> };
+  onboardClosed?: boolean;
+}
+
+test.afterEach(() => void Object.assign(readingsAnswer, READINGS));
+
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+}
+
+async function openOnboarding(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Handles;
+    w.onboardClosed = false;
+    void w.__qor.qorOnboard().then(() => (w.onboardClosed = true));
+  });
+}
+
+const step = (page: Page, name: string) => page.getByTestId(`onboard-step-${name}`);
+const axe = async (page: Page) => (await new AxeBuilder({ page }).include('[data-testid="qor-onboard-story"]').withTags(WCAG).analyze()).violations;
+
+test.describe('readings onboarding', () => {
+  test('the five calls start together without toasts; then six pages of 10 s in order, and the page closes', async ({ page, backend }) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    for (const [method, path] of READING_CALLS) backend.state.faults.add({ method, path, hold: gate, times: 1 });
+    await page.clock.install();
+    await signedIn(page, backend);
+    const before = await stackNames(page);
+    await openOnboarding(page);
+    // The back-end answers none until it holds all five: they were sent together.
+    await expect
+      .poll(() => READING_CALLS.every(([method, path]) => backend.state.recorder.requests.some((r) => r.method === method && r.path === path)))
+      .toBe(true);
+    await expect(page.getByTestId('qor-onboard-loading').getByRole('progressbar')).toBeVisible();
+    // From here only the test moves the clock, so each page's ten seconds are the test's.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    release();
+    for (let frames = 0; !(await step(page, 'horoscope').isVisible()); frames++) {
+      if (frames > 200) throw new Error('the story did not show');
+      await page.clock.runFor(16);
+    }
+    await expect(page.getByTestId('toast-message')).toHaveCount(0);
+
+    const horoscope = step(page, 'horoscope');
+    await expect(horoscope).toHaveAttribute('data-skeleton', 'false');
+    await expect(horoscope.getByTestId('onboard-sign')).toHaveAttribute('data-asset', 'assets/svg/icons/horoscope/leo.svg');
+    await expect(horoscope.locator('[data-asset="assets/svg/icons/horoscope/sign/leo.svg"]')).toHaveCount(1);
+
+    for (const name of ORDER) {
+      await expect(step(page, name)).toBeVisible();
+      if (name === 'zodiac') await expect(step(page, name)).toContainText("Today's fortune for Rat");
+      if (name === 'numerology') await expect(step(page, name).locator('p').filter({ hasText: /^7$/ })).toHaveCount(1);
+      // Still shown half a second before its ten seconds end.
+      await page.clock.runFor(9_500);
+      await expect(step(page, name)).toBeVisible();
+      await page.clock.runFor(500);
+    }
+    await expect.poll(() => stackNames(page)).toEqual(before);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Handles).onboardClosed)).toBe(true);
+  });
+
+  test('a failed bazi call gives its page in skeleton mode with its fixed texts and "-"; the others are whole; no toast; axe passes on every page', async ({ page, backend }) => {
+    backend.state.faults.add({ method: 'PUT', path: 'fortune/prediction/bazi', envelopeMessage: 'Bazi is resting' });
+    await signedIn(page, backend);
+    await openOnboarding(page);
+    const player = page.getByTestId('story-player');
+    await expect(step(page, 'horoscope')).toBeVisible();
+    for (const name of ['horoscope', 'zodiac', 'bone']) {
+      await expect(step(page, name)).toHaveAttribute('data-skeleton', 'false');
+      expect(await axe(page)).toEqual([]);
+      await player.press('Enter');
+    }
+    const bazi = step(page, 'bazi');
+    await expect(bazi).toHaveAttribute('data-skeleton', 'true');
+    for (const text of ['Bazi', 'Your Four Pillars', 'Your destiny chart says', '-', 'Bazi reads the year, month, day and hour of your birth.']) {
+      await expect(bazi.getByText(text, { exact: true })).toHaveCount(1);
+    }
+    await expect(bazi.getByTestId('onboard-box')).toHaveCount(0);
+    expect(await axe(page)).toEqual([]);
+    await player.press('Enter');
+    await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'false');
+    expect(await axe(page)).toEqual([]);
+    await player.press('Enter');
+    await expect(step(page, 'closing').getByTestId('trending-tool-iChing')).toBeVisible();
+    expect(await axe(page)).toEqual([]);
+    await expect(page.getByTestId('toast-message')).toHaveCount(0);
+  });
+
+  test('answers without data or unreadable end their readings as failed pages instead of a progress indicator for ever', async ({ page, backend }) => {
+    readingsAnswer.numerology = null;
+    readingsAnswer.guxiang = { guxiang: { growthPath: ['a', 3] } };
+    await signedIn(page, backend);
+    await openOnboarding(page);
+    const player = page.getByTestId('story-player');
+    await expect(step(page, 'horoscope')).toHaveAttribute('data-skeleton', 'false');
+    await player.press('Enter');
+    await player.press('Enter');
+    await expect(step(page, 'bone')).toHaveAttribute('data-skeleton', 'true');
+    await player.press('Enter');
+    await expect(step(page, 'bazi')).toHaveAttribute('data-skeleton', 'false');
+    await player.press('Enter');
+    await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'true');
+  });
+
+  test('when every requested reading fails the page closes, though mbti was never requested', async ({ page, backend }) => {
+    for (const [method, path] of READING_CALLS) backend.state.faults.add({ method, path, envelopeMessage: 'Readings are resting' });
+    await signedIn(page, backend);
+    const before = await stackNames(page);
+    await openOnboarding(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Handles).onboardClosed)).toBe(true);
+    expect(await stackNames(page)).toEqual(before);
+    await expect(page.getByTestId('toast-message')).toHaveCount(0);
+  });
+});
