@@ -35,3 +35,15 @@ test.describe('member rows in the kit preview', () => {
     await expect(opener).toBeFocused();
   });
 });
+
+test.describe('overflow tags and the pending mark in the kit preview', () => {
+  test('tags at 200 px show the first and third and "+1"; tags and the pending mark pass axe', async ({ page, openApp }) => {
+    await openKitSection(page, openApp, 'kit-tags');
+    await page.getByTestId('kit-tags').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('kit-tags-200').getByTestId('overflow-tag')).toHaveText(['Meditation', 'Tao', '+1']);
+    const { violations } = await axeSections(page, ['kit-tags']);
+    expect(violations).toEqual([]);
+
+    await expect(page.getByTestId('kit-tags').getByRole('button', { name: 'Pending' })).toBeVisible();
+  });
+});

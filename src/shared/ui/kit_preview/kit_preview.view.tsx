@@ -12,7 +12,7 @@ import { QorTheme } from '../theme/qor_theme.controller';
 import { QorToast } from '../toast/qor_toast';
 import type { QorUIHostState } from '../host/qor_ui_host';
 import { ControlsSection } from './controls_section';
-import { MembersSection } from './members_section';
+import { MembersSection, TagsSection } from './members_section';
 import { ProgressSection } from './progress_section';
 import styles from './kit_preview.module.css';
 import { NavigationSection } from './navigation_section';
@@ -117,6 +117,8 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
       <ProgressSection />
       <QorUIDivider />
       <MembersSection />
+      <QorUIDivider />
+      <TagsSection />
       <QorUIDivider />
       <NavigationSection />
       <QorUIDivider />

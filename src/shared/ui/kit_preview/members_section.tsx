@@ -1,14 +1,19 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Horoscope } from '../../account/enums/horoscope.enum';
 import { MbtiPersonality } from '../../account/enums/mbti_personality.enum';
 import { Zodiac } from '../../account/enums/zodiac.enum';
 import { Profile } from '../../account/models/profile.model';
 import { QorUIColumn } from '../layout/qor_ui_flex';
+import { QorUIOverflowTags } from '../overflow_tags/qor_ui_overflow_tags';
+import { QorUIPending } from '../pending/qor_ui_pending';
+import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { QorUIUserInfo, QorUIUserInfoName } from '../user_info/qor_ui_user_info';
 import { QorUIUserPersonalityInfo } from '../user_info/qor_ui_user_personality_info';
 import styles from './controls_section.module.css';
+import previewStyles from './kit_preview.module.css';
 
 const MEMBERS = {
   full: new Profile({
@@ -42,6 +47,22 @@ export const MembersSection = observer(function MembersSection() {
         </div>
         <div data-testid="kit-member-sign">{QorUIUserPersonalityInfo.profile(MEMBERS.sign)}</div>
         <div data-testid="kit-member-none">{QorUIUserPersonalityInfo.profile(MEMBERS.none)}</div>
+      </QorUIColumn>
+    </section>
+  );
+});
+
+/** Overflow tags in a 200 px box and the pending mark; the mark's reload count shows the long press worked. */
+export const TagsSection = observer(function TagsSection() {
+  const [reloads, setReloads] = useState(0);
+  return (
+    <section className={styles.section} aria-label="Tags and pending" data-testid="kit-tags">
+      <QorUIColumn crossAxisAlignment="start" gap={8}>
+        <div className={previewStyles.tagBox} data-testid="kit-tags-200">
+          <QorUIOverflowTags tags={['Meditation', 'Astrologer', 'Tao']} />
+        </div>
+        <QorUIPending showInfoIcon onRefresh={() => setReloads((n) => n + 1)} />
+        <QorUIText text={`Reloads: ${reloads}`} isValue data-testid="kit-pending-reloads" />
       </QorUIColumn>
     </section>
   );
