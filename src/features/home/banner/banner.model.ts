@@ -1,4 +1,5 @@
 import { asJsonMap, type JsonMap, readBool, readRecordList, readText } from '../../../shared/models/json_reader';
+import { readStrictDate } from '../../../shared/account/models/record_json';
 import { JsonExt } from '../../../shared/utils/json_ext';
 import { QorDateTime } from '../../../shared/utils/qor_date_time';
 
@@ -65,11 +66,6 @@ export class StatusType {
   }
 }
 
-/** A date read strictly: a text that is no ISO-8601 date makes the record unreadable. */
-const strictDate = (map: JsonMap, key: string): QorDateTime | undefined => {
-  const text = readText(map, key);
-  return text === undefined ? undefined : QorDateTime.parse(text);
-};
 
 /** The banner an announcement content carries. */
 export class Banner {
@@ -93,8 +89,8 @@ export class Banner {
       readText(map, 'url'),
       readText(map, 'type'),
       StatusType.fromJson(map.status_type ?? map.statusType),
-      strictDate(map, 'active_at'),
-      strictDate(map, 'deleted_at'),
+      readStrictDate(map, 'active_at'),
+      readStrictDate(map, 'deleted_at'),
       readText(map, 'status'),
     );
   }

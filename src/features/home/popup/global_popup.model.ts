@@ -1,4 +1,5 @@
 import { asJsonMap, type JsonMap, readInt, readText } from '../../../shared/models/json_reader';
+import { readStrictDate } from '../../../shared/account/models/record_json';
 import { JsonExt } from '../../../shared/utils/json_ext';
 import { QorDateTime } from '../../../shared/utils/qor_date_time';
 
@@ -33,10 +34,6 @@ export class Meet {
   }
 }
 
-const strictDate = (map: JsonMap, key: string): QorDateTime | undefined => {
-  const text = readText(map, key);
-  return text === undefined ? undefined : QorDateTime.parse(text);
-};
 
 /** A pending popup the server holds for the member. */
 export class GlobalPopup {
@@ -64,9 +61,9 @@ export class GlobalPopup {
       readText(map, 'profile'),
       readText(map, 'type'),
       readInt(map, '__v'),
-      strictDate(map, 'createdAt'),
-      strictDate(map, 'showAt'),
-      strictDate(map, 'updatedAt'),
+      readStrictDate(map, 'createdAt'),
+      readStrictDate(map, 'showAt'),
+      readStrictDate(map, 'updatedAt'),
       Meet.fromJson(map.meet),
       readText(map, 'id'),
     );

@@ -18,6 +18,12 @@ export function readDate(map: JsonMap, key: string): QorDateTime | undefined {
   return QorDateTime.tryParse(readText(map, key) ?? '');
 }
 
+/** A date read strictly: a text that is no ISO-8601 date makes the record unreadable (a `FormatError`). */
+export function readStrictDate(map: JsonMap, key: string): QorDateTime | undefined {
+  const text = readText(map, key);
+  return text === undefined ? undefined : QorDateTime.parse(text);
+}
+
 export function writeDate(value: QorDateTime | undefined): string | undefined {
   return value?.toIso8601String();
 }
