@@ -148,9 +148,14 @@ frozenTest.describe('retries in the browser, against the back-end fault controls
       backend.state.recorder.requests.filter((r) => r.path === one.path && r.method === one.verb.toUpperCase()).length;
     const ids: number[] = [];
     for (const one of cases) ids.push(await frozen.begin(one.verb, one.endPoint, { n: 1 }));
+    const scheduled = async (retry: number) =>
+      (await page.evaluate(() => (window as unknown as HttpHarnessWindow).__http.log())).split('\n').filter((line) => line.includes(`retry ${retry} of 7`)).length;
     for (const [retry, wait] of RETRY_WAITS_MS.entries()) {
-      // Every attempt of this round has arrived (and been answered) before time moves on to the next.
+      // Every attempt of this round has arrived before time moves on to the next.
       await expect.poll(() => cases.map((one) => Math.min(received(one), retry + 1))).toEqual(cases.map((one) => Math.min(one.attempts, retry + 1)));
+      // The server sees an attempt before the client has met its failure: time moves on only once every client
+      // that goes again has set the timer of its next retry, or that timer would start after the move.
+      await expect.poll(() => scheduled(retry + 1)).toBe(cases.filter((one) => one.attempts > retry + 1).length);
       await page.clock.runFor(wait);
     }
     await expect.poll(async () => (await Promise.all(ids.map((id) => frozen.settled(id)))).every(Boolean)).toBe(true);
