@@ -6,8 +6,7 @@ import { AccountService } from '../../shared/account/services/account.service';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
-import { FcmNotificationModel } from './models/fcm_notification.model';
-import { NotificationService } from './notification.service';
+import { NotificationService, readPushMessage } from './notification.service';
 import { maskPushToken, openedAppLog, pushLogView } from './push_log';
 
 /** The Firebase project named by the environment, or none (then push messaging is off). */
@@ -70,7 +69,7 @@ export class FirebaseMessagingService extends QorService {
     this._messaging = messaging;
     await messaging.setAutoInitEnabled(false);
     messaging.onMessage((message) => void this.onForegroundMessage(message));
-    messaging.onMessageOpenedApp((message) => this.onOpenedApp(message));
+    messaging.onMessageOpenedApp((message) => void this.onOpenedApp(message).catch((error: unknown) => this.logger(`Opened message not handled: ${String(error)}`)));
   }
 
   private async onForegroundMessage(message: RemoteMessageMap): Promise<void> {
@@ -80,9 +79,9 @@ export class FirebaseMessagingService extends QorService {
     port?.send(message);
   }
 
-  private onOpenedApp(message: RemoteMessageMap): void {
+  private async onOpenedApp(message: RemoteMessageMap): Promise<void> {
     this.logger(openedAppLog(message.messageId, pushLogView(message)));
-    const model = FcmNotificationModel.fromRemoteMessageMap(message);
+    const model = await readPushMessage(message);
     if (model) NotificationService.i.onTapNotification(model);
   }
 

@@ -13,9 +13,18 @@ import { QorLogger } from '../logger/qor_logger';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { FirebaseMessagingService } from './firebase_messaging.service';
-import { FcmNotificationModel } from './models/fcm_notification.model';
+import type { FcmNotificationModel } from './models/fcm_notification.model';
 import { notificationRequest, pictureUrls } from './notification_content';
 import { openedAppLog, pushLogView } from './push_log';
+
+/**
+ * Reads a push payload into its record. The records load with the first message or tap rather than with
+ * start-up, which never reads one.
+ */
+export async function readPushMessage(map: RemoteMessageMap | undefined): Promise<FcmNotificationModel | undefined> {
+  const { FcmNotificationModel } = await import('./models/fcm_notification.model');
+  return FcmNotificationModel.fromRemoteMessageMap(map);
+}
 
 /** How long the app waits for the notification that launched it to be handled. */
 export const LAUNCH_NOTIFICATION_WAIT_MS = 30_000;
@@ -92,7 +101,7 @@ export class NotificationService extends QorService {
   }
 
   private async _bindBackgroundIsolate(attempt = 1): Promise<void> {
-    const registered = await this.ports.registerPortWithName(CHAT_PORT, (map) => this.onPortMessage(map));
+    const registered = await this.ports.registerPortWithName(CHAT_PORT, (map) => void this.onPortMessage(map).catch((error: unknown) => this.logger(`Push message not handled: ${String(error)}`)));
     this.logger(`registerPortWithName ${CHAT_PORT}: ${registered}`);
     if (registered) return;
     // The newest registration wins: whoever held the name lets go, and this page takes it.
@@ -105,9 +114,9 @@ export class NotificationService extends QorService {
     await this.ports.removePortNameMapping(CHAT_PORT);
   }
 
-  private onPortMessage(map: RemoteMessageMap): void {
+  private async onPortMessage(map: RemoteMessageMap): Promise<void> {
     this.logger(`Callback on UI isolate: ${pushLogView(map)}`);
-    const model = FcmNotificationModel.fromRemoteMessageMap(map);
+    const model = await readPushMessage(map);
     if (!model) {
       this.logger('Push Notification data cannot be decoded');
       return;
@@ -170,9 +179,10 @@ export class NotificationService extends QorService {
     if (Qor.isRegistered(NotificationService)) {
       const service = NotificationService.i;
       runInAction(() => service.notificationData.replace(map));
-      const model = FcmNotificationModel.fromRemoteMessageMap(map);
-      if (model) service.onTapNotification(model);
-      else service.logger('Push Notification data cannot be decoded (5)');
+      void readPushMessage(map).then(
+        (model) => (model ? service.onTapNotification(model) : service.logger('Push Notification data cannot be decoded (5)')),
+        (error: unknown) => service.logger(`Push Notification data cannot be read: ${String(error)}`),
+      );
       return;
     }
     QorLogger.info('NotificationService is not registered');
@@ -200,20 +210,20 @@ export class NotificationService extends QorService {
 
   private async _handleInitialMessage(): Promise<void> {
     const initial = await FirebaseMessagingService.i.getInitialMessage();
-    let model = FcmNotificationModel.fromRemoteMessageMap(initial);
+    let model = await readPushMessage(initial);
     if (!model) {
       this.logger('Push Notification data cannot be decoded (2)');
       const launch = await this.notifications.launchDetails();
       if (launch.didLaunch) {
         this.logger('Notification launched the app');
-        model = FcmNotificationModel.fromRemoteMessageMap(decodePayloadMap(launch.payload));
+        model = await readPushMessage(decodePayloadMap(launch.payload));
       }
       if (!model) this.logger('Push Notification data cannot be decoded (3)');
     }
     if (!model) {
       const pending = Object.fromEntries(toJS(this.notificationData));
       this.logger(`Notification data local ${pushLogView(pending)}`);
-      model = FcmNotificationModel.fromRemoteMessageMap(pending);
+      model = await readPushMessage(pending);
       runInAction(() => this.notificationData.clear());
       void QorStorage.i.reset();
     }
