@@ -110,7 +110,7 @@ function buildRouter(testControls: boolean): Router {
   notificationRoutes(router, testControls);
   placesRoutes(router);
   postsRoutes(router);
-  accountRoutes(router);
+  accountRoutes(router, testControls);
   globalRoutes(router);
   readingsRoutes(router);
   profileRoutes(router);

@@ -3,6 +3,7 @@ import { FaultTable } from './http/faults';
 import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
 import { ServedBuild } from './http/served_build';
+import { blockedMemberProfiles } from './fixtures/blocked_members';
 import { type NotificationSeed, seededNotifications } from './fixtures/notifications';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
@@ -62,6 +63,11 @@ export class BackendState {
   uploadFailures = new Set<string>();
   /** Each member's notifications by profile id, newest first. */
   notifications = new Map<string, NotificationSeed[]>();
+  /**
+   * The profiles each member has blocked, by profile id, most recent first; null answers a list without its
+   * "list" key (a test's reply of that shape).
+   */
+  blocked = new Map<string, string[] | null>();
   /** What the home page's banner and popup calls answer: no banners on request, a popup when a test seeds one. */
   homeContent: { noBanners: boolean; popup?: Record<string, unknown> } = { noBanners: false };
   scenario = 'default';
@@ -88,7 +94,9 @@ export class BackendState {
     this.translations = { 'en-US': fixture('lang_en_us.json') };
     this.members = scenario === 'new-member' ? [] : fixture('members.json');
     const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
-    this.profiles = new Map(profiles.map((profile) => [String(profile._id), profile]));
+    const blocked = scenario === 'new-member' ? [] : blockedMemberProfiles();
+    this.profiles = new Map([...profiles, ...blocked].map((profile) => [String(profile._id), profile]));
+    this.blocked = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? blocked.map((profile) => String(profile._id)) : []]));
     this.homeContent = { noBanners: false };
     this.notifications = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? seededNotifications() : []]));
   }

@@ -18,6 +18,7 @@ import { NotificationPage } from './features/notification';
 import { AnnouncementDetailPage, AnnouncementPage } from './features/announcement';
 import { AskLocationPermissionPage, AskOpenSettingsPage, AskPermissionPage } from './shared/ui/ask_permission_pages/ask_permission_pages.route';
 import { QorAiOnboardingPage } from './features/qor_ai';
+import { BlockListScreen } from './features/home/blocked_list/ui/block_list.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -44,6 +45,7 @@ export const QorPage = {
       AskLocationPermissionPage.page,
       AskOpenSettingsPage.page,
       QorAiOnboardingPage.page,
+      BlockListScreen.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];

@@ -17,15 +17,6 @@ const CURRENCIES = [
   { id: 'cur-idr', name: 'Indonesian Rupiah', currency: 'IDR', rate: '11920.5', decimal: false, status: true },
 ];
 
-/** The profiles each member has blocked; a new seed makes new members, so the lists start empty again. */
-const blockedProfiles = new WeakMap<Member, Set<string>>();
-
-function blockedBy(member: Member): Set<string> {
-  let set = blockedProfiles.get(member);
-  if (!set) blockedProfiles.set(member, (set = new Set()));
-  return set;
-}
-
 /** A handler for the signed-in member only. */
 function member(handler: (ctx: RouteContext, member: Member) => RouteResult): (ctx: RouteContext) => RouteResult {
   return (ctx) => {
@@ -48,7 +39,7 @@ function ownProfile(ctx: RouteContext, member: Member): RouteResult {
 }
 
 /** The account and its settings, the match preference, friends, likes, blocking, reporting and the phone check. */
-export function accountRoutes(router: Router): void {
+export function accountRoutes(router: Router, testControls = false): void {
   router.get('user/account', member((_ctx, m) => ({ json: success(m.account) })));
   router.put(
     'user/account',
@@ -198,6 +189,23 @@ export function accountRoutes(router: Router): void {
     'matches/like',
     member((ctx) => (typeof bodyOf(ctx).profileId === 'string' && ctx.state.profiles.has(String(bodyOf(ctx).profileId)) ? { json: success(null, 'Liked') } : refused('Profile not found', 404))),
   );
+  router.get(
+    'user/block',
+    member((ctx, m) => {
+      const ids = ctx.state.blocked.get(m.profileId);
+      if (ids === null) return { json: success({}) };
+      const profiles = (ids ?? []).flatMap((id) => {
+        const profile = ctx.state.profiles.get(id);
+        return profile ? [profileOut(ctx, profile)] : [];
+      });
+      // The app asks for the whole list; a caller that names a page and a limit gets that page and its meta.
+      const limit = Number(ctx.query.limit);
+      if (!Number.isInteger(limit) || limit <= 0) return { json: success({ list: profiles }) };
+      const page = Math.max(1, Number.parseInt(ctx.query.page ?? '1', 10) || 1);
+      const meta = { page, limit, totalItem: profiles.length, totalPage: Math.ceil(profiles.length / limit) };
+      return { json: success({ list: profiles.slice((page - 1) * limit, page * limit) }, 'OK', { meta }) };
+    }),
+  );
   router.post(
     'user/block',
     member((ctx, m) => {
@@ -205,10 +213,10 @@ export function accountRoutes(router: Router): void {
       if (typeof profileId !== 'string' || profileId === '') return refused('profileId is required');
       if (type !== 'profile') return refused('type must be profile');
       if (!ctx.state.profiles.has(profileId)) return refused('Profile not found', 404);
-      // One call toggles: a blocked profile is unblocked by the same request.
-      const blocked = blockedBy(m);
-      const nowBlocked = !blocked.delete(profileId);
-      if (nowBlocked) blocked.add(profileId);
+      // One call toggles: a blocked profile is unblocked by the same request; a new block comes first.
+      const blocked = ctx.state.blocked.get(m.profileId) ?? [];
+      const nowBlocked = !blocked.includes(profileId);
+      ctx.state.blocked.set(m.profileId, nowBlocked ? [profileId, ...blocked] : blocked.filter((id) => id !== profileId));
       return { json: success({ profileId, blocked: nowBlocked }, nowBlocked ? 'Blocked' : 'Unblocked') };
     }),
   );
@@ -236,4 +244,16 @@ export function accountRoutes(router: Router): void {
       };
     }),
   );
+
+  if (testControls) {
+    // Replaces a member's blocked list (ids of known profiles); null answers without the "list" key.
+    router.post('__test/blocked', (ctx) => {
+      const { profileId, ids } = bodyOf(ctx);
+      if (typeof profileId !== 'string' || !(ids === null || (Array.isArray(ids) && ids.every((id) => typeof id === 'string')))) {
+        return { status: 400, json: failure('profileId and ids (a list, or null) are needed', 400) };
+      }
+      ctx.state.blocked.set(profileId, ids as string[] | null);
+      return { json: success(null, 'Blocked list replaced') };
+    });
+  }
 }

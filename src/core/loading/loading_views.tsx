@@ -8,9 +8,9 @@ import { tr } from '../../shared/utils/translate_key';
 import type { Progress } from './progress';
 import styles from './qor_loading.module.css';
 
-/** A circular spinner of the given size and stroke, in the palette's highlight colour. */
-export const LoadingSpinner = observer(function LoadingSpinner({ size, label }: { size: number; label: string }) {
-  const colour = QorTheme.i.palette.highlight.css;
+/** A circular spinner of the given size and stroke, in the palette's highlight colour unless one is given. */
+export const LoadingSpinner = observer(function LoadingSpinner({ size, label, color }: { size: number; label: string; color?: string }) {
+  const colour = color ?? QorTheme.i.palette.highlight.css;
   const stroke = 4;
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;

@@ -78,3 +78,22 @@ export function readRecordList<T>(value: unknown, key: string, fromJson: (map: J
     return map ? (fromJson(map) ?? []) : [];
   });
 }
+
+/**
+ * The entries of a list that can be read: a null entry reads as none and is left out, and so is one whose
+ * reading fails, which is logged through `warn`, so one bad entry does not hide the others. Absent for null or
+ * undefined; a value that is no list is a type error.
+ */
+export function readListSkipping<T>(value: unknown, key: string, read: (item: unknown) => T | undefined, warn: (message: string) => void): T[] | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) refuse(key, 'list', value);
+  return value.flatMap((item: unknown, index) => {
+    try {
+      const entry = read(item);
+      return entry === undefined ? [] : [entry];
+    } catch (error) {
+      warn(`${key}[${index}] is unreadable and left out: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
+  });
+}

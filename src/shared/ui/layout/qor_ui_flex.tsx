@@ -8,7 +8,7 @@ export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 's
 export type MainAxisSize = 'min' | 'max';
 export type Axis = 'vertical' | 'horizontal';
 
-const cross: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
+export const cross: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',
@@ -16,7 +16,8 @@ const cross: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
   baseline: 'baseline',
 };
 
-const main: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+/** CSS `justify-content` of each main-axis alignment. */
+export const main: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',

@@ -4,6 +4,14 @@ import { QorStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
 import styles from './empty.module.css';
 
+/** What an empty list says: a title key and a description key. */
+export class EmptyState {
+  constructor(
+    readonly title: string,
+    readonly description: string,
+  ) {}
+}
+
 export interface QorUIEmptyProps {
   /** Translation key of the title. */
   title: string;
@@ -16,7 +24,7 @@ export interface QorUIEmptyProps {
  * What a list shows when it has nothing: a centred title and, when given, a description. The description is in
  * the text colour: the palette's grey is too faint on the page background to be read (WCAG AA).
  */
-export const QorUIEmpty = observer(function QorUIEmpty(props: QorUIEmptyProps) {
+const Empty = observer(function QorUIEmpty(props: QorUIEmptyProps) {
   const palette = QorTheme.i.palette;
   return (
     <div className={styles.empty} role="status" data-testid={props['data-testid'] ?? 'empty-state'}>
@@ -25,3 +33,31 @@ export const QorUIEmpty = observer(function QorUIEmpty(props: QorUIEmptyProps) {
     </div>
   );
 });
+
+/** The empty view filling all the space it gets: one part of the free space above it, four below. */
+function Expanded(props: QorUIEmptyProps) {
+  return (
+    <div className={styles.expanded} data-testid="empty-expanded">
+      <div className={styles.above} />
+      <Empty {...props} />
+      <div className={styles.below} />
+    </div>
+  );
+}
+
+/** The warning block shown where media could not be listed: a red warning sign and its two texts. */
+const Warning = observer(function QorUIEmptyWarning() {
+  const red = QorTheme.i.palette.error.css;
+  return (
+    <div className={styles.warning} data-testid="empty-warning">
+      <svg width={40} height={40} viewBox="0 0 24 24" fill="none" stroke={red} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" data-asset="assets/svg/icons/warning.svg">
+        <path d="M12 3 2 20h20L12 3z" />
+        <path d="M12 10v4" />
+        <circle cx="12" cy="17" r=".8" fill={red} />
+      </svg>
+      <Empty title="media.empty_state.title" description="media.empty_state.desc" />
+    </div>
+  );
+});
+
+export const QorUIEmpty = Object.assign(Empty, { expanded: Expanded, warning: Warning });

@@ -1,6 +1,6 @@
 import { QorLogger } from '../../../../core/logger/qor_logger';
 import { NotificationData } from '../../../../core/notification/models/notification_data.model';
-import { asJsonMap, type JsonMap } from '../../../../shared/models/json_reader';
+import { asJsonMap, type JsonMap, readListSkipping } from '../../../../shared/models/json_reader';
 import { JsonExt } from '../../../../shared/utils/json_ext';
 import { NotificationCount } from './notification_count.model';
 
@@ -18,16 +18,7 @@ export class NotificationResponse {
   static fromJson(json: unknown): NotificationResponse | undefined {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
-    const list = map.notifications;
-    if (list !== null && list !== undefined && !Array.isArray(list)) throw new TypeError('"notifications": expected list');
-    const notifications = list?.flatMap((item: unknown, index) => {
-      try {
-        return NotificationData.fromJson(item) ?? [];
-      } catch (error) {
-        QorLogger.warning(`notifications[${index}] is unreadable and left out: ${error instanceof Error ? error.message : String(error)}`);
-        return [];
-      }
-    });
+    const notifications = readListSkipping(map.notifications, 'notifications', (item) => NotificationData.fromJson(item), (message) => QorLogger.warning(message));
     return new NotificationResponse(NotificationCount.fromJson(map.count), notifications);
   }
 

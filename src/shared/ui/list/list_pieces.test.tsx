@@ -1,0 +1,138 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Qor } from '../../../core/container/qor_container';
+import { startKitTheme } from '../scaffold/kit_test.support';
+import { ListLimited } from './list_limited';
+import { PULL_SLOP, PULL_TRIGGER, refresherPredicate } from './pull_gesture';
+import { QorUIRefresher } from './refresher';
+import { QorUIStaggered } from './staggered';
+
+beforeEach(() => startKitTheme(false));
+afterEach(() => {
+  cleanup();
+  Qor.reset();
+});
+
+function Limited({ count, onChange }: { count: number; onChange?: (expanded: boolean) => void }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <ListLimited
+      items={Array.from({ length: count }, (_, i) => `item ${i}`)}
+      itemBuilder={(item) => <span>{item}</span>}
+      limit={3}
+      isExpanded={expanded}
+      onExpandChanged={(next) => {
+        onChange?.(next);
+        setExpanded(next);
+      }}
+    />
+  );
+}
+
+describe('ListLimited', () => {
+  it('shows exactly three items without a toggle', () => {
+    render(<Limited count={3} />);
+    expect(screen.getAllByTestId('list-limited-entry')).toHaveLength(3);
+    expect(screen.queryByTestId('list-limited-toggle')).toBeNull();
+  });
+
+  it('shows three of four with "Show_More", and all four with "Show_Less" once the caller expands it', () => {
+    const onChange = vi.fn();
+    render(<Limited count={4} onChange={onChange} />);
+    expect(screen.getAllByTestId('list-limited-entry').map((entry) => entry.textContent)).toEqual(['item 0', 'item 1', 'item 2']);
+    const toggle = screen.getByTestId('list-limited-toggle');
+    expect(toggle.textContent).toBe('Show_More');
+    fireEvent.click(toggle);
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    expect(screen.getAllByTestId('list-limited-entry')).toHaveLength(4);
+    expect(screen.getByTestId('list-limited-toggle').textContent).toBe('Show_Less');
+    fireEvent.click(screen.getByTestId('list-limited-toggle'));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+    expect(screen.getAllByTestId('list-limited-entry')).toHaveLength(3);
+  });
+
+  it('without a callback the toggle does nothing', () => {
+    render(<ListLimited items={[1, 2, 3, 4]} itemBuilder={(n) => <span>{n}</span>} limit={3} isExpanded={false} />);
+    fireEvent.click(screen.getByTestId('list-limited-toggle'));
+    expect(screen.getAllByTestId('list-limited-entry')).toHaveLength(3);
+  });
+});
+
+describe('QorUIStaggered', () => {
+  const texts = () => [...screen.getByTestId('staggered').children].map((child) => child.textContent);
+  it.each([
+    [0, []],
+    [1, ['item 0']],
+    [3, ['item 0', 'separator 0', 'item 1', 'separator 1', 'item 2']],
+  ])('separated with %i items', (count, expected) => {
+    render(<>{QorUIStaggered.separated({ itemCount: count, itemBuilder: (i) => <span>item {i}</span>, separatorBuilder: (i) => <span>separator {i}</span> })}</>);
+    expect(texts()).toEqual(expected);
+  });
+
+  it('builder gives one child per index with 8 of spacing both ways', () => {
+    render(<>{QorUIStaggered.builder({ itemCount: 2, itemBuilder: (i) => <span>chip {i}</span> })}</>);
+    expect(texts()).toEqual(['chip 0', 'chip 1']);
+    const wrap = screen.getByTestId('staggered');
+    expect([wrap.style.columnGap, wrap.style.rowGap]).toEqual(['8px', '8px']);
+  });
+});
+
+describe('refresher predicate', () => {
+  const box = (scrollTop: number) => ({ scrollTop }) as HTMLElement;
+  it.each([
+    ['plain, nearest at top, disabled', { isNestedScroll: false, isDisabled: true }, [box(0), box(200)], true],
+    ['plain, nearest scrolled', { isNestedScroll: false, isDisabled: false }, [box(5), box(0)], false],
+    ['plain, nothing scrolls', { isNestedScroll: false, isDisabled: false }, [], true],
+    ['nested, disabled', { isNestedScroll: true, isDisabled: true }, [box(0), box(0)], false],
+    ['nested, outer scrolled', { isNestedScroll: true, isDisabled: false }, [box(0), box(40)], false],
+    ['nested, all at top', { isNestedScroll: true, isDisabled: false }, [box(0), box(0)], true],
+  ])('%s', (_what, mode, chain, allowed) => {
+    expect(refresherPredicate(mode)(chain)).toBe(allowed);
+  });
+});
+
+describe('QorUIRefresher', () => {
+  /** A mouse drag down from the top of the refresher, far enough to pass the trigger. */
+  function pull(target: HTMLElement, distance = 2 * PULL_TRIGGER + PULL_SLOP + 20) {
+    fireEvent.pointerDown(target, { pointerId: 1, clientY: 10, isPrimary: true, pointerType: 'mouse', button: 0 });
+    for (let step = 1; step <= 5; step++) fireEvent.pointerMove(target, { pointerId: 1, clientY: 10 + (distance * step) / 5, isPrimary: true, pointerType: 'mouse' });
+    fireEvent.pointerUp(target, { pointerId: 1, clientY: 10 + distance, isPrimary: true, pointerType: 'mouse' });
+  }
+
+  it.each([
+    ['a plain refresher refreshes while disabled', false, 1],
+    ['a nested one does not', true, 0],
+  ])('%s', (_what, nested, calls) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<QorUIRefresher onRefresh={onRefresh} isDisabled isNestedScroll={nested} child={<p data-testid="content">content</p>} />);
+    pull(screen.getByTestId('content'));
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a short pull does not refresh, and a pull that became one swallows the click under the finger', () => {
+    const onRefresh = vi.fn();
+    const onClick = vi.fn();
+    render(<QorUIRefresher onRefresh={onRefresh} child={<button type="button" data-testid="row" onClick={onClick}>row</button>} />);
+    const row = screen.getByTestId('row');
+    pull(row, PULL_SLOP + 20);
+    fireEvent.click(row);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onClick).not.toHaveBeenCalled();
+    fireEvent.click(row);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the indicator while the refresh runs and starts no second one', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<QorUIRefresher onRefresh={onRefresh} child={<p data-testid="content">content</p>} />);
+    pull(screen.getByTestId('content'));
+    expect(screen.getByTestId('refresher').dataset.refreshing).toBe('true');
+    expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
+    pull(screen.getByTestId('content'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    finish();
+    await vi.waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+  });
+});

@@ -1,0 +1,168 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type HTMLAttributes, type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
+import styles from './list.module.css';
+
+export interface QorUIVirtualListHandle {
+  readonly element: HTMLDivElement | null;
+  scrollToIndex(index: number): void;
+}
+
+export interface QorUIVirtualListProps {
+  count: number;
+  /** A row's height before it is measured. */
+  estimateSize: (index: number) => number;
+  itemKey?: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+  /** Space between rows. */
+  gap?: number;
+  /** Space before the first row and after the last, inside the scroll box. */
+  paddingStart?: number;
+  paddingEnd?: number;
+  overscan?: number;
+  /** Entry 0 at the bottom, later entries above it; the list starts at the bottom and keeps to it as it grows. */
+  reverse?: boolean;
+  scrollController?: QorItemScrollController;
+  positionsListener?: QorItemPositionsListener;
+  onScroll?: (element: HTMLDivElement) => void;
+  /** Shown in the same scroll box, above and below the rows (not virtualised). */
+  before?: ReactNode;
+  after?: ReactNode;
+  className?: string;
+  rowClassName?: string;
+  /** The rows' container (a list role, a label). */
+  rowsProps?: HTMLAttributes<HTMLDivElement>;
+  rowRole?: string;
+  scrollerProps?: HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string };
+  handleRef?: Ref<QorUIVirtualListHandle>;
+}
+
+/**
+ * The kit's long list: only the rows near the visible part are in the page, so thousands of rows scroll
+ * smoothly. Pages stay mounted, hidden, under the page above them; a hidden list would measure every row as 0
+ * high and forget its offset, so it keeps the sizes it had and goes back to its offset when shown again.
+ */
+export function QorUIVirtualList(props: QorUIVirtualListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  const visible = useRef(false);
+  const fromEnd = useRef(0);
+  const { count, reverse = false } = props;
+  // A reversed list draws position p with entry count - 1 - p.
+  const entryAt = (position: number) => (reverse ? count - 1 - position : position);
+  const positionOf = (index: number) => (reverse ? count - 1 - index : index);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (position) => props.estimateSize(entryAt(position)),
+    getItemKey: (position) => (props.itemKey ? props.itemKey(entryAt(position)) : entryAt(position)),
+    overscan: props.overscan ?? 6,
+    gap: props.gap ?? 0,
+    paddingStart: props.paddingStart ?? 0,
+    paddingEnd: props.paddingEnd ?? 0,
+    // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
+    initialRect: { width: 390, height: 800 },
+    measureElement: (element, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+      if ((scroller.current?.clientHeight ?? 0) > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
+    },
+  });
+
+  // Put a list that was hidden back where it stood. The scroll the hiding caused may arrive after the list shows
+  // again, so only a visible list's scrolls count.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const shown = element.clientHeight > 0;
+      if (shown && !visible.current && offset.current > 0) element.scrollTop = offset.current;
+      visible.current = shown;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const total = virtualizer.getTotalSize();
+  // A reversed list keeps its distance from the bottom when it grows at the top (older entries arriving).
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!reverse || !element || element.clientHeight === 0) return;
+    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
+  }, [reverse, total]);
+
+  const { scrollController, positionsListener } = props;
+  useEffect(() => {
+    if (!scrollController) return undefined;
+    return scrollController.attach({
+      element: () => scroller.current,
+      count: () => count,
+      offsetOf: (index) => {
+        if (index < 0 || index >= count) return undefined;
+        const found = virtualizer.getOffsetForIndex(positionOf(index), 'start');
+        return found ? found[0] : undefined;
+      },
+      settle: (index) => virtualizer.scrollToIndex(positionOf(index), { align: 'start' }),
+    });
+  });
+
+  const report = () => {
+    const element = scroller.current;
+    if (!positionsListener || !element || element.clientHeight === 0) return;
+    const top = element.scrollTop;
+    const height = element.clientHeight;
+    const positions: ItemPosition[] = virtualizer
+      .getVirtualItems()
+      .filter((item) => item.end > top && item.start < top + height)
+      .map((item) => {
+        const leading = (item.start - top) / height;
+        const trailing = (item.end - top) / height;
+        // A reversed list measures from its bottom edge.
+        return reverse
+          ? { index: entryAt(item.index), itemLeadingEdge: 1 - trailing, itemTrailingEdge: 1 - leading }
+          : { index: entryAt(item.index), itemLeadingEdge: leading, itemTrailingEdge: trailing };
+      });
+    positionsListener.report(positions);
+  };
+  useEffect(report);
+
+  useImperativeHandle(props.handleRef, () => ({
+    get element() {
+      return scroller.current;
+    },
+    scrollToIndex: (index: number) => virtualizer.scrollToIndex(positionOf(index), { align: 'start' }),
+  }));
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    if (visible.current && element.clientHeight > 0) {
+      offset.current = element.scrollTop;
+      fromEnd.current = element.scrollHeight - element.clientHeight - element.scrollTop;
+    }
+    report();
+    props.onScroll?.(element);
+  };
+
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`} onScroll={onScroll} tabIndex={-1} {...props.scrollerProps}>
+      {props.before}
+      <div {...props.rowsProps} className={styles.rows} style={{ height: total }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            role={props.rowRole}
+            className={`${styles.row} ${props.rowClassName ?? ''}`}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {props.renderItem(entryAt(item.index))}
+          </div>
+        ))}
+      </div>
+      {props.after}
+    </div>
+  );
+}
