@@ -12,6 +12,8 @@ import { IntroNewUserPage } from './features/auth/new_user_onboard/intro_new_use
 import { IntroOnboardPage } from './features/auth/new_user_onboard/intro_onboard/intro_onboard.route';
 import { NewUserOnBoard } from './features/auth/new_user_onboard/new_user_onboard.route';
 import { Selectlanguage } from './features/auth/ui/select_language/select_language.route';
+import { LoginPhoneOrEmail } from './features/auth/ui/login/login_phone_or_email.route';
+import { PickLogin } from './features/auth/ui/login/pick_login.route';
 import { LocationAndCurrencyPromptPage } from './features/location_currency_prompt/ui/location_and_currency_prompt.route';
 import { SelectCountryRoute } from './features/settings/ui/select_country.route';
 import { NotificationPage } from './features/notification';
@@ -32,6 +34,8 @@ export const QorPage = {
       ChooseInterestPage.page,
       InterestCategoryPage.page,
       InterestSubCategoryPage.page,
+      PickLogin.page,
+      LoginPhoneOrEmail.page,
       Selectlanguage.page,
       IntroNewUserPage.page,
       IntroOnboardPage.page,

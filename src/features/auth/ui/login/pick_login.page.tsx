@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { Qor } from '../../../../core/container/qor_container';
+import { QorUpgradeAlert } from '../../../../core/patch_update/qor_upgrade_alert';
+import { QorRemoteConfig } from '../../../../core/remote_config/qor_remote_config.service';
+import type { QorSocialMedia } from '../../../../shared/enums/qor_social_media.enum';
+import { QorStringExt } from '../../../../shared/extensions/text.extension';
+import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
+import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
+import { C } from '../../../../shared/ui/theme/qor_color';
+import { QorStyle } from '../../../../shared/ui/theme/qor_style';
+import { QorSystemOverlayColor, QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
+import { tr } from '../../../../shared/utils/translate_key';
+import { LoginBinding } from '../../controllers/login.binding';
+import { LoginController } from '../../controllers/login.controller';
+import { authAsset } from '../auth_asset';
+import { LanguageCard } from '../select_language/language_card';
+import styles from './pick_login.module.css';
+
+export const bindings = [LoginBinding];
+
+/** The label of a sign-in button: "lgn_with" with the provider's name, or with "email" for the code road. */
+export function signInLabel(socialMedia: QorSocialMedia | undefined): string {
+  const name = socialMedia ? QorStringExt.firstLetterCapitalized(tr(socialMedia.name)) : tr('email');
+  return tr('lgn_with', { name });
+}
+
+/** One sign-in button: a frosted panel with the provider's icon (the mail icon for the code road) and its label. */
+export const QorUILoginSocialMediaButton = observer(function QorUILoginSocialMediaButton({
+  socialMedia,
+  isPhoneOrEmail,
+}: {
+  socialMedia?: QorSocialMedia;
+  isPhoneOrEmail: boolean;
+}) {
+  const icon = authAsset(isPhoneOrEmail ? 'assets/svg/icons/mail.svg' : socialMedia?.icon);
+  return (
+    <button
+      type="button"
+      className={styles.socialButton}
+      onClick={() => void LoginController.i.onLoginTapped(isPhoneOrEmail, socialMedia)}
+      data-testid={`sign-in-${isPhoneOrEmail ? 'phone-or-email' : (socialMedia?.value ?? 'none')}`}
+    >
+      {icon ? <img className={styles.icon} src={icon} alt="" draggable={false} /> : null}
+      <QorUIText text={signInLabel(isPhoneOrEmail ? undefined : socialMedia)} isValue style={QorStyle.smBold} textColor={QorTheme.i.palette.white} />
+    </button>
+  );
+});
+
+/** The configured providers (Apple only on iOS, never e-mail), then the phone-or-e-mail button, always last. */
+export const PickLoginButtons = observer(function PickLoginButtons() {
+  const providers = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.availableSocialSignInPreview : [];
+  return (
+    <nav className={styles.buttons} aria-label={tr('sign_in_options')} data-testid="sign-in-buttons">
+      {providers.map((provider) => (
+        <QorUILoginSocialMediaButton key={provider.value} socialMedia={provider} isPhoneOrEmail={false} />
+      ))}
+      <QorUILoginSocialMediaButton isPhoneOrEmail />
+    </nav>
+  );
+});
+
+/** The page's gradient: deep teal in the dark look, deep purple in the light one; white text reads on both. */
+function pageGradient(dark: boolean): string {
+  return dark
+    ? `linear-gradient(to bottom, ${C._background1.css}, ${C._background2.css})`
+    : `linear-gradient(to bottom, ${C._purple8.css}, ${C._purple3.css})`;
+}
+
+/** "/login": language card, logo and wordmark, the headline and its picture, then the sign-in buttons. */
+export default observer(function PickLoginPage() {
+  const theme = QorTheme.i;
+  const dark = theme.isDark;
+  return QorUpgradeAlert.widget(
+    QorTheme.systemOverlay(
+      <QorUIScaffold
+        data-testid="pick-login-page"
+        isSafeArea={false}
+        body={
+          <main className={styles.page} style={{ backgroundImage: pageGradient(dark) }}>
+            <img className={styles.lines} src={authAsset('assets/images/background/line-background.webp')} alt="" draggable={false} />
+            <div className={styles.content}>
+              <div className={styles.card}>
+                <LanguageCard />
+              </div>
+              <div className={styles.brand}>
+                <img
+                  className={styles.logo}
+                  src={authAsset(dark ? 'assets/images/logo/logo-qorapp-2.webp' : 'assets/svg/onboarding/qorapp_white.svg')}
+                  alt=""
+                  draggable={false}
+                />
+                <img className={styles.wordmark} src={authAsset('assets/images/logo/text.webp')} alt="QorApp" draggable={false} />
+              </div>
+              <div className={styles.headlineBlock}>
+                <h1 className={styles.headline}>
+                  <QorUIText
+                    text="meet_people"
+                    style={QorStyle.ulBold}
+                    textAlign="center"
+                    maxLines={2}
+                    textColor={theme.palette.white}
+                    gradientColors={dark ? theme.palette.fincy : undefined}
+                  />
+                </h1>
+                <img className={styles.couple} src={authAsset('assets/images/onboarding/login_couple.webp')} alt="" draggable={false} />
+              </div>
+              <PickLoginButtons />
+            </div>
+          </main>
+        }
+      />,
+      QorSystemOverlayColor.light,
+    ),
+  );
+});
