@@ -14,7 +14,8 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { budgetFaults, FIRST_ROUTE_BUDGET, kib, measureBundle } from './size_budget';
 
-const TEXT = 'Page Not Found';
+// The first route's headline when nobody is signed in; the bare page shows the same text.
+const TEXT = 'Meet people who share your vibe';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4] as const;
 const LONG_TASK_MS = 50;

@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 
-const store = makeAutoObservable({ title: 'Page Not Found' });
+const store = makeAutoObservable({ title: 'Meet people who share your vibe' });
 
 const Page = observer(function Page() {
   return (

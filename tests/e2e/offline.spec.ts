@@ -57,7 +57,7 @@ test.describe('after one visit', () => {
     // Start-up waits up to its 10 s deadline for the translation download, which retries without a network.
     await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 30_000 });
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('unknown-page')).toBeVisible();
+    await expect(page.getByTestId('pick-login-page')).toBeVisible();
     // The SQLite engine the cached pages read through is there without a network.
     const wasm = precachedFiles(TEST_BUILD_DIR).find((url) => url.endsWith('.wasm'));
     expect(await page.evaluate(async (url) => (await fetch(`/${url}`)).ok, wasm)).toBe(true);

@@ -101,6 +101,6 @@ test.describe('session', () => {
     expect(after.profileCache).toEqual([]);
     // The socket is told to close and its service goes a second later.
     await expect.poll(() => aliceSockets(backend)).toBe(0);
-    await expect(page.getByText('Page Not Found')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]').getByTestId('pick-login-page')).toBeVisible();
   });
 });

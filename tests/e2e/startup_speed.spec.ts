@@ -39,9 +39,9 @@ function rawGet(url: string, headers: Record<string, string>): Promise<{ status:
 
 test.describe('start-up speed', () => {
   test('the first route paints without a loading fallback, and no timer holds start-up back', async ({ page, openApp }) => {
-    await page.addInitScript(watchStartup, 'Page Not Found');
+    await page.addInitScript(watchStartup, 'Meet people who share your vibe');
     await openApp('/');
-    await expect(page.locator('[data-route="/login"]').getByText('Page Not Found')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]').getByText('Meet people who share your vibe')).toBeVisible();
     const seen = await page.evaluate(() => (window as unknown as { __startup: { fallback: boolean; textAt: number; timersBefore: number[] } }).__startup);
     expect(seen.textAt).toBeGreaterThan(0);
     expect(seen.fallback).toBe(false);
