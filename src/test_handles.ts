@@ -1,6 +1,9 @@
 import type { QorNavigator } from './core/navigation/qor_navigator';
 import { QorHttpClient } from './core/http_client/qor_http_client.service';
+import { Qor } from './core/container/qor_container';
+import { SKey } from './shared/collections/storage_keys';
 import { QorLogger } from './core/logger/qor_logger';
+import { QorStorage } from './core/storage/qor_storage.service';
 import { BUILD_ID } from './core/patch_update/build_id';
 import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
 import { SeamProbePageParam } from './core/navigation/seam_probe/seam_probe_page_param';
@@ -15,6 +18,11 @@ import { qorUiHandle } from './shared/ui/host/qor_ui_host';
  * install them (the root checks the build mode), so a production bundle carries none of this.
  */
 export function installTestHandles(navigator: QorNavigator): void {
+  // Browser tests that are not about the terms notice start as a member who agreed to it long ago, so the
+  // notice the sign-in page shows on a fresh install does not cover what they test.
+  if ((window as unknown as { __qorTestSetup?: { termsAgreed?: boolean } }).__qorTestSetup?.termsAgreed && Qor.isRegistered(QorStorage)) {
+    void QorStorage.i.isNoticeShowedSet();
+  }
   (window as unknown as { __qor: unknown }).__qor = {
     navigator,
     logger: QorLogger.i,
@@ -66,6 +74,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     pickImageOrGallery: () => import('./shared/ui/bottom_sheet/pick_image_or_gallery/pick_image_or_gallery_test_handle'),
     // qorOnboard: pushes the readings onboarding of the you tab; completes when it has closed.
     qorOnboard: () => import('./features/you').then((m) => m.QorOnboardPage.toPage()),
+    // termsNotice: forgets that the terms were agreed to, for the tests of the notice itself.
+    termsNotice: { forget: () => QorStorage.i.set(SKey.isNoticeShowed, undefined) },
     // kitMedia: the kit preview's zoom section, two zoomable pictures in a pager.
     kitMedia: () => MediaPreviewPage.go(),
   };

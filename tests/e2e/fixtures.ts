@@ -13,6 +13,11 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Opens the app and waits until its root has mounted. */
   openApp: (path?: string) => Promise<void>;
+  /**
+   * The terms notice counts as agreed to long ago (the default), so the notice the sign-in page shows on a fresh
+   * install covers nothing; tests of the notice and of a first sign-in set it false.
+   */
+  termsAgreed: boolean;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -24,8 +29,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  page: async ({ page, backend }, use, testInfo) => {
+  termsAgreed: [true, { option: true }],
+  page: async ({ page, backend, termsAgreed }, use, testInfo) => {
     backend.state.seed('default');
+    if (termsAgreed) await page.addInitScript(() => Object.assign(window, { __qorTestSetup: { termsAgreed: true } }));
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));

@@ -5,6 +5,8 @@ import { WCAG } from './kit_preview_page';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
+// A fresh install: the sign-in page's terms notice comes first.
+test.use({ termsAgreed: false });
 
 type SignInHandle = {
   controller(): { set(changes: Record<string, string>): void; requestOtp(): Promise<void>; onValidateOtp(): Promise<boolean> };

@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, stackNames, test } from './fixtures';
 
+// A fresh install: the sign-in page's terms notice comes first.
+test.use({ termsAgreed: false });
+
 const scan = (page: Page, exclude?: string) => {
   const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
   return (exclude ? builder.exclude(exclude) : builder).analyze();

@@ -22,6 +22,8 @@ const back = (page: Page) => page.evaluate(() => (window as unknown as Handles).
 const barrier = (page: Page) => page.getByTestId('overlay-barrier').last().click({ position: { x: 4, y: 4 } });
 
 async function open(page: Page, name: string): Promise<Locator> {
+  // The fixture starts as a member who agreed to the terms long ago; the notice shows only to one who has not.
+  if (name === 'termOfService') await page.evaluate(() => (window as unknown as { __qor: { termsNotice: { forget(): Promise<unknown> } } }).__qor.termsNotice.forget());
   await opener(page, name).click();
   const dialog = dialogs(page).last();
   await expect(dialog).toBeVisible();
