@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { Qor } from '../../../core/container/qor_container';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIController } from '../../../core/ui_controller';
 import { QorUIScaffold } from '../scaffold/qor_ui_scaffold';
 import { QorSystemOverlayColor, QorTheme } from '../theme/qor_theme.controller';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { timeUuid } from '../../utils/time_uuid';
 import { bounded, pinched, QorUIZoomableController, type ZoomPoint, type ZoomTransform } from './qor_ui_zoomable.controller';
 import styles from './qor_ui_zoomable.module.css';

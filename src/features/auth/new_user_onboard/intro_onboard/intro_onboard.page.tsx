@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useViewController } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { StoryItem } from '../../../../shared/ui/story/story.controller';
 import { StoryPlayer } from '../../../../shared/ui/story/story_player';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useViewController } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import { QorUIButton } from '../../../../shared/ui/button/qor_ui_button';
 import { QorUIAppBar } from '../../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';

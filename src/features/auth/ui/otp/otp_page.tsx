@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useState } from 'react';
-import { useViewController } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';

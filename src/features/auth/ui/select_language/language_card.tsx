@@ -2,7 +2,7 @@ import { makeObservable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Qor } from '../../../../core/container/qor_container';
 import { QorLanguage } from '../../../../core/language/qor_language.service';
-import { useViewController } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import { QorUIController } from '../../../../core/ui_controller';
 import { Language } from '../../../../shared/enums/language.enum';
 import { QorUIFlag } from '../../../../shared/ui/image/qor_ui_flag';
