@@ -5,7 +5,8 @@ import { QorRoute } from '../../../../shared/collections/routes';
 /** The app intro's three slides; its end records that it was shown. */
 export const IntroOnboardPage = {
   get page(): QorGetPage {
-    return { name: QorRoute.introOnboarding.path, page: () => import('./intro_onboard.page'), transition: 'noTransition' };
+    // Loads with the new-member intro's chunk: both are story pages over the same player.
+    return { name: QorRoute.introOnboarding.path, page: () => import('../intro_new_user/intro_new_user.page').then((module) => module.introOnboardPage), transition: 'noTransition' };
   },
   go(): Promise<unknown> {
     return QorNavigator.i.toNamed(QorRoute.introOnboarding.path);
