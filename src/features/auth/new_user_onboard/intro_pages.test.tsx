@@ -13,6 +13,7 @@ import { startKitTheme, stopKitTheme } from '../../../shared/ui/button/kit_test_
 import { IntroNewUserPage } from './intro_new_user/intro_new_user.route';
 import { IntroOnboardPage } from './intro_onboard/intro_onboard.route';
 import { NewUserOnBoard } from './new_user_onboard.route';
+import { QorRoute } from '../../../shared/collections/routes';
 import { authAsset } from '../ui/auth_asset';
 
 const SLIDE = 7_000;
@@ -124,7 +125,7 @@ describe('the new-member intro in front of the onboarding', () => {
 
 describe('the app intro', () => {
   async function openIntro(nav: QorNavigator): Promise<{ closed: Promise<unknown> }> {
-    const closed = IntroOnboardPage.go();
+    const closed = nav.toNamed(QorRoute.introOnboarding.path);
     await settle(() => screen.queryByTestId('intro-onboard-step1') !== null);
     expect(nav.currentRoute).toBe('/intro-onboarding');
     // Wrapped: an async function would wait for a Promise it returns.

@@ -1,5 +1,6 @@
 import type { QorGetPage } from '../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../shared/collections/routes';
+import { UnknownPage } from '../../../shared/ui/pages/unknown.route';
 import { IntroNewUserMiddleware } from './intro_new_user/intro_new_user.middleware';
 
 /**
@@ -10,7 +11,7 @@ export const NewUserOnBoard = {
   get page(): QorGetPage {
     return {
       name: QorRoute.newUserOnboard.path,
-      page: () => import('../../../shared/ui/pages/unknown.page'),
+      page: UnknownPage.page.page,
       middlewares: [new IntroNewUserMiddleware()],
     };
   },

@@ -14,11 +14,11 @@ function stem(path: string): string {
 }
 
 /**
- * A lookup over one folder's pictures, given as an eager `import.meta.glob` of URLs below its "./assets/": a
+ * A lookup over one folder's pictures, given as an eager `import.meta.glob` of URLs keyed "./assets/...": a
  * feature packages its own pictures this way, in its own chunk, under the same kind of paths.
  */
 export function assetResolver(files: Record<string, string>): (path: string | null | undefined) => string | undefined {
-  const byStem = new Map<string, string>(Object.entries(files).map(([path, url]) => [stem(path.replace(/^(\.\.?\/)+(.*\/)?assets\//, '')), url]));
+  const byStem = new Map<string, string>(Object.entries(files).map(([path, url]) => [stem(path.replace(/^\.\/assets\//, '')), url]));
   return (path) => (path ? byStem.get(stem(path)) : undefined);
 }
 

@@ -7,7 +7,8 @@ import type { SelectLanguagePageParam } from '../../models/select_language_page_
 /** The language choice; closes with the chosen language (none when left by back). */
 export const Selectlanguage = {
   get page(): QorGetPage {
-    return { name: QorRoute.selectLanguage.path, page: () => import('./select_language.page') };
+    // Loads with the choice page's chunk: the sign-in page's language card opens it first.
+    return { name: QorRoute.selectLanguage.path, page: () => import('../login/pick_login.page').then((module) => module.selectLanguagePage) };
   },
   go(param: SelectLanguagePageParam): Promise<Language | null | undefined> {
     return QorNavigator.i.toNamed<Language | null>(QorRoute.selectLanguage.path, { arguments: param });
