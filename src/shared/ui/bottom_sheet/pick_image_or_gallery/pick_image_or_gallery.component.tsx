@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { QorNavigator } from '../../../../core/navigation/qor_navigator';
-import { useViewController } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import type { MediaAction } from '../../../enums/media_action.enum';
 import type { QorFile } from '../../../../platform/file_registry';
 import { QorUIButton } from '../../button/qor_ui_button';
