@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, when } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
@@ -318,7 +318,17 @@ dialogSeams.afterBackToLogin = () => {
 async function replaceStackThenPush(navigator: QorNavigator, first: string, second: string): Promise<void> {
   const before = navigator.topPage;
   void navigator.offAllNamed(first);
-  // Both pages load their chunks first; waiting keeps the second from landing under the first.
-  await when(() => navigator.topPage !== before && navigator.topPage?.name === first);
+  // Both pages load their chunks first; waiting keeps the second from landing under the first. (A reaction
+  // rather than mobx's `when`, which would bring its own scheduler into the first route for this one wait.)
+  const arrived = () => navigator.topPage !== before && navigator.topPage?.name === first;
+  if (!arrived()) {
+    await new Promise<void>((resolve) => {
+      const dispose = reaction(arrived, (done) => {
+        if (!done) return;
+        dispose();
+        resolve();
+      });
+    });
+  }
   void navigator.toNamed(second);
 }

@@ -17,8 +17,9 @@ import { Selectlanguage } from './select_language.route';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const OFFERED = [Language.english, Language.chineseSimplified, Language.chineseTraditional];
 
+// The page's chunk is loaded once up front (whatever module its route loads), so opening it takes one tick.
 beforeAll(async () => {
-  await import('./select_language.page');
+  await Selectlanguage.page.page();
 });
 
 let fetchTable: ReturnType<typeof vi.fn<(tag: string) => Promise<unknown>>>;
