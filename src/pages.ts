@@ -21,6 +21,8 @@ import { AnnouncementDetailPage, AnnouncementPage } from './features/announcemen
 import { AskLocationPermissionPage, AskOpenSettingsPage, AskPermissionPage } from './shared/ui/ask_permission_pages/ask_permission_pages.route';
 import { QorAiOnboardingPage } from './features/qor_ai';
 import { BlockListScreen } from './features/home/blocked_list/ui/block_list.route';
+import { LocationPickerPage } from './shared/ui/location/location_picker.route';
+import { PlaceSelectorPage } from './shared/ui/place/place_selector.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -50,6 +52,8 @@ export const QorPage = {
       AskOpenSettingsPage.page,
       QorAiOnboardingPage.page,
       BlockListScreen.page,
+      LocationPickerPage.page,
+      PlaceSelectorPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
     ];

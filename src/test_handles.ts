@@ -72,6 +72,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     qorAiIntro: (step: 1 | 2) => import('./features/qor_ai').then((m) => (step === 1 ? m.FirstStepIntroduceQorAI : m.SecondStepIntroduceQorAI).toPage()),
     // pickImageOrGallery: the camera-or-gallery sheet with a scripted camera and gallery stand-in, loaded on demand.
     pickImageOrGallery: () => import('./shared/ui/bottom_sheet/pick_image_or_gallery/pick_image_or_gallery_test_handle'),
+    // locationPickers: the location page, the location sheet and the place selector with their answers, loaded on demand.
+    locationPickers: () => import('./shared/ui/location/location_picker_test_handle'),
     // qorOnboard: pushes the readings onboarding of the you tab; completes when it has closed.
     qorOnboard: () => import('./features/you').then((m) => m.QorOnboardPage.toPage()),
     // termsNotice: forgets that the terms were agreed to, for the tests of the notice itself.

@@ -43,7 +43,16 @@ describe('address directory and place search', () => {
       const response = await fetch(`${backend.url}/api/v2/places/find`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ queryString }) });
       return (await response.json()) as Envelope;
     };
-    expect(names(await find('Singapore'))).toEqual(['Marina Bay Sands', 'Orchard Library', 'Singapore city centre']);
+    expect(names(await find('Singapore'))).toEqual([
+      'Marina Bay Sands',
+      'Orchard Library',
+      'Gardens by the Bay',
+      'Tiong Bahru Market',
+      'Singapore Botanic Gardens',
+      'Labrador Nature Park',
+      'East Coast Park',
+      'Singapore city centre',
+    ]);
     expect(names(await find('malaysia'))).toEqual(['Kuala Lumpur city centre']);
     expect(names(await find('  orchard '))).toEqual(['Orchard Library']);
     expect(names(await find(''))).toEqual([]);

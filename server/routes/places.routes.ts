@@ -35,6 +35,42 @@ export const KNOWN_PLACES: readonly KnownPlace[] = [
     geocode: { name: 'Orchard Library', number: '277', route: 'Orchard Road', locality: 'Singapore', postalCode: '238858' },
   },
   {
+    _id: 'place-gardens',
+    name: 'Gardens by the Bay',
+    slug: 'gardens-by-the-bay',
+    location: { address: '18 Marina Gardens Drive', city: 'Singapore', country: 'Singapore', postalCode: '018953', latitude: 1.2816, longitude: 103.8636 },
+    geocode: { name: 'Gardens by the Bay', number: '18', route: 'Marina Gardens Drive', sublocality: 'Marina South', locality: 'Singapore', postalCode: '018953' },
+  },
+  {
+    _id: 'place-tiong-bahru',
+    name: 'Tiong Bahru Market',
+    slug: 'tiong-bahru-market',
+    location: { address: '30 Seng Poh Road', city: 'Singapore', country: 'Singapore', postalCode: '168898', latitude: 1.285, longitude: 103.8325 },
+    geocode: { name: 'Tiong Bahru Market', number: '30', route: 'Seng Poh Road', sublocality: 'Tiong Bahru', locality: 'Singapore', postalCode: '168898' },
+  },
+  {
+    _id: 'place-botanic',
+    name: 'Singapore Botanic Gardens',
+    slug: 'singapore-botanic-gardens',
+    location: { address: '1 Cluny Road', city: 'Singapore', country: 'Singapore', postalCode: '259569', latitude: 1.3138, longitude: 103.8159 },
+    geocode: { name: 'Singapore Botanic Gardens', number: '1', route: 'Cluny Road', sublocality: 'Tanglin', locality: 'Singapore', postalCode: '259569' },
+  },
+  {
+    // A place the map service knows only by its plus code and road, as such places often are.
+    _id: 'place-labrador',
+    name: 'Labrador Nature Park',
+    slug: 'labrador-nature-park',
+    location: { address: '6PG9+2C, Labrador Villa Road, Singapore', city: 'Singapore', country: 'Singapore', latitude: 1.2665, longitude: 103.8025 },
+    geocode: { name: 'Labrador Nature Park', route: 'Labrador Villa Road', sublocality: 'Pasir Panjang', locality: 'Singapore' },
+  },
+  {
+    _id: 'place-east-coast',
+    name: 'East Coast Park',
+    slug: 'east-coast-park',
+    location: { address: 'East Coast Park Service Road', city: 'Singapore', country: 'Singapore', postalCode: '449876', latitude: 1.3008, longitude: 103.9122 },
+    geocode: { name: 'East Coast Park', route: 'East Coast Park Service Road', sublocality: 'Marine Parade', locality: 'Singapore', postalCode: '449876' },
+  },
+  {
     _id: 'place-bali',
     name: 'Seminyak Beach Club',
     slug: 'seminyak-beach-club',

@@ -155,7 +155,12 @@ export class LeafletMapSurface implements QorMapSurface {
     );
   }
 
+  /** Removes the map once; the controller and the view may both let go of it as a page closes. */
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     this.map.remove();
   }
+
+  private disposed = false;
 }

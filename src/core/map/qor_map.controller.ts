@@ -142,7 +142,6 @@ export async function mapTileLayer(
 
 /** The raster map of the location picker: tiles through the cache, a centre pin, moves and a snapshot. */
 export class QorMap extends QorApiController {
-  readonly purpose = MAP_PURPOSE;
   readonly defaultPosition: LatLng;
   readonly minZoom = 13;
   readonly maxZoom = 16;
@@ -166,6 +165,8 @@ export class QorMap extends QorApiController {
     readonly onMoved: (position: LatLng) => void,
     readonly strategy: QorMapStrategy,
     deps: Partial<QorMapDeps> = {},
+    /** Translation key of why the member's position is asked. */
+    readonly purpose: string = MAP_PURPOSE,
   ) {
     super();
     this.deps = { ...defaultMapDeps(), ...deps };
@@ -209,6 +210,8 @@ export class QorMap extends QorApiController {
     this.mapController = surface;
     this.detach.push(surface.onCameraEvent((camera) => this.onMapEvent(camera)));
     this.detach.push(surface.onTap((point) => void this.move(point)));
+    // The map at rest where it opened counts as a move there, so its surroundings are known without a drag.
+    this.debouncer.call(() => this.onMoved(this.camera.center));
   }
 
   detachSurface(): void {

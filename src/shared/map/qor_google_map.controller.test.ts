@@ -1,46 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../core/container/qor_container';
-import { QorResponse, ResponseStatus } from '../../core/http_client/qor_response';
 import { QorLogger } from '../../core/logger/qor_logger';
 import { type LatLng, normalizedLatLng } from '../../core/map/map_geometry';
 import { QorMapStrategy } from '../../core/map/qor_map_strategy';
 import { FakeMapSurface } from '../../platform/map';
-import { QorLocation } from '../account/models/qor_location.model';
-import { Place } from '../places/place.model';
 import { PlaceApi } from '../places/place.api';
-import type { PlaceFindRequest } from '../places/place_find.request';
-import type { PlaceNearestRequest } from '../places/place_nearest.request';
-import { PlaceResponse } from '../places/place_response.model';
+import { ScriptedPlaceApi, scriptedPlace } from '../places/scripted_place_api';
 import { DEFAULT_COORDINATE, GOOGLE_MAP_ZOOM, QorGoogleMap, type QorGoogleMapDeps } from './qor_google_map.controller';
 
-const place = (id: string, latitude?: number, longitude?: number) => new Place(id, id, id, new QorLocation({ latitude, longitude }));
-const answer = (...places: Place[]) => new QorResponse({ status: ResponseStatus.success, data: new PlaceResponse(places) });
-
-/** The place calls answered from a script; every query and cancellation kept. */
-class ScriptedPlaceApi extends PlaceApi {
-  found: Place[] = [];
-  nearest: Place[] = [];
-  findError: Error | undefined;
-  readonly calls: string[] = [];
-
-  override onInit(): void {}
-
-  override find(request: PlaceFindRequest) {
-    this.calls.push(`find ${JSON.stringify(request.toJson())}`);
-    if (this.findError) return Promise.reject(this.findError);
-    return Promise.resolve(answer(...this.found));
-  }
-
-  override nearestPlace(request: PlaceNearestRequest) {
-    this.calls.push(`nearest ${request.latitude.toFixed(4)},${request.longitude.toFixed(4)}`);
-    return Promise.resolve(answer(...this.nearest));
-  }
-
-  override cancelGetNearestPlace(): Promise<void> {
-    this.calls.push('cancel');
-    return Promise.resolve();
-  }
-}
+const place = scriptedPlace;
 
 let api: ScriptedPlaceApi;
 let positions: { purpose: string; withPrompt: boolean }[];

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { QorFile } from '../../../platform/file_registry';
 import type { MediaAction } from '../../enums/media_action.enum';
+import type { Place } from '../../places/place.model';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorUIButton } from '../button/qor_ui_button';
 import { EdgeInsets } from '../layout/edge_insets';
@@ -91,6 +92,17 @@ export const QorUIBottomSheet = {
   },
   datetimePicker,
   timePicker,
+
+  /**
+   * A place on a map: `reason` says why the position is asked, `title` heads the sheet. With
+   * `isSetInitialAsSelected` (the default) every selection counts as it comes, else only the one on "select".
+   * Answers the place, or none.
+   */
+  async locationPicker(reason: string, title: string, { isSetInitialAsSelected = true }: { isSetInitialAsSelected?: boolean } = {}): Promise<Place | undefined> {
+    // The sheet, its map and Leaflet load with the first opening.
+    const { locationPicker } = await import('../location/place_pickers.chunk');
+    return locationPicker(reason, title, isSetInitialAsSelected);
+  },
 
   /** The view above a 50 px strip; background `backgroundColor`, else the page background of the current look. */
   main<T>(view: Render<T>, options: { backgroundColor?: QorColor } = {}): Promise<T | undefined> {
