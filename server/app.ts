@@ -25,6 +25,7 @@ import {
 } from './http/security';
 import { addressRoutes } from './routes/address.routes';
 import { announcementRoutes } from './routes/announcement.routes';
+import { bannerAdsRoutes } from './routes/banner_ads.routes';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
@@ -102,6 +103,7 @@ function buildRouter(testControls: boolean): Router {
   }
   addressRoutes(router);
   announcementRoutes(router, testControls);
+  bannerAdsRoutes(router, testControls);
   appConfigRoutes(router);
   authRoutes(router);
   curatedDatingRoutes(router);

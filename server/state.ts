@@ -70,6 +70,8 @@ export class BackendState {
   blocked = new Map<string, string[] | null>();
   /** What the home page's banner and popup calls answer: no banners on request, a popup when a test seeds one. */
   homeContent: { noBanners: boolean; popup?: Record<string, unknown> } = { noBanners: false };
+  /** What a browser test asked a placement's banner ads to answer ("empty", "fail", "unreadable", "hold"). */
+  bannerAds = new Map<string, string>();
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -98,6 +100,7 @@ export class BackendState {
     this.profiles = new Map([...profiles, ...blocked].map((profile) => [String(profile._id), profile]));
     this.blocked = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? blocked.map((profile) => String(profile._id)) : []]));
     this.homeContent = { noBanners: false };
+    this.bannerAds.clear();
     this.notifications = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? seededNotifications() : []]));
   }
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import { failure, success } from '../http/envelope';
@@ -62,7 +63,25 @@ const CATEGORY_ICONS: Record<string, string> = {
 };
 
 /** The pictures the upload host serves to tests and the kit preview, by name below "/upload/kit/". */
+/** A file kept beside the fixtures, read once on first request. */
+function fixtureFile(name: string): () => Buffer {
+  let body: Buffer | undefined;
+  return () => (body ??= readFileSync(new URL(`../fixtures/media/${name}`, import.meta.url)));
+}
+
+/** A wide banner picture of the given size: diagonal bands in two colours, so each banner looks different. */
+const bannerPng = (width: number, height: number, [r, g, b]: [number, number, number]) => () =>
+  testPng(width, height, (x, y) => (((x + y) >> 4) % 2 ? [r, g, b] : [Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60)]));
+
 const FILES: Record<string, { type: string; body: () => Buffer }> = {
+  'media/clip.webm': { type: 'video/webm', body: fixtureFile('clip.webm') },
+  'media/clip-still.jpg': { type: 'image/jpeg', body: fixtureFile('clip-still.jpg') },
+  'ads/feed-1.png': { type: 'image/png', body: bannerPng(360, 120, [30, 120, 160]) },
+  'ads/feed-2.png': { type: 'image/png', body: bannerPng(360, 120, [160, 60, 120]) },
+  'ads/feed-3.png': { type: 'image/png', body: bannerPng(360, 120, [200, 140, 40]) },
+  'ads/meet-1.png': { type: 'image/png', body: bannerPng(320, 180, [60, 140, 90]) },
+  'ads/venue-1.png': { type: 'image/png', body: bannerPng(240, 320, [90, 80, 170]) },
+  'ads/card-1.png': { type: 'image/png', body: bannerPng(200, 120, [40, 40, 40]) },
   'kit/portrait.png': { type: 'image/png', body: () => testPng(96, 96, (x, y) => [40 + x, 80 + y, 200 - x]) },
   'kit/icon.svg': { type: 'image/svg+xml', body: () => Buffer.from(ICON_SVG) },
   'kit/logo.png': { type: 'image/png', body: () => testPng(34, 34, (x, y) => ((x + y) % 8 < 4 ? [30, 158, 156] : [255, 255, 255])) },
@@ -101,7 +120,27 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL,
     return true;
   }
   const body = file.body();
-  res.writeHead(200, { 'content-type': file.type, 'content-length': body.length, 'cache-control': 'public, max-age=3600' });
+  // Media elements seek by asking for byte ranges; one range is all they ask for.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] || range[2])) {
+    const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+    if (start >= body.length || start > end) {
+      res.writeHead(416, { 'content-range': `bytes */${body.length}` }).end();
+      return true;
+    }
+    const part = body.subarray(start, end + 1);
+    res.writeHead(206, {
+      'content-type': file.type,
+      'content-length': part.length,
+      'content-range': `bytes ${start}-${end}/${body.length}`,
+      'accept-ranges': 'bytes',
+      'cache-control': 'public, max-age=3600',
+    });
+    res.end(req.method === 'HEAD' ? undefined : part);
+    return true;
+  }
+  res.writeHead(200, { 'content-type': file.type, 'content-length': body.length, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' });
   res.end(req.method === 'HEAD' ? undefined : body);
   return true;
 }
