@@ -23,6 +23,7 @@ import { QorAiOnboardingPage } from './features/qor_ai';
 import { BlockListScreen } from './features/home/blocked_list/ui/block_list.route';
 import { LocationPickerPage } from './shared/ui/location/location_picker.route';
 import { PlaceSelectorPage } from './shared/ui/place/place_selector.route';
+import { BannerAdsPreviewPage } from './features/global';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -55,7 +56,7 @@ export const QorPage = {
       LocationPickerPage.page,
       PlaceSelectorPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
-      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page] : []),
+      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page] : []),
     ];
     return list;
   },

@@ -34,7 +34,8 @@ function usePictureSize(url: string | undefined): { width: number; height: numbe
       live = false;
     };
   }, [url]);
-  return size && size.url === url ? size : undefined;
+  // While the next banner's picture is read, the strip keeps the size it has rather than going back to the skeleton.
+  return size;
 }
 
 /** Opens what a banner's tap names: its address, the in-app page its link names, or its popup dialog. */

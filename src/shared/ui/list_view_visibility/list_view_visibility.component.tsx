@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useViewController } from '../../../core/navigation/route_scope';
 import { timeUuid } from '../../utils/time_uuid';
 import type { QorUIListViewVisibilityMixin } from './list_view_visibility.mixin';
@@ -125,8 +125,24 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
   );
   const tracker = useVisibilityObserver(controller);
   const estimate = props.estimatedItemHeight ?? 320;
+  const body = useRef<HTMLDivElement>(null);
+  // Where the items start within the scrolling element: below the header, and below whatever an enclosing page
+  // shows above the list. An enclosing page's element is attached only after this view's first layout.
+  const [margin, setMargin] = useState(0);
+  // Measured after every layout (what lies above may change size); the comparison ends the chain at once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const element = scroller();
+    const start = body.current;
+    if (!element || !start) return;
+    const offset = Math.round(start.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
+    if (offset !== margin) setMargin(offset);
+  });
+  const [, attached] = useState(false);
+  useEffect(() => attached(true), []);
   const virtualizer = useVirtualizer({
     count,
+    scrollMargin: margin,
     getScrollElement: scroller,
     estimateSize: (position) => (separatedIndex(position).isItem ? estimate : 12),
     overscan: Math.max(1, Math.ceil((props.cacheExtent ?? 250) / estimate) * 2),
@@ -140,11 +156,11 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
   const rows = (
     <>
       {props.header}
-      <div className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const { index, isItem } = separatedIndex(row.index);
           return (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
+            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${row.start - margin}px)` }}>
               {isItem ? (
                 <Tracked index={index} trackingKey={`listViewVisibility-${id}-index-${index}`} track={tracker.track}>
                   {props.itemBuilder(index)}
