@@ -23,7 +23,7 @@ import { QorAiOnboardingPage } from './features/qor_ai';
 import { BlockListScreen } from './features/home/blocked_list/ui/block_list.route';
 import { LocationPickerPage } from './shared/ui/location/location_picker.route';
 import { PlaceSelectorPage } from './shared/ui/place/place_selector.route';
-import { BannerAdsPreviewPage } from './features/global';
+import { BannerAdsPreviewPage } from './features/global/ui/banner_ads_preview.route';
 
 let list: readonly QorGetPage[] | undefined;
 

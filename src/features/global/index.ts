@@ -2,4 +2,3 @@
 export { GlobalBannerAdsWidget } from './banner_ads/global_banner_ads.widget';
 export { GlobalBannerAdsEnum } from './banner_ads/global_banner_ads.enum';
 export { GlobalBannerAdsController } from './banner_ads/global_banner_ads.controller';
-export { BannerAdsPreviewPage } from './ui/banner_ads_preview.route';
