@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { timeUuid } from '../../utils/time_uuid';
 import type { QorUIListViewVisibilityMixin } from './list_view_visibility.mixin';
 import { QorUIListViewVisibilityController } from './list_view_visibility.controller';
