@@ -33,6 +33,7 @@ import { globalRoutes } from './routes/global.routes';
 import { readingsRoutes } from './routes/readings.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
 import { loginRoutes } from './routes/login.routes';
+import { registerRoutes } from './routes/register.routes';
 import { ipLocationRoutes } from './routes/ip_location.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { placesRoutes } from './routes/places.routes';
@@ -108,6 +109,7 @@ function buildRouter(testControls: boolean): Router {
   authRoutes(router);
   curatedDatingRoutes(router);
   loginRoutes(router, testControls);
+  registerRoutes(router);
   ipLocationRoutes(router);
   notificationRoutes(router, testControls);
   placesRoutes(router);

@@ -40,6 +40,28 @@ export interface UploadedMedia {
   media: Record<string, unknown>;
 }
 
+/** A Google identity a member signs in with: the member is found by session token. */
+export interface RegisteredIdentity {
+  provider: string;
+  uid: string;
+  email: string;
+  token: string;
+}
+
+function newSignIn() {
+  return {
+    pending: new Map<string, string>(),
+    validated: new Map<string, string>(),
+    nextCode: undefined as string | undefined,
+    signUps: new Set<string>(),
+    /** Secrets of validated codes for addresses without an account, by secret: the address they proved. */
+    signUpSecrets: new Map<string, string>(),
+    /** New Google ids that signed in, with the e-mail Google gave. */
+    socialSignUps: new Map<string, string>(),
+    identities: [] as RegisteredIdentity[],
+  };
+}
+
 /** Everything the back-end holds; reset and seeded by scenario name. */
 
 export class BackendState {
@@ -52,9 +74,12 @@ export class BackendState {
   /** Every member's profile by profile id. */
   profiles = new Map<string, ProfileJson>();
   crashReports: unknown[] = [];
-  /** The sign-in codes: pending ones by address, the next one a test fixed, and the validated ones for login. */
-  /** Codes sent and validated per address; the sign-up tokens issued to addresses without an account. */
-  signIn = { pending: new Map<string, string>(), validated: new Map<string, string>(), nextCode: undefined as string | undefined, signUps: new Set<string>() };
+  /**
+   * Codes sent and validated per address; the sign-up tokens issued to addresses without an account; the
+   * proofs a registration must bring back (a validated code's secret by address, a new Google id by its e-mail);
+   * the Google identities of members who registered here.
+   */
+  signIn = newSignIn();
   /** Files stored by the upload host, by their path below "/upload/". */
   uploads = new Map<string, StoredUpload>();
   /** The media records of the upload host by media id. */
@@ -87,7 +112,7 @@ export class BackendState {
     this.faults.clear();
     this.idempotency.clear();
     this.crashReports = [];
-    this.signIn = { pending: new Map(), validated: new Map(), nextCode: undefined, signUps: new Set() };
+    this.signIn = newSignIn();
     this.uploads.clear();
     this.uploadedMedia.clear();
     this.uploadFailures.clear();

@@ -24,6 +24,7 @@ import { BlockListScreen } from './features/home/blocked_list/ui/block_list.rout
 import { LocationPickerPage } from './shared/ui/location/location_picker.route';
 import { PlaceSelectorPage } from './shared/ui/place/place_selector.route';
 import { BannerAdsPreviewPage } from './features/global/ui/banner_ads_preview.route';
+import { StarBurstAnimation } from './shared/ui/animation_background/star_burst_animation.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -55,6 +56,7 @@ export const QorPage = {
       BlockListScreen.page,
       LocationPickerPage.page,
       PlaceSelectorPage.page,
+      StarBurstAnimation.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page] : []),
     ];

@@ -41,7 +41,7 @@ function addressOf(body: Json): { address: string } | { refusal: RouteResult } {
   return { refusal: refused('Enter a valid e-mail address or phone number') };
 }
 
-function memberByAddress(state: BackendState, address: string): Member | undefined {
+export function memberByAddress(state: BackendState, address: string): Member | undefined {
   return state.members.find((m) => String(m.account.email).toLowerCase() === address || m.account.phoneNumber === address);
 }
 
@@ -89,7 +89,10 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     signIn.validated.set(address, code);
     const member = memberByAddress(ctx.state, address);
     const otpSecret = randomBytes(16).toString('hex');
-    if (!member) return { json: success({ otpSecret, timeout: '300', email, new_user: true, token: signUpToken(ctx.state) }, 'Code accepted') };
+    if (!member) {
+      signIn.signUpSecrets.set(otpSecret, address);
+      return { json: success({ otpSecret, timeout: '300', email, new_user: true, token: signUpToken(ctx.state) }, 'Code accepted') };
+    }
     return {
       json: success(
         { otpSecret, timeout: '300', email, new_user: false, token: member.token, activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
@@ -116,9 +119,12 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     const provider = text(body, 'social_provider');
     const uid = text(body, 'social_uid');
     if (provider !== 'google' || !uid) return refused('This sign-in provider is not available');
-    const identity = SOCIAL_IDENTITIES.find((row) => row.provider === provider && row.uid === uid);
+    const identity = [...SOCIAL_IDENTITIES, ...ctx.state.signIn.identities].find((row) => row.provider === provider && row.uid === uid);
     const member = identity ? ctx.state.members.find((m) => m.token === identity.token) : undefined;
-    if (!member) return { json: success({ new: true, token: signUpToken(ctx.state), accounts: [], fcmToken: text(body, 'fcmToken') }, 'Welcome') };
+    if (!member) {
+      ctx.state.signIn.socialSignUps.set(uid, text(body, 'social_email')?.toLowerCase() ?? '');
+      return { json: success({ new: true, token: signUpToken(ctx.state), accounts: [], fcmToken: text(body, 'fcmToken') }, 'Welcome') };
+    }
     const { _id: id, ...session } = sessionOf(member);
     return { json: success({ new: false, _id: id, fcmToken: text(body, 'fcmToken'), ...session }, 'Signed in') };
   });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { Backend } from '../../server/app';
 import { expect, stackNames, test } from './fixtures';
+import { askForCode, nextCode, shown } from './sign_in_road';
 
 // A fresh install: the sign-in page's terms notice comes first.
 test.use({ termsAgreed: false });
@@ -10,43 +10,11 @@ const scan = (page: Page, exclude?: string) => {
   const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
   return (exclude ? builder.exclude(exclude) : builder).analyze();
 };
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
-
-/** The back-end issues this code for the next request, as a test of the sign-in road would arrange. */
-async function nextCode(page: Page, backend: Backend, code: string): Promise<void> {
-  const answer = await page.request.post(`${backend.url}/api/__test/otp/next`, { data: { code } });
-  expect(answer.ok()).toBe(true);
-}
 
 /** The terms notice comes first on a fresh install; the member agrees. */
 async function agreeToTerms(page: Page): Promise<void> {
   await page.getByTestId('notice-agree').click();
   await expect(page.getByTestId('first-notice-dialog')).toHaveCount(0);
-}
-
-/** Slides the puzzle piece home, as the member does. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const puzzle = page.getByTestId('captcha-puzzle');
-  const pieceX = Number(await puzzle.getAttribute('data-piece-x'));
-  const slider = page.getByTestId('captcha-slider');
-  await slider.fill(String(pieceX));
-  await slider.focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('captcha-dialog')).toHaveCount(0);
-}
-
-/** From the choice page to the code page for `email`. */
-async function askForCode(page: Page, email: string): Promise<void> {
-  await shown(page, '/login').getByTestId('sign-in-phone-or-email').click();
-  const entry = shown(page, '/login-phone-or-email');
-  const getCode = entry.getByTestId('get-otp');
-  await expect(getCode).toHaveAttribute('aria-disabled', 'true');
-  await entry.getByTestId('email-field').fill(email);
-  await expect(getCode).not.toHaveAttribute('aria-disabled');
-  await getCode.click();
-  await solveCaptcha(page);
-  await expect(entry.getByTestId('otp-page')).toBeVisible();
-  await expect(entry.getByTestId('otp-address')).toHaveText(email);
 }
 
 test.describe('sign-in by e-mail code', () => {

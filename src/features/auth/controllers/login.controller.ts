@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
@@ -15,6 +15,7 @@ import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams, QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
+import { untilObserved } from '../../../shared/utils/until_observed';
 import { LoginApi } from '../api/login.api';
 import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
 import { decodeEmailClaim } from './jwt_email';
@@ -318,17 +319,7 @@ dialogSeams.afterBackToLogin = () => {
 async function replaceStackThenPush(navigator: QorNavigator, first: string, second: string): Promise<void> {
   const before = navigator.topPage;
   void navigator.offAllNamed(first);
-  // Both pages load their chunks first; waiting keeps the second from landing under the first. (A reaction
-  // rather than mobx's `when`, which would bring its own scheduler into the first route for this one wait.)
-  const arrived = () => navigator.topPage !== before && navigator.topPage?.name === first;
-  if (!arrived()) {
-    await new Promise<void>((resolve) => {
-      const dispose = reaction(arrived, (done) => {
-        if (!done) return;
-        dispose();
-        resolve();
-      });
-    });
-  }
+  // Both pages load their chunks first; waiting keeps the second from landing under the first.
+  await untilObserved(() => navigator.topPage !== before && navigator.topPage?.name === first);
   void navigator.toNamed(second);
 }

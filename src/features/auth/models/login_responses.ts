@@ -10,7 +10,7 @@ import { JsonExt } from '../../../shared/utils/json_ext';
  * The accounts of a sign-in answer: items that are null or cannot be read as an account are skipped (one bad
  * sibling account must not stop the sign-in), a value that is not a list gives none; absent stays absent.
  */
-function readAccounts(value: unknown): Account[] | undefined {
+export function readAccounts(value: unknown): Account[] | undefined {
   if (value === null || value === undefined) return undefined;
   if (!Array.isArray(value)) return [];
   return value.flatMap((item: unknown) => {
@@ -23,7 +23,7 @@ function readAccounts(value: unknown): Account[] | undefined {
 }
 
 /** Reads every key of a table with one reader, into the record's fields under the same names. */
-function readAll<K extends string, V>(map: JsonMap, keys: readonly K[], read: (map: JsonMap, key: K) => V): Record<K, V> {
+export function readAll<K extends string, V>(map: JsonMap, keys: readonly K[], read: (map: JsonMap, key: K) => V): Record<K, V> {
   return Object.fromEntries(keys.map((key) => [key, read(map, key)])) as Record<K, V>;
 }
 
@@ -82,7 +82,7 @@ export class OtpResponse {
   }
 }
 
-const LOGIN_TEXTS = [
+export const LOGIN_TEXTS = [
   'id',
   'fcmToken',
   'ipAddress',
@@ -95,7 +95,7 @@ const LOGIN_TEXTS = [
   'token',
   'activeSession',
 ] as const;
-const LOGIN_BOOLS = [
+export const LOGIN_BOOLS = [
   'isBlocked',
   'kycVerified',
   'totalService',

@@ -21,7 +21,8 @@ const SLIDE = 7_000;
 async function stack(): Promise<QorNavigator> {
   const nav = QorNavigator.i;
   nav.configure({
-    routes: [{ name: '/login', page: async () => ({ default: () => <p>login</p> }) }, IntroNewUserPage.page, IntroOnboardPage.page, NewUserOnBoard.page],
+    // The onboarding's own page stands aside: these tests are about the intro its middleware shows first.
+    routes: [{ name: '/login', page: async () => ({ default: () => <p>login</p> }) }, IntroNewUserPage.page, IntroOnboardPage.page, { ...NewUserOnBoard.page, page: async () => ({ default: () => <p>onboarding</p> }) }],
     observers: [],
   });
   render(<QorNavigatorView navigator={nav} />);
@@ -32,7 +33,7 @@ async function stack(): Promise<QorNavigator> {
 
 // Loaded once here, so a navigation in a test only waits for the module cache.
 beforeAll(async () => {
-  await Promise.all([import('./intro_new_user/intro_new_user.page'), import('./intro_onboard/intro_onboard.page'), import('../../../shared/ui/pages/unknown.page')]);
+  await Promise.all([import('./intro_new_user/intro_new_user.page'), import('./intro_onboard/intro_onboard.page')]);
 });
 
 /** Lets a navigation's middlewares, chunk and bindings run, on the fake clock. */

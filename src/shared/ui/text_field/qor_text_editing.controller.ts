@@ -35,15 +35,21 @@ export class QorFocusNode {
     this.element = element;
     element?.addEventListener('focusin', this.onFocusIn);
     element?.addEventListener('focusout', this.onFocusOut);
+    if (element && this.focusWanted) this.requestFocus();
     this.setFocus(element !== null && element.contains(document.activeElement));
   };
 
+  /** Focus asked for before the field was shown (a page's controller is ready before its page is painted). */
+  private focusWanted = false;
+
   requestFocus(): void {
+    this.focusWanted = this.element === null;
     const target = this.element?.matches('input, textarea') ? this.element : (this.element?.querySelector<HTMLElement>('input, textarea') ?? this.element);
     target?.focus();
   }
 
   unfocus(): void {
+    this.focusWanted = false;
     const active = document.activeElement;
     if (active instanceof HTMLElement && this.element?.contains(active)) active.blur();
   }

@@ -237,6 +237,17 @@ describe('typing', () => {
     act(() => node.unfocus());
     expect(node.hasFocus).toBe(false);
   });
+
+  it('focus asked for before the field is shown is given once it is, and only once', () => {
+    startKitTheme(true, table);
+    const node = new QorFocusNode();
+    node.requestFocus();
+    const { unmount } = render(<QorUITextField hint="x" focusNode={node} />);
+    expect(screen.getByRole('textbox')).toHaveFocus();
+    unmount();
+    render(<QorUITextField hint="y" focusNode={node} />);
+    expect(screen.getByRole('textbox')).not.toHaveFocus();
+  });
 });
 
 describe('QorUITextField.tabable', () => {
