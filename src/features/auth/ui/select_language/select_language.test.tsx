@@ -18,9 +18,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const OFFERED = [Language.english, Language.chineseSimplified, Language.chineseTraditional];
 
 // The page's chunk is loaded once up front (whatever module its route loads), so opening it takes one tick.
+// That chunk holds every sign-in page: transforming it can take longer than a hook's usual 10 s on a busy machine.
 beforeAll(async () => {
   await Selectlanguage.page.page();
-});
+}, 60_000);
 
 let fetchTable: ReturnType<typeof vi.fn<(tag: string) => Promise<unknown>>>;
 
