@@ -67,6 +67,16 @@ test.describe('sign-in by e-mail code', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
   });
 
+  test('back on the code page leaves the phone-or-e-mail page for the choice page', async ({ page, backend, openApp }) => {
+    await openApp('/');
+    await agreeToTerms(page);
+    await nextCode(page, backend, '975310');
+    await askForCode(page, 'alice@example.test');
+    await shown(page, '/login-phone-or-email').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/login']);
+    await expect(shown(page, '/login').getByTestId('sign-in-buttons')).toBeVisible();
+  });
+
   test('an unknown address leaves "/new-user-onboard" over "/login", after the new-member intro', async ({ page, backend, openApp }) => {
     await openApp('/');
     await agreeToTerms(page);
@@ -94,6 +104,22 @@ test.describe('sign-in by e-mail code', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/login']);
     await expect(card).toHaveAttribute('data-locale', 'zh_CN');
     await expect(card).toContainText('简体中文');
+  });
+});
+
+test.describe('choice page on a wide window', () => {
+  test.use({ viewport: { width: 600, height: 900 } });
+
+  test('has no language card and keeps the headline and the buttons; axe finds nothing', async ({ page, openApp }) => {
+    await openApp('/');
+    await agreeToTerms(page);
+    const choice = shown(page, '/login');
+    await expect(choice.getByTestId('sign-in-phone-or-email')).toBeVisible();
+    await expect(choice.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(choice.getByTestId('language-card')).toBeHidden();
+    expect((await scan(page)).violations).toEqual([]);
+    await page.setViewportSize({ width: 499, height: 900 });
+    await expect(choice.getByTestId('language-card')).toBeVisible();
   });
 });
 
