@@ -29,7 +29,7 @@ test.describe('intro pages', () => {
     await page.clock.install();
     await openApp('/');
     // From here only the test moves the clock, so the slides' time is the test's.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await nav(page, 'onboarding');
     const intro = shown(page, '/intro-new-user');
     // The page shows after a frame or two; its first slide's time starts when it shows.
@@ -81,7 +81,7 @@ test.describe('intro pages', () => {
     await page.clock.runFor(30_000);
     expect(await dumpDatabase(page, 'qor_storage')).not.toMatch(/isIntroShowed/);
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await nav(page, 'appIntro');
     await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible());
     await page.clock.runFor(14_000);

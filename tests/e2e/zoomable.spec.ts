@@ -38,8 +38,9 @@ test.describe('zoomable view', () => {
     await page.clock.install();
     await openApp('/');
     await openPreview(page);
-    // Only the test moves the clock from here: the animation's frames come when it says.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    // Only the test moves the clock from here: the animation's frames come when it says. The pause lies a second
+    // ahead, since on a loaded machine more than 50 ms can pass before it is set, and a clock cannot be set back.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     const box = page.getByTestId('zoomable-1');
     await box.dblclick({ position: { x: 100, y: 100 } });
     await page.clock.runFor(150);
