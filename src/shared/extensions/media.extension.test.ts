@@ -7,7 +7,7 @@ const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 /** An item as plain data: paths instead of file handles. */
 function view(item: QorUIMediaViewerItem | undefined) {
   if (!item) return undefined;
-  const thumbnail = item.videoThumbnail && { url: item.videoThumbnail.url, file: item.videoThumbnail.file?.path };
+  const thumbnail = item.videoThumbnail && { url: item.videoThumbnail.url, file: (item.videoThumbnail.file as { path?: string } | undefined)?.path };
   return { kind: item.kind.name, tag: item.tag, url: item.url, file: item.file?.path, thumbnail };
 }
 

@@ -3,12 +3,9 @@ import { MediaType } from '../enums/media_type.enum';
 import { isVideoMime, mimeTypeFromUrl } from '../utils/mime_type';
 import { timeUuid } from '../utils/time_uuid';
 import { isFromNetwork, type MediaLike } from './media_record';
+import type { QorVideoThumbnailItem } from '../ui/video/video_item.model';
 
-/** A video's poster for the viewer: a network address or a local file. */
-export interface QorVideoThumbnailItem {
-  url?: string;
-  file?: QorFile;
-}
+export type { QorVideoThumbnailItem };
 
 /** One item of the full-screen media viewer. */
 export interface QorUIMediaViewerItem {

@@ -11,7 +11,7 @@ import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorUIVideo } from '../../../shared/ui/video/video';
 import { QorUIVideoController } from '../../../shared/ui/video/video.controller';
-import { QorVideoItem, QorVideoThumbnailItem } from '../../../shared/ui/video/video_item.model';
+import { QorVideoItem } from '../../../shared/ui/video/video_item.model';
 import { QorUIVideoStyle } from '../../../shared/ui/video/video_style';
 import { tr } from '../../../shared/utils/translate_key';
 import { GlobalBannerAdsEnum } from '../banner_ads/global_banner_ads.enum';
@@ -69,7 +69,7 @@ const Post = observer(function Post({ index, muted }: { index: number; muted: IO
           <QorUIVideo
             tag={videoTag(index)}
             video={new QorVideoItem(upload('media/clip.webm'))}
-            videoThumbnail={new QorVideoThumbnailItem(upload('media/clip-still.jpg'))}
+            videoThumbnail={{ url: upload('media/clip-still.jpg') }}
             style={QorUIVideoStyle.feed()}
             autoPlay={false}
             isMuted={muted}

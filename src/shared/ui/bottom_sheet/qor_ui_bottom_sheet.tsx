@@ -1,3 +1,6 @@
+import type { QorUIMediaViewerItem } from '../../extensions/media.extension';
+import type { QorUIMediaViewerProps } from '../media_viewer/qor_ui_media_viewer';
+import type { QorUIVideoStyle } from '../video/video_style';
 import type { ComponentType, ReactNode } from 'react';
 import type { QorFile } from '../../../platform/file_registry';
 import type { MediaAction } from '../../enums/media_action.enum';
@@ -34,19 +37,14 @@ export {
 
 // ----- the views other parts of the app provide ------------------------------------------------------------
 
-export interface MediaViewerSheetProps {
-  items: readonly unknown[];
-  style: unknown;
-  initialIndex: number;
-  onClose: () => void;
-  options: Readonly<Record<string, unknown>>;
-}
+/** What the media viewer sheet passes on to the viewer besides its items, look and close. */
+export type MediaViewerOptions = Omit<QorUIMediaViewerProps, 'items' | 'videoStyle' | 'onClose'>;
 
 /**
- * The media viewer and the gathering payment sheet live with their features; they plug their views in here
- * at start-up, and until then the launchers show nothing and answer at once.
+ * The gathering payment sheet lives with its feature; it plugs its view in here at start-up, and until then the
+ * launcher shows nothing and answers at once.
  */
-export const sheetViews: { mediaViewer?: ComponentType<MediaViewerSheetProps>; gatherPay?: ComponentType<{ close: () => void }> } = {};
+export const sheetViews: { gatherPay?: ComponentType<{ close: () => void }> } = {};
 
 /** Picker preset: shape B, the kit handle, `pageBackground` unless given. */
 export function pickerSheet<T>(name: string, render: Render<T>, background?: () => QorColor): Promise<T | undefined> {
@@ -146,14 +144,15 @@ export const QorUIBottomSheet = {
     );
   },
 
-  /** The media viewer over the items; completes when it closes. */
-  async mediaViewer(items: readonly unknown[], style: unknown, options: { initialIndex?: number } & Record<string, unknown> = {}): Promise<void> {
-    const Viewer = sheetViews.mediaViewer;
-    if (!Viewer) return;
+  /** The full-screen media viewer over the items (loaded with its first opening); completes when it closes. */
+  async mediaViewer(items: readonly QorUIMediaViewerItem[], videoStyle: QorUIVideoStyle, options: MediaViewerOptions = {}): Promise<void> {
+    const { QorUIMediaViewer } = await import('../media_viewer/qor_ui_media_viewer');
     await sheet<void>(
       (close) => (
         <SheetFrame data-testid="sheet-media-viewer">
-          <Viewer items={items} style={style} initialIndex={options.initialIndex ?? 0} onClose={() => close()} options={options} />
+          <div className={styles.mediaViewer}>
+            <QorUIMediaViewer items={items} videoStyle={videoStyle} {...options} onClose={() => close()} />
+          </div>
         </SheetFrame>
       ),
       { name: '/bottom-sheet/media-viewer' },

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Media } from '../../media/media.model';
 import { type QorImageFit, QorUIImage } from '../image/qor_ui_image';
 import { QorTheme } from '../theme/qor_theme.controller';
+import { tr } from '../../utils/translate_key';
 import styles from './media_carousel.module.css';
 
 /** Each indicator segment's width: the row is split evenly, 3 of margin on either side of each. */
@@ -59,7 +60,8 @@ export const MediaCarousel = observer(function MediaCarousel(props: MediaCarouse
   return (
     <div className={styles.carousel} data-testid={props['data-testid'] ?? 'media-carousel'}>
       {count > 0 ? (
-        <div className={styles.pager} onScroll={(event) => onScroll(event.currentTarget)}>
+        // The pager scrolls sideways; it takes the focus so the arrow keys can scroll it too.
+        <div className={styles.pager} onScroll={(event) => onScroll(event.currentTarget)} role="region" aria-roledescription="carousel" aria-label={tr('media_viewer.title')} tabIndex={0}>
           {props.items.map((item, i) => (
             <div key={item?.id ?? i} className={styles.page}>
               {item ? <QorUIImage image={item.originalImage} width={undefined} fit={props.fit} borderRadius={radius} alt="" className={styles.page} /> : null}

@@ -6,7 +6,7 @@ import { FakeVideoPlayerFactory, videoPlayers } from '../../../platform/video_pl
 import { startKitTheme } from '../scaffold/kit_test.support';
 import { QorUIVideo, VIDEO_LONG_PRESS_MS } from './video';
 import { QorUIVideoController } from './video.controller';
-import { QorVideoItem, QorVideoThumbnailItem } from './video_item.model';
+import { QorVideoItem } from './video_item.model';
 import { QorUIVideoStyle } from './video_style';
 
 let factory: FakeVideoPlayerFactory;
@@ -46,7 +46,7 @@ describe('QorUIVideo', () => {
   });
 
   it('opened without autoPlay shows the general controls; play hides them and makes them inert; a tap on the video shows them', async () => {
-    render(<QorUIVideo video={clip} videoThumbnail={new QorVideoThumbnailItem('https://cdn.example.test/still.jpg')} autoPlay={false} />);
+    render(<QorUIVideo video={clip} videoThumbnail={{ url: 'https://cdn.example.test/still.jpg' }} autoPlay={false} />);
     await settle();
     expect(screen.queryByTestId('video-loading')).toBeNull();
     expect(screen.getByTestId('video-overlay')).toHaveAttribute('data-shown', 'true');

@@ -20,10 +20,8 @@ export class QorVideoItem {
   }
 }
 
-/** The still drawn blurred behind a video. */
-export class QorVideoThumbnailItem {
-  constructor(
-    readonly url?: string | null,
-    readonly file?: QorFile | Blob | null,
-  ) {}
+/** The still drawn blurred behind a video: a network address or a file on the device. */
+export interface QorVideoThumbnailItem {
+  readonly url?: string | null;
+  readonly file?: QorFile | Blob | null;
 }

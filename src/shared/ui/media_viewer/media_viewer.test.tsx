@@ -1,0 +1,142 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Qor } from '../../../core/container/qor_container';
+import { MediaListExtension } from '../../extensions/media.extension';
+import { mediaRatioDeps } from '../../extensions/media_ratio.extension';
+import type { MediaLike } from '../../extensions/media_record';
+import { startKitTheme } from '../scaffold/kit_test.support';
+import { FakeVideoPlayerFactory, videoPlayers } from '../../../platform/video_player';
+import { QorUIVideoStyle } from '../video/video_style';
+import { QorUIMediaViewer } from './qor_ui_media_viewer';
+import { QorUIMediaViewerFit } from './qor_ui_media_viewer_fit';
+import { QorUIMediaViewerFitController } from './qor_ui_media_viewer_fit.controller';
+
+const photo = (id: string, width?: number, height?: number): MediaLike => ({
+  id,
+  originalImage: `https://cdn.example.test/${id}.jpg`,
+  thumbnail: `https://cdn.example.test/${id}-t.jpg`,
+  metadata: width ? { width, height } : null,
+});
+
+const original = { ...mediaRatioDeps };
+let cached: Record<string, number>;
+let loads: string[];
+let release: () => void;
+let gate: Promise<void>;
+/** Holds every picture load until `release`. */
+const holdLoads = () => {
+  gate = new Promise((resolve) => (release = resolve));
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startKitTheme();
+  videoPlayers.use(new FakeVideoPlayerFactory());
+  cached = {};
+  loads = [];
+  gate = Promise.resolve();
+  release = () => undefined;
+  mediaRatioDeps.store = { read: () => cached, write: (id, ratio) => void (cached[id] = ratio) };
+  mediaRatioDeps.loadSize = async (address) => {
+    loads.push(address);
+    await gate;
+    return address.includes('wide') ? { width: 300, height: 200 } : { width: 100, height: 100 };
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  Object.assign(mediaRatioDeps, original);
+  videoPlayers.use(undefined);
+  Qor.reset();
+  vi.useRealTimers();
+});
+
+const started = (media: MediaLike[], autoPlay = true) => {
+  const controller = new QorUIMediaViewerFitController(observable.array(media), autoPlay);
+  controller.onInit();
+  return controller;
+};
+
+describe('QorUIMediaViewerFitController', () => {
+  it.each([
+    [[1.5, 0.5], 0.8],
+    [[1.5, 1.0], 1.0],
+    [[2, 3], 2],
+  ])('ratios %j give %f', (ratios, expected) => {
+    const controller = started(ratios.map((ratio, index) => photo(`m${index}`, ratio * 100, 100)));
+    expect(controller.ratio).toBeCloseTo(expected);
+    expect(loads).toEqual([]);
+  });
+
+  it('takes stored ratios before loading anything, and measures once (storing what it found) when there are none', async () => {
+    cached = { c1: 1.25 };
+    expect(started([photo('c1')]).ratio).toBe(1.25);
+    const measured = started([photo('wide-1'), photo('square-2')]);
+    await vi.waitFor(() => expect(measured.ratio).toBe(1));
+    expect(loads).toHaveLength(2);
+    expect(cached).toMatchObject({ 'wide-1': 1.5, 'square-2': 1 });
+  });
+
+  it('closed while measuring, it keeps its ratio', async () => {
+    holdLoads();
+    const controller = started([photo('wide-1')]);
+    controller.onClose();
+    release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(controller.ratio).toBe(0.8);
+  });
+
+  it('follows its media list, and a page change lets the first video play', () => {
+    const media = observable.array([photo('a', 100, 100)]);
+    const controller = new QorUIMediaViewerFitController(media, false);
+    controller.onInit();
+    media.push(photo('b', 200, 100), { id: 'doc', originalImage: 'https://cdn.example.test/terms.pdf' });
+    expect(controller.items.map((item) => item.tag)).toEqual(['a', 'b']);
+    controller.onPageChanged(1);
+    expect([controller.index, controller.autoPlay]).toEqual([1, true]);
+  });
+});
+
+describe('QorUIMediaViewer', () => {
+  const items = MediaListExtension.mediaViewerItems(['a', 'b', 'c', 'd', 'e'].map((id) => photo(id)));
+
+  it('opened at index 3 shows the fourth page with the fourth bar lit; download without a handler does nothing', async () => {
+    render(<QorUIMediaViewer items={items} videoStyle={QorUIVideoStyle.general()} onClose={() => undefined} initialIndex={3} showIndicator showDownloadAction />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('media-viewer')).toHaveAttribute('data-index', '3');
+    const bars = screen.getByTestId('media-viewer-indicator').children;
+    expect([...bars].map((bar) => bar.getAttribute('data-current'))).toEqual(['false', 'false', 'false', 'true', 'false']);
+    expect(() => fireEvent.click(screen.getByTestId('media-viewer-download'))).not.toThrow();
+  });
+
+  it('the close button runs onClose, and the download button hands over the item shown', async () => {
+    const onClose = vi.fn();
+    const downloaded: string[] = [];
+    render(<QorUIMediaViewer items={items} videoStyle={QorUIVideoStyle.general()} onClose={onClose} initialIndex={1} showDownloadAction onDownloadTapped={(item) => downloaded.push(item.tag)} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    fireEvent.click(screen.getByTestId('media-viewer-download'));
+    fireEvent.click(screen.getByTestId('media-viewer-close'));
+    expect(downloaded).toEqual(['b']);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('media-viewer-indicator')).toBeNull();
+  });
+});
+
+describe('QorUIMediaViewerFit', () => {
+  it('one item shows neither dots nor counter; two show both, and a tap hands over the pages and the index', () => {
+    const taps: string[] = [];
+    const view = render(<QorUIMediaViewerFit tag="post-1" media={[photo('a', 100, 100)]} onTap={() => undefined} videoStyle={QorUIVideoStyle.feed()} autoPlay={false} />);
+    expect(screen.queryByTestId('media-viewer-fit-dots')).toBeNull();
+    expect(screen.queryByTestId('media-viewer-fit-counter')).toBeNull();
+    view.unmount();
+    render(
+      <QorUIMediaViewerFit tag="post-2" media={[photo('a', 100, 100), photo('b', 100, 50)]} onTap={(pages, index) => taps.push(`${pages.length} ${index}`)} videoStyle={QorUIVideoStyle.feed()} autoPlay={false} />,
+    );
+    expect(screen.getByTestId('media-viewer-fit-counter')).toHaveTextContent('1/2');
+    expect(screen.getByTestId('media-viewer-fit')).toHaveAttribute('data-ratio', '1.000');
+    fireEvent.click(screen.getByTestId('media-viewer-fit-box'));
+    expect(taps).toEqual(['2 0']);
+  });
+});
