@@ -156,6 +156,30 @@ test.describe('a new member\'s onboarding', () => {
   });
 });
 
+test.describe('a new member from Google', () => {
+  test('"Use another account" in the chooser, the intro and the steps register through "social/register"', async ({ page, openApp, backend }) => {
+    await openApp('/');
+    const popup = page.waitForEvent('popup');
+    await shown(page, '/login').getByTestId('sign-in-google').click();
+    const chooser = await popup;
+    await chooser.getByLabel("Another account's e-mail").fill('rui@example.test');
+    await chooser.getByRole('button', { name: 'Use another account' }).click();
+    const player = shown(page, '/intro-new-user').getByTestId('story-player');
+    await expect(player.getByTestId('intro-new-user-step1')).toBeVisible();
+    await player.press('Enter');
+    await player.press('Enter');
+    await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
+    await fillSteps(page, shown(page, '/new-user-onboard'));
+    await shown(page, '/new-user-onboard').getByTestId('onboard-next').click();
+    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['/home']);
+    const social = backend.state.recorder.requests.filter((r) => r.rawPath === 'v2/social/register').map((r) => r.body);
+    expect(social).toEqual([
+      { ...ONBOARDING_PROFILE, otpSecret: '', email: 'rui@example.test', social_provider: 'google', social_uid: expect.stringMatching(/^google-new-\d+$/) },
+    ]);
+    expect(registrations(backend)).toEqual([]);
+  });
+});
+
 test.describe('the star-burst celebration', () => {
   test('closes itself after two seconds untouched, and the opener goes on', async ({ page, openApp }) => {
     await openApp('/');
