@@ -25,6 +25,11 @@ import { LocationPickerPage } from './shared/ui/location/location_picker.route';
 import { PlaceSelectorPage } from './shared/ui/place/place_selector.route';
 import { BannerAdsPreviewPage } from './features/global/ui/banner_ads_preview.route';
 import { StarBurstAnimation } from './shared/ui/animation_background/star_burst_animation.route';
+import { CameraPreviewPage, QorUICameraPage } from './shared/ui/camera/camera.route';
+import { AlbumPreviewPage, GalleryPickerPage } from './shared/ui/gallery_picker/gallery_picker.route';
+import { QorUIImageCropperPage } from './shared/ui/image_cropper/image_cropper.route';
+import { HomeBannerPage } from './features/home/ui/home_banner.route';
+import { DevShortcutPreviewPage } from './features/home/ui/dev_shortcut_preview.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -57,8 +62,16 @@ export const QorPage = {
       LocationPickerPage.page,
       PlaceSelectorPage.page,
       StarBurstAnimation.page,
+      QorUICameraPage.page,
+      CameraPreviewPage.page,
+      GalleryPickerPage.page,
+      AlbumPreviewPage.page,
+      QorUIImageCropperPage.page,
+      HomeBannerPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
-      ...(import.meta.env.MODE !== 'production' ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page] : []),
+      ...(import.meta.env.MODE !== 'production'
+        ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page]
+        : []),
     ];
     return list;
   },

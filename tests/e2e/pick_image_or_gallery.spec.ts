@@ -6,10 +6,10 @@ import { WCAG } from './kit_preview_page';
 
 type Outcome = { paths: string[] | null; isFromCamera: boolean } | 'pending';
 interface SheetHandle {
-  galleryAnswers(mode: 'none' | 'noFile' | 'file'): void;
+  galleryAnswers(mode: 'noFile' | 'file'): void;
   open(camera: 'photo' | 'none'): void;
   result(): Promise<Outcome>;
-  calls(): { camera: string[]; gallery: { isMultiple: boolean; type: string }[] };
+  calls(): { camera: string[]; gallery: { isMultiSelect: boolean; mediaType: string[] }[] };
 }
 interface PermissionHandle {
   useFake(statuses: Partial<Record<PlatformPermission, PlatformPermissionStatus>>): void;
@@ -21,10 +21,10 @@ type Win = {
 const SHEET = '[data-route="/bottom-sheet/pick-image-or-gallery"]';
 
 /**
- * Scripts the permissions and the gallery stand-in, then puts a button on the page that opens the sheet, so focus
+ * Scripts the permissions and the gallery's one album, then puts a button on the page that opens the sheet, so focus
  * has an opener to come back to.
  */
-async function prepare(page: Page, statuses: Partial<Record<PlatformPermission, PlatformPermissionStatus>>, gallery: 'none' | 'noFile' | 'file', camera: 'photo' | 'none') {
+async function prepare(page: Page, statuses: Partial<Record<PlatformPermission, PlatformPermissionStatus>>, gallery: 'noFile' | 'file', camera: 'photo' | 'none') {
   await page.evaluate(
     async ([s, g, c]) => {
       const qor = (window as unknown as Win).__qor;
@@ -51,7 +51,7 @@ const calls = (page: Page) => page.evaluate(async () => (await (window as unknow
 test.describe('camera-or-gallery sheet', () => {
   test('axe, focus inside, Escape answers (none, false) and focus returns to the opener', async ({ page, openApp }) => {
     await openApp('/');
-    await prepare(page, { camera: 'granted', storage: 'granted' }, 'none', 'photo');
+    await prepare(page, { camera: 'granted', storage: 'granted' }, 'file', 'photo');
     expect((await new AxeBuilder({ page }).include(SHEET).withTags(WCAG).analyze()).violations).toEqual([]);
     await expect.poll(() => page.evaluate((s) => document.activeElement?.closest(s) !== null, SHEET)).toBe(true);
     for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
@@ -64,7 +64,7 @@ test.describe('camera-or-gallery sheet', () => {
 
   test('a denied camera keeps the sheet open and reports nothing; a camera without a photo gives ([], true)', async ({ page, openApp }) => {
     await openApp('/');
-    await prepare(page, { camera: 'denied' }, 'none', 'none');
+    await prepare(page, { camera: 'denied' }, 'file', 'none');
     await page.locator(SHEET).getByTestId('pick-camera').click();
     // The explanation page comes first; back from it leaves the camera refused.
     await expect(page.locator('[data-route="/ask-permission"]')).toBeVisible();
@@ -83,23 +83,32 @@ test.describe('camera-or-gallery sheet', () => {
 
   test('a camera photo is reported from the camera', async ({ page, openApp }) => {
     await openApp('/');
-    await prepare(page, { camera: 'granted' }, 'none', 'photo');
+    await prepare(page, { camera: 'granted' }, 'file', 'photo');
     await page.locator(SHEET).getByTestId('pick-camera').click();
     await expect.poll(() => result(page)).toEqual({ paths: ['/camera/id_front.jpg'], isFromCamera: true });
   });
 
-  for (const [gallery, expected] of [
-    ['none', { paths: null, isFromCamera: false }],
-    ['noFile', { paths: null, isFromCamera: false }],
-    ['file', { paths: ['/gallery/id_front.jpg'], isFromCamera: false }],
+  for (const [gallery, pick, expected] of [
+    ['file', 'back', { paths: null, isFromCamera: false }],
+    ['noFile', 'item', { paths: null, isFromCamera: false }],
+    ['file', 'item', { paths: ['/gallery/id_front.jpg'], isFromCamera: false }],
   ] as const) {
-    test(`limited photo access is allowed; the gallery answering "${gallery}" gives ${JSON.stringify(expected)}`, async ({ page, openApp }) => {
+    test(`limited photo access is allowed; the gallery picker left by "${pick}" over an item "${gallery}" gives ${JSON.stringify(expected)}`, async ({ page, openApp }) => {
       await openApp('/');
       await prepare(page, { storage: 'limited' }, gallery, 'photo');
       await page.locator(SHEET).getByTestId('pick-gallery').click();
+      const picker = page.locator('[data-route="/gallery-picker"]');
+      if (pick === 'back') {
+        await expect(picker.getByTestId('album-tile')).toHaveCount(1);
+        await page.evaluate(() => (window as unknown as Win).__qor.navigator.systemBack());
+      } else {
+        await picker.getByTestId('album-tile').click();
+        await page.locator('[data-route="/albums-preview"]').getByTestId('asset-tile').click();
+      }
       await expect.poll(() => result(page)).toEqual(expected);
-      expect((await calls(page)).gallery).toEqual([{ isMultiple: false, type: 'image' }]);
+      expect((await calls(page)).gallery).toEqual([{ isMultiSelect: false, mediaType: ['image'] }]);
       await expect(page.locator(SHEET)).toHaveCount(0);
+      await expect(picker).toHaveCount(0);
     });
   }
 });

@@ -46,7 +46,7 @@ interface Scope {
   readonly registry: Registry;
   readonly abort: AbortController;
   /** The scope lookups fall back to before the global registry: a dialog's is the page's beneath it. */
-  readonly parent?: string;
+  parent?: string;
 }
 
 export type ContainerLogWriter = (text: string, isError: boolean) => void;
@@ -95,6 +95,15 @@ export class QorContainer {
       this.scopes.set(scopeId, { registry: new Map(), abort: new AbortController(), parent });
       this.scopeOrder.push(scopeId);
     }
+  }
+
+  /**
+   * Lets `find` in `scopeId` also look in `parent` (a page that works on its opener's controller); a scope that
+   * has a parent keeps it.
+   */
+  linkScope(scopeId: string, parent: string): void {
+    const scope = this.scopes.get(scopeId);
+    if (scope && scope.parent === undefined && scopeId !== parent) scope.parent = parent;
   }
 
   /** Runs `fn` with puts landing in `scopeId` (used by route bindings and page hooks); none means global. */

@@ -402,6 +402,37 @@ describe('QorNavigatorView', () => {
     expect(Qor.find(DetailController, undefined, nav.top?.id)).toBe(Qor.find(DetailController, undefined, nav.topPage?.id));
   });
 
+  it('a page opened from a sheet covers it until it closes, and the sheet shows again as it was', async () => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/home');
+    });
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/home'));
+    let sheetAnswer: Promise<unknown> | undefined;
+    await act(async () => {
+      sheetAnswer = nav.bottomSheet(() => <p>the sheet</p>);
+    });
+    expect(await screen.findByText('the sheet')).toBeVisible();
+    let page: Promise<unknown> | undefined;
+    await act(async () => {
+      page = nav.toNamed('/chat');
+    });
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/chat'));
+    expect(screen.getByText('the sheet')).not.toBeVisible();
+    await act(async () => {
+      nav.back('done');
+      expect(await page).toBe('done');
+    });
+    expect(screen.getByText('the sheet')).toBeVisible();
+    await act(async () => {
+      nav.back();
+      expect(await sheetAnswer).toBeUndefined();
+    });
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/home']);
+  });
+
   it('re-renders an open dialog when an observable its render function reads changes', async () => {
     const nav = QorNavigator.i;
     nav.configure({ routes, observers: [] });

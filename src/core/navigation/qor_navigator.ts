@@ -53,6 +53,8 @@ export interface QorOverlayOptions {
 export class QorStackEntry {
   readonly parameters: Record<string, string> = {};
   resolved = false;
+  /** A page opened while a dialog or sheet was on top: it covers the overlays below it until it closes. */
+  coversOverlays = false;
 
   constructor(
     readonly id: string,
@@ -238,8 +240,10 @@ export class QorNavigator {
 
   /** Opens a page by route name; the Promise completes with the page's result when it closes. */
   async toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const fromOverlay = this.isOverlayOnTop;
     const entry = await this.prepareUnlessReset(name, options.arguments, this.resets);
     if (!entry) return undefined;
+    entry.coversOverlays = fromOverlay;
     const result = this.promiseOf<T>(entry);
     this.insert(entry);
     return result;
@@ -256,9 +260,15 @@ export class QorNavigator {
   ): Promise<T | undefined> {
     const route: QorGetPage = { name, view, page: () => Promise.resolve({ default: view, bindings: options.bindings }), transition: options.transition };
     const entry = this.prepareEntry(route, { name, arguments: options.arguments }, {}, options.bindings ?? []);
+    entry.coversOverlays = this.isOverlayOnTop;
     const result = this.promiseOf<T>(entry);
     this.insert(entry);
     return result;
+  }
+
+  private get isOverlayOnTop(): boolean {
+    const top = this.top;
+    return top !== undefined && top.kind !== 'page';
   }
 
   /** Replaces the top entry, whatever its kind: an open dialog or sheet goes, not the page beneath it. */

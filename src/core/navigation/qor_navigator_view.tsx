@@ -153,12 +153,12 @@ function useKeys(entry: QorStackEntry, navigator: QorNavigator, box: RefObject<H
 }
 
 /** An observer, so a dialog's content follows the observable state its render function reads. */
-const OverlayHost = observer(function OverlayHost({ entry, navigator }: { entry: QorStackEntry; navigator: QorNavigator }) {
+const OverlayHost = observer(function OverlayHost({ entry, navigator, hidden }: { entry: QorStackEntry; navigator: QorNavigator; hidden: boolean }) {
   const close = (result?: unknown) => navigator.close(entry, result);
   const box = useRef<HTMLDivElement>(null);
   useModalFocus(entry, navigator, box);
   return (
-    <div className={entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} data-route={entry.name}>
+    <div className={entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} data-route={entry.name} hidden={hidden}>
       <div
         className={styles.barrier}
         aria-hidden="true"
@@ -177,18 +177,22 @@ const OverlayHost = observer(function OverlayHost({ entry, navigator }: { entry:
   );
 });
 
-/** Renders the stack: every page stays mounted (hidden below the top), overlays above their page. */
+/**
+ * Renders the stack: every page stays mounted (hidden below the top), overlays above their page. A page opened
+ * from a dialog or sheet covers it: the overlay waits hidden until that page closes.
+ */
 export const QorNavigatorView = observer(function QorNavigatorView({ navigator }: { navigator: QorNavigator }) {
   const stack = navigator.stack;
   const topPage = navigator.topPage;
   const top = navigator.top;
+  const coveredBelow = stack.findLastIndex((entry) => entry.kind === 'page' && entry.coversOverlays);
   return (
     <div className={styles.stack}>
       {stack.map((entry) =>
         entry.kind === 'page' ? (
           <PageHost key={entry.id} entry={entry} hidden={entry !== topPage} covered={entry === topPage && top !== topPage} />
         ) : (
-          <OverlayHost key={entry.id} entry={entry} navigator={navigator} />
+          <OverlayHost key={entry.id} entry={entry} navigator={navigator} hidden={stack.indexOf(entry) < coveredBelow} />
         ),
       )}
     </div>

@@ -60,7 +60,7 @@ describe('InterestSubCategoryController media', () => {
     const picked = [asset('2', '/tmp/two.png'), asset('3', '/tmp/missing.jpg'), asset('1', '/tmp/one.jpg')];
     const open = vi.spyOn(galleryPickerOpening, 'open').mockResolvedValue(picked);
     await controller.addMediaSub(controller.selectedSubCategories[0]!);
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ isMultiple: true, type: 'common' }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ isMultiSelect: true, mediaType: ['image', 'video'] }));
     const media = controller.selectedSubCategories[0]?.media ?? [];
     // The missing file's asset is skipped.
     expect(media.map((item) => item.originalImage)).toEqual(['https://upload.test/old.jpg', '/tmp/two.png', '/tmp/one.jpg']);

@@ -151,7 +151,7 @@ export class InterestSubCategoryController extends QorUIController {
   }
 
   async addMediaSub(subCategory: CategoriesModel): Promise<void> {
-    const assets = pickedAssets(await galleryPickerOpening.open(new GalleryPickerPageParam(true, 'common')));
+    const assets = pickedAssets(await galleryPickerOpening.open(new GalleryPickerPageParam({ isMultiSelect: true })));
     const key = subCategory.keyCategory;
     if (assets.length === 0 || key === undefined || this.isClosed) return;
     const picked = (await Media.fromAssetEntities(assets)).map((item) => labelMedia(item, key));

@@ -1,21 +1,28 @@
+import { BasePageParam } from '../../../core/base_page_param';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import type { PhotoRequestType } from '../../../platform/photo_library';
 import { QorRoute } from '../../collections/routes';
 import type { GalleryAsset } from '../../media/media.model';
 
-/** Which kinds of item the picker offers. */
-export type GalleryPickerType = 'image' | 'video' | 'common';
+/** Pictures and videos: what the picker lists when the caller names no kinds. */
+export const IMAGES_AND_VIDEOS: PhotoRequestType = ['image', 'video'];
 
 /** The argument of "/gallery-picker". */
-export class GalleryPickerPageParam {
-  constructor(
-    readonly isMultiple: boolean,
-    readonly type: GalleryPickerType,
-  ) {}
+export class GalleryPickerPageParam extends BasePageParam {
+  readonly isMultiSelect: boolean;
+  /** The kinds of item listed. */
+  readonly mediaType: PhotoRequestType;
+
+  constructor({ isMultiSelect = false, mediaType = IMAGES_AND_VIDEOS }: { isMultiSelect?: boolean; mediaType?: PhotoRequestType } = {}) {
+    super();
+    this.isMultiSelect = isMultiSelect;
+    this.mediaType = mediaType;
+  }
 }
 
 /**
  * Opens the gallery picker and answers what it closed with: one asset, a list of them, or nothing. Callers go
- * through this object, so a test (or the picker's own issue) can put another opening in its place.
+ * through this object, so a test can put another opening in its place.
  */
 export const galleryPickerOpening = {
   open(param: GalleryPickerPageParam): Promise<GalleryAsset | readonly GalleryAsset[] | undefined> {

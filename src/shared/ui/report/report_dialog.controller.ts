@@ -79,7 +79,7 @@ export class ReportDialogController extends QorUIApiController<AccountApi> {
 
   /** One picture from the gallery becomes the screenshot; a picker closed without one changes nothing. */
   async pickMedia(): Promise<void> {
-    const [asset] = pickedAssets(await galleryPickerOpening.open(new GalleryPickerPageParam(false, 'image')));
+    const [asset] = pickedAssets(await galleryPickerOpening.open(new GalleryPickerPageParam({ mediaType: ['image'] })));
     if (!asset || this.isClosed) return;
     const file = await asset.file();
     const media = Media.fromFile(file);

@@ -89,7 +89,7 @@ describe('PickImageOrGalleryController', () => {
     const report = vi.fn();
     await c.onGalleryPick(report);
     expect(asked).toEqual([[QorPermissionType.photosLibrary, PICK_PURPOSE]]);
-    expect(opened.map((p) => [p.isMultiple, p.type])).toEqual([[false, 'image']]);
+    expect(opened.map((p) => [p.isMultiSelect, p.mediaType])).toEqual([[false, ['image']]]);
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.calls[0]?.[0]?.map((f: QorFile) => f.path)).toEqual(paths);
     expect(logged).toContain(line);

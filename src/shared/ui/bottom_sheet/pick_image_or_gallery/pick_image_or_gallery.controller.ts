@@ -64,7 +64,7 @@ export class PickImageOrGalleryController extends QorUIController {
       this.logger('Permission not granted');
       return;
     }
-    const asset = pickedAssets(await this.deps.openGallery(new GalleryPickerPageParam(false, 'image')))[0];
+    const asset = pickedAssets(await this.deps.openGallery(new GalleryPickerPageParam({ mediaType: ['image'] })))[0];
     if (!asset) {
       this.logger('Result is null');
       report(undefined);

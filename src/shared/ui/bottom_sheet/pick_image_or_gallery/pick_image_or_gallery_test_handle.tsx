@@ -1,25 +1,29 @@
 /**
  * The camera-or-gallery sheet as a browser test drives it: opened with a plain header, a scripted in-app
- * camera, and a stand-in for the gallery picker (the gallery page is not built yet). Answers plain values.
+ * camera, and the gallery picker over one fixture album. Answers plain values.
  */
 import { QorFile } from '../../../../platform/file_registry';
+import { FakePhotoLibrary, photoLibraryHooks } from '../../../../platform/photo_library';
 import { MediaAction } from '../../../enums/media_action.enum';
-import type { GalleryAsset } from '../../../media/media.model';
 import { galleryPickerOpening } from '../../gallery_picker/gallery_picker_opening';
 import { QorUIBottomSheet } from '../qor_ui_bottom_sheet';
 
 type Outcome = { paths: string[] | null; isFromCamera: boolean };
 let pending: Promise<Outcome> | undefined;
 const cameraCalls: string[] = [];
-const galleryCalls: { isMultiple: boolean; type: string }[] = [];
+const galleryCalls: { isMultiSelect: boolean; mediaType: readonly string[] }[] = [];
+const realOpen = galleryPickerOpening.open;
 
-/** What the stand-in gallery answers: nothing, an asset without a file, or one with a picture. */
-export function galleryAnswers(mode: 'none' | 'noFile' | 'file'): void {
-  galleryPickerOpening.open = async (param) => {
-    galleryCalls.push({ isMultiple: param.isMultiple, type: param.type });
-    if (mode === 'none') return undefined;
-    const asset: GalleryAsset = { id: 'asset-1', width: 800, height: 600, duration: 0, file: async () => (mode === 'file' ? new QorFile('/gallery/id_front.jpg') : undefined) };
-    return asset;
+/**
+ * The album the gallery picker shows: one item, with a picture file or without a file. Each opening is noted
+ * and goes on to the real picker.
+ */
+export function galleryAnswers(mode: 'noFile' | 'file'): void {
+  const library = new FakePhotoLibrary([{ id: 'camera-roll', name: 'Camera', assets: [{ id: 'asset-1', path: mode === 'file' ? '/gallery/id_front.jpg' : null }] }]);
+  photoLibraryHooks.library = () => library;
+  galleryPickerOpening.open = (param) => {
+    galleryCalls.push({ isMultiSelect: param.isMultiSelect, mediaType: param.mediaType });
+    return realOpen(param);
   };
 }
 
@@ -40,6 +44,6 @@ export async function result(): Promise<Outcome | 'pending'> {
   return Promise.race([pending, Promise.resolve('pending' as const)]);
 }
 
-export function calls(): { camera: string[]; gallery: { isMultiple: boolean; type: string }[] } {
+export function calls(): { camera: string[]; gallery: { isMultiSelect: boolean; mediaType: readonly string[] }[] } {
   return { camera: [...cameraCalls], gallery: [...galleryCalls] };
 }

@@ -1,0 +1,102 @@
+import { Qor } from '../../../core/container/qor_container';
+import { QorEnv } from '../../../core/env/qor_env.service';
+import { QorLogger } from '../../../core/logger/qor_logger';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { FirebaseMessagingService } from '../../../core/notification/firebase_messaging.service';
+import { QorPermission } from '../../../core/permission/qor_permission';
+import { QorPermissionType } from '../../../core/permission/qor_permission_type.enum';
+import { AccountService } from '../../../shared/account/services/account.service';
+import { QorRoute } from '../../../shared/collections/routes';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+
+/** A fixed gathering of the test data, for the applicant list. */
+export const DEV_GATHERING_ID = '65f1c0de2a9b4e7d8c3f1a20';
+
+/** The applicant list's argument: its title and the gathering whose applicants it lists. */
+export class ApplicantListPageParam {
+  constructor(
+    readonly title: string,
+    readonly gatheringId: string,
+  ) {}
+}
+
+/**
+ * What the home controller offers the developer page. The home controller is not built yet; until it registers
+ * these, the two buttons log that there is nothing to run.
+ */
+export const devShortcutSeams: { testShakeReport?: () => void; onProfileTapped?: () => void; openQorTab?: () => Promise<unknown> } = {};
+
+const toNamed = (route: QorRoute, argument?: unknown) => () => void QorNavigator.i.toNamed(route.path, argument === undefined ? {} : { arguments: argument });
+
+function seam(name: keyof typeof devShortcutSeams): () => void {
+  return () => {
+    const run = devShortcutSeams[name];
+    if (run) void run();
+    else QorLogger.i.printForUi(`${name} is not available`, 'DevShortcut');
+  };
+}
+
+/** The account's id only: logs never hold the member's data. */
+export function checkAccountData(): void {
+  const account = Qor.isRegistered(AccountService) ? AccountService.i.account : undefined;
+  QorLogger.debug(`account: ${account?.id ?? 'none'}`);
+}
+
+/** Whether the attribution key is set; the key itself never reaches the log. */
+export function checkAppFlyerKey(): void {
+  const key = Qor.isRegistered(QorEnv) ? QorEnv.i.appflyerKey : '';
+  QorLogger.fatal(`App flyer key is set: ${key.length > 0}`);
+}
+
+async function showCalendar(kind: 'single' | 'multiple' | 'range'): Promise<void> {
+  const [{ QorUIBottomSheet }, { QorUICalendar }] = await Promise.all([
+    import('../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet'),
+    import('../../../shared/ui/calendar/qor_ui_calendar'),
+  ]);
+  const result = await QorUIBottomSheet.main(() => QorUICalendar[kind]());
+  console.debug(`calendar ${kind} res : ${String(result)}`);
+}
+
+export interface DevShortcutItem {
+  /** Shown through the lookup; a label that is no key shows as it is. */
+  label: string;
+  kind: 'main' | 'gradient';
+  run: () => void;
+}
+
+/** The developer page's buttons, top to bottom. */
+export function devShortcutItems(): DevShortcutItem[] {
+  const dark = QorTheme.i.palette.isDarkPalette;
+  return [
+    { label: 'Home Banner', kind: 'main', run: toNamed(QorRoute.homeBanner) },
+    { label: 'Sentry Simulation', kind: 'main', run: toNamed(QorRoute.sentryTest) },
+    { label: 'Patch Update Simulation', kind: 'main', run: toNamed(QorRoute.patchUpdater) },
+    { label: 'Check Accont data', kind: 'main', run: checkAccountData },
+    { label: 'shake report', kind: 'gradient', run: seam('testShakeReport') },
+    { label: 'Profile Detail', kind: 'gradient', run: seam('onProfileTapped') },
+    { label: 'AppCamera', kind: 'gradient', run: toNamed(QorRoute.appCamera) },
+    { label: dark ? 'Dark mode' : 'Light Mode', kind: 'gradient', run: () => QorTheme.i.toggleTheme() },
+    {
+      label: 'prom location',
+      kind: 'gradient',
+      run: () => void QorPermission.askPermissionWithPrompt(QorPermissionType.location, 'ask_location', { skipPermissionOnPermissionDenied: true }),
+    },
+    { label: 'intro app', kind: 'gradient', run: toNamed(QorRoute.introOnboarding) },
+    { label: 'intro new user', kind: 'gradient', run: toNamed(QorRoute.newUserOnboard) },
+    { label: 'meet_intro', kind: 'gradient', run: toNamed(QorRoute.meetIntro) },
+    { label: 'match onboarding', kind: 'gradient', run: toNamed(QorRoute.matchOnboarding) },
+    { label: 'meet onboarding', kind: 'gradient', run: toNamed(QorRoute.applyHost) },
+    { label: 'life coach', kind: 'gradient', run: toNamed(QorRoute.lifeCoach) },
+    { label: 'calendar single', kind: 'gradient', run: () => void showCalendar('single') },
+    { label: 'calendar multiple', kind: 'gradient', run: () => void showCalendar('multiple') },
+    { label: 'calendar range', kind: 'gradient', run: () => void showCalendar('range') },
+    { label: 'Curate', kind: 'gradient', run: toNamed(QorRoute.curate) },
+    { label: 'dating preferences', kind: 'gradient', run: toNamed(QorRoute.datingPreferences) },
+    { label: 'curated dating review', kind: 'gradient', run: toNamed(QorRoute.curatedDatingReview) },
+    { label: 'payment webview', kind: 'gradient', run: toNamed(QorRoute.paymentWebview) },
+    { label: 'Revoke FCM token', kind: 'main', run: () => void (Qor.isRegistered(FirebaseMessagingService) && FirebaseMessagingService.i.revokeToken()) },
+    { label: 'Qor Page', kind: 'main', run: seam('openQorTab') },
+    { label: 'Applicant List Page', kind: 'main', run: toNamed(QorRoute.applicantList, new ApplicantListPageParam('title', DEV_GATHERING_ID)) },
+    { label: 'Check App flyer key', kind: 'main', run: checkAppFlyerKey },
+  ];
+}
