@@ -70,7 +70,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     permissions: () => import('./shared/ui/ask_permission_pages/permission_test_handle'),
     // qorAiIntro: pushes the assistant's first or second introduction alone; completes when it has closed.
     qorAiIntro: (step: 1 | 2) => import('./features/qor_ai').then((m) => (step === 1 ? m.FirstStepIntroduceQorAI : m.SecondStepIntroduceQorAI).toPage()),
-    // pickImageOrGallery: the camera-or-gallery sheet with a scripted camera and gallery stand-in, loaded on demand.
+    // pickImageOrGallery: the camera-or-gallery sheet with a scripted camera and one fixture album, loaded on demand.
     pickImageOrGallery: () => import('./shared/ui/bottom_sheet/pick_image_or_gallery/pick_image_or_gallery_test_handle'),
     // locationPickers: the location page, the location sheet and the place selector with their answers, loaded on demand.
     locationPickers: () => import('./shared/ui/location/location_picker_test_handle'),
