@@ -68,6 +68,13 @@ test.describe('phone form and viewer', () => {
 const overlays = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
 
 /** Focus is inside the top overlay and Tab and Shift+Tab keep it there. */
+/** The report's screenshot through the gallery picker: its one album, then the screenshot. */
+async function pickScreenshot(page: Page, id: string): Promise<void> {
+  await page.locator('[data-route="/gallery-picker"]').getByTestId('album-tile').click();
+  await page.locator('[data-route="/albums-preview"]').locator(`[data-asset-id="${id}"]`).click();
+  await expect(page.locator('[data-route="/gallery-picker"]')).toHaveCount(0);
+}
+
 async function expectFocusTrapped(page: Page): Promise<void> {
   const top = overlays(page).last();
   const inside = () => top.evaluate((root) => root.contains(document.activeElement));
@@ -99,7 +106,8 @@ test.describe('report sheet', () => {
 
   test('"other" with a screenshot, switched to a fixed reason: the English text and the picture are sent, then the thank-you dialog', async ({ page, openApp, backend }) => {
     await openChoosersSignedIn(page, openApp);
-    await page.getByTestId('open-gallery-stand-in').click();
+    await page.getByTestId('open-fixture-gallery').click();
+    await expect(answer(page)).toHaveText('fixture gallery: on');
     await page.getByTestId('open-report').click();
     const sheet = page.getByTestId('report-sheet');
     await sheet.getByTestId('report-reason-other').click();
@@ -108,10 +116,12 @@ test.describe('report sheet', () => {
     await sheet.getByTestId('report-reason-text').fill(' Fake photos ');
     await expect(sheet.getByTestId('report-send')).not.toHaveAttribute('aria-disabled', 'true');
     await sheet.getByTestId('report-add-screenshot').click();
+    await pickScreenshot(page, 'screenshot-1');
     await expect(sheet.getByTestId('report-screenshot-name')).toHaveText('screenshot-1.png');
     await sheet.getByTestId('report-remove-screenshot').click();
     await expect(sheet.getByTestId('report-add-screenshot')).toBeVisible();
     await sheet.getByTestId('report-add-screenshot').click();
+    await pickScreenshot(page, 'screenshot-2');
     await expect(sheet.getByTestId('report-screenshot-name')).toHaveText('screenshot-2.png');
     await sheet.getByTestId('report-reason-i_dont_like_it').click();
     await sheet.getByTestId('report-send').click();
@@ -132,18 +142,20 @@ test.describe('report sheet', () => {
   test('a refused report keeps the sheet open, loading no more, with its reason and screenshot', async ({ page, openApp, backend }) => {
     await openChoosersSignedIn(page, openApp);
     backend.state.faults.add({ path: 'user/reporting', envelopeMessage: 'Reports are paused', times: 1 });
-    await page.getByTestId('open-gallery-stand-in').click();
+    await page.getByTestId('open-fixture-gallery').click();
+    await expect(answer(page)).toHaveText('fixture gallery: on');
     await page.getByTestId('open-report-post').click();
     const sheet = page.getByTestId('report-sheet');
     await expect(sheet.getByText('Tell us what is wrong with this post. Your report stays anonymous.')).toBeVisible();
     await sheet.getByTestId('report-reason-other').click();
     await sheet.getByTestId('report-reason-text').fill('Spam links');
     await sheet.getByTestId('report-add-screenshot').click();
+    await pickScreenshot(page, 'screenshot-1');
     await sheet.getByTestId('report-send').click();
     await expect(page.getByText('Reports are paused')).toBeVisible();
     await expect(sheet.getByTestId('report-send')).not.toHaveAttribute('aria-busy', 'true');
     await expect(sheet.getByTestId('report-reason-text')).toHaveValue('Spam links');
-    await expect(sheet.getByTestId('report-screenshot-name')).toHaveText(/screenshot-\d+\.png/);
+    await expect(sheet.getByTestId('report-screenshot-name')).toHaveText('screenshot-1.png');
     await sheet.getByTestId('report-send').click();
     await expect(page.getByTestId('report-thank-you')).toBeVisible();
     const sent = backend.state.recorder.requests.filter((entry) => entry.path === 'user/reporting');

@@ -16,7 +16,7 @@ import { ChooseInterestPageParams } from '../interest/choose_interest_page_param
 import { QorTheme } from '../theme/qor_theme.controller';
 import { tr } from '../../utils/translate_key';
 import styles from './kit_preview.module.css';
-import { installGalleryStandIn } from './gallery_stand_in';
+import { installGalleryFixture } from './gallery_fixture';
 import { answerText, type PreviewLauncher, PreviewLaunchers, usePreviewAnswer } from './preview_launchers';
 
 /** A chooser's answer as the page shows it: a country as its code and currency. */
@@ -41,9 +41,8 @@ export default observer(function ChoosersPreviewPage() {
     ['unblock', () => track('unblock', BlockDialogWidget.dialog('prof-ben', false, 'Ben Tan'))],
     ['interests', () => track('interests', ChooseInterestPage.go(new ChooseInterestPageParams({ isMultiple: true, isHideLatest: true })))],
     ['interest', () => track('interest', ChooseInterestPage.go(new ChooseInterestPageParams({ isHideLatest: false })))],
-    ['gallery stand-in', () => {
-      installGalleryStandIn();
-      setAnswer('gallery stand-in: on');
+    ['fixture gallery', () => {
+      void installGalleryFixture().then(() => setAnswer('fixture gallery: on'));
     }],
   ];
   return (
