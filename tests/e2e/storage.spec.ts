@@ -49,7 +49,9 @@ async function startWith(page: Page, backend: Backend, values: Record<string, st
   await serveEnv(page, envWith(backend.url, values));
   if (reload) await page.reload();
   else await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  // A signed-out start paints the sign-in chunk first; two tabs starting at once on a busy machine can take
+  // longer than the usual 5 s for it, and these tests are about the stored keys, not the start-up's speed.
+  await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /**
