@@ -26,6 +26,7 @@ import {
 import { addressRoutes } from './routes/address.routes';
 import { announcementRoutes } from './routes/announcement.routes';
 import { bannerAdsRoutes } from './routes/banner_ads.routes';
+import { birthRoutes } from './routes/birth.routes';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
@@ -107,6 +108,7 @@ function buildRouter(testControls: boolean): Router {
   bannerAdsRoutes(router, testControls);
   appConfigRoutes(router);
   authRoutes(router);
+  birthRoutes(router);
   curatedDatingRoutes(router);
   loginRoutes(router, testControls);
   registerRoutes(router);

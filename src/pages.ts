@@ -30,6 +30,7 @@ import { AlbumPreviewPage, GalleryPickerPage } from './shared/ui/gallery_picker/
 import { QorUIImageCropperPage } from './shared/ui/image_cropper/image_cropper.route';
 import { HomeBannerPage } from './features/home/ui/home_banner.route';
 import { DevShortcutPreviewPage } from './features/home/ui/dev_shortcut_preview.route';
+import { BirthInfoPage } from './features/home/birth_information/birth_info.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -68,6 +69,7 @@ export const QorPage = {
       AlbumPreviewPage.page,
       QorUIImageCropperPage.page,
       HomeBannerPage.page,
+      BirthInfoPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production'
         ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page]

@@ -121,7 +121,7 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Re
 }
 
 /** The environment keys whose hosts the app reaches, and which CSP directive each needs. */
-const CONNECT_KEYS = ['HOST_URL', 'HOST_UPLOAD_URL', 'SOCKET_URL', 'IP_REG_URL', 'MAPBOX_URL', 'SENTRY_DSN'];
+const CONNECT_KEYS = ['HOST_URL', 'HOST_UPLOAD_URL', 'SOCKET_URL', 'IP_REG_URL', 'MAPBOX_URL', 'TIME_ZONE_URL', 'SENTRY_DSN'];
 const IMAGE_KEYS = ['HOST_UPLOAD_URL', 'HOST_FOR_IMAGE_REFERER', 'MAPBOX_URL', 'WEB_URL'];
 const FRAME_KEYS = ['WEB_VIEW_URL'];
 /** Where map tiles come from when the environment names no tile host. */

@@ -1,4 +1,4 @@
-// The part of lunar-javascript (which ships no types) that the date wheels read.
+// The part of lunar-javascript (which ships no types) that the date wheels and the local back-end read.
 declare module 'lunar-javascript' {
   interface LunarMonthValue {
     getDayCount(): number;
@@ -6,5 +6,29 @@ declare module 'lunar-javascript' {
   export const LunarMonth: {
     /** The lunar month; leap months have a negative number; null when the calendar knows no such month. */
     fromYm(year: number, month: number): LunarMonthValue | null;
+  };
+  interface SolarValue {
+    getYear(): number;
+    getMonth(): number;
+    getDay(): number;
+    getHour(): number;
+    getMinute(): number;
+    getLunar(): LunarValue;
+  }
+  interface LunarValue {
+    getYear(): number;
+    /** Negative for a leap month. */
+    getMonth(): number;
+    getDay(): number;
+    getHour(): number;
+    getMinute(): number;
+    getSolar(): SolarValue;
+  }
+  export const Solar: {
+    fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): SolarValue;
+  };
+  export const Lunar: {
+    /** Throws for a day the lunar month does not have. */
+    fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): LunarValue;
   };
 }

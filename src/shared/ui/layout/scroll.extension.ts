@@ -13,10 +13,22 @@ const SCROLL_TO_INDEX_MS = 500;
  * when the animation ends.
  */
 export function scrollToIndex(element: HTMLElement, index: number, count: number, axis: 'vertical' | 'horizontal' = 'vertical'): Promise<void> {
+  const maxExtent = axis === 'vertical' ? element.scrollHeight - element.clientHeight : element.scrollWidth - element.clientWidth;
+  return animateScroll(element, scrollToIndexTarget(maxExtent, index, count), SCROLL_TO_INDEX_MS, (t) => t, axis);
+}
+
+/** Scrolls the element to `offset` (kept within its extent) over `durationMs` along `curve`; completes at the end. */
+export function animateScroll(
+  element: HTMLElement,
+  offset: number,
+  durationMs: number,
+  curve: (t: number) => number,
+  axis: 'vertical' | 'horizontal' = 'vertical',
+): Promise<void> {
   const vertical = axis === 'vertical';
   const maxExtent = vertical ? element.scrollHeight - element.clientHeight : element.scrollWidth - element.clientWidth;
   const from = vertical ? element.scrollTop : element.scrollLeft;
-  const to = Math.min(Math.max(0, scrollToIndexTarget(maxExtent, index, count)), Math.max(0, maxExtent));
+  const to = Math.min(Math.max(0, offset), Math.max(0, maxExtent));
   const set = (value: number) => {
     if (vertical) element.scrollTop = value;
     else element.scrollLeft = value;
@@ -26,11 +38,32 @@ export function scrollToIndex(element: HTMLElement, index: number, count: number
   return new Promise((resolve) => {
     const start = Date.now();
     const step = () => {
-      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_INDEX_MS);
-      set(from + (to - from) * t);
+      const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
+      set(from + (to - from) * curve(t));
       if (t < 1) frame(step);
       else resolve();
     };
     frame(step);
   });
+}
+
+/** The handle on one scrolling element that its owner (a page controller) moves; the view attaches the element. */
+export class QorScrollController {
+  private element: HTMLElement | null = null;
+
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  get maxScrollExtent(): number {
+    return this.element ? Math.max(0, this.element.scrollHeight - this.element.clientHeight) : 0;
+  }
+
+  animateTo(offset: number, durationMs: number, curve: (t: number) => number): Promise<void> {
+    return this.element ? animateScroll(this.element, offset, durationMs, curve) : Promise.resolve();
+  }
+
+  dispose(): void {
+    this.element = null;
+  }
 }

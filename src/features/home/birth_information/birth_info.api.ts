@@ -1,0 +1,13 @@
+import { QorApiController } from '../../../core/http_client/qor_api.controller';
+import type { QorResponse } from '../../../core/http_client/qor_response';
+import { EndPoint } from '../../../shared/collections/endpoints';
+import { BirthCalculationResponse } from '../../../shared/birth_calendar/birth_calculation.response';
+import type { SaveBirthDateRequest } from './save_birth_date.request';
+
+export class BirthInfoApi extends QorApiController {
+  /** The member's stored birth dates per calendar. */
+  getbirthDateResult = (): Promise<QorResponse<BirthCalculationResponse>> =>
+    this.client.get(EndPoint.getbirthDateResult, BirthCalculationResponse.fromJsonForBirthInfo);
+
+  saveBirthDate = (request: SaveBirthDateRequest): Promise<QorResponse> => this.client.post(EndPoint.requestChangeBirthInfo, { data: request.toJson() });
+}

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Qor } from '../../../core/container/qor_container';
+import type { Profile } from '../../../shared/account/models/profile.model';
+import { locationPickerOpening } from '../../../shared/ui/bottom_sheet/location_picker/location_picker_opening';
+import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { QorStyle } from '../../../shared/ui/theme/qor_style';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { tr } from '../../../shared/utils/translate_key';
+import { BirthMoment, formatBirthField } from '../../../shared/birth_calendar/birth_moment';
+import { BirthInfoController } from '../controller/birth_info_controller/birth_info.controller';
+import styles from './birth_information.module.css';
+
+/**
+ * The holder of the step: the one registered globally, else `built`, registered and started now. The view that
+ * registered it removes it when it goes; a view that found one registered leaves it in place.
+ */
+function useBirthInfoHolder(built: () => BirthInfoController): BirthInfoController {
+  const [held] = useState(() =>
+    Qor.runInScope(undefined, () => {
+      if (Qor.isRegistered(BirthInfoController)) return { holder: Qor.find(BirthInfoController), owned: false };
+      return { holder: Qor.put(built()), owned: true };
+    }),
+  );
+  useEffect(
+    () => () => {
+      if (held.owned && Qor.isRegistered(BirthInfoController) && Qor.find(BirthInfoController) === held.holder) Qor.delete(BirthInfoController, { scopeId: null });
+    },
+    [held],
+  );
+  return held.holder;
+}
+
+/** The Gregorian birth date at the time of birth, as the birth fields write it; empty without a date. */
+function birthDateText(profile: Profile): string {
+  if (!profile.dob) return '';
+  const date = BirthMoment.fromDateTime(profile.dob);
+  return formatBirthField(profile.timeOfBirth ? date.at(profile.timeOfBirth) : date);
+}
+
+/** The birth-information step of the match onboarding: gender and date to read, the birth place to choose. */
+export const BirthInformationWidget = observer(function BirthInformationWidget({ profile, onChanged }: { profile: Profile; onChanged: (profile: Profile) => void }) {
+  const holder = useBirthInfoHolder(() => new BirthInfoController(profile, onChanged));
+  const shown = holder.profile.get();
+  const palette = QorTheme.i.palette;
+  const choosePlace = async () => {
+    const place = await locationPickerOpening.open({ reason: 'loc_birth_reason', title: 'loc_birth', isSetInitialAsSelected: false });
+    holder.updateProfile((current) => current.copyWith({ birthLocation: place?.location }));
+  };
+  return (
+    <section className={styles.column} data-testid="match-birth-information">
+      <div className={styles.row}>
+        <QorUIText text="birth_gender" style={QorStyle.smSemibold} textColor={palette.textColor} />
+        <QorUIText text={shown.birthGender?.toTranslatedString() ?? '-'} isValue style={QorStyle.baseRegular} textColor={palette.textColor} data-testid="match-birth-gender" />
+      </div>
+      <button type="button" className={styles.place} onClick={() => void choosePlace()} aria-label={tr('birth_location')} data-testid="match-birth-location">
+        <QorUIText text="birth_location" style={QorStyle.smSemibold} textColor={palette.textColor} />
+        <QorUIText text={shown.birthLocation?.address || tr('hint_birth_location_2')} isValue style={QorStyle.baseRegular} textColor={palette.textColor} />
+      </button>
+      <div className={`${styles.row} ${styles.dimmed}`} aria-readonly="true">
+        <QorUIText text="birthdate" style={QorStyle.smSemibold} textColor={palette.textColor} />
+        <QorUIText text={birthDateText(shown) || '-'} isValue style={QorStyle.baseRegular} textColor={palette.textColor} data-testid="match-birth-date" />
+      </div>
+    </section>
+  );
+});
