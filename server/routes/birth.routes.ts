@@ -1,4 +1,4 @@
-import { Lunar, Solar } from 'lunar-javascript';
+import { Lunar, LunarMonth, Solar } from 'lunar-javascript';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
@@ -102,6 +102,7 @@ export function toGregorian(word: CalendarWord, moment: Moment, shiftMinutes: nu
     case 'solar':
       return validGregorian(moment) ? shifted(moment, -shiftMinutes) : undefined;
     case 'lunar':
+      if (moment.day < 1 || moment.day > (LunarMonth.fromYm(moment.year, moment.month)?.getDayCount() ?? 0)) return undefined;
       try {
         const solar = Lunar.fromYmdHms(moment.year, moment.month, moment.day, moment.hour, moment.minute, 0).getSolar();
         return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay(), hour: moment.hour, minute: moment.minute };

@@ -51,6 +51,11 @@ export class QorCalendarController extends QorUIApiController<QorCalendarApi> {
   readonly isCalculating = observable.box(false);
   readonly defaultDate = QorDateTime.local(2000, 1, 1);
   readonly timeZoneController: TimeZoneController;
+  /**
+   * The field the member last wrote a picked date into, a new value on every pick (the same date again too),
+   * so a host can follow the member's own edits apart from the conversions.
+   */
+  readonly pickedField = observable.box<{ readonly type: CalendarType } | undefined>(undefined, { deep: false });
   readonly controllers: ReadonlyMap<CalendarType, QorTextEditingController> = new Map(CalendarType.values.map((type) => [type, new QorTextEditingController()]));
 
   constructor(
@@ -92,6 +97,7 @@ export class QorCalendarController extends QorUIApiController<QorCalendarApi> {
     if (picked) {
       const moment = new BirthMoment(picked.year, picked.month, picked.day, picked.hour, picked.minute);
       field.setText(this.fromDateTimeToString(moment));
+      runInAction(() => this.pickedField.set({ type }));
       this.setCalculating(true);
       if (this.isAutoConvert.get()) converted = await this.calendarApiCall(this.birthLocation.get(), moment, moment.time, type);
     }

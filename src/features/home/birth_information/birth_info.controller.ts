@@ -75,6 +75,8 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
 
   /** Fills the page from the profile and the stored dates, then starts following the member's changes. */
   async open(): Promise<void> {
+    // A page closed before its first frame has nothing to fill.
+    if (this.isClosed) return;
     const scope = Qor.scopeOf(this);
     const tab = Qor.find(QorUITab, TabTag.birthInfo.name, scope);
     // The calendar box stands at the end of the list: a tab change brings it into view.
@@ -115,23 +117,25 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
     super.onClose();
   }
 
-  /** Each change of a date text, unless the calculator wrote it, is compared with the opening text a second later. */
+  /**
+   * Each date the member writes into a field (the same date again too; the calculator's own conversions never
+   * count) is compared with the field's opening text a second later, and the last comparison to end decides.
+   */
   private watchDateFields(): void {
-    for (const [type, field] of this.calendar.controllers) {
-      this.addDisposer(
-        reaction(
-          () => field.text,
-          () => {
-            if (this.calendar.isCalculating.get()) return;
-            const timer = setTimeout(() => {
-              this.settleTimers.delete(timer);
-              runInAction(() => this.saveDisabledByEvents.set(field.text === this.initialValues.get(type.apiValue as InitialKey)));
-            }, DATE_SETTLE_MS);
-            this.settleTimers.add(timer);
-          },
-        ),
-      );
-    }
+    this.addDisposer(
+      reaction(
+        () => this.calendar.pickedField.get(),
+        (picked) => {
+          const field = picked && this.calendar.controllers.get(picked.type);
+          if (!picked || !field) return;
+          const timer = setTimeout(() => {
+            this.settleTimers.delete(timer);
+            runInAction(() => this.saveDisabledByEvents.set(field.text === this.initialValues.get(picked.type.apiValue as InitialKey)));
+          }, DATE_SETTLE_MS);
+          this.settleTimers.add(timer);
+        },
+      ),
+    );
   }
 
   /** Shows each given calendar's date at its time of birth; calendars not given keep their text. */

@@ -14,6 +14,9 @@ export class QorUIExpandedTab extends QorUIController {
   height = 0;
   previousHeight = 0;
   private firstHeight: ReturnType<typeof setTimeout> | undefined;
+  private readonly measured: boolean[];
+  /** The first height was due before the current tab was ever measured: its first measurement is taken. */
+  private awaitingFirstHeight = false;
 
   constructor(
     readonly tabController: QorTabController,
@@ -21,6 +24,7 @@ export class QorUIExpandedTab extends QorUIController {
   ) {
     super();
     this.heights = Array.from({ length }, () => 0);
+    this.measured = Array.from({ length }, () => false);
     makeObservable<QorUIExpandedTab, 'onTabChanged' | 'showCurrent'>(this, {
       heights: observableRef,
       height: observable,
@@ -51,15 +55,24 @@ export class QorUIExpandedTab extends QorUIController {
     const copy = [...this.heights];
     copy[index] = height;
     this.heights = copy;
+    this.measured[index] = true;
+    if (this.awaitingFirstHeight && index === this.tabController.index) {
+      this.awaitingFirstHeight = false;
+      this.height = height;
+    }
   }
 
   private onTabChanged(): void {
+    this.awaitingFirstHeight = false;
     this.previousHeight = this.heights[this.tabController.previousIndex] ?? 0;
     this.height = this.heights[this.tabController.index] ?? 0;
   }
 
   private showCurrent(): void {
     if (this.isClosed) return;
-    this.height = this.heights[this.tabController.index] ?? 0;
+    const index = this.tabController.index;
+    // A view whose tab is not laid out yet (its page still hidden) would otherwise stay closed.
+    if (!this.measured[index]) this.awaitingFirstHeight = true;
+    this.height = this.heights[index] ?? 0;
   }
 }
