@@ -8,7 +8,6 @@ import type { QorLocation } from '../../../shared/account/models/qor_location.mo
 import { ProfileService } from '../../../shared/account/services/profile.service';
 import { CalendarType } from '../../../shared/enums/calendar_type.enum';
 import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
-import { locationPickerOpening } from '../../../shared/ui/bottom_sheet/location_picker/location_picker_opening';
 import { QorScrollController } from '../../../shared/ui/layout/scroll.extension';
 import { TabTag, QorUITab } from '../../../shared/ui/tabs/qor_ui_tab';
 import { QorTextEditingController } from '../../../shared/ui/text_field/qor_text_editing.controller';
@@ -157,7 +156,7 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
   }
 
   async onBirthLocationTap(): Promise<void> {
-    const place = await locationPickerOpening.open({ reason: 'loc_birth_reason', title: 'loc_birth', isSetInitialAsSelected: false });
+    const place = await QorUIBottomSheet.locationPicker('loc_birth_reason', 'loc_birth', { isSetInitialAsSelected: false });
     const location = place?.location;
     // A dismissed sheet leaves the field and the chosen place as they were.
     if (!location || this.isClosed) return;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Qor } from '../../../core/container/qor_container';
 import type { Profile } from '../../../shared/account/models/profile.model';
-import { locationPickerOpening } from '../../../shared/ui/bottom_sheet/location_picker/location_picker_opening';
+import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
@@ -44,7 +44,7 @@ export const BirthInformationWidget = observer(function BirthInformationWidget({
   const shown = holder.profile.get();
   const palette = QorTheme.i.palette;
   const choosePlace = async () => {
-    const place = await locationPickerOpening.open({ reason: 'loc_birth_reason', title: 'loc_birth', isSetInitialAsSelected: false });
+    const place = await QorUIBottomSheet.locationPicker('loc_birth_reason', 'loc_birth', { isSetInitialAsSelected: false });
     holder.updateProfile((current) => current.copyWith({ birthLocation: place?.location }));
   };
   return (

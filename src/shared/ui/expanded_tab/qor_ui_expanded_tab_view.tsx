@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import type { QorTabController } from '../tabs/qor_tab.controller';
 import { MeasureSize } from './measure_size';
 import { QorUIExpandedTab } from './qor_ui_expanded_tab.controller';

@@ -7,7 +7,7 @@ import { BirthGender } from '../../../../shared/account/enums/birth_gender.enum'
 import { Profile } from '../../../../shared/account/models/profile.model';
 import { QorLocation } from '../../../../shared/account/models/qor_location.model';
 import { Place } from '../../../../shared/places/place.model';
-import { locationPickerOpening } from '../../../../shared/ui/bottom_sheet/location_picker/location_picker_opening';
+import { QorUIBottomSheet } from '../../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { BirthInformationWidget } from '../../ui/birth_information.widget';
 import { BirthInfoController } from './birth_info.controller';
 
@@ -81,7 +81,7 @@ describe('BirthInformationWidget', () => {
     expect(within(one.container).getByTestId('match-birth-gender').textContent).toBe(BirthGender.female.toTranslatedString());
     expect(within(one.container).getByTestId('match-birth-date').textContent).toBe('1 May 1990 12:00 AM');
 
-    vi.spyOn(locationPickerOpening, 'open').mockResolvedValue(new Place('place-bali', 'Seminyak Beach Club', undefined, new QorLocation({ address: 'Jalan Kayu Aya', latitude: -8.6913, longitude: 115.1571 })));
+    vi.spyOn(QorUIBottomSheet, 'locationPicker').mockResolvedValue(new Place('place-bali', 'Seminyak Beach Club', undefined, new QorLocation({ address: 'Jalan Kayu Aya', latitude: -8.6913, longitude: 115.1571 })));
     await act(async () => {
       within(two.container).getByTestId('match-birth-location').click();
       await vi.runAllTimersAsync();
