@@ -8,6 +8,7 @@ import { ChooseInterestPage } from './shared/ui/interest/choose_interest2.route'
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 import { InterestCategoryPage, InterestSubCategoryPage } from './shared/interest_category/interest_category.route';
 import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
+import { ListsPreviewPage } from './shared/ui/kit_preview/lists_preview.route';
 import { IntroNewUserPage } from './features/auth/new_user_onboard/intro_new_user/intro_new_user.route';
 import { IntroOnboardPage } from './features/auth/new_user_onboard/intro_onboard/intro_onboard.route';
 import { NewUserOnBoard } from './features/auth/new_user_onboard/new_user_onboard.route';
@@ -72,7 +73,7 @@ export const QorPage = {
       BirthInfoPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production'
-        ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page]
+        ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page, ListsPreviewPage.page]
         : []),
     ];
     return list;

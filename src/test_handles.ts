@@ -10,6 +10,7 @@ import { SeamProbePageParam } from './core/navigation/seam_probe/seam_probe_page
 import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
+import { ListsPreviewPage } from './shared/ui/kit_preview/lists_preview.route';
 import { pushTestHandle } from './platform/push';
 import { qorUiHandle } from './shared/ui/host/qor_ui_host';
 
@@ -86,5 +87,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     birthInfo: (stored?: Record<string, unknown>) => import('./features/home/birth_information/birth_info_test_handle').then((m) => m.openBirthInfo(stored)),
     // expandedTab: a page with an expanded tab view over contents 300 and 800 px high.
     expandedTab: () => import('./shared/ui/expanded_tab/expanded_tab_test_handle').then((m) => m.openExpandedTabPreview()),
+    // kitLists: the kit preview's lists (limited, staggered, refreshers, alphabet, paginated, positioned, infinite).
+    kitLists: () => ListsPreviewPage.go(),
   };
 }

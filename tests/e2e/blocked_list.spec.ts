@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
-import { touchDrag } from './touch';
+import { mouseDrag, touchDrag } from './touch';
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -26,17 +26,7 @@ async function openBlockedList(page: Page, backend: Backend): Promise<void> {
 
 const names = (page: Page) => page.getByTestId('blocked-member').getByTestId('blocked-member-open').allInnerTexts();
 
-/** Drags down from the middle of `target` with the mouse, far enough to pass the trigger. */
-async function mousePull(page: Page, target: Locator, distance = 220): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(120, box.height / 3);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + (distance * step) / 12);
-  await page.mouse.up();
-}
+const mousePull = (page: Page, target: Locator) => mouseDrag(page, target, 220);
 
 const SEEDED = ['Marcus Lindqvist', 'Priya Nair', 'Tomasz Wójcik', 'Hana Sato', 'Oliver Brennan', 'Siti Rahmawati', 'Jun Park', 'Lucía Fernández'];
 

@@ -26,3 +26,18 @@ export async function touchDrag(page: Page, target: Locator, dy: number, steps =
 export function offRow(target: Locator, rowHeight: number): Promise<number> {
   return target.evaluate((el, h) => Math.abs(el.scrollTop / h - Math.round(el.scrollTop / h)), rowHeight);
 }
+
+/**
+ * A mouse drag from a point of `target` (by default a third of the way down, at most 120 px) by `dy` pixels
+ * (positive: down, a pull to refresh), in small steps, as a finger's pull would go.
+ */
+export async function mouseDrag(page: Page, target: Locator, dy: number, { from, steps = 12 }: { from?: number; steps?: number } = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to drag is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + (from ?? Math.min(120, box.height / 3));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step++) await page.mouse.move(x, y + (dy * step) / steps);
+  await page.mouse.up();
+}

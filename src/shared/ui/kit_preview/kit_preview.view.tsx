@@ -18,6 +18,7 @@ import styles from './kit_preview.module.css';
 import { NavigationSection } from './navigation_section';
 import { SheetsSection } from './sheets_section';
 import { DialogsPreviewPage } from './dialogs_preview.route';
+import { ListsPreviewPage } from './lists_preview.route';
 
 /** Literals of three lengths for the 120 px boxes: one fits, one shrinks, one stays at the minimum. */
 const SAMPLES = [
@@ -49,6 +50,17 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
             data-testid="kit-open-dialogs"
           >
             Dialogs
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => {
+              onClose();
+              void ListsPreviewPage.go();
+            }}
+            data-testid="kit-open-lists"
+          >
+            Lists
           </button>
           <button type="button" className={styles.button} onClick={onClose}>
             Close

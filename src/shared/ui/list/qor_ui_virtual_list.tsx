@@ -85,27 +85,32 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   }, []);
 
   const total = virtualizer.getTotalSize();
-  // A reversed list keeps its distance from the bottom when it grows at the top (older entries arriving).
+  // A reversed list starts at its bottom and keeps its distance from the bottom when entries arrive at the top
+  // (older ones); a row measured other than its estimate is the virtualiser's to correct.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!reverse || !element || element.clientHeight === 0) return;
     element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
-  }, [reverse, total]);
+  }, [reverse, count]);
 
   const { scrollController, positionsListener } = props;
+  // Attached once: a scroll under way must survive the renders its own scrolling causes.
+  const live = useRef({ count, virtualizer, positionOf });
+  live.current = { count, virtualizer, positionOf };
   useEffect(() => {
     if (!scrollController) return undefined;
     return scrollController.attach({
       element: () => scroller.current,
-      count: () => count,
+      count: () => live.current.count,
       offsetOf: (index) => {
-        if (index < 0 || index >= count) return undefined;
-        const found = virtualizer.getOffsetForIndex(positionOf(index), 'start');
+        const { count: length, virtualizer: list, positionOf: at } = live.current;
+        if (index < 0 || index >= length) return undefined;
+        const found = list.getOffsetForIndex(at(index), 'start');
         return found ? found[0] : undefined;
       },
-      settle: (index) => virtualizer.scrollToIndex(positionOf(index), { align: 'start' }),
+      settle: (index) => live.current.virtualizer.scrollToIndex(live.current.positionOf(index), { align: 'start' }),
     });
-  });
+  }, [scrollController]);
 
   const report = () => {
     const element = scroller.current;
@@ -146,7 +151,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   };
 
   return (
-    <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`} onScroll={onScroll} tabIndex={-1} {...props.scrollerProps}>
+    <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`} onScroll={onScroll} tabIndex={0} {...props.scrollerProps}>
       {props.before}
       <div {...props.rowsProps} className={styles.rows} style={{ height: total }}>
         {virtualizer.getVirtualItems().map((item) => (

@@ -1,0 +1,123 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { QorLogger } from '../../../core/logger/qor_logger';
+import { useViewController } from '../../../core/navigation/route_scope';
+import { QorUIController } from '../../../core/ui_controller';
+import type { QorItemPositionsListener, QorItemScrollController } from '../list/positioned_list';
+import { QorUIVirtualList } from '../list/qor_ui_virtual_list';
+import { QorDebouncer } from '../../utils/qor_debouncer';
+import styles from './pagination.module.css';
+
+/** How long the list must rest before its position is judged. */
+export const SCROLL_SETTLE_MS = 300;
+/** Browsers report fractional offsets: half a pixel from the far end counts as the far end. */
+const END_TOLERANCE = 0.5;
+
+/** A scroll position: how far the list is from its start and how far it can go. */
+export interface PaginationScroll {
+  pixels: number;
+  maxScrollExtent: number;
+}
+
+/** The positioned list's own controller: asks for more once the list rests at its far end. */
+export class QorUIScrollablePaginationController extends QorUIController {
+  scroll: PaginationScroll | undefined = undefined;
+  isLoading = false;
+  private readonly settle = new QorDebouncer(SCROLL_SETTLE_MS);
+
+  constructor(readonly onLoadMore: () => Promise<unknown> | unknown) {
+    super();
+    makeObservable(this, { scroll: observableRef, isLoading: observable, onScrollNotification: action, setLoading: action });
+  }
+
+  override onInit(): void {
+    this.addDisposer(reaction(() => this.scroll, () => this.settle.call(() => void this.getMore())));
+    this.addDisposer(() => this.settle.cancel());
+    super.onInit();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** Keeps the latest scroll event; answers true so it goes no further. */
+  onScrollNotification(event: PaginationScroll): boolean {
+    this.scroll = event;
+    return true;
+  }
+
+  async getMore(): Promise<void> {
+    const event = this.scroll;
+    if (!event) {
+      QorLogger.info('scroll isnt initialized');
+      return;
+    }
+    if (event.maxScrollExtent - event.pixels > END_TOLERANCE) return;
+    QorLogger.info('scroll pagination onLoadMore');
+    await this.load(async () => this.onLoadMore(), (value) => this.setLoading(value));
+  }
+}
+
+export interface QorUIScrollablePositionedPaginationProps<T> {
+  items: readonly (T | undefined)[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separatorBuilder?: (item: T, index: number) => ReactNode;
+  /** The caller's flag: the loading view shows while it is true. */
+  isLoading: boolean;
+  loadingBuilder: () => ReactNode;
+  onLoadMore: () => Promise<unknown> | unknown;
+  itemScrollController: QorItemScrollController;
+  itemPositionsListener: QorItemPositionsListener;
+  itemKey?: (item: T, index: number) => string | number;
+  estimateSize?: number;
+  'data-testid'?: string;
+}
+
+const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(props: QorUIScrollablePositionedPaginationProps<T>) {
+  // A tag of this view's own: any number of these lists keep their controllers apart.
+  const [tag] = useState(() => crypto.randomUUID());
+  const controller = useViewController(QorUIScrollablePaginationController, () => new QorUIScrollablePaginationController(props.onLoadMore), tag);
+  const items = props.items;
+  const testId = props['data-testid'] ?? 'positioned-pagination';
+  return (
+    <div className={styles.column} data-testid={testId} data-tag={tag}>
+      {props.isLoading ? props.loadingBuilder() : null}
+      <div
+        className={styles.fill}
+        // A tap on the list puts the keyboard away.
+        onPointerUp={() => {
+          const focused = document.activeElement;
+          if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+        }}
+      >
+        <QorUIVirtualList
+          count={items.length}
+          reverse
+          estimateSize={() => props.estimateSize ?? 56}
+          itemKey={props.itemKey ? (index) => (items[index] === undefined ? index : props.itemKey!(items[index]!, index)) : undefined}
+          scrollController={props.itemScrollController}
+          positionsListener={props.itemPositionsListener}
+          scrollerProps={{ 'data-testid': `${testId}-list` }}
+          // Reversed: the far end, where older entries come, is the top.
+          onScroll={(element) => controller.onScrollNotification({ pixels: element.scrollHeight - element.clientHeight - element.scrollTop, maxScrollExtent: element.scrollHeight - element.clientHeight })}
+          renderItem={(index) => {
+            const item = items[index];
+            if (item === undefined || item === null) return <div />;
+            return (
+              <>
+                {index < items.length - 1 ? props.separatorBuilder?.(item, index) : null}
+                {props.itemBuilder(item, index)}
+              </>
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** A reversed list (entry 0 at the bottom) that scrolls to an entry by index and asks for more at its far end. */
+export const QorUIScrollablePositionedPagination = {
+  builderIndex: PositionedView as <T>(props: QorUIScrollablePositionedPaginationProps<T>) => ReactNode,
+};
