@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from 'react';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIVirtualList } from '../list/qor_ui_virtual_list';
 import { QorUIRefresher } from '../list/refresher';
 import { QorUIText } from '../text/qor_ui_text';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import type { EdgeInsets } from '../layout/edge_insets';
 import { QorUIPullContainer } from '../list/qor_ui_pull_container';
 import { QorUIVirtualList } from '../list/qor_ui_virtual_list';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { QorLoading } from '../../../core/loading/qor_loading';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIController } from '../../../core/ui_controller';
 import { QorUIPullContainer } from '../list/qor_ui_pull_container';
 import { QorUIVirtualList } from '../list/qor_ui_virtual_list';

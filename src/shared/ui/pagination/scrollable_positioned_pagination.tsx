@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { QorLogger } from '../../../core/logger/qor_logger';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIController } from '../../../core/ui_controller';
 import type { QorItemPositionsListener, QorItemScrollController } from '../list/positioned_list';
 import { QorUIVirtualList } from '../list/qor_ui_virtual_list';
