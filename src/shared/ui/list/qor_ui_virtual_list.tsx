@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type HTMLAttributes, type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
@@ -38,6 +38,18 @@ export interface QorUIVirtualListProps {
 }
 
 /**
+ * A row measure for a virtualiser whose page may be hidden: a hidden page measures every row as 0 high, so while
+ * the scroll box shows nothing each row keeps the size it had, and the list comes back where it was.
+ */
+export function keptSizeMeasure<S extends HTMLElement>(scroller: () => HTMLElement | null) {
+  return (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, Element>): number => {
+    const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+    if ((scroller()?.clientHeight ?? 0) > 0) return size;
+    return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
+  };
+}
+
+/**
  * The kit's long list: only the rows near the visible part are in the page, so thousands of rows scroll
  * smoothly. Pages stay mounted, hidden, under the page above them; a hidden list would measure every row as 0
  * high and forget its offset, so it keeps the sizes it had and goes back to its offset when shown again.
@@ -63,11 +75,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     paddingEnd: props.paddingEnd ?? 0,
     // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
     initialRect: { width: 390, height: 800 },
-    measureElement: (element, entry, instance) => {
-      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      if ((scroller.current?.clientHeight ?? 0) > 0) return size;
-      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
-    },
+    measureElement: keptSizeMeasure(() => scroller.current),
   });
 
   // Put a list that was hidden back where it stood. The scroll the hiding caused may arrive after the list shows

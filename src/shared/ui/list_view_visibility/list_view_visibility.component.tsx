@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { timeUuid } from '../../utils/time_uuid';
+import { keptSizeMeasure } from '../list/qor_ui_virtual_list';
 import type { QorUIListViewVisibilityMixin } from './list_view_visibility.mixin';
 import { QorUIListViewVisibilityController } from './list_view_visibility.controller';
 import styles from './list_view_visibility.module.css';
@@ -147,11 +148,7 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
     estimateSize: (position) => (separatedIndex(position).isItem ? estimate : 12),
     overscan: Math.max(1, Math.ceil((props.cacheExtent ?? 250) / estimate) * 2),
     // A hidden page measures every row as 0 high; keep the sizes it had so the list comes back where it was.
-    measureElement: (element, entry, instance) => {
-      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      if ((scroller()?.clientHeight ?? 0) > 0) return size;
-      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
-    },
+    measureElement: keptSizeMeasure(scroller),
   });
   const rows = (
     <>
