@@ -1,7 +1,7 @@
+import { uploadAddress as upload } from '../../../shared/ui/kit_preview/upload_host';
 import { type IObservableValue, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorUIListViewVisibility } from '../../../shared/ui/list_view_visibility/list_view_visibility.component';
 import type { QorUIListViewVisibilityMixin } from '../../../shared/ui/list_view_visibility/list_view_visibility.mixin';
 import type { QorUIListViewVisibilityStatus } from '../../../shared/ui/list_view_visibility/list_view_visibility_status.model';
@@ -22,8 +22,6 @@ const POSTS = 40;
 /** Every third post of the preview list carries a video. */
 const isVideoPost = (index: number) => index % 3 === 0;
 const videoTag = (index: number) => `kit-post-video-${index}`;
-
-const upload = (path: string) => new URL(path, QorEnv.i.hostUploadUrl || '/upload/').href;
 
 /**
  * Plays the video of the most visible post once scrolling stops, and pauses every other one, through the

@@ -1,4 +1,4 @@
-import { QorEnv } from '../../../core/env/qor_env.service';
+import { uploadAddress as upload } from './upload_host';
 import { MediaListExtension } from '../../extensions/media.extension';
 import { Media } from '../../media/media.model';
 import { QorUIBottomSheet } from '../bottom_sheet/qor_ui_bottom_sheet';
@@ -23,8 +23,6 @@ function Sample({ hue }: { hue: number }) {
     </svg>
   );
 }
-
-const upload = (path: string) => new URL(path, QorEnv.i.hostUploadUrl || '/upload/').href;
 
 /** Four member photos, a video and a document (which the viewers leave out), as a profile's media. */
 function sampleMedia(): Media[] {

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Qor } from '../../../core/container/qor_container';
-import { QorEnv } from '../../../core/env/qor_env.service';
 import { NetworkImageOrSvg } from '../image/network_image_or_svg';
 import { QorUIFlag } from '../image/qor_ui_flag';
 import { QorUIImage } from '../image/qor_ui_image';
@@ -20,13 +18,8 @@ import { QorUITabBar } from '../tabs/qor_ui_tab_bar';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle } from '../theme/qor_style';
 import styles from './navigation_section.module.css';
+import { uploadHost } from './upload_host';
 import { itemAt } from '../../utils/checked';
-
-/** The upload host the app reads pictures from; the local back-end serves a few test pictures there. */
-function uploadHost(): string {
-  const configured = Qor.isRegistered(QorEnv) ? QorEnv.i.hostUploadUrl : '';
-  return configured || `${location.origin}/upload/`;
-}
 
 const WALLET_TABS = ['Transactions', 'Earnings'] as const;
 const STATUSES = ['Paid', 'Pending', 'Failed'] as const;
