@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Qor } from '../../../core/container/qor_container';
 import { useRouteEntry, usePutController } from '../../../core/navigation/route_scope';
 import { tr } from '../../utils/translate_key';
+import { useLongPress } from '../layout/long_press';
 import type { QorColor } from '../theme/qor_color';
 import { menuLayout, type Size } from './components/menu_layout';
 import { QorUICustomPopupMenuController } from './custom_popup_menu.controller';
 import styles from './custom_popup_menu.module.css';
 import { QorUICustomPopUpMenuPreferredPosition, QorUICustomPopUpMenuPressType } from './enums/custom_popup_menu.enum';
 
-/** How long a press must be held to count as a long press. */
-export const LONG_PRESS_MS = 500;
-/** A press that moves further than this is a scroll or a drag, not a long press. */
-const LONG_PRESS_SLOP = 10;
 
 export interface QorUICustomPopupMenuProps {
   /** The controller's tag in the container; owners find it by type and tag. */
@@ -180,9 +177,7 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
   controller.pressType = pressType;
   controller.onMenuChanged = props.onMenuChanged;
   const anchor = useRef<HTMLDivElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const longPressed = useRef(false);
+  const longPress = useLongPress(() => controller.onItemLongPressed());
 
   useLayoutEffect(() => controller.updateContext(anchor.current));
   // Registered for as long as this view is shown.
@@ -190,28 +185,10 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
     const tag = props.tag;
     const scopeId = entry?.id ?? null;
     return () => {
-      clearTimeout(timer.current);
       Qor.delete(QorUICustomPopupMenuController, { tag, scopeId });
     };
   }, [props.tag, entry?.id]);
 
-  const cancelPress = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  const onPointerDown = (event: PointerEvent) => {
-    longPressed.current = false;
-    start.current = { x: event.clientX, y: event.clientY };
-    cancelPress();
-    timer.current = setTimeout(() => {
-      longPressed.current = true;
-      controller.onItemLongPressed();
-    }, LONG_PRESS_MS);
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const from = start.current;
-    if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP) cancelPress();
-  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -231,23 +208,15 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
         aria-label={tr(props.label)}
         aria-haspopup="dialog"
         aria-expanded={controller.isShowing}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={cancelPress}
-        onPointerCancel={cancelPress}
-        onPointerLeave={cancelPress}
+        {...longPress.handlers}
         onContextMenu={(event) => {
           // A touch long press (or a right click) is the long press, not the browser's own menu.
           event.preventDefault();
-          cancelPress();
+          longPress.cancel();
           controller.onItemLongPressed();
         }}
         onClick={() => {
-          if (longPressed.current) {
-            longPressed.current = false;
-            return;
-          }
-          controller.onItemTapped();
+          if (!longPress.takeLongPress()) controller.onItemTapped();
         }}
         onKeyDown={onKeyDown}
         data-testid={props['data-testid'] ?? `custom-popup-anchor-${props.tag}`}

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useEffect, useRef } from 'react';
 import { QorUIBottomSheet } from '../bottom_sheet/qor_ui_bottom_sheet';
-import { LONG_PRESS_MS } from '../custom_popup_menu/custom_popup_menu';
 import { QorUIDialog } from '../dialog/qor_ui_dialog';
+import { useLongPress } from '../layout/long_press';
 import { assetUrl } from '../image/qor_asset';
 import { QorUIText } from '../text/qor_ui_text';
 import { cssStops } from '../theme/qor_color';
@@ -19,42 +18,20 @@ export interface QorUIPendingProps {
   onRefresh?: () => void;
 }
 
-/** A press that moves further than this is a scroll, not a long press. */
-const SLOP = 10;
-
 /**
  * The "pending" mark beside a profile section whose last change is under review: a tap explains the state, a
  * long press offers to reload.
  */
 export const QorUIPending = observer(function QorUIPending({ showInfoIcon = false, onRefresh }: QorUIPendingProps) {
   const theme = QorTheme.i;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  // A long press that opened the sheet must not also count as a tap when the finger lifts.
-  const longPressed = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    start.current = undefined;
-  };
-  const onPointerDown = (event: PointerEvent) => {
-    longPressed.current = false;
-    if (!onRefresh) return;
-    start.current = { x: event.clientX, y: event.clientY };
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      longPressed.current = true;
-      void QorUIBottomSheet.refresh().then((confirmed) => {
-        if (confirmed === true) onRefresh();
-      });
-    }, LONG_PRESS_MS);
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const from = start.current;
-    if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP) cancel();
-  };
+  const longPress = useLongPress(
+    onRefresh
+      ? () =>
+          void QorUIBottomSheet.refresh().then((confirmed) => {
+            if (confirmed === true) onRefresh();
+          })
+      : undefined,
+  );
   const iconSize = QorStyle.xsBold.size * theme.fontScale;
   const iconUrl = assetUrl(PENDING_INFO_ICON);
   const mask = iconUrl ? `url("${iconUrl.replace(/"/g, '%22')}")` : undefined;
@@ -62,20 +39,12 @@ export const QorUIPending = observer(function QorUIPending({ showInfoIcon = fals
     <button
       type="button"
       className={styles.pending}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
+      {...longPress.handlers}
       onContextMenu={(event) => {
         if (onRefresh) event.preventDefault();
       }}
       onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        void QorUIDialog.pending();
+        if (!longPress.takeLongPress()) void QorUIDialog.pending();
       }}
       aria-label={tr('pending')}
       data-testid="pending"

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useInkRipple } from '../button/ink_ripple';
 import { EdgeInsets, insetsCss } from '../layout/edge_insets';
+import { LONG_PRESS_MS } from '../layout/long_press';
 import { decorationCss, type QorSolidBorder, type QorUIBoxBorder } from '../layout/qor_ui_container';
 import { cssStops, type QorColor } from '../theme/qor_color';
 import { QorTheme } from '../theme/qor_theme.controller';
 import styles from './selection.module.css';
 
-/** How long a press must last to show the tooltip, and how long it then stays. */
-const LONG_PRESS_MS = 500;
+/** How long the tooltip stays after a long press showed it. */
 const TOOLTIP_SHOW_MS = 1500;
 
 export interface QorUICardTappableProps {

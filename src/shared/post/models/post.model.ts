@@ -1,12 +1,12 @@
-import type { Profile } from '../../../shared/account/models/profile.model';
-import { QorTitle } from '../../../shared/account/models/qor_title.model';
-import { readDate, readList, readMap, refuse, writeDate } from '../../../shared/account/models/record_json';
-import { CategoriesModel } from '../../../shared/categories/categories.model';
-import { Media } from '../../../shared/media/media.model';
-import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../../shared/models/json_reader';
-import { Place } from '../../../shared/places/place.model';
-import { isJsonMap, JsonExt } from '../../../shared/utils/json_ext';
-import type { QorDateTime } from '../../../shared/utils/qor_date_time';
+import type { Profile } from '../../account/models/profile.model';
+import { QorTitle } from '../../account/models/qor_title.model';
+import { readDate, readList, readMap, refuse, writeDate } from '../../account/models/record_json';
+import { CategoriesModel } from '../../categories/categories.model';
+import { Media } from '../../media/media.model';
+import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../models/json_reader';
+import { Place } from '../../places/place.model';
+import { isJsonMap, JsonExt } from '../../utils/json_ext';
+import type { QorDateTime } from '../../utils/qor_date_time';
 
 /** A post's short author record. */
 export class Owner {

@@ -1,7 +1,7 @@
 import { QorApiController } from '../../../core/http_client/qor_api.controller';
 import { QorOptions } from '../../../core/http_client/qor_options';
 import type { QorResponse } from '../../../core/http_client/qor_response';
-import { EndPoint } from '../../../shared/collections/endpoints';
+import { EndPoint } from '../../collections/endpoints';
 import { CommentResponse } from '../models/comment.model';
 import { Post } from '../models/post.model';
 import { type PostActionRequest, type PostDetailRequest, type PostRequest, PostResponse } from '../models/post_requests';

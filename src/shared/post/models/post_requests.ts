@@ -1,7 +1,7 @@
-import { readList } from '../../../shared/account/models/record_json';
-import { StringCapitalize } from '../../../shared/extensions/text.extension';
-import { asJsonMap, type JsonMap } from '../../../shared/models/json_reader';
-import { JsonExt } from '../../../shared/utils/json_ext';
+import { readList } from '../../account/models/record_json';
+import { StringCapitalize } from '../../extensions/text.extension';
+import { asJsonMap, type JsonMap } from '../../models/json_reader';
+import { JsonExt } from '../../utils/json_ext';
 import { Feed } from './feed.model';
 
 /** A page of a profile's posts; the feed category always goes as "All". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Profile } from '../../../shared/account/models/profile.model';
-import { ProfileOwner } from '../../../shared/account/models/profile_display.extension';
+import { Profile } from '../../account/models/profile.model';
+import { ProfileOwner } from '../../account/models/profile_display.extension';
 import { Comment, CommentResponse } from './comment.model';
 import { Owner, Post } from './post.model';
 import { PostActionRequest, PostRequest } from './post_requests';

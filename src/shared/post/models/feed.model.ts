@@ -1,8 +1,8 @@
-import { readDate, readMap, writeDate } from '../../../shared/account/models/record_json';
-import { CategoriesModel } from '../../../shared/categories/categories.model';
-import { asJsonMap, type JsonMap, readText } from '../../../shared/models/json_reader';
-import { Place } from '../../../shared/places/place.model';
-import type { QorDateTime } from '../../../shared/utils/qor_date_time';
+import { readDate, readMap, writeDate } from '../../account/models/record_json';
+import { CategoriesModel } from '../../categories/categories.model';
+import { asJsonMap, type JsonMap, readText } from '../../models/json_reader';
+import { Place } from '../../places/place.model';
+import type { QorDateTime } from '../../utils/qor_date_time';
 import { Post } from './post.model';
 
 export interface FeedFields {

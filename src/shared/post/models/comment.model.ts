@@ -1,8 +1,8 @@
-import { Profile } from '../../../shared/account/models/profile.model';
-import { readDate, readList, readMap, writeDate } from '../../../shared/account/models/record_json';
-import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../../shared/models/json_reader';
-import { JsonExt } from '../../../shared/utils/json_ext';
-import type { QorDateTime } from '../../../shared/utils/qor_date_time';
+import { Profile } from '../../account/models/profile.model';
+import { readDate, readList, readMap, writeDate } from '../../account/models/record_json';
+import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../models/json_reader';
+import { JsonExt } from '../../utils/json_ext';
+import type { QorDateTime } from '../../utils/qor_date_time';
 
 export interface CommentFields {
   id?: string;
