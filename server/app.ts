@@ -39,6 +39,8 @@ import { ipLocationRoutes } from './routes/ip_location.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { placesRoutes } from './routes/places.routes';
 import { postsRoutes } from './routes/posts.routes';
+import { commentsRoutes } from './routes/comments.routes';
+import { kycRoutes } from './routes/kyc.routes';
 import { profileRoutes } from './routes/profile.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
@@ -116,6 +118,8 @@ function buildRouter(testControls: boolean): Router {
   notificationRoutes(router, testControls);
   placesRoutes(router);
   postsRoutes(router);
+  commentsRoutes(router);
+  kycRoutes(router);
   accountRoutes(router, testControls);
   globalRoutes(router);
   readingsRoutes(router);

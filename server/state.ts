@@ -4,6 +4,8 @@ import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
 import { ServedBuild } from './http/served_build';
 import { blockedMemberProfiles } from './fixtures/blocked_members';
+import { type CommentSeed, seededComments } from './fixtures/comments';
+import { seededKyc } from './fixtures/kyc';
 import { type NotificationSeed, seededNotifications } from './fixtures/notifications';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
@@ -86,6 +88,10 @@ export class BackendState {
   uploadedMedia = new Map<string, UploadedMedia>();
   /** File names the upload host refuses, so tests can fail one file of an upload. */
   uploadFailures = new Set<string>();
+  /** Each post's comments by post id, newest first, their replies inside. */
+  comments = new Map<string, CommentSeed[]>();
+  /** Each profile's identity-verification record ("kyc/status"); none for a member who never started. */
+  kyc = new Map<string, Record<string, unknown>>();
   /** Each member's notifications by profile id, newest first. */
   notifications = new Map<string, NotificationSeed[]>();
   /**
@@ -126,6 +132,8 @@ export class BackendState {
     this.blocked = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? blocked.map((profile) => String(profile._id)) : []]));
     this.homeContent = { noBanners: false };
     this.bannerAds.clear();
+    this.comments = scenario === 'new-member' ? new Map() : seededComments();
+    this.kyc = scenario === 'new-member' ? new Map() : seededKyc();
     this.notifications = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? seededNotifications() : []]));
   }
 

@@ -5,8 +5,6 @@ import type { Router } from '../http/router';
 /** A member's posts as the feed and the profile page receive them: feed items that wrap each post; read-only. */
 const FEED_ITEMS = JSON.parse(readFileSync(new URL('../fixtures/posts.json', import.meta.url), 'utf8')) as { _id: string; post: { _id: string; slug: string; owner: { _id: string } } }[];
 
-const COMMENTS = [{ _id: 'comment-1', comment: 'Lovely view!', likes: 1, commentCount: 0, level2Comments: [] }];
-
 type Body = Record<string, unknown> | undefined;
 
 export function postsRoutes(router: Router): void {
@@ -21,8 +19,6 @@ export function postsRoutes(router: Router): void {
     return item ? { json: success(item.post) } : { status: 404, json: failure('post.not_found', 404) };
   });
   router.post('likes', ({ body }) => ((body as Body)?.contentId ? { json: success(null) } : { status: 400, json: failure('like.content_required') }));
-  router.post('comments/list', () => ({ json: success({ list: COMMENTS }) }));
-  router.post('comments', ({ body }) => ((body as Body)?.comment ? { json: success(null) } : { status: 400, json: failure('comment.required') }));
   router.delete('posts', ({ body }) => {
     const id = (body as Body)?.id;
     return FEED_ITEMS.some((item) => item.post._id === id) ? { json: success(null, 'post.deleted') } : { status: 404, json: failure('post.not_found', 404) };

@@ -3,6 +3,7 @@
  * record and the meet-host data. Both carry their JSON object unchanged, so a profile written back keeps them
  * whole; the owning subsystems' records are to take their place.
  */
+import { BadgeVerificationStatus } from '../../badge_verification/badge_verification_status.enum';
 import { asJsonMap, type JsonMap } from '../../models/json_reader';
 
 class CarriedRecord {
@@ -11,6 +12,10 @@ class CarriedRecord {
   toJson(): JsonMap {
     return { ...this.json };
   }
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** A profile's "badgeVerification" object. */
@@ -24,6 +29,28 @@ export class IDVerification extends CarriedRecord {
   get isHasIDCardOrPasport(): boolean {
     const present = (key: string) => this.json[key] !== null && this.json[key] !== undefined;
     return (present('imageFrontCardID') && present('imageBackCardID')) || present('imagePassport');
+  }
+
+  /** Where the verification stands; none when the record has no status or one this build does not know. */
+  get status(): BadgeVerificationStatus | undefined {
+    const status = this.json.status;
+    return typeof status === 'string' ? BadgeVerificationStatus.fromString(status) : undefined;
+  }
+
+  /** Why a submission was rejected. */
+  get reason(): string | undefined {
+    return textOf(this.json.reason);
+  }
+
+  /** The liveness video. */
+  get videoSelfie(): string | undefined {
+    return textOf(this.json.videoSelfie);
+  }
+
+  /** The server accepted the selfie or liveness proof. */
+  get selfieProf(): boolean {
+    const checks = this.json.verificationStatus;
+    return typeof checks === 'object' && checks !== null && (checks as JsonMap).selfieProf === true;
   }
 }
 

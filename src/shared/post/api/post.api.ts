@@ -24,8 +24,9 @@ export class PostApi extends QorApiController {
     return this.client.post(EndPoint.listComments, { data: request.toJson(), fromJson: CommentResponse.fromJson });
   }
 
-  sendPostComment(request: PostActionRequest): Promise<QorResponse<unknown>> {
-    return this.client.post(EndPoint.sendComments, { data: request.toJson() });
+  /** The comment sheet shows a failure itself, with the text kept for another try: it passes its own options. */
+  sendPostComment(request: PostActionRequest, options?: QorOptions): Promise<QorResponse<unknown>> {
+    return this.client.post(EndPoint.sendComments, { data: request.toJson(), options });
   }
 
   /** The delete shares its label with the feed's post creation. */

@@ -16,6 +16,7 @@ import { QorTheme } from '../theme/qor_theme.controller';
 import type { BirthGender } from '../../account/enums/birth_gender.enum';
 import { BirthGender as BirthGenders } from '../../account/enums/birth_gender.enum';
 import type { PrivacyChest } from '../../account/models/privacy/privacy.model';
+import type { Post } from '../../post/models/post.model';
 import type { RangeValues } from '../slider/qor_ui_range_slider';
 import styles from './bottom_sheet.module.css';
 import { type Render, SHAPE_A, SHAPE_B, SheetFrame, sheet, withBackClosingSheets } from './bottom_sheet_base';
@@ -100,6 +101,13 @@ export const QorUIBottomSheet = {
     // The sheet, its map and Leaflet load with the first opening.
     const { locationPicker } = await import('../location/place_pickers.chunk');
     return locationPicker(reason, title, isSetInitialAsSelected);
+  },
+
+  /** The comment thread of a post on a white sheet; completes when it closes. */
+  async showCommentSheet(post: Post): Promise<void> {
+    // The sheet, its controller and the post API load with the first opening.
+    const { openCommentSheet } = await import('./comment_post/post_comment_sheet');
+    await openCommentSheet(post);
   },
 
   /** The view above a 50 px strip; background `backgroundColor`, else the page background of the current look. */

@@ -15,9 +15,16 @@ import { ChooseInterestPage } from '../interest/choose_interest2.route';
 import { ChooseInterestPageParams } from '../interest/choose_interest_page_params';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { tr } from '../../utils/translate_key';
+import { Post } from '../../post/models/post.model';
+import { BadgeCheckVerifyWidget } from '../badge_check_verify/badge_check_verify.widget';
+import { QorUIBottomSheet } from '../bottom_sheet/qor_ui_bottom_sheet';
 import styles from './kit_preview.module.css';
 import { installGalleryFixture } from './gallery_fixture';
 import { answerText, type PreviewLauncher, PreviewLaunchers, usePreviewAnswer } from './preview_launchers';
+
+/** The seeded posts of the local back-end: one with a thread of twelve comments, one without any. */
+const COMMENTED_POST = new Post({ id: 'post-1', type: 'feed' });
+const QUIET_POST = new Post({ id: 'post-2', type: 'feed' });
 
 /** A chooser's answer as the page shows it: a country as its code and currency. */
 function chooserAnswer(value: unknown): string {
@@ -41,6 +48,11 @@ export default observer(function ChoosersPreviewPage() {
     ['unblock', () => track('unblock', BlockDialogWidget.dialog('prof-ben', false, 'Ben Tan'))],
     ['interests', () => track('interests', ChooseInterestPage.go(new ChooseInterestPageParams({ isMultiple: true, isHideLatest: true })))],
     ['interest', () => track('interest', ChooseInterestPage.go(new ChooseInterestPageParams({ isHideLatest: false })))],
+    ['badge gate', () => track('badge gate', BadgeCheckVerifyWidget.checkBadgeHost())],
+    ['badge sheet', () => track('badge sheet', BadgeCheckVerifyWidget.bottomSheet())],
+    ['badge sheet gathering', () => track('badge sheet gathering', BadgeCheckVerifyWidget.bottomSheet({ description: 'gather_badge_description' }))],
+    ['comments', () => track('comments', QorUIBottomSheet.showCommentSheet(COMMENTED_POST))],
+    ['comments empty', () => track('comments empty', QorUIBottomSheet.showCommentSheet(QUIET_POST))],
     ['fixture gallery', () => {
       void installGalleryFixture().then(() => setAnswer('fixture gallery: on'));
     }],

@@ -13,6 +13,7 @@ import { QorToast } from '../toast/qor_toast';
 import type { QorUIHostState } from '../host/qor_ui_host';
 import { ControlsSection } from './controls_section';
 import { MembersSection, TagsSection } from './members_section';
+import { PlansSection, ProfileAboutSection } from './profile_cards_section';
 import { ProgressSection } from './progress_section';
 import styles from './kit_preview.module.css';
 import { NavigationSection } from './navigation_section';
@@ -129,6 +130,10 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
       <ProgressSection />
       <QorUIDivider />
       <MembersSection />
+      <QorUIDivider />
+      <ProfileAboutSection />
+      <QorUIDivider />
+      <PlansSection />
       <QorUIDivider />
       <TagsSection />
       <QorUIDivider />

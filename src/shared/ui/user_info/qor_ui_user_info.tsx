@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { Profile } from '../../account/models/profile.model';
-import { EdgeInsets } from '../layout/edge_insets';
-import { QorUIImage } from '../image/qor_ui_image';
 import { QorUIText } from '../text/qor_ui_text';
 import type { QorColor } from '../theme/qor_color';
 import { QorStyle, type QorStyleValue } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { tr } from '../../utils/translate_key';
+import { QorUIImage } from '../image/qor_ui_image';
+import { MemberAvatar } from './member_avatar';
 import styles from './user_info.module.css';
 
 /** Which of the member's names a row shows. */
@@ -56,18 +56,7 @@ export const QorUIUserInfo = observer(function QorUIUserInfo(props: QorUIUserInf
   return (
     <span className={styles.userInfo} data-testid={props['data-testid'] ?? 'user-info'}>
       {showAvatar && (thumbnail !== '' || fullName !== '') && (
-        <QorUIImage
-          image={thumbnail}
-          username={fullName}
-          initialsColors={[theme.palette.container, theme.palette.dialogBackground]}
-          initialsPadding={EdgeInsets.symmetric({ horizontal: 8, vertical: 4 })}
-          width={avatarSize}
-          height={avatarSize}
-          radius={10}
-          shape="circle"
-          alt=""
-          data-testid="user-info-avatar"
-        />
+        <MemberAvatar profile={profile} size={avatarSize} data-testid="user-info-avatar" />
       )}
       {showAvatar && <Gap size={spacing} />}
       <span className={styles.name} data-testid="user-info-name">

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Backend, startBackend } from '../app';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, testControls: true });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.state.seed('default'));
+
+async function post(path: string, body: unknown, token: string | null = 'token-alice') {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(`${backend.url}/api/v2/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { http: response.status, json: (await response.json()) as { status: string; statusCode: number; data?: { list?: { _id: string; comment: string; profile: unknown; level2Comments: { comment: string }[] }[]; IDVerification?: Record<string, unknown> }; meta?: unknown } };
+}
+
+describe('comments', () => {
+  it('pages the 12 seeded comments of post-1, with the paging facts and author photos on the upload host', async () => {
+    const first = await post('comments/list', { id: 'post-1', type: 'Feed', page: 1, limit: 10 });
+    expect([first.json.data?.list?.length, first.json.meta]).toEqual([10, { page: 1, limit: 10, totalItem: 12, totalPage: 2 }]);
+    expect(JSON.stringify(first.json.data?.list?.[0]?.profile)).toContain(`${backend.url}/upload/members/`);
+    expect((await post('comments/list', { id: 'post-1', type: 'Feed', page: 2, limit: 10 })).json.data?.list?.length).toBe(2);
+    // Replies come inside their comment, and a deleted author is null.
+    const list = first.json.data?.list ?? [];
+    expect(list.some((comment) => comment.level2Comments.length >= 2)).toBe(true);
+    expect(list.some((comment) => comment.profile === null)).toBe(true);
+  });
+
+  it('stores a comment on the post (first) and a reply under its comment, trimmed', async () => {
+    expect((await post('comments', { id: 'post-1', type: 'Feed', contentId: 'post-1', comment: '  Count me in  ' })).json.status).toBe('success');
+    expect((await post('comments', { id: 'comment-1', type: 'Comment', contentId: 'comment-1', comment: 'Same!' })).json.status).toBe('success');
+    const list = (await post('comments/list', { id: 'post-1', type: 'Feed', page: 1, limit: 10 })).json.data?.list ?? [];
+    expect(list[0]?.comment).toBe('Count me in');
+    expect(list.find((comment) => comment._id === 'comment-1')?.level2Comments.map((reply) => reply.comment)).toEqual(['Same!']);
+  });
+
+  it.each<[string, string, unknown, string, number]>([
+    ['an empty comment', 'comments', { id: 'post-1', type: 'Feed', contentId: 'post-1', comment: '   ' }, 'token-alice', 400],
+    ['a comment too long', 'comments', { id: 'post-1', type: 'Feed', contentId: 'post-1', comment: 'x'.repeat(501) }, 'token-alice', 400],
+    ['a reply to no comment', 'comments', { id: 'comment-x', type: 'Comment', contentId: 'comment-x', comment: 'Hi' }, 'token-alice', 404],
+    ['an unknown post', 'comments/list', { id: 'post-x', type: 'Feed', page: 1, limit: 10 }, 'token-alice', 404],
+    ['an unknown type', 'comments/list', { id: 'post-1', type: 'Meet', page: 1, limit: 10 }, 'token-alice', 400],
+    ['no page number', 'comments/list', { id: 'post-1', type: 'Feed', page: 0, limit: 10 }, 'token-alice', 400],
+  ])('refuses %s inside a 200 answer', async (_, path, body, token, statusCode) => {
+    const answer = await post(path, body, token);
+    expect([answer.http, answer.json.status, answer.json.statusCode]).toEqual([200, 'error', statusCode]);
+  });
+
+  it('a comment needs a signed-in member', async () => {
+    expect((await post('comments', { id: 'post-1', type: 'Feed', contentId: 'post-1', comment: 'Hi' }, null)).http).toBe(401);
+  });
+});
+
+describe('kyc/status', () => {
+  it.each([
+    ['prof-alice', 'Verified'],
+    ['prof-ben', 'On Hold'],
+    ['prof-chitra', 'Rejected'],
+    ['prof-daniel', undefined],
+  ])("answers %s's seeded record: %s", async (profileId, status) => {
+    const member = backend.state.members[0]!;
+    member.profileId = profileId;
+    const answer = await post('kyc/status', {});
+    expect([answer.json.status, answer.json.data?.IDVerification?.status]).toEqual(['success', status]);
+  });
+});
