@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Qor } from '../../../core/container/qor_container';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { ProfileService } from '../../account/services/profile.service';
 import { BadgeVerificationStatus } from '../../badge_verification/badge_verification_status.enum';
 import { MediaProfilePage, MediaProfilePageParam } from '../../media_profile/media_profile_page';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { useViewController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { Gender } from '../../account/enums/gender.enum';
 import type { Profile } from '../../account/models/profile.model';
 import { ProfileExtension } from '../../account/models/profile_display.extension';

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useViewController } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import type { Post } from '../../../post/models/post.model';
 import { tr } from '../../../utils/translate_key';
 import { QorUIText } from '../../text/qor_ui_text';
