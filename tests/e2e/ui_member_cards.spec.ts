@@ -135,17 +135,20 @@ test.describe('post comment sheet against the local back-end', () => {
     await expect(sheet.getByTestId('comment-send')).toHaveCount(0);
 
     await input.fill('  See you up there  ');
-    backend.state.faults.add({ path: 'comments', drop: true, times: 1 });
+    // Every attempt is dropped: Chromium sends a request again by itself when a kept-alive connection closes.
+    backend.state.faults.add({ path: 'comments', drop: true });
     await sheet.getByTestId('comment-send').click();
     await expect(page.getByTestId('toast-region')).toContainText('Connection error');
     await expect(input).toHaveValue('  See you up there  ');
     await expect(sheet.getByTestId('comment-replying')).toBeVisible();
     expect(listRequests(backend)).toHaveLength(1);
 
+    backend.state.faults.clear();
     await sheet.getByTestId('comment-send').click();
-    await expect(input).toHaveValue('');
+    // Out of reply mode the same input asks for a comment on the post.
+    const postInput = sheet.getByRole('textbox', { name: 'Write a comment...' });
+    await expect(postInput).toHaveValue('');
     await expect(sheet.getByTestId('comment-replying')).toHaveCount(0);
-    await expect(sheet.getByRole('textbox', { name: 'Write a comment...' })).toBeVisible();
     const sent = backend.state.recorder.requests.filter((entry) => entry.path === 'comments').at(-1)?.body;
     expect(sent).toEqual({ id: 'comment-1', type: 'Comment', contentId: 'comment-1', comment: 'See you up there' });
     await expect.poll(() => listRequests(backend).length).toBe(2);

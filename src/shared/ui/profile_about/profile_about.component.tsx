@@ -15,7 +15,7 @@ import { QorUICircularDashedBorder } from '../progress/qor_ui_progress_indicator
 import { QorUIScore } from '../score_ring/qor_ui_score';
 import { QorUICardTappable } from '../selection/qor_ui_card_tappable';
 import { QorUIText } from '../text/qor_ui_text';
-import { argbToCss, blurColor } from '../theme/qor_color';
+import { argbToCss, blurColor, type QorColor } from '../theme/qor_color';
 import { QorStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { MemberAvatar } from '../user_info/member_avatar';
@@ -115,9 +115,16 @@ const AvatarPart = observer(function AvatarPart({ controller, editable, onEditPh
   );
 });
 
+/** The grey of the secondary texts; on the light container the palette's grey is too faint to read (WCAG AA). */
+export function secondaryTextColor(): QorColor {
+  const palette = QorTheme.i.palette;
+  return palette.isDarkPalette ? palette.greyText : palette.c636363;
+}
+
 const NamePart = observer(function NamePart({ controller, editable, onEditUsername }: { controller: QorUIProfileAboutController; editable: boolean; onEditUsername?: () => void }) {
   const theme = QorTheme.i;
   const palette = theme.palette;
+  const grey = secondaryTextColor();
   const profile = controller.profile;
   const facts = profileFacts(profile);
   const icon = genderIcon(profile);
@@ -127,7 +134,7 @@ const NamePart = observer(function NamePart({ controller, editable, onEditUserna
     <div className={styles.name}>
       <QorUIUserInfo profile={profile} nameType={QorUIUserInfoName.fullName} spacing={6} style={QorStyle.lgBold} showBadge showTitle={false} data-testid="about-name" />
       <div className={styles.usernameRow}>
-        <QorUIText text={profile?.username ?? ''} isValue style={QorStyle.smRegular} textColor={palette.greyText} maxLines={1} overflow="ellipsis" textAlign="start" data-testid="about-username" />
+        <QorUIText text={profile?.username ?? ''} isValue style={QorStyle.smRegular} textColor={grey} maxLines={1} overflow="ellipsis" textAlign="start" data-testid="about-username" />
         {editable && (
           <button type="button" className={styles.editName} aria-label={tr('edit_username')} onClick={onEditUsername} data-testid="about-edit-username">
             <TintedIcon asset={EDIT_ICON} size={iconSize} color={palette.textColor.css} />
@@ -137,7 +144,7 @@ const NamePart = observer(function NamePart({ controller, editable, onEditUserna
       {hasFacts && (
         <div className={styles.facts} data-testid="about-facts">
           {icon !== undefined && <img className={styles.genderIcon} src={assetUrl(icon)} alt={tr('gender')} data-asset={icon} data-testid="about-gender" />}
-          {facts.trim() !== '' && <QorUIText text={facts} isValue style={QorStyle.smRegular} textColor={palette.greyText} data-testid="about-facts-text" />}
+          {facts.trim() !== '' && <QorUIText text={facts} isValue style={QorStyle.smRegular} textColor={grey} data-testid="about-facts-text" />}
         </div>
       )}
     </div>

@@ -35,14 +35,15 @@ export const CommentItem = observer(function CommentItem({ comment }: { comment:
   const author = comment.profile;
   const canOpenAuthor = Boolean(author?.id);
   const authorLabel = author?.username ?? author?.fullName ?? '';
+  // The sheet is white in both looks: the palette's grey would be too faint there, so the darker grey.
   const spans = [
-    QorUIText.span('reply', { color: palette.greyText, onTap: () => controller.onReplyTap(comment), key: 'reply' }),
+    QorUIText.span('reply', { color: palette.c636363, onTap: () => controller.onReplyTap(comment), key: 'reply' }),
   ];
   if (hasToggle) {
     spans.push(
       expanded
-        ? QorUIText.span('hide_replies', { color: palette.greyText, onTap: () => controller.onHideUnhideReplies(comment), key: 'toggle' })
-        : QorUIText.span(trArgs('view_replies', [String(replies.length)]), { isValue: true, color: palette.greyText, onTap: () => controller.onHideUnhideReplies(comment), key: 'toggle' }),
+        ? QorUIText.span('hide_replies', { color: palette.c636363, onTap: () => controller.onHideUnhideReplies(comment), key: 'toggle' })
+        : QorUIText.span(trArgs('view_replies', [String(replies.length)]), { isValue: true, color: palette.c636363, onTap: () => controller.onHideUnhideReplies(comment), key: 'toggle' }),
     );
   }
   return (
