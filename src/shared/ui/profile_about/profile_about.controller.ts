@@ -3,9 +3,7 @@ import { QorUIController } from '../../../core/ui_controller';
 import type { Profile } from '../../account/models/profile.model';
 import { MediaListExtension } from '../../extensions/media.extension';
 import { QorUIBottomSheet } from '../bottom_sheet/qor_ui_bottom_sheet';
-
-/** The general style of the media viewer's video player. */
-export const GENERAL_VIDEO_STYLE = 'general';
+import { QorUIVideoStyle } from '../video/video_style';
 
 /** Shares the profile an about card shows with the card's parts, and opens its photos and videos. */
 export class QorUIProfileAboutController extends QorUIController {
@@ -25,6 +23,6 @@ export class QorUIProfileAboutController extends QorUIController {
   showMedias(): Promise<void> {
     const media = this.profile?.media;
     if (!media || media.length === 0) return Promise.resolve();
-    return QorUIBottomSheet.mediaViewer(MediaListExtension.mediaViewerItems(media), GENERAL_VIDEO_STYLE, { initialIndex: 0, showIndicator: true });
+    return QorUIBottomSheet.mediaViewer(MediaListExtension.mediaViewerItems(media), QorUIVideoStyle.general(), { initialIndex: 0, showIndicator: true });
   }
 }

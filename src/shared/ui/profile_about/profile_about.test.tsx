@@ -96,7 +96,7 @@ describe('QorUIProfileAboutComponent', () => {
     await userEvent.click(screen.getByTestId('about-photo'));
     expect(viewer).toHaveBeenCalledTimes(1);
     const [items, style, options] = viewer.mock.calls[0]!;
-    expect([items.length, style, options]).toEqual([3, 'general', { initialIndex: 0, showIndicator: true }]);
+    expect([items.length, style.type, options]).toEqual([3, 'general', { initialIndex: 0, showIndicator: true }]);
     cleanup();
     viewer.mockClear();
     render(<QorUIProfileAboutComponent profile={other({ fullName: 'Noor Aziz' })} />);
