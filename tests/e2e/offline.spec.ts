@@ -47,8 +47,8 @@ test.describe('after one visit', () => {
     await openApp('/');
     await untilControlled(page);
     // A GET the browser could cache ("authenticated", refused without a session) and a page's POST.
-    const calls = () => [callOnce(page, 'get', 'auth'), callOnce(page, 'post', 'listComments')];
-    const reached = () => backend.state.recorder.requests.filter((request) => ['authenticated', 'comments/list'].includes(request.path)).length;
+    const calls = () => [callOnce(page, 'get', 'auth'), callOnce(page, 'post', 'listPosts')];
+    const reached = () => backend.state.recorder.requests.filter((request) => ['authenticated', 'posts/list/profile'].includes(request.path)).length;
     expect(await Promise.all(calls())).toEqual([false, true]);
     expect(reached()).toBe(2);
 
@@ -63,7 +63,7 @@ test.describe('after one visit', () => {
     expect(await page.evaluate(async (url) => (await fetch(`/${url}`)).ok, wasm)).toBe(true);
 
     backend.state.recorder.clear();
-    expect(await callOnce(page, 'post', 'listComments')).toBe(false);
+    expect(await callOnce(page, 'post', 'listPosts')).toBe(false);
     await expect(page.getByTestId('toast-message')).toHaveText('Connection error');
     expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
     expect(await Promise.all(calls())).toEqual([false, false]);
