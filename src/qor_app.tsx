@@ -12,8 +12,7 @@ import { QorNavigator } from './core/navigation/qor_navigator';
 import { preloadPage, QorNavigatorView } from './core/navigation/qor_navigator_view';
 import { DeeplinkService } from './core/deeplink.service';
 import { QorLoadingHost } from './core/loading/qor_loading';
-import { FirebaseMessagingService } from './core/notification/firebase_messaging.service';
-import { NotificationService } from './core/notification/notification.service';
+import { pushServices } from './core/notification/push_runtime';
 import { defaultStartupSteps } from './app_startup';
 import { initializeApp, type StartupSteps } from './core/startup';
 import { SECURE_NOT_SAVED_MESSAGE, secureStoreHooks } from './core/storage/qor_storage.service';
@@ -78,6 +77,7 @@ export async function openFirstRoute(): Promise<void> {
 /** After the first frame: launch notification, push token, splash removal, pending deep link. */
 export async function onReady(): Promise<void> {
   markFirstPaint();
+  const { FirebaseMessagingService, NotificationService } = pushServices();
   void NotificationService.i.handleNotificationAfterAppLaunch();
   await FirebaseMessagingService.i.syncToken();
   FirebaseMessagingService.i.listenToken();

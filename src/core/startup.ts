@@ -16,8 +16,7 @@ import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
 import { QorNative } from './navigation/qor_native.controller';
-import { FirebaseMessagingService, pushConfiguration } from './notification/firebase_messaging.service';
-import { NotificationService } from './notification/notification.service';
+import { loadPushServices, pushServices } from './notification/push_runtime';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 import { SentryService } from './sentry/sentry.service';
@@ -118,9 +117,10 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     await PatchUpdateController.init();
   },
   // What the first route does without, in chunks of their own: the HTTP transport, date formatting, the
-  // country table and the after-login settings record. They load beside storage and the environment, before any step that reads them.
+  // country table, the after-login settings record and the push services. They load beside storage and the
+  // environment, before any step that reads them.
   loadLibraries: async () => {
-    await Promise.all([loadAxios(), loadDateFns(), loadCountries(), loadGlobalSettingModel()]);
+    await Promise.all([loadAxios(), loadDateFns(), loadCountries(), loadGlobalSettingModel(), loadPushServices()]);
   },
   initStorage: async () => {
     await QorStorage.init();
@@ -128,15 +128,15 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initEnv: async () => {
     await QorEnv.init();
   },
-  initFirebase: () => initializeFirebase(pushConfiguration()),
+  initFirebase: async () => initializeFirebase((await loadPushServices()).pushConfiguration()),
   initHttpClient: async () => {
     await QorHttpClient.init();
   },
   initPushMessaging: async () => {
-    await FirebaseMessagingService.init();
+    await (await loadPushServices()).FirebaseMessagingService.init();
   },
   initNotifications: async () => {
-    await NotificationService.init();
+    await (await loadPushServices()).NotificationService.init();
   },
   initLanguage: () => withStartupDeadline(QorLanguage.init(), 'QorLanguage.init'),
   initRemoteConfig: () => withStartupDeadline(QorRemoteConfig.init(), 'QorRemoteConfig.init'),
@@ -160,7 +160,7 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     // Not awaited, as before; the chat cache is first read after sign-in, long after its chunk has loaded.
     afterFirstPaint('SqliteService.register', async () => (await import('./storage/sqlite.service')).SqliteService.register());
   },
-  registerPushBackgroundHandler: () => FirebaseMessagingService.registerBackgroundHandler(),
+  registerPushBackgroundHandler: () => pushServices().FirebaseMessagingService.registerBackgroundHandler(),
   initAppBadge: async () => {
     await AppBadgeService.initialize();
   },

@@ -6,7 +6,7 @@ import { isJsonMap } from '../../shared/utils/json_ext';
 import { QorEnv } from '../env/qor_env.service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { optionsOf, type QorInterceptor } from './interceptor_chain';
-import { type IpLocationPair, IpLocationResponse } from './ip_location.response';
+import { type IpLocationPair, readIpLocation } from './ip_location_runtime';
 
 export interface GenerateHeadersOptions {
   additionalHeaders?: Readonly<Record<string, string>> | null;
@@ -57,7 +57,7 @@ export class HeaderInterceptor implements QorInterceptor {
    */
   static generateHeaders(isAuthenticated: boolean, options: GenerateHeadersOptions = {}): Record<string, string> {
     const { additionalHeaders, isFormData = false, isRequestMap = true } = options;
-    const ipLocation = 'ipLocation' in options ? options.ipLocation : QorStorage.i.ip((json) => IpLocationResponse.fromJson(json));
+    const ipLocation = 'ipLocation' in options ? options.ipLocation : QorStorage.i.ip(readIpLocation);
     const storage = QorStorage.i;
     const env = QorEnv.i;
     const headers: Record<string, string> = {};

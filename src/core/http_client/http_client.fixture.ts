@@ -7,7 +7,8 @@ import { type DeviceFacts, QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { KeyValueBox } from '../storage/key_value_box';
 import { QorStorage } from '../storage/qor_storage.service';
-import { type IpLocationPair, IpLocationResponse } from './ip_location.response';
+import { IpLocationResponse } from './ip_location.response';
+import type { IpLocationPair } from './ip_location_runtime';
 
 let boxes = 0;
 

@@ -6,7 +6,8 @@ import { QorLogger } from '../logger/qor_logger';
 import { QorStorage } from '../storage/qor_storage.service';
 import { httpClientHooks } from './http_client_hooks';
 import { pause, type QorInterceptor } from './interceptor_chain';
-import { isIpLocationFresh, type IpLocationPair, IpLocationResponse } from './ip_location.response';
+import type { IpLocationResponse } from './ip_location.response';
+import { isIpLocationFresh, type IpLocationPair, readIpLocation } from './ip_location_runtime';
 import { QorOptions } from './qor_options';
 
 /** The IP geolocation service when the environment names none (environment key `IP_REG_URL`). */
@@ -77,7 +78,7 @@ export class IpLocationInterceptor implements QorInterceptor {
     const response = await this.host.plainTransport.get(ipRegistryUrl(), { params: { key }, extra });
     let record: IpLocationResponse | undefined;
     try {
-      record = response.status === 200 && response.data ? IpLocationResponse.fromJson(response.data) : undefined;
+      record = response.status === 200 && response.data ? readIpLocation(response.data) : undefined;
     } catch (error) {
       // An answer in another shape counts as an attempt that gave nothing, so the request never hangs on it.
       this.host.logger(`IP location data could not be read: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,6 +1,5 @@
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../shared/models/json_reader';
 import { JsonExt } from '../../shared/utils/json_ext';
-import type { QorDateTime } from '../../shared/utils/qor_date_time';
 
 /**
  * The caller's IP-location record, in the published answer format of the IP geolocation service: a tree of
@@ -243,15 +242,4 @@ export class IpLocationResponse extends jsonRecord({
   get countryName(): string | undefined {
     return this.location?.country?.name;
   }
-}
-
-/** The record with the time until which it counts as fresh (its fetch time plus 600 seconds). */
-export interface IpLocationPair {
-  ipRes: IpLocationResponse | undefined;
-  timestamp: QorDateTime | undefined;
-}
-
-/** Fresh while the pair holds a record and a stamp that is not before now. */
-export function isIpLocationFresh(pair: IpLocationPair | undefined, now: QorDateTime): boolean {
-  return Boolean(pair?.ipRes && pair.timestamp && !pair.timestamp.isBefore(now));
 }

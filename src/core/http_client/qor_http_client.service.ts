@@ -16,7 +16,7 @@ import { QorStorage } from '../storage/qor_storage.service';
 import { AxiosCode, axiosRuntime, isAxiosError, isCancel, loadAxios } from './axios_runtime';
 import { httpClientHooks } from './http_client_hooks';
 import { noteBodyLength } from './logging.interceptor';
-import { type IpLocationPair, IpLocationResponse } from './ip_location.response';
+import { type IpLocationPair, loadIpLocationRecords, readIpLocation } from './ip_location_runtime';
 import { JsonDecoder } from './json_decoder';
 import { type InterceptorChains, defaultInterceptorChains, installInterceptors } from './qor_interceptors';
 import { Method, QorOptions } from './qor_options';
@@ -162,7 +162,7 @@ export class QorHttpClient extends QorService {
     this.adapter = deps.adapter ?? axios.getAdapter(axios.defaults.adapter);
     // Base URLs are read once: a later change of the environment is not followed.
     this.mainTransport = this.decodingTransport(QorEnv.i.hostUrl);
-    this.ipLocation = QorStorage.i.ip((json) => IpLocationResponse.fromJson(json));
+    this.ipLocation = QorStorage.i.ip(readIpLocation);
     this.plainTransport = axios.create({ adapter: this.adapter });
     this.uploadTransport = this.decodingTransport(QorEnv.i.hostUploadUrl);
     makeObservable(this, { ipLocation: observableRef, setIpLocation: action });
@@ -174,7 +174,7 @@ export class QorHttpClient extends QorService {
 
   /** Creates the client, registers it for the whole run and starts the decoder worker. */
   static async init(deps: QorHttpClientDeps = {}): Promise<QorHttpClient> {
-    await loadAxios();
+    await Promise.all([loadAxios(), loadIpLocationRecords()]);
     const client = Qor.put(new QorHttpClient(deps), { permanent: true });
     client.decoder ??= JsonDecoder.start();
     return client;

@@ -6,7 +6,7 @@ import { FormDataInterceptor } from './form_data.interceptor';
 import { HeaderInterceptor } from './header.interceptor';
 import type { QorInterceptor } from './interceptor_chain';
 import { type IpLocationHost, IpLocationInterceptor } from './ip_location.interceptor';
-import type { IpLocationPair } from './ip_location.response';
+import type { IpLocationPair } from './ip_location_runtime';
 import { LoggingInterceptor } from './logging.interceptor';
 import { RetryInterceptor } from './retry.interceptor';
 import { MAIN_SCHEDULE_RULES, PLAIN_SCHEDULE_RULES, ScheduleRequestInterceptor } from './schedule_request.interceptor';
