@@ -30,6 +30,7 @@ import { birthRoutes } from './routes/birth.routes';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
+import { plansRoutes } from './routes/plans.routes';
 import { globalRoutes } from './routes/global.routes';
 import { readingsRoutes } from './routes/readings.routes';
 import { httpProbeRoutes } from './routes/http_probe.routes';
@@ -117,6 +118,7 @@ function buildRouter(testControls: boolean): Router {
   ipLocationRoutes(router);
   notificationRoutes(router, testControls);
   placesRoutes(router);
+  plansRoutes(router);
   postsRoutes(router);
   commentsRoutes(router);
   kycRoutes(router);

@@ -103,6 +103,10 @@ export class BackendState {
   homeContent: { noBanners: boolean; popup?: Record<string, unknown> } = { noBanners: false };
   /** What a browser test asked a placement's banner ads to answer ("empty", "fail", "unreadable", "hold"). */
   bannerAds = new Map<string, string>();
+  /** Each member's meet plans (any status), by profile id. */
+  plans = new Map<string, Record<string, unknown>[]>();
+  /** Each member's chat rooms as the room list answers them, by profile id. */
+  chatRooms = new Map<string, Record<string, unknown>[]>();
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -135,6 +139,9 @@ export class BackendState {
     this.comments = scenario === 'new-member' ? new Map() : seededComments();
     this.kyc = scenario === 'new-member' ? new Map() : seededKyc();
     this.notifications = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? seededNotifications() : []]));
+    const byProfile = (name: string) => new Map<string, Record<string, unknown>[]>(scenario === 'new-member' ? [] : Object.entries(fixture(name)));
+    this.plans = byProfile('plans.json');
+    this.chatRooms = byProfile('chat_rooms.json');
   }
 
   /** The member's notifications; a member without any gets an empty list of their own. */

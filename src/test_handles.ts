@@ -47,6 +47,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     webView: () => import('./core/web_view/web_view_test_handle'),
     // remoteConfig: the after-login settings' refresh, copies and logout erase, loaded on demand.
     remoteConfig: () => import('./core/remote_config/remote_config_test_handle'),
+    // homePage: the home controller's state, its stand-in openers and the store-update prompt, loaded on demand.
+    homePage: () => import('./features/home/home_page_test_handle').then((m) => m.homeHandle),
     // profile: sets the current profile the drawer and badges read, loaded on demand.
     profile: () => import('./shared/menu_settings/drawer_test_handle'),
     // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.

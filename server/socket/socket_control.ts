@@ -44,11 +44,15 @@ export class SocketControl {
 
   constructor(private readonly io: Server) {}
 
-  /** The acknowledgement value of an event, or nothing when the test holds it back. */
-  ackFor(event: string): { value: unknown } | undefined {
+  /**
+   * The acknowledgement value of an event, or nothing when the test holds it back. Joining the room list answers
+   * the member's rooms (`rooms`) unless a test set its own answer.
+   */
+  ackFor(event: string, rooms?: unknown[]): { value: unknown } | undefined {
     const rule = this.ackRules.get(event);
     if (rule && 'hold' in rule) return undefined;
     if (rule) return rule;
+    if (event === 'connect_chat_list' && rooms) return { value: structuredClone(rooms) };
     return { value: event in defaultAcks ? structuredClone(defaultAcks[event]) : true };
   }
 

@@ -1,9 +1,18 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
+import { uploadUrl } from '../routes/upload.routes';
 import type { BackendState } from '../state';
 import { registerSocketControl, SocketControl, socketControl } from './socket_control';
 
 const VERSION_KEY = 'x-qorapp-version';
+
+/** The member's rooms as the room list answers them: pictures become addresses of the upload host. */
+function roomsOf(state: BackendState, profileId: string, host: string | undefined): unknown[] {
+  const origin = `http://${host ?? '127.0.0.1'}`;
+  return (state.chatRooms.get(profileId) ?? []).map((room) =>
+    typeof room.thumbnail === 'string' && !room.thumbnail.startsWith('http') ? { ...room, thumbnail: uploadUrl(origin, room.thumbnail) } : room,
+  );
+}
 
 function text(value: unknown): string | undefined {
   if (typeof value === 'string' && value) return value;
@@ -61,7 +70,7 @@ export function attachSocketServer(http: HttpServer, state: BackendState, isAppO
     socket.on('ping', () => socket.emit('pong'));
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (value: unknown) => void) : undefined;
-      const answer = ack ? control.ackFor(event) : undefined;
+      const answer = ack ? control.ackFor(event, roomsOf(state, profileId, socket.handshake.headers.host)) : undefined;
       control.received.push({
         socketId: socket.id,
         profileId,
@@ -71,6 +80,8 @@ export function attachSocketServer(http: HttpServer, state: BackendState, isAppO
         at: new Date().toISOString(),
       });
       if (ack && answer) ack(answer.value);
+      // A join is followed by the room list itself, as the chat server pushes it.
+      if (event === 'connect_chat_list' && answer) socket.emit('chat_list', answer.value);
     });
   });
   return io;

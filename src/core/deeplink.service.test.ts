@@ -7,7 +7,7 @@ import { ProfileService } from '../shared/account/services/profile.service';
 import { QorToast } from '../shared/ui/toast/qor_toast';
 import { setTranslator } from '../shared/utils/translate_key';
 import { Qor } from './container/qor_container';
-import { DeeplinkGather, DeeplinkMeet, HomeSubTab, ProfileParam, QorHomeLink } from './deeplink/deeplink_targets';
+import { DeeplinkGather, DeeplinkMeet, type HomeMove, HomeSubTab, ProfileParam, QorHomeLink } from './deeplink/deeplink_targets';
 import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
 import { QorTLD } from './env/qor_tld.enum';
@@ -17,11 +17,13 @@ import { QorNavigator } from './navigation/qor_navigator';
 
 class FakeHome extends QorHomeLink {
   beforeHomeDone = false;
-  readonly shown: HomeSubTab[] = [];
-  checkIntro(): void {}
-  to({ homeSubtab }: { homeSubtab: HomeSubTab }): boolean {
+  readonly shown: (HomeSubTab | undefined)[] = [];
+  to({ homeSubtab }: HomeMove = {}): Promise<boolean> {
     this.shown.push(homeSubtab);
-    return true;
+    return Promise.resolve(true);
+  }
+  checkIntro(): Promise<void> {
+    return Promise.resolve();
   }
 }
 

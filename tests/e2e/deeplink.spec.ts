@@ -2,6 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { appLog, expect, stackNames, test } from './fixtures';
 
+// Opening "/home" starts the before-home prompts, which ask for the location first; granted, no permission page
+// comes between these tests and the page they look at.
+test.use({ permissions: ['geolocation'] });
+
 /** The served environment names the back-end's own host as the associated domain. */
 const DOMAIN = '127.0.0.1';
 

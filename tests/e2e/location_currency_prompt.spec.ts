@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { KNOWN_PLACES } from '../../server/routes/places.routes';
-import { editEnvironment, expect, stackNames, test } from './fixtures';
+import { appLog, editEnvironment, expect, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
@@ -11,7 +11,7 @@ const BALI = KNOWN_PLACES.find((place) => place._id === 'place-bali')?.location;
 // The device stands at the seeded Bali place; the IP lookup stand-in places the caller in Singapore.
 test.use({ geolocation: { latitude: BALI?.latitude ?? 0, longitude: BALI?.longitude ?? 0 }, permissions: ['geolocation'] });
 
-type SignInHandle = { showLocationPrompt(): Promise<void> };
+type SignInHandle = { showLocationPrompt(): Promise<void>; forgetLocationPrompt(): Promise<void> };
 
 /** Starts the prompt's decision as the before-home sequence does; the returned promise settles when it closes. */
 function startPrompt(page: Page): Promise<void> {
@@ -27,6 +27,15 @@ async function signedIn(page: Page, openApp: (path?: string) => Promise<void>, b
   await openApp('/');
   // The prompt reads the account, the currency list and the IP record; each arrives after start-up.
   await expect.poll(() => backend.state.recorder.requests.filter((r) => ['authenticated', 'global/currency', 'ipregistry'].includes(r.path)).length).toBeGreaterThanOrEqual(3);
+  // Opening "/home" runs the before-home prompts, whose location step decides on its own. Once it has decided
+  // (it logs the device's country, then opens the prompt, or finds no account yet), the prompt it opened is put
+  // away and the once-per-account mark forgotten, so each test starts the decision itself.
+  await expect.poll(async () => /Current Country|Account ID is null/.test(await appLog(page))).toBe(true);
+  if ((await appLog(page)).includes('Current Country')) {
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/location-currency-prompt']);
+    await page.evaluate(() => void (window as unknown as { __qor: { navigator: { offAllNamed(name: string): Promise<unknown> } } }).__qor.navigator.offAllNamed('/home'));
+    await page.evaluate(async () => (await (window as unknown as { __qor: { signIn: () => Promise<SignInHandle> } }).__qor.signIn()).forgetLocationPrompt());
+  }
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 }
 

@@ -5,6 +5,9 @@ import { dumpDatabase, envWith, expect, serveEnv, stackNames, test } from './fix
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
+// Opening "/home" starts the before-home prompts, which ask for the location first; granted, no permission page
+// comes between these tests and the page they look at.
+test.use({ permissions: ['geolocation'] });
 
 /** The twelve keys of the installation that outlive a logout. */
 const PERSISTENT_KEYS = [

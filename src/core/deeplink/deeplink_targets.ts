@@ -1,6 +1,7 @@
 import { BasePageParam } from '../base_page_param';
 import { QorRoute } from '../../shared/collections/routes';
 import type { Profile } from '../../shared/account/models/profile.model';
+import type { HomeTab } from '../remote_config/home_tab.enum';
 
 /** The page parameter of "/profile": the profile to show; none shows the member's own. */
 export class ProfileParam extends BasePageParam {
@@ -41,17 +42,25 @@ export type HomeSubTab = (typeof HomeSubTab)[keyof typeof HomeSubTab];
 
 export const HOME_SUB_TABS: readonly HomeSubTab[] = Object.values(HomeSubTab);
 
+/** Where the home page should go: a tab, a sub-tab (which wins over a tab given beside it), and whether to show "/home" afresh. */
+export interface HomeMove {
+  readonly homeTab?: HomeTab;
+  readonly homeSubtab?: HomeSubTab;
+  readonly forceHome?: boolean;
+}
+
 /**
- * What a link and the after-sign-in prompts need of the home page controller. The home page registers its
- * controller under this key (`Qor.putAs(QorHomeLink, controller)`); a link to a sub-tab then moves the home
- * page there, and the before-home sequence asks for location once per home controller.
+ * What the rest of the app needs of the home page controller: links, notification taps, the before-home
+ * prompts and logout reach it under this key (`Qor.putAs(QorHomeLink, controller)`), since the home feature
+ * itself is out of their reach.
  */
 export abstract class QorHomeLink {
-  /** Set by the first before-home run that meets this controller, so the location prompts come once. */
+  /** Set by the before-home prompts the first time they run for this controller, so they run once per sign-in. */
   abstract beforeHomeDone: boolean;
-  abstract to(options: { homeSubtab: HomeSubTab }): boolean | Promise<boolean>;
-  /** Re-runs the first-visit checks of the current sub-tab. */
-  abstract checkIntro(): void | Promise<void>;
+  /** Moves the home page; answers true when it moved. */
+  abstract to(move?: HomeMove): Promise<boolean>;
+  /** Runs the first-visit checks of the sub-tab on show again (at the end of the before-home prompts). */
+  abstract checkIntro(): Promise<void>;
 }
 
 /**

@@ -276,10 +276,16 @@ export class QorNavigator {
     const entry = await this.prepareUnlessReset(name, options.arguments, this.resets);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
-    const old = this.top;
-    if (old) this.removeEntries([old], 'replace');
-    this.insert(entry, old);
+    this.replaceTop(entry);
     return result;
+  }
+
+  /**
+   * Replaces the top entry as `offNamed` does, but completes as soon as the new page is on the stack (false when
+   * a middleware cancelled it), for callers that go on with the page showing rather than wait for it to close.
+   */
+  async offNamedShown(name: string, options: { arguments?: unknown } = {}): Promise<boolean> {
+    return this.shown(await this.prepare(name, options.arguments), false);
   }
 
   /** Replaces the whole stack with one page. */
@@ -288,9 +294,13 @@ export class QorNavigator {
     const entry = await this.prepareUnlessReset(name, options.arguments, ++this.resets);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
-    this.removeEntries([...this.stack].reverse(), 'remove');
-    this.insert(entry);
+    this.replaceAll(entry);
     return result;
+  }
+
+  /** Replaces the whole stack as `offAllNamed` does, completing once the page is on the stack (see `offNamedShown`). */
+  async offAllNamedShown(name: string, options: { arguments?: unknown } = {}): Promise<boolean> {
+    return this.shown(await this.prepare(name, options.arguments), true);
   }
 
   /** Closes the topmost entry (page, dialog or sheet) with an optional result. */
@@ -479,6 +489,22 @@ export class QorNavigator {
     const result = this.promiseOf<T>(entry);
     this.insert(entry);
     return result;
+  }
+
+  private shown(entry: QorStackEntry | undefined, all: boolean): boolean {
+    if (entry) (all ? this.replaceAll : this.replaceTop).call(this, entry);
+    return entry !== undefined;
+  }
+
+  private replaceTop(entry: QorStackEntry): void {
+    const old = this.top;
+    if (old) this.removeEntries([old], 'replace');
+    this.insert(entry, old);
+  }
+
+  private replaceAll(entry: QorStackEntry): void {
+    this.removeEntries([...this.stack].reverse(), 'remove');
+    this.insert(entry);
   }
 
   private closeOverlays(kind?: 'dialog' | 'sheet'): void {

@@ -5,11 +5,11 @@ import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
 import { HomeTab } from '../remote_config/home_tab.enum';
+import { type HomeMove, QorHomeLink } from '../deeplink/deeplink_targets';
 import { PopNewWebviewPageParam } from '../web_view/pop_new_webview_page_param';
 import { DAILY_READING_PATH, NotificationAct } from './notification_act';
 import {
   ChatMessageParam,
-  HomeTabParam,
   LifeCoachPageParams,
   TrxDetailPageParam,
 } from './notification_page_params';
@@ -20,11 +20,24 @@ const peer = { _id: 'prof-bob', username: 'bob' };
 let toNamed: ReturnType<typeof vi.spyOn>;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
 
+/** The home controller as a tapped notification reaches it, recording where it was moved. */
+class FakeHome extends QorHomeLink {
+  beforeHomeDone = false;
+  readonly moves: HomeMove[] = [];
+  to(move: HomeMove = {}): Promise<boolean> {
+    this.moves.push(move);
+    return Promise.resolve(true);
+  }
+  checkIntro(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
 beforeEach(() => {
   Qor.reset();
   void QorLogger.init;
   toNamed = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
-  offAllNamed = vi.spyOn(QorNavigator.i, 'offAllNamed').mockResolvedValue(undefined);
+  offAllNamed = vi.spyOn(QorNavigator.i, 'offAllNamedShown').mockResolvedValue(true);
 });
 afterEach(() => Qor.reset());
 
@@ -83,12 +96,12 @@ describe('routing a tapped notification by its type', () => {
     expect([param.tab, param.targetId]).toEqual(['metaphysics', 'directions']);
   });
 
-  it('"meet" replaces the whole stack with the home page on its meet tab', async () => {
+  it('"meet" replaces the whole stack with the home page, then moves it to its meet tab', async () => {
+    const home = Qor.putAs(QorHomeLink, new FakeHome()) as FakeHome;
     await go({ type: 'meet' });
     expect(toNamed).not.toHaveBeenCalled();
-    const [path, options] = offAllNamed.mock.calls[0];
-    expect(path).toBe('/home');
-    expect(((options as { arguments: unknown }).arguments as HomeTabParam).homeTab).toBe(HomeTab.meet);
+    expect(offAllNamed.mock.calls[0]?.[0]).toBe('/home');
+    expect(home.moves).toEqual([{ homeTab: HomeTab.meet }]);
   });
 
   it.each([

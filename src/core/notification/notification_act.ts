@@ -3,11 +3,11 @@ import { missingCase } from '../../shared/enums/qor_enum';
 import { QorRoute } from '../../shared/collections/routes';
 import { QorLogger } from '../logger/qor_logger';
 import { QorNavigator } from '../navigation/qor_navigator';
+import { offAllToHome } from '../deeplink/home_navigation';
 import { HomeTab } from '../remote_config/home_tab.enum';
 import { PopNewWebviewPageParam } from '../web_view/pop_new_webview_page_param';
 import {
   ChatMessageParam,
-  HomeTabParam,
   LifeCoachPageParams,
   TrxDetailPageParam,
 } from './notification_page_params';
@@ -73,7 +73,7 @@ export const NotificationAct = {
         await navigator.toNamed(QorRoute.lifeCoach.path, { arguments: new LifeCoachPageParams('metaphysics', 'directions') });
         return;
       case 'meet':
-        await navigator.offAllNamed(QorRoute.home.path, { arguments: new HomeTabParam(HomeTab.meet) });
+        await offAllToHome(HomeTab.meet);
         return;
       // The other kinds are shown in the list but lead nowhere.
       case 'likeProfile':

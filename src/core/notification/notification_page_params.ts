@@ -1,5 +1,4 @@
 import { BasePageParam } from '../base_page_param';
-import type { HomeTab } from '../remote_config/home_tab.enum';
 import type { JsonMap } from '../../shared/utils/json_ext';
 import type { Profile } from '../../shared/account/models/profile.model';
 
@@ -34,9 +33,3 @@ export class LifeCoachPageParams extends BasePageParam {
   }
 }
 
-/** The home page on one of its tabs. */
-export class HomeTabParam extends BasePageParam {
-  constructor(readonly homeTab: HomeTab) {
-    super();
-  }
-}

@@ -1,15 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StoreLookupLayer } from '../../platform/store_lookup';
-import { QorUIText } from '../../shared/ui/text/qor_ui_text';
-import { QorStyle } from '../../shared/ui/theme/qor_style';
-import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
+import { UpdateDialog } from '../../shared/ui/dialog/update_dialog';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
 import { QorEnv } from '../env/qor_env.service';
 import { QorNavigator } from '../navigation/qor_navigator';
 import type { ForceUpdate } from '../remote_config/force_update.model';
 import { QorRemoteConfig } from '../remote_config/qor_remote_config.service';
-import styles from './patch_updater.module.css';
 import { StoreVersionChecker } from './store_version_checker';
 
 /** Whether the configuration forces a store update on this kind of device; only true forces one. */
@@ -18,27 +15,6 @@ export function isUpdateForced(device: QorDevice, forceUpdate: ForceUpdate | und
   if (device === QorDevice.ios && forceUpdate.ios === true) return true;
   if (device.isHuawei && forceUpdate.apk === true) return true;
   return device.isAndroid && forceUpdate.android === true;
-}
-
-/** Asks the member to update from the store; it never closes itself. */
-export function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
-  const palette = QorTheme.i.palette;
-  return (
-    <div className={styles.dialog} data-testid="update-dialog" style={{ background: palette.dialogBackground.css }}>
-      <h2 style={{ margin: 0 }}>
-        <QorUIText text="update_title" style={QorStyle.lgBold} textAlign="center" />
-      </h2>
-      <QorUIText text="update_desc" textAlign="center" />
-      <button
-        type="button"
-        className={styles.button}
-        style={{ background: palette.accent.css, color: palette.onAccent.css }}
-        onClick={onUpdate}
-      >
-        <QorUIText text="update" textColor={palette.onAccent} />
-      </button>
-    </div>
-  );
 }
 
 /** The checker's prompt hook: the app's dialog, by device kind and the configuration's force flags. */

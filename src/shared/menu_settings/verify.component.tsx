@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Qor } from '../../core/container/qor_container';
 import type { IDVerification } from '../account/models/profile_neighbours';
-import { ProfileService } from '../account/services/profile.service';
+import { accountRuntime } from '../account/services/account_runtime';
 import { QorUIText } from '../ui/text/qor_ui_text';
 import { QorStyle } from '../ui/theme/qor_style';
 import { QorTheme } from '../ui/theme/qor_theme.controller';
@@ -20,6 +20,7 @@ const Unverified = observer(function Unverified() {
 });
 
 function currentProfile() {
+  const { ProfileService } = accountRuntime();
   return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService).profile : undefined;
 }
 

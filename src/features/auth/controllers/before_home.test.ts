@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
-import { HomeSubTab, QorHomeLink } from '../../../core/deeplink/deeplink_targets';
+import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { QorPermission } from '../../../core/permission/qor_permission';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
@@ -12,11 +12,12 @@ import { BEFORE_HOME_PROMPT_DELAY_MS, runBeforeHome } from './before_home';
 class FakeHome extends QorHomeLink {
   beforeHomeDone = false;
   intros = 0;
-  to(_options: { homeSubtab: HomeSubTab }): boolean {
-    return true;
+  to(): Promise<boolean> {
+    return Promise.resolve(true);
   }
-  checkIntro(): void {
+  checkIntro(): Promise<void> {
     this.intros++;
+    return Promise.resolve();
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MbtiPersonality } from '../../account/enums/mbti_personality.enum';
 import { ProfileLabels } from '../../account/models/profile_display.extension';
-import { assetUrl } from './qor_asset';
+import { assetUrl, registerAssets } from './qor_asset';
 
 describe('packaged pictures', () => {
   it('every personality role has its own packaged picture under the path its record names', () => {
@@ -14,5 +14,12 @@ describe('packaged pictures', () => {
   it('a path the bundle has no picture for gives none', () => {
     expect(assetUrl('assets/images/mbti/mbti.wizard.webp')).toBeUndefined();
     expect(assetUrl(undefined)).toBeUndefined();
+  });
+
+  it("finds a feature's registered pictures by path, without letting one replace a packaged picture", () => {
+    const packaged = assetUrl('assets/svg/icons/crown.svg');
+    registerAssets({ './assets/svg/icons/crown.svg': 'feature-crown.svg', '../ui/assets/svg/icons/compass-rose.svg': 'feature-rose.svg' });
+    expect(assetUrl('assets/svg/icons/compass-rose.webp')).toBe('feature-rose.svg');
+    expect(assetUrl('assets/svg/icons/crown.svg')).toBe(packaged);
   });
 });

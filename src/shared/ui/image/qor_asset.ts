@@ -22,5 +22,26 @@ export function assetResolver(files: Record<string, string>): (path: string | nu
   return (path) => (path ? byStem.get(stem(path)) : undefined);
 }
 
+const registered: ((path: string | null | undefined) => string | undefined)[] = [];
+
+/**
+ * Adds a feature's own pictures (an eager `import.meta.glob` of its "./assets/") to what `assetUrl` finds, for
+ * kit views that take asset paths (icons, menu entries): they travel in the feature's chunk, not the first one.
+ * A path packaged here keeps its picture.
+ */
+export function registerAssets(files: Record<string, string>): void {
+  registered.push(assetResolver(files));
+}
+
+const ownAsset = assetResolver(packaged);
+
 /** The URL of a packaged picture, or nothing when the bundle has none for the path. */
-export const assetUrl = assetResolver(packaged);
+export function assetUrl(path: string | null | undefined): string | undefined {
+  const own = ownAsset(path);
+  if (own !== undefined) return own;
+  for (const resolve of registered) {
+    const url = resolve(path);
+    if (url !== undefined) return url;
+  }
+  return undefined;
+}

@@ -16,6 +16,9 @@ export interface QorUIScaffoldProps {
   bottomNavigationBar?: ReactNode;
   /** Opened by the home bar's menu button. */
   drawer?: ReactNode;
+  /** Given, the drawer follows it (and `onDrawerChanged` hears the frame's own opening and closing). */
+  isDrawerOpen?: boolean;
+  onDrawerChanged?: (open: boolean) => void;
   /** Drawn full-size behind the body. */
   backgroundWidget?: ReactNode;
   /** The frame's element id. */
@@ -48,14 +51,20 @@ export function useScaffold(): ScaffoldHandle {
  */
 export const QorUIScaffold = observer(function QorUIScaffold(props: QorUIScaffoldProps) {
   const { isSafeArea = true, isBodyBehindAppBar = false } = props;
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [ownDrawerOpen, setOwnDrawerOpen] = useState(false);
+  const { isDrawerOpen, onDrawerChanged } = props;
+  const drawerOpen = isDrawerOpen ?? ownDrawerOpen;
+  const setDrawerOpen = useMemo(
+    () => (isDrawerOpen === undefined ? setOwnDrawerOpen : (open: boolean) => onDrawerChanged?.(open)),
+    [isDrawerOpen, onDrawerChanged],
+  );
   const drawerRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (drawerOpen) drawerRef.current?.focus();
   }, [drawerOpen]);
   const handle = useMemo<ScaffoldHandle>(
     () => ({ hasDrawer: props.drawer !== undefined, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
-    [props.drawer],
+    [props.drawer, setDrawerOpen],
   );
   const color = (props.backgroundColor ?? QorTheme.i.palette.pageBackground).css;
   const appBar = props.appBar instanceof PreferredSize ? props.appBar : props.appBar === undefined ? undefined : new PreferredSize(56, props.appBar);

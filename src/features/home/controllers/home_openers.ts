@@ -1,0 +1,57 @@
+import type { CalendarType } from '../../../shared/enums/calendar_type.enum';
+
+/** The member's stored birth moments, by calendar, as the birth-date fetch answers them. */
+export type BirthDateResult = ReadonlyMap<CalendarType, unknown>;
+
+/**
+ * The pages and dialogs of other features that the home controller opens. Each completes with what its page
+ * answers; until the feature that owns it lands, an opener completes at once with nothing, so a check it gates
+ * stays shut rather than showing a page that does not exist.
+ */
+export interface HomeOpeners {
+  /** The assistant's first introduction; completes when it closes. */
+  assistantIntro(): Promise<void>;
+  /** The member's stored birth-date result; none when it could not be fetched. */
+  birthDateResult(): Promise<BirthDateResult | undefined>;
+  /** "/birth-infromation" with the result in hand; its answer (true once the birth data is saved). */
+  birthInformation(result: BirthDateResult | undefined): Promise<unknown>;
+  /** The readings onboarding of the you tab; completes when it closes. */
+  qorOnboard(): Promise<void>;
+  /** The meet introduction; its answer (true once the member has read it). */
+  meetIntro(): Promise<boolean | undefined>;
+  /** The host application form. */
+  applyHost(): Promise<unknown>;
+  /** The host settings editor. */
+  editHost(): Promise<unknown>;
+  /** The badge gate for a member who is not yet a verified host. */
+  checkBadgeHost(): Promise<unknown>;
+  /** The host application's pending, rejected and approved notices. */
+  pendingHostVerification(): Promise<unknown>;
+  rejectedHostVerification(reason: string): Promise<unknown>;
+  approvedHost(): Promise<unknown>;
+  /** The shake report with a screenshot; true when the member sent it. */
+  shakeReport(): Promise<boolean | undefined>;
+  feedbackSuccess(): Promise<unknown>;
+}
+
+const nothing = (): Promise<undefined> => Promise.resolve(undefined);
+
+/** Every opener completing at once: the home page's neighbours that have not landed yet. */
+export const standInOpeners = (): HomeOpeners => ({
+  assistantIntro: nothing,
+  birthDateResult: nothing,
+  birthInformation: nothing,
+  qorOnboard: nothing,
+  meetIntro: nothing,
+  applyHost: nothing,
+  editHost: nothing,
+  checkBadgeHost: nothing,
+  pendingHostVerification: nothing,
+  rejectedHostVerification: nothing,
+  approvedHost: nothing,
+  shakeReport: nothing,
+  feedbackSuccess: nothing,
+});
+
+/** The openers the home controller uses; tests and later features replace entries. */
+export const homeOpeners: HomeOpeners = standInOpeners();

@@ -1,0 +1,63 @@
+import { runInAction } from 'mobx';
+import { Qor } from '../../core/container/qor_container';
+import { QorDevice } from '../../core/env/qor_device.enum';
+import { ForceUpdate } from '../../core/remote_config/force_update.model';
+import { QorEnv } from '../../core/env/qor_env.service';
+import { showUpgradeDialog } from '../../core/patch_update/qor_upgrade_alert';
+import { StoreVersionChecker } from '../../core/patch_update/store_version_checker';
+import { QorStorage } from '../../core/storage/qor_storage.service';
+import { FakeStoreLookup } from '../../platform/store_lookup';
+import { SKey } from '../../shared/collections/storage_keys';
+import { homeOpeners } from './controllers/home_openers';
+import { QorHome } from './controllers/qor_home.controller';
+
+/** What the home page's stand-in openers were asked to open, in order. */
+export const opened: string[] = [];
+
+/** Browser tests: the home controller's state, its openers and the store-update prompt. */
+export const homeHandle = {
+  state(): { selectedTab: string; selectedSubTab: string; isLoading: boolean; chatCount: number; planCount: number; isDrawerOpen: boolean } {
+    const home = QorHome.i;
+    return {
+      selectedTab: home.selectedTab.name,
+      selectedSubTab: home.selectedSubTab.name,
+      isLoading: home.isLoading,
+      chatCount: home.chatCount,
+      planCount: home.planCount,
+      isDrawerOpen: home.isDrawerOpen,
+    };
+  },
+  setLoading(isLoading: boolean): void {
+    runInAction(() => QorHome.i.set({ isLoading }));
+  },
+  /** A flag of the store the home page and its prompts read and write ("qorOnboard", "isQORAIAnimationShowed"). */
+  flag(key: 'qorOnboard' | 'isQORAIAnimationShowed'): string | undefined {
+    return QorStorage.i.get(SKey[key]);
+  },
+  async setFlag(key: 'qorOnboard' | 'isQORAIAnimationShowed', value: string | undefined): Promise<void> {
+    await QorStorage.i.set(SKey[key], value);
+  },
+  /** Records each opening of the you tab's first-visit pages; they answer as the stand-ins do. */
+  recordOpeners(): void {
+    homeOpeners.assistantIntro = () => {
+      opened.push('assistant');
+      return Promise.resolve();
+    };
+    homeOpeners.birthInformation = () => {
+      opened.push('/birth-infromation');
+      return Promise.resolve(undefined);
+    };
+  },
+  opened(): string[] {
+    return [...opened];
+  },
+  /** The store-update prompt as an Android device sees it when the store offers a newer version and updates are forced. */
+  async showUpdateDialog(): Promise<{ openedStore: () => number }> {
+    const store = new FakeStoreLookup({ storeVersion: '99.0.0', minAppVersion: '99.0.0', storeUrl: 'https://store.example.test/qorapp' });
+    const version = Qor.isRegistered(QorEnv) ? QorEnv.i.version : '1.0.0';
+    const checker = new StoreVersionChecker(store, version, 'com.varnok.qorapp.ai');
+    await checker.shouldPrompt();
+    showUpgradeDialog(checker, QorDevice.androidv13AbovePlayService, new ForceUpdate(false, true, false));
+    return { openedStore: () => store.opened.length };
+  },
+};

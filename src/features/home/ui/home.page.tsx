@@ -1,0 +1,69 @@
+import './home_assets';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { HomeTab } from '../../../core/remote_config/home_tab.enum';
+import { PageBackground } from '../../../shared/enums/page_background.enum';
+import { QorUpgradeAlert } from '../../../core/patch_update/qor_upgrade_alert';
+import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
+import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
+import { QorSystemOverlayColor, QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
+import { QorHomeBinding } from '../controllers/qor_home.binding';
+import { QorHome } from '../controllers/qor_home.controller';
+import { HomeTabExt } from '../enums/home_tab.extension';
+import { HomeBarAdapter } from './home_bar_adapter';
+import styles from './home.module.css';
+import { HomeTabBar } from './home_tab_bar';
+import { QorDrawer } from './qor_drawer';
+import { HomeSubTabPage } from './sub_tab_page';
+
+export const bindings = [QorHomeBinding];
+
+/** The tab pages: only the tab bar, the app bar's sub-tab titles and `QorHome.to` change them (no swiping). */
+const HomeBody = observer(function HomeBody({ home }: { home: QorHome }) {
+  return (
+    <div className={styles.body}>
+      {HomeTab.values.map((tab) => {
+        const shown = home.tc.index === tab.index;
+        const subTabIndex = home.subTabTc.get(tab)?.index ?? 0;
+        return (
+          <div key={tab.name} className={styles.tabPage} hidden={!shown} data-testid={`home-tab-page-${tab.name}`}>
+            {HomeTabExt.subTabs(tab).map((subTab, index) => (
+              <div key={subTab.name} className={styles.tabPage} hidden={index !== subTabIndex}>
+                <HomeSubTabPage subTab={subTab} />
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The member's home: tab pages, the home app bar, the bottom tab bar, the drawer and the loading veil. */
+export default observer(function HomePage() {
+  const home = QorHome.i;
+  const bar = useMemo(() => new HomeBarAdapter(home), [home]);
+  const page = (
+    <div className={styles.home} data-testid="home-page">
+      <div className={styles.content} inert={home.isLoading}>
+        <QorUIScaffold
+          background={PageBackground.nonGradient}
+          appBar={<QorUIAppBar home={bar} />}
+          body={<HomeBody home={home} />}
+          bottomNavigationBar={<HomeTabBar home={home} />}
+          drawer={<QorDrawer />}
+          isDrawerOpen={home.isDrawerOpen}
+          onDrawerChanged={(open) => (open ? home.openDrawer() : home.closeDrawer())}
+          data-testid="home-scaffold"
+        />
+      </div>
+      {home.isLoading ? (
+        <div className={styles.veil} data-testid="home-veil">
+          <QorUISpinner />
+        </div>
+      ) : null}
+    </div>
+  );
+  return QorUpgradeAlert.widget(QorTheme.systemOverlay(page, QorSystemOverlayColor.dark));
+});

@@ -1,0 +1,208 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { appLog, envWith, expect, serveEnv, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+// The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+// The before-home prompts ask for the location first: granted, they go on without a permission page.
+test.use({ geolocation: { latitude: 1.29, longitude: 103.85 }, permissions: ['geolocation'] });
+
+interface HomeState {
+  selectedTab: string;
+  selectedSubTab: string;
+  isLoading: boolean;
+  chatCount: number;
+  planCount: number;
+}
+
+interface HomeHandle {
+  state(): HomeState;
+  setLoading(isLoading: boolean): void;
+  flag(key: string): string | undefined;
+  setFlag(key: string, value: string | undefined): Promise<void>;
+  recordOpeners(): void;
+  opened(): string[];
+  showUpdateDialog(): Promise<{ openedStore: () => number }>;
+}
+
+type Window = { __qor: { homePage(): Promise<HomeHandle>; navigator: { offAllNamed(name: string): Promise<unknown> }; profile(): Promise<{ setCurrentProfile(json: unknown): void }> } };
+
+const homeState = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).state());
+
+/** Alice signs in from the development token and lands on "/home". */
+async function openHome(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const middlewareRuns = async (page: Page) => (await appLog(page)).split('HomePageMiddleware /home').length - 1;
+/** The flag every run of the before-home prompts writes first. */
+const promptsFlag = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).flag('isQORAIAnimationShowed'));
+const clearPromptsFlag = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).setFlag('isQORAIAnimationShowed', undefined));
+
+test.describe('the home page', () => {
+  test('opens on meet with the counts; each opening of "/home" starts the before-home prompts; axe passes', async ({ page, backend }) => {
+    await openHome(page, backend);
+    expect(await stackNames(page)).toEqual(['/home']);
+    await expect(page.getByTestId('home-tab-meet')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('home-page-meet')).toBeVisible();
+    // Alice's seeded plans: 2 pending, 1 confirmed, 1 upcoming; her rooms hold 3, none and 4 unread.
+    await expect(page.getByTestId('plans-badge')).toHaveText('4');
+    await expect(page.getByTestId('messages-badge')).toHaveText('7');
+    const plans = backend.state.recorder.requests.filter((request) => request.path === 'meet/plans');
+    expect(plans.map((request) => request.body)).toEqual(
+      expect.arrayContaining(['pending', 'confirmed', 'upcoming'].map((status) => ({ page: 1, limit: 1, status }))),
+    );
+    await expect.poll(() => middlewareRuns(page)).toBe(1);
+    await expect.poll(() => promptsFlag(page)).toBe('true');
+
+    await clearPromptsFlag(page);
+    await page.evaluate(() => void (window as unknown as Window).__qor.navigator.offAllNamed('/home'));
+    await expect.poll(() => middlewareRuns(page)).toBe(2);
+    await expect.poll(() => promptsFlag(page)).toBe('true');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/home']);
+
+    const results = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+    expect(results.violations).toEqual([]);
+  });
+
+  test('while the controller is loading the veil takes every tap', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const handle = await page.evaluateHandle(() => (window as unknown as Window).__qor.homePage());
+    await handle.evaluate((home) => home.setLoading(true));
+    await expect(page.getByTestId('home-veil')).toBeVisible();
+    await page.getByTestId('home-tab-feed').click({ force: true });
+    await page.getByTestId('home-drawer-button').click({ force: true });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await homeState(page)).toMatchObject({ selectedTab: 'meet', isLoading: true });
+    await expect(page.getByTestId('scaffold-drawer')).toHaveCount(0);
+
+    await handle.evaluate((home) => home.setLoading(false));
+    await expect(page.getByTestId('home-veil')).toHaveCount(0);
+    await page.getByTestId('home-tab-feed').click();
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('feed');
+  });
+
+  test('feed to you slides the bubble from -1 to 1 in 150 ms and swaps the hidden icon', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).setFlag('qorOnboard', 'true'));
+    await page.getByTestId('home-tab-feed').click();
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('feed');
+    const bubble = page.getByTestId('home-tab-bubble');
+    // The bubble is one third of the bar wide; its slide to the feed place has ended once it stands there.
+    await expect.poll(() => bubble.evaluate((el) => el.getAnimations().length)).toBe(0);
+
+    await page.getByTestId('home-tab-you').click();
+    await expect(bubble).toHaveAttribute('data-to', '1');
+    await expect(bubble).toHaveAttribute('data-from', '-1');
+    const slide = await bubble.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { duration: style.transitionDuration, easing: style.transitionTimingFunction, property: style.transitionProperty };
+    });
+    expect(slide).toEqual({ duration: '0.15s', easing: 'ease-out', property: 'transform' });
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('you');
+    await expect.poll(() => bubble.evaluate((el) => el.getAnimations().length)).toBe(0);
+    const [bar, placed] = await Promise.all([page.getByTestId('home-tab-bar').boundingBox(), bubble.boundingBox()]);
+    expect(Math.round((placed?.x ?? 0) - (bar?.x ?? 0))).toBe(Math.round(((bar?.width ?? 0) * 2) / 3));
+    await expect(page.getByTestId('home-tab-icon-you')).toHaveCSS('opacity', '0');
+    await expect(page.getByTestId('home-tab-icon-feed')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('home-tab-bubble-icon')).toHaveAttribute('data-tab', 'you');
+  });
+
+  test('tapping the selected you tab runs the first-visit checks again; the stand-ins keep the tab shut', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).recordOpeners());
+    const opened = () => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).opened());
+    await page.getByTestId('home-tab-you').click();
+    await expect.poll(opened).toEqual(['assistant', '/birth-infromation']);
+    await page.getByTestId('home-tab-you').click();
+    await expect.poll(opened).toEqual(['assistant', '/birth-infromation', 'assistant', '/birth-infromation']);
+    expect((await homeState(page)).selectedTab).toBe('meet');
+  });
+
+  test('the app bar: the meet sub-tabs switch the page, a member who is no host sees "Apply as host" and "Meet intro"', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await page.getByTestId('home-sub-tabs-meet').getByText('Plans').click();
+    await expect(page.getByTestId('home-page-plans')).toBeVisible();
+    await expect.poll(async () => (await homeState(page)).selectedSubTab).toBe('plans');
+    await page.getByTestId('home-menu').getByRole('button').click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Apply as host', 'Meet intro']);
+  });
+});
+
+test.describe('the home drawer', () => {
+  async function openDrawer(page: Page) {
+    await page.getByTestId('home-drawer-button').click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    return drawer;
+  }
+
+  test('three groups in order, the version line, the pill by badge; a page entry closes the drawer, then opens; axe passes', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByRole('heading')).toHaveText(['General', 'Personal', 'Help']);
+    await expect(drawer.getByTestId('drawer-group-general').getByRole('button')).toHaveText(['Announcements', 'VerificationUnverified', 'Settings']);
+    await expect(drawer.getByTestId('drawer-group-personal').getByRole('button')).toHaveText(['Refer a friend', 'My transactions']);
+    await expect(drawer.getByTestId('drawer-group-help').getByRole('button')).toHaveText(['Contact us']);
+    await expect(drawer.getByTestId('home-drawer-version')).toHaveText(/^Version \d+\.\d+\.\d+(\+\d+)?$/);
+    const results = await new AxeBuilder({ page }).include('[data-testid="scaffold-drawer"]').withTags(WCAG).analyze();
+    expect(results.violations).toEqual([]);
+
+    const setProfile = (json: unknown) => page.evaluate(async (profile) => (await (window as unknown as Window).__qor.profile()).setCurrentProfile(profile), json);
+    await setProfile({ _id: 'prof-alice', username: 'alice', badge: true, badgeVerification: { imagePassport: 'passport.png' } });
+    await expect(drawer.getByTestId('verify-unverified')).toHaveCount(0);
+    await setProfile({ _id: 'prof-alice', username: 'alice', badge: false });
+    await expect(drawer.getByTestId('verify-unverified')).toHaveCount(1);
+
+    await drawer.getByRole('button', { name: 'Settings' }).click();
+    await expect(drawer).toHaveCount(0);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+  });
+
+  test('"contact_us" opens the contact page outside and the drawer stays open', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const drawer = await openDrawer(page);
+    const popup = page.waitForEvent('popup');
+    await drawer.getByRole('button', { name: 'Contact us' }).click();
+    const opened = await popup;
+    await opened.waitForURL(/\/contact-us\/$/);
+    await opened.close();
+    await expect(drawer).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/home']);
+  });
+});
+
+test.describe('the store-update dialog', () => {
+  for (const { width, ratio, inset } of [
+    { width: 400, ratio: 1.3, inset: '24px' },
+    { width: 600, ratio: 0.9, inset: '48px' },
+  ]) {
+    test(`at ${width} wide: 1 : ${ratio}, insets ${inset}; a tap outside leaves it; axe passes`, async ({ page, backend }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openHome(page, backend);
+      const store = await page.evaluateHandle(async () => (await (window as unknown as Window).__qor.homePage()).showUpdateDialog());
+      const dialog = page.getByTestId('update-dialog');
+      await expect(dialog).toBeVisible();
+      const content = await page.getByTestId('update-dialog-content').boundingBox();
+      expect((content?.height ?? 0) / (content?.width ?? 1)).toBeCloseTo(ratio, 2);
+      await expect(page.getByTestId('update-dialog-panel')).toHaveCSS('padding-left', inset);
+      await expect(page.getByTestId('update-dialog-panel')).toHaveCSS('padding-right', inset);
+      const results = await new AxeBuilder({ page }).include('[data-testid="update-dialog"]').withTags(WCAG).analyze();
+      expect(results.violations).toEqual([]);
+
+      await page.mouse.click(5, 5);
+      await expect(dialog).toBeVisible();
+      // Below the store's minimum version the update opens the store and the dialog stays.
+      await page.getByTestId('update-dialog-update').click();
+      expect(await store.evaluate((s) => s.openedStore())).toBe(1);
+      await expect(dialog).toBeVisible();
+    });
+  }
+});
