@@ -1,5 +1,5 @@
 import type { QorGetPage } from './core/navigation/qor_navigator';
-import { Home } from './features/home/ui/home.route';
+import { HomeRoute } from './features/home/ui/home.route';
 import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
 import { PopWebViewPage } from './core/web_view/pop_web_view.route';
 import { SentryTestPage } from './core/sentry/sentry_test.route';
@@ -40,7 +40,7 @@ let list: readonly QorGetPage[] | undefined;
 export const QorPage = {
   get list(): readonly QorGetPage[] {
     list ??= [
-      Home.page,
+      HomeRoute.page,
       PatchUpdaterPage.page,
       PopWebViewPage.page,
       SentryTestPage.page,

@@ -7,4 +7,4 @@ export { QorHome } from './controllers/qor_home.controller';
 export { homeOpeners, type BirthDateResult, type HomeOpeners } from './controllers/home_openers';
 export { BannerType, bannerFromJson } from './enums/banner_type.enum';
 export { HomePageAction } from './enums/home_page_action.enum';
-export { Home } from './ui/home.route';
+export { Home } from './ui/home';

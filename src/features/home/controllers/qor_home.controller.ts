@@ -155,8 +155,10 @@ export class QorHome extends QorHomeLink {
   onReady(): void {
     this.set({ isChatLoading: true });
     void this.preloadChat();
+    // The configured tab, without the tab step's route replacement: by now a link may have opened its page over
+    // this "/home", and replacing the top page would close it.
     const configured = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.remoteConfig?.routeIndex : undefined;
-    if (configured) this.tabStep(configured);
+    if (configured) this.tc.animateTo(configured.index);
   }
 
   onClose(): void {
