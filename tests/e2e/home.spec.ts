@@ -39,7 +39,8 @@ async function openHome(page: Page, backend: Backend): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
-const middlewareRuns = async (page: Page) => (await appLog(page)).split('HomePageMiddleware /home').length - 1;
+/** Each opening of "/home" logs one middleware line for it. */
+const middlewareRuns = async (page: Page) => (await appLog(page)).split('[priority: 1]: /home').length - 1;
 /** The flag every run of the before-home prompts writes first. */
 const promptsFlag = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).flag('isQORAIAnimationShowed'));
 const clearPromptsFlag = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).setFlag('isQORAIAnimationShowed', undefined));

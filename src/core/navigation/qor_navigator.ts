@@ -276,16 +276,10 @@ export class QorNavigator {
     const entry = await this.prepareUnlessReset(name, options.arguments, this.resets);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
-    this.replaceTop(entry);
+    const old = this.top;
+    if (old) this.removeEntries([old], 'replace');
+    this.insert(entry, old);
     return result;
-  }
-
-  /**
-   * Replaces the top entry as `offNamed` does, but completes as soon as the new page is on the stack (false when
-   * a middleware cancelled it), for callers that go on with the page showing rather than wait for it to close.
-   */
-  async offNamedShown(name: string, options: { arguments?: unknown } = {}): Promise<boolean> {
-    return this.shown(await this.prepare(name, options.arguments), false);
   }
 
   /** Replaces the whole stack with one page. */
@@ -294,13 +288,9 @@ export class QorNavigator {
     const entry = await this.prepareUnlessReset(name, options.arguments, ++this.resets);
     if (!entry) return undefined;
     const result = this.promiseOf<T>(entry);
-    this.replaceAll(entry);
+    this.removeEntries([...this.stack].reverse(), 'remove');
+    this.insert(entry);
     return result;
-  }
-
-  /** Replaces the whole stack as `offAllNamed` does, completing once the page is on the stack (see `offNamedShown`). */
-  async offAllNamedShown(name: string, options: { arguments?: unknown } = {}): Promise<boolean> {
-    return this.shown(await this.prepare(name, options.arguments), true);
   }
 
   /** Closes the topmost entry (page, dialog or sheet) with an optional result. */
@@ -489,22 +479,6 @@ export class QorNavigator {
     const result = this.promiseOf<T>(entry);
     this.insert(entry);
     return result;
-  }
-
-  private shown(entry: QorStackEntry | undefined, all: boolean): boolean {
-    if (entry) (all ? this.replaceAll : this.replaceTop).call(this, entry);
-    return entry !== undefined;
-  }
-
-  private replaceTop(entry: QorStackEntry): void {
-    const old = this.top;
-    if (old) this.removeEntries([old], 'replace');
-    this.insert(entry, old);
-  }
-
-  private replaceAll(entry: QorStackEntry): void {
-    this.removeEntries([...this.stack].reverse(), 'remove');
-    this.insert(entry);
   }
 
   private closeOverlays(kind?: 'dialog' | 'sheet'): void {

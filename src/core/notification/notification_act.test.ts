@@ -37,7 +37,7 @@ beforeEach(() => {
   Qor.reset();
   void QorLogger.init;
   toNamed = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
-  offAllNamed = vi.spyOn(QorNavigator.i, 'offAllNamedShown').mockResolvedValue(true);
+  offAllNamed = vi.spyOn(QorNavigator.i, 'offAllNamed').mockResolvedValue(undefined);
 });
 afterEach(() => Qor.reset());
 
@@ -98,9 +98,12 @@ describe('routing a tapped notification by its type', () => {
 
   it('"meet" replaces the whole stack with the home page, then moves it to its meet tab', async () => {
     const home = Qor.putAs(QorHomeLink, new FakeHome()) as FakeHome;
+    // The real replacement, so "/home" shows (an unknown route opens under its name).
+    offAllNamed.mockRestore();
+    const replaced = vi.spyOn(QorNavigator.i, 'offAllNamed');
     await go({ type: 'meet' });
+    expect(replaced.mock.calls[0]?.[0]).toBe('/home');
     expect(toNamed).not.toHaveBeenCalled();
-    expect(offAllNamed.mock.calls[0]?.[0]).toBe('/home');
     expect(home.moves).toEqual([{ homeTab: HomeTab.meet }]);
   });
 

@@ -59,7 +59,8 @@ function webViewUnder(tag: string): QorWebViewController | undefined {
   return Qor.isRegistered(QorWebViewController, tag) ? Qor.find(QorWebViewController, tag) : undefined;
 }
 
-function reloadDashboard(): void {
+/** Reloads the self-discovery web page when it is open (its birth data changed). */
+export function reloadDashboard(): void {
   void webViewUnder(DASHBOARD_TAG)?.reloadWeb();
 }
 

@@ -3,8 +3,7 @@ export { BannerController } from './banner/banner.controller';
 export { GlobalPopupController } from './popup/global_popup.controller';
 export { Banner, StatusType } from './banner/banner.model';
 export { BlockListScreen } from './blocked_list/ui/block_list.route';
-export { QorHome } from './controllers/qor_home.controller';
-export { homeOpeners, type BirthDateResult, type HomeOpeners } from './controllers/home_openers';
-export { BannerType, bannerFromJson } from './enums/banner_type.enum';
-export { HomePageAction } from './enums/home_page_action.enum';
-export { Home } from './ui/home';
+// Types only: the sign-in imports this module, and the home page's code loads with the home page. Others move
+// the home page through `QorHomeLink` and `offAllToHome` (src/core/deeplink), which `Home.offAll` wraps.
+export type { QorHome } from './controllers/qor_home.controller';
+export type { BirthDateResult, HomeOpeners } from './controllers/home_openers';

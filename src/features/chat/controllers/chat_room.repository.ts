@@ -2,7 +2,6 @@ import { when } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { SocketEvent } from '../../../core/socket/socket_event.enum';
-import { DbTable } from '../../../core/storage/sqlite_db_table.enum';
 import { accountRuntime } from '../../../shared/account/services/account_runtime';
 import { ChatRoom } from '../models/chat_room.model';
 import type { ChatRoomRepositoryTag } from '../enums/chat_room_repository_tag.enum';
@@ -46,7 +45,7 @@ async function insertLocal(rooms: ChatRoomMap): Promise<void> {
   const cache = rooms.size === 0 ? undefined : await sqlite();
   if (!cache) return;
   try {
-    await cache.insert(DbTable.chatRoom, [...rooms.values()].map((room) => room.toJsonSql()));
+    await cache.insert('chatRoom', [...rooms.values()].map((room) => room.toJsonSql()));
     log('Success insert to local');
   } catch (error) {
     log(`Failure insert to local ${String(error)}`);

@@ -13,6 +13,7 @@ import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.s
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { FakeAppBadge } from '../../../platform/app_badge';
 import { Profile } from '../../../shared/account/models/profile.model';
+import { AccountService } from '../../../shared/account/services/account.service';
 import { ProfileService } from '../../../shared/account/services/profile.service';
 import { SKey } from '../../../shared/collections/storage_keys';
 import { CalendarType } from '../../../shared/enums/calendar_type.enum';
@@ -22,7 +23,7 @@ import { PlansApi, PlansListResponse, type PlansRequest } from '../../plans';
 import { HomeBarAdapter } from '../ui/home_bar_adapter';
 import { homeOpeners, type HomeOpeners, standInOpeners } from './home_openers';
 import { QorHomeBinding } from './qor_home.binding';
-import { initialHomeTab, QorHome, SUB_TAB_SETTLE_MS, TAB_SETTLE_MS } from './qor_home.controller';
+import { initialHomeTab, QorHome, SIGN_OUT_GRACE_MS, SUB_TAB_SETTLE_MS, TAB_SETTLE_MS } from './qor_home.controller';
 
 const HOME = '/home';
 const page = { default: () => null };
@@ -56,9 +57,16 @@ function setProfile(json: Record<string, unknown> | undefined): void {
   });
 }
 
+/** "/home" as the only page, once it shows. */
+async function offAllHome(): Promise<void> {
+  const before = navigator.topPage;
+  void navigator.offAllNamed(HOME);
+  await vi.waitFor(() => expect(navigator.topPage !== before && navigator.topPage?.name === HOME).toBe(true));
+}
+
 /** Opens "/home" as the only page; its binding registers the home controller. */
 async function openHome(): Promise<QorHome> {
-  await navigator.offAllNamedShown(HOME);
+  await offAllHome();
   return Qor.find(QorHomeLink) as QorHome;
 }
 
@@ -132,7 +140,7 @@ describe('the start tab', () => {
   it('a second "/home" keeps the controller, its tab and sub-tab', async () => {
     const home = await openHome();
     expect(await settled(home.to({ homeSubtab: HomeSubTab.plans }))).toBe(true);
-    await navigator.offAllNamedShown(HOME);
+    await offAllHome();
     expect(Qor.find(QorHomeLink)).toBe(home);
     expect([home.selectedTab, home.selectedSubTab]).toEqual([HomeTab.meet, HomeSubTab.plans]);
     expect(names()).toEqual([HOME]);
@@ -360,6 +368,17 @@ describe('the quick actions of the meet tab', () => {
 });
 
 describe('sign-out', () => {
+  it('deletes the home controller a second after the member is signed out', async () => {
+    const account = Qor.put(new AccountService());
+    runInAction(() => (account.isLogged = true));
+    const home = await openHome();
+    runInAction(() => (account.isLogged = false));
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_GRACE_MS - 1);
+    expect(Qor.isRegistered(QorHomeLink)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([Qor.isRegistered(QorHomeLink), home.isClosed]).toEqual([false, true]);
+  });
+
   it('the binding builds a fresh controller once the old one is deleted', async () => {
     const first = await openHome();
     Qor.delete(QorHomeLink, { force: true, scopeId: null });

@@ -2,15 +2,16 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor, scheduleReady } from '../../../core/container/qor_container';
 import { type HomeMove, HomeSubTab, QorHomeLink } from '../../../core/deeplink/deeplink_targets';
+import { replaceTopWithHome } from '../../../core/deeplink/home_navigation';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import type { Profile } from '../../../shared/account/models/profile.model';
+import { AccountService } from '../../../shared/account/services/account.service';
 import { accountRuntime } from '../../../shared/account/services/account_runtime';
 import { QorRoute } from '../../../shared/collections/routes';
-import { CalendarType } from '../../../shared/enums/calendar_type.enum';
 import { missingCase } from '../../../shared/enums/qor_enum';
 import { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
 import { type ChatRoomMap, ChatRoomRepository, ChatRoomRepositoryTag, totalUnreadOf } from '../../chat';
@@ -24,6 +25,8 @@ import { type BirthDateResult, homeOpeners } from './home_openers';
 export const TAB_SETTLE_MS = 150;
 /** How long the sub-tab step waits before the sub-tab titles catch up. */
 export const SUB_TAB_SETTLE_MS = 100;
+/** How long after sign-out the home controller goes. */
+export const SIGN_OUT_GRACE_MS = 1000;
 /** The statuses whose plans the app bar counts. */
 export const COUNTED_PLAN_STATUSES = ['pending', 'confirmed', 'upcoming'] as const;
 
@@ -140,6 +143,13 @@ export class QorHome extends QorHomeLink {
         () => this.selectedSubTab,
         (subTab) => void this.subTabListener(subTab),
       ),
+      // Sign-out ends this controller a second after the login page took over, so the next member gets a fresh one.
+      reaction(
+        () => (Qor.isRegistered(AccountService) ? AccountService.i.isLogged : undefined),
+        (isLogged) => {
+          if (isLogged === false) this.later(SIGN_OUT_GRACE_MS, () => Qor.delete(QorHomeLink, { force: true, scopeId: null }));
+        },
+      ),
       reaction(
         () => this.tc.index,
         (index) => {
@@ -200,8 +210,8 @@ export class QorHome extends QorHomeLink {
   // ----- moving the home page -----------------------------------------------------------------------------
 
   /** A fresh "/home" in place of the top page, once it shows. */
-  private replaceWithHome(): Promise<boolean> {
-    return QorNavigator.i.offNamedShown(QorRoute.home.path);
+  private replaceWithHome(): Promise<void> {
+    return replaceTopWithHome();
   }
 
   async to({ homeTab, homeSubtab, forceHome = false }: HomeMove = {}): Promise<boolean> {
@@ -258,7 +268,8 @@ export class QorHome extends QorHomeLink {
     if (!QorStorage.i.isQorOnboard) {
       this.birthDateResult ??= await homeOpeners.birthDateResult();
       const profile = currentProfile();
-      const missing = !profile?.birthLocation || !this.birthDateResult?.has(CalendarType.gregorian);
+      const gregorian = [...(this.birthDateResult?.keys() ?? [])].some((calendar) => calendar.name === 'gregorian');
+      const missing = !profile?.birthLocation || !gregorian;
       if (missing && (await homeOpeners.birthInformation(this.birthDateResult)) !== true) return false;
     }
     if (!QorStorage.i.isQorOnboard) {
@@ -340,11 +351,7 @@ export class QorHome extends QorHomeLink {
         const answer = await homeOpeners.birthInformation(this.birthDateResult);
         if (answer === undefined || answer === null) return;
         // The self-discovery page shows the birth data: it reloads when there is one.
-        const [{ QorWebViewController }, { DASHBOARD_TAG }] = await Promise.all([
-          import('../../../core/web_view/qor_web_view.controller'),
-          import('../../../core/web_view/web_view_callbacks'),
-        ]);
-        if (Qor.isRegistered(QorWebViewController, DASHBOARD_TAG)) await Qor.find(QorWebViewController, DASHBOARD_TAG).reloadWeb();
+        (await import('../../../core/web_view/web_view_callbacks')).reloadDashboard();
         return;
       }
       case 'profilePrivacy':

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { adoptApi, Qor } from '../../../core/container/qor_container';
-import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
@@ -234,8 +233,6 @@ export class AccountService extends QorService {
     Qor.delete(SocketService, { force: true });
     // A service is only deleted when forced; the next sign-in registers a fresh one.
     Qor.delete(QorWebViewService, { force: true });
-    // The home controller outlives its pages on purpose; the next member gets a fresh one.
-    Qor.delete(QorHomeLink, { force: true, scopeId: null });
   }
 
   // ----- account calls ------------------------------------------------------------------------------------
