@@ -1,11 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { editEnvironment, expect, test } from './fixtures';
+import { editEnvironment, expect, passBeforeHome, SINGAPORE, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Handle = { __qor: { address(): Promise<{ open(location?: unknown, existing?: unknown[]): Promise<unknown> }> }; __sheet?: Promise<unknown> };
 
@@ -23,6 +26,7 @@ async function openSheet(page: Page, openApp: (path?: string) => Promise<void>, 
   await page.clock.install();
   await openApp('/');
   await expect.poll(() => backend.state.recorder.requests.some((request) => request.path === 'authenticated')).toBe(true);
+  await passBeforeHome(page);
   backend.state.recorder.clear();
   await page.evaluate(
     ([given, held]) => {

@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 
 test.use({ serviceWorkers: 'block', timezoneId: 'Asia/Singapore' });
+// The prompts that opening "/home" starts ask for the location first: granted, in the IP's country, they open no page.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -11,11 +13,14 @@ interface Handles {
   __qor: { navigator: { toNamed(name: string): Promise<unknown> } };
 }
 
+/** Signs Alice in and opens the announcements from the home drawer, past the daily banner. */
 async function openAnnouncements(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/announcement'));
+  await passBeforeHome(page);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Announcements' }).click();
   await expect(page.getByTestId('announcement-entry')).toHaveCount(3);
 }
 
@@ -57,6 +62,7 @@ test.describe('announcements', () => {
     await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
     await page.goto(`${backend.url}/`);
     await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await passBeforeHome(page);
     await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/announcement'));
     await expect(page.getByTestId('announcement-empty')).toBeVisible();
     await expect(page.getByTestId('toast-message')).toHaveText('Announcements are resting');

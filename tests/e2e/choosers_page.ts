@@ -1,14 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { editEnvironment, expect } from './fixtures';
+import { editEnvironment, expect, passBeforeHome } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 type Handles = { __qor: { kitChoosers(): Promise<unknown>; navigator: { systemBack(): boolean } } };
 
 /** Opens the app, then the kit preview's choosers page, and waits for it and the bundled typeface. */
-export async function openChoosers(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+export async function openChoosers(page: Page, openApp: (path?: string) => Promise<void>, signedIn = false): Promise<void> {
   await openApp('/');
+  // Signed in, the app lands on "/home" and its before-home prompts run first (the daily banner among them).
+  if (signedIn) await passBeforeHome(page);
   await page.evaluate(() => {
     void (window as unknown as Handles).__qor.kitChoosers();
   });
@@ -19,7 +21,7 @@ export async function openChoosers(page: Page, openApp: (path?: string) => Promi
 /** The same, signed in as Alice (a development file token), so the report, block and category calls are hers. */
 export async function openChoosersSignedIn(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await editEnvironment(page, (env) => `${env.replace('ENVIRONMENT=production', 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`);
-  await openChoosers(page, openApp);
+  await openChoosers(page, openApp, true);
 }
 
 /** What the last chooser answered, as the page shows it. */

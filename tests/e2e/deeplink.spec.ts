@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { appLog, expect, stackNames, test } from './fixtures';
+import { appLog, expect, passBeforeHome, SINGAPORE, stackNames, test } from './fixtures';
 
-// Opening "/home" starts the before-home prompts, which ask for the location first; granted, no permission page
-// comes between these tests and the page they look at.
-test.use({ permissions: ['geolocation'] });
+// Opening "/home" starts the before-home prompts, which ask for the location first; granted, and in the IP's
+// country, no permission page or location prompt comes between these tests and the page they look at.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 /** The served environment names the back-end's own host as the associated domain. */
 const DOMAIN = '127.0.0.1';
@@ -60,6 +60,8 @@ test.describe('deep links', () => {
     });
     await openApp('/');
     await goHome(page);
+    // The prompts of that opening show the daily banner, which the member closes.
+    await passBeforeHome(page);
     await page.evaluate(() => {
       void (window as unknown as { __qor: Handle }).__qor.navigator.toNamed('/second');
     });

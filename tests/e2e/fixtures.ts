@@ -69,6 +69,28 @@ export function appLog(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
 }
 
+/** The line a run of the before-home prompts logs once it has run every step (src/features/auth). */
+const BEFORE_HOME_FINISHED = 'Before home: every step has run';
+
+/**
+ * Waits until `runs` runs of the before-home prompts (which every opening of "/home" starts) have finished,
+ * closing the daily banner they show on the way, as a member would. The location steps show nothing when the
+ * test's position is in the country of the back-end's IP stand-in (Singapore) and location is granted.
+ */
+export async function passBeforeHome(page: Page, runs = 1): Promise<void> {
+  const finished = async () => (await appLog(page)).split(BEFORE_HOME_FINISHED).length - 1;
+  const banner = page.getByTestId('banner-dialog');
+  await expect.poll(async () => (await finished()) >= runs || (await banner.count()) > 0, { timeout: 20_000 }).toBe(true);
+  if ((await finished()) < runs && (await banner.count()) > 0) {
+    await banner.getByTestId('banner-close').click();
+    await expect(banner).toHaveCount(0);
+  }
+  await expect.poll(finished, { timeout: 20_000 }).toBeGreaterThanOrEqual(runs);
+}
+
+/** A position in Singapore, where the back-end's IP stand-in places every caller: the location prompt stays shut. */
+export const SINGAPORE = { latitude: 1.29, longitude: 103.85 };
+
 /** The route names on the navigator's stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>

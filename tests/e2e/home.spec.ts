@@ -1,18 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { appLog, envWith, expect, serveEnv, stackNames, test } from './fixtures';
+import { appLog, envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
-// The before-home prompts ask for the location first: granted, they go on without a permission page.
-test.use({ geolocation: { latitude: 1.29, longitude: 103.85 }, permissions: ['geolocation'] });
+// The before-home prompts ask for the location first: granted, and in the IP's country, they open no page.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 interface HomeState {
   selectedTab: string;
   selectedSubTab: string;
   isLoading: boolean;
+  isDrawerOpen: boolean;
   chatCount: number;
   planCount: number;
 }
@@ -22,21 +23,29 @@ interface HomeHandle {
   setLoading(isLoading: boolean): void;
   flag(key: string): string | undefined;
   setFlag(key: string, value: string | undefined): Promise<void>;
-  recordOpeners(): void;
+  recordOpeners(birthAnswer?: boolean): void;
+  showYouSubTab(): Promise<boolean>;
   opened(): string[];
   showUpdateDialog(): Promise<{ openedStore: () => number }>;
 }
 
-type Window = { __qor: { homePage(): Promise<HomeHandle>; navigator: { offAllNamed(name: string): Promise<unknown> }; profile(): Promise<{ setCurrentProfile(json: unknown): void }> } };
+type Window = {
+  __qor: {
+    homePage(): Promise<HomeHandle>;
+    navigator: { offAllNamed(name: string): Promise<unknown>; systemBack(): boolean };
+    profile(): Promise<{ setCurrentProfile(json: unknown): void }>;
+  };
+};
 
 const homeState = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).state());
 
-/** Alice signs in from the development token and lands on "/home". */
+/** Alice signs in from the development token and lands on "/home", past the prompts its opening starts. */
 async function openHome(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await passBeforeHome(page);
 }
 
 /** Each opening of "/home" logs one middleware line for it. */
@@ -65,6 +74,8 @@ test.describe('the home page', () => {
     await page.evaluate(() => void (window as unknown as Window).__qor.navigator.offAllNamed('/home'));
     await expect.poll(() => middlewareRuns(page)).toBe(2);
     await expect.poll(() => promptsFlag(page)).toBe('true');
+    // The daily banner showed on the first opening only.
+    await passBeforeHome(page, 2);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/home']);
 
@@ -116,15 +127,51 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('home-tab-bubble-icon')).toHaveAttribute('data-tab', 'you');
   });
 
-  test('tapping the selected you tab runs the first-visit checks again; the stand-ins keep the tab shut', async ({ page, backend }) => {
+  test('the you tab, first tap: the assistant introduction, then the birth check; backing out keeps meet and answers false; a tap on the selected you tab checks again', async ({ page, backend }) => {
     await openHome(page, backend);
-    await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).recordOpeners());
+    await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).recordOpeners(undefined));
+    const opened = () => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).opened());
+    const back = () => page.evaluate(() => (window as unknown as Window).__qor.navigator.systemBack());
+
+    await page.getByTestId('home-tab-you').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/first-step-introduce-qor-ai']);
+    expect(await back()).toBe(true);
+    // The birth information page (not built yet) answers nothing: the you tab stays shut.
+    await expect.poll(opened).toEqual(['assistant', '/birth-infromation']);
+    expect(await stackNames(page)).toEqual(['/home']);
+    await page.waitForTimeout(200);
+    expect((await homeState(page)).selectedTab).toBe('meet');
+
+    // The you sub-tab shows the tab without the checks; a tap on the selected you tab then runs them.
+    expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).showYouSubTab())).toBe(true);
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('you');
+    expect(await opened()).toEqual(['assistant', '/birth-infromation']);
+    await page.getByTestId('home-tab-you').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/first-step-introduce-qor-ai']);
+    expect(await back()).toBe(true);
+    await expect.poll(opened).toEqual(['assistant', '/birth-infromation', 'assistant', '/birth-infromation']);
+    expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).flag('qorOnboard'))).toBeUndefined();
+  });
+
+  test('the you tab, birth data saved: the readings onboarding opens once, then "qorOnboard" holds "true" and the tab opens directly', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).recordOpeners(true));
     const opened = () => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).opened());
     await page.getByTestId('home-tab-you').click();
-    await expect.poll(opened).toEqual(['assistant', '/birth-infromation']);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/first-step-introduce-qor-ai']);
+    await page.getByTestId('qor-ai-step-next').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/qor-onboard']);
+    expect(await page.evaluate(() => (window as unknown as Window).__qor.navigator.systemBack())).toBe(true);
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('you');
+    expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).flag('qorOnboard'))).toBe('true');
+    expect(await opened()).toEqual(['assistant', '/birth-infromation', 'readings']);
+
+    await page.getByTestId('home-tab-meet').click();
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('meet');
     await page.getByTestId('home-tab-you').click();
-    await expect.poll(opened).toEqual(['assistant', '/birth-infromation', 'assistant', '/birth-infromation']);
-    expect((await homeState(page)).selectedTab).toBe('meet');
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('you');
+    expect(await opened()).toEqual(['assistant', '/birth-infromation', 'readings']);
+    expect(await stackNames(page)).toEqual(['/home']);
   });
 
   test('the app bar: the meet sub-tabs switch the page, a member who is no host sees "Apply as host" and "Meet intro"', async ({ page, backend }) => {
@@ -134,6 +181,13 @@ test.describe('the home page', () => {
     await expect.poll(async () => (await homeState(page)).selectedSubTab).toBe('plans');
     await page.getByTestId('home-menu').getByRole('button').click();
     await expect(page.getByRole('menuitem')).toHaveText(['Apply as host', 'Meet intro']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    // The bell opens the notification list over the home page.
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/notification']);
+    await expect(page.getByTestId('notification-list-all').getByTestId('notification-row').first()).toBeVisible();
   });
 });
 
@@ -162,9 +216,16 @@ test.describe('the home drawer', () => {
     await setProfile({ _id: 'prof-alice', username: 'alice', badge: false });
     await expect(drawer.getByTestId('verify-unverified')).toHaveCount(1);
 
-    await drawer.getByRole('button', { name: 'Settings' }).click();
-    await expect(drawer).toHaveCount(0);
-    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+    // Each page entry closes the drawer, then opens its page over "/home".
+    for (const [name, route] of [['Settings', '/settings'], ['Announcements', '/announcement']] as const) {
+      const opened = name === 'Settings' ? drawer : await openDrawer(page);
+      await opened.getByRole('button', { name }).click();
+      await expect(opened).toHaveCount(0);
+      await expect.poll(() => stackNames(page)).toEqual(['/home', route]);
+      expect((await homeState(page)).isDrawerOpen).toBe(false);
+      await page.evaluate(() => (window as unknown as Window).__qor.navigator.systemBack());
+      await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    }
   });
 
   test('"contact_us" opens the contact page outside and the drawer stays open', async ({ page, backend }) => {

@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { editEnvironment, expect, stackNames, test } from './fixtures';
+import { editEnvironment, expect, passBeforeHome, SINGAPORE, stackNames, test } from './fixtures';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Handles = { __qor: { navigator: { toNamed(name: string): Promise<unknown>; systemBack(): boolean } } };
 
@@ -15,6 +18,7 @@ const back = (page: Page) => page.evaluate(() => (window as unknown as Handles).
 async function openCategories(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await editEnvironment(page, (env) => `${env.replace('ENVIRONMENT=production', 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`);
   await openApp('/');
+  await passBeforeHome(page);
   await page.evaluate(() => {
     const win = window as unknown as Handles & { __answer?: unknown; __answered?: boolean };
     void win.__qor.navigator.toNamed('/interest-category').then((answer) => {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { KNOWN_PLACES } from '../../server/routes/places.routes';
-import { appLog, editEnvironment, expect, stackNames, test } from './fixtures';
+import { appLog, editEnvironment, expect, passBeforeHome, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
@@ -29,13 +29,17 @@ async function signedIn(page: Page, openApp: (path?: string) => Promise<void>, b
   await expect.poll(() => backend.state.recorder.requests.filter((r) => ['authenticated', 'global/currency', 'ipregistry'].includes(r.path)).length).toBeGreaterThanOrEqual(3);
   // Opening "/home" runs the before-home prompts, whose location step decides on its own. Once it has decided
   // (it logs the device's country, then opens the prompt, or finds no account yet), the prompt it opened is put
-  // away and the once-per-account mark forgotten, so each test starts the decision itself.
+  // away and the once-per-account mark forgotten, so each test starts the decision itself. The prompts go on
+  // to the daily banner, which is closed as a member would.
   await expect.poll(async () => /Current Country|Account ID is null/.test(await appLog(page))).toBe(true);
-  if ((await appLog(page)).includes('Current Country')) {
+  const opened = (await appLog(page)).includes('Current Country');
+  if (opened) {
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/location-currency-prompt']);
     await page.evaluate(() => void (window as unknown as { __qor: { navigator: { offAllNamed(name: string): Promise<unknown> } } }).__qor.navigator.offAllNamed('/home'));
     await page.evaluate(async () => (await (window as unknown as { __qor: { signIn: () => Promise<SignInHandle> } }).__qor.signIn()).forgetLocationPrompt());
   }
+  // Putting the prompt away opened "/home" a second time, which started a second run.
+  await passBeforeHome(page, opened ? 2 : 1);
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
 }
 

@@ -1,10 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block', timezoneId: 'Asia/Singapore' });
+// The prompts that opening "/home" starts ask for the location first: granted, in the IP's country, they open no page.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -15,12 +17,13 @@ interface Handles {
 const bodies = (backend: Backend, path: string) =>
   backend.state.recorder.requests.filter((request) => request.path === path).map((request) => request.body as Record<string, unknown>);
 
-/** Signs Alice in and opens the notification page. */
+/** Signs Alice in and opens the notification page with the home page's bell, past the daily banner. */
 async function openNotifications(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/notification'));
+  await passBeforeHome(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByTestId('notification-list-all').getByTestId('notification-row').first()).toBeVisible();
   await expect(page.getByTestId('qor-loading-host').locator('*')).toHaveCount(0);
 }
@@ -130,6 +133,7 @@ test.describe('notification list', () => {
     await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
     await page.goto(`${backend.url}/`);
     await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await passBeforeHome(page);
     await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/notification'));
     await expect(page.getByTestId('notification-count-all')).toHaveText('0');
     await page.getByTestId('notification-tab-unread').click();

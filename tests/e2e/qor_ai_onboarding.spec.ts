@@ -1,9 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// The app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 interface Handles {
   __qor: { navigator: { toNamed(name: string): Promise<unknown>; systemBack(): boolean }; qorAiIntro(step: 1 | 2): Promise<void> };
@@ -14,6 +18,7 @@ async function signedIn(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await passBeforeHome(page);
 }
 
 /** The system back key; answers whether anything handled it. */

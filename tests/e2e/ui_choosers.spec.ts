@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { answer, axeOn, openChoosers, openChoosersSignedIn } from './choosers_page';
-import { expect, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
+
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 test.describe('currency page', () => {
   test('"/select-currency": axe, "done" waits for a tap, the 58 never show, a search finds Singapore, done answers it', async ({ page, openApp }) => {

@@ -1,5 +1,9 @@
 import { answer, axeOn, openChoosersSignedIn as openChoosers, systemBack as back } from './choosers_page';
-import { expect, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
+
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 test.describe('interest chooser', () => {
   test('several: no "all" or "latest", axe; with one chosen back warns and stays, "save" is off; two save in order', async ({ page, openApp, backend }) => {

@@ -1,20 +1,12 @@
-import { when } from 'mobx';
 import { QorRoute } from '../../shared/collections/routes';
 import { Qor } from '../container/qor_container';
 import { QorNavigator } from '../navigation/qor_navigator';
+import { openShown } from '../navigation/open_shown';
 import type { HomeTab } from '../remote_config/home_tab.enum';
 import { QorHomeLink } from './deeplink_targets';
 
-/**
- * Opens "/home" through `open` and completes once it is the top page, not when it closes (a navigation's
- * Promise answers the page's result). "/home" has no middleware that could call the opening off.
- */
-async function homeShown(open: (navigator: QorNavigator) => Promise<unknown>): Promise<void> {
-  const navigator = QorNavigator.i;
-  const before = navigator.topPage;
-  void open(navigator);
-  await when(() => navigator.topPage !== before && navigator.topPage?.name === QorRoute.home.path);
-}
+/** Opens "/home" through `open`; completes once it shows. "/home" has no middleware that could call the opening off. */
+const homeShown = (open: (navigator: QorNavigator) => Promise<unknown>): Promise<void> => openShown(QorNavigator.i, QorRoute.home.path, open);
 
 /** A fresh "/home" in place of the top entry, once it shows. */
 export function replaceTopWithHome(): Promise<void> {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Qor } from '../../core/container/qor_container';
+import { HomeSubTab } from '../../core/deeplink/deeplink_targets';
 import { QorDevice } from '../../core/env/qor_device.enum';
 import { ForceUpdate } from '../../core/remote_config/force_update.model';
 import { QorEnv } from '../../core/env/qor_env.service';
@@ -11,8 +12,9 @@ import { SKey } from '../../shared/collections/storage_keys';
 import { homeOpeners } from './controllers/home_openers';
 import { QorHome } from './controllers/qor_home.controller';
 
-/** What the home page's stand-in openers were asked to open, in order. */
+/** What the home page's first-visit openers were asked to open, in order. */
 export const opened: string[] = [];
+const realOpeners = { ...homeOpeners };
 
 /** Browser tests: the home controller's state, its openers and the store-update prompt. */
 export const homeHandle = {
@@ -37,16 +39,28 @@ export const homeHandle = {
   async setFlag(key: 'qorOnboard' | 'isQORAIAnimationShowed', value: string | undefined): Promise<void> {
     await QorStorage.i.set(SKey[key], value);
   },
-  /** Records each opening of the you tab's first-visit pages; they answer as the stand-ins do. */
-  recordOpeners(): void {
+  /**
+   * Records each opening of the you tab's first-visit pages. The assistant's introduction and the readings
+   * onboarding open for real; the birth information page, not built yet, answers `birthAnswer` at once.
+   */
+  recordOpeners(birthAnswer?: boolean): void {
+    const { assistantIntro, qorOnboard } = realOpeners;
     homeOpeners.assistantIntro = () => {
       opened.push('assistant');
-      return Promise.resolve();
+      return assistantIntro();
     };
     homeOpeners.birthInformation = () => {
       opened.push('/birth-infromation');
-      return Promise.resolve(undefined);
+      return Promise.resolve(birthAnswer);
     };
+    homeOpeners.qorOnboard = () => {
+      opened.push('readings');
+      return qorOnboard();
+    };
+  },
+  /** The you tab through its sub-tab, as a link would show it: without the first-visit checks. */
+  showYouSubTab(): Promise<boolean> {
+    return QorHome.i.to({ homeSubtab: HomeSubTab.you });
   },
   opened(): string[] {
     return [...opened];

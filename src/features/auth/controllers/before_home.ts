@@ -11,6 +11,9 @@ export const BEFORE_HOME_LOCATION_POLLS = 5;
 /** The pause between the location permission and the location-and-currency prompt. */
 export const BEFORE_HOME_PROMPT_DELAY_MS = 400;
 
+/** The log line a run writes when it has run every step; browser tests wait for it. */
+export const BEFORE_HOME_FINISHED = 'Before home: every step has run';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const home = (): QorHomeLink | undefined => (Qor.isRegistered(QorHomeLink) ? Qor.find(QorHomeLink) : undefined);
@@ -43,6 +46,7 @@ export async function runBeforeHome(): Promise<void> {
     await BannerController.show();
     await GlobalPopupController.handlePopup();
     await home()?.checkIntro();
+    QorLogger.info(BEFORE_HOME_FINISHED);
   } catch (error) {
     QorLogger.error(`Before home failed: ${error instanceof Error ? error.message : String(error)}`);
   }

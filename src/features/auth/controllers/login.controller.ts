@@ -5,6 +5,7 @@ import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { openShown } from '../../../core/navigation/open_shown';
 import { FirebaseMessagingService } from '../../../core/notification/firebase_messaging.service';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { type GoogleAccount, googleSignIn } from '../../../platform/google_sign_in';
@@ -15,7 +16,6 @@ import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams, QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
-import { untilObserved } from '../../../shared/utils/until_observed';
 import { LoginApi } from '../api/login.api';
 import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
 import { decodeEmailClaim } from './jwt_email';
@@ -317,9 +317,7 @@ dialogSeams.afterBackToLogin = () => {
 
 /** Replaces the stack with `first`, and once that page is on the stack pushes `second` over it. */
 async function replaceStackThenPush(navigator: QorNavigator, first: string, second: string): Promise<void> {
-  const before = navigator.topPage;
-  void navigator.offAllNamed(first);
   // Both pages load their chunks first; waiting keeps the second from landing under the first.
-  await untilObserved(() => navigator.topPage !== before && navigator.topPage?.name === first);
+  await openShown(navigator, first, (opening) => opening.offAllNamed(first));
   void navigator.toNamed(second);
 }

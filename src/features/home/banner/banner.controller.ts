@@ -47,8 +47,19 @@ export class BannerController extends QorUIApiController<BannerApi> {
     this.addDisposer(reaction(() => this.pageController.page, (page) => this.set({ currentIndex: Math.round(page) })));
   }
 
-  /** The daily check: after sign-in, once home is open, at most once a day for this account. */
-  static async show(): Promise<void> {
+  private static showing: Promise<void> | undefined;
+
+  /**
+   * The daily check: after sign-in, once home is open, at most once a day for this account. A call while one runs
+   * joins it: the sign-in and the opening of "/home" each start one, and both would pass the daily check before
+   * either stored its time, showing the dialog twice.
+   */
+  static show(): Promise<void> {
+    BannerController.showing ??= BannerController.check().finally(() => (BannerController.showing = undefined));
+    return BannerController.showing;
+  }
+
+  private static async check(): Promise<void> {
     let id = accountId();
     for (let i = 0; id === undefined && i < RETRIES; i++) {
       await bannerClock.wait(RETRY_MS);

@@ -2,19 +2,12 @@ import { asJsonMap, type JsonMap, readBool, readRecordList, readText } from '../
 import { readStrictDate } from '../../../shared/account/models/record_json';
 import { JsonExt } from '../../../shared/utils/json_ext';
 import { QorDateTime } from '../../../shared/utils/qor_date_time';
+import { type BannerType, bannerFromJson } from '../enums/banner_type.enum';
 
-/** The kind of a daily banner: a picture, a description card, or a kind this app does not know (shown as nothing). */
-export type BannerKind = 'BANNER' | 'DESCRIPTION' | 'NULL';
-
-export const BannerKinds = {
-  /** Exact text; any other text is the unknown kind. */
-  fromString: (text: string): BannerKind => (text === 'BANNER' || text === 'DESCRIPTION' ? text : 'NULL'),
-};
-
-/** One banner of the daily dialog. */
+/** One banner of the daily dialog: a picture, a description card, or a kind this app does not know (shown as nothing). */
 export class QorBanner {
   constructor(
-    readonly imageType: BannerKind,
+    readonly imageType: BannerType,
     readonly title?: string,
     readonly desc?: string,
     readonly urlAction?: string,
@@ -28,7 +21,7 @@ export class QorBanner {
     const imageType = readText(map, 'imageType');
     if (imageType === undefined) throw new TypeError('"imageType": expected text');
     return new QorBanner(
-      BannerKinds.fromString(imageType),
+      bannerFromJson(imageType),
       readText(map, 'title'),
       readText(map, 'desc'),
       readText(map, 'urlAction'),

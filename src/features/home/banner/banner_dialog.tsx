@@ -9,6 +9,7 @@ import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { BannerController } from './banner.controller';
+import { BannerType } from '../enums/banner_type.enum';
 import type { QorBanner } from './banner.model';
 import styles from './banner_dialog.module.css';
 import { linkify } from './banner_linkify';
@@ -60,8 +61,8 @@ export const BannerImageText = observer(function BannerImageText({ banner, contr
 });
 
 const BannerPage = observer(function BannerPage({ banner, controller }: { banner: QorBanner; controller: BannerController }) {
-  if (banner.imageType === 'BANNER') return <BannerImageOnly banner={banner} onTap={() => void controller.onButtonTap(banner.urlAction)} />;
-  if (banner.imageType === 'DESCRIPTION') return <BannerImageText banner={banner} controller={controller} />;
+  if (banner.imageType === BannerType.BANNER) return <BannerImageOnly banner={banner} onTap={() => void controller.onButtonTap(banner.urlAction)} />;
+  if (banner.imageType === BannerType.DESCRIPTION) return <BannerImageText banner={banner} controller={controller} />;
   return <div style={{ width: 0, height: 0 }} data-testid="banner-empty" />;
 });
 

@@ -75,6 +75,15 @@ describe('GlobalPopupController.handlePopup', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('a check started while one runs joins it: one request and one dialog; the next check asks again', async () => {
+    api.answers.push(popupAnswer({ _id: 'p1', profile: 'prof-bob', meet: { meetId: 'meet-42' } }), popupAnswer({ _id: 'p1', profile: 'prof-bob', meet: { meetId: 'meet-42' } }));
+    const asked = vi.spyOn(api, 'getPopup');
+    await Promise.all([GlobalPopupController.handlePopup(), GlobalPopupController.handlePopup()]);
+    expect([asked.mock.calls.length, shown.length]).toEqual([1, 1]);
+    await GlobalPopupController.handlePopup();
+    expect([asked.mock.calls.length, shown.length]).toEqual([2, 2]);
+  });
+
   it('a failed check forgets the popup already handled, so it does not open again; the controller is reused', async () => {
     api.answers.push(popupAnswer({ _id: 'p1', profile: 'prof-bob', meet: { meetId: 'meet-42' } }));
     await GlobalPopupController.handlePopup();

@@ -1,4 +1,6 @@
 import type { CalendarType } from '../../../shared/enums/calendar_type.enum';
+import { FirstStepIntroduceQorAI } from '../../qor_ai';
+import { QorOnboardPage } from '../../you';
 
 /** The member's stored birth moments, by calendar, as the birth-date fetch answers them. */
 export type BirthDateResult = ReadonlyMap<CalendarType, unknown>;
@@ -6,7 +8,8 @@ export type BirthDateResult = ReadonlyMap<CalendarType, unknown>;
 /**
  * The pages and dialogs of other features that the home controller opens. Each completes with what its page
  * answers; until the feature that owns it lands, an opener completes at once with nothing, so a check it gates
- * stays shut rather than showing a page that does not exist.
+ * stays shut rather than showing a page that does not exist. The assistant's introduction and the readings
+ * onboarding are the real pages.
  */
 export interface HomeOpeners {
   /** The assistant's first introduction; completes when it closes. */
@@ -54,4 +57,8 @@ export const standInOpeners = (): HomeOpeners => ({
 });
 
 /** The openers the home controller uses; tests and later features replace entries. */
-export const homeOpeners: HomeOpeners = standInOpeners();
+export const homeOpeners: HomeOpeners = {
+  ...standInOpeners(),
+  assistantIntro: () => FirstStepIntroduceQorAI.toPage(),
+  qorOnboard: () => QorOnboardPage.toPage(),
+};

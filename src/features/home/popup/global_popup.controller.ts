@@ -42,7 +42,15 @@ export class GlobalPopupController extends QorUIApiController<GlobalPopupApi> {
     }
   }
 
-  static async handlePopup(): Promise<void> {
+  private static handling: Promise<void> | undefined;
+
+  /** A call while one runs joins it, so two overlapping before-home runs open one dialog for one popup. */
+  static handlePopup(): Promise<void> {
+    GlobalPopupController.handling ??= GlobalPopupController.handle().finally(() => (GlobalPopupController.handling = undefined));
+    return GlobalPopupController.handling;
+  }
+
+  private static async handle(): Promise<void> {
     const controller = Qor.isRegistered(GlobalPopupController) ? Qor.find(GlobalPopupController) : Qor.put(new GlobalPopupController());
     await controller.getPopup();
     const popup = controller.popup;

@@ -5,9 +5,12 @@ import { accountRuntime } from '../../../shared/account/services/account_runtime
 import type { HomePageActionLike, HomeSubTabLike, QorHomeBarController } from '../../../shared/ui/scaffold/home_bar.model';
 import { MenuItem } from '../../../shared/ui/menu/menu_item.model';
 import type { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
+import { NotificationPage } from '../../notification';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { HomeTabExt } from '../enums/home_tab.extension';
 import type { QorHome } from '../controllers/qor_home.controller';
+
+const NOTIFICATION_ICON = 'assets/svg/icons/notification-bell.svg';
 
 interface ActionEntry extends HomePageActionLike {
   readonly action: HomePageAction;
@@ -66,6 +69,13 @@ export class HomeBarAdapter implements QorHomeBarController {
     const { ProfileService } = accountRuntime();
     return (Qor.isRegistered(ProfileService) && Qor.find(ProfileService).profile?.isMeetHost) === true;
   }
+
+  readonly notificationIcon = NOTIFICATION_ICON;
+
+  /** The bell: the notification list over the home page. */
+  readonly onNotificationsTapped = (): void => {
+    void NotificationPage.go();
+  };
 
   to(subTab: HomeSubTabLike): void {
     const chosen = Object.values(HomeSubTab).find((candidate) => candidate.name === subTab.name);

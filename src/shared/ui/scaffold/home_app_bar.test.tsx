@@ -88,4 +88,16 @@ describe('home top bar', () => {
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('shows the bell only when the home page gives it a handler and an icon, and a tap calls it', async () => {
+    const user = userEvent.setup();
+    const { unmount } = renderBar();
+    expect(screen.queryByRole('button', { name: /^notifications$/i })).toBeNull();
+    unmount();
+    const tapped = vi.fn();
+    Object.assign(home, { onNotificationsTapped: tapped, notificationIcon: 'assets/svg/icons/notification-bell.svg' });
+    renderBar();
+    await user.click(screen.getByRole('button', { name: /^notifications$/i }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
 });

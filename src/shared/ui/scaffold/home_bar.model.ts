@@ -31,6 +31,12 @@ export interface QorHomeBarController {
   to(subTab: HomeSubTabLike): void;
   onSecondActionTapped(tab: HomeTab): void;
   onAction(action: HomePageActionLike): void;
+  /**
+   * Opens the notification list; with it the bar shows a bell where it otherwise keeps an empty box that
+   * balances the drawer button. The bell's icon is the caller's asset (`notificationIcon`).
+   */
+  readonly onNotificationsTapped?: () => void;
+  readonly notificationIcon?: string;
 }
 
 const HOST_ONLY = new Set(['editAvailability', 'createGatherings']);

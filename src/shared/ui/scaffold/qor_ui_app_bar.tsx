@@ -258,8 +258,14 @@ const HomeAppBar = observer(function HomeAppBar({ home }: { home: QorHomeBarCont
       <button type="button" className={styles.iconButton} aria-label={tr('Open menu')} onClick={() => scaffold.openDrawer()} data-testid="home-drawer-button">
         <MenuIcon color={foreground} />
       </button>
-      {/* Balances the drawer button so the tabs stay centred. */}
-      <span className={styles.iconBox} aria-hidden="true" />
+      {/* Balances the drawer button so the tabs stay centred: the bell when the home page has one, else an empty box. */}
+      {home.onNotificationsTapped && home.notificationIcon ? (
+        <button type="button" className={styles.iconButton} aria-label={tr('notifications')} onClick={home.onNotificationsTapped} data-testid="home-notifications">
+          <TintedIcon asset={home.notificationIcon} size={20} color={foreground} />
+        </button>
+      ) : (
+        <span className={styles.iconBox} aria-hidden="true" />
+      )}
       <div className={styles.middle}>
         <MainTabPage key={tab.name} home={home} tab={tab} />
       </div>
