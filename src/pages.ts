@@ -21,7 +21,7 @@ import { SelectCountryRoute } from './features/settings/ui/select_country.route'
 import { NotificationPage } from './features/notification';
 import { AnnouncementDetailPage, AnnouncementPage } from './features/announcement';
 import { AskLocationPermissionPage, AskOpenSettingsPage, AskPermissionPage } from './shared/ui/ask_permission_pages/ask_permission_pages.route';
-import { QorAiOnboardingPage } from './features/qor_ai';
+import { QorAiOnboardingPage } from './features/qor_ai/ui/qor_ai_onboarding.route';
 import { BlockListScreen } from './features/home/blocked_list/ui/block_list.route';
 import { LocationPickerPage } from './shared/ui/location/location_picker.route';
 import { PlaceSelectorPage } from './shared/ui/place/place_selector.route';

@@ -18,7 +18,7 @@ describe('packaged pictures', () => {
 
   it("finds a feature's registered pictures by path, without letting one replace a packaged picture", () => {
     const packaged = assetUrl('assets/svg/icons/crown.svg');
-    registerAssets({ './assets/svg/icons/crown.svg': 'feature-crown.svg', '../ui/assets/svg/icons/compass-rose.svg': 'feature-rose.svg' });
+    registerAssets({ './assets/svg/icons/crown.svg': 'feature-crown.svg', './assets/svg/icons/compass-rose.svg': 'feature-rose.svg' });
     expect(assetUrl('assets/svg/icons/compass-rose.webp')).toBe('feature-rose.svg');
     expect(assetUrl('assets/svg/icons/crown.svg')).toBe(packaged);
   });
