@@ -49,7 +49,7 @@ async function openHome(page: Page, backend: Backend): Promise<void> {
 }
 
 /** Each opening of "/home" logs one middleware line for it. */
-const middlewareRuns = async (page: Page) => (await appLog(page)).split('[priority: 1]: /home').length - 1;
+const middlewareRuns = async (page: Page) => (await appLog(page)).split('HomeMiddleware: CALLED').length - 1;
 /** The flag every run of the before-home prompts writes first. */
 const promptsFlag = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).flag('isQORAIAnimationShowed'));
 const clearPromptsFlag = (page: Page) => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).setFlag('isQORAIAnimationShowed', undefined));

@@ -5,7 +5,7 @@ import { openShown } from '../navigation/open_shown';
 import type { HomeTab } from '../remote_config/home_tab.enum';
 import { QorHomeLink } from './deeplink_targets';
 
-/** Opens "/home" through `open`; completes once it shows. "/home" has no middleware that could call the opening off. */
+/** Opens "/home" through `open`; completes once it shows. The middleware of "/home" never calls the opening off. */
 const homeShown = (open: (navigator: QorNavigator) => Promise<unknown>): Promise<void> => openShown(QorNavigator.i, QorRoute.home.path, open);
 
 /** A fresh "/home" in place of the top entry, once it shows. */
