@@ -1,6 +1,4 @@
 import type { CalendarType } from '../../../shared/enums/calendar_type.enum';
-import { FirstStepIntroduceQorAI } from '../../qor_ai';
-import { QorOnboardPage } from '../../you';
 
 /** The member's stored birth moments, by calendar, as the birth-date fetch answers them. */
 export type BirthDateResult = ReadonlyMap<CalendarType, unknown>;
@@ -59,6 +57,7 @@ export const standInOpeners = (): HomeOpeners => ({
 /** The openers the home controller uses; tests and later features replace entries. */
 export const homeOpeners: HomeOpeners = {
   ...standInOpeners(),
-  assistantIntro: () => FirstStepIntroduceQorAI.toPage(),
-  qorOnboard: () => QorOnboardPage.toPage(),
+  // Loaded with their first opening, not with the home page.
+  assistantIntro: () => import('../../qor_ai').then(({ FirstStepIntroduceQorAI }) => FirstStepIntroduceQorAI.toPage()),
+  qorOnboard: () => import('../../you').then(({ QorOnboardPage }) => QorOnboardPage.toPage()),
 };

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../../../core/first_paint';
 import { QorMiddleware } from '../../../core/middleware';
 
 /** Every opening of "/home" starts the before-home prompts, unawaited; the route itself goes through as asked. */
@@ -8,10 +9,9 @@ export class HomePageMiddleware extends QorMiddleware {
 
   override redirect(_route: string): string | null {
     this.logger('HomeMiddleware: CALLED');
-    // The sign-in feature's code loads with the first opening of "/home", not with the first route.
-    void import('../../auth')
-      .then(({ LoginController }) => LoginController.onBeforeHome())
-      .catch((error: unknown) => this.logger(`The before-home prompts did not start: ${String(error)}`));
+    // The prompts show over the home page, so their code (the sign-in feature's) loads once the first frame is
+    // up rather than beside the first page's own chunks; later openings start them at once.
+    afterFirstPaint('The before-home prompts', () => import('../../auth').then(({ LoginController }) => LoginController.onBeforeHome()));
     return null;
   }
 }
