@@ -1,10 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, serveEnv, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, test } from './fixtures';
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -17,6 +20,7 @@ async function openPreview(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await passBeforeHome(page);
   await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/kit-banner-ads'));
   await expect(page.getByTestId('banner-ads-preview-page')).toBeVisible();
 }

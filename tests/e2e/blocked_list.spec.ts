@@ -1,11 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 import { mouseDrag, touchDrag } from './touch';
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -20,6 +23,7 @@ async function openBlockedList(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await passBeforeHome(page);
   await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/blocked-list'));
   await expect(page.getByTestId('block-list-page')).toBeVisible();
 }
