@@ -1,4 +1,4 @@
-import { untilTrue } from '../until_true';
+import { untilObserved } from '../until_observed';
 import type { QorNavigator } from './qor_navigator';
 
 /**
@@ -8,5 +8,5 @@ import type { QorNavigator } from './qor_navigator';
 export async function openShown(navigator: QorNavigator, name: string, open: (navigator: QorNavigator) => Promise<unknown>): Promise<void> {
   const before = navigator.topPage;
   void open(navigator);
-  await untilTrue(() => navigator.topPage !== before && navigator.topPage?.name === name);
+  await untilObserved(() => navigator.topPage !== before && navigator.topPage?.name === name);
 }

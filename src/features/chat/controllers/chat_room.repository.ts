@@ -1,7 +1,7 @@
 import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { SocketEvent } from '../../../core/socket/socket_event.enum';
-import { untilTrue } from '../../../core/until_true';
+import { untilObserved } from '../../../core/until_observed';
 import { accountRuntime } from '../../../shared/account/services/account_runtime';
 import { ChatRoom } from '../models/chat_room.model';
 import type { ChatRoomRepositoryTag } from '../enums/chat_room_repository_tag.enum';
@@ -63,7 +63,7 @@ export const ChatRoomRepository = {
    */
   async loadRemote(): Promise<ChatRoomMap | undefined> {
     const socket = accountRuntime().SocketService.i;
-    await untilTrue(() => socket.isConnected);
+    await untilObserved(() => socket.isConnected);
     const reply = await socket.emit(SocketEvent.chatRoomConnect, JOIN_REQUEST, { asListFromJson: readList });
     if (reply.error) {
       log(`load remote failed: ${reply.error.message}`);

@@ -21,7 +21,7 @@ import { QorFocusNode, QorTextEditingController } from '../../../../shared/ui/te
 import { QorToast } from '../../../../shared/ui/toast/qor_toast';
 import type { QorDateTime } from '../../../../shared/utils/qor_date_time';
 import { trArgs } from '../../../../shared/utils/translate_key';
-import { untilObserved } from '../../../../shared/utils/until_observed';
+import { untilObserved } from '../../../../core/until_observed';
 import { LocationAndCurrencyPromptControler } from '../../../location_currency_prompt/index';
 import { LoginController } from '../../controllers/login.controller';
 import { NewUserOnBoardApi } from '../apis/new_user_onboard.api';
