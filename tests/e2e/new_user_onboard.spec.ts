@@ -2,7 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { ONBOARDING_PROFILE } from '../../server/fixtures/registration';
 import type { Backend } from '../../server/app';
-import { expect, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
+
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, no permission page or location prompt comes over the home page.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 import { askForCode, nextCode, shown } from './sign_in_road';
 import { WCAG } from './kit_preview_page';
 

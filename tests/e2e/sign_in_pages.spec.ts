@@ -1,6 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
+
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, no permission page or location prompt comes over the home page.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 import { askForCode, nextCode, shown } from './sign_in_road';
 
 // A fresh install: the sign-in page's terms notice comes first.
