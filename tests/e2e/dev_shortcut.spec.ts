@@ -23,7 +23,7 @@ test.describe('developer shortcuts page', () => {
     const labels = await page.locator(PAGE).getByTestId('dev-shortcut').getByRole('button').allInnerTexts();
     expect(labels.map((label) => label.trim())).toEqual([
       'Home Banner', 'Sentry Simulation', 'Patch Update Simulation', 'Check Accont data', 'shake report', 'Profile Detail', 'AppCamera',
-      'Light Mode', 'prom location', 'intro app', 'intro new user', 'meet_intro', 'match onboarding', 'meet onboarding', 'life coach',
+      'Light Mode', 'prom location', 'intro app', 'intro new user', 'Meet intro', 'match onboarding', 'meet onboarding', 'life coach',
       'calendar single', 'calendar multiple', 'calendar range', 'Curate', 'dating preferences', 'curated dating review', 'payment webview',
       'Revoke FCM token', 'Qor Page', 'Applicant List Page', 'Check App flyer key',
     ]);
@@ -35,7 +35,7 @@ test.describe('developer shortcuts page', () => {
     ['Patch Update Simulation', '/patch-update'],
     ['AppCamera', '/camera'],
     ['intro app', '/intro-onboarding'],
-    ['meet_intro', '/meet-intro'],
+    ['Meet intro', '/meet-intro'],
     ['match onboarding', '/match-onboarding'],
     ['meet onboarding', '/apply-host'],
     ['life coach', '/life-coach'],
