@@ -2,7 +2,7 @@ import type { QorGetPage } from '../../../core/navigation/qor_navigator';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import type { QorFile } from '../../../platform/file_registry';
 import { QorRoute } from '../../collections/routes';
-import { CameraPreviewPageParam } from './qor_ui_camera_page_param';
+import type { CameraPreviewPageParam } from './qor_ui_camera_page_param';
 
 export const QorUICameraPage = {
   get page(): QorGetPage {
@@ -18,7 +18,4 @@ export const CameraPreviewPage = {
   },
   /** True when the member kept the photo. */
   go: (param: CameraPreviewPageParam): Promise<boolean | undefined> => QorNavigator.i.toNamed<boolean>(QorRoute.cameraPreview.path, { arguments: param }),
-  get args(): CameraPreviewPageParam | undefined {
-    return CameraPreviewPageParam.getParams();
-  },
 };
