@@ -8,6 +8,10 @@ test.use({ serviceWorkers: 'block' });
 // Opening "/home" starts the before-home prompts, which ask for the location first; granted, no permission page
 // comes between these tests and the page they look at.
 test.use({ permissions: ['geolocation'] });
+// The daily banner that the before-home prompts show is not what these tests look at: the back-end has none.
+test.beforeEach(({ backend }) => {
+  backend.state.homeContent = { noBanners: true };
+});
 
 /** The twelve keys of the installation that outlive a logout. */
 const PERSISTENT_KEYS = [
