@@ -1,10 +1,12 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { QorPermission } from '../../../core/permission/qor_permission';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { AccountService } from '../../../shared/account/services/account.service';
 import { BannerController, GlobalPopupController } from '../../home/index';
 import { LocationAndCurrencyPromptControler } from '../../location_currency_prompt/index';
 import { BEFORE_HOME_PROMPT_DELAY_MS, runBeforeHome } from './before_home';
@@ -22,11 +24,14 @@ class FakeHome extends QorHomeLink {
 }
 
 let steps: string[];
+let account: AccountService;
 
 beforeEach(() => {
   vi.useFakeTimers();
   registerClientDependencies({});
   steps = [];
+  account = Qor.put(new AccountService());
+  runInAction(() => (account.isLogged = true));
   vi.spyOn(QorPermission, 'askPermissionWithPrompt').mockImplementation(async (_type, purpose, options) => {
     steps.push(`permission ${purpose} skip=${String(options?.skipPermissionOnPermissionDenied)}`);
     return 'granted';
@@ -71,5 +76,28 @@ describe('runBeforeHome', () => {
     await run;
     expect(steps).toEqual(['banner', 'popup']);
     expect([home.beforeHomeDone, home.intros]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['while the location permission is asked', 0, ['permission ask_location skip=true']],
+    ['while it waits for the home controller', 2000, []],
+  ])('stops at its next step after a sign-out %s: no prompt, banner, popup or intro', async (_when, homeAfterMs, expected) => {
+    vi.mocked(QorPermission.askPermissionWithPrompt).mockImplementation(async (_type, purpose, options) => {
+      steps.push(`permission ${purpose} skip=${String(options?.skipPermissionOnPermissionDenied)}`);
+      runInAction(() => (account.isLogged = false));
+      return 'granted';
+    });
+    const home = new FakeHome();
+    if (homeAfterMs === 0) Qor.putAs(QorHomeLink, home, { permanent: true });
+    const run = runBeforeHome();
+    if (homeAfterMs > 0) {
+      await vi.advanceTimersByTimeAsync(homeAfterMs);
+      runInAction(() => (account.isLogged = false));
+      Qor.putAs(QorHomeLink, home, { permanent: true });
+    }
+    await vi.advanceTimersByTimeAsync(BEFORE_HOME_PROMPT_DELAY_MS + 1000);
+    await run;
+    expect(steps).toEqual(expected);
+    expect(home.intros).toBe(0);
   });
 });

@@ -1,13 +1,13 @@
-import type { CalendarType } from '../../../shared/enums/calendar_type.enum';
+import type { BirthCalculationResponse } from '../../../shared/birth_calendar/birth_calculation.response';
 
 /** The member's stored birth moments, by calendar, as the birth-date fetch answers them. */
-export type BirthDateResult = ReadonlyMap<CalendarType, unknown>;
+export type BirthDateResult = BirthCalculationResponse;
 
 /**
  * The pages and dialogs of other features that the home controller opens. Each completes with what its page
  * answers; until the feature that owns it lands, an opener completes at once with nothing, so a check it gates
- * stays shut rather than showing a page that does not exist. The assistant's introduction and the readings
- * onboarding are the real pages.
+ * stays shut rather than showing a page that does not exist. The assistant's introduction, the birth data and
+ * the readings onboarding are the real pages.
  */
 export interface HomeOpeners {
   /** The assistant's first introduction; completes when it closes. */
@@ -59,5 +59,7 @@ export const homeOpeners: HomeOpeners = {
   ...standInOpeners(),
   // Loaded with their first opening, not with the home page.
   assistantIntro: () => import('../../qor_ai').then(({ FirstStepIntroduceQorAI }) => FirstStepIntroduceQorAI.toPage()),
+  birthDateResult: () => import('../birth_information/birth_info_openers').then(({ fetchBirthDateResult }) => fetchBirthDateResult()),
+  birthInformation: (result) => import('../birth_information/birth_info_openers').then(({ openBirthInformation }) => openBirthInformation(result)),
   qorOnboard: () => import('../../you').then(({ QorOnboardPage }) => QorOnboardPage.toPage()),
 };

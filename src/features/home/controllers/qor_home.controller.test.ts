@@ -16,6 +16,7 @@ import { Profile } from '../../../shared/account/models/profile.model';
 import { AccountService } from '../../../shared/account/services/account.service';
 import { ProfileService } from '../../../shared/account/services/profile.service';
 import { SKey } from '../../../shared/collections/storage_keys';
+import { BirthCalculationResponse, type BirthDatePair } from '../../../shared/birth_calendar/birth_calculation.response';
 import { CalendarType } from '../../../shared/enums/calendar_type.enum';
 import { homeMenuActions } from '../../../shared/ui/scaffold/home_bar.model';
 import { ChatRoom, ChatRoomRepository } from '../../chat';
@@ -213,7 +214,7 @@ describe('moving the home page', () => {
 
 describe('the first-visit checks of the you tab', () => {
   /** Stand-in pages that record their order and answer as given. */
-  function standIns({ birthAnswer, result }: { birthAnswer: unknown; result?: Map<CalendarType, unknown> }) {
+  function standIns({ birthAnswer, result }: { birthAnswer: unknown; result?: BirthCalculationResponse }) {
     const opened: string[] = [];
     replaceOpeners({
       assistantIntro: () => {
@@ -237,10 +238,11 @@ describe('the first-visit checks of the you tab', () => {
   }
 
   const located = { _id: 'prof-alice', birthLocation: { address: 'Singapore', lat: 1.3, long: 103.8 } };
-  const gregorian = new Map<CalendarType, unknown>([[CalendarType.gregorian, { date: '1995-04-12' }]]);
+  const calendars = (entries: [CalendarType, unknown][]) => new BirthCalculationResponse(new Map(entries) as Map<CalendarType, BirthDatePair>);
+  const gregorian = calendars([[CalendarType.gregorian, { date: '1995-04-12' }]]);
 
   it.each([
-    ['no gregorian entry', located, new Map<CalendarType, unknown>()],
+    ['no gregorian entry', located, calendars([[CalendarType.lunar, { date: '1995-03-13' }]])],
     ['no birth location', { _id: 'prof-alice' }, gregorian],
     ['no profile', undefined, gregorian],
     ['a failed fetch', located, undefined],

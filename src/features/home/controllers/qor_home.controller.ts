@@ -16,6 +16,7 @@ import { missingCase } from '../../../shared/enums/qor_enum';
 import { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
 import { type ChatRoomMap, ChatRoomRepository, ChatRoomRepositoryTag, totalUnreadOf } from '../../chat';
 import { PlansApi, PlansRequest } from '../../plans';
+import { BlockListScreen } from '../blocked_list/ui/block_list.route';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { HomeTabExt } from '../enums/home_tab.extension';
 import { QrScanMatchParam } from '../models/qr_scan_match_param';
@@ -268,7 +269,7 @@ export class QorHome extends QorHomeLink {
     if (!QorStorage.i.isQorOnboard) {
       this.birthDateResult ??= await homeOpeners.birthDateResult();
       const profile = currentProfile();
-      const gregorian = [...(this.birthDateResult?.keys() ?? [])].some((calendar) => calendar.name === 'gregorian');
+      const gregorian = [...(this.birthDateResult?.calendars.keys() ?? [])].some((calendar) => calendar.name === 'gregorian');
       const missing = !profile?.birthLocation || !gregorian;
       if (missing && (await homeOpeners.birthInformation(this.birthDateResult)) !== true) return false;
     }
@@ -358,7 +359,7 @@ export class QorHome extends QorHomeLink {
         await navigator.toNamed(QorRoute.profilePrivacy.path);
         return;
       case 'blockList':
-        await navigator.toNamed(QorRoute.blockedList.path);
+        await BlockListScreen.go();
         return;
       case 'scanQr':
         await navigator.toNamed(QorRoute.qrScanPage.path);

@@ -3,7 +3,10 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorEnv, parseEnvFile } from '../../../core/env/qor_env.service';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { AccountService } from '../../../shared/account/services/account.service';
-import { checkAccountData, checkAppFlyerKey } from './dev_shortcut.actions';
+import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
+import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { checkAccountData, checkAppFlyerKey, devShortcutItems } from './dev_shortcut.actions';
 
 afterEach(() => {
   Qor.delete(QorEnv, { force: true });
@@ -31,5 +34,28 @@ describe('developer shortcuts that write to the log', () => {
     Qor.delete(AccountService, { force: true });
     checkAccountData();
     expect(debug.mock.calls).toEqual([['account: acc-alice'], ['account: none']]);
+  });
+});
+
+describe('the buttons that run the home controller', () => {
+  const run = (label: string) => devShortcutItems().find((item) => item.label === label)?.run();
+
+  it('run its shake report and profile actions while the home page is open, and only log otherwise', () => {
+    registerClientDependencies({});
+    Qor.put(new QorTheme({ forceIsDarkMode: false }), { permanent: true });
+    run('shake report');
+    expect(QorLogger.i.buffer.join('\n')).toContain('testShakeReport is not available');
+    const home = Object.assign(Object.create(QorHomeLink.prototype) as QorHomeLink, {
+      testShakeReport: vi.fn(() => Promise.resolve()),
+      onProfileTapped: vi.fn(() => Promise.resolve()),
+    });
+    Qor.putAs(QorHomeLink, home, { permanent: true });
+    try {
+      run('shake report');
+      run('Profile Detail');
+      expect([home.testShakeReport.mock.calls.length, home.onProfileTapped.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      Qor.delete(QorHomeLink, { force: true });
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Qor } from '../../../core/container/qor_container';
+import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
@@ -8,6 +9,7 @@ import { QorPermissionType } from '../../../core/permission/qor_permission_type.
 import { AccountService } from '../../../shared/account/services/account.service';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { QorHome } from '../controllers/qor_home.controller';
 
 /** A fixed gathering of the test data, for the applicant list. */
 export const DEV_GATHERING_ID = '65f1c0de2a9b4e7d8c3f1a20';
@@ -20,20 +22,24 @@ export class ApplicantListPageParam {
   ) {}
 }
 
-/**
- * What the home controller offers the developer page. The home controller is not built yet; until it registers
- * these, the two buttons log that there is nothing to run.
- */
-export const devShortcutSeams: { testShakeReport?: () => void; onProfileTapped?: () => void; openQorTab?: () => Promise<unknown> } = {};
+/** The you tab's page as a page of its own, which the you feature registers once it has one. */
+export const devShortcutSeams: { openQorTab?: () => Promise<unknown> } = {};
 
 const toNamed = (route: QorRoute, argument?: unknown) => () => void QorNavigator.i.toNamed(route.path, argument === undefined ? {} : { arguments: argument });
 
-function seam(name: keyof typeof devShortcutSeams): () => void {
+const unavailable = (name: string) => QorLogger.i.printForUi(`${name} is not available`, 'DevShortcut');
+
+/** The home controller's own actions; without the home page open there is nothing to run them on. */
+function onHome(name: 'testShakeReport' | 'onProfileTapped'): () => void {
   return () => {
-    const run = devShortcutSeams[name];
-    if (run) void run();
-    else QorLogger.i.printForUi(`${name} is not available`, 'DevShortcut');
+    if (Qor.isRegistered(QorHomeLink)) void QorHome.i[name]();
+    else unavailable(name);
   };
+}
+
+function openQorTab(): void {
+  if (devShortcutSeams.openQorTab) void devShortcutSeams.openQorTab();
+  else unavailable('openQorTab');
 }
 
 /** The account's id only: logs never hold the member's data. */
@@ -72,8 +78,8 @@ export function devShortcutItems(): DevShortcutItem[] {
     { label: 'Sentry Simulation', kind: 'main', run: toNamed(QorRoute.sentryTest) },
     { label: 'Patch Update Simulation', kind: 'main', run: toNamed(QorRoute.patchUpdater) },
     { label: 'Check Accont data', kind: 'main', run: checkAccountData },
-    { label: 'shake report', kind: 'gradient', run: seam('testShakeReport') },
-    { label: 'Profile Detail', kind: 'gradient', run: seam('onProfileTapped') },
+    { label: 'shake report', kind: 'gradient', run: onHome('testShakeReport') },
+    { label: 'Profile Detail', kind: 'gradient', run: onHome('onProfileTapped') },
     { label: 'AppCamera', kind: 'gradient', run: toNamed(QorRoute.appCamera) },
     { label: dark ? 'Dark mode' : 'Light Mode', kind: 'gradient', run: () => QorTheme.i.toggleTheme() },
     {
@@ -95,7 +101,7 @@ export function devShortcutItems(): DevShortcutItem[] {
     { label: 'curated dating review', kind: 'gradient', run: toNamed(QorRoute.curatedDatingReview) },
     { label: 'payment webview', kind: 'gradient', run: toNamed(QorRoute.paymentWebview) },
     { label: 'Revoke FCM token', kind: 'main', run: () => void (Qor.isRegistered(FirebaseMessagingService) && FirebaseMessagingService.i.revokeToken()) },
-    { label: 'Qor Page', kind: 'main', run: seam('openQorTab') },
+    { label: 'Qor Page', kind: 'main', run: openQorTab },
     { label: 'Applicant List Page', kind: 'main', run: toNamed(QorRoute.applicantList, new ApplicantListPageParam('title', DEV_GATHERING_ID)) },
     { label: 'Check App flyer key', kind: 'main', run: checkAppFlyerKey },
   ];

@@ -102,6 +102,15 @@ describe('LocationAndCurrencyPromptControler.show', () => {
     expect(await opens()).toBe(expected);
   });
 
+  it('asks nothing and stores no country when the member signs out while the position is read', async () => {
+    vi.mocked(LocationService.prototype.getLocation).mockImplementation(async () => {
+      AccountService.i.setAccount(undefined);
+      return new QorLocation({ country: 'Indonesia' });
+    });
+    expect(await opens()).toBe(false);
+    expect(QorStorage.i.selectedCountry).toBeUndefined();
+  });
+
   it('asks nothing without an account id', async () => {
     AccountService.i.setAccount(undefined);
     expect(await opens()).toBe(false);

@@ -97,6 +97,8 @@ export class LocationAndCurrencyPromptControler extends QorUIApiController<Accou
     QorLogger.warning(`Current Country ${device ?? 'null'}`);
     const ip = lower(storage.ip((json) => IpLocationResponse.fromJson(json))?.ipRes?.location?.country?.name);
     if (ip === device) return;
+    // A sign-out while the position was read leaves nothing to ask and no store to write into.
+    if (AccountService.i.account?.id !== id) return;
     Qor.runInScope(undefined, () => {
       // A controller a back press left behind holds an old proposal; this prompt starts afresh.
       Qor.delete(LocationAndCurrencyPromptControler, { scopeId: null });

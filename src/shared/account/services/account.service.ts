@@ -212,16 +212,18 @@ export class AccountService extends QorService {
     if (!token) return;
     const headers = HeaderInterceptor.generateHeaders(true, { additionalHeaders: { authorization: token } });
     void this.api.logout(headers).catch(() => {});
-    await Promise.all([
-      QorStorage.i.clear(),
-      notificationTray.cancelAll(),
-      Qor.isRegistered(AppBadgeService) ? AppBadgeService.i.clear().catch((error: unknown) => this.logger(`Badge not cleared: ${String(error)}`)) : undefined,
-    ]);
+    // The session ends before the stores are emptied, so work still running for it (the prompts after sign-in)
+    // sees it has ended and writes nothing into the emptied stores.
     runInAction(() => {
       this.isLogged = false;
       // The next member on this device sees nothing of this one's account.
       this.account = undefined;
     });
+    await Promise.all([
+      QorStorage.i.clear(),
+      notificationTray.cancelAll(),
+      Qor.isRegistered(AppBadgeService) ? AppBadgeService.i.clear().catch((error: unknown) => this.logger(`Badge not cleared: ${String(error)}`)) : undefined,
+    ]);
     await profileService().forget();
     void QorNavigator.i.offAllNamed(QorRoute.login.path);
     // The sign-in layer loads only when a session ends, so the first route carries none of it.
