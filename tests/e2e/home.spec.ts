@@ -136,9 +136,12 @@ test.describe('the home page', () => {
     await page.getByTestId('home-tab-you').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/first-step-introduce-qor-ai']);
     expect(await back()).toBe(true);
-    // The birth information page (not built yet) answers nothing: the you tab stays shut.
-    await expect.poll(opened).toEqual(['assistant', '/birth-infromation']);
-    expect(await stackNames(page)).toEqual(['/home']);
+    // Alice's profile has no birth place: the birth information page opens, and leaving it unsaved
+    // keeps the you tab shut.
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/birth-infromation']);
+    expect(await opened()).toEqual(['assistant', '/birth-infromation']);
+    expect(await back()).toBe(true);
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
     await page.waitForTimeout(200);
     expect((await homeState(page)).selectedTab).toBe('meet');
 
@@ -148,6 +151,8 @@ test.describe('the home page', () => {
     expect(await opened()).toEqual(['assistant', '/birth-infromation']);
     await page.getByTestId('home-tab-you').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/first-step-introduce-qor-ai']);
+    expect(await back()).toBe(true);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/birth-infromation']);
     expect(await back()).toBe(true);
     await expect.poll(opened).toEqual(['assistant', '/birth-infromation', 'assistant', '/birth-infromation']);
     expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).flag('qorOnboard'))).toBeUndefined();

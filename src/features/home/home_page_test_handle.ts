@@ -40,18 +40,18 @@ export const homeHandle = {
     await QorStorage.i.set(SKey[key], value);
   },
   /**
-   * Records each opening of the you tab's first-visit pages. The assistant's introduction and the readings
-   * onboarding open for real; the birth information page, not built yet, answers `birthAnswer` at once.
+   * Records each opening of the you tab's first-visit pages, which open for real; with `birthAnswer` the birth
+   * information page is not shown and answers it at once, as a save there would.
    */
   recordOpeners(birthAnswer?: boolean): void {
-    const { assistantIntro, qorOnboard } = realOpeners;
+    const { assistantIntro, birthInformation, qorOnboard } = realOpeners;
     homeOpeners.assistantIntro = () => {
       opened.push('assistant');
       return assistantIntro();
     };
-    homeOpeners.birthInformation = () => {
+    homeOpeners.birthInformation = (result) => {
       opened.push('/birth-infromation');
-      return Promise.resolve(birthAnswer);
+      return birthAnswer === undefined ? birthInformation(result) : Promise.resolve(birthAnswer);
     };
     homeOpeners.qorOnboard = () => {
       opened.push('readings');
