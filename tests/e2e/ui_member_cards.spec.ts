@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answer, axeOn, openChoosersSignedIn } from './choosers_page';
-import { expect, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
 import { axeSections, openKitSection } from './kit_preview_page';
 
 type Handles = { __qor: { profile(): Promise<{ setCurrentProfile(json: unknown): void }>; navigator: { back(result?: unknown): boolean } } };
@@ -9,6 +9,10 @@ type Handles = { __qor: { profile(): Promise<{ setCurrentProfile(json: unknown):
 async function setCurrentProfile(page: Page, json: unknown): Promise<void> {
   await page.evaluate(async (profile) => (await (window as unknown as Handles).__qor.profile()).setCurrentProfile(profile), json);
 }
+
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, they open no page over the one under test.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const ALICE = { _id: 'prof-alice', fullName: 'Alice Tan', username: 'alice', badge: true, qorAiScore: 64 };
 
