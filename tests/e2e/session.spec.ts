@@ -9,7 +9,9 @@ test.use({ serviceWorkers: 'block' });
 // comes between these tests and the page they look at.
 test.use({ permissions: ['geolocation'] });
 // The daily banner that the before-home prompts show is not what these tests look at: the back-end has none.
-test.beforeEach(({ backend }) => {
+// The page is asked for so that its fixture, which seeds the back-end afresh, has run before this.
+test.beforeEach(({ backend, page }) => {
+  void page;
   backend.state.homeContent = { noBanners: true };
 });
 
