@@ -6,6 +6,7 @@ import { ServedBuild } from './http/served_build';
 import { blockedMemberProfiles } from './fixtures/blocked_members';
 import { type CommentSeed, seededComments } from './fixtures/comments';
 import { seededKyc } from './fixtures/kyc';
+import { rejectMediaRequest } from './fixtures/media_requests';
 import { type NotificationSeed, seededNotifications } from './fixtures/notifications';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
@@ -115,7 +116,10 @@ export class BackendState {
     this.seed('default');
   }
 
-  /** "default": one member with a session token and the profiles of four members; "new-member": nobody signed up yet. */
+  /**
+   * "default": one member with a session token and the profiles of four members; "new-member": nobody signed up
+   * yet; "media-rejected": the default, with the member's waiting photo turned down by the moderator.
+   */
   seed(scenario: string): void {
     this.scenario = scenario;
     this.recorder.clear();
@@ -133,6 +137,7 @@ export class BackendState {
     const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
     const blocked = scenario === 'new-member' ? [] : blockedMemberProfiles();
     this.profiles = new Map([...profiles, ...blocked].map((profile) => [String(profile._id), profile]));
+    if (scenario === 'media-rejected') rejectMediaRequest(this.profiles.get('prof-alice'));
     this.blocked = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? blocked.map((profile) => String(profile._id)) : []]));
     this.homeContent = { noBanners: false };
     this.bannerAds.clear();

@@ -33,6 +33,7 @@ import { QorUIImageCropperPage } from './shared/ui/image_cropper/image_cropper.r
 import { HomeBannerPage } from './features/home/ui/home_banner.route';
 import { DevShortcutPreviewPage } from './features/home/ui/dev_shortcut_preview.route';
 import { BirthInfoPage } from './features/home/birth_information/birth_info.route';
+import { MediaProfilePage } from './shared/media_profile/media_profile_page';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -73,6 +74,7 @@ export const QorPage = {
       QorUIImageCropperPage.page,
       HomeBannerPage.page,
       BirthInfoPage.page,
+      MediaProfilePage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production'
         ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page, ListsPreviewPage.page]

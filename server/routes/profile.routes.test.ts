@@ -52,13 +52,13 @@ describe('the profile update', () => {
     const ids = uploadedIds((await upload(['garden.png', 'market.png'])).json);
     const { json } = await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids });
     const media = (json.data as Json).media as Json[];
-    expect(media.map((item) => item._id)).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3', ...ids]);
+    expect(media.map((item) => item._id)).toEqual(['media-alice-1', 'media-alice-2', ...ids]);
     const attached = media.at(-1) as Json;
     expect(attached).toMatchObject({ type: 'profile', isDefault: false, originalName: 'market.png' });
     expect((await fetch(String(attached.originalImage))).status).toBe(200);
     // Attached once: the same ids again are no longer uploads waiting for a profile.
     expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids })).json).toMatchObject({ status: 'error', message: 'Unknown media' });
-    expect((held().media as Json[]).length).toBe(5);
+    expect((held().media as Json[]).length).toBe(4);
   });
 
   it('makes the first upload the cover of a profile without photos', async () => {
@@ -100,5 +100,51 @@ describe('the upload host and its deletion', () => {
     expect([...backend.state.uploads.keys()]).toEqual(['media/someone-else-theirs.png']);
     expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: [mine] })).json.message).toBe('Unknown media');
     expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ['someone-else'] })).json.message).toBe('Unknown media');
+  });
+});
+
+describe('media waiting for moderation', () => {
+  const request = (data: Json) => data.changeRequest as Json | undefined;
+  const ids = (list: unknown) => (list as Json[]).map((item) => item._id);
+
+  it('answers the seeded change request with its photo on the upload host', async () => {
+    const data = (await call('POST', 'user/find/profile-new')).json.data as Json;
+    expect(ids(data.media)).toEqual(['media-alice-1', 'media-alice-2']);
+    expect(request(data)).toMatchObject({ status: 'pending' });
+    const waiting = (request(data)?.reqMedia as Json[])[0] as Json;
+    expect(waiting._id).toBe('media-alice-3');
+    expect((await fetch(String(waiting.originalImage))).status).toBe(200);
+  });
+
+  it('keeps an order that takes in a waiting photo with the request, and the profile’s own photos in it', async () => {
+    const data = (await call('POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-2', 'media-alice-1'] })).json.data as Json;
+    expect(request(data)?.rearrangeMediaIds).toEqual(['media-alice-3', 'media-alice-2', 'media-alice-1']);
+    expect(ids(data.media)).toEqual(['media-alice-2', 'media-alice-1']);
+    expect((await call('POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-2', 'nobody'] })).json).toMatchObject({ status: 'error', message: 'Unknown media in the new order' });
+  });
+
+  it('makes a waiting photo the requested cover, and an approved one the cover at once, dropping the requested one', async () => {
+    const waiting = (await call('POST', 'user/profile/file/default', { mediaId: 'media-alice-3' })).json.data as Json;
+    expect((request(waiting)?.reqThumbnail as Json)._id).toBe('media-alice-3');
+    expect((waiting.media as Json[]).find((item) => item.isDefault)?._id).toBe('media-alice-1');
+    const approved = (await call('POST', 'user/profile/file/default', { mediaId: 'media-alice-2' })).json.data as Json;
+    expect(request(approved)?.reqThumbnail).toBeUndefined();
+    expect((approved.media as Json[]).find((item) => item.isDefault)?._id).toBe('media-alice-2');
+  });
+
+  it('deletes a waiting photo from the request, and the request goes once nothing is left to review', async () => {
+    await call('POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] });
+    const kept = (await call('DELETE', 'user/profile/file', { mediaId: 'media-alice-1' })).json.data as Json;
+    expect(request(kept)?.rearrangeMediaIds).toEqual(['media-alice-3', 'media-alice-2']);
+    const gone = (await call('DELETE', 'user/profile/file', { mediaId: 'media-alice-3' })).json.data as Json;
+    expect(gone.changeRequest).toBeUndefined();
+    expect(ids(gone.media)).toEqual(['media-alice-2']);
+    expect((await call('DELETE', 'user/profile/file', { mediaId: 'media-alice-3' })).json).toMatchObject({ status: 'error', message: 'Media not found' });
+  });
+
+  it('seeds the turned-down request with the moderator’s remarks under "media-rejected"', async () => {
+    backend.state.seed('media-rejected');
+    const data = (await call('POST', 'user/find/profile-new')).json.data as Json;
+    expect(request(data)).toMatchObject({ status: 'rejected', remarks: expect.stringContaining('no face') });
   });
 });

@@ -14,12 +14,17 @@ export { isMember, signedIn };
 const photo = (ctx: RouteContext, value: unknown) =>
   typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(originOf(ctx), value) : value;
 
-/** A profile as answered: photo paths become addresses on the upload host. */
+const mediaOut = (ctx: RouteContext, item: unknown) =>
+  isMap(item) ? { ...item, originalImage: photo(ctx, item.originalImage), thumbnail: photo(ctx, item.thumbnail) } : item;
+const mediaListOut = (ctx: RouteContext, list: unknown) => (Array.isArray(list) ? list.map((item) => mediaOut(ctx, item)) : list);
+
+/** A profile as answered: photo paths, those waiting for moderation included, become addresses on the upload host. */
 export function profileOut(ctx: RouteContext, profile: ProfileJson): Json {
-  const media = Array.isArray(profile.media)
-    ? profile.media.map((item) => (isMap(item) ? { ...item, originalImage: photo(ctx, item.originalImage), thumbnail: photo(ctx, item.thumbnail) } : item))
-    : profile.media;
-  return { ...profile, thumbnail: photo(ctx, profile.thumbnail), media };
+  const request = profile.changeRequest;
+  const changeRequest = isMap(request)
+    ? { ...request, reqMedia: mediaListOut(ctx, request.reqMedia), ...(request.reqThumbnail ? { reqThumbnail: mediaOut(ctx, request.reqThumbnail) } : {}) }
+    : request;
+  return { ...profile, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest };
 }
 
 /** The own profile, changed by `change`; a refusal answers the unchanged profile with its message. */
@@ -78,6 +83,25 @@ function removeEntry(profile: ProfileJson, key: string, id: unknown, what: strin
   if (!entries.some((entry) => entry._id === id)) return `${what} not found`;
   profile[key] = entries.filter((entry) => entry._id !== id);
   return undefined;
+}
+
+/** The profile's change request, when it has one. */
+function openRequest(profile: ProfileJson): Json | undefined {
+  return isMap(profile.changeRequest) ? profile.changeRequest : undefined;
+}
+
+/** The photos and videos of the change request, waiting for moderation. */
+function requestedMedia(profile: ProfileJson): Json[] {
+  return listOf(openRequest(profile)?.reqMedia);
+}
+
+/** A deleted item leaves the change request too; a request with nothing left to review goes. */
+function forgetInRequest(profile: ProfileJson, request: Json, id: unknown): void {
+  request.reqMedia = listOf(request.reqMedia).filter((item) => item._id !== id);
+  if (Array.isArray(request.rearrangeMediaIds)) request.rearrangeMediaIds = request.rearrangeMediaIds.filter((other) => other !== id);
+  if (isMap(request.reqThumbnail) && request.reqThumbnail._id === id) delete request.reqThumbnail;
+  const isEmpty = listOf(request.reqMedia).length === 0 && !request.reqThumbnail && !request.reqName && !request.reqBio && !request.reqBioTranslation;
+  if (isEmpty) delete profile.changeRequest;
 }
 
 /** The own profile and other members' profiles, and every change of the own profile. */
@@ -174,22 +198,46 @@ export function profileRoutes(router: Router): void {
     changeOwn(ctx, (profile, body) => {
       if (!Array.isArray(body.mediaIds)) return 'mediaIds must be a list';
       const media = listOf(profile.media);
+      const waiting = requestedMedia(profile);
       const order = body.mediaIds as unknown[];
-      if (order.some((id) => !media.some((item) => item._id === id))) return 'Unknown media in the new order';
+      if (order.some((id) => ![...media, ...waiting].some((item) => item._id === id))) return 'Unknown media in the new order';
       const rank = (item: Json) => (order.includes(item._id) ? order.indexOf(item._id) : order.length);
       profile.media = [...media].sort((a, b) => rank(a) - rank(b));
+      // With photos waiting for moderation the whole order waits with them.
+      const request = openRequest(profile);
+      if (request) {
+        if (waiting.length > 0) request.rearrangeMediaIds = order.map(String);
+        else delete request.rearrangeMediaIds;
+      }
       return undefined;
     }),
   );
   router.post('user/profile/file/default', (ctx) =>
     changeOwn(ctx, (profile, body) => {
       const media = listOf(profile.media);
+      const request = openRequest(profile);
+      const waiting = requestedMedia(profile).find((item) => item._id === body.mediaId);
+      if (request && waiting) {
+        // A photo still under review becomes the cover once it is approved.
+        request.reqThumbnail = waiting;
+        return undefined;
+      }
       if (!media.some((item) => item._id === body.mediaId)) return 'Media not found';
       profile.media = media.map((item) => ({ ...item, isDefault: item._id === body.mediaId }));
       const cover = media.find((item) => item._id === body.mediaId);
       profile.thumbnail = cover?.thumbnail ?? cover?.originalImage;
+      if (request) delete request.reqThumbnail;
       return undefined;
     }),
   );
-  router.delete('user/profile/file', (ctx) => changeOwn(ctx, (profile, body) => removeEntry(profile, 'media', body.mediaId, 'Media')));
+  router.delete('user/profile/file', (ctx) =>
+    changeOwn(ctx, (profile, body) => {
+      const request = openRequest(profile);
+      const isWaiting = requestedMedia(profile).some((item) => item._id === body.mediaId);
+      const refusal = isWaiting ? undefined : removeEntry(profile, 'media', body.mediaId, 'Media');
+      if (refusal) return refusal;
+      if (request) forgetInRequest(profile, request, body.mediaId);
+      return undefined;
+    }),
+  );
 }

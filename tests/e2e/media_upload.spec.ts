@@ -115,12 +115,12 @@ test.describe('Profile media and edits through the profile service', () => {
     const result = await call<{ attached: boolean; ids: string[]; order: string[]; widths: number[] }>('uploadAndAttach', [{ name: 'garden.png' }, { name: 'market.png' }]);
     expect(result.attached).toBe(true);
     expect(result.ids).toHaveLength(2);
-    expect(result.order).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3', ...result.ids]);
+    expect(result.order).toEqual(['media-alice-1', 'media-alice-2', ...result.ids]);
     expect(result.widths).toEqual([96, 96]);
   });
 
   test('a bio editor save resends the held records and a reorder holds the loading flag for the call', async ({ call, backend }) => {
-    const order = ['media-alice-2', 'media-alice-3', 'media-alice-1'];
+    const order = ['media-alice-2', 'media-alice-1'];
     const result = await call<Record<string, unknown>>('editThroughService', order);
     expect(result).toEqual({ religion: 'Christian', hide: expect.objectContaining({ religion: true, email: true }), smoker: 'no', order, loading: [true, false] });
     const update = backend.state.recorder.requests.find((request) => request.method === 'PUT' && request.path === 'user/profile');

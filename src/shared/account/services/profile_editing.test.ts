@@ -252,17 +252,17 @@ describe('media of the own profile', () => {
 
   it('reorders, sets the cover and deletes under the loading flag, adopting each answered profile', async () => {
     const seen = watchLoading();
-    await profiles.rearrange(['media-alice-3', 'media-alice-1', 'media-alice-2']);
-    expect(order()).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);
-    await profiles.coverMediaUpdate('media-alice-3');
+    await profiles.rearrange(['media-alice-2', 'media-alice-1']);
+    expect(order()).toEqual(['media-alice-2', 'media-alice-1']);
+    await profiles.coverMediaUpdate('media-alice-2');
     expect(profiles.profile?.media?.[0]?.isDefault).toBe(true);
-    await profiles.deleteMedia('media-alice-2');
-    expect(order()).toEqual(['media-alice-3', 'media-alice-1']);
+    await profiles.deleteMedia('media-alice-1');
+    expect(order()).toEqual(['media-alice-2']);
     expect(seen).toEqual([true, false, true, false, true, false]);
     expect(sent()).toEqual([
-      ['POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] }],
-      ['POST', 'user/profile/file/default', { mediaId: 'media-alice-3' }],
-      ['DELETE', 'user/profile/file', { mediaId: 'media-alice-2' }],
+      ['POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-2', 'media-alice-1'] }],
+      ['POST', 'user/profile/file/default', { mediaId: 'media-alice-2' }],
+      ['DELETE', 'user/profile/file', { mediaId: 'media-alice-1' }],
     ]);
   });
 
@@ -302,6 +302,6 @@ describe('media of the own profile', () => {
   it('a refused deletion fails with its translated text when the server gives none', async () => {
     setup.client.canned.set('v2/user/profile/file', { json: failure('') });
     await expect(profiles.deleteMedia('media-alice-1')).rejects.toThrow('The photo could not be deleted. Please try again.');
-    expect(order()).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3']);
+    expect(order()).toEqual(['media-alice-1', 'media-alice-2']);
   });
 });

@@ -42,7 +42,7 @@ async function toVerification(): Promise<void> {
     await navigate();
     return;
   }
-  const wentOn = await MediaProfilePage.go(new MediaProfilePageParam(true, false));
+  const wentOn = await MediaProfilePage.go(new MediaProfilePageParam({ showVerifyNotice: true }));
   if (wentOn !== true) return;
   await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS));
   if ((await showBadgeVerifyConfirm()) === true) await navigate();

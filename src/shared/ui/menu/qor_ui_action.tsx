@@ -4,9 +4,11 @@ import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle, Spacing } from '../theme/qor_style';
 import styles from './qor_ui_popup_menu.module.css';
 
+type AssetLookup = (path: string) => string | undefined;
+
 /** An action row: a gradient tile with the icon, then the label in the main gradient. */
-function IconTextAction({ icon, onTap, text }: { icon: string; onTap: () => void; text: string }) {
-  const iconUrl = assetUrl(icon);
+function IconTextAction({ icon, onTap, text, resolve }: { icon: string; onTap: () => void; text: string; resolve: AssetLookup }) {
+  const iconUrl = resolve(icon);
   return (
     <button type="button" className={styles.action} onClick={onTap}>
       <QorUIRow mainAxisSize="min" spacing={Spacing.x2}>
@@ -20,6 +22,9 @@ function IconTextAction({ icon, onTap, text }: { icon: string; onTap: () => void
 }
 
 export const QorUIAction = {
-  /** `icon` is a vector asset path; `text` a translation key. */
-  iconText: (icon: string, onTap: () => void, text: string) => <IconTextAction icon={icon} onTap={onTap} text={text} />,
+  /**
+   * `icon` is a vector asset path, found among the kit's pictures unless `resolve` looks in a feature's own
+   * folder; `text` a translation key.
+   */
+  iconText: (icon: string, onTap: () => void, text: string, resolve: AssetLookup = assetUrl) => <IconTextAction icon={icon} onTap={onTap} text={text} resolve={resolve} />,
 };
