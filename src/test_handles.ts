@@ -89,6 +89,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     birthInfo: (stored?: Record<string, unknown>) => import('./features/home/birth_information/birth_info_test_handle').then((m) => m.openBirthInfo(stored)),
     // expandedTab: a page with an expanded tab view over contents 300 and 800 px high.
     expandedTab: () => import('./shared/ui/expanded_tab/expanded_tab_test_handle').then((m) => m.openExpandedTabPreview()),
+    // mediaProfile: opens "/media-profile" with its openers' arguments and keeps its answer.
+    mediaProfile: () => import('./shared/media_profile/media_profile_test_handle'),
     // kitLists: the kit preview's lists (limited, staggered, refreshers, alphabet, paginated, positioned, infinite).
     kitLists: () => ListsPreviewPage.go(),
   };

@@ -131,10 +131,13 @@ export class QorFileRegistry {
     if (this.persist && isPersistent(path)) {
       const db = await this.database();
       if (db) {
+        // Read before the transaction opens: a transaction that waits on anything but its own requests has
+        // already committed when the wait ends, and the second put would fail.
+        const content = await file.arrayBuffer();
         const transaction = db.transaction([META_STORE, CONTENT_STORE], 'readwrite');
         await Promise.all([
           transaction.objectStore(META_STORE).put({ path, ...statOf(file) } satisfies StoredMeta),
-          transaction.objectStore(CONTENT_STORE).put(await file.arrayBuffer(), path),
+          transaction.objectStore(CONTENT_STORE).put(content, path),
           transaction.done,
         ]);
       }

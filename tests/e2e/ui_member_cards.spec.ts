@@ -84,8 +84,9 @@ test.describe('badge verification gate', () => {
     await expect(sheet.getByTestId('badge-reason')).toHaveText('The photo is blurred.');
     await axeOn(page, '[data-route="/bottom-sheet/main"]');
     await sheet.getByTestId('badge-resubmit').click();
-    // The media page belongs to another part of the app: the unknown page stands in under its name.
     await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/media-profile');
+    await expect(page.getByTestId('media-profile-verify-notice')).toBeVisible();
+    // Closing the media page with true is the member going on from it (its own test drives "next").
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.back(true));
     const confirm = page.getByTestId('badge-confirm-dialog');
     await expect(confirm.getByRole('heading', { name: 'Verify your identity' })).toBeVisible();

@@ -120,12 +120,15 @@ describe('order and cover', () => {
     expect(loadingLayers.layers).toEqual([]);
   });
 
-  it('a failed order call keeps "rearrange" offered, says why, and passes the failure on', async () => {
+  it('a failed order call keeps "rearrange" offered and the member’s order shown, says why, and passes the failure on', async () => {
     setup.backend.state.faults.add({ path: 'user/profile/file/rearrange', envelopeMessage: 'Media is under review' });
     const { controller } = await open();
     controller.onReorder(2, 0);
     await expect(controller.rearrange()).rejects.toThrow('Media is under review');
     expect(controller.isRearranging).toBe(true);
+    // The cover call worked and its profile came back; the member's unsaved order is still what shows.
+    expect(profiles.profile?.changeRequest?.reqThumbnail?.id).toBe('media-alice-3');
+    expect(ids(controller.media)).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);
     expect(toast.mock.calls).toEqual([['Media is under review', { isValue: true }]]);
     expect(loadingLayers.layers).toEqual([]);
   });

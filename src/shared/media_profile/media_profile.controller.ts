@@ -43,6 +43,16 @@ export function mediaDisplayList(profile: Profile | undefined): Media[] {
   });
 }
 
+/**
+ * `fresh` in the order the member is arranging: the items of `arranged` keep their places, anything new follows
+ * in its own order, and what has gone is left out.
+ */
+function inArrangedOrder(fresh: readonly Media[], arranged: readonly Media[]): Media[] {
+  const place = new Map(arranged.map((item, index) => [idOf(item), index]));
+  const rank = (item: Media) => place.get(idOf(item)) ?? arranged.length;
+  return fresh.map((item, index) => ({ item, index })).sort((a, b) => rank(a.item) - rank(b.item) || a.index - b.index).map(({ item }) => item);
+}
+
 /** The first failure of actions run together, once all have ended: both must have worked. */
 async function allOf(actions: readonly Promise<unknown>[]): Promise<void> {
   const outcomes = await Promise.allSettled(actions);
@@ -123,7 +133,17 @@ export class MediaProfileController extends QorUIApiController<MediaApi> {
     const routeArgs = MediaProfilePageParam.getParams();
     this.args = this.param ?? routeArgs;
     this.setMedia(mediaDisplayList(this.profile));
-    this.addDisposer(reaction(() => this.profile, (profile) => this.setMedia(mediaDisplayList(profile))));
+    // Every new profile is shown; while the member has an order not yet saved (or whose save failed), that
+    // order stays, so a failed save loses nothing and can be tried again.
+    this.addDisposer(
+      reaction(
+        () => this.profile,
+        (profile) => {
+          const fresh = mediaDisplayList(profile);
+          this.setMedia(this.isRearranging ? inArrangedOrder(fresh, this.media) : fresh);
+        },
+      ),
+    );
     if (routeArgs?.onBack) {
       this.interceptsBack = true;
       // Owned by this page's entry: it runs only while the page itself is on top, never under a dialog or sheet.

@@ -121,6 +121,7 @@ export function MediaProfileGrid({ media, isCover, onReorder, onTap, onDelete, d
   };
 
   const onPointerDown = (index: number) => (event: PointerEvent<HTMLLIElement>) => {
+    swallowClick.current = false;
     if (!dragEnabled || event.button !== 0 || (event.target as HTMLElement).closest('[data-cell-delete]')) return;
     cancelPress();
     const { clientX: x, clientY: y, pointerId } = event;
@@ -148,12 +149,15 @@ export function MediaProfileGrid({ media, isCover, onReorder, onTap, onDelete, d
     cancelPress();
     const current = dragging.current;
     update(undefined);
+    // The click of this same gesture comes before any later task; a drop away from the cell sends none.
+    if (swallowClick.current) setTimeout(() => (swallowClick.current = false), 0);
     if (current && current.over !== current.from) onReorder(current.from, current.over);
   };
 
   const onPointerCancel = () => {
     cancelPress();
     update(undefined);
+    swallowClick.current = false;
   };
 
   const onTapCell = (item: Media) => () => {

@@ -140,7 +140,7 @@ describe('the badge sheet', () => {
     await flush();
     expect(topName()).toBe('/media-profile');
     const param = QorNavigator.i.topPage?.settings.arguments as MediaProfilePageParam;
-    expect([param.isVerification, param.showNextButton]).toEqual([true, false]);
+    expect([param.showVerifyNotice, param.showNextButton]).toEqual([true, false]);
     act(() => void QorNavigator.i.back(true));
     await flush();
     expect(screen.queryByTestId('badge-confirm-dialog')).toBeNull();
