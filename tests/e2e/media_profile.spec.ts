@@ -182,8 +182,10 @@ test.describe('"/media-profile"', () => {
     await cells.nth(2).getByTestId('media-profile-cell-tap').click();
     await sheet.getByRole('button', { name: 'Set as cover' }).click();
     await expect.poll(() => order(page)).toEqual(['media-alice-2', 'media-alice-1', 'media-alice-3']);
+    // The order goes once the cover is saved.
+    await expect.poll(() => sent(backend, 'user/profile/file/rearrange').map((request) => request.body)).toEqual([{ mediaIds: ['media-alice-2', 'media-alice-1', 'media-alice-3'] }]);
     expect(sent(backend, 'user/profile/file/default').map((request) => request.body)).toEqual([{ mediaId: 'media-alice-2' }]);
-    expect(sent(backend, 'user/profile/file/rearrange').map((request) => request.body)).toEqual([{ mediaIds: ['media-alice-2', 'media-alice-1', 'media-alice-3'] }]);
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
     await expect(cells.first().getByTestId('media-profile-cover')).toBeVisible();
 
     // Deleting asks nothing, and the server's word that it worked is not shown.

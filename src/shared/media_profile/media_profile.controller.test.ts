@@ -107,12 +107,11 @@ describe('order and cover', () => {
     expect([ids(controller.media), controller.isRearranging]).toEqual([['media-alice-3', 'media-alice-1', 'media-alice-2'], true]);
     expect(sent()).toEqual([]);
     await controller.rearrange();
-    expect(sent()).toEqual(
-      expect.arrayContaining([
-        ['POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] }],
-        ['POST', 'user/profile/file/default', { mediaId: 'media-alice-3' }],
-      ]),
-    );
+    // In turn: the cover's answer, adopted last, carries the saved order too.
+    expect(sent()).toEqual([
+      ['POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] }],
+      ['POST', 'user/profile/file/default', { mediaId: 'media-alice-3' }],
+    ]);
     expect(controller.isRearranging).toBe(false);
     // The server's answer keeps the order (it waits with the photo under review) and the requested cover.
     expect(ids(controller.media)).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);
@@ -126,8 +125,11 @@ describe('order and cover', () => {
     controller.onReorder(2, 0);
     await expect(controller.rearrange()).rejects.toThrow('Media is under review');
     expect(controller.isRearranging).toBe(true);
-    // The cover call worked and its profile came back; the member's unsaved order is still what shows.
-    expect(profiles.profile?.changeRequest?.reqThumbnail?.id).toBe('media-alice-3');
+    expect(sent().map(([, path]) => path)).toEqual(['user/profile/file/rearrange']);
+    // A new profile meanwhile (moderation, an upload) shows, and the member's unsaved order with it.
+    setup.backend.state.profiles.get('prof-alice')!.thumbnail = 'members/alice-2.png';
+    await profiles.getProfile();
+    expect(profiles.profile?.thumbnail).toMatch(/alice-2\.png$/);
     expect(ids(controller.media)).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);
     expect(toast.mock.calls).toEqual([['Media is under review', { isValue: true }]]);
     expect(loadingLayers.layers).toEqual([]);
@@ -142,12 +144,10 @@ describe('order and cover', () => {
     expect(ids(controller.media)).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3']);
     await controller.setCover(third);
     expect(sheet).toHaveBeenCalledTimes(2);
-    expect(sent()).toEqual(
-      expect.arrayContaining([
-        ['POST', 'user/profile/file/default', { mediaId: 'media-alice-3' }],
-        ['POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] }],
-      ]),
-    );
+    expect(sent()).toEqual([
+      ['POST', 'user/profile/file/default', { mediaId: 'media-alice-3' }],
+      ['POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] }],
+    ]);
     expect(ids(controller.media)).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);
     expect(controller.isCover(controller.media[0] as Media)).toBe(true);
   });

@@ -53,11 +53,13 @@ function inArrangedOrder(fresh: readonly Media[], arranged: readonly Media[]): M
   return fresh.map((item, index) => ({ item, index })).sort((a, b) => rank(a.item) - rank(b.item) || a.index - b.index).map(({ item }) => item);
 }
 
-/** The first failure of actions run together, once all have ended: both must have worked. */
-async function allOf(actions: readonly Promise<unknown>[]): Promise<void> {
-  const outcomes = await Promise.allSettled(actions);
-  const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
+/**
+ * The calls one after the other, each only after the one before worked. Each answers the whole profile, which
+ * the profile service adopts: sent together, the answer of the call the server handled first could arrive last
+ * and put back what the other had just saved. In turn, the last answer carries both changes.
+ */
+async function inTurn(calls: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const call of calls) await call();
 }
 
 /**
@@ -175,19 +177,19 @@ export class MediaProfileController extends QorUIApiController<MediaApi> {
     this.media = list;
   }
 
-  /** Saves the order shown; the first item becomes the cover. A failure leaves "rearrange" offered. */
+  /** Saves the order shown, then makes its first item the cover. A failure leaves "rearrange" offered. */
   async rearrange(): Promise<void> {
     const ids = MediaExtension.mediaIds(this.media);
-    await this.changeMedia(() => allOf([this.profiles.rearrange(ids), this.profiles.coverMediaUpdate(ids[0] ?? '')]), 'update_loading');
+    await this.changeMedia(() => inTurn([() => this.profiles.rearrange(ids), () => this.profiles.coverMediaUpdate(ids[0] ?? '')]), 'update_loading');
     this.setRearranging(false);
   }
 
-  /** After the cover sheet's "set_cover": the item goes first, and cover and order are saved together. */
+  /** After the cover sheet's "set_cover": the item goes first, and the cover, then the order, are saved. */
   async setCover(item: Media): Promise<void> {
     if ((await MediaProfileComponent.setCoverSheet()) !== true) return;
     this.setMedia([...this.media.filter((other) => other.id === item.id), ...this.media.filter((other) => other.id !== item.id)]);
     const ids = MediaExtension.mediaIds(this.media);
-    await this.changeMedia(() => allOf([this.profiles.coverMediaUpdate(item.id ?? ''), this.profiles.rearrange(ids)]), 'update_loading');
+    await this.changeMedia(() => inTurn([() => this.profiles.coverMediaUpdate(item.id ?? ''), () => this.profiles.rearrange(ids)]), 'update_loading');
   }
 
   /** No confirmation step; a refused deletion has shown the server's message already. */
