@@ -140,3 +140,35 @@ describe('QorUIMediaViewerFit', () => {
     expect(taps).toEqual(['2 0']);
   });
 });
+
+describe('QorUIMediaViewerFit with a video first', () => {
+  /** A swipe as the pager sees it: the strip scrolled to `page` of its width, and the scrolling settled. */
+  const swipeTo = async (page: number) => {
+    const pager = document.querySelector('[data-testid="media-viewer-fit"] [aria-roledescription="carousel"]') as HTMLElement;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    Object.defineProperty(pager, 'scrollLeft', { configurable: true, value: page * 300 });
+    await act(async () => {
+      pager.dispatchEvent(new Event('scroll'));
+      pager.dispatchEvent(new Event('scrollend'));
+      await vi.advanceTimersByTimeAsync(50);
+    });
+  };
+
+  it('autoPlay false holds the first video until a swipe; back on its page it plays, and a video off the page is paused', async () => {
+    const factory = new FakeVideoPlayerFactory();
+    videoPlayers.use(factory);
+    const video = (id: string): MediaLike => ({ id, originalImage: `https://cdn.example.test/${id}.mp4`, thumbnail: `https://cdn.example.test/${id}.jpg`, metadata: { width: 100, height: 100 } });
+    render(<QorUIMediaViewerFit tag="post-v" media={[video('first'), video('second')]} onTap={() => undefined} videoStyle={QorUIVideoStyle.feed()} autoPlay={false} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const playing = () => factory.created.filter((player) => player.value.isPlaying).map((player) => player.source.url);
+    // Every page is built; none plays by itself.
+    expect(factory.created).toHaveLength(2);
+    expect(playing()).toEqual([]);
+    await swipeTo(1);
+    expect(playing()).toEqual(['https://cdn.example.test/second.mp4']);
+    await swipeTo(0);
+    expect(playing()).toEqual(['https://cdn.example.test/first.mp4']);
+    // The players were kept, not built again.
+    expect(factory.created).toHaveLength(2);
+  });
+});

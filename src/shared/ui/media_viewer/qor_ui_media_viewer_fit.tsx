@@ -58,11 +58,12 @@ export const QorUIMediaViewerFit = observer(function QorUIMediaViewerFit(props: 
             if (!item) return null;
             return (
               <MediaItemView
-                // The first page's player is built again once it may play by itself.
-                key={`${item.tag}-${index !== 0 || controller.autoPlay}`}
+                // Every page is built once and keeps its player (found again by its tag): only the first page
+                // starts by itself, and only when the carousel may play; page changes play and pause the rest.
+                key={item.tag}
                 item={item}
                 videoStyle={props.videoStyle}
-                autoPlay={index !== 0 || controller.autoPlay}
+                autoPlay={index === 0 && controller.autoPlay}
                 isMuted={props.isMuted}
                 onMuteChanged={props.onMuteChanged}
                 fit="cover"
