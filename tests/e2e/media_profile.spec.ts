@@ -220,3 +220,40 @@ test.describe('"/media-profile"', () => {
     expect(await callerSteps(page)).toEqual({ back: 2, next: 0 });
   });
 });
+
+test.describe('"/media-profile" on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** A finger put down at `from`, held `holdMs`, moved to `to` in steps and lifted (the browser's own touch input). */
+  async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    for (let step = 1; step <= 12; step++) {
+      const at = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at, id: 1 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a held finger lifts the third photo and drops it first; a finger that moves at once moves nothing', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await openPage(page);
+    const cells = page.locator(PAGE).getByTestId('media-profile-cell');
+    await expect.poll(() => order(page)).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3']);
+    const third = await cells.nth(2).boundingBox();
+    const first = await cells.nth(0).boundingBox();
+    if (!third || !first) throw new Error('the cells have no boxes');
+    const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 3 });
+    // Moving straight away is a scroll or a swipe, not a drag.
+    await touchDrag(page, centre(third), centre(first), 0);
+    expect(await order(page)).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3']);
+    await expect(page.locator(PAGE).getByTestId('media-profile-rearrange')).toHaveCount(0);
+    // Held for the long press (half a second), the item follows the finger.
+    await touchDrag(page, centre(third), centre(first), 700);
+    await expect.poll(() => order(page)).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);
+    await expect(page.locator(PAGE).getByTestId('media-profile-rearrange')).toBeVisible();
+    await expect(page.getByTestId('media-cover-sheet')).toHaveCount(0);
+  });
+});
