@@ -11,8 +11,12 @@ import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.ro
 import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
 import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
 import { ListsPreviewPage } from './shared/ui/kit_preview/lists_preview.route';
-import { pushTestHandle } from './platform/push';
+import type { RemoteMessageMap } from './platform/push_protocol';
 import { qorUiHandle } from './shared/ui/host/qor_ui_host';
+
+// Imported on demand: a static import would keep the push platform in the first route of production builds too,
+// where the push services that use it load in a chunk of their own.
+const pushPlatform = () => import('./platform/push');
 
 /**
  * The handles browser tests and device debugging drive, on `window.__qor`. Only development and test builds
@@ -39,8 +43,12 @@ export function installTestHandles(navigator: QorNavigator): void {
     api: () => import('./core/http_client/api_test_handle'),
     // ui: toasts, the look and the kit preview.
     ui: qorUiHandle,
-    // push: delivers messages through the in-memory push platform, when a browser test chose it before loading.
-    push: pushTestHandle(),
+    // push: delivers messages through the in-memory push platform, when a browser test chose it before loading;
+    // answers whether it was chosen.
+    push: {
+      deliverForeground: async (message: RemoteMessageMap) => (await pushPlatform()).pushTestHandle().deliverForeground(message),
+      deliverOpenedApp: async (message: RemoteMessageMap) => (await pushPlatform()).pushTestHandle().deliverOpenedApp(message),
+    },
     // downloads: a kept file opened the way the app opens a finished download, loaded on demand.
     downloads: () => import('./core/downloader/downloader_test_handle'),
     // webView: kept handles, an embedded web view, the pop-up page, the fake compass and picker, loaded on demand.
