@@ -1,12 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { editEnvironment, expect, stackNames, test } from './fixtures';
+import { editEnvironment, expect, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block' });
 // A fresh install: the sign-in page's terms notice comes first.
 test.use({ termsAgreed: false });
+// A sign-in lands on "/home", whose before-home prompts ask for the location a moment later: granted, and in the
+// IP's country, they open no page over "/home" while the tests read the stack.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type SignInHandle = {
   controller(): { set(changes: Record<string, string>): void; requestOtp(): Promise<void>; onValidateOtp(): Promise<boolean> };
