@@ -25,6 +25,8 @@ interface Handles {
 /** Alice signed in; her profile may carry a stored birth gender first. */
 async function signedIn(page: Page, backend: Backend, profile: Record<string, unknown> = {}): Promise<void> {
   Object.assign(backend.state.profiles.get('prof-alice') ?? {}, profile);
+  // The home page these tests sign in to shows the daily banner after a moment, which would cover this page.
+  backend.state.homeContent = { noBanners: true };
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);

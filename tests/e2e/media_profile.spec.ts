@@ -21,6 +21,8 @@ const PAGE = '[data-route="/media-profile"]';
 
 /** Signed in as the seeded member (the development token), with the profile the back-end holds now. */
 async function signIn(page: Page, backend: Backend): Promise<void> {
+  // The home page signed in to shows the daily banner after a moment, which would cover the page under test.
+  backend.state.homeContent = { noBanners: true };
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
