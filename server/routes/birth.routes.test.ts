@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
 type Json = Record<string, unknown>;
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.state.seed('default'));
+const api = routeTestBackend();
+const backend = api.backend;
 
-async function call(method: string, path: string, body?: unknown, authorization: string | null = 'Bearer token-alice'): Promise<Json> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (authorization) headers.authorization = authorization;
-  const response = await fetch(`${backend.url}/api/v2/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await response.json()) as Json;
-}
+const call = async (method: string, path: string, body?: unknown, authorization?: string | null): Promise<Json> =>
+  (await api.call<Json>(method, path, body, authorization)).json;
 
 const converted = (json: Json) => json.data as Record<string, Json>;
 
@@ -61,7 +53,7 @@ describe('the stored birth data', () => {
       global: { datetime: '1990-05-01T15:30:00.000', timeOfBirth: '03:30 PM' },
       lunar: { datetime: '1990-04-07T15:30:00.000', timeOfBirth: '04:00 PM' },
     });
-    expect(backend.state.profiles.get('prof-alice')?.birthGender).toBe('Male');
+    expect(backend().state.profiles.get('prof-alice')?.birthGender).toBe('Male');
   });
 });
 
@@ -72,7 +64,7 @@ describe('the time-zone stand-in', () => {
     [{ latitude: '16.84', longitude: '96.17' }, 'Asia/Yangon'],
     [{ latitude: '0', longitude: '-160' }, undefined],
   ])('answers %o with %s', async (query, zone) => {
-    const response = await fetch(`${backend.url}/api/Time/current/coordinate?${new URLSearchParams(query)}`);
+    const response = await fetch(`${backend().url}/api/Time/current/coordinate?${new URLSearchParams(query)}`);
     expect(((await response.json()) as Json).timeZone).toBe(zone);
   });
 });

@@ -1,26 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.state.seed('default'));
+const api = routeTestBackend();
+const backend = api.backend;
+
+type Answer = { status: string; statusCode: number; data?: { list?: { _id: string; comment: string; profile: unknown; level2Comments: { comment: string }[] }[]; IDVerification?: Record<string, unknown> }; meta?: unknown };
 
 async function post(path: string, body: unknown, token: string | null = 'token-alice') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(`${backend.url}/api/v2/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { http: response.status, json: (await response.json()) as { status: string; statusCode: number; data?: { list?: { _id: string; comment: string; profile: unknown; level2Comments: { comment: string }[] }[]; IDVerification?: Record<string, unknown> }; meta?: unknown } };
+  const { status, json } = await api.call<Answer>('POST', path, body, token ? `Bearer ${token}` : null);
+  return { http: status, json };
 }
 
 describe('comments', () => {
   it('pages the 12 seeded comments of post-1, with the paging facts and author photos on the upload host', async () => {
     const first = await post('comments/list', { id: 'post-1', type: 'Feed', page: 1, limit: 10 });
     expect([first.json.data?.list?.length, first.json.meta]).toEqual([10, { page: 1, limit: 10, totalItem: 12, totalPage: 2 }]);
-    expect(JSON.stringify(first.json.data?.list?.[0]?.profile)).toContain(`${backend.url}/upload/members/`);
+    expect(JSON.stringify(first.json.data?.list?.[0]?.profile)).toContain(`${backend().url}/upload/members/`);
     expect((await post('comments/list', { id: 'post-1', type: 'Feed', page: 2, limit: 10 })).json.data?.list?.length).toBe(2);
     // Replies come inside their comment, and a deleted author is null.
     const list = first.json.data?.list ?? [];
@@ -60,7 +56,7 @@ describe('kyc/status', () => {
     ['prof-chitra', 'Rejected'],
     ['prof-daniel', undefined],
   ])("answers %s's seeded record: %s", async (profileId, status) => {
-    const member = backend.state.members[0]!;
+    const member = backend().state.members[0]!;
     member.profileId = profileId;
     const answer = await post('kyc/status', {});
     expect([answer.json.status, answer.json.data?.IDVerification?.status]).toEqual(['success', status]);

@@ -1,35 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { ALICE_AUTHORIZATION as ALICE, routeTestBackend } from './route_test_backend';
 
 type Json = Record<string, unknown>;
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.state.seed('default'));
+const api = routeTestBackend();
+const backend = api.backend;
 
-const ALICE = 'Bearer token-alice';
-
-async function call(method: string, path: string, body?: unknown, authorization: string | null = ALICE): Promise<{ status: number; json: Json }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (authorization) headers.authorization = authorization;
-  const response = await fetch(`${backend.url}/api/v2/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: response.status, json: (await response.json()) as Json };
-}
+const call = api.call;
 
 async function upload(names: string[], authorization: string | null = ALICE): Promise<{ status: number; json: Json }> {
   const form = new FormData();
   for (const name of names) form.append('media[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
   form.append('compress', 'true');
-  const response = await fetch(`${backend.url}/upload/media`, { method: 'POST', body: form, headers: authorization ? { authorization } : {} });
+  const response = await fetch(`${backend().url}/upload/media`, { method: 'POST', body: form, headers: authorization ? { authorization } : {} });
   return { status: response.status, json: (await response.json()) as Json };
 }
 
 const uploadedIds = (json: Json) => ((json.data as { list: Json[] }).list ?? []).map((item) => String(item._id));
-const held = () => backend.state.profiles.get('prof-alice') as Json;
+const held = () => backend().state.profiles.get('prof-alice') as Json;
 
 describe('the profile update', () => {
   it('merges partial hide and lifestyle records, replaces the expectation and answers the changed profile', async () => {
@@ -62,7 +51,7 @@ describe('the profile update', () => {
   });
 
   it('makes the first upload the cover of a profile without photos', async () => {
-    backend.state.profiles.set('prof-alice', { ...held(), media: [], thumbnail: undefined });
+    backend().state.profiles.set('prof-alice', { ...held(), media: [], thumbnail: undefined });
     const ids = uploadedIds((await upload(['first.png'])).json);
     const data = (await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids })).json.data as Json;
     expect((data.media as Json[])[0]).toMatchObject({ _id: ids[0], isDefault: true });
@@ -86,18 +75,18 @@ describe('the upload host and its deletion', () => {
     ['an unknown token', 'Bearer token-nobody'],
   ])('with %s answer 401 and store nothing', async (_case, authorization) => {
     expect((await upload(['garden.png'], authorization)).status).toBe(401);
-    expect(backend.state.uploads.size).toBe(0);
+    expect(backend().state.uploads.size).toBe(0);
     const ids = uploadedIds((await upload(['garden.png'])).json);
     expect((await call('DELETE', 'media', { ids }, authorization)).status).toBe(401);
-    expect(backend.state.uploads.size).toBe(1);
+    expect(backend().state.uploads.size).toBe(1);
   });
 
   it('deletes only the member’s own uploads, and they can no longer be attached', async () => {
     const [mine] = uploadedIds((await upload(['mine.png'])).json);
-    backend.state.uploadedMedia.set('someone-else', { owner: 'prof-ben', media: { _id: 'someone-else' } });
-    backend.state.uploads.set('media/someone-else-theirs.png', { type: 'image/png', body: Buffer.from([1]) });
+    backend().state.uploadedMedia.set('someone-else', { owner: 'prof-ben', media: { _id: 'someone-else' } });
+    backend().state.uploads.set('media/someone-else-theirs.png', { type: 'image/png', body: Buffer.from([1]) });
     expect((await call('DELETE', 'media', { ids: [mine, 'someone-else'] })).json.status).toBe('success');
-    expect([...backend.state.uploads.keys()]).toEqual(['media/someone-else-theirs.png']);
+    expect([...backend().state.uploads.keys()]).toEqual(['media/someone-else-theirs.png']);
     expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: [mine] })).json.message).toBe('Unknown media');
     expect((await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ['someone-else'] })).json.message).toBe('Unknown media');
   });
@@ -143,7 +132,7 @@ describe('media waiting for moderation', () => {
   });
 
   it('seeds the turned-down request with the moderator’s remarks under "media-rejected"', async () => {
-    backend.state.seed('media-rejected');
+    backend().state.seed('media-rejected');
     const data = (await call('POST', 'user/find/profile-new')).json.data as Json;
     expect(request(data)).toMatchObject({ status: 'rejected', remarks: expect.stringContaining('no face') });
   });

@@ -6,16 +6,7 @@ import type { BirthCalculationRequest } from './birth_calculation.request';
 import { BirthCalculationResponse } from './birth_calculation.response';
 
 /** The conversion needs no signed-in member: onboarding calls it before the account exists. */
-const CALCULATION_OPTIONS = new QorOptions({
-  isAuthenticated: false,
-  isShowSuccessAsToast: true,
-  isShowErrorAsToast: true,
-  isUseVersion2: true,
-  isRequestMap: true,
-  isSkip: true,
-  isSkipAutoRetry: false,
-  isShowReattemptToast: true,
-});
+const CALCULATION_OPTIONS = new QorOptions({ isAuthenticated: false });
 
 export class QorCalendarApi extends QorApiController {
   getBirthCalculation = (request: BirthCalculationRequest): Promise<QorResponse<BirthCalculationResponse>> =>

@@ -54,12 +54,10 @@ export async function runBeforeHome(): Promise<void> {
     }
     // The banner and popup load here, so the sign-in pages' chunk does not carry them.
     const { BannerController, GlobalPopupController } = await import('../../home/index');
-    if (!signedIn()) return stopped();
-    await BannerController.show();
-    if (!signedIn()) return stopped();
-    await GlobalPopupController.handlePopup();
-    if (!signedIn()) return stopped();
-    await home()?.checkIntro();
+    for (const step of [() => BannerController.show(), () => GlobalPopupController.handlePopup(), () => home()?.checkIntro()]) {
+      if (!signedIn()) return stopped();
+      await step();
+    }
     QorLogger.info(BEFORE_HOME_FINISHED);
   } catch (error) {
     QorLogger.error(`Before home failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -11,6 +11,7 @@ import { type PhotoAsset, type PhotoLibrary, type PhotoRequestType, photoLibrary
 import { QorRoute } from '../../collections/routes';
 import { NumExt } from '../../extensions/number.extension';
 import { tr } from '../../utils/translate_key';
+import { QorRefreshController } from '../list/refresh_controller';
 import { QorToast } from '../toast/qor_toast';
 import { Album } from './album.model';
 import { GalleryPickerPageParam, IMAGES_AND_VIDEOS } from './gallery_picker_opening';
@@ -18,22 +19,8 @@ import { GalleryPickerPageParam, IMAGES_AND_VIDEOS } from './gallery_picker_open
 /** Items read per album when the list opens: enough for its mosaic. */
 export const MOSAIC_SIZE = 4;
 
-/** The album grid's loading footer: shown while a page is read, never twice at once. */
-export class LoadMoreController {
-  isLoading = false;
-  constructor() {
-    makeObservable(this, { isLoading: observable, requestLoading: action, loadComplete: action });
-  }
-  /** Answers whether a load may start now. */
-  requestLoading(): boolean {
-    if (this.isLoading) return false;
-    this.isLoading = true;
-    return true;
-  }
-  loadComplete(): void {
-    this.isLoading = false;
-  }
-}
+/** The album grid's loading footer: the kit's list state, of which the grid uses the load-more half. */
+export class LoadMoreController extends QorRefreshController {}
 
 export interface GalleryPickerDeps {
   library: () => PhotoLibrary;
