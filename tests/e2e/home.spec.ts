@@ -196,6 +196,31 @@ test.describe('the home page', () => {
   });
 });
 
+test.describe('the quick actions', () => {
+  const menu = (page: Page) => page.getByTestId('home-menu').getByRole('button');
+
+  test('on the you tab "Blocked list" and "Birth information" open their pages; "Apply as host" for a host without the badge opens the badge gate', async ({ page, backend }) => {
+    await openHome(page, backend);
+    expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).showYouSubTab())).toBe(true);
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('you');
+    for (const [label, route] of [['Blocked list', '/blocked-list'], ['Birth information', '/birth-infromation']] as const) {
+      await menu(page).click();
+      await page.getByRole('menuitem', { name: label }).click();
+      await expect.poll(() => stackNames(page)).toEqual(['/home', route]);
+      await page.evaluate(() => (window as unknown as Window).__qor.navigator.systemBack());
+      await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    }
+
+    // A member with host settings but no verified badge: the action refreshes the profile, then the gate asks.
+    Object.assign(backend.state.profiles.get('prof-alice') ?? {}, { meetHost: { rate: 40 }, badge: false });
+    await page.getByTestId('home-tab-meet').click();
+    await expect.poll(async () => (await homeState(page)).selectedTab).toBe('meet');
+    await menu(page).click();
+    await page.getByRole('menuitem', { name: 'Apply as host' }).click();
+    await expect(page.getByTestId('badge-host-dialog')).toBeVisible();
+  });
+});
+
 test.describe('the home drawer', () => {
   async function openDrawer(page: Page) {
     await page.getByTestId('home-drawer-button').click();
