@@ -32,7 +32,7 @@ import { AlbumPreviewPage, GalleryPickerPage } from './shared/ui/gallery_picker/
 import { QorUIImageCropperPage } from './shared/ui/image_cropper/image_cropper.route';
 import { HomeBannerPage } from './features/home/ui/home_banner.route';
 import { DevShortcutPreviewPage } from './features/home/ui/dev_shortcut_preview.route';
-import { BirthInfoPage } from './features/home/birth_information/birth_info.route';
+import { BirthInfoPage } from './features/home/birth_information/ui/birth_info.route';
 import { MediaProfilePage } from './shared/media_profile/media_profile_page';
 
 let list: readonly QorGetPage[] | undefined;

@@ -94,7 +94,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     // kitMedia: the kit preview's zoom section, two zoomable pictures in a pager.
     kitMedia: () => MediaPreviewPage.go(),
     // birthInfo: opens the birth information page with stored dates as the server writes them (or none); its answer.
-    birthInfo: (stored?: Record<string, unknown>) => import('./features/home/birth_information/birth_info_test_handle').then((m) => m.openBirthInfo(stored)),
+    birthInfo: (stored?: Record<string, unknown>) => import('./features/home/birth_information/ui/birth_info_test_handle').then((m) => m.openBirthInfo(stored)),
     // expandedTab: a page with an expanded tab view over contents 300 and 800 px high.
     expandedTab: () => import('./shared/ui/expanded_tab/expanded_tab_test_handle').then((m) => m.openExpandedTabPreview()),
     // mediaProfile: opens "/media-profile" with its openers' arguments and keeps its answer.

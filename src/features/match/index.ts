@@ -1,3 +1,3 @@
 /** What other features may use of matching. */
-export { BirthInfoController } from './controller/birth_info_controller/birth_info.controller';
+export { BirthInfoController } from './controllers/birth_info.controller';
 export { BirthInformationWidget } from './ui/birth_information.widget';

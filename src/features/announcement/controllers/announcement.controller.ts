@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Qor } from '../../../core/container/qor_container';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
-import { type QorBinding, QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { QorRoute } from '../../../shared/collections/routes';
 import { AnnouncementApi } from '../api/announcement.api';
@@ -50,7 +49,3 @@ export class AnnouncementController extends QorUIApiController<AnnouncementApi> 
     }
   }
 }
-
-export const AnnouncementBinding: QorBinding = {
-  dependencies: () => void Qor.put(new AnnouncementController()),
-};

@@ -9,7 +9,8 @@ import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
-import { AnnouncementBinding, AnnouncementController } from '../controllers/announcement.controller';
+import { AnnouncementBinding } from '../controllers/announcement.binding';
+import { AnnouncementController } from '../controllers/announcement.controller';
 import styles from './announcement.module.css';
 import { AnnouncementDate, AnnouncementPicture } from './announcement_parts';
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
-import type { QorBinding } from '../../../core/navigation/qor_navigator';
 import { QorLanguage } from '../../../core/language/qor_language.service';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
@@ -74,7 +73,3 @@ export class SelectLanguageController extends QorUIController {
     }
   }
 }
-
-export const SelectLanguagePageBinding: QorBinding = {
-  dependencies: () => void Qor.put(new SelectLanguageController()),
-};

@@ -59,8 +59,8 @@ export const homeOpeners: HomeOpeners = {
   ...standInOpeners(),
   // Loaded with their first opening, not with the home page.
   assistantIntro: () => import('../../qor_ai').then(({ FirstStepIntroduceQorAI }) => FirstStepIntroduceQorAI.toPage()),
-  birthDateResult: () => import('../birth_information/birth_info_openers').then(({ fetchBirthDateResult }) => fetchBirthDateResult()),
-  birthInformation: (result) => import('../birth_information/birth_info_openers').then(({ openBirthInformation }) => openBirthInformation(result)),
+  birthDateResult: () => import('../birth_information/controllers/birth_info_openers').then(({ fetchBirthDateResult }) => fetchBirthDateResult()),
+  birthInformation: (result) => import('../birth_information/controllers/birth_info_openers').then(({ openBirthInformation }) => openBirthInformation(result)),
   qorOnboard: () => import('../../you').then(({ QorOnboardPage }) => QorOnboardPage.toPage()),
   checkBadgeHost: () => import('../../../shared/ui/badge_check_verify/badge_check_verify.widget').then(({ BadgeCheckVerifyWidget }) => BadgeCheckVerifyWidget.checkBadgeHost()),
 };

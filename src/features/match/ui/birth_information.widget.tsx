@@ -8,7 +8,7 @@ import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { BirthMoment, formatBirthField } from '../../../shared/birth_calendar/birth_moment';
-import { BirthInfoController } from '../controller/birth_info_controller/birth_info.controller';
+import { BirthInfoController } from '../controllers/birth_info.controller';
 import styles from './birth_information.module.css';
 
 /**

@@ -4,7 +4,7 @@ import { NotificationEnum } from '../../../core/notification/models/notification
 import { NotificationData } from '../../../core/notification/models/notification_data.model';
 import { QorRoute } from '../../../shared/collections/routes';
 import { setTranslator } from '../../../shared/utils/translate_key';
-import { FilterEnum } from '../enum/filter_enum';
+import { FilterEnum } from '../enums/filter_enum';
 import { descTr, titleTr } from '../models/notification_texts';
 import { ActNotificationParam } from './request/act_notification_param.model';
 import { GetNotificationsParam } from './request/get_notification_param.model';

@@ -22,7 +22,7 @@ import { BannerController } from '../../../home/index';
 import { LocationAndCurrencyPromptControler } from '../../../location_currency_prompt/index';
 import { LoginBinding } from '../../controllers/login.binding';
 import { LoginController } from '../../controllers/login.controller';
-import { NewUserOnBoardApi } from '../apis/new_user_onboard.api';
+import { NewUserOnBoardApi } from '../api/new_user_onboard.api';
 import { NewUserOnBoardStep } from '../enums/new_user_onboard_step.enum';
 import { NewUserOnBoardController } from './new_user_onboard.controller';
 

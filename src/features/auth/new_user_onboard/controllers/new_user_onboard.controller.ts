@@ -24,9 +24,9 @@ import { trArgs } from '../../../../shared/utils/translate_key';
 import { untilObserved } from '../../../../core/until_observed';
 import { LocationAndCurrencyPromptControler } from '../../../location_currency_prompt/index';
 import { LoginController } from '../../controllers/login.controller';
-import { NewUserOnBoardApi } from '../apis/new_user_onboard.api';
-import { RegisterRequest } from '../apis/register.request';
-import type { RegisterResponse } from '../apis/register.response';
+import { NewUserOnBoardApi } from '../api/new_user_onboard.api';
+import { RegisterRequest } from '../api/register.request';
+import type { RegisterResponse } from '../api/register.response';
 import { NewUserOnBoardStep } from '../enums/new_user_onboard_step.enum';
 
 /** Shortest display name, in UTF-16 code units as typed (white space counts). */

@@ -10,7 +10,8 @@ import { QorUIRadioButton } from '../../../../shared/ui/selection/qor_ui_check_b
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { tr } from '../../../../shared/utils/translate_key';
-import { SelectLanguageController, SelectLanguagePageBinding } from '../../controllers/select_language.controller';
+import { SelectLanguagePageBinding } from '../../controllers/select_language.binding';
+import { SelectLanguageController } from '../../controllers/select_language.controller';
 import styles from './select_language.module.css';
 
 export const bindings = [SelectLanguagePageBinding];

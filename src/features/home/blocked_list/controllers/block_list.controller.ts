@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Qor } from '../../../../core/container/qor_container';
 import { QorUIApiController } from '../../../../core/http_client/qor_api.controller';
-import type { QorBinding } from '../../../../core/navigation/qor_navigator';
 import type { Profile } from '../../../../shared/account/models/profile.model';
 import { BlockedListApi } from '../api/blocked_list.api';
 
@@ -39,8 +37,3 @@ export class BlockListController extends QorUIApiController<BlockedListApi> {
     void this.getBlockedList();
   }
 }
-
-/** A fresh controller for each "/blocked-list" page; it goes with the page. */
-export const BlockListBinding: QorBinding = {
-  dependencies: () => void Qor.put(new BlockListController()),
-};

@@ -10,7 +10,8 @@ import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
-import { BlockListBinding, BlockListController } from '../controllers/block_list.controller';
+import { BlockListBinding } from '../controllers/block_list.binding';
+import { BlockListController } from '../controllers/block_list.controller';
 import { BlockedMemberCard } from './blocked_member_card';
 import styles from './block_list.module.css';
 

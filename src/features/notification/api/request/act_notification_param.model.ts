@@ -1,7 +1,7 @@
 import type { NotificationData } from '../../../../core/notification/models/notification_data.model';
 import type { JsonMap } from '../../../../shared/utils/json_ext';
 import { JsonExt } from '../../../../shared/utils/json_ext';
-import { type FilterEnum, FilterParams } from '../../enum/filter_enum';
+import { type FilterEnum, FilterParams } from '../../enums/filter_enum';
 
 /** What a read or delete call is about: one notification by id, or all of them. */
 export class ActNotificationParam {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../../shared/utils/json_ext';
 import { JsonExt } from '../../../../shared/utils/json_ext';
-import { FilterEnum, FilterParams } from '../../enum/filter_enum';
+import { FilterEnum, FilterParams } from '../../enums/filter_enum';
 
 export const NOTIFICATION_PAGE_SIZE = 30;
 

@@ -2,7 +2,7 @@ import { NotificationEnum } from '../../../../core/notification/models/notificat
 import type { NotificationData } from '../../../../core/notification/models/notification_data.model';
 import { asJsonMap, type JsonMap } from '../../../../shared/models/json_reader';
 import { JsonExt } from '../../../../shared/utils/json_ext';
-import { FilterEnum } from '../../enum/filter_enum';
+import { FilterEnum } from '../../enums/filter_enum';
 
 function readCount(map: JsonMap, key: string): number | undefined {
   const value = map[key];

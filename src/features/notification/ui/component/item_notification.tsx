@@ -10,7 +10,7 @@ import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { descTr, titleTr } from '../../models/notification_texts';
-import { NotificationController } from '../../controller/notification.controller';
+import { NotificationController } from '../../controllers/notification.controller';
 import styles from './item_notification.module.css';
 
 export const WALLET_ICON = 'assets/svg/icons/empty-wallet-add-purple.svg';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { QorLoading } from '../../../../core/loading/qor_loading';
 import { useController } from '../../../../core/navigation/route_scope';
 import { QorUIVirtualList } from '../../../../shared/ui/list/qor_ui_virtual_list';
-import { NotificationController } from '../../controller/notification.controller';
-import type { FilterEnum } from '../../enum/filter_enum';
+import { NotificationController } from '../../controllers/notification.controller';
+import type { FilterEnum } from '../../enums/filter_enum';
 import styles from '../page/notification.module.css';
 import { ItemNotification, notificationKey } from './item_notification';
 

@@ -11,8 +11,9 @@ import { cssStops } from '../../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
-import { NotificationBinding, NotificationController } from '../../controller/notification.controller';
-import { FilterEnum } from '../../enum/filter_enum';
+import { NotificationBinding } from '../../controllers/notification.binding';
+import { NotificationController } from '../../controllers/notification.controller';
+import { FilterEnum } from '../../enums/filter_enum';
 import { ListItemNotification } from '../component/list_item_notification';
 import styles from './notification.module.css';
 

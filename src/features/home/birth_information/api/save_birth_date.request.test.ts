@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BirthGender } from '../../../shared/account/enums/birth_gender.enum';
-import { QorLocation } from '../../../shared/account/models/qor_location.model';
-import { BirthMoment } from '../../../shared/birth_calendar/birth_moment';
-import { CalendarType } from '../../../shared/enums/calendar_type.enum';
+import { BirthGender } from '../../../../shared/account/enums/birth_gender.enum';
+import { QorLocation } from '../../../../shared/account/models/qor_location.model';
+import { BirthMoment } from '../../../../shared/birth_calendar/birth_moment';
+import { CalendarType } from '../../../../shared/enums/calendar_type.enum';
 import { SaveBirthDateRequest } from './save_birth_date.request';
 
 const entry = (moment: BirthMoment) => ({ date: moment, time: moment.time });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Qor } from '../../../core/container/qor_container';
-import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
-import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
-import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
-import { Profile } from '../../../shared/account/models/profile.model';
-import { BirthInfoController as MatchBirthInfoController } from '../../match';
+import { Qor } from '../../../../core/container/qor_container';
+import { registerClientDependencies } from '../../../../core/http_client/http_client.fixture';
+import { InThreadDecoderWorker, JsonDecoder } from '../../../../core/http_client/json_decoder';
+import { QorHttpClient } from '../../../../core/http_client/qor_http_client.service';
+import { Profile } from '../../../../shared/account/models/profile.model';
+import { BirthInfoController as MatchBirthInfoController } from '../../../match';
 import { BirthInfoController } from './birth_info.controller';
 
 beforeEach(() => {

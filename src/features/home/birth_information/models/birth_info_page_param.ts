@@ -1,5 +1,5 @@
-import { BasePageParam } from '../../../core/base_page_param';
-import { type BirthCalculationResponse } from '../../../shared/birth_calendar/birth_calculation.response';
+import { BasePageParam } from '../../../../core/base_page_param';
+import { type BirthCalculationResponse } from '../../../../shared/birth_calendar/birth_calculation.response';
 
 /** The member's stored birth dates, when the opener already fetched them. */
 export class BirthInfoPageParam extends BasePageParam {

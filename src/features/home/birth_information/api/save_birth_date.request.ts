@@ -1,9 +1,9 @@
-import { TimeOfDayExt } from '../../../shared/extensions/date_time.extension';
-import type { BirthGender } from '../../../shared/account/enums/birth_gender.enum';
-import type { QorLocation } from '../../../shared/account/models/qor_location.model';
-import { CalendarType } from '../../../shared/enums/calendar_type.enum';
-import type { JsonMap } from '../../../shared/utils/json_ext';
-import { type BirthDatePair } from '../../../shared/birth_calendar/birth_calculation.response';
+import { TimeOfDayExt } from '../../../../shared/extensions/date_time.extension';
+import type { BirthGender } from '../../../../shared/account/enums/birth_gender.enum';
+import type { QorLocation } from '../../../../shared/account/models/qor_location.model';
+import { CalendarType } from '../../../../shared/enums/calendar_type.enum';
+import type { JsonMap } from '../../../../shared/utils/json_ext';
+import { type BirthDatePair } from '../../../../shared/birth_calendar/birth_calculation.response';
 
 /** The member's birth data as the birth information page saves it. */
 export class SaveBirthDateRequest {

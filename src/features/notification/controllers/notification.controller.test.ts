@@ -9,8 +9,8 @@ import type { ActNotificationParam } from '../api/request/act_notification_param
 import type { GetNotificationsParam } from '../api/request/get_notification_param.model';
 import { NotificationCount } from '../api/response/notification_count.model';
 import { NotificationResponse } from '../api/response/notification_response.model';
-import { FilterEnum } from '../enum/filter_enum';
-import { PopupEnum } from '../enum/popup_enum';
+import { FilterEnum } from '../enums/filter_enum';
+import { PopupEnum } from '../enums/popup_enum';
 import { NotificationController } from './notification.controller';
 
 const note = (index: number, extra: Record<string, unknown> = {}) =>

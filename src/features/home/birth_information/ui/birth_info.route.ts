@@ -1,7 +1,7 @@
-import type { QorGetPage } from '../../../core/navigation/qor_navigator';
-import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { QorRoute } from '../../../shared/collections/routes';
-import type { BirthInfoPageParam } from './birth_info_page_param';
+import type { QorGetPage } from '../../../../core/navigation/qor_navigator';
+import { QorNavigator } from '../../../../core/navigation/qor_navigator';
+import { QorRoute } from '../../../../shared/collections/routes';
+import type { BirthInfoPageParam } from '../models/birth_info_page_param';
 
 export const BirthInfoPage = {
   get page(): QorGetPage {

@@ -1,7 +1,7 @@
-import { QorApiController } from '../../../core/http_client/qor_api.controller';
-import type { QorResponse } from '../../../core/http_client/qor_response';
-import { EndPoint } from '../../../shared/collections/endpoints';
-import { BirthCalculationResponse } from '../../../shared/birth_calendar/birth_calculation.response';
+import { QorApiController } from '../../../../core/http_client/qor_api.controller';
+import type { QorResponse } from '../../../../core/http_client/qor_response';
+import { EndPoint } from '../../../../shared/collections/endpoints';
+import { BirthCalculationResponse } from '../../../../shared/birth_calendar/birth_calculation.response';
 import type { SaveBirthDateRequest } from './save_birth_date.request';
 
 export class BirthInfoApi extends QorApiController {

@@ -1,6 +1,6 @@
 import { type IObservableValue, observable, reaction, runInAction } from 'mobx';
-import { QorUIController } from '../../../../core/ui_controller';
-import type { Profile } from '../../../../shared/account/models/profile.model';
+import { QorUIController } from '../../../core/ui_controller';
+import type { Profile } from '../../../shared/account/models/profile.model';
 
 /**
  * The profile that the match onboarding's birth-information step shows and edits. A change arrives as a new

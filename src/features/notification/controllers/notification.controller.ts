@@ -1,9 +1,8 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
-import { Qor } from '../../../core/container/qor_container';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorLogger } from '../../../core/logger/qor_logger';
-import { type QorBinding, QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import type { NotificationData } from '../../../core/notification/models/notification_data.model';
 import { NotificationAct } from '../../../core/notification/notification_act';
 import { QorRoute } from '../../../shared/collections/routes';
@@ -16,8 +15,8 @@ import { ActNotificationParam } from '../api/request/act_notification_param.mode
 import { GetNotificationsParam, NOTIFICATION_PAGE_SIZE } from '../api/request/get_notification_param.model';
 import { NotificationCount } from '../api/response/notification_count.model';
 import { NotificationDataExt } from '../api/response/notification_data.ext';
-import { FilterEnum } from '../enum/filter_enum';
-import { PopupEnum } from '../enum/popup_enum';
+import { FilterEnum } from '../enums/filter_enum';
+import { PopupEnum } from '../enums/popup_enum';
 
 /** Where the visible list stands: its offset and the largest offset it can reach. */
 export interface NotificationScroll {
@@ -283,7 +282,3 @@ export class NotificationController extends QorUIApiController<NotificationApi> 
     }
   }
 }
-
-export const NotificationBinding: QorBinding = {
-  dependencies: () => void Qor.put(new NotificationController(new NotificationApi())),
-};

@@ -1,31 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core/navigation/route_scope';
-import { PageBackground } from '../../../shared/enums/page_background.enum';
-import { CalendarType } from '../../../shared/enums/calendar_type.enum';
-import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
-import { QorUIExpandedTabView } from '../../../shared/ui/expanded_tab/qor_ui_expanded_tab_view';
-import { assetResolver } from '../../../shared/ui/image/qor_asset';
-import { MaskedPicture } from '../../../shared/ui/image/tinted_icon';
-import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
-import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
-import { QorUICheckBox } from '../../../shared/ui/selection/qor_ui_check_box';
-import { QorTabStrip } from '../../../shared/ui/tabs/qor_tab_strip';
-import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
-import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
-import type { QorTextEditingController } from '../../../shared/ui/text_field/qor_text_editing.controller';
-import { QorUITextField } from '../../../shared/ui/text_field/qor_ui_text_field';
-import { cssStops } from '../../../shared/ui/theme/qor_color';
-import { QorStyle } from '../../../shared/ui/theme/qor_style';
-import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
-import { tr } from '../../../shared/utils/translate_key';
-import { CalenderInput } from '../../../shared/birth_calendar/calender_input';
-import { BirthInfoBinding } from './birth_info.binding';
-import { BirthInfoController } from './birth_info.controller';
+import { useController } from '../../../../core/navigation/route_scope';
+import { PageBackground } from '../../../../shared/enums/page_background.enum';
+import { CalendarType } from '../../../../shared/enums/calendar_type.enum';
+import { QorUIButton } from '../../../../shared/ui/button/qor_ui_button';
+import { QorUIExpandedTabView } from '../../../../shared/ui/expanded_tab/qor_ui_expanded_tab_view';
+import { assetResolver } from '../../../../shared/ui/image/qor_asset';
+import { MaskedPicture } from '../../../../shared/ui/image/tinted_icon';
+import { QorUIAppBar } from '../../../../shared/ui/scaffold/qor_ui_app_bar';
+import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
+import { QorUICheckBox } from '../../../../shared/ui/selection/qor_ui_check_box';
+import { QorTabStrip } from '../../../../shared/ui/tabs/qor_tab_strip';
+import { QorUITab, TabTag } from '../../../../shared/ui/tabs/qor_ui_tab';
+import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
+import type { QorTextEditingController } from '../../../../shared/ui/text_field/qor_text_editing.controller';
+import { QorUITextField } from '../../../../shared/ui/text_field/qor_ui_text_field';
+import { cssStops } from '../../../../shared/ui/theme/qor_color';
+import { QorStyle } from '../../../../shared/ui/theme/qor_style';
+import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
+import { tr } from '../../../../shared/utils/translate_key';
+import { CalenderInput } from '../../../../shared/birth_calendar/calender_input';
+import { BirthInfoBinding } from '../controllers/birth_info.binding';
+import { BirthInfoController } from '../controllers/birth_info.controller';
 import styles from './birth_info.module.css';
 
 export const bindings = [BirthInfoBinding];
 
-const asset = assetResolver(import.meta.glob<string>('./assets/**/*.svg', { eager: true, query: '?url', import: 'default' }));
+const asset = assetResolver(import.meta.glob<string>('../assets/**/*.svg', { eager: true, query: '?url', import: 'default' }));
 const GREY = '#6E6E6E';
 
 /** A label with the red required mark. */

@@ -1,7 +1,7 @@
-import { Qor } from '../../../core/container/qor_container';
-import type { QorBinding } from '../../../core/navigation/qor_navigator';
-import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
-import { CalendarType } from '../../../shared/enums/calendar_type.enum';
+import { Qor } from '../../../../core/container/qor_container';
+import type { QorBinding } from '../../../../core/navigation/qor_navigator';
+import { QorUITab, TabTag } from '../../../../shared/ui/tabs/qor_ui_tab';
+import { CalendarType } from '../../../../shared/enums/calendar_type.enum';
 import { BirthInfoController } from './birth_info.controller';
 
 /** The page's calendar tabs, shared by its tab bar and tab view, then its controller (which adds the calculator). */

@@ -1,14 +1,14 @@
 import { act, cleanup, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Qor } from '../../../../core/container/qor_container';
-import { QorLogger } from '../../../../core/logger/qor_logger';
-import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
-import { BirthGender } from '../../../../shared/account/enums/birth_gender.enum';
-import { Profile } from '../../../../shared/account/models/profile.model';
-import { QorLocation } from '../../../../shared/account/models/qor_location.model';
-import { Place } from '../../../../shared/places/place.model';
-import { QorUIBottomSheet } from '../../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
-import { BirthInformationWidget } from '../../ui/birth_information.widget';
+import { Qor } from '../../../core/container/qor_container';
+import { QorLogger } from '../../../core/logger/qor_logger';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { BirthGender } from '../../../shared/account/enums/birth_gender.enum';
+import { Profile } from '../../../shared/account/models/profile.model';
+import { QorLocation } from '../../../shared/account/models/qor_location.model';
+import { Place } from '../../../shared/places/place.model';
+import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
+import { BirthInformationWidget } from '../ui/birth_information.widget';
 import { BirthInfoController } from './birth_info.controller';
 
 const SINGAPORE = { address: '10 Bayfront Avenue', country: 'Singapore', latitude: 1.2834, longitude: 103.8607 };
