@@ -8,6 +8,7 @@ import { type CommentSeed, seededComments } from './fixtures/comments';
 import { seededKyc } from './fixtures/kyc';
 import { rejectMediaRequest } from './fixtures/media_requests';
 import { type NotificationSeed, seededNotifications } from './fixtures/notifications';
+import { SignInCodes } from './routes/sign_in_codes';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -53,8 +54,9 @@ export interface RegisteredIdentity {
 
 function newSignIn() {
   return {
-    pending: new Map<string, string>(),
+    codes: new SignInCodes(),
     validated: new Map<string, string>(),
+    /** The code the next send gives, fixed by a test instead of drawn at random. */
     nextCode: undefined as string | undefined,
     signUps: new Set<string>(),
     /** Secrets of validated codes for addresses without an account, by secret: the address they proved. */

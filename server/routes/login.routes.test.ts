@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, startBackend } from '../app';
+import { routeTestBackend } from './route_test_backend';
+import { CODE_LIFETIME_SECONDS, RESEND_WAIT_SECONDS, SENDS_PER_HOUR } from './sign_in_codes';
 
 describe('the sign-in code test control', () => {
   let withControls: Backend;
@@ -25,7 +27,7 @@ describe('the sign-in code test control', () => {
     await post(withControls, 'v2/otp', { typeRef: 'email', email: 'bob@example.test' });
     spy.mockRestore();
     expect(printed[0]).toBe('[sign-in] code for alice@example.test: 135790');
-    expect(withControls.state.signIn.pending.get('alice@example.test')).toBe('135790');
+    expect(withControls.state.signIn.codes.pendingCode('alice@example.test')).toBe('135790');
     expect(printed[1]).toMatch(/^\[sign-in\] code for bob@example.test: \d{6}$/);
   });
 
@@ -68,5 +70,101 @@ describe('a sign-up token', () => {
     expect(await call('POST', 'global/region', token, { region: 'Indonesia' })).toMatchObject({ status: 200, json: { statusCode: 403 } });
     // A token the back-end never issued still signs out.
     expect((await call('GET', 'authenticated', 'signup-forged')).status).toBe(401);
+  });
+});
+
+describe('sign-in codes', () => {
+  const { backend, call } = routeTestBackend();
+  const ALICE = 'alice@example.test';
+  const CODE = '246810';
+  afterEach(() => vi.useRealTimers());
+
+  type Answer = { status?: string; message?: string; data?: { token?: string; timeout?: string } | null };
+  const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const send = (address: Record<string, string>) => call<Answer>('POST', 'otp', address, null);
+  const validate = (body: Record<string, string>) => call<Answer>('POST', 'validate/otp', body, null);
+  const sendFixed = async (address: Record<string, string>, code = CODE) => {
+    backend().state.signIn.nextCode = code;
+    return send(address);
+  };
+  const byEmail = { typeRef: 'email', email: ALICE };
+  const byPhone = { typeRef: 'phone', phone_number: '91234567' };
+
+  beforeEach(() => {
+    quiet();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
+  });
+
+  it.each([
+    ['another address', { email: 'bob@example.test' }],
+    ['the number of the same member', { phone_number: '91234567' }],
+    ['no address at all', {}],
+  ])('never validates a code sent to the e-mail for %s, and answers no token', async (_name, address) => {
+    await sendFixed(byEmail);
+    const answer = await validate({ ...address, otp_number: CODE });
+    expect([answer.json.status, answer.json.data?.token]).toEqual(['error', undefined]);
+    // The wrong address used up nothing of the code.
+    expect((await validate({ email: ALICE, otp_number: CODE })).json.data?.token).toBe('token-alice');
+  });
+
+  it('answers no token to any code without the number it went to, so guessing through every code finds nobody', async () => {
+    await sendFixed(byPhone);
+    const guesses = await Promise.all(['000000', CODE, '999999'].map((otp_number) => validate({ otp_number })));
+    expect(guesses.map((g) => g.json.data?.token)).toEqual([undefined, undefined, undefined]);
+    expect((await validate({ phone_number: '91234567', otp_number: CODE })).json.data?.token).toBe('token-alice');
+  });
+
+  it.each([
+    [4, 'success'],
+    [5, 'error'],
+  ])('after %i wrong tries the right code answers %s', async (wrong, status) => {
+    await sendFixed(byEmail);
+    for (let i = 0; i < wrong; i++) expect((await validate({ email: ALICE, otp_number: '000000' })).json.message).toBe('The code is not correct');
+    const answer = await validate({ email: ALICE, otp_number: CODE });
+    expect(answer.json.status).toBe(status);
+    if (status === 'error') {
+      expect([answer.json.message, answer.json.data?.token]).toEqual(['Too many wrong tries; ask for a new code', undefined]);
+      expect((await validate({ email: ALICE, otp_number: CODE })).json.status).toBe('error');
+    }
+  });
+
+  it.each([
+    [CODE_LIFETIME_SECONDS - 1, 'success'],
+    [CODE_LIFETIME_SECONDS, 'error'],
+    [30 * 60, 'error'],
+  ])('a code %i seconds old answers %s; the announced timeout is its lifetime', async (age, status) => {
+    expect((await sendFixed(byEmail)).json.data?.timeout).toBe(String(CODE_LIFETIME_SECONDS));
+    vi.setSystemTime(Date.now() + age * 1000);
+    expect((await validate({ email: ALICE, otp_number: CODE })).json.status).toBe(status);
+  });
+
+  it('is used up once accepted', async () => {
+    await sendFixed(byEmail);
+    expect((await validate({ email: ALICE, otp_number: CODE })).json.status).toBe('success');
+    expect((await validate({ email: ALICE, otp_number: CODE })).json.status).toBe('error');
+  });
+
+  it('refuses a second send within the resend wait, with the seconds left, then sends again', async () => {
+    expect((await send(byEmail)).json.status).toBe('success');
+    vi.setSystemTime(Date.now() + (RESEND_WAIT_SECONDS - 5) * 1000);
+    expect((await send(byEmail)).json).toMatchObject({ status: 'error', message: 'Please wait 5 seconds before asking for another code' });
+    // Another address has a wait of its own.
+    expect((await send(byPhone)).json.status).toBe('success');
+    vi.setSystemTime(Date.now() + 5 * 1000);
+    expect((await sendFixed(byEmail)).json.status).toBe('success');
+    // The refused send left the earlier code in place; the new one replaces it.
+    expect((await validate({ email: ALICE, otp_number: CODE })).json.status).toBe('success');
+  });
+
+  it(`refuses the send after ${SENDS_PER_HOUR} in an hour until the oldest is an hour old`, async () => {
+    const start = Date.now();
+    for (let i = 0; i < SENDS_PER_HOUR; i++) {
+      vi.setSystemTime(start + i * RESEND_WAIT_SECONDS * 1000);
+      expect((await send(byEmail)).json.status).toBe('success');
+    }
+    vi.setSystemTime(start + 30 * 60 * 1000);
+    expect((await send(byEmail)).json).toMatchObject({ status: 'error', message: 'Too many codes were asked for this address; try again in an hour' });
+    vi.setSystemTime(start + 60 * 60 * 1000);
+    expect((await send(byEmail)).json.status).toBe('success');
   });
 });

@@ -1,8 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import type { BackendState, Member } from '../state';
+import { CODE_LIFETIME_SECONDS, type CheckOutcome } from './sign_in_codes';
 
 type Json = Record<string, unknown>;
 
@@ -23,6 +24,15 @@ const CODE = /^\d{6}$/;
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (ctx: RouteContext): Json => (isMap(ctx.body) ? ctx.body : {});
 const text = (body: Json, key: string): string | undefined => (typeof body[key] === 'string' && body[key] !== '' ? body[key] : undefined);
+const TIMEOUT = String(CODE_LIFETIME_SECONDS);
+
+const CHECK_REFUSALS: Record<Exclude<CheckOutcome, 'accepted'>, string> = {
+  wrong: 'The code is not correct',
+  none: 'The code is not correct',
+  expired: 'The code has expired; ask for a new one',
+  voided: 'Too many wrong tries; ask for a new code',
+};
+
 const refused = (message: string, status = 400): RouteResult => ({ json: failure(message, status) });
 
 /** A fresh token for an address that has no account yet: it carries the registration, it signs nobody in. */
@@ -39,6 +49,12 @@ function addressOf(body: Json): { address: string } | { refusal: RouteResult } {
   if (body.typeRef === 'email' && email && EMAIL.test(email)) return { address: email };
   if (body.typeRef === 'phone' && phone && PHONE.test(phone)) return { address: phone };
   return { refusal: refused('Enter a valid e-mail address or phone number') };
+}
+
+/** What a validation names: its e-mail, or else its phone number. */
+function validationAddressOf(body: Json): { address: string } | { refusal: RouteResult } {
+  const email = text(body, 'email') === undefined ? undefined : 'email';
+  return addressOf({ ...body, typeRef: body.typeRef ?? email ?? 'phone' });
 }
 
 export function memberByAddress(state: BackendState, address: string): Member | undefined {
@@ -69,33 +85,35 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     const found = addressOf(bodyOf(ctx));
     if ('refusal' in found) return found.refusal;
     const { signIn } = ctx.state;
-    const code = signIn.nextCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const sent = signIn.codes.send(found.address, signIn.nextCode);
+    if ('refused' in sent) return refused(sent.refused, 429);
     signIn.nextCode = undefined;
-    signIn.pending.set(found.address, code);
-    console.log(`[sign-in] code for ${found.address}: ${code}`);
-    return { json: success({ email: text(bodyOf(ctx), 'email'), timeout: '300' }, 'We sent you a code') };
+    console.log(`[sign-in] code for ${found.address}: ${sent.code}`);
+    return { json: success({ email: text(bodyOf(ctx), 'email'), timeout: TIMEOUT }, 'We sent you a code') };
   });
 
   router.post('validate/otp', (ctx) => {
     const body = bodyOf(ctx);
     const code = text(body, 'otp_number');
     if (!code || !CODE.test(code)) return refused('Enter the six-digit code');
+    // The code is checked only against the address it was sent to, so the request must name it.
+    const found = validationAddressOf(body);
+    if ('refusal' in found) return found.refusal;
+    const { address } = found;
     const { signIn } = ctx.state;
-    // The validation names the e-mail only; a phone road is told apart by its code alone.
-    const email = text(body, 'email')?.toLowerCase();
-    const address = email ?? [...signIn.pending].find(([key, pending]) => !key.includes('@') && pending === code)?.[0];
-    if (!address || signIn.pending.get(address) !== code) return refused('The code is not correct');
-    signIn.pending.delete(address);
+    const outcome = signIn.codes.check(address, code);
+    if (outcome !== 'accepted') return refused(CHECK_REFUSALS[outcome]);
     signIn.validated.set(address, code);
     const member = memberByAddress(ctx.state, address);
     const otpSecret = randomBytes(16).toString('hex');
+    const email = text(body, 'email')?.toLowerCase();
     if (!member) {
       signIn.signUpSecrets.set(otpSecret, address);
-      return { json: success({ otpSecret, timeout: '300', email, new_user: true, token: signUpToken(ctx.state) }, 'Code accepted') };
+      return { json: success({ otpSecret, timeout: TIMEOUT, email, new_user: true, token: signUpToken(ctx.state) }, 'Code accepted') };
     }
     return {
       json: success(
-        { otpSecret, timeout: '300', email, new_user: false, token: member.token, activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
+        { otpSecret, timeout: TIMEOUT, email, new_user: false, token: member.token, activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
         'Code accepted',
       ),
     };

@@ -87,10 +87,12 @@ describe('LoginApi against the local back-end', () => {
     expect((await setup.api.otp(request)).isSuccess).toBe(false);
   });
 
-  it('validates a phone code by the code alone, as the validation carries no phone number', async () => {
+  it('validates a phone code against the number it was sent to, and refuses it without the number', async () => {
     setup.backend.state.signIn.nextCode = CODE;
     expect((await setup.api.otp(new OtpRequest({ phoneNumber: '91234567' }))).isSuccess).toBe(true);
-    const validated = await setup.api.validateOtp(new OtpRequest({ otpNumber: CODE }));
+    const bare = await setup.api.validateOtp(new OtpRequest({ otpNumber: CODE }));
+    expect([bare.isSuccess, bare.data?.token]).toEqual([false, undefined]);
+    const validated = await setup.api.validateOtp(new OtpRequest({ phoneNumber: '91234567', otpNumber: CODE }));
     expect(validated.data).toMatchObject({ newUser: false, token: 'token-alice' });
   });
 

@@ -88,17 +88,21 @@ describe('LoginController.requestOtp', () => {
   it.each([
     ['the e-mail tab', 0, { typeRef: 'email', email: ALICE }],
     ['the mobile tab', 1, { typeRef: 'phone', phone_number: '91234567' }],
-  ])('on %s sends only that address, then moves the code tabs to the code page', async (_name, index, body) => {
+  ])('on %s sends only that address, moves the code tabs to the code page and validates against that address', async (_name, index, body) => {
     entryTab(index);
     const otpTab = Qor.put(new QorUITab(2), { tag: TabTag.otp.name });
     const login = controller();
     login.set({ email: ALICE, phoneNumber: '91234567' });
+    setup.backend.state.signIn.nextCode = CODE;
     await login.requestOtp();
     expect(bodyOf('v2/otp')).toEqual(body);
     expect(otpTab.tc.index).toBe(1);
     expect(successes).toEqual(['We sent you a code']);
     // The bypass opened no captcha dialog.
     expect(names()).toEqual(['/login']);
+    login.set({ otp: CODE });
+    expect(await login.onValidateOtp()).toBe(true);
+    expect(bodyOf('v2/validate/otp')).toEqual({ ...body, otp_number: CODE });
   });
 
   it('shows "captcha_failed" and sends nothing when the captcha is left', async () => {

@@ -58,6 +58,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
   /** The Google account's e-mail, or the e-mail that was validated. */
   loginEmail: string | undefined = undefined;
   loginPhoneNumber: string | undefined = undefined;
+  /** The address the last code went to: the server checks a code only against it. */
+  private codeAddress: { email?: string; phoneNumber?: string } = {};
 
   constructor() {
     super(new LoginApi());
@@ -221,6 +223,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
       return;
     }
     const request = tab === 0 ? new OtpRequest({ email: this.email }) : new OtpRequest({ phoneNumber: this.phoneNumber });
+    this.codeAddress = { email: request.email, phoneNumber: request.phoneNumber };
     const response = await this.api.otp(request);
     // A refusal's message is already shown by the client's own error toast.
     if (!response.isSuccess) return;
@@ -230,7 +233,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
 
   /** Validates `otp` for the current address and finishes the sign-in; answers whether it went through. */
   async onValidateOtp(): Promise<boolean> {
-    const response = await QorLoading.show(() => this.api.validateOtp(new OtpRequest({ email: this.email, otpNumber: this.otp })), 'validating_otp');
+    const response = await QorLoading.show(() => this.api.validateOtp(new OtpRequest({ ...this.codeAddress, otpNumber: this.otp })), 'validating_otp');
     if (!response.isSuccess) {
       // The client's error toast already shows the server's message.
       this.logger(`Failed to validate OTP: ${response.message ?? ''}`);
@@ -243,8 +246,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
       return false;
     }
     this.otpSecret = data.otpSecret;
-    this.loginEmail = this.email;
-    this.loginPhoneNumber = this.phoneNumber;
+    this.loginEmail = this.codeAddress.email;
+    this.loginPhoneNumber = this.codeAddress.phoneNumber;
     try {
       return await this._handleResponse({ isNewUser: data.newUser, skipLogin: data.newUser, token: data.token });
     } finally {
@@ -264,7 +267,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
       }
       const fcmToken = await this._getFcmToken();
       const login = await QorLoading.show(
-        () => this.api.login(new QorLoginRequest({ email: this.email, password: this.otp, fcmToken, phoneNumber: this.phoneNumber })),
+        () => this.api.login(new QorLoginRequest({ ...this.codeAddress, password: this.otp, fcmToken })),
         'sign_in',
       );
       if (!login.isSuccess) {
