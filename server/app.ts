@@ -186,6 +186,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
       req.socket.destroy();
       return;
     }
+    if (fault.body !== undefined) {
+      res.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(fault.body);
+      return;
+    }
     if (fault.envelopeMessage !== undefined || fault.status) {
       sendJson(res, fault.status ?? 200, failure(fault.envelopeMessage ?? 'Injected failure', fault.status ?? 400));
       return;

@@ -8,6 +8,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer only once this settles: an in-process test holds the answer for as long as it looks at the waiting state. */
   hold?: Promise<unknown>;
+  /** Answer with this raw body as JSON (with `status`, else 200): "null", or a text nested too deep to read. */
+  body?: string;
   /** Destroy the socket without answering, before the request is handled. */
   drop?: boolean;
   /** Handle the request, then destroy the socket instead of sending the answer: the action was carried out. */

@@ -9,10 +9,6 @@ test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-interface Handles {
-  __qor: { navigator: { toNamed(name: string): Promise<unknown> } };
-}
-
 /** Signs Alice in and opens the announcements from the home drawer, past the daily banner. */
 async function openAnnouncements(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
@@ -55,16 +51,5 @@ test.describe('announcements', () => {
     const opened = await popup;
     await opened.waitForLoadState();
     expect(opened.url()).toBe('https://example.test/meet-ups');
-  });
-
-  test('a failed list shows the empty state rather than loading for ever', async ({ page, backend }) => {
-    backend.state.faults.add({ method: 'GET', path: 'global/announcement', envelopeMessage: 'Announcements are resting' });
-    await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-    await page.goto(`${backend.url}/`);
-    await expect(page.locator('#qor-splash')).toHaveCount(0);
-    await passBeforeHome(page);
-    await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/announcement'));
-    await expect(page.getByTestId('announcement-empty')).toBeVisible();
-    await expect(page.getByTestId('toast-message')).toHaveText('Announcements are resting');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InThreadDecoderWorker, JsonDecodeError, JsonDecoder } from './json_decoder';
-import { decodeBody, handleDecoderMessage } from './json_decoder_protocol';
+import { decodeBody, handleDecoderMessage, MAX_JSON_DEPTH } from './json_decoder_protocol';
 
 describe('the decoder', () => {
   const decoder = () => new JsonDecoder(new InThreadDecoderWorker(), true);
@@ -52,6 +52,24 @@ describe('the worker handler', () => {
     ['a task whose body is not a text', [1, { postMessage: () => {} }]],
   ])('ignores %s', (_name, message) => {
     expect(() => handleDecoderMessage(message)).not.toThrow();
+  });
+
+  const nested = (depth: number, open = '[', close = ']') => `${open.repeat(depth)}${close.repeat(depth)}`;
+  it.each([
+    ['arrays at the limit', nested(MAX_JSON_DEPTH), true],
+    ['arrays one beyond it', nested(MAX_JSON_DEPTH + 1), false],
+    ['objects 5,000 deep', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`, false],
+    ['brackets inside strings, however many', JSON.stringify({ text: '['.repeat(5000), quoted: '\\"[[' }), true],
+  ])('decodes %s: ok is %s', (_name, text, ok) => {
+    expect(decodeBody(text).ok).toBe(ok);
+  });
+
+  it('answers a failure when the decoded value cannot be handed back, so the request still settles', () => {
+    const postMessage = vi.fn((reply: { ok: boolean }) => {
+      if (reply.ok) throw new RangeError('Maximum call stack size exceeded');
+    });
+    handleDecoderMessage(['[1]', { postMessage }]);
+    expect(postMessage).toHaveBeenLastCalledWith({ ok: false, error: 'Maximum call stack size exceeded' });
   });
 
   it('answers a well-formed task on its reply target', () => {

@@ -271,8 +271,8 @@ export class QorHttpClient extends QorService {
     try {
       response.data = await this.decodeJson(response.data as string);
     } catch (error) {
-      // A decoding failure carries no answer: the chain treats it like any failure without one.
-      throw new (axiosRuntime().AxiosError)(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request);
+      // An answer came but cannot be read (not JSON, or nested too deep): a failed answer, which no retry mends.
+      throw new (axiosRuntime().AxiosError)(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request, response);
     }
     return response;
   }

@@ -178,8 +178,8 @@ describe('transport failures', () => {
 
   it.each([
     ['a status outside 2xx', { status: 500, json: { status: 'error', message: 'boom' } }, 'bad_response', 500],
-    ['a JSON body that does not decode', { text: '{"status": ', contentType: 'application/json' }, 'other_error', 0],
-    ['a JSON list instead of an object', { text: '[1, 2]', contentType: 'application/json' }, 'other_error', 0],
+    ['a JSON body that does not decode', { text: '{"status": ', contentType: 'application/json' }, 'bad_response', 200],
+    ['a JSON list instead of an object', { text: '[1, 2]', contentType: 'application/json' }, 'bad_response', 200],
   ])('%s gives its own message', async (_name, answer, message, statusCode) => {
     const client = await startClient();
     await script({ path: 'v2/global/banner', ...answer });

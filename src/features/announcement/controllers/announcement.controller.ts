@@ -9,17 +9,18 @@ import type { AnnouncementData } from '../models/announcement.model';
 /** The announcement list; the detail page has a controller of its own, which loads the list again. */
 export class AnnouncementController extends QorUIApiController<AnnouncementApi> {
   announcements: readonly AnnouncementData[] = [];
-  /** True until the first answer (or failure) arrives, so the page can tell "loading" from "none". */
+  /** True while a load runs, so the page can tell "loading" from "none". */
   isLoading = true;
+  /** The last load's failure (no answer, a refusal, or an answer without its list), which the page offers to retry. */
+  failure: { message?: string } | undefined = undefined;
 
   constructor(api: AnnouncementApi = new AnnouncementApi()) {
     super(api);
-    makeObservable<AnnouncementController, 'set'>(this, { announcements: observableRef, isLoading: observableRef, set: action });
+    makeObservable<AnnouncementController, 'set'>(this, { announcements: observableRef, isLoading: observableRef, failure: observableRef, set: action });
   }
 
-  private set(announcements: readonly AnnouncementData[]): void {
-    this.announcements = announcements;
-    this.isLoading = false;
+  private set(changes: Partial<Pick<AnnouncementController, 'announcements' | 'isLoading' | 'failure'>>): void {
+    Object.assign(this, changes);
   }
 
   override onReady(): void {
@@ -28,10 +29,13 @@ export class AnnouncementController extends QorUIApiController<AnnouncementApi> 
   }
 
   async getAnnouncement(): Promise<void> {
+    this.set({ isLoading: true, failure: undefined });
     const response = await this.api.getAll();
     if (this.isClosed) return;
     this.logger(response.data?.toJson());
-    this.set(response.isSuccess ? (response.data?.list ?? []) : []);
+    const list = response.isSuccess ? response.data?.list : undefined;
+    if (list) this.set({ announcements: list, isLoading: false });
+    else this.set({ isLoading: false, failure: { message: response.isSuccess ? undefined : response.message } });
   }
 
   goToDetailAnnouncement(announcement: AnnouncementData): Promise<unknown> {

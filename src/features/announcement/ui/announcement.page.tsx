@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { useController } from '../../../core/navigation/route_scope';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
+import { QorUIEmpty } from '../../../shared/ui/pagination/empty';
 import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
@@ -24,7 +25,13 @@ export default observer(function AnnouncementListPage() {
   const palette = QorTheme.i.palette;
   let body;
   if (controller.isLoading) body = <div className={styles.centre}>{QorLoading.page('loading')}</div>;
-  else if (controller.announcements.length === 0) {
+  else if (controller.failure) {
+    body = (
+      <div className={styles.centre}>
+        <QorUIEmpty.failed message={controller.failure.message} onRetry={() => void controller.getAnnouncement()} data-testid="announcement-failed" />
+      </div>
+    );
+  } else if (controller.announcements.length === 0) {
     body = (
       <div className={styles.centre} data-testid="announcement-empty">
         <QorUIText text="no_announcements" style={QorStyle.baseRegular} textColor={palette.textColor} />

@@ -37,6 +37,8 @@ export class NotificationController extends QorUIApiController<NotificationApi> 
   selected: FilterEnum = FilterEnum.all;
   lists: PerFilter<readonly NotificationData[]> = perFilter(() => []);
   loading: PerFilter<boolean> = perFilter(() => false);
+  /** Each list's failed first page (no answer, a refusal or an unreadable one), which the tab offers to retry. */
+  failures: PerFilter<{ message?: string } | undefined> = perFilter(() => undefined);
   requests: PerFilter<GetNotificationsParam> = perFilter(() => new GetNotificationsParam());
   counts: NotificationCount | undefined = undefined;
   scroll: NotificationScroll | undefined = undefined;
@@ -53,6 +55,7 @@ export class NotificationController extends QorUIApiController<NotificationApi> 
       selected: observableRef,
       lists: observableRef,
       loading: observableRef,
+      failures: observableRef,
       requests: observableRef,
       counts: observableRef,
       scroll: observableRef,
@@ -64,7 +67,7 @@ export class NotificationController extends QorUIApiController<NotificationApi> 
     });
   }
 
-  private set(changes: Partial<Pick<NotificationController, 'lists' | 'loading' | 'requests' | 'counts' | 'leaving' | 'selected'>>): void {
+  private set(changes: Partial<Pick<NotificationController, 'lists' | 'loading' | 'failures' | 'requests' | 'counts' | 'leaving' | 'selected'>>): void {
     Object.assign(this, changes);
   }
 
@@ -157,10 +160,11 @@ export class NotificationController extends QorUIApiController<NotificationApi> 
     if (this.isClosed) return;
     const data = response.data;
     if (!response.isSuccess || !data) {
+      if (page === 1) this.set({ failures: { ...this.failures, [filter.name]: { message: response.isSuccess ? undefined : response.message } } });
       this.setLoading(filter, false);
       return;
     }
-    this.set({ counts: data.count });
+    this.set({ counts: data.count, failures: { ...this.failures, [filter.name]: undefined } });
     const received = data.notifications ?? [];
     this.setList(filter, page === 1 ? received : [...this.listOf(filter), ...received]);
     this.setLoading(filter, false);

@@ -48,8 +48,9 @@ const FRIENDS_TIME_LIMIT_MS = 60_000;
  * callers decide what a failure means.
  */
 export class AccountApi extends QorApiController {
-  getAuthenticated = (): Answer<GetAuthenticatedResponse> =>
-    this.client.get(EndPoint.auth, GetAuthenticatedResponse.fromJson, { options: QorOptions.toastDisabled });
+  /** `signal` ends the call, retries included (start-up's deadline). */
+  getAuthenticated = (signal?: AbortSignal): Answer<GetAuthenticatedResponse> =>
+    this.client.get(EndPoint.auth, GetAuthenticatedResponse.fromJson, { options: QorOptions.toastDisabled, signal });
 
   getAccount = (): Answer<AccountResponse> => this.client.get(EndPoint.getAccount, AccountResponse.fromJson);
 

@@ -5,6 +5,7 @@ import { QorEnv } from '../../../core/env/qor_env.service';
 import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
+import type { QorResponse } from '../../../core/http_client/qor_response';
 import { translations } from '../../../core/language/qor_translations';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { notificationTray } from '../../../core/notification/notification_tray';
@@ -48,6 +49,25 @@ const profileService = (): ProfileService => {
  * sign-in and signs out (the logout dialog, an account deletion, or a 401 from any call). Everyone else reads
  * `account` and `isLogged` and never writes them.
  */
+/** How long start-up waits for the session call, retries included, before it offers to start again. */
+export const SESSION_DEADLINE_MS = 15_000;
+
+/** Start-up's session call gave nothing to go on: start-up ends in its retry view. */
+export class SessionUnavailableError extends Error {
+  constructor(reason: string) {
+    super(`The session call failed at start-up: ${reason}`);
+    this.name = 'SessionUnavailableError';
+  }
+}
+
+/** A session answer start-up cannot go on with: none in time, an unreadable one, or a refusal other than a 401. */
+function isUnusableSession(response: QorResponse<unknown>, late: boolean): boolean {
+  if (late) return true;
+  if (response.isSuccess) return response.data === undefined || response.data === null;
+  // Status 0 is a connection that never answered (offline): the stored session carries on.
+  return response.statusCode !== 0 && response.statusCode !== 401;
+}
+
 export class AccountService extends QorService {
   /** The current account; a currency change replaces it with a re-resolved copy so observers see it. */
   account: Account | undefined = storedAccount();
@@ -73,7 +93,7 @@ export class AccountService extends QorService {
     void service.profileApi;
     httpClientHooks.isSignedIn = () => Qor.isRegistered(AccountService) && AccountService.i.isLogged;
     httpClientHooks.logout = () => AccountService.i.logout();
-    if (QorStorage.i.bearerToken) await service.getAuthenticated();
+    if (QorStorage.i.bearerToken) await service.getAuthenticated({ deadlineMs: SESSION_DEADLINE_MS });
     return service;
   }
 
@@ -93,9 +113,20 @@ export class AccountService extends QorService {
 
   // ----- session ------------------------------------------------------------------------------------------
 
-  /** The session call; the after-sign-in steps start without being waited for. */
-  async getAuthenticated(): Promise<void> {
-    const response = await this.api.getAuthenticated();
+  /**
+   * The session call; the after-sign-in steps start without being waited for. With `deadlineMs` (start-up) the
+   * call, retries included, ends by then, and an answer start-up cannot go on with throws `SessionUnavailableError`
+   * for the start-up retry view: none in time, or one without a readable session. A refused session (401) signs
+   * out as ever, and a connection that never opened (offline) goes on with what is stored.
+   */
+  async getAuthenticated({ deadlineMs }: { deadlineMs?: number } = {}): Promise<void> {
+    const deadline = deadlineMs === undefined ? undefined : new AbortController();
+    const timer = deadline && setTimeout(() => deadline.abort(), deadlineMs);
+    const response = await this.api.getAuthenticated(deadline?.signal);
+    clearTimeout(timer);
+    if (deadline && isUnusableSession(response, deadline.signal.aborted)) {
+      throw new SessionUnavailableError(deadline.signal.aborted ? `no answer within ${String(deadlineMs)} ms` : `status ${String(response.statusCode)}`);
+    }
     let reply = response.data;
     // A reply the throttle answers from the stored copy has no token (stored replies never keep it): the
     // session is the stored one, so a restart inside the window stays signed in.

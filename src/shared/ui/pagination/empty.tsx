@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { QorUITextButton } from '../button/qor_ui_text_button';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
@@ -60,4 +61,24 @@ const Warning = observer(function QorUIEmptyWarning() {
   );
 });
 
-export const QorUIEmpty = Object.assign(Empty, { expanded: Expanded, warning: Warning });
+export interface QorUILoadFailedProps {
+  /** What went wrong, as the client already translated it; none says the list could not be loaded. */
+  message?: string;
+  onRetry: () => void;
+  'data-testid'?: string;
+}
+
+/** What a list shows when its load failed or its answer could not be read: the reason and a way to try again. */
+const Failed = observer(function QorUILoadFailed(props: QorUILoadFailedProps) {
+  const palette = QorTheme.i.palette;
+  return (
+    <div className={styles.empty} data-testid={props['data-testid'] ?? 'load-failed'}>
+      <div role="alert">
+        <QorUIText text={props.message ?? 'list_load_failed'} isValue={props.message !== undefined} style={QorStyle.baseBold} textAlign="center" textColor={palette.textColor} />
+      </div>
+      <QorUITextButton text="try_again" color={palette.isDarkPalette ? palette.link : palette.purple3} onTap={props.onRetry} data-testid="load-failed-retry" />
+    </div>
+  );
+});
+
+export const QorUIEmpty = Object.assign(Empty, { expanded: Expanded, warning: Warning, failed: Failed });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { QorLoading } from '../../../../core/loading/qor_loading';
 import { useController } from '../../../../core/navigation/route_scope';
+import { QorUIEmpty } from '../../../../shared/ui/pagination/empty';
 import { QorUIVirtualList } from '../../../../shared/ui/list/qor_ui_virtual_list';
 import { NotificationController } from '../../controllers/notification.controller';
 import type { FilterEnum } from '../../enums/filter_enum';
@@ -18,6 +19,14 @@ export const ListItemNotification = observer(function ListItemNotification({ fil
     return (
       <div className={styles.centre} data-testid={`notification-loading-${filter.name}`}>
         {QorLoading.page('loading_notifications')}
+      </div>
+    );
+  }
+  const failure = controller.failures[filter.name];
+  if (failure && rows.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <QorUIEmpty.failed message={failure.message} onRetry={() => void controller.getNotification({ filter })} data-testid={`notification-failed-${filter.name}`} />
       </div>
     );
   }
