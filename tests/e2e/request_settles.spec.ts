@@ -27,6 +27,13 @@ const startSignedIn = async (page: Page, backend: Backend) => {
   await page.goto(`${backend.url}/`);
 };
 
+/** Starts signed in and waits for home's prompts to have run, so nothing opens over the page under test. */
+const startAtHome = async (page: Page, backend: Backend) => {
+  await startSignedIn(page, backend);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await passBeforeHome(page);
+};
+
 const retryView = (page: Page) => page.getByTestId('startup-failure');
 
 test.describe('every request settles', () => {
@@ -56,8 +63,7 @@ test.describe('every request settles', () => {
   for (const [name, answer] of answers) {
     test(`the announcements answered with ${name} show their error state, whose retry loads the list`, async ({ page, backend }) => {
       backend.state.faults.add({ method: 'GET', path: 'global/announcement', times: 1, ...answer });
-      await startSignedIn(page, backend);
-      await passBeforeHome(page);
+      await startAtHome(page, backend);
       await page.getByTestId('home-drawer-button').click();
       await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Announcements' }).click();
       const failed = page.getByTestId('announcement-failed');
@@ -69,8 +75,7 @@ test.describe('every request settles', () => {
 
     test(`the notification list answered with ${name} shows its error state, whose retry loads the list`, async ({ page, backend }) => {
       backend.state.faults.add({ method: 'POST', path: 'user/notification', times: 1, ...answer });
-      await startSignedIn(page, backend);
-      await passBeforeHome(page);
+      await startAtHome(page, backend);
       await page.getByRole('button', { name: 'Notifications' }).click();
       const failed = page.getByTestId('notification-failed-all');
       await expect(failed.getByRole('alert')).toBeVisible();
@@ -82,8 +87,7 @@ test.describe('every request settles', () => {
 
   test('a refused announcement list shows the server message with a retry, not an empty list', async ({ page, backend }) => {
     backend.state.faults.add({ method: 'GET', path: 'global/announcement', times: 1, envelopeMessage: 'Announcements are resting' });
-    await startSignedIn(page, backend);
-    await passBeforeHome(page);
+    await startAtHome(page, backend);
     await page.evaluate(() => void (window as unknown as { __qor: { navigator: { toNamed(name: string): Promise<unknown> } } }).__qor.navigator.toNamed('/announcement'));
     await expect(page.getByTestId('announcement-failed').getByRole('alert')).toHaveText('Announcements are resting');
     await expect(page.getByTestId('announcement-empty')).toHaveCount(0);
