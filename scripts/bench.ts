@@ -12,7 +12,8 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
-import { budgetFaults, FIRST_ROUTE_BUDGET, kib, measureBundle } from './size_budget';
+import { verdict } from './bench_verdict';
+import { budgetReport, CHUNK_BUDGET, chromiumPath, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
 // The first route's headline when nobody is signed in; the bare page shows the same text.
 const TEXT = 'Meet people who share your vibe';
@@ -155,7 +156,6 @@ async function main(): Promise<void> {
   // sources (production settings, request log included, plus the handle to the HTTP client).
   const testDist = mkdtempSync(join(tmpdir(), 'qor-bench-test-'));
   await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true } });
-  const app = measureBundle(dist);
   const bare = measureBundle(bareDist);
 
   const appBackend = await startBackend({ port: 0, distDir: dist });
@@ -163,10 +163,12 @@ async function main(): Promise<void> {
   const bareBackend = await startBackend({ port: 0, distDir: bareDist, testControls: true });
   const testBackend = await startBackend({ port: 0, distDir: testDist, testControls: true });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    const paths = await measurePaths(dist, browser);
+    const chunks = lazyChunks(dist);
     const starts: { app: Record<number, StartFigures>; bare: Record<number, StartFigures> } = { app: {}, bare: {} };
     const large: { app: Record<number, number>; bare: Record<number, number> } = { app: {}, bare: {} };
     const size = await scriptLarge(testBackend);
@@ -192,8 +194,10 @@ async function main(): Promise<void> {
     const at = (rate: number) => `${rate}x CPU`;
     console.log(`\nStart-up benchmark: median of ${RUNS} cold loads per figure, headless Chromium, 390 x 844, loopback`);
     row('', 'app', 'bare page', 'goal');
-    row('first-route JavaScript, gzipped', kib(app.firstRoute), kib(bare.firstRoute), `within ${kib(FIRST_ROUTE_BUDGET)}`);
-    row('largest lazy chunk, gzipped', app.chunks[0] ? kib(app.chunks[0].size) : '-', '-', 'within 55.0 KiB');
+    for (const sizes of paths) {
+      row(`"${sizes.path}" before its first text, gzipped`, kib(sizes.total), sizes.path === '/login' ? kib(bare.firstRoute) : '-', `within ${kib(sizes.budget)}`);
+    }
+    row('largest lazy chunk, gzipped', chunks[0] ? kib(chunks[0].size) : '-', '-', `within ${kib(CHUNK_BUDGET)}`);
     for (const rate of RATES) {
       const goal = rate === 4 ? `within 2x the bare page (${ms(2 * (starts.bare[rate]?.textMs ?? 0))})` : '';
       row(`time to "${TEXT}", ${at(rate)}`, ms(starts.app[rate]?.textMs ?? 0), ms(starts.bare[rate]?.textMs ?? 0), goal);
@@ -205,16 +209,16 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       row(`longest task, ${(size / 1024 / 1024).toFixed(2)} MB response, ${at(rate)}`, ms(large.app[rate] ?? 0), ms(large.bare[rate] ?? 0), rate === 1 ? 'none over 50 ms' : '');
     }
-    const faults = budgetFaults(app);
+    const { faults, notMet } = budgetReport(dist, paths, chunks);
     const goals = [
-      ['size budgets', faults.length === 0],
-      ['time at 4x within 2x the bare page', (starts.app[4]?.textMs ?? Infinity) <= 2 * (starts.bare[4]?.textMs ?? 0)],
-      ['no start-up task over 50 ms at 1x', (starts.app[1]?.longTasks ?? 1) === 0],
-      ['no task over 50 ms for a 1 MB response at 1x', (large.app[1] ?? Infinity) <= LONG_TASK_MS],
+      ['size budgets', faults.length + notMet.length === 0 ? 'met' : 'NOT MET'],
+      ['time at 4x within 2x the bare page', verdict(starts.app[4]?.textMs ?? Number.NaN, 2 * (starts.bare[4]?.textMs ?? Number.NaN))],
+      ['no start-up task over 50 ms at 1x', verdict(starts.app[1]?.longestMs ?? Number.NaN, LONG_TASK_MS)],
+      ['no task over 50 ms for a 1 MB response at 1x', verdict(large.app[1] ?? Number.NaN, LONG_TASK_MS)],
     ] as const;
     console.log('');
-    for (const [goal, met] of goals) console.log(`${met ? 'met    ' : 'NOT MET'}  ${goal}`);
-    for (const fault of faults) console.log(`  ${fault}`);
+    for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);
+    for (const line of [...faults, ...notMet]) console.log(`  ${line.split('\n')[0]}`);
   } finally {
     await browser.close();
     await appBackend.close();

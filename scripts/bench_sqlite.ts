@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import type BetterSqlite3 from 'better-sqlite3';
 import { startBackend } from '../server/app';
+import { againstBudget, verdict } from './bench_verdict';
 import { DbQueryWhere } from '../src/core/storage/sqlite_db_query.enum';
 import { DbTable, DbTableQuery } from '../src/core/storage/sqlite_db_table.enum';
 import type { SqlValue } from '../src/core/storage/sqlite_sql';
@@ -248,10 +249,10 @@ console.log('sqlite, app worker (Chromium, OPFS):');
 console.log(`  ${INSERTS.toLocaleString('en-US')} inserts in one transaction: ${ms(worker.insertMs)}`);
 console.log(`  ${pages} pages of ${PAGE} reads (${worker.readRows} rows): ${ms(worker.readMs)}`);
 console.log(
-  `  one insert at ${LARGE.toLocaleString('en-US')} rows: median ${ms(worker.singleMedianMs)} (budget ${SINGLE_INSERT_BUDGET_MS} ms: ${worker.singleMedianMs <= SINGLE_INSERT_BUDGET_MS ? 'met' : 'OVER'})`,
+  `  one insert at ${LARGE.toLocaleString('en-US')} rows: median ${againstBudget(worker.singleMedianMs, SINGLE_INSERT_BUDGET_MS, ms)}`,
 );
 console.log(
-  `  main thread while inserting: longest task ${worker.longTasks ? ms(worker.longestTaskMs) : `none over ${LONG_TASK_BUDGET_MS} ms`} (${worker.longTasks} long tasks), longest timer gap ${ms(worker.longestGapMs)} (budget ${LONG_TASK_BUDGET_MS} ms: ${worker.longTasks === 0 ? 'met' : 'OVER'})`,
+  `  main thread while inserting: longest task ${worker.longTasks ? ms(worker.longestTaskMs) : `none over ${LONG_TASK_BUDGET_MS} ms`} (${worker.longTasks} long tasks), longest timer gap ${againstBudget(worker.longTasks ? Math.max(worker.longestGapMs, worker.longestTaskMs) : worker.longestGapMs, LONG_TASK_BUDGET_MS, ms)}`,
 );
 
 const Database = loadBetterSqlite();
@@ -267,6 +268,6 @@ if (typeof Database === 'string') {
   const insertRatio = worker.insertMs / native.insertMs;
   const readRatio = worker.readMs / native.readMs;
   console.log(
-    `sqlite ratio (worker / better-sqlite3): ${INSERTS.toLocaleString('en-US')} inserts ${insertRatio.toFixed(2)}x (goal ${INSERT_RATIO_GOAL}x: ${insertRatio <= INSERT_RATIO_GOAL ? 'met' : 'missed'}), ${pages} pages of ${PAGE} reads ${readRatio.toFixed(2)}x`,
+    `sqlite ratio (worker / better-sqlite3): ${INSERTS.toLocaleString('en-US')} inserts ${insertRatio.toFixed(2)}x (goal ${INSERT_RATIO_GOAL}x: ${verdict(insertRatio, INSERT_RATIO_GOAL)}), ${pages} pages of ${PAGE} reads ${readRatio.toFixed(2)}x`,
   );
 }

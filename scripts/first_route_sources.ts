@@ -1,11 +1,11 @@
 // Which source files the first route's bytes come from, largest first: the list to look through when the first
-// route's budget is tight (scripts/size_budget.ts). Reads the source maps the build writes beside its scripts.
+// route's budget is tight (scripts/size_budget.ts measures the whole path; this reads the entry). Reads the source maps the build writes beside its scripts.
 //   npx vite build && npx tsx scripts/first_route_sources.ts [dist] [how many, default 60]
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { initialScripts, kib } from './size_budget';
+import { initialScripts, kib } from './built_files';
 
 /** The part of a version 3 source map this needs. */
 export interface SourceMapJson {

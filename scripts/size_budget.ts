@@ -1,49 +1,264 @@
-// The size budgets, checked on the built files: the first route's JavaScript (the entry and every script it
-// loads before running, as index.html names them) within 150 KiB gzipped, each lazily loaded chunk within 55 KiB.
+// The size budgets, checked on the built files. What counts is what the member waits for: every script and style
+// sheet a fresh load of a path requests before the route's first text paints, read from a run of the production
+// build in headless Chromium against the local back-end ("/login" signed out, "/home" signed in and past its
+// prompts). Each lazily loaded chunk is budgeted on its own. "/login" signed out loads no module that only
+// signed-in routes use, and no path loads before its first paint what starts after it.
+//   npx vite build && npx tsx scripts/size_budget.ts [dist]
+import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { startBackend } from '../server/app';
+import { gzipped, initialScripts, kib } from './built_files';
 
-export const FIRST_ROUTE_BUDGET = 150 * 1024;
-export const CHUNK_BUDGET = 55 * 1024;
+const KIB = 1024;
+
+/** The paths measured, each with its budget over everything loaded before its first text. */
+export const PATH_BUDGETS = [
+  { path: '/login', signedIn: false, budget: 150 * KIB },
+  { path: '/home', signedIn: true, budget: 220 * KIB },
+] as const;
+
+export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
+
+/**
+ * Where a path stands while its start-up work is still landing: over its budget, the path fails only past its
+ * ceiling here, and a module group named here may still load where it should not. Both are reported as budgets
+ * not met. Ceilings only come down, and an entry goes as soon as its path meets everything.
+ */
+export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
+  '/login': { ceiling: 345 * KIB, groups: ['socket', 'push', 'account and profile records', 'prompts after sign-in'] },
+  '/home': { ceiling: 310 * KIB, groups: [] },
+};
+
+export const CHUNK_BUDGET = 55 * KIB;
+
+/**
+ * Lazy chunks allowed over the chunk budget: a heavy library that one step uses, named by the source that makes
+ * the chunk heavy, with its own ceiling. Such a chunk must stay off every measured path.
+ */
+export const CHUNK_EXCEPTIONS: readonly { name: string; source: RegExp; ceiling: number }[] = [];
+
+/** A group of modules named by their sources (as the build's source maps give them). */
+export interface ModuleGroup {
+  name: string;
+  source: RegExp;
+}
+
+/** Modules only signed-in routes use: never requested by "/login" before its headline. */
+export const SIGNED_IN_ONLY: readonly ModuleGroup[] = [
+  { name: 'socket', source: /src\/core\/socket\/|node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser)\// },
+  { name: 'SQLite', source: /src\/core\/storage\/sqlite|node_modules\/@journeyapps\/wa-sqlite\// },
+  { name: 'push', source: /node_modules\/(firebase|@firebase)\/|src\/core\/notification\/(firebase_messaging|notification)\.service/ },
+  { name: 'account and profile records', source: /src\/shared\/account\/models\/(account|profile)\.model|src\/shared\/account\/services\/profile/ },
+  { name: 'prompts after sign-in', source: /src\/features\/auth\/controllers\/before_home|src\/features\/location_currency_prompt\/(controllers|ui\/.*\.(page|component))/ },
+];
+
+/** Services that start after the first paint (or with the route that needs them): on no path before it. */
+export const AFTER_FIRST_PAINT: readonly ModuleGroup[] = [
+  { name: 'crash reporter', source: /node_modules\/@sentry(-internal)?\// },
+  { name: 'downloader', source: /src\/core\/downloader\// },
+  { name: 'map tile cache', source: /src\/core\/map\/map_tile_cache/ },
+  { name: 'date locales', source: /node_modules\/date-fns\/locale\/(?!en-US[./]|_lib\/)|qor_date_locales/ },
+];
+
+export interface PathFile {
+  file: string;
+  /** Gzipped bytes of the built file. */
+  size: number;
+}
+
+export interface PathSizes {
+  path: BudgetedPath;
+  budget: number;
+  /** Every script and style sheet requested before the first text, largest first. */
+  files: PathFile[];
+  total: number;
+}
+
+export { kib };
 
 export interface BundleSizes {
   /** Gzipped bytes of the scripts index.html loads. */
   firstRoute: number;
   firstRouteFiles: string[];
-  /** Every other script with its gzipped bytes, largest first. */
-  chunks: { file: string; size: number }[];
 }
 
-const gzipped = (dist: string, file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-
-/** The scripts index.html starts with: its module scripts and module preloads. */
-export function initialScripts(html: string): string[] {
-  return [...new Set([...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.js)"[^>]*>/g)].map((m) => m[1] as string))];
-}
-
+/** The scripts index.html names, for a build with no route table (the benchmark's bare page). */
 export function measureBundle(dist: string): BundleSizes {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const firstRouteFiles = initialScripts(html);
-  const initial = new Set(firstRouteFiles);
-  const chunks = readdirSync(join(dist, 'assets'))
+  const firstRouteFiles = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
+  return { firstRoute: firstRouteFiles.reduce((sum, file) => sum + gzipped(dist, file), 0), firstRouteFiles };
+}
+
+/** The sources a built file holds, from its source map; none when it has no map. */
+export function sourcesOf(dist: string, file: string): string[] {
+  const map = join(dist, `${file}.map`);
+  if (!existsSync(map)) return [];
+  return ((JSON.parse(readFileSync(map, 'utf8')) as { sources?: string[] }).sources ?? []).map((source) => source.replace(/^(\.\.\/)+/, ''));
+}
+
+/**
+ * Marks the moment the route's first text is in the document: the page calls the runner's binding at once, so a
+ * request counts when it was sent before that call arrived (a request of the same moment counts too). A text,
+ * not a function: the script runner's name helpers do not exist in the page.
+ */
+function watchFirstText(path: string): string {
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(`[data-route="${path}"]`)})?.textContent?.trim()) return;
+      observer.disconnect();
+      window.__qorFirstText();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+/** The packaged environment as a development one with the seeded member's session token. */
+const DEVELOPMENT_SESSION = (served: string) => `${served.replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`;
+
+/** A fresh phone-sized context; the position is in the back-end's IP country, so no location prompt opens. */
+function freshContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 1.29, longitude: 103.85 },
+  });
+}
+
+const firstText = (path: string) => `[data-route="${path}"]`;
+
+/** Lists what one fresh load of `path` requests before its first text: scripts and style sheets of the build. */
+async function loadPath(browser: Browser, origin: string, dist: string, spec: (typeof PATH_BUDGETS)[number]): Promise<PathSizes> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    if (spec.signedIn) {
+      // A session the secure store keeps: one start of the development environment with the seeded token; the
+      // measured load then runs the packaged production environment over that stored session, with no cache.
+      await page.route('**/env/.prod.env', async (route) => {
+        const served = await (await route.fetch()).text();
+        await route.fulfill({ status: 200, contentType: 'text/plain', body: DEVELOPMENT_SESSION(served) });
+      });
+      await page.goto(`${origin}/`);
+      await page.locator(firstText(spec.path)).first().waitFor({ timeout: 60_000 });
+      await page.unroute('**/env/.prod.env');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.goto('about:blank');
+    }
+    const requested: string[] = [];
+    let painted = false;
+    let markPainted = () => {};
+    const shown = new Promise<void>((resolve) => (markPainted = resolve));
+    await page.exposeBinding('__qorFirstText', () => {
+      painted = true;
+      markPainted();
+    });
+    context.on('request', (request) => {
+      if (!painted) requested.push(request.url());
+    });
+    await page.addInitScript(watchFirstText(spec.path));
+    await page.goto(`${origin}${spec.path}`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${spec.path} showed no text within 60 s`)), 60_000)));
+    await Promise.race([shown, late]).finally(() => clearTimeout(timer));
+    if (!new URL(page.url()).pathname.startsWith(spec.path)) throw new Error(`${spec.path} opened ${page.url()} instead`);
+    const files = [...new Set(requested)]
+      .map((url) => new URL(url))
+      .filter((url) => url.origin === origin && /\.(js|css)$/.test(url.pathname))
+      .map((url) => url.pathname.slice(1))
+      .filter((file) => existsSync(join(dist, file)))
+      .map((file) => ({ file, size: gzipped(dist, file) }))
+      .sort((a, b) => b.size - a.size);
+    return { path: spec.path, budget: spec.budget, files, total: files.reduce((sum, file) => sum + file.size, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+export const chromiumPath = () => process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+
+/** Measures every budgeted path on the build in `dist`, in a browser of its own unless one is handed in. */
+export async function measurePaths(dist: string, browser?: Browser): Promise<PathSizes[]> {
+  const backend = await startBackend({ port: 0, distDir: dist });
+  const own = browser ? undefined : await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const sizes: PathSizes[] = [];
+    for (const spec of PATH_BUDGETS) sizes.push(await loadPath((browser ?? own) as Browser, backend.url, dist, spec));
+    return sizes;
+  } finally {
+    await own?.close();
+    await backend.close();
+  }
+}
+
+/** Every lazily loaded script with its gzipped bytes, largest first: all but the entry. */
+export function lazyChunks(dist: string): PathFile[] {
+  const entry = new Set(initialScripts(readFileSync(join(dist, 'index.html'), 'utf8')));
+  return readdirSync(join(dist, 'assets'))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `assets/${name}`)
-    .filter((file) => !initial.has(file))
+    .filter((file) => !entry.has(file))
     .map((file) => ({ file, size: gzipped(dist, file) }))
     .sort((a, b) => b.size - a.size);
-  return { firstRoute: firstRouteFiles.reduce((sum, file) => sum + gzipped(dist, file), 0), firstRouteFiles, chunks };
 }
 
-export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** The groups whose modules a list of files holds, each with the first file that holds it. */
+export function groupsIn(dist: string, files: readonly PathFile[], groups: readonly ModuleGroup[]): { group: string; file: string; source: string }[] {
+  const found: { group: string; file: string; source: string }[] = [];
+  for (const group of groups) {
+    for (const { file } of files) {
+      const source = sourcesOf(dist, file).find((name) => group.source.test(name));
+      if (source) {
+        found.push({ group: group.name, file, source });
+        break;
+      }
+    }
+  }
+  return found;
+}
 
-/** The budget faults, one line each; empty when every budget holds. */
-export function budgetFaults(sizes: BundleSizes): string[] {
-  const faults: string[] = [];
-  if (sizes.firstRoute > FIRST_ROUTE_BUDGET) faults.push(`first route ${kib(sizes.firstRoute)} is over ${kib(FIRST_ROUTE_BUDGET)} (${sizes.firstRouteFiles.join(', ')})`);
-  for (const chunk of sizes.chunks) if (chunk.size > CHUNK_BUDGET) faults.push(`${chunk.file} ${kib(chunk.size)} is over ${kib(CHUNK_BUDGET)}`);
-  return faults;
+export interface BudgetReport {
+  /** Budgets broken past what INTERIM allows: the check fails. */
+  faults: string[];
+  /** Budgets not met yet, within what INTERIM allows. */
+  notMet: string[];
+}
+
+/** Every budget that does not hold, one line each; both lists empty when every budget holds. */
+export function budgetReport(dist: string, paths: readonly PathSizes[], chunks: readonly PathFile[] = lazyChunks(dist)): BudgetReport {
+  const report: BudgetReport = { faults: [], notMet: [] };
+  const allowedGroup = (path: BudgetedPath, group: string) => INTERIM[path]?.groups.includes(group) ?? false;
+  for (const sizes of paths) {
+    if (sizes.total > sizes.budget) {
+      const ceiling = INTERIM[sizes.path]?.ceiling ?? sizes.budget;
+      const held = sizes.files.map((f) => `    ${kib(f.size).padStart(10)}  ${f.file}`).join('\n');
+      const line = `"${sizes.path}" loads ${kib(sizes.total)} before its first text, over its budget of ${kib(sizes.budget)}`;
+      if (sizes.total > ceiling) report.faults.push(`${line} and its interim ceiling of ${kib(ceiling)}; it holds, largest first:\n${held}`);
+      else report.notMet.push(`${line} (interim ceiling ${kib(ceiling)})`);
+    }
+    for (const hit of groupsIn(dist, sizes.files, AFTER_FIRST_PAINT)) {
+      const line = `"${sizes.path}" loads the ${hit.group} before its first text (${hit.source} in ${hit.file})`;
+      (allowedGroup(sizes.path, hit.group) ? report.notMet : report.faults).push(line);
+    }
+  }
+  const login = paths.find((sizes) => sizes.path === '/login');
+  for (const hit of login ? groupsIn(dist, login.files, SIGNED_IN_ONLY) : []) {
+    const line = `"/login" signed out loads signed-in code, the ${hit.group} (${hit.source} in ${hit.file})`;
+    (allowedGroup('/login', hit.group) ? report.notMet : report.faults).push(line);
+  }
+  const onPaths = new Set(paths.flatMap((sizes) => sizes.files.map((f) => f.file)));
+  for (const chunk of chunks) {
+    const exception = CHUNK_EXCEPTIONS.find((named) => sourcesOf(dist, chunk.file).some((source) => named.source.test(source)));
+    const ceiling = exception?.ceiling ?? CHUNK_BUDGET;
+    if (chunk.size > ceiling) report.faults.push(`${chunk.file} ${kib(chunk.size)} is over ${kib(ceiling)}${exception ? ` (the ${exception.name}'s ceiling)` : ''}`);
+    if (exception && onPaths.has(chunk.file)) report.faults.push(`${chunk.file} (the ${exception.name}) loads on a start-up path; it may load only where it is used`);
+  }
+  return report;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -52,10 +267,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`${dist} holds no build; run "npx vite build" first`);
     process.exit(1);
   }
-  const sizes = measureBundle(dist);
-  console.log(`first route: ${kib(sizes.firstRoute)} gzipped (budget ${kib(FIRST_ROUTE_BUDGET)})`);
-  console.log(`largest lazy chunk: ${sizes.chunks[0] ? `${sizes.chunks[0].file} ${kib(sizes.chunks[0].size)}` : 'none'} (budget ${kib(CHUNK_BUDGET)})`);
-  const faults = budgetFaults(sizes);
+  const paths = await measurePaths(dist);
+  for (const sizes of paths) {
+    console.log(`"${sizes.path}" before its first text: ${kib(sizes.total)} gzipped in ${sizes.files.length} files (budget ${kib(sizes.budget)})`);
+  }
+  const chunks = lazyChunks(dist);
+  console.log(`largest lazy chunk: ${chunks[0] ? `${chunks[0].file} ${kib(chunks[0].size)}` : 'none'} (budget ${kib(CHUNK_BUDGET)})`);
+  const { faults, notMet } = budgetReport(dist, paths, chunks);
+  for (const line of notMet) console.log(`NOT MET: ${line}`);
   for (const fault of faults) console.error(`OVER BUDGET: ${fault}`);
   process.exit(faults.length ? 1 : 0);
 }

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Server as IoServer } from 'socket.io';
+import { sendBody } from './http/answer';
 import { failure } from './http/envelope';
 import { isMultipart, parseMultipart } from './http/multipart';
 import type { RecordedRequest } from './http/recorder';
@@ -145,10 +146,8 @@ function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   return raw.toString('utf8');
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value ?? null);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(body);
+function sendJson(req: IncomingMessage | undefined, res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  sendBody(req, res, status, { 'content-type': 'application/json; charset=utf-8', ...headers }, JSON.stringify(value ?? null));
 }
 
 /** `prefix`: where the routes' paths start; the upload host's posts arrive below "/upload/" and match "upload/...". */
@@ -192,13 +191,13 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
       return;
     }
     if (fault.envelopeMessage !== undefined || fault.status) {
-      sendJson(res, fault.status ?? 200, failure(fault.envelopeMessage ?? 'Injected failure', fault.status ?? 400));
+      sendJson(req, res, fault.status ?? 200, failure(fault.envelopeMessage ?? 'Injected failure', fault.status ?? 400));
       return;
     }
   }
   const match = router.match(method, path);
   if (!match) {
-    sendJson(res, 404, failure(`No route for ${method} ${path}`, 404));
+    sendJson(req, res, 404, failure(`No route for ${method} ${path}`, 404));
     return;
   }
   const ctx: RouteContext = { req, res, method, path, params: match.params, query, body, headers: req.headers, state, files: form?.files };
@@ -220,10 +219,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
     req.socket.destroy();
     return;
   }
-  if (result.text !== undefined) {
-    res.writeHead(result.status ?? 200, { 'content-type': result.contentType ?? 'text/plain; charset=utf-8' });
-    res.end(result.text);
-  } else sendJson(res, result.status ?? 200, result.json);
+  if (result.status === 304) res.writeHead(304, result.headers ?? {}).end();
+  else if (result.text !== undefined) {
+    sendBody(req, res, result.status ?? 200, { 'content-type': result.contentType ?? 'text/plain; charset=utf-8', ...result.headers }, result.text);
+  } else sendJson(req, res, result.status ?? 200, result.json, result.headers);
 }
 
 /** The packaged environment file names the default address; the running back-end answers with its own. */
@@ -276,7 +275,7 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
     res.destroy();
     return;
   }
-  sendJson(res, 500, failure(error instanceof Error ? error.message : 'internal_server_error', 500));
+  sendJson(req, res, 500, failure(error instanceof Error ? error.message : 'internal_server_error', 500));
 }
 
 /** Keeps the newest crash reports, each cut to a size a test can still read. */
@@ -298,7 +297,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const url = requestUrl(req, origin);
     applyAppSecurityHeaders(res, csp);
     if (!url || decodedPath(url.pathname) === undefined) {
-      sendJson(res, 400, failure('Bad request target', 400));
+      sendJson(req, res, 400, failure('Bad request target', 400));
       return;
     }
     if (options.closeConnections) res.setHeader('connection', 'close');
@@ -317,7 +316,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           const body = raw.subarray(0, MAX_CRASH_REPORT_BYTES).toString('utf8');
           state.crashReports.push({ path: url.pathname, body });
           if (state.crashReports.length > MAX_CRASH_REPORTS) state.crashReports.splice(0, state.crashReports.length - MAX_CRASH_REPORTS);
-          sendJson(res, 200, { id: String(state.crashReports.length) });
+          sendJson(req, res, 200, { id: String(state.crashReports.length) });
         })
         .catch((error: unknown) => answerFailure(req, res, error));
       return;
@@ -337,7 +336,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       );
       return;
     }
-    sendJson(res, 404, failure('Not found', 404));
+    sendJson(req, res, 404, failure('Not found', 404));
   };
 
   const server: Server = createServer((req, res) => {
@@ -353,8 +352,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     try {
       const url = requestUrl(req, webOrigin);
       applyWebPageSecurityHeaders(res, [...appOrigins(origin)].slice(0, 2).join(' '));
-      if (!url || decodedPath(url.pathname) === undefined) sendJson(res, 400, failure('Bad request target', 400));
-      else if (!serveWebPages(req, res, url)) sendJson(res, 404, failure('Not found', 404));
+      if (!url || decodedPath(url.pathname) === undefined) sendJson(req, res, 400, failure('Bad request target', 400));
+      else if (!serveWebPages(req, res, url)) sendJson(req, res, 404, failure('Not found', 404));
     } catch (error) {
       answerFailure(req, res, error);
     }

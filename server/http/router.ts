@@ -33,6 +33,8 @@ export interface RouteResult {
   json?: unknown;
   text?: string;
   contentType?: string;
+  /** Headers of the answer beyond its type (a version tag, a caching rule). */
+  headers?: Record<string, string>;
 }
 
 export type Handler<Params extends string = string> = (ctx: RouteContext<Params>) => RouteResult | Promise<RouteResult>;

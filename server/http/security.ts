@@ -118,6 +118,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Re
   res.setHeader('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
   res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
   res.setHeader('access-control-max-age', '600');
+  // The translation tables' version tag, which the app sends back to learn whether a table changed.
+  res.setHeader('access-control-expose-headers', 'ETag');
 }
 
 /** The environment keys whose hosts the app reaches, and which CSP directive each needs. */

@@ -143,8 +143,10 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initAccount: async () => {
     await AccountService.init();
   },
-  // Services nothing reads before the first page load in their own chunks, in parallel with the rest.
-  initMapTileCache: async () => (await import('./map/map_tile_cache')).initMapTileCache(),
+  // The map reaches the page's Cache Storage by itself until this has run; nothing before the first paint maps.
+  initMapTileCache: async () => {
+    afterFirstPaint('initMapTileCache', async () => (await import('./map/map_tile_cache')).initMapTileCache());
+  },
   initUxCam: () => initUXCAM(),
   // The downloader and the crash-report library load after the first paint; reports made before then wait.
   initDownloader: async () => {

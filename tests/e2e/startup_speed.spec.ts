@@ -69,4 +69,52 @@ test.describe('start-up speed', () => {
       expect(decode(response.body).equals(built)).toBe(true);
     }
   });
+
+  test('the language table comes once per start, compressed, and a later start asks only whether its version changed', async ({ page, backend, openApp }) => {
+    const answers: { status: number; encoding?: string }[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/app-config/lang/en-US')) answers.push({ status: response.status(), encoding: response.headers()['content-encoding'] });
+    });
+    const tableRequests = () => backend.state.recorder.requests.filter((request) => request.path === 'app-config/lang/en-US');
+    backend.state.recorder.clear();
+    await openApp('/');
+    await expect(page.locator('[data-route="/login"]').getByText('Meet people who share your vibe')).toBeVisible();
+    // The first start paints with the packaged table and downloads the English table once, after the paint.
+    await expect.poll(() => answers.length).toBe(1);
+    expect(answers[0]).toEqual({ status: 200, encoding: 'br' });
+    expect(tableRequests()).toHaveLength(1);
+    expect(tableRequests()[0]?.headers['if-none-match']).toBeUndefined();
+
+    answers.length = 0;
+    backend.state.recorder.clear();
+    await openApp('/');
+    await expect.poll(() => answers.length).toBe(1);
+    expect(answers[0]?.status).toBe(304);
+    expect(tableRequests()).toHaveLength(1);
+    expect(tableRequests()[0]?.headers['if-none-match']).toMatch(/^"[\w-]+"$/);
+
+    // A changed table is sent whole again on the next start.
+    backend.state.translations['en-US'] = { ...backend.state.translations['en-US'], login_headline_probe: 'Changed' };
+    answers.length = 0;
+    await openApp('/');
+    await expect.poll(() => answers.length).toBe(1);
+    expect(answers[0]?.status).toBe(200);
+  });
+
+  test('the back-end compresses JSON answers as the request allows, and leaves small ones as they are', async ({ backend }) => {
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['identity', undefined, (bytes: Buffer) => bytes],
+    ] as const) {
+      const response = await rawGet(`${backend.url}/api/app-config/lang/en-US`, { 'accept-encoding': accept });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers.vary).toContain('Accept-Encoding');
+      expect(JSON.parse(decode(response.body).toString('utf8'))).toEqual(backend.state.translations['en-US']);
+    }
+    const small = await rawGet(`${backend.url}/api/v2/no/such/route`, { 'accept-encoding': 'br' });
+    expect(small.status).toBe(404);
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
 });

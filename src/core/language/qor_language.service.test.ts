@@ -17,30 +17,45 @@ const PACKAGED = { login: 'Log in', home: 'Home', count: 'Count' };
 
 let boxes = 0;
 
+/** What a fake download answers for a table whose held version is current. */
+const UNCHANGED = Symbol('unchanged');
+
+type Download = (tag: string, held?: string) => Promise<unknown>;
+
 interface Start {
   device?: string;
-  stored?: Partial<Record<'translationData' | 'settingsLanguage', string>>;
+  stored?: Partial<Record<'translationData' | 'translationVersions' | 'settingsLanguage', string>>;
   force?: boolean;
-  download?: (tag: string) => Promise<unknown>;
+  /** The body of a download (its version is "v-" and the tag), or UNCHANGED. */
+  download?: Download;
+  /** Whether the first route has painted already; otherwise `paint()` marks it. */
+  painted?: boolean;
 }
 
 /** A first (or later) start over a fresh store; the packaged table and the download are fakes. */
-async function start({ device = 'en-US', stored = {}, force = false, download = async () => ({}) }: Start = {}) {
+async function start({ device = 'en-US', stored = {}, force = false, download = async () => ({}), painted = true }: Start = {}) {
   void QorLogger.init;
   const storage = await QorStorage.init({ getStorage: new KeyValueBox(`language-${++boxes}`), secureStorage: new MemorySecureStore() });
   for (const [key, value] of Object.entries(stored)) await storage.set(key as SKey, value);
   Qor.put(new QorEnv({ FORCE_USE_ASSETS_LANGUAGE: force ? 'TRUE' : 'FALSE' }), { permanent: true });
   const loadPackagedEnglish = vi.fn(async () => PACKAGED);
   let answer = download;
-  const fetchTable = vi.fn((tag: string) => answer(tag));
-  const deps: QorLanguageDeps = { deviceLocale: () => device, loadPackagedEnglish, fetchTable };
+  const fetchTable = vi.fn(async (tag: string, held?: string) => {
+    const body = await answer(tag, held);
+    return body === UNCHANGED ? ('unchanged' as const) : { body, version: `v-${tag}` };
+  });
+  let paint = () => {};
+  const whenPainted = painted ? Promise.resolve() : new Promise<void>((resolve) => (paint = resolve));
+  const deps: QorLanguageDeps = { deviceLocale: () => device, loadPackagedEnglish, fetchTable, painted: whenPainted };
   const language = await QorLanguage.init(deps);
   /** What later downloads answer. */
-  const answerWith = (next: () => Promise<unknown>) => {
+  const answerWith = (next: Download) => {
     answer = next;
   };
-  return { language, storage, loadPackagedEnglish, fetchTable, answerWith };
+  return { language, storage, loadPackagedEnglish, fetchTable, answerWith, paint };
 }
+
+const storedVersions = (storage: QorStorage) => JSON.parse(storage.get(SKey.translationVersions) ?? '{}') as Record<string, string>;
 
 const storedTables = (storage: QorStorage) => storage.get(SKey.translationData, QorTranslationData.fromJson)?.keys;
 
@@ -56,7 +71,8 @@ describe('the first start', () => {
       device: 'id-ID',
       download: async () => ({ login: 'Masuk', retries: 7, enabled: true }),
     });
-    expect(fetchTable.mock.calls).toEqual([['id-ID']]);
+    expect(fetchTable.mock.calls).toEqual([['id-ID', undefined]]);
+    expect(storedVersions(storage)).toEqual({ id_ID: 'v-id-ID' });
     expect(language.currentLanguage).toBe(Language.indonesian);
     expect(storage.settingsLanguage).toBe('id-ID');
     expect(storedTables(storage)).toEqual({ en_US: PACKAGED, id_ID: { login: 'Masuk', retries: '7', enabled: 'true' } });
@@ -101,7 +117,8 @@ describe('a later start', () => {
       },
     });
     expect(loadPackagedEnglish).not.toHaveBeenCalled();
-    expect(fetchTable.mock.calls).toEqual([['ja-JP']]);
+    expect(await language.refreshed).toBe(false);
+    expect(fetchTable.mock.calls).toEqual([['ja-JP', undefined]]);
     expect(language.currentLanguage).toBe(Language.japanese);
     expect(storedTables(storage)).toEqual(JSON.parse(tables));
     expect(tr('login')).toBe('ログイン');
@@ -124,6 +141,48 @@ describe('a later start', () => {
   });
 });
 
+describe('the version of a held table', () => {
+  const tables = JSON.stringify({ en_US: { login: 'Sign in' } });
+
+  it('an English start paints with the packaged table and downloads the English table once, after the first paint', async () => {
+    const { language, storage, fetchTable, paint } = await start({ device: 'en-US', painted: false, download: async () => ({ login: 'Log in (server)' }) });
+    expect(fetchTable).not.toHaveBeenCalled();
+    expect(tr('login')).toBe('Log in');
+    paint();
+    expect(await language.refreshed).toBe(true);
+    expect(fetchTable.mock.calls).toEqual([['en-US', undefined]]);
+    expect(tr('login')).toBe('Log in (server)');
+    expect(storedVersions(storage)).toEqual({ en_US: 'v-en-US' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['unchanged keeps the held table without a body', UNCHANGED, 'Sign in'],
+    ['changed replaces the held table and its version', { login: 'Sign in (new)' }, 'Sign in (new)'],
+  ])('a later start whose table is %s', async (_name, answer, shown) => {
+    const { language, storage, fetchTable, paint } = await start({
+      device: 'en-US',
+      painted: false,
+      stored: { settingsLanguage: 'en-US', translationData: tables, translationVersions: JSON.stringify({ en_US: 'v-old' }) },
+      download: async () => answer,
+    });
+    expect(tr('login')).toBe('Sign in');
+    paint();
+    expect(await language.refreshed).toBe(true);
+    expect(fetchTable.mock.calls).toEqual([['en-US', 'v-old']]);
+    expect(tr('login')).toBe(shown);
+    expect(storedVersions(storage)).toEqual({ en_US: answer === UNCHANGED ? 'v-old' : 'v-en-US' });
+  });
+
+  it('a version held without its table is not sent: the table comes whole', async () => {
+    const { fetchTable } = await start({
+      device: 'id-ID',
+      stored: { translationVersions: JSON.stringify({ id_ID: 'v-lost' }) },
+      download: async () => ({ login: 'Masuk' }),
+    });
+    expect(fetchTable.mock.calls).toEqual([['id-ID', undefined]]);
+  });
+});
+
 describe('downloadAndApply', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a failed request', async () => Promise.reject(new Error('500'))],
@@ -131,6 +190,7 @@ describe('downloadAndApply', () => {
     ['an empty answer', async () => ''],
   ])('changes neither the tables nor the language after %s', async (_name, answer) => {
     const { language, storage, answerWith } = await start({ device: 'en-US', download: async () => ({ login: 'Log in (server)' }) });
+    await language.refreshed;
     const before = storedTables(storage);
     answerWith(answer);
     expect(await language.downloadAndApply(Language.thai)).toBe(false);
@@ -168,7 +228,8 @@ describe('a packaged table that cannot be read', () => {
     const language = await QorLanguage.init({
       deviceLocale: () => 'en-GB',
       loadPackagedEnglish: async () => Promise.reject(new Error('chunk failed')),
-      fetchTable: async () => ({}),
+      fetchTable: async () => ({ body: {} }),
+      painted: Promise.resolve(),
     });
     expect(language.currentLanguage).toBe(Language.english);
     expect(tr('login')).toBe('login');

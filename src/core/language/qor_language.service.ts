@@ -5,7 +5,7 @@ import { type ContentLanguage, setAppLanguageSource } from '../../shared/multi_b
 import { loadDateSymbols, setDateLocaleSource } from '../../shared/utils/qor_date_format';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
-import { afterFirstPaint } from '../first_paint';
+import { afterFirstPaint, firstPaint } from '../first_paint';
 import { QorLogger } from '../logger/qor_logger';
 import { appConfigGet } from '../remote_config/app_config_request';
 import { QorService } from '../service';
@@ -21,9 +21,17 @@ export interface QorLanguageDeps {
   deviceLocale?: () => string | undefined;
   /** The packaged English table, decoded. */
   loadPackagedEnglish?: () => Promise<unknown>;
-  /** Sends the GET of a language's table and answers its decoded body; throws when the download failed. */
-  fetchTable?: (tag: string) => Promise<unknown>;
+  /**
+   * Sends the GET of a language's table, naming the version held when there is one; answers the decoded body
+   * and its version, or "unchanged" when the held version is current. Throws when the download failed.
+   */
+  fetchTable?: (tag: string, heldVersion?: string) => Promise<TableDownload>;
+  /** Resolves once the first route has painted; the refresh of a table already held waits for it. */
+  painted?: Promise<void>;
 }
+
+/** A downloaded table with its version tag, or word that the held version is still current. */
+export type TableDownload = { body: unknown; version?: string } | 'unchanged';
 
 function browserLocale(): string | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.language;
@@ -33,19 +41,38 @@ async function packagedEnglish(): Promise<unknown> {
   return (await import('./tables/en_us.json')).default;
 }
 
-async function downloadTable(tag: string): Promise<unknown> {
-  return (await appConfigGet(`app-config/lang/${tag}`)).data;
+async function downloadTable(tag: string, heldVersion?: string): Promise<TableDownload> {
+  const response = await appConfigGet(`app-config/lang/${tag}`, { ifNoneMatch: heldVersion });
+  if (response.status === 304) return 'unchanged';
+  const version = response.headers.etag;
+  return { body: response.data, version: typeof version === 'string' ? version : undefined };
+}
+
+/** The stored version tags, by locale key; anything unreadable counts as none. */
+function readVersions(text: string | undefined): Record<string, string> {
+  try {
+    const json: unknown = JSON.parse(text ?? '{}');
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+    return Object.fromEntries(Object.entries(json).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return {};
+  }
 }
 
 /**
  * The current content language and its translation tables. The packaged English table is the fallback; a
- * language's table is downloaded from "app-config/lang/<tag>" without authorization and kept in the store,
- * so the next start shows the last tables before the network answers.
+ * language's table is downloaded from "app-config/lang/<tag>" without authorization and kept in the store with
+ * its version tag, so the next start shows the last tables before the network answers. A start downloads the
+ * current language's table once: before the first page only when no table of that language is held, otherwise
+ * after the first paint and only if its version changed.
  */
 export class QorLanguage extends QorService {
   translationData: QorTranslationData | undefined;
   currentLanguage: Language | undefined;
+  /** The start's download of the current table, once it has run (tests and the start-up order wait on it). */
+  refreshed: Promise<boolean> = Promise.resolve(false);
   private readonly deps: Required<QorLanguageDeps>;
+  private versions: Record<string, string>;
 
   constructor(deps: QorLanguageDeps = {}) {
     super();
@@ -53,9 +80,11 @@ export class QorLanguage extends QorService {
       deviceLocale: deps.deviceLocale ?? browserLocale,
       loadPackagedEnglish: deps.loadPackagedEnglish ?? packagedEnglish,
       fetchTable: deps.fetchTable ?? downloadTable,
+      painted: deps.painted ?? firstPaint,
     };
     const storage = Qor.isRegistered(QorStorage) ? QorStorage.i : undefined;
     this.translationData = storage?.get(SKey.translationData, QorTranslationData.fromJson);
+    this.versions = readVersions(storage?.get(SKey.translationVersions));
     this.currentLanguage = Language.fromString(storage?.settingsLanguage) ?? Language.fromLocale(this.deviceLocale);
     makeObservable(this, { translationData: observableRef, currentLanguage: observableRef, reset: action });
   }
@@ -118,7 +147,18 @@ export class QorLanguage extends QorService {
       await this.updateTranslations({ [FALLBACK_LOCALE]: table });
     }
     const current = this.currentLanguage;
-    await Promise.all([current && !forced ? this.downloadAndApply(current) : undefined, this.set(current ?? Language.english)]);
+    if (current && !forced && !this.translationData?.keys[current.localeKey]) {
+      // No text of this language is held: the first page waits for its table.
+      this.refreshed = this.downloadAndApply(current);
+      await Promise.all([this.refreshed, this.set(current)]);
+    } else {
+      await this.set(current ?? Language.english);
+      if (current && !forced) {
+        const language = current;
+        this.refreshed = this.deps.painted.then(() => (this.currentLanguage === language ? this.downloadAndApply(language, true) : false));
+        void this.refreshed.catch((error: unknown) => this.logger(`Language refresh failed: ${String(error)}`));
+      }
+    }
     if (current) await this.dateSymbolsFor(current).catch(() => undefined);
     return this;
   }
@@ -126,29 +166,43 @@ export class QorLanguage extends QorService {
   /** Forgets every table, in memory, in the lookup. */
   reset(): void {
     this.translationData = new QorTranslationData({});
+    this.versions = {};
     translations.clear();
   }
 
   /**
    * Downloads the language's table and, when one came, makes it that language's table and the language the
-   * current one. A failed download changes nothing and answers false.
+   * current one. A table held with its version is asked for only if that version changed; an unchanged one
+   * counts as applied. A failed download changes nothing and answers false. `refreshOnly`: the held table is
+   * brought up to date and the current language stays as it is.
    */
-  async downloadAndApply(language: Language): Promise<boolean> {
-    this.logger(`Downloading language file for ${language.localeKey}`);
-    let body: unknown;
+  async downloadAndApply(language: Language, refreshOnly = false): Promise<boolean> {
+    const key = language.localeKey;
+    const held = this.translationData?.keys[key] ? this.versions[key] : undefined;
+    this.logger(`Downloading language file for ${key}`);
+    let download: TableDownload;
     try {
-      body = await this.deps.fetchTable(language.toLocaleString);
+      download = await this.deps.fetchTable(language.toLocaleString, held);
     } catch {
       return false;
     }
-    this.logger(`Downloaded language file for ${language.localeKey}`);
-    const table = tableFromJson(body);
+    if (download === 'unchanged') {
+      this.logger(`Language file for ${key} is unchanged`);
+      if (!refreshOnly) await this.set(language);
+      return true;
+    }
+    this.logger(`Downloaded language file for ${key}`);
+    const table = tableFromJson(download.body);
     if (!table) {
-      this.logger(`Failed to download language file for ${language.localeKey} (2)`);
+      this.logger(`Failed to download language file for ${key} (2)`);
       return false;
     }
-    const tables = { ...this.translationData?.keys, [language.localeKey]: table };
-    await Promise.all([this.updateTranslations(tables), this.set(language)]);
+    const versions = { ...this.versions };
+    if (download.version) versions[key] = download.version;
+    else delete versions[key];
+    this.versions = versions;
+    const tables = { ...this.translationData?.keys, [key]: table };
+    await Promise.all([this.updateTranslations(tables), refreshOnly ? undefined : this.set(language)]);
     return true;
   }
 
@@ -179,7 +233,7 @@ export class QorLanguage extends QorService {
     runInAction(() => {
       this.translationData = data;
     });
-    await QorStorage.i.translationDataSet(data);
+    await Promise.all([QorStorage.i.translationDataSet(data), QorStorage.i.set(SKey.translationVersions, JSON.stringify(this.versions))]);
     translations.addTables(tables);
   }
 }

@@ -9,6 +9,8 @@ export interface AppConfigGet {
   label?: string;
   /** Per attempt, for sending and for receiving each; none means no limit. */
   timeoutMs?: number;
+  /** The version tag of the copy held: an unchanged resource then answers 304 with no body. */
+  ifNoneMatch?: string;
 }
 
 /**
@@ -19,9 +21,11 @@ export interface AppConfigGet {
 export function appConfigGet(path: string, request: AppConfigGet = {}): Promise<AxiosResponse<unknown>> {
   // The default options ride along, as for every call; the time limit is the transport's own.
   const extra: Record<string, unknown> = { ...(request.label ? { label: request.label } : {}), ...new QorOptions().toJson };
+  const headers = HeaderInterceptor.generateHeaders(false, { isRequestMap: false });
   return QorHttpClient.i.plainTransport.get(`${QorEnv.i.hostUrl}${path}`, {
-    headers: HeaderInterceptor.generateHeaders(false, { isRequestMap: false }),
+    headers: request.ifNoneMatch ? { ...headers, 'if-none-match': request.ifNoneMatch } : headers,
     extra,
     timeout: request.timeoutMs ? request.timeoutMs * 2 : 0,
+    ...(request.ifNoneMatch ? { validateStatus: (status: number) => (status >= 200 && status < 300) || status === 304 } : {}),
   });
 }

@@ -108,7 +108,7 @@ describe('the new-member intro in front of the onboarding', () => {
     [Language.chineseTraditional, '_eng'],
     [Language.english, '_eng'],
   ])('in %s shows the %s pictures', async (language, suffix) => {
-    const service = Qor.put(new QorLanguage({ fetchTable: async () => ({}) }), { permanent: true });
+    const service = Qor.put(new QorLanguage({ fetchTable: async () => ({ body: {} }) }), { permanent: true });
     runInAction(() => {
       service.currentLanguage = language;
     });

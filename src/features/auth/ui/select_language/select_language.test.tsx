@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../../core/container/qor_container';
-import { QorLanguage } from '../../../../core/language/qor_language.service';
+import { QorLanguage, type TableDownload } from '../../../../core/language/qor_language.service';
 import { QorNavigator } from '../../../../core/navigation/qor_navigator';
 import { QorNavigatorView } from '../../../../core/navigation/qor_navigator_view';
 import { QorRemoteConfigModel } from '../../../../core/remote_config/qor_remote_config.model';
@@ -23,10 +23,10 @@ beforeAll(async () => {
   await Selectlanguage.page.page();
 }, 60_000);
 
-let fetchTable: ReturnType<typeof vi.fn<(tag: string) => Promise<unknown>>>;
+let fetchTable: ReturnType<typeof vi.fn<(tag: string, held?: string) => Promise<TableDownload>>>;
 
 async function start(offered: readonly Language[] | undefined): Promise<QorNavigator> {
-  fetchTable = vi.fn(async (_tag: string) => ({ save: 'Save' }));
+  fetchTable = vi.fn(async (_tag: string, _held?: string): Promise<TableDownload> => ({ body: { save: 'Save' } }));
   const language = Qor.put(new QorLanguage({ fetchTable, deviceLocale: () => 'en-US' }), { permanent: true });
   runInAction(() => {
     language.currentLanguage = Language.english;
@@ -98,7 +98,7 @@ describe('the language page', () => {
     });
     await expect(result).resolves.toBe(Language.chineseTraditional);
     expect(onSelected).toHaveBeenCalledWith(Language.chineseTraditional);
-    expect(fetchTable).toHaveBeenCalledWith('zh-TW');
+    expect(fetchTable).toHaveBeenCalledWith('zh-TW', undefined);
     expect(nav.currentRoute).toBe('/login');
     expect(QorLanguage.i.currentLanguage).toBe(Language.chineseTraditional);
     expect(screen.getByTestId('language-card').dataset.locale).toBe('zh_TW');

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { budgetReport, INTERIM, type PathSizes } from './size_budget';
+
+const dist = mkdtempSync(join(tmpdir(), 'qor-budget-'));
+mkdirSync(join(dist, 'assets'));
+writeFileSync(join(dist, 'index.html'), '<script type="module" src="/assets/index.js"></script>');
+/** A built file whose source map names these sources. */
+function built(file: string, sources: string[], bytes = 200): string {
+  writeFileSync(join(dist, file), 'x'.repeat(bytes));
+  writeFileSync(join(dist, `${file}.map`), JSON.stringify({ version: 3, sources: sources.map((s) => `../../${s}`), mappings: '' }));
+  return file;
+}
+built('assets/index.js', ['src/main_prod.tsx']);
+built('assets/pick_login.page.js', ['src/features/auth/ui/login/pick_login.page.tsx']);
+built('assets/sqlite.service.js', ['src/core/storage/sqlite.service.ts']);
+built('assets/sentry_sdk.js', ['node_modules/@sentry/browser/build/npm/esm/sdk.js']);
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+const path = (name: PathSizes['path'], files: string[], total: number): PathSizes => ({
+  path: name,
+  budget: name === '/login' ? 150 * 1024 : 220 * 1024,
+  files: files.map((file) => ({ file, size: 1 })),
+  total,
+});
+const home = path('/home', ['assets/index.js'], 100 * 1024);
+
+describe('the start-up size budgets', () => {
+  it('hold for paths within budget that load only what their first text needs', () => {
+    expect(budgetReport(dist, [path('/login', ['assets/index.js', 'assets/pick_login.page.js'], 100 * 1024), home], [])).toEqual({ faults: [], notMet: [] });
+  });
+
+  it.each<[string, PathSizes, RegExp]>([
+    ['a signed-in-only module on the signed-out path', path('/login', ['assets/index.js', 'assets/sqlite.service.js'], 1024), /"\/login" signed out loads signed-in code, the SQLite/],
+    ['a service that starts after the first paint', path('/home', ['assets/index.js', 'assets/sentry_sdk.js'], 1024), /"\/home" loads the crash reporter before its first text/],
+    ['a path past its ceiling, listing what it holds', path('/home', ['assets/pick_login.page.js', 'assets/index.js'], 400 * 1024), /over its budget of 220\.0 KiB.*\n.*pick_login\.page\.js\n.*index\.js/],
+  ])('fail for %s', (_name, sizes, fault) => {
+    const { faults } = budgetReport(dist, [sizes], []);
+    expect(faults.join('\n')).toMatch(fault);
+  });
+
+  it('fail for a lazy chunk over its budget', () => {
+    expect(budgetReport(dist, [home], [{ file: 'assets/pick_login.page.js', size: 56 * 1024 }]).faults).toEqual([
+      'assets/pick_login.page.js 56.0 KiB is over 55.0 KiB',
+    ]);
+  });
+
+  it('report a path over its budget but within its interim ceiling as not met, never as met', () => {
+    const ceiling = INTERIM['/login']?.ceiling ?? 0;
+    const { faults, notMet } = budgetReport(dist, [path('/login', ['assets/index.js'], Math.min(ceiling, 151 * 1024))], []);
+    expect(faults).toEqual([]);
+    expect(notMet).toEqual([expect.stringMatching(/"\/login" loads 151\.0 KiB before its first text, over its budget of 150\.0 KiB/)]);
+  });
+});
