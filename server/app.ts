@@ -9,6 +9,7 @@ import { isMultipart, parseMultipart } from './http/multipart';
 import type { RecordedRequest } from './http/recorder';
 import { type RouteContext, type RouteResult, Router } from './http/router';
 import { ServedBuild } from './http/served_build';
+import { matchRoutes } from './routes/match.routes';
 import { accountRoutes } from './routes/account.routes';
 import {
   answerBodyError,
@@ -124,6 +125,7 @@ function buildRouter(testControls: boolean): Router {
   commentsRoutes(router);
   kycRoutes(router);
   accountRoutes(router, testControls);
+  matchRoutes(router);
   globalRoutes(router);
   readingsRoutes(router);
   profileRoutes(router);

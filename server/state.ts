@@ -4,6 +4,7 @@ import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
 import { ServedBuild } from './http/served_build';
 import { blockedMemberProfiles } from './fixtures/blocked_members';
+import { matchCandidateProfiles, matchCategories, seededLikes } from './fixtures/match_candidates';
 import { type CommentSeed, seededComments } from './fixtures/comments';
 import { seededKyc } from './fixtures/kyc';
 import { rejectMediaRequest } from './fixtures/media_requests';
@@ -102,6 +103,10 @@ export class BackendState {
    * "list" key (a test's reply of that shape).
    */
   blocked = new Map<string, string[] | null>();
+  /** The profiles each profile has liked, by the liker's profile id. */
+  likes = new Map<string, Set<string>>();
+  /** The match candidates of each category, by category name, in ranking order. */
+  matchCategories = new Map<string, string[]>();
   /** What the home page's banner and popup calls answer: no banners on request, a popup when a test seeds one. */
   homeContent: { noBanners: boolean; popup?: Record<string, unknown> } = { noBanners: false };
   /** What a browser test asked a placement's banner ads to answer ("empty", "fail", "unreadable", "hold"). */
@@ -138,7 +143,10 @@ export class BackendState {
     this.members = scenario === 'new-member' ? [] : fixture('members.json');
     const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
     const blocked = scenario === 'new-member' ? [] : blockedMemberProfiles();
-    this.profiles = new Map([...profiles, ...blocked].map((profile) => [String(profile._id), profile]));
+    const candidates = scenario === 'new-member' ? [] : matchCandidateProfiles();
+    this.profiles = new Map([...profiles, ...blocked, ...candidates].map((profile) => [String(profile._id), profile]));
+    this.likes = scenario === 'new-member' ? new Map() : seededLikes();
+    this.matchCategories = scenario === 'new-member' ? new Map() : matchCategories();
     if (scenario === 'media-rejected') rejectMediaRequest(this.profiles.get('prof-alice'));
     this.blocked = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? blocked.map((profile) => String(profile._id)) : []]));
     this.homeContent = { noBanners: false };

@@ -185,10 +185,6 @@ export function accountRoutes(router: Router, testControls = false): void {
       return known ? { json: success(null, 'Registered') } : refused('This phone number is not registered', 404);
     }),
   );
-  router.post(
-    'matches/like',
-    member((ctx) => (typeof bodyOf(ctx).profileId === 'string' && ctx.state.profiles.has(String(bodyOf(ctx).profileId)) ? { json: success(null, 'Liked') } : refused('Profile not found', 404))),
-  );
   router.get(
     'user/block',
     member((ctx, m) => {

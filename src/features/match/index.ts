@@ -1,3 +1,12 @@
 /** What other features may use of matching. */
 export { BirthInfoController } from './controllers/birth_info.controller';
 export { BirthInformationWidget } from './ui/birth_information.widget';
+export { MatchTypeEnum } from './enums/match_type.enum';
+export { MatchActionEnum } from './enums/match_action.enum';
+export { GetMatchesRequest } from './api/match.request';
+export { GetMatchesResponse } from './api/match.response';
+export { MatchApi } from './api/match.api';
+export { MatchesLikeRequest, MatchesLikeResponse } from '../../shared/account/api/account_neighbours';
+export * from './controller/match.state';
+export { MatchHomeController, MATCH_INIT_STEP_MS, type MatchCandidates } from './controller/match_home_controller/match_home.controller';
+export { MatchCardWidget, type MatchCardWidgetProps } from './ui/widget/match_card.widget';

@@ -11,16 +11,69 @@ import { readList } from '../models/record_json';
 import { QorDateTime } from '../../utils/qor_date_time';
 import { ReportTypeEnum } from '../enums/report_type.enum';
 
-/** The like of a match candidate. */
+/** A like (`like` true) or pass of a match candidate; the match page sends no `lookingFor`, the profile page does. */
 export class MatchesLikeRequest {
   constructor(
-    readonly profileId: string | undefined,
-    readonly like: boolean | undefined,
+    readonly profileId: string,
+    readonly like: boolean,
     readonly lookingFor?: LookingForEnum,
   ) {}
 
+  equals(other: unknown): boolean {
+    return other instanceof MatchesLikeRequest && other.profileId === this.profileId && other.like === this.like && other.lookingFor === this.lookingFor;
+  }
+
+  /** Without a `lookingFor` the body has no "lookingFor" key. */
   toJson(): JsonMap {
     return JsonExt.trim({ profileId: this.profileId, lookingFor: this.lookingFor?.name, like: this.like });
+  }
+}
+
+/** The data of a like answer: whether the server carried it out, why not, and the candidate's state after it. */
+export class MatchesLikeResponse {
+  constructor(readonly fields: { success?: boolean; message?: string; isMatched?: boolean; isLiked?: boolean; likedProfileId?: string } = {}) {}
+
+  get success(): boolean | undefined {
+    return this.fields.success;
+  }
+
+  get message(): string | undefined {
+    return this.fields.message;
+  }
+
+  get isMatched(): boolean | undefined {
+    return this.fields.isMatched;
+  }
+
+  get isLiked(): boolean | undefined {
+    return this.fields.isLiked;
+  }
+
+  get likedProfileId(): string | undefined {
+    return this.fields.likedProfileId;
+  }
+
+  static fromJson(json: unknown): MatchesLikeResponse | undefined {
+    const map = asJsonMap(json, 'data');
+    if (!map) return undefined;
+    return new MatchesLikeResponse({
+      success: readBool(map, 'success'),
+      message: readText(map, 'message'),
+      isMatched: readBool(map, 'isMatched'),
+      isLiked: readBool(map, 'isLiked'),
+      likedProfileId: readText(map, 'likedProfileId'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof MatchesLikeResponse)) return false;
+    const a = this.fields;
+    const b = other.fields;
+    return a.success === b.success && a.message === b.message && a.isMatched === b.isMatched && a.isLiked === b.isLiked && a.likedProfileId === b.likedProfileId;
+  }
+
+  toJson(): JsonMap {
+    return JsonExt.trim({ ...this.fields });
   }
 }
 
