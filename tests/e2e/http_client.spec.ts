@@ -71,8 +71,8 @@ test.describe('HTTP client in the browser', () => {
     await script({ path: 'v2/global/banner', text: 'plain', times: 1 });
     expect(await call('get', 'getBanner')).toMatchObject({ message: 'response_data_is_not_a_json', statusCode: 200 });
     await script({ path: 'v2/global/banner', text: '{"broken": ', contentType: 'application/json', times: 1 });
-    // One attempt: a GET that failed without an answer is otherwise retried on the client's schedule.
-    expect(await call('get', 'getBanner', undefined, { isSkipAutoRetry: true })).toMatchObject({ message: 'other_error', statusCode: 0 });
+    // An answer that cannot be read is a bad answer with its status, which no retry mends.
+    expect(await call('get', 'getBanner')).toMatchObject({ message: 'bad_response', statusCode: 200 });
     await script({ path: 'v2/global/banner', status: 200, json: { status: 'error', statusCode: 401 }, times: 1 });
     expect(await call('get', 'getBanner')).toMatchObject({ message: 'force_logout', statusCode: 200 });
   });
@@ -167,7 +167,7 @@ frozenTest.describe('retries in the browser, against the back-end fault controls
     expect(messages).toEqual(cases.map((one) => (one.name === 'no answer' ? 'connection_error' : 'bad_response')));
   });
 
-  frozenTest('a keyed POST whose answer was lost goes again and is carried out once; a plain one is never received twice', async ({
+  frozenTest('a keyed POST whose answer was lost goes again and is carried out once; a plain one is never sent again by the client', async ({
     page,
     backend,
     frozen,
@@ -187,7 +187,9 @@ frozenTest.describe('retries in the browser, against the back-end fault controls
     const plain = await frozen.begin('post', 'payBooking', { orderId: 'o-2' });
     await expect.poll(() => frozen.settled(plain)).toMatchObject({ message: 'connection_error' });
     await page.clock.runFor(300_000);
-    expect(backend.state.recorder.requests.filter((r) => r.path === '__probe/v2/order/pay' && !r.headers['idempotency-key'])).toHaveLength(1);
+    // The plain call carried a key of its own all the same, against the browser's resend.
+    const plains = backend.state.recorder.requests.filter((r) => r.path === '__probe/v2/order/pay' && r.headers['idempotency-key'] !== 'pay-o-1');
+    expect(plains.map((r) => typeof r.headers['idempotency-key'])).toEqual(['string']);
   });
 
   frozenTest('an upload whose connection was refused once shows the reattempt toast, then succeeds', async ({ page, backend, frozen }) => {

@@ -128,6 +128,22 @@ test.describe('notification list', () => {
     expect(bodies(backend, 'user/notification/read')).toHaveLength(1);
   });
 
+  test('a read whose answer is lost once is carried out once: the repeat carries the same key and gets the first answer', async ({ page, backend }) => {
+    await openNotifications(page, backend);
+    backend.state.faults.add({ method: 'POST', path: 'user/notification/read', dropAnswer: true, times: 1 });
+    const id = 'notif-001';
+    await row(page, id).locator('[role="button"]').click();
+    const reads = () => backend.state.recorder.requests.filter((request) => request.path === 'user/notification/read');
+    // The browser itself sends a request again on a fresh connection when a kept-alive one closes unanswered.
+    await expect.poll(() => reads().length).toBe(2);
+    const [first, repeat] = reads();
+    expect(first?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect([repeat?.headers['idempotency-key'], Boolean(first?.replayed), Boolean(repeat?.replayed)]).toEqual([first?.headers['idempotency-key'], false, true]);
+    // Carried out once: one notification fewer is unread, on the server and on the page.
+    expect(backend.state.notificationsOf('prof-alice').filter((item) => item.status === 'unread')).toHaveLength(11);
+    await expect(page.getByTestId('notification-count-unread')).toHaveText('11');
+  });
+
   test('a member without notifications: other tabs send nothing, read all sends nothing, counts show 0', async ({ page, backend }) => {
     backend.state.notifications.set('prof-alice', []);
     await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));

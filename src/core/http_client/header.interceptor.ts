@@ -7,6 +7,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { optionsOf, type QorInterceptor } from './interceptor_chain';
 import { type IpLocationPair, readIpLocation } from './ip_location_runtime';
+import { IDEMPOTENCY_KEY_HEADER } from './retry.interceptor';
 
 export interface GenerateHeadersOptions {
   additionalHeaders?: Readonly<Record<string, string>> | null;
@@ -15,6 +16,9 @@ export interface GenerateHeadersOptions {
   /** The IP-location pair whose address and country go out; by default the stored one. */
   ipLocation?: IpLocationPair;
 }
+
+/** The methods that act on the server, each call of which carries an idempotency key of its own. */
+const ACTING_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /** What the client keeps that the header step reads. */
 export interface HeaderHost {
@@ -48,6 +52,11 @@ export class HeaderInterceptor implements QorInterceptor {
       ipLocation: this.host.ipLocation,
     });
     for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+    // A browser sends a request again by itself when a kept-alive connection drops after sending: the key lets
+    // the server carry the action out once. A retry passes this step again with the key its call already has.
+    if (ACTING_METHODS.has(String(config.method).toUpperCase()) && !config.headers.has(IDEMPOTENCY_KEY_HEADER)) {
+      config.headers.set(IDEMPOTENCY_KEY_HEADER, crypto.randomUUID());
+    }
     return config;
   }
 

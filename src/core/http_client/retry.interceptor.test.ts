@@ -93,6 +93,21 @@ describe('the retry schedule', () => {
     const keys = hits(backend(), path).map((request) => request.headers[IDEMPOTENCY_KEY_HEADER]);
     expect(keys).toHaveLength(3);
     expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('puts a key of its own on each POST, PUT and DELETE call, and none on a GET', async () => {
+    const { client } = await startChainClient(backend());
+    const path = '__probe/v2/order/pay';
+    for (let i = 0; i < 2; i++) {
+      await client.post(EndPoint.payBooking, { data: { orderId: 'o-1' } });
+      await client.put(EndPoint.payBooking, { data: { orderId: 'o-1' } });
+      await client.delete(EndPoint.payBooking, { data: { orderId: 'o-1' } });
+    }
+    await client.get(EndPoint.payBooking);
+    const sent = hits(backend(), path).map((request) => [request.method, request.headers[IDEMPOTENCY_KEY_HEADER]] as const);
+    expect(sent.map(([method, key]) => `${method} ${typeof key}`)).toEqual([...Array(2).fill(['POST string', 'PUT string', 'DELETE string']).flat(), 'GET undefined']);
+    expect(new Set(sent.filter(([, key]) => key).map(([, key]) => key)).size).toBe(6);
   });
 });
 

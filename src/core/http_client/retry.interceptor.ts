@@ -17,7 +17,8 @@ const IDEMPOTENT: ReadonlySet<string> = new Set(['GET', 'PUT', 'DELETE']);
 
 /**
  * The request header that names one intended action, so that the server carries it out once however often it
- * arrives; a request carrying it may go again whatever its method. The value is the caller's (a fresh UUID).
+ * arrives. The header step puts a fresh one on every POST, PUT, PATCH and DELETE; a caller that gives its own
+ * (a fresh UUID) asks for the request to go again after a failure whatever its method.
  */
 export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 
@@ -139,7 +140,9 @@ export class RetryInterceptor implements QorInterceptor {
     return shouldRetryAttempt(failure, {
       method: String(error.config?.method ?? 'get').toUpperCase(),
       onUploadHost: this.onUploadHost,
-      hasIdempotencyKey: axiosRuntime().AxiosHeaders.from(error.config?.headers).has(IDEMPOTENCY_KEY_HEADER),
+      // Every acting call carries a key against the browser's own resend; only a caller that gave its own key
+      // asks for this client to send it again.
+      hasIdempotencyKey: Object.keys(options.additionalheaders ?? {}).some((name) => name.toLowerCase() === IDEMPOTENCY_KEY_HEADER),
     });
   }
 }
