@@ -233,7 +233,7 @@ test.describe('the home drawer', () => {
     await openHome(page, backend);
     const drawer = await openDrawer(page);
     await expect(drawer.getByRole('heading')).toHaveText(['General', 'Personal', 'Help']);
-    await expect(drawer.getByTestId('drawer-group-general').getByRole('button')).toHaveText(['Announcements', 'VerificationUnverified', 'Settings']);
+    await expect(drawer.getByTestId('drawer-group-general').getByRole('button')).toHaveText(['Announcements', 'Verification', 'Settings']);
     await expect(drawer.getByTestId('drawer-group-personal').getByRole('button')).toHaveText(['Refer a friend', 'My transactions']);
     await expect(drawer.getByTestId('drawer-group-help').getByRole('button')).toHaveText(['Contact us']);
     await expect(drawer.getByTestId('home-drawer-version')).toHaveText(/^Version \d+\.\d+\.\d+(\+\d+)?$/);
@@ -241,10 +241,12 @@ test.describe('the home drawer', () => {
     expect(results.violations).toEqual([]);
 
     const setProfile = (json: unknown) => page.evaluate(async (profile) => (await (window as unknown as Window).__qor.profile()).setCurrentProfile(profile), json);
-    await setProfile({ _id: 'prof-alice', username: 'alice', badge: true, badgeVerification: { imagePassport: 'passport.png' } });
+    // The seeded member is a verified host (her notifications say so): no pill, until the profile loses the badge.
     await expect(drawer.getByTestId('verify-unverified')).toHaveCount(0);
     await setProfile({ _id: 'prof-alice', username: 'alice', badge: false });
     await expect(drawer.getByTestId('verify-unverified')).toHaveCount(1);
+    await setProfile({ _id: 'prof-alice', username: 'alice', badge: true, badgeVerification: { imagePassport: 'passport.png' } });
+    await expect(drawer.getByTestId('verify-unverified')).toHaveCount(0);
 
     // Each page entry closes the drawer, then opens its page over "/home".
     for (const [name, route] of [['Settings', '/settings'], ['Announcements', '/announcement']] as const) {

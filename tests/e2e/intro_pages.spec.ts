@@ -46,10 +46,15 @@ test.describe('intro pages', () => {
     await openApp('/');
     await nav(page, 'onboarding');
     const player = shown(page, '/intro-new-user').getByTestId('story-player');
-    await expect(player.getByTestId('intro-new-user-step1')).toBeVisible();
+    await expect(player.locator('..').getByTestId('intro-new-user-step1')).toBeVisible();
+    // A screen reader reads the slide itself, not only the button that moves on.
+    await expect(player.locator('..')).toMatchAriaSnapshot(`
+      - img "Meet the right host for every moment"
+      - button "Next slide (1 of 2)"
+    `);
     expect((await scan(page)).violations).toEqual([]);
     await player.click({ position: { x: 300, y: 400 } });
-    await expect(player.getByTestId('intro-new-user-step2')).toBeVisible();
+    await expect(player.locator('..').getByTestId('intro-new-user-step2')).toBeVisible();
     expect((await scan(page)).violations).toEqual([]);
     await player.click({ position: { x: 300, y: 400 } });
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
@@ -72,6 +77,8 @@ test.describe('intro pages', () => {
     const player = intro.getByTestId('story-player');
     await player.press('Enter');
     await expect(intro.getByTestId('intro-onboard-step2')).toBeVisible();
+    await expect(intro.getByTestId('story-slide')).toMatchAriaSnapshot(`- text: /Meet in real life/`);
+    await expect(player).toHaveAccessibleName('Next slide (2 of 3)');
     expect((await scan(page)).violations).toEqual([]);
     await player.press('Enter');
     await expect(intro.getByTestId('intro-onboard-step3')).toBeVisible();

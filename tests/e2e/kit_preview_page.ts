@@ -17,7 +17,7 @@ export async function openKitSection(page: Page, openApp: (path?: string) => Pro
  * no taps), which makes axe give up on every colour contrast beneath it; it is hidden while axe looks, so the
  * contrast of the controls is really checked.
  */
-export async function axeSections(page: Page, testIds: readonly string[], exclude: readonly string[] = []) {
+export async function axeSections(page: Page, testIds: readonly string[]) {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // A constructed style sheet, not a <style> element: the app's CSP refuses inline styles.
   await page.evaluate(() => {
@@ -29,9 +29,7 @@ export async function axeSections(page: Page, testIds: readonly string[], exclud
   const results = [];
   for (const id of testIds) {
     await page.getByTestId(id).evaluate((el) => el.scrollIntoView());
-    let builder = new AxeBuilder({ page }).include(`[data-testid="${id}"]`).withTags(WCAG);
-    for (const selector of exclude) builder = builder.exclude(selector);
-    results.push(await builder.analyze());
+    results.push(await new AxeBuilder({ page }).include(`[data-testid="${id}"]`).withTags(WCAG).analyze());
   }
   await page.evaluate(() => {
     const sheet = (window as unknown as { __axeHide?: CSSStyleSheet }).__axeHide;

@@ -36,9 +36,9 @@ async function signUpByCode(page: Page, openApp: (path?: string) => Promise<void
   await askForCode(page, NEWCOMER);
   await page.keyboard.type(CODE);
   const player = shown(page, '/intro-new-user').getByTestId('story-player');
-  await expect(player.getByTestId('intro-new-user-step1')).toBeVisible();
+  await expect(player.locator('..').getByTestId('intro-new-user-step1')).toBeVisible();
   await player.click({ position: { x: 300, y: 400 } });
-  await expect(player.getByTestId('intro-new-user-step2')).toBeVisible();
+  await expect(player.locator('..').getByTestId('intro-new-user-step2')).toBeVisible();
   await player.click({ position: { x: 300, y: 400 } });
   await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
   return shown(page, '/new-user-onboard');
@@ -169,7 +169,7 @@ test.describe('a new member from Google', () => {
     await chooser.getByLabel("Another account's e-mail").fill('rui@example.test');
     await chooser.getByRole('button', { name: 'Use another account' }).click();
     const player = shown(page, '/intro-new-user').getByTestId('story-player');
-    await expect(player.getByTestId('intro-new-user-step1')).toBeVisible();
+    await expect(player.locator('..').getByTestId('intro-new-user-step1')).toBeVisible();
     await player.press('Enter');
     await player.press('Enter');
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);

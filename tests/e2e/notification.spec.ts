@@ -59,6 +59,20 @@ test.describe('notification list', () => {
     // 2026-12-20 09:00 UTC is 17:00 in Singapore, still the 20th.
     await expect(row(page, 'notif-001')).toContainText('20/12');
     expect((await new AxeBuilder({ page }).include('[data-testid="notification-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    // A read row fades as a whole; description and date are in the secondary text colour, read or not.
+    const look = (id: string) =>
+      row(page, id).evaluate((element) => {
+        const color = (testId: string) => getComputedStyle(element.querySelector(`[data-testid="${testId}"]`)!).color;
+        const secondary = getComputedStyle(document.documentElement).getPropertyValue('--qor-grey-text').trim();
+        const probe = document.createElement('span');
+        probe.style.color = secondary;
+        document.body.append(probe);
+        const secondaryRgb = getComputedStyle(probe).color;
+        probe.remove();
+        return { opacity: getComputedStyle(element.querySelector('[role="button"]')!).opacity, description: color('notification-description') === secondaryRgb, date: color('notification-date') === secondaryRgb };
+      });
+    expect(await look('notif-002')).toEqual({ opacity: '0.5', description: true, date: true });
+    expect(await look('notif-001')).toEqual({ opacity: '1', description: true, date: true });
 
     await page.getByTestId('notification-tab-unread').click();
     await expect(page.getByTestId('notification-list-unread').getByTestId('notification-row').first()).toBeVisible();

@@ -74,10 +74,10 @@ test.describe('signing in with Google through the local stand-in chooser', () =>
     await road;
     // The new-member intro stands in front of the onboarding; a tap on each slide passes it.
     const player = page.locator('[data-route="/intro-new-user"]:not([hidden])').getByTestId('story-player');
-    await expect(player.getByTestId('intro-new-user-step1')).toBeVisible();
+    await expect(player.locator('..').getByTestId('intro-new-user-step1')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/login', '/intro-new-user']);
     await player.click({ position: { x: 300, y: 400 } });
-    await expect(player.getByTestId('intro-new-user-step2')).toBeVisible();
+    await expect(player.locator('..').getByTestId('intro-new-user-step2')).toBeVisible();
     await player.click({ position: { x: 300, y: 400 } });
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
     // The sign-up token's session and its follow-ups are not a 401: the new member stays on the onboarding.

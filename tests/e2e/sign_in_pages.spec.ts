@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, SINGAPORE, stackNames, test } from './fixtures';
 
 // Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
@@ -10,10 +10,7 @@ import { askForCode, nextCode, shown } from './sign_in_road';
 // A fresh install: the sign-in page's terms notice comes first.
 test.use({ termsAgreed: false });
 
-const scan = (page: Page, exclude?: string) => {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
-  return (exclude ? builder.exclude(exclude) : builder).analyze();
-};
+const scan = (page: Page) => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
 
 /** The terms notice comes first on a fresh install; the member agrees. */
 async function agreeToTerms(page: Page): Promise<void> {
@@ -46,8 +43,14 @@ test.describe('sign-in by e-mail code', () => {
     await expect(otp.getByTestId('otp-input')).toBeFocused();
     await expect(otp.getByTestId('otp-input')).toHaveAttribute('autocomplete', 'one-time-code');
     await expect(otp.getByTestId('otp-input')).toHaveAttribute('inputmode', 'numeric');
-    // The kit's success toast ("We sent you a code", white on #1F9E9C, 3.26 : 1) is the toast's own fault, not the page's.
-    expect((await scan(page, '[data-testid="toast-success"]')).violations).toEqual([]);
+    // The page's title is in the large bold style: 18 against the address's small 14, whatever the screen's text scale.
+    const font = (text: Locator) => text.evaluate((el) => [parseFloat(getComputedStyle(el).fontSize), getComputedStyle(el).fontWeight] as const);
+    const [[titleSize, titleWeight], [addressSize]] = [await font(otp.getByTestId('otp-title')), await font(otp.getByTestId('otp-address').locator('span'))];
+    expect(titleSize / addressSize).toBeCloseTo(18 / 14, 2);
+    expect(titleWeight).toBe('700');
+    // The success toast ("We sent you a code") is on screen: its contrast is checked with the page.
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    expect((await scan(page)).violations).toEqual([]);
 
     await page.keyboard.type('246810');
     await expect.poll(() => stackNames(page)).toEqual(['/home']);

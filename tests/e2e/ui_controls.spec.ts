@@ -54,14 +54,14 @@ test.describe('kit controls in the browser', () => {
     await expect(page.getByTestId('kit-text-button-taps')).toHaveText('Text buttons: 1 / 0 / 1');
   });
 
-  test('the form shows the required message in #FF9191, lets a space pass, and stops at 255 characters', async ({ page, openApp }) => {
+  test('the form shows the required message in the light look error red (#C21414), lets a space pass, and stops at 255 characters', async ({ page, openApp }) => {
     await openControls(page, openApp);
     await expect(page.getByText('This field needs to be filled in')).toHaveCount(0);
     await page.getByTestId('kit-validate').click();
     await expect(page.getByTestId('kit-form-valid')).toHaveText('Valid: false');
     const messages = page.getByTestId('kit-form').getByText('This field needs to be filled in', { exact: true });
     await expect(messages).toHaveCount(2);
-    expect(await messages.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 145, 145)');
+    expect(await messages.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(194, 20, 20)');
     await expect(page.getByTestId('kit-form').getByText('Please accept the terms to go on')).toBeVisible();
 
     const required = page.getByTestId('kit-field-required');
@@ -163,14 +163,13 @@ test.describe('kit controls in the browser', () => {
   test('axe finds no violation among the controls, in both looks, colour contrast included', async ({ page, openApp }) => {
     await openControls(page, openApp);
     const sections = ['kit-buttons', 'kit-form', 'kit-selection', 'kit-rating'];
+    // The form's messages show in both looks.
+    await page.getByTestId('kit-validate').click();
+    await expect(page.getByTestId('kit-form-valid')).toHaveText('Valid: false');
     const light = await axeSections(page, sections);
     expect(light.violations).toEqual([]);
     expect(light.passes).toEqual(expect.arrayContaining(['button-name', 'aria-command-name', 'label', 'target-size', 'nested-interactive', 'color-contrast']));
     await page.getByRole('button', { name: 'Dark mode' }).click();
-    await page.getByTestId('kit-validate').click();
-    await expect(page.getByTestId('kit-form-valid')).toHaveText('Valid: false');
-    // The form messages are checked in the dark look only: the fixed #FF9191 has a contrast of 2.2 on the
-    // light look's white page (left to the palette's owners).
     const dark = await axeSections(page, sections);
     expect(dark.violations).toEqual([]);
   });

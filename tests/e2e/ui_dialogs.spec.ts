@@ -30,17 +30,8 @@ async function open(page: Page, name: string): Promise<Locator> {
   return dialog;
 }
 
-/**
- * The colours that the look fixes whatever the theme (the captcha's black-on-white panel aside, which passes):
- * the back-to-login button's "systemError" text on "container" and the discard dialog's "Yes" on "blurBackground".
- * Every other pair is checked.
- */
-const PALETTE_FIXED = ['[data-testid="back-login-ok"]', '[data-testid="discard-yes"]'];
-
 async function axeOnDialog(page: Page): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG).include('[role="dialog"][aria-modal="true"]');
-  for (const selector of PALETTE_FIXED) builder = builder.exclude(selector);
-  const results = await builder.analyze();
+  const results = await new AxeBuilder({ page }).withTags(WCAG).include('[role="dialog"][aria-modal="true"]').analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

@@ -10,27 +10,9 @@ async function openPreview(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-/**
- * The palette fixes the unselected tab text (#9E9E9E on #EEEEEE) and the grey caption (#808080 on white), both
- * under 4.5:1; they are kept as the design gives them. Only those two pairs are let through: every other
- * element's contrast is checked.
- */
-const FIXED_PAIRS: readonly (readonly [string, string])[] = [
-  ['#9e9e9e', '#eeeeee'],
-  ['#808080', '#ffffff'],
-];
-
-type AxeNode = { any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[] };
-
-const isFixedPair = (node: AxeNode) =>
-  node.any.some((check) => check.id === 'color-contrast' && FIXED_PAIRS.some(([fg, bg]) => check.data?.fgColor === fg && check.data.bgColor === bg));
-
 async function expectNoAxeViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).include('[data-testid="kit-navigation"]').withTags(WCAG).analyze();
-  const violations = results.violations
-    .map((violation) => (violation.id === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !isFixedPair(node)) } : violation))
-    .filter((violation) => violation.nodes.length > 0);
-  expect(violations).toEqual([]);
+  expect(results.violations).toEqual([]);
 }
 
 /** Every control of the section with a box smaller than 24 x 24. */

@@ -92,14 +92,11 @@ test.describe('progress views and read-more in the browser', () => {
 
   test('axe finds no violation in both looks, colour contrast included', async ({ page, openApp }) => {
     await openProgress(page, openApp);
-    // The read-more links are in the palette's primary1: #DFA4F8 on white in the light look (contrast 1.9) and
-    // #94783E on #09141A in the dark one (4.45). They are left out of the check, for the palette's owners.
-    const links = ['[data-testid="read-more-link"]'];
-    const light = await axeSections(page, ['kit-progress'], links);
+    const light = await axeSections(page, ['kit-progress']);
     expect(light.violations).toEqual([]);
     expect(light.passes).toEqual(expect.arrayContaining(['color-contrast', 'aria-valid-attr-value']));
     await page.getByRole('button', { name: 'Dark mode' }).click();
-    const dark = await axeSections(page, ['kit-progress'], links);
+    const dark = await axeSections(page, ['kit-progress']);
     expect(dark.violations).toEqual([]);
   });
 });

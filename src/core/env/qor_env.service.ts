@@ -12,6 +12,7 @@ import { QorLogger } from '../logger/qor_logger';
 import { PatchUpdateController } from '../patch_update/patch_update.controller';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
+import { packagedAssetUrl } from './app_base';
 import { androidMajorVersion, buildUserAgent, deviceOf, versionAppOf } from './device_user_agent';
 import type { QorDevice } from './qor_device.enum';
 import { QorEnvironment } from './qor_environment.enum';
@@ -293,7 +294,7 @@ async function readDeviceFacts(device: DevicePlatform): Promise<DeviceFacts> {
 }
 
 async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(new URL(path, document.baseURI));
+  const response = await fetch(packagedAssetUrl(path));
   if (!response.ok) throw new Error(`The environment file "${path}" could not be read (${response.status})`);
   return response.text();
 }

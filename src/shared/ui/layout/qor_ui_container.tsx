@@ -42,9 +42,9 @@ export class QorUIBoxShadow {
     readonly spreadRadius = 0,
   ) {}
 
-  /** The palette's grey text colour (the same in both looks). */
+  /** The palette's grey of borders (the same in both looks). */
   static get defaultColor(): string {
-    return QorTheme.i.palette.greyText.css;
+    return QorTheme.i.palette.greyBorder.css;
   }
 
   /** The standard shadow: offset (0, 1) by default, blur 0.5, spread 0.5. */

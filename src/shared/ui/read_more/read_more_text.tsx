@@ -206,7 +206,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   );
 }
 
-/** The standard read-more: three lines, "read_more" and "show_less" links in `smRegular` and the palette's `primary1`. */
+/** The standard read-more: three lines, "read_more" and "show_less" links in `smRegular` and the palette's `linkText`. */
 export const QorUITextReadMore = observer(function QorUITextReadMore(props: {
   text: string;
   trimLength?: number;
@@ -223,7 +223,7 @@ export const QorUITextReadMore = observer(function QorUITextReadMore(props: {
     lineHeight: `${style.lineHeight * theme.fontScale}px`,
     color,
   });
-  const link = css(QorStyle.smRegular, theme.palette.primary1.css);
+  const link = css(QorStyle.smRegular, theme.palette.linkText.css);
   return (
     <ReadMoreText
       text={props.text}

@@ -171,7 +171,7 @@ const SubTabLabel = observer(function SubTabLabel({ home, tab, index }: { home: 
       text={subTab.label}
       style={isSelected ? QorStyle.baseBold : QorStyle.baseRegular}
       gradientColors={isSelected ? palette.primaries1 : undefined}
-      textColor={palette.blackWhiteWith50Opacity}
+      textColor={palette.greyText}
       maxFontSize={21}
       maxLines={1}
     />

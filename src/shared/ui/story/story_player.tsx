@@ -73,22 +73,25 @@ export const StoryPlayer = observer(function StoryPlayer({ items, controller, on
   };
 
   const current = items[controller.index];
+  // The slide sits beside the tap area, not inside it: a button's content is hidden from screen readers behind
+  // its label, and each slide's own text must be read out when it shows.
   return (
-    <div
-      className={styles.player}
-      role="button"
-      tabIndex={0}
-      aria-label={tr('story_next', { current: String(controller.index + 1), total: String(items.length) })}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onKeyDown={onKeyDown}
-      data-testid={testId ?? 'story-player'}
-      data-index={controller.index}
-    >
-      <div className={styles.slide} key={controller.index}>
+    <div className={styles.player}>
+      <div className={styles.slide} key={controller.index} aria-live="polite" data-testid="story-slide">
         {current?.view}
       </div>
+      <div
+        className={styles.tapArea}
+        role="button"
+        tabIndex={0}
+        aria-label={tr('story_next', { current: String(controller.index + 1), total: String(items.length) })}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onKeyDown={onKeyDown}
+        data-testid={testId ?? 'story-player'}
+        data-index={controller.index}
+      />
       <div className={styles.bars} aria-hidden="true">
         {items.map((item, i) => (
           <div key={i} className={styles.bar}>

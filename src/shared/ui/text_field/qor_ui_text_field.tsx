@@ -220,7 +220,7 @@ const QorUITextFieldView = observer(function QorUITextField(props: QorUITextFiel
   };
   const boxCss: CSSProperties = {
     ...borderCss(state, { border: props.border, isRounded, radius: props.borderRadius ?? 15, palette }),
-    backgroundColor: filled ? (props.backgroundColor?.css ?? faded(palette.greyText, 0.3)) : undefined,
+    backgroundColor: filled ? (props.backgroundColor?.css ?? faded(palette.greyBorder, 0.3)) : undefined,
     alignItems: props.textAlignVertical === 'top' ? 'flex-start' : props.textAlignVertical === 'bottom' ? 'flex-end' : 'center',
   };
   const mode = inputModes[props.keyboardType ?? (multiline ? 'multiline' : 'text')];

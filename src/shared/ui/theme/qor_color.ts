@@ -67,6 +67,8 @@ export const C = {
   _error: m('_error', 0xffc21414),
   _warning: m('_warning', 0xffe8a317),
   _success: m('_success', 0xff1f9e9c),
+  // The success toast's ground: white text on it reads at 5:1, where white on the success colour gives 3.3:1.
+  _successToast: m('_successToast', 0xff167c7a),
   _systemError: m('_systemError', 0xffff9191),
   _link: m('_link', 0xff7cc7ff),
   _popup: m('_popup', 0xff1a232a),

@@ -17,7 +17,7 @@ const paleGold = ['#F3EDA6', '#F8FAE5', '#FFE2BE', '#D5BE88'];
 
 // Every getter whose value depends on the look, with its dark and light value.
 const dependent: [string, string | string[], string | string[]][] = [
-  ['greyText', '#9E9E9E', '#9E9E9E'],
+  ['greyText', '#9E9E9E', '#636363'],
   ['textColor', '#D3D3D3', '#000000'],
   ['container', '#141F24', '#EEEEEE'],
   ['background2', '#09141A', '#FFFFFF'],
@@ -33,7 +33,9 @@ const dependent: [string, string | string[], string | string[]][] = [
   ['onAccent', '#000000', '#FFFFFF'],
   ['dialogBackground', '#0E191F', '#D3D3D3'],
   ['popup', '#1A232A', '#FFFFFF'],
-  ['unselectedTab', ['#D3D3D3', '#D3D3D3'], ['#9E9E9E', '#9E9E9E']],
+  ['unselectedTab', ['#D3D3D3', '#D3D3D3'], ['#636363', '#636363']],
+  ['systemError', '#FF9191', '#C21414'],
+  ['linkText', '#D5BE88', '#4F2968'],
   ['selectedTab', gold, ['#562C72', '#38168E']],
   ['blackWhiteWith50Opacity', '#FFFFFF80', '#00000080'],
   ['button', ['#62CDCB', '#4599DB'], ['#DFA4F8', '#562C72']],

@@ -40,10 +40,13 @@ export abstract class QorColorType {
   abstract get gradientGreen(): QorColor[];
   abstract get dropdownAccent(): QorColor;
   abstract get luckItem(): QorColor[];
+  /** Error texts drawn on the page or a card: the pale red reads only on the dark look's grounds. */
+  abstract get systemError(): QorColor;
+  /** Link texts on the page's ground (read more, show less). */
+  abstract get linkText(): QorColor;
 
   // ----- the same in both palettes -------------------------------------------------------------------------
   get white() { return C._white; }
-  get systemError() { return C._systemError; }
   get black() { return C._black; }
   get error() { return C._error; }
   get purple3() { return C._purple3; }
@@ -155,6 +158,8 @@ export class DarkColor extends QorColorType {
   get dialogBackground() { return C._background3; }
   get popup() { return C._popup; }
   get unselectedTab() { return [C._textColor, C._textColor]; }
+  get systemError() { return C._systemError; }
+  get linkText() { return C._goldenA5; }
   get selectedTab() { return this.primaries1; }
   get blackWhiteWith50Opacity() { return C._whiteWith50Opacity; }
   get button() { return this.fincy; }
@@ -174,7 +179,8 @@ export class LightColor extends QorColorType {
     super(fincy);
   }
 
-  get greyText() { return C._lightGreyText; }
+  // The dark look's grey (#9E9E9E) reads at 2.7:1 on white; this one at 6:1, and 5.2:1 on the light container.
+  get greyText() { return C._c636363; }
   get textColor() { return C._lightTextColor; }
   get container() { return C._lightContainer; }
   get background2() { return C._white; }
@@ -190,7 +196,9 @@ export class LightColor extends QorColorType {
   get onAccent() { return C._white; }
   get dialogBackground() { return C._textColor; }
   get popup() { return C._white; }
-  get unselectedTab() { return [C._greyText, C._greyText]; }
+  get unselectedTab() { return [C._c636363, C._c636363]; }
+  get systemError() { return C._error; }
+  get linkText() { return C._purple5; }
   get selectedTab() { return this.primaries1; }
   get blackWhiteWith50Opacity() { return C._blackWith50Opacity; }
   get button() { return [C._purple1, C._purple2]; }

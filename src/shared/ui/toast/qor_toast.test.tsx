@@ -51,7 +51,7 @@ describe('QorToast kinds', () => {
     ['error', 'captcha_failed', '#C21414', 'TOAST: error captcha_failed || The puzzle was not solved'],
     ['success', 'register_success', undefined, 'TOAST: success register_success || register_success'],
     ['error', 'register_success', undefined, 'TOAST: error register_success || register_success'],
-    ['success', 'saved', '#1F9E9C', 'TOAST: success saved || Saved!'],
+    ['success', 'saved', '#167C7A', 'TOAST: success saved || Saved!'],
     ['warning', 'register_success', '#E8A317', 'TOAST: warning register_success || register_success'],
     ['warning', 'internal_server_error', '#E8A317', 'TOAST: warning internal_server_error || internal_server_error'],
   ] as const)('%s "%s" shows %s and logs first', (kind, message, colour, line) => {

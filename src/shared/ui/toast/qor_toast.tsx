@@ -37,7 +37,7 @@ const ERROR: ToastKind = {
 };
 const SUCCESS: ToastKind = {
   name: 'success',
-  background: C._success.css,
+  background: C._successToast.css,
   icon: 'checkCircle',
   isShowCloseButton: false,
   silenced: ['register_success'],

@@ -61,7 +61,7 @@ export const OtpPage = observer(function OtpPage() {
   return (
     <section className={styles.page} data-testid="otp-page" aria-labelledby="otp-title">
       <h2 className={styles.title} id="otp-title">
-        <QorUIText text="otp_enter" style={QorStyle.xxlBold} />
+        <QorUIText text="otp_enter" style={QorStyle.lgBold} data-testid="otp-title" />
       </h2>
       <p className={styles.line}>
         <QorUIText text="enter_6_otp" style={QorStyle.smRegular} textColor={palette.greyText} />

@@ -154,6 +154,8 @@ export const ItemNotification = observer(function ItemNotification({ notificatio
         className={styles.row}
         style={{
           backgroundColor: palette.container.css,
+          // A read notification fades as a whole, its box and icon with its texts.
+          opacity: isRead ? 0.5 : 1,
           transform: offset === 0 ? undefined : `translateX(${offset}px)`,
           transition: moving ? `transform ${SLIDE_MS}ms ease-out` : undefined,
         }}
@@ -161,16 +163,14 @@ export const ItemNotification = observer(function ItemNotification({ notificatio
         onClick={onClick}
         onKeyDown={onKeyDown}
       >
-        <span style={{ opacity: isRead ? 0.5 : 1 }} data-testid="notification-dim">
-          <Icon notification={notification} />
-        </span>
+        <Icon notification={notification} />
         <span className={styles.texts}>
           <QorUIText text={title} isValue style={QorStyle.smSemibold} textColor={palette.textColor} maxLines={1} overflow="ellipsis" />
-          {hasDescription ? <QorUIText text={descTr(notification) ?? ''} isValue style={QorStyle.xsRegular} textColor={palette.textColor} /> : null}
+          {hasDescription ? <QorUIText text={descTr(notification) ?? ''} isValue style={QorStyle.xsRegular} textColor={palette.greyText} data-testid="notification-description" /> : null}
         </span>
         {created ? (
           <span className={styles.date}>
-            <QorUIText text={FormatDate.formatdMM(created)} isValue style={QorStyle.xsRegular} textColor={palette.textColor} />
+            <QorUIText text={FormatDate.formatdMM(created)} isValue style={QorStyle.xsRegular} textColor={palette.greyText} data-testid="notification-date" />
           </span>
         ) : null}
       </div>
