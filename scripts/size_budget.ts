@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Request } from '@playwright/test';
 import { startBackend } from '../server/app';
 import { gzipped, initialScripts, kib } from './built_files';
 
@@ -99,16 +99,15 @@ export function sourcesOf(dist: string, file: string): string[] {
 }
 
 /**
- * Marks the moment the route's first text is in the document: the page calls the runner's binding at once, so a
- * request counts when it was sent before that call arrived (a request of the same moment counts too). A text,
- * not a function: the script runner's name helpers do not exist in the page.
+ * Notes, in the page, the wall-clock moment the route's first text is in the document, for comparing with each
+ * request's start. A text, not a function: the script runner's name helpers do not exist in the page.
  */
 function watchFirstText(path: string): string {
   return `(() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(${JSON.stringify(`[data-route="${path}"]`)})?.textContent?.trim()) return;
       observer.disconnect();
-      window.__qorFirstText();
+      window.__qorFirstTextAt = performance.timeOrigin + performance.now();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
@@ -150,24 +149,16 @@ async function loadPath(browser: Browser, origin: string, dist: string, spec: (t
       await cdp.send('Network.clearBrowserCache');
       await page.goto('about:blank');
     }
-    const requested: string[] = [];
-    let painted = false;
-    let markPainted = () => {};
-    const shown = new Promise<void>((resolve) => (markPainted = resolve));
-    await page.exposeBinding('__qorFirstText', () => {
-      painted = true;
-      markPainted();
-    });
-    context.on('request', (request) => {
-      if (!painted) requested.push(request.url());
-    });
+    const requested: Request[] = [];
+    context.on('request', (request) => requested.push(request));
     await page.addInitScript(watchFirstText(spec.path));
     await page.goto(`${origin}${spec.path}`);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${spec.path} showed no text within 60 s`)), 60_000)));
-    await Promise.race([shown, late]).finally(() => clearTimeout(timer));
+    const handle = await page.waitForFunction(() => (window as unknown as { __qorFirstTextAt?: number }).__qorFirstTextAt, undefined, { timeout: 60_000 });
+    const textAt = Number(await handle.jsonValue());
+    // Requests of the same moment as the text count, as sent before it.
+    const before = requested.filter((request) => request.timing().startTime <= textAt).map((request) => request.url());
     if (!new URL(page.url()).pathname.startsWith(spec.path)) throw new Error(`${spec.path} opened ${page.url()} instead`);
-    const files = [...new Set(requested)]
+    const files = [...new Set(before)]
       .map((url) => new URL(url))
       .filter((url) => url.origin === origin && /\.(js|css)$/.test(url.pathname))
       .map((url) => url.pathname.slice(1))

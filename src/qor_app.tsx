@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Qor } from './core/container/qor_container';
@@ -74,6 +75,14 @@ export async function openFirstRoute(): Promise<void> {
   void navigator.toNamed(name);
 }
 
+/** How long the first paint waits for a first route; a start-up that shows none still removes its splash. */
+export const FIRST_ROUTE_WAIT_MS = 5000;
+
+/** Resolves once the navigator shows a route, or after FIRST_ROUTE_WAIT_MS without one. */
+export function untilFirstRoute(navigator: QorNavigator): Promise<void> {
+  return when(() => navigator.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
+}
+
 /** After the first frame: launch notification, push token, splash removal, pending deep link. */
 export async function onReady(): Promise<void> {
   markFirstPaint();
@@ -97,8 +106,10 @@ export const QorApp = Object.assign(
       meta?.setAttribute('content', theme.isDark ? 'dark' : 'light');
     }, [theme.isDark]);
     useEffect(() => {
-      requestAnimationFrame(() => setTimeout(() => void onReady(), 0));
-    }, []);
+      // The first paint is the first route's, not the root's: the route may land on the stack a moment after the
+      // root's first frame, and the work that waits for the first paint must not compete with it.
+      void untilFirstRoute(navigator).then(() => requestAnimationFrame(() => setTimeout(() => void onReady(), 0)));
+    }, [navigator]);
     return (
       <div className="qor-app" data-theme={theme.isDark ? 'dark' : 'light'} lang={translations.localeTag} title={undefined}>
         <QorNavigatorView navigator={navigator} />

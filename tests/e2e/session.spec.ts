@@ -17,7 +17,7 @@ test.beforeEach(({ backend, page }) => {
 
 /** The twelve keys of the installation that outlive a logout. */
 const PERSISTENT_KEYS = [
-  'hostUrl', 'ip', 'isNoticeShowed', 'translationData', 'remoteConfig', 'currencyList', 'isDarkMode', 'isIntroShowed',
+  'hostUrl', 'ip', 'isNoticeShowed', 'translationData', 'translationVersions', 'remoteConfig', 'currencyList', 'isDarkMode', 'isIntroShowed',
   'isMeetIntroShowed', 'getBannerAnnouncementDateTime', 'settingsLanguage', 'mediaRatio',
 ];
 
