@@ -115,6 +115,8 @@ export class BackendState {
   plans = new Map<string, Record<string, unknown>[]>();
   /** Each member's chat rooms as the room list answers them, by profile id. */
   chatRooms = new Map<string, Record<string, unknown>[]>();
+  /** The members' own check-ins by venue id, newest first (the seeded ones live with the venues). */
+  venueVisits = new Map<string, { profileId: string; at: number; id: string }[]>();
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -157,6 +159,7 @@ export class BackendState {
     const byProfile = (name: string) => new Map<string, Record<string, unknown>[]>(scenario === 'new-member' ? [] : Object.entries(fixture(name)));
     this.plans = byProfile('plans.json');
     this.chatRooms = byProfile('chat_rooms.json');
+    this.venueVisits = new Map();
   }
 
   /** The member's notifications; a member without any gets an empty list of their own. */

@@ -1,6 +1,7 @@
 import { failure, success } from '../http/envelope';
 import type { Router } from '../http/router';
 import { ADDRESS_DIRECTORY } from './address.routes';
+import { venueRoutes } from './venues.routes';
 
 interface KnownPlace {
   _id: string;
@@ -145,8 +146,13 @@ function components(place: KnownPlace): { long_name: string; types: string[] }[]
   return list.filter(([value]) => value !== undefined).map(([value, type]) => ({ long_name: value as string, types: [type] }));
 }
 
-/** The nearest known places, and a stand-in of the reverse-geocoding service that the app is configured with. */
+/**
+ * The nearest known places, the place search by text, the venues (list, detail, check-in, visitor summary) and a
+ * stand-in of the reverse-geocoding service that the app is configured with.
+ */
 export function placesRoutes(router: Router): void {
+  venueRoutes(router);
+
   router.post('places/nearest', ({ body }) => {
     const latitude = degrees(body?.latitude);
     const longitude = degrees(body?.longitude);

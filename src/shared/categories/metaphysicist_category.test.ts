@@ -35,11 +35,14 @@ describe('MetaphysicistCategoryResponse', () => {
 
   it.each<[string, unknown]>([
     ['a list that is an object', { list: {} }],
-    ['a category that is a text', { list: ['coffee'] }],
     ['an id that is a number', { list: [{ _id: 5 }] }],
     ['a country label that is a number', { countries: [{ _id: 'SG', label: 1 }] }],
   ])('fails for %s', (_name, json) => {
     expect(() => response(json)).toThrow(TypeError);
+  });
+
+  it('skips a category that is no object', () => {
+    expect(response({ list: ['coffee', { keyCategory: 'hiking' }] })?.list?.map((category) => category.keyCategory)).toEqual(['hiking']);
   });
 
   it('keeps what the category carries beyond its id and key when written back', () => {

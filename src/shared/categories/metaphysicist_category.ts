@@ -59,7 +59,7 @@ export class MetaphysicistCategoryResponse {
   static fromJson(json: unknown): MetaphysicistCategoryResponse | undefined {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
-    return new MetaphysicistCategoryResponse(CategoriesModel.fromJsonList(map.list, 'list'), CountryModel.fromJsonList(map.countries, 'countries'));
+    return new MetaphysicistCategoryResponse(CategoriesModel.fromJsonList(map.list), CountryModel.fromJsonList(map.countries, 'countries'));
   }
 
   /** The categories without the "all" entry (any case); a category without a key stays. */

@@ -41,12 +41,22 @@ export function parseList<T = unknown>(value: unknown, is?: Guard<T>): T[] | und
  * raises, an element is not an object) makes the whole answer missing rather than a partial list.
  */
 export function parseListJson<T>(value: unknown, fromJson: (json: JsonMap) => Decoded<T>): T[] | undefined {
+  return parseListDecoded(value, (element, index) => {
+    if (!isJsonMap(element)) throw new TypeError(`element ${index} is a ${describe(element)}, not an object`);
+    return fromJson(element);
+  });
+}
+
+/**
+ * `parseListJson` for a decoder that takes any element (one that reads a non-object as missing): such elements
+ * are skipped; a decoder that raises still makes the whole answer missing.
+ */
+export function parseListDecoded<T>(value: unknown, decode: (element: unknown, index: number) => Decoded<T>): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   try {
     const result: T[] = [];
     value.forEach((element, index) => {
-      if (!isJsonMap(element)) throw new TypeError(`element ${index} is a ${describe(element)}, not an object`);
-      const decoded = fromJson(element);
+      const decoded = decode(element, index);
       if (isPresent(decoded)) result.push(decoded);
     });
     return result;

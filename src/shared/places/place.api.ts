@@ -3,23 +3,44 @@ import { QorHttpClient } from '../../core/http_client/qor_http_client.service';
 import { QorOptions } from '../../core/http_client/qor_options';
 import type { QorResponse } from '../../core/http_client/qor_response';
 import { EndPoint } from '../collections/endpoints';
+import type { JsonMap } from '../models/json_reader';
 import type { PlaceFindRequest } from './place_find.request';
 import type { PlaceNearestRequest } from './place_nearest.request';
-import { PlaceResponse } from './place_response.model';
+import type { PlaceSummaryRequest, SearchPlaceRequest, ViewPlaceRequest, VisitPlaceRequest } from './place_requests';
+import { PlaceResponse, PlaceSummaryResponse, SearchPlaceResponse, ViewPlaceResponse, VisitPlaceResponse } from './place_response.model';
 
-/** Look-ups that only inform a picker: a failure comes back in the envelope and shows no toast. */
-const QUIET = new QorOptions({ isShowErrorAsToast: false });
+type Decode<T> = (data: JsonMap | undefined) => T | undefined;
 
-/** The place calls that the app shell and the map pickers make; the venue pages add theirs here. */
+/** The places API ("places/..."); every call is a POST of the request's JSON. */
 export class PlaceApi extends QorApiController {
-  /** The places nearest to a coordinate. */
-  nearestPlace(request: PlaceNearestRequest): Promise<QorResponse<PlaceResponse>> {
-    return this.client.post(EndPoint.nearestPlace, { data: request.toJson(), fromJson: PlaceResponse.fromJson, options: QUIET });
+  /** The places nearest to a coordinate; a look-up under a moving map pin, so no toast. */
+  nearestPlace(request: PlaceNearestRequest): Promise<QorResponse<PlaceResponse | undefined>> {
+    return this.post(EndPoint.nearestPlace, request.toJson(), PlaceResponse.fromJson, QorOptions.toastDisabled);
   }
 
-  /** The places whose name or address matches a text (POST "places/find" {"queryString"}). */
-  find(request: PlaceFindRequest): Promise<QorResponse<PlaceResponse>> {
-    return this.client.post(EndPoint.findPlace, { data: request.toJson(), fromJson: PlaceResponse.fromJson, options: QUIET });
+  /** The places whose name or address matches a text; a picker's look-up, so no toast. */
+  find(request: PlaceFindRequest): Promise<QorResponse<PlaceResponse | undefined>> {
+    return this.post(EndPoint.findPlace, request.toJson(), PlaceResponse.fromJson, QorOptions.toastDisabled);
+  }
+
+  /** One place in full. */
+  viewPlace(request: ViewPlaceRequest): Promise<QorResponse<ViewPlaceResponse | undefined>> {
+    return this.post(EndPoint.viewPlace, request.toJson(), ViewPlaceResponse.fromJson);
+  }
+
+  /** A check-in; whether the member may check in is the server's to say. */
+  visitPlace(request: VisitPlaceRequest): Promise<QorResponse<VisitPlaceResponse | undefined>> {
+    return this.post(EndPoint.visitPlace, request.toJson(), VisitPlaceResponse.fromJson);
+  }
+
+  /** The visitor summary of a place. */
+  placeSummary(request: PlaceSummaryRequest): Promise<QorResponse<PlaceSummaryResponse | undefined>> {
+    return this.post(EndPoint.placeSummary, request.toJson(), PlaceSummaryResponse.fromJson);
+  }
+
+  /** A page of the venue list by category. */
+  searchPlace(request: SearchPlaceRequest): Promise<QorResponse<SearchPlaceResponse | undefined>> {
+    return this.post(EndPoint.searchPlace, request.toJson(), SearchPlaceResponse.fromJson);
   }
 
   /**
@@ -28,5 +49,14 @@ export class PlaceApi extends QorApiController {
    */
   cancelGetNearestPlace(): Promise<void> {
     return QorHttpClient.i.cancelRequest();
+  }
+
+  /**
+   * The client reads the envelope; the data part is decoded here, after it, so an answer whose data does not fit
+   * its record rejects to the caller (which keeps what it shows) instead of passing for a failed call.
+   */
+  private async post<T>(endPoint: EndPoint, data: JsonMap, decode: Decode<T>, options?: QorOptions): Promise<QorResponse<T | undefined>> {
+    const response = await this.client.post(endPoint, { data, fromJson: (raw) => raw, ...(options ? { options } : {}) });
+    return response.copyWith(decode(response.data));
   }
 }

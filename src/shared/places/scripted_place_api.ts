@@ -8,7 +8,7 @@ import type { PlaceNearestRequest } from './place_nearest.request';
 import { PlaceResponse } from './place_response.model';
 
 export const scriptedPlace = (id: string, latitude?: number, longitude?: number, address?: string) =>
-  new Place(id, id, id, new QorLocation({ latitude, longitude, address }));
+  new Place({ id, name: id, slug: id, location: new QorLocation({ latitude, longitude, address }) });
 export const placesAnswer = (...places: Place[]) => new QorResponse({ status: ResponseStatus.success, data: new PlaceResponse(places) });
 
 export class ScriptedPlaceApi extends PlaceApi {

@@ -81,7 +81,7 @@ describe('BirthInformationWidget', () => {
     expect(within(one.container).getByTestId('match-birth-gender').textContent).toBe(BirthGender.female.toTranslatedString());
     expect(within(one.container).getByTestId('match-birth-date').textContent).toBe('1 May 1990 12:00 AM');
 
-    vi.spyOn(QorUIBottomSheet, 'locationPicker').mockResolvedValue(new Place('place-bali', 'Seminyak Beach Club', undefined, new QorLocation({ address: 'Jalan Kayu Aya', latitude: -8.6913, longitude: 115.1571 })));
+    vi.spyOn(QorUIBottomSheet, 'locationPicker').mockResolvedValue(new Place({ id: 'place-bali', name: 'Seminyak Beach Club', location: new QorLocation({ address: 'Jalan Kayu Aya', latitude: -8.6913, longitude: 115.1571 }) }));
     await act(async () => {
       within(two.container).getByTestId('match-birth-location').click();
       await vi.runAllTimersAsync();

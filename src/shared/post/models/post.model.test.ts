@@ -41,7 +41,7 @@ describe('Post', () => {
 
   it('a round trip of a full post keeps every field', () => {
     const json = {
-      _id: 'p', body: 'b', interest: { _id: 'i', name: 'Hiking' }, slug: 's', likes: 1, commentCount: 2, shares: 0, pinned: false,
+      _id: 'p', body: 'b', interest: { _id: 'i', keyCategory: 'hiking' }, slug: 's', likes: 1, commentCount: 2, shares: 0, pinned: false,
       editedAt: '2024-05-01T10:00:00.000Z', isBlocked: false, categories: ['c'], display: { explore: true, meet: false },
       postOn: ['profile'], owner: { _id: 'o', fullName: 'F', hide: { dob: true }, title: { id: 't' } },
       community: { _id: 'c', name: 'N' }, media: [{ _id: 'm' }], createdAt: '2024-05-01T10:00:00.000Z', __v: 0, isLiked: true,

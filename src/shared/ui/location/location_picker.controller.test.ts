@@ -125,7 +125,7 @@ describe('LocationPickerController search', () => {
   it('a picked suggestion without a coordinate fills the field but selects nothing and leaves the map', async () => {
     const c = withMap();
     surface.moves.length = 0;
-    await c.onSearchSelected(new Place('x', 'Somewhere', 'x', new QorLocation({ address: 'Jalan Kayu Aya', city: 'Badung', country: 'Indonesia', latitude: -8.69 })));
+    await c.onSearchSelected(new Place({ id: 'x', name: 'Somewhere', slug: 'x', location: new QorLocation({ address: 'Jalan Kayu Aya', city: 'Badung', country: 'Indonesia', latitude: -8.69 }) }));
     expect(c.searchController.text).toBe('Jalan Kayu Aya, Badung, Indonesia');
     expect(c.selectedPlace).toBeUndefined();
     expect(c.isMoving).toBe(false);
@@ -158,7 +158,7 @@ describe('LocationPickerController search', () => {
     [{ city: 'Singapore', country: '' }, 'Singapore'],
     [{}, ''],
   ])('a suggestion of %j reads %j', (location, text) => {
-    expect(placeSummary(new Place('p', 'P', 'p', new QorLocation(location)))).toBe(text);
+    expect(placeSummary(new Place({ id: 'p', name: 'P', slug: 'p', location: new QorLocation(location) }))).toBe(text);
   });
 });
 

@@ -21,12 +21,12 @@ describe('QorLocationTile details', () => {
     ['a plus code later in the text', 'Labrador Villa Road, 6PG9+2C', 'Labrador Villa Road, 6PG9+2C'],
     ['surrounding blanks', '  277 Orchard Road  ', '277 Orchard Road'],
   ])('%s', (_case, address, details) => {
-    expect(locationDetails(new Place('p', 'P', 'p', new QorLocation({ address })))).toBe(details);
+    expect(locationDetails(new Place({ id: 'p', name: 'P', slug: 'p', location: new QorLocation({ address }) }))).toBe(details);
   });
 
   it('a place without a location or without an address has an empty line', () => {
-    expect(locationDetails(new Place('p', 'P', 'p', undefined))).toBe('');
-    expect(locationDetails(new Place('p', 'P', 'p', new QorLocation({ city: 'Singapore' })))).toBe('');
+    expect(locationDetails(new Place({ id: 'p', name: 'P', slug: 'p' }))).toBe('');
+    expect(locationDetails(new Place({ id: 'p', name: 'P', slug: 'p', location: new QorLocation({ city: 'Singapore' }) }))).toBe('');
   });
 });
 
