@@ -47,6 +47,8 @@ interface Scope {
   readonly abort: AbortController;
   /** The scope lookups fall back to before the global registry: a dialog's is the page's beneath it. */
   parent?: string;
+  /** A flow's shared scope: the entries that joined it; it closes when the last of them closes. */
+  members?: Set<string>;
 }
 
 export type ContainerLogWriter = (text: string, isError: boolean) => void;
@@ -106,6 +108,22 @@ export class QorContainer {
     if (scope && scope.parent === undefined && scopeId !== parent) scope.parent = parent;
   }
 
+  /**
+   * Makes `member` (the running scope: a page's bindings) one of the entries of the flow `flowId`, whose scope
+   * holds what the flow's pages share. Lookups in `member` look there after its own scope; the flow's scope
+   * opens on its first member and closes, signal and registrations, when its last member closes.
+   */
+  joinScope(flowId: string, member: string | undefined = this.activeScope): void {
+    if (!member || member === flowId) return;
+    this.openScope(flowId);
+    const flow = this.scopes.get(flowId);
+    const scope = this.scopes.get(member);
+    if (!flow || !scope) return;
+    flow.members ??= new Set();
+    flow.members.add(member);
+    scope.parent ??= flowId;
+  }
+
   /** Runs `fn` with puts landing in `scopeId` (used by route bindings and page hooks); none means global. */
   runInScope<R>(scopeId: string | undefined, fn: () => R): R {
     if (scopeId) this.openScope(scopeId);
@@ -136,6 +154,8 @@ export class QorContainer {
     for (const registration of [...scope.registry.values()].reverse()) this.close(registration);
     this.scopes.delete(scopeId);
     this.scopeOrder.splice(this.scopeOrder.indexOf(scopeId), 1);
+    const flow = scope.parent ? this.scopes.get(scope.parent) : undefined;
+    if (flow?.members?.delete(scopeId) && flow.members.size === 0 && scope.parent) this.closeScope(scope.parent);
   }
 
   hasScope(scopeId: string): boolean {

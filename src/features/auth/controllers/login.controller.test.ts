@@ -16,8 +16,9 @@ import { dialogSeams } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
-import { LOGIN_CONTROLLER_GRACE_MS, LoginController } from './login.controller';
-import { LoginBinding } from './login.binding';
+import { LoginController } from './login.controller';
+import { SIGN_IN_FLOW } from './login.binding';
+import { signInRoutes } from './sign_in_routes.fixture';
 
 const setup = apiAgainstBackend(() => new LoginApi());
 const CODE = '482913';
@@ -39,7 +40,6 @@ function useEnv(values: Record<string, string> = {}): void {
 const bypass = { ENVIRONMENT: 'development', BY_PASS_CAPTCHA: 'TRUE' };
 
 function controller(): LoginController {
-  LoginBinding.dependencies();
   return LoginController.i;
 }
 
@@ -59,7 +59,7 @@ beforeEach(async () => {
   );
   const service = Qor.put(new AccountService());
   void service.api;
-  QorNavigator.i.configure({ routes: [] });
+  QorNavigator.i.configure({ routes: signInRoutes });
   void QorNavigator.i.offAllNamed('/login');
   await vi.waitFor(() => expect(names()).toEqual(['/login']));
   google = new FakeGoogleSignIn();
@@ -138,7 +138,7 @@ async function signInByCode(login: LoginController, email: string): Promise<bool
 }
 
 describe('LoginController, the code road', () => {
-  it('signs a returning member in: login with the code as password, token stored, home alone, controller gone a second later', async () => {
+  it('signs a returning member in: login with the code as password, token stored, home alone, the flow and its controller gone with it', async () => {
     const login = controller();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(await signInByCode(login, ALICE)).toBe(true);
@@ -150,10 +150,7 @@ describe('LoginController, the code road', () => {
     expect(names()).toEqual(['/home']);
     expect(beforeHome).toHaveBeenCalledTimes(1);
     expect([login.otpSecret?.length, login.loginEmail, login.email, login.otp]).toEqual([32, ALICE, undefined, undefined]);
-    await vi.advanceTimersByTimeAsync(LOGIN_CONTROLLER_GRACE_MS - 1);
-    expect(Qor.isRegistered(LoginController)).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(Qor.isRegistered(LoginController)).toBe(false);
+    expect([Qor.isRegistered(LoginController), Qor.hasScope(SIGN_IN_FLOW), login.isClosed]).toEqual([false, false, true]);
   });
 
   it('sends a new member to onboarding over "/login" without a login call, and keeps the controller', async () => {
@@ -272,9 +269,20 @@ describe('LoginController, the other roads', () => {
     expect([login.socialMedia, login.socialUid, login.loginEmail]).toEqual([undefined, undefined, 'new@example.test']);
   });
 
-  it('keeps one instance for every page that binds it', () => {
+  it('keeps one instance for every sign-in page, past a replaced "/login", and closes it with the last of them', async () => {
     const first = controller();
-    Qor.runInScope('r-other', () => LoginBinding.dependencies());
-    expect(LoginController.i).toBe(first);
+    void QorNavigator.i.toNamed('/login-phone-or-email');
+    await vi.waitFor(() => expect(names()).toEqual(['/login', '/login-phone-or-email']));
+    expect(Qor.find(LoginController, undefined, QorNavigator.i.top?.id)).toBe(first);
+    void QorNavigator.i.offAllNamed('/login');
+    await vi.waitFor(() => expect(names()).toEqual(['/login']));
+    expect([LoginController.i, first.isClosed]).toEqual([first, false]);
+    void QorNavigator.i.offAllNamed('/home');
+    await vi.waitFor(() => expect(names()).toEqual(['/home']));
+    expect([Qor.isRegistered(LoginController), first.isClosed]).toEqual([false, true]);
+    // The next sign-out's "/login" starts a fresh flow.
+    void QorNavigator.i.offAllNamed('/login');
+    await vi.waitFor(() => expect(names()).toEqual(['/login']));
+    expect(LoginController.i).not.toBe(first);
   });
 });

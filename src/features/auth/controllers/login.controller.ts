@@ -22,12 +22,7 @@ import { decodeEmailClaim } from './jwt_email';
 import { runBeforeHome } from './before_home';
 import { configureGoogleSignIn } from './google_sign_in_settings';
 
-/** How long a returning member's sign-in controller stays after "/home" opened (pages still closing read it). */
-export const LOGIN_CONTROLLER_GRACE_MS = 1000;
-
 const notOffered = (): Promise<boolean> => Promise.resolve(false);
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The choice page's scroll position holder; the page hands it its scrolling element. */
 export interface LoginScrollController {
@@ -43,8 +38,8 @@ export interface HandleResponseArgs {
 
 /**
  * The one controller behind every sign-in road: the choice page, the phone-or-e-mail page with its code page,
- * and the registration, which reads what the attempt left here. Registered permanently by `LoginBinding`, so
- * all of them share one instance; a returning member's sign-in deletes it a second after "/home" opens.
+ * and the registration, which reads what the attempt left here. `LoginBinding` registers it in the sign-in
+ * flow's scope, so all of them share one instance, and it closes with the last sign-in page.
  */
 export class LoginController extends QorUIApiController<LoginApi> {
   scrollController: LoginScrollController = { element: null };
@@ -289,8 +284,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
       return accepted;
     }
     void LoginController.onBeforeHome();
+    // Replacing the sign-in pages ends their flow: this controller closes with them.
     void navigator.offAllNamed(QorRoute.home.path);
-    void wait(LOGIN_CONTROLLER_GRACE_MS).then(() => Qor.delete(LoginController, { force: true }));
     return accepted;
   }
 

@@ -13,7 +13,6 @@ import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.s
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { FakeAppBadge } from '../../../platform/app_badge';
 import { Profile } from '../../../shared/account/models/profile.model';
-import { AccountService } from '../../../shared/account/services/account.service';
 import { ProfileService } from '../../../shared/account/services/profile.service';
 import { SKey } from '../../../shared/collections/storage_keys';
 import { BirthCalculationResponse, type BirthDatePair } from '../../../shared/birth_calendar/birth_calculation.response';
@@ -23,8 +22,9 @@ import { ChatRoom, ChatRoomRepository } from '../../chat';
 import { PlansApi, PlansListResponse, type PlansRequest } from '../../plans';
 import { HomeBarAdapter } from '../ui/home_bar_adapter';
 import { homeOpeners, type HomeOpeners, standInOpeners } from './home_openers';
+import { QorDrawerController } from './qor_drawer.controller';
 import { QorHomeBinding } from './qor_home.binding';
-import { initialHomeTab, QorHome, SIGN_OUT_GRACE_MS, SUB_TAB_SETTLE_MS, TAB_SETTLE_MS } from './qor_home.controller';
+import { initialHomeTab, QorHome, SUB_TAB_SETTLE_MS, TAB_SETTLE_MS } from './qor_home.controller';
 
 const HOME = '/home';
 const page = { default: () => null };
@@ -39,6 +39,7 @@ function configureNavigator(): QorNavigator {
     routes: [
       { name: HOME, page: () => Promise.resolve({ ...page, bindings: [QorHomeBinding] }) },
       { name: '/other', page: () => Promise.resolve(page) },
+      { name: '/login', page: () => Promise.resolve(page) },
     ],
   });
   return nav;
@@ -91,7 +92,6 @@ beforeEach(() => {
   storage = registerClientDependencies({ HOST_URL: 'http://127.0.0.1:1/api/' }, 'Bearer token-alice');
   navigator = configureNavigator();
   // The counts are driven per test; by default every plan status counts 0 and the room list never arrives.
-  vi.spyOn(PlansApi.prototype, 'onInit').mockImplementation(() => {});
   stubPlans({});
   vi.spyOn(ChatRoomRepository, 'loadRemote').mockReturnValue(new Promise(() => {}));
   vi.spyOn(ChatRoomRepository, 'loadLocal').mockResolvedValue(new Map());
@@ -103,17 +103,16 @@ afterEach(() => {
   Qor.reset();
 });
 
-/** Registers the plans API the home controller finds, answering per status. */
+/** Every plans API the home controllers register answers per status, without a client. */
 function stubPlans(answers: Record<string, QorResponse<PlansListResponse | undefined> | Error>): PlansRequest[] {
   const asked: PlansRequest[] = [];
-  const api = new PlansApi();
-  api.fetchList = (request: PlansRequest) => {
-    asked.push(request);
-    const answer = answers[request.status];
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer ?? planTotal(0));
-  };
-  Qor.delete(PlansApi, { scopeId: null });
-  Qor.put(api);
+  vi.spyOn(PlansApi.prototype, 'onInit').mockImplementation(function (this: PlansApi) {
+    this.fetchList = (request: PlansRequest) => {
+      asked.push(request);
+      const answer = answers[request.status];
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer ?? planTotal(0));
+    };
+  });
   return asked;
 }
 
@@ -138,12 +137,15 @@ describe('the start tab', () => {
     expect(home.selectedSubTab).toBe(tab === HomeTab.you ? HomeSubTab.you : tab === HomeTab.feed ? HomeSubTab.feed : HomeSubTab.meet);
   });
 
-  it('a second "/home" keeps the controller, its tab and sub-tab', async () => {
+  it('a second "/home" in place of the first takes over its tab, sub-tab, counts and prompt state; the first closes', async () => {
     const home = await openHome();
     expect(await settled(home.to({ homeSubtab: HomeSubTab.plans }))).toBe(true);
+    home.beforeHomeDone = true;
+    runInAction(() => home.set({ planCount: 4 }));
     await offAllHome();
-    expect(Qor.find(QorHomeLink)).toBe(home);
-    expect([home.selectedTab, home.selectedSubTab]).toEqual([HomeTab.meet, HomeSubTab.plans]);
+    const second = Qor.find(QorHomeLink) as QorHome;
+    expect([second === home, home.isClosed, home.tc.isDisposed]).toEqual([false, true, true]);
+    expect([second.selectedTab, second.selectedSubTab, second.beforeHomeDone]).toEqual([HomeTab.meet, HomeSubTab.plans, true]);
     expect(names()).toEqual([HOME]);
   });
 });
@@ -370,23 +372,27 @@ describe('the quick actions of the meet tab', () => {
 });
 
 describe('sign-out', () => {
-  it('deletes the home controller a second after the member is signed out', async () => {
-    const account = Qor.put(new AccountService());
-    runInAction(() => (account.isLogged = true));
+  it('the "/login" that replaces the stack closes the home and drawer controllers and ends their requests\' signal', async () => {
     const home = await openHome();
-    runInAction(() => (account.isLogged = false));
-    await vi.advanceTimersByTimeAsync(SIGN_OUT_GRACE_MS - 1);
-    expect(Qor.isRegistered(QorHomeLink)).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect([Qor.isRegistered(QorHomeLink), home.isClosed]).toEqual([false, true]);
+    const scope = Qor.scopeOf(home);
+    const drawer = Qor.find(QorDrawerController, undefined, scope);
+    expect(Qor.scopeOf(home.plansApi)).toBe(scope);
+    const signal = Qor.scopeSignal(scope);
+    void navigator.offAllNamed('/login');
+    await vi.waitFor(() => expect(names()).toEqual(['/login']));
+    expect([home.isClosed, drawer.isClosed, signal?.aborted, Qor.isRegistered(QorHomeLink)]).toEqual([true, true, true, false]);
   });
 
-  it('the binding builds a fresh controller once the old one is deleted', async () => {
+  it('the next member\'s "/home", however soon, starts fresh: its own controller on the start tab, the prompts to ask', async () => {
     const first = await openHome();
-    Qor.delete(QorHomeLink, { force: true, scopeId: null });
-    expect(first.isClosed).toBe(true);
-    expect(first.tc.isDisposed).toBe(true);
+    await settled(first.to({ homeTab: HomeTab.feed }));
+    first.beforeHomeDone = true;
+    void navigator.offAllNamed('/login');
+    await vi.waitFor(() => expect(names()).toEqual(['/login']));
     const second = await openHome();
-    expect(second).not.toBe(first);
+    expect([second === first, second.selectedTab, second.tc.index, second.beforeHomeDone]).toEqual([false, HomeTab.meet, HomeTab.meet.index, false]);
+    // No timer of the first member's home is left to close the second one.
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([second.isClosed, Qor.find(QorHomeLink)]).toEqual([false, second]);
   });
 });

@@ -9,7 +9,6 @@ import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import type { Profile } from '../../../shared/account/models/profile.model';
-import { AccountService } from '../../../shared/account/services/account.service';
 import { accountRuntime } from '../../../shared/account/services/account_runtime';
 import { QorRoute } from '../../../shared/collections/routes';
 import { missingCase } from '../../../shared/enums/qor_enum';
@@ -26,8 +25,6 @@ import { type BirthDateResult, homeOpeners } from './home_openers';
 export const TAB_SETTLE_MS = 150;
 /** How long the sub-tab step waits before the sub-tab titles catch up. */
 export const SUB_TAB_SETTLE_MS = 100;
-/** How long after sign-out the home controller goes. */
-export const SIGN_OUT_GRACE_MS = 1000;
 /** The statuses whose plans the app bar counts. */
 export const COUNTED_PLAN_STATUSES = ['pending', 'confirmed', 'upcoming'] as const;
 
@@ -56,8 +53,9 @@ function currentProfile(): Profile | undefined {
 
 /**
  * The home page's controller: its three tabs and their sub-tabs, the tab bar's bubble, the app bar's quick
- * actions and counts, the drawer's handle and the full-page veil. It outlives the "/home" pages (they come and go
- * with route replacements) until sign-out deletes it; everything else moves the home page through `to`.
+ * actions and counts, the drawer's handle and the full-page veil. It belongs to one "/home" entry and closes with
+ * it (a sign-out replaces the stack, so the next member gets a fresh one); a "/home" that replaces another takes
+ * over its tabs and what the before-home prompts did. Everything else moves the home page through `to`.
  */
 export class QorHome extends QorHomeLink {
   readonly initialTab: HomeTab;
@@ -85,15 +83,24 @@ export class QorHome extends QorHomeLink {
   private started = false;
   private closed = false;
 
-  constructor(initialTab: HomeTab = initialHomeTab()) {
+  /** `previous`: the "/home" this one replaces, whose tabs, counts and prompt state carry over. */
+  constructor(initialTab: HomeTab = initialHomeTab(), previous?: QorHome) {
     super();
     this.initialTab = initialTab;
-    this.tc = new QorTabController(HomeTab.values.length, initialTab.index);
-    this.subTabTc = new Map(HomeTab.values.map((tab) => [tab, new QorTabController(HomeTabExt.subTabs(tab).length)]));
-    this.selectedTab = initialTab;
-    this.selectedSubTab = HomeTabExt.subTabs(initialTab)[0] ?? HomeSubTab.meet;
-    this.bubbleFrom = bubblePositionOf(initialTab);
-    this.positionAnimation = bubblePositionOf(initialTab);
+    // The tab controllers, not the settled state: a move that replaced the page moved them a moment ago.
+    const startTab = (previous && HomeTab.values[previous.tc.index]) ?? initialTab;
+    this.tc = new QorTabController(HomeTab.values.length, startTab.index);
+    this.subTabTc = new Map(HomeTab.values.map((tab) => [tab, new QorTabController(HomeTabExt.subTabs(tab).length, previous?.subTabTc.get(tab)?.index ?? 0)]));
+    this.selectedTab = startTab;
+    this.selectedSubTab = this.subTabOnShow(startTab);
+    if (previous) {
+      this.beforeHomeDone = previous.beforeHomeDone;
+      this.birthDateResult = previous.birthDateResult;
+      this.chatCount = previous.chatCount;
+      this.planCount = previous.planCount;
+    }
+    this.bubbleFrom = bubblePositionOf(startTab);
+    this.positionAnimation = bubblePositionOf(startTab);
     makeObservable<QorHome, 'settleTab' | 'slideBubble'>(this, {
       selectedTab: observableRef,
       selectedSubTab: observableRef,
@@ -120,8 +127,8 @@ export class QorHome extends QorHomeLink {
   }
 
   get plansApi(): PlansApi {
-    // Global like the controller itself, so no page's closing calls off the count.
-    this.plansApiInstance ??= Qor.runInScope(undefined, () => Qor.findOrPut(PlansApi, () => new PlansApi()));
+    // In this home's scope: its count requests carry the home's signal and end with it.
+    this.plansApiInstance ??= Qor.runInScope(Qor.scopeOf(this), () => Qor.findOrPut(PlansApi, () => new PlansApi()));
     return this.plansApiInstance;
   }
 
@@ -143,13 +150,6 @@ export class QorHome extends QorHomeLink {
       reaction(
         () => this.selectedSubTab,
         (subTab) => void this.subTabListener(subTab),
-      ),
-      // Sign-out ends this controller a second after the login page took over, so the next member gets a fresh one.
-      reaction(
-        () => (Qor.isRegistered(AccountService) ? AccountService.i.isLogged : undefined),
-        (isLogged) => {
-          if (isLogged === false) this.later(SIGN_OUT_GRACE_MS, () => Qor.delete(QorHomeLink, { force: true, scopeId: null }));
-        },
       ),
       reaction(
         () => this.tc.index,
@@ -179,7 +179,6 @@ export class QorHome extends QorHomeLink {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.tc.dispose();
-    if (this.plansApiInstance) Qor.delete(PlansApi, { scopeId: null });
     for (const controller of this.subTabTc.values()) controller.dispose();
   }
 
@@ -229,6 +228,7 @@ export class QorHome extends QorHomeLink {
     return true;
   }
 
+  /** A "/home" that replaces this one is built after the move below began, and takes over its tab. */
   private tabStep(tab: HomeTab): void {
     if (QorNavigator.i.currentRoute !== QorRoute.home.path) void this.replaceWithHome();
     this.tc.animateTo(tab.index);

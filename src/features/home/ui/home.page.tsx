@@ -1,6 +1,8 @@
 import './home_assets';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
+import { useController } from '../../../core/navigation/route_scope';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
 import { QorUpgradeAlert } from '../../../core/patch_update/qor_upgrade_alert';
@@ -42,7 +44,7 @@ const HomeBody = observer(function HomeBody({ home }: { home: QorHome }) {
 
 /** The member's home: tab pages, the home app bar, the bottom tab bar, the drawer and the loading veil. */
 export default observer(function HomePage() {
-  const home = QorHome.i;
+  const home = useController(QorHomeLink) as QorHome;
   const bar = useMemo(() => new HomeBarAdapter(home), [home]);
   const page = (
     <div className={styles.home} data-testid="home-page">

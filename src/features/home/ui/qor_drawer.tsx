@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
+import { useController } from '../../../core/navigation/route_scope';
 import { QorUIMenuGroups } from '../../../shared/menu_settings/qor_ui_menu_groups';
 import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
@@ -15,8 +15,7 @@ const LOGO_LIGHT = 'assets/images/logo/logo-qorapp-3-light.webp';
 
 /** The home page's side drawer: the logo, the menu groups and the app's version. */
 export const QorDrawer = observer(function QorDrawer() {
-  const controller = useMemo(() => Qor.runInScope(undefined, () => Qor.findOrPut(QorDrawerController, () => new QorDrawerController())), []);
-  useEffect(() => () => void Qor.delete(QorDrawerController, { scopeId: null }), []);
+  const controller = useController(QorDrawerController);
   const theme = QorTheme.i;
   const version = Qor.isRegistered(QorEnv) ? QorEnv.i.versionApp : '';
   return (

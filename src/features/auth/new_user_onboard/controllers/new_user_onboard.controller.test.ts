@@ -20,7 +20,7 @@ import { QorDateTime } from '../../../../shared/utils/qor_date_time';
 import { setTranslator } from '../../../../shared/utils/translate_key';
 import { BannerController } from '../../../home/index';
 import { LocationAndCurrencyPromptControler } from '../../../location_currency_prompt/index';
-import { LoginBinding } from '../../controllers/login.binding';
+import { signInRoutes } from '../../controllers/sign_in_routes.fixture';
 import { LoginController } from '../../controllers/login.controller';
 import { NewUserOnBoardApi } from '../api/new_user_onboard.api';
 import { NewUserOnBoardStep } from '../enums/new_user_onboard_step.enum';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   );
   void Qor.put(new AccountService()).api;
   Qor.put(new QorTheme({ forceIsDarkMode: true }), { permanent: true });
-  QorNavigator.i.configure({ routes: [] });
+  QorNavigator.i.configure({ routes: signInRoutes });
   void QorNavigator.i.offAllNamed('/login');
   await vi.waitFor(() => expect(names()).toEqual(['/login']));
   errors = [];
@@ -67,7 +67,6 @@ afterEach(() => {
 
 /** The sign-in controller after a code sign-in of a new address, as the sign-in pages leave it. */
 async function codeSignIn(email = NEWCOMER): Promise<LoginController> {
-  LoginBinding.dependencies();
   const login = LoginController.i;
   setup.backend.state.signIn.nextCode = CODE;
   login.set({ email });
@@ -192,7 +191,6 @@ describe('NewUserOnBoardController, registering', () => {
   });
 
   it('after Google: "social/register" with an empty secret and both social keys', async () => {
-    LoginBinding.dependencies();
     const login = LoginController.i;
     setup.backend.state.signIn.socialSignUps.set('google-new-5', 'rui@example.test');
     login.set({ socialMedia: QorSocialMedia.google, socialUid: 'google-new-5' });

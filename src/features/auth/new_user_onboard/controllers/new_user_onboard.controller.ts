@@ -207,7 +207,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
     void QorToast.success('register_success');
     await QorNavigator.i.toNamed(QorRoute.animationBurst.path);
     await QorStorage.i.isQORAIAnimationShowedSet().catch((error: unknown) => this.logger(`isQORAIAnimationShowed not stored: ${String(error)}`));
-    Qor.delete(LoginController, { force: true });
+    // "/home" in place of the sign-in pages ends their flow, and the sign-in controller with it.
     await replaceStackByHome();
     await afterRegistration();
     return 'registered';
