@@ -55,6 +55,61 @@ async function stores(page: Page) {
 /** Alice's live socket connections on the back-end. */
 const aliceSockets = (backend: Backend) => socketControl(backend.state).push('session_probe', {}, 'prof-alice');
 
+/** What the origin keeps: the file names of its private file system and every value of every IndexedDB database, as text. */
+function originStorage(page: Page): Promise<{ files: string[]; indexedDb: string }> {
+  return page.evaluate(async () => {
+    const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
+    const files: string[] = [];
+    const texts: string[] = [];
+    for await (const [name, handle] of root.entries()) {
+      files.push(name);
+      if (handle.kind === 'file') texts.push(new TextDecoder('latin1').decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()));
+    }
+    const text = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value as ArrayBuffer);
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        return String(value);
+      }
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store, 'readonly').objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(...values.map(text));
+      }
+      db.close();
+    }
+    return { files: files.sort(), indexedDb: texts.join('\n') };
+  });
+}
+
+/** The seeded chat rooms' names, which the member's chat cache and profile stores may hold. */
+const CHAT_NAMES = ['Ben Okafor', 'Chitra', 'Daniel Kim'];
+
+/** Waits until the member's chat cache file exists and the stores hold the account, so the erase has something to remove. */
+async function expectMemberStored(page: Page): Promise<void> {
+  await expect.poll(async () => (await originStorage(page)).files).toContain('prof-alice.db');
+  await expect.poll(async () => (await originStorage(page)).indexedDb.includes('acc-alice')).toBe(true);
+}
+
+/** Nothing of the member is left in the origin's file system or its IndexedDB databases. */
+async function expectNothingOfTheMember(page: Page): Promise<void> {
+  await expect.poll(async () => (await originStorage(page)).files.filter((name) => /\.db/.test(name))).toEqual([]);
+  const { indexedDb } = await originStorage(page);
+  for (const name of [...CHAT_NAMES, 'See you at the bakery', 'acc-alice', 'prof-alice', 'alice@example.test']) expect(indexedDb).not.toContain(name);
+}
+
 test.describe('session', () => {
   test('a stored token that the server accepts signs in to "/home", also after restarts inside the throttle window', async ({ page, backend }) => {
     await start(page, backend, signedInWithFile);
@@ -111,5 +166,28 @@ test.describe('session', () => {
     // The socket is told to close and its service goes a second later.
     await expect.poll(() => aliceSockets(backend)).toBe(0);
     await expect(page.locator('[data-route="/login"]').getByTestId('pick-login-page')).toBeVisible();
+  });
+
+  test('a 401 and a logout each leave nothing of the member in the file system or IndexedDB: the chat cache file goes', async ({ page, backend }) => {
+    await start(page, backend, signedInWithFile);
+    await expect(page).toHaveURL(/\/home$/);
+    await expectMemberStored(page);
+    backend.state.faults.add({ path: 'user/find/profile-new', status: 401, times: 1 });
+    await page.evaluate(async () => {
+      const handle = await (window as unknown as { __qor: { api(): Promise<{ callOnce(method: string, name: string): Promise<unknown> }> } }).__qor.api();
+      await handle.callOnce('post', 'getProfile');
+    });
+    await expect(page).toHaveURL(/\/login$/);
+    await expectNothingOfTheMember(page);
+
+    // Signed in again, then out through the logout dialog's confirmation.
+    await start(page, backend, signedInWithFile, true);
+    await expect(page).toHaveURL(/\/home$/);
+    await expectMemberStored(page);
+    await page.evaluate(() => void (window as unknown as { __qor: { kitDialogs(): Promise<unknown> } }).__qor.kitDialogs());
+    await page.getByTestId('open-askLogout').click();
+    await page.getByTestId('logout-confirm').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expectNothingOfTheMember(page);
   });
 });

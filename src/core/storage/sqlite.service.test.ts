@@ -10,7 +10,7 @@ import { DbQueryWhere } from './sqlite_db_query.enum';
 import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
 import type { SqliteDirectory } from './sqlite_file_store';
-import type { MemoryDisk } from './sqlite_node_wasm';
+import { type MemoryDisk, memoryDirectory } from './sqlite_node_wasm';
 import { SqliteService } from './sqlite.service';
 import { Profile } from '../../shared/account/models/profile.model';
 import { nodeEngine, storedSchema } from './sqlite_test_support';
@@ -26,6 +26,7 @@ function holdableFiles() {
       read: async (name) => (await gate(), inner.read(name)),
       write: async (name, bytes) => (await gate(), inner.write(name, bytes)),
       remove: async (name) => (await gate(), inner.remove(name)),
+      names: async () => (await gate(), inner.names()),
     }),
     hold() {
       held = new Promise((resolve) => (release = resolve));
@@ -132,6 +133,34 @@ describe('following the current profile', () => {
   });
 });
 
+describe('erasing at sign-out', () => {
+  it("deletes every profile's file, its journal and a set-aside copy, keeps other files, and an insert called after finds no profile", async () => {
+    ready();
+    setProfile('A');
+    await service.insert(DbTable.chatRoom, [{ _id: 'a1', name: 'Ana' }]);
+    setProfile('B');
+    await service.insert(DbTable.chatRoom, [{ _id: 'b1', name: 'Ben' }]);
+    const store = memoryDirectory(disk);
+    await store.write('A.db.damaged-1700000000000', new Uint8Array([1]));
+    await store.write('notes.txt', new Uint8Array([1]));
+    // Called before the erase, so it runs before it: its row goes with the file.
+    const early = service.insert(DbTable.chatRoom, [{ _id: 'b2' }]);
+    await service.eraseAll();
+    await early;
+    expect((await store.names()).sort()).toEqual(['notes.txt']);
+    await expect(service.insert(DbTable.chatRoom, [{ _id: 'b3' }])).rejects.toThrow('profileId is empty');
+    expect(engine.openProfileId).toBeUndefined();
+  });
+
+  it('erases through a one-off service when none is registered, and through the legacy store too', async () => {
+    const legacy = { read: vi.fn(async () => undefined), write: vi.fn(), remove: vi.fn(async () => undefined), names: vi.fn(async () => ['prof-a.db', 'other']) };
+    const own = nodeEngine({ disk, legacy });
+    Qor.reset();
+    await SqliteService.eraseAllFiles(() => new InThreadSqliteBackend(own));
+    expect(legacy.remove.mock.calls).toEqual([['prof-a.db']]);
+  });
+});
+
 describe('a profile switch while an operation is in flight', () => {
   it('keeps a write issued for A out of B', async () => {
     ready();
@@ -221,7 +250,7 @@ describe('failures while following the profile', () => {
 
   it('logs a failed open and opens the file on the next operation', async () => {
     // The first look for a file an earlier build left fails.
-    const legacy = { read: vi.fn().mockRejectedValueOnce(new Error('disk gone')).mockResolvedValue(undefined), write: vi.fn(), remove: vi.fn() };
+    const legacy = { read: vi.fn().mockRejectedValueOnce(new Error('disk gone')).mockResolvedValue(undefined), write: vi.fn(), remove: vi.fn(), names: vi.fn() };
     const brokenEngine = nodeEngine({ legacy });
     start(() => new InThreadSqliteBackend(brokenEngine));
     ready();

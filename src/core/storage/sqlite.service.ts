@@ -124,6 +124,26 @@ export class SqliteService extends QorService {
     }
   }
 
+  /**
+   * Sign-out: closes the open database and deletes every profile's file. Operations called from now on find no
+   * profile; those called before ran first, since the engine answers in arrival order.
+   */
+  async eraseAll(): Promise<void> {
+    this.profileId = '';
+    await this.send({ kind: 'eraseAll' });
+  }
+
+  /** Deletes every profile's file, through the registered service or, before it starts, one of its own. */
+  static async eraseAllFiles(createBackend?: () => SqliteBackend): Promise<void> {
+    if (Qor.isRegistered(SqliteService)) return SqliteService.i.eraseAll();
+    const once = new SqliteService(createBackend);
+    try {
+      await once.eraseAll();
+    } finally {
+      once.backend?.dispose();
+    }
+  }
+
   // ----- following the current profile -------------------------------------------------------------------
 
   private profileListener(id: string | undefined): void {

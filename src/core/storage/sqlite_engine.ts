@@ -2,7 +2,15 @@ import { SQLITE_CORRUPT, SQLITE_NOTADB, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRIT
 import { DbTableQuery } from './sqlite_db_table.enum';
 import type { SqliteDirectory, SqliteFileStore } from './sqlite_file_store';
 import type { SqlitePlatform, SqlitePlatformLoader } from './sqlite_file_layer';
-import { type SqliteReply, type SqliteRequest, type SqliteWorkerAnswer, type SqliteWorkerMessage, sqliteFileName, toWorkerError } from './sqlite_protocol';
+import {
+  isSqliteFileName,
+  type SqliteReply,
+  type SqliteRequest,
+  type SqliteWorkerAnswer,
+  type SqliteWorkerMessage,
+  sqliteFileName,
+  toWorkerError,
+} from './sqlite_protocol';
 import type { SqlQuery, SqlValue } from './sqlite_sql';
 import { type SqlRow, SqliteStatements } from './sqlite_statements';
 
@@ -95,6 +103,9 @@ export class SqliteEngine {
         return undefined;
       case 'close':
         await this.closeCurrent();
+        return undefined;
+      case 'eraseAll':
+        await this.eraseAll();
         return undefined;
       case 'insert': {
         const open = await this.ensureOpen(request.profileId);
@@ -193,6 +204,16 @@ export class SqliteEngine {
         if (present.has(c.name) || c.type === 'TEXT PRIMARY KEY') continue;
         await this.run(db, SqliteStatements.addColumn(table, c));
       }
+    }
+  }
+
+  /** Sign-out: no file of any profile stays behind, in the file layer's directory or the earlier builds' store. */
+  private async eraseAll(): Promise<void> {
+    await this.closeCurrent();
+    const { files } = await this.sqlite();
+    for (const store of [files, this.legacy]) {
+      if (!store) continue;
+      for (const name of (await store.names()).filter(isSqliteFileName)) await store.remove(name);
     }
   }
 

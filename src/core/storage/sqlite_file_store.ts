@@ -6,6 +6,8 @@ export interface SqliteFileStore {
   /** Creates or replaces the file with exactly these bytes. */
   write(name: string, bytes: Uint8Array): Promise<void>;
   remove(name: string): Promise<void>;
+  /** Every file's name. */
+  names(): Promise<string[]>;
 }
 
 /** The directory SQLite's own file layer works in; `head` reads a file's first bytes without the rest. */
@@ -52,6 +54,9 @@ export function indexedDbFileStore(directory: string = SQLITE_DIRECTORY): Sqlite
     },
     async remove(name) {
       await (await open()).delete(FILES, name);
+    },
+    async names() {
+      return (await (await open()).getAllKeys(FILES)).map(String);
     },
   };
 }
@@ -104,6 +109,12 @@ export function opfsDirectory(): SqliteDirectory {
       await root.removeEntry(name).catch((error: unknown) => {
         if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
       });
+    },
+    async names() {
+      const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+      const found: string[] = [];
+      for await (const name of root.keys()) found.push(name);
+      return found;
     },
   };
 }

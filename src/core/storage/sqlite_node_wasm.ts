@@ -20,7 +20,7 @@ export type MemoryDisk = Map<string, MemoryFile>;
 
 type MemoryLayer = FileLayer & { mapNameToFile: MemoryDisk };
 
-function memoryDirectory(disk: MemoryDisk): SqliteDirectory {
+export function memoryDirectory(disk: MemoryDisk): SqliteDirectory {
   const bytes = (name: string, length?: number): Uint8Array | undefined => {
     const file = disk.get(`/${name}`);
     return file && new Uint8Array(file.data.slice(0, Math.min(file.size, length ?? file.size)));
@@ -36,6 +36,7 @@ function memoryDirectory(disk: MemoryDisk): SqliteDirectory {
     async remove(name) {
       disk.delete(`/${name}`);
     },
+    names: async () => [...disk.keys()].map((path) => path.replace(/^\//, '')),
   };
 }
 

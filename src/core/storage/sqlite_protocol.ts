@@ -9,6 +9,8 @@ import type { SqlRow, SqlRowInput } from './sqlite_statements';
 export type SqliteRequest =
   | { readonly kind: 'open'; readonly profileId: string }
   | { readonly kind: 'close' }
+  /** Closes the open database and deletes every profile's database file, journals and set-aside copies included. */
+  | { readonly kind: 'eraseAll' }
   | { readonly kind: 'insert'; readonly profileId: string; readonly table: DbTable; readonly rows: readonly SqlRowInput[] }
   | { readonly kind: 'getAll'; readonly profileId: string; readonly table: DbTable }
   | {
@@ -24,6 +26,7 @@ export type SqliteRequest =
 interface SqliteReplies {
   open: void;
   close: void;
+  eraseAll: void;
   insert: void;
   getAll: SqlRow[];
   getPaged: SqlRow[];
@@ -57,6 +60,9 @@ export type SqliteWorkerOutput = SqliteWorkerAnswer | SqliteWorkerLog;
 
 /** The database file of a profile. */
 export const sqliteFileName = (profileId: string): string => `${profileId}.db`;
+
+/** A profile's database file or one that belongs to it: its journal, or a damaged copy set aside. */
+export const isSqliteFileName = (name: string): boolean => /\.db(?:-journal|-wal|-shm|\.damaged-\d+)?$/.test(name);
 
 export function toWorkerError(error: unknown): SqliteWorkerError {
   if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };

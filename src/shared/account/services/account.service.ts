@@ -256,6 +256,10 @@ export class AccountService extends QorService {
       Qor.isRegistered(AppBadgeService) ? AppBadgeService.i.clear().catch((error: unknown) => this.logger(`Badge not cleared: ${String(error)}`)) : undefined,
     ]);
     await profileService().forget();
+    // The chat cache holds other members' names and messages: its files go, not only its handle.
+    await import('../../../core/storage/sqlite.service')
+      .then(({ SqliteService }) => SqliteService.eraseAllFiles())
+      .catch((error: unknown) => this.logger(`Chat cache not erased: ${String(error)}`));
     void QorNavigator.i.offAllNamed(QorRoute.login.path);
     // The sign-in layer loads only when a session ends, so the first route carries none of it.
     void import('../../../platform/google_sign_in')
