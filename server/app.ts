@@ -48,6 +48,7 @@ import { profileRoutes } from './routes/profile.routes';
 import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
+import { serveInfoSite } from './routes/info_site.routes';
 import { serveWebPages } from './routes/web_pages.routes';
 import { tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
@@ -328,6 +329,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     if (serveUpload(req, res, url, state.uploads)) return;
+    if (serveInfoSite(req, res, url)) return;
     const distDir = state.servedBuild.dir;
     if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStaticFile(req, res, url, distDir, { special: (relative, file, answer) => serveEnvFile(relative, file, answer, origin, webOrigin) }).catch(

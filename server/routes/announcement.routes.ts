@@ -1,6 +1,7 @@
 import { failure, success } from '../http/envelope';
 import type { Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
+import { infoPageUrl } from './info_site.routes';
 import { originOf, uploadUrl } from './upload.routes';
 
 /** The announcements every member sees: one with a picture and a button, one plain, one with a picture only. */
@@ -14,7 +15,7 @@ function announcements(origin: string) {
       imageUrl: uploadUrl(origin, 'members/alice-2.png'),
       isButton: true,
       buttonText: 'Learn more',
-      buttonUrl: 'https://example.test/meet-ups',
+      buttonUrl: infoPageUrl(origin, 'news/meet-ups/'),
       status: 'active',
       createdAt: '2024-03-05T07:30:00.000Z',
     },
@@ -25,7 +26,7 @@ function announcements(origin: string) {
       textDetail: 'Chats may reconnect a few times between 02:00 and 02:30 Singapore time.',
       isButton: false,
       buttonText: 'Ignored',
-      buttonUrl: 'https://example.test/ignored',
+      buttonUrl: infoPageUrl(origin, 'news/maintenance/'),
       status: 'active',
       createdAt: '2024-02-18T16:00:00.000Z',
     },
@@ -40,18 +41,18 @@ function announcements(origin: string) {
   ];
 }
 
-/** The daily banners: a picture banner, a description card with a link and a mention, and one of an unknown kind. */
+/** The daily banners: a picture banner, a description card with a mention and a button, and one of an unknown kind. */
 function banners(origin: string) {
   return [
-    { _id: 'ban-001', imageType: 'BANNER', bannerUrl: uploadUrl(origin, 'members/alice-1.png'), urlAction: 'example.test/welcome' },
+    { _id: 'ban-001', imageType: 'BANNER', bannerUrl: uploadUrl(origin, 'members/alice-1.png'), urlAction: infoPageUrl(origin, 'news/welcome/') },
     {
       _id: 'ban-002',
       imageType: 'DESCRIPTION',
       title: 'Meet @qorteam this weekend',
-      desc: 'Join the picnic at East Coast Park with @qorteam. Details at example.test/picnic.',
+      desc: 'Join the picnic at East Coast Park with @qorteam this weekend.',
       bannerUrl: uploadUrl(origin, 'members/alice-2.png'),
       buttonText: 'See details',
-      buttonUrl: 'https://example.test/picnic',
+      buttonUrl: infoPageUrl(origin, 'news/picnic/'),
     },
     // A kind this app does not know: its page shows nothing, but it keeps its dot.
     { _id: 'ban-003', imageType: 'VIDEO', bannerUrl: uploadUrl(origin, 'members/alice-3.png') },
@@ -71,7 +72,7 @@ export function announcementRoutes(router: Router, testControls = false): void {
     return {
       json: success({
         status: true,
-        banner: { _id: 'ann-banner-1', text: 'Paid meet-ups are here', url: 'https://example.test/meet-ups', type: 'info', status_type: { homepage: false, matches: true, messages: false }, active_at: '2024-03-01T00:00:00.000Z', status: 'active' },
+        banner: { _id: 'ann-banner-1', text: 'Paid meet-ups are here', url: infoPageUrl(originOf(ctx), 'news/meet-ups/'), type: 'info', status_type: { homepage: false, matches: true, messages: false }, active_at: '2024-03-01T00:00:00.000Z', status: 'active' },
       }),
     };
   });

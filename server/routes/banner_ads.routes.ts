@@ -1,6 +1,7 @@
 import { failure, success } from '../http/envelope';
 import type { Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
+import { infoPageUrl } from './info_site.routes';
 import { originOf, uploadUrl } from './upload.routes';
 
 /** The banners of each placement: the feed has a link banner, an in-app banner and one with two cards. */
@@ -9,20 +10,20 @@ function bannersFor(placement: string, origin: string): Record<string, unknown>[
   switch (placement) {
     case 'Feed':
       return [
-        { img: picture('feed-1'), bannerFor: 'Feed', isPopup: false, inAppLink: false, urlAction: 'https://example.test/spring-offer', popups: [] },
+        { img: picture('feed-1'), bannerFor: 'Feed', isPopup: false, inAppLink: false, urlAction: infoPageUrl(origin, 'news/spring-offer/'), popups: [] },
         { img: picture('feed-2'), bannerFor: 'Feed', isPopup: false, inAppLink: true, urlAction: 'https://qor.example.test/announcement', popups: [] },
         {
           img: picture('feed-3'),
           bannerFor: 'Feed',
           isPopup: true,
           popups: [
-            { img: picture('card-1'), title: 'Wallet week', subtitle: 'Top up and get 5 % back', description: 'Until Sunday, every top-up of 50 or more earns 5 % back in your wallet.', urlAction: 'https://example.test/wallet-week', inAppLink: false },
+            { img: picture('card-1'), title: 'Wallet week', subtitle: 'Top up and get 5 % back', description: 'Until Sunday, every top-up of 50 or more earns 5 % back in your wallet.', urlAction: infoPageUrl(origin, 'news/wallet-week/'), inAppLink: false },
             { title: 'Meet a host', subtitle: 'New hosts this week', description: 'Book an hour with one of the new hosts near you.', urlAction: 'https://qor.example.test/home', inAppLink: true },
           ],
         },
       ];
     case 'Meet':
-      return [{ img: picture('meet-1'), bannerFor: 'Meet', isPopup: false, inAppLink: false, urlAction: 'example.test/hosts', popups: [] }];
+      return [{ img: picture('meet-1'), bannerFor: 'Meet', isPopup: false, inAppLink: false, urlAction: infoPageUrl(origin, 'news/hosts/'), popups: [] }];
     case 'Venue':
       return [{ img: picture('venue-1'), bannerFor: 'Venue', isPopup: true, popups: [{ title: 'Venue nights', description: 'Check in at a venue on Friday for a free drink.' }] }];
     default:

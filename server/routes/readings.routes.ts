@@ -1,21 +1,29 @@
-import { readFileSync } from 'node:fs';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
+import { birthDateOf, readingsFor } from './birth_readings';
 
-type Json = Record<string, unknown>;
+/**
+ * Answers that replace the computed ones, by the reading's name: in-process tests put other answers here (an
+ * unreadable one, none) and take them out with `resetReadingsAnswer`.
+ */
+export const readingsAnswer: Record<string, unknown> = {};
 
-/** The seeded member's five readings; every member reads the same ones here. */
-export const READINGS = JSON.parse(readFileSync(new URL('../fixtures/readings.json', import.meta.url), 'utf8')) as Record<string, Json>;
-/** What each reading answers as its data; in-process tests replace entries to serve other answers. */
-export const readingsAnswer: Record<string, unknown> = { ...READINGS };
+export function resetReadingsAnswer(): void {
+  for (const name of Object.keys(readingsAnswer)) delete readingsAnswer[name];
+}
 
 function reading(name: string): (ctx: RouteContext) => RouteResult {
   return (ctx) => {
     const found = signedIn(ctx);
     if (!isMember(found)) return found;
-    if (!ctx.state.profiles.has(found.profileId)) return { json: failure('Profile not found', 404) };
-    return { json: success(readingsAnswer[name]) };
+    const profile = ctx.state.profiles.get(found.profileId);
+    if (!profile) return { json: failure('Profile not found', 404) };
+    if (name in readingsAnswer) return { json: success(readingsAnswer[name]) };
+    // Each member reads her own: the signs and the number come from her birth date.
+    const date = birthDateOf(profile.dob);
+    if (!date) return { json: failure('Birth date is not set', 400) };
+    return { json: success(readingsFor(date)[name]) };
   };
 }
 

@@ -91,6 +91,7 @@ describe('navigations the shell leaves to the network', () => {
     ['/sentry/1/envelope/', true],
     ['/socket.io/', true],
     ['/env/.prod.env', true],
+    ['/info/terms-of-service/', true],
     ['/', false],
     ['/login', false],
     ['/chat/messages/prof-bob', false],

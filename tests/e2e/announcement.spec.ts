@@ -44,12 +44,12 @@ test.describe('announcements', () => {
     await entries.nth(0).click();
     await expect(detail.getByTestId('announcement-picture')).toBeVisible();
     expect((await new AxeBuilder({ page }).include('[data-route="/announcement-detail"]:not([hidden])').withTags(WCAG).analyze()).violations).toEqual([]);
-    // The button opens its address outside the app: a new browsing context here.
-    await page.context().route('https://example.test/**', (route) => route.fulfill({ body: '<title>Meet-ups</title>', contentType: 'text/html' }));
+    // The button opens its address outside the app, a page of the information site: a new browsing context here.
     const popup = page.waitForEvent('popup');
     await detail.getByRole('button', { name: 'Learn more' }).click();
     const opened = await popup;
     await opened.waitForLoadState();
-    expect(opened.url()).toBe('https://example.test/meet-ups');
+    expect(opened.url()).toBe(`${backend.url}/info/news/meet-ups/`);
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText('Paid meet-ups are here');
   });
 });

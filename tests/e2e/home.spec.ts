@@ -266,7 +266,9 @@ test.describe('the home drawer', () => {
     const popup = page.waitForEvent('popup');
     await drawer.getByRole('button', { name: 'Contact us' }).click();
     const opened = await popup;
-    await opened.waitForURL(/\/contact-us\/$/);
+    await opened.waitForURL(`${backend.url}/info/contact-us/`);
+    // The information site's own page, not the app booting at an address it does not know.
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText('Contact QorApp');
     await opened.close();
     await expect(drawer).toBeVisible();
     expect(await stackNames(page)).toEqual(['/home']);

@@ -44,13 +44,12 @@ test.describe('daily banner and popup', () => {
     const stored = (await dumpDatabase(page, 'qor_storage')).split('\n').find((line) => line.includes('getBannerAnnouncementDateTime'));
     expect(stored).toContain('acc-alice');
 
-    // The second page: the description with a mention and an address made tappable.
+    // The second page: the description with its mention made tappable (addresses in a text: banner_linkify.test.ts).
     await dialog.getByTestId('banner-pages').locator('> div').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
     await expect(dialog.locator('[data-testid="banner-dot"][data-current="true"]')).toHaveCount(1);
     await expect(dialog.getByTestId('banner-dot').nth(1)).toHaveAttribute('data-current', 'true');
     const description = dialog.getByTestId('banner-description');
     await expect(description.locator('[data-kind="mention"]')).toHaveText('@qorteam');
-    await expect(description.locator('[data-kind="url"]')).toHaveText('example.test/picnic');
 
     await dialog.getByTestId('banner-close').click();
     await expect(dialog).toHaveCount(0);

@@ -54,7 +54,8 @@ test.describe('the home drawer in the kit preview', () => {
     await drawer.getByRole('button', { name: 'Contact us' }).click();
     const opened = await popup;
     await opened.waitForURL(/\/contact-us\/$/);
-    expect(new URL(opened.url()).pathname).toBe('/contact-us/');
+    expect(new URL(opened.url()).pathname).toBe('/info/contact-us/');
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText('Contact QorApp');
     await opened.close();
     await expect(drawer).toBeVisible();
   });

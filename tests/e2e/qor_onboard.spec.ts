@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { READINGS, readingsAnswer } from '../../server/routes/readings.routes';
+import { readingsAnswer, resetReadingsAnswer } from '../../server/routes/readings.routes';
 import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -23,7 +23,7 @@ interface Handles {
   onboardClosed?: boolean;
 }
 
-test.afterEach(() => void Object.assign(readingsAnswer, READINGS));
+test.afterEach(resetReadingsAnswer);
 
 async function signedIn(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
@@ -68,13 +68,14 @@ test.describe('readings onboarding', () => {
 
     const horoscope = step(page, 'horoscope');
     await expect(horoscope).toHaveAttribute('data-skeleton', 'false');
-    await expect(horoscope.getByTestId('onboard-sign')).toHaveAttribute('data-asset', 'assets/svg/icons/horoscope/leo.svg');
-    await expect(horoscope.locator('[data-asset="assets/svg/icons/horoscope/sign/leo.svg"]')).toHaveCount(1);
+    // Alice was born on 12 March 1994: a Pisces, in the lunar year of the Dog, with the life number 2 (1+9+9+4+3+1+2 = 29, 2+9 = 11, 1+1 = 2).
+    await expect(horoscope.getByTestId('onboard-sign')).toHaveAttribute('data-asset', 'assets/svg/icons/horoscope/pisces.svg');
+    await expect(horoscope.locator('[data-asset="assets/svg/icons/horoscope/sign/pisces.svg"]')).toHaveCount(1);
 
     for (const name of ORDER) {
       await expect(step(page, name)).toBeVisible();
-      if (name === 'zodiac') await expect(step(page, name)).toContainText("Today's fortune for Rat");
-      if (name === 'numerology') await expect(step(page, name).locator('p').filter({ hasText: /^7$/ })).toHaveCount(1);
+      if (name === 'zodiac') await expect(step(page, name)).toContainText("Today's fortune for Dog");
+      if (name === 'numerology') await expect(step(page, name).locator('p').filter({ hasText: /^2$/ })).toHaveCount(1);
       // Still shown half a second before its ten seconds end.
       await page.clock.runFor(9_500);
       await expect(step(page, name)).toBeVisible();

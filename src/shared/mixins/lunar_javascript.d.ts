@@ -23,6 +23,8 @@ declare module 'lunar-javascript' {
     getHour(): number;
     getMinute(): number;
     getSolar(): SolarValue;
+    /** The animal of the lunar year (from the lunar new year), as one Chinese character ("鼠" ... "猪"). */
+    getYearShengXiao(): string;
   }
   export const Solar: {
     fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): SolarValue;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, startBackend } from '../../../../server/app';
-import { READINGS, readingsAnswer } from '../../../../server/routes/readings.routes';
+import { readingsAnswer, resetReadingsAnswer } from '../../../../server/routes/readings.routes';
 import { type BaseState, ErrorState, InitialState, LoadingState, SuccessState } from '../../../core/base_state';
 import { Qor } from '../../../core/container/qor_container';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(httpClientHooks, 'errorToast').mockImplementation((message) => toasts.push(message));
 });
 afterEach(() => {
-  Object.assign(readingsAnswer, READINGS);
+  resetReadingsAnswer();
   backend.state.faults.clear();
   Qor.closeScope('onboard');
   vi.restoreAllMocks();
@@ -58,8 +58,8 @@ describe('QorOnboardController against the local back-end', () => {
       'POST fortune/guxiang',
       'PUT fortune/prediction/bazi',
     ]);
-    expect((controller.state.get(M.zodiac) as GetGeneralZodiacSuccess).response.fields.key).toBe('Rat');
-    expect((controller.state.get(M.numerology) as GetNumerologySuccess).response.fields.numerologyG).toBe(7);
+    expect((controller.state.get(M.zodiac) as GetGeneralZodiacSuccess).response.fields.key).toBe('Dog');
+    expect((controller.state.get(M.numerology) as GetNumerologySuccess).response.fields.numerologyG).toBe(2);
     expect(toasts).toEqual([]);
   });
 
