@@ -117,6 +117,11 @@ export class BackendState {
   chatRooms = new Map<string, Record<string, unknown>[]>();
   /** The members' own check-ins by venue id, newest first (the seeded ones live with the venues). */
   venueVisits = new Map<string, { profileId: string; at: number; id: string }[]>();
+  /**
+   * Each member's conversations as the server keeps them, by profile id and then by the other member's profile
+   * id, oldest message first. The seed holds one message of every kind, media and bookings among them.
+   */
+  chatMessages = new Map<string, Map<string, Record<string, unknown>[]>>();
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -160,6 +165,8 @@ export class BackendState {
     this.plans = byProfile('plans.json');
     this.chatRooms = byProfile('chat_rooms.json');
     this.venueVisits = new Map();
+    const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : fixture('chat_messages.json');
+    this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
   }
 
   /** The member's notifications; a member without any gets an empty list of their own. */

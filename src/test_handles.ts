@@ -101,5 +101,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     mediaProfile: () => import('./shared/media_profile/media_profile_test_handle'),
     // kitLists: the kit preview's lists (limited, staggered, refreshers, alphabet, paginated, positioned, infinite).
     kitLists: () => ListsPreviewPage.go(),
+    // chatRecords: the chat messages' and rooms' server and row forms, loaded on demand.
+    chatRecords: () => import('./features/chat/chat_records_test_handle'),
   };
 }

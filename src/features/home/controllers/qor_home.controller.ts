@@ -13,12 +13,17 @@ import { accountRuntime } from '../../../shared/account/services/account_runtime
 import { QorRoute } from '../../../shared/collections/routes';
 import { missingCase } from '../../../shared/enums/qor_enum';
 import { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
-import { type ChatRoomMap, ChatRoomRepository, ChatRoomRepositoryTag, totalUnreadOf } from '../../chat';
 import { PlansApi, PlansRequest } from '../../plans';
 import { BlockListScreen } from '../blocked_list/ui/block_list.route';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { HomeTabExt } from '../enums/home_tab.extension';
 import { QrScanMatchParam } from '../models/qr_scan_match_param';
+
+/**
+ * The chat data loads in a chunk of its own: the counts come after the home page's first text, and the chat
+ * records they are read with stay out of what the page loads before it.
+ */
+const chatData = () => import('../../chat');
 import { type BirthDateResult, homeOpeners } from './home_openers';
 
 /** How long the tab state waits behind a tab change, and the bubble's slide. */
@@ -283,15 +288,16 @@ export class QorHome extends QorHomeLink {
   // ----- counts -------------------------------------------------------------------------------------------
 
   private async preloadChat(): Promise<void> {
+    const { ChatRoomRepository, totalUnreadOf } = await chatData();
     const rooms = await ChatRoomRepository.loadRemote();
     if (this.closed) return;
     this.set({ isChatLoading: false });
-    if (rooms) this.updateChatCount(rooms);
+    if (rooms) this.updateChatCount(totalUnreadOf(rooms.values()));
   }
 
-  /** The unread total of `rooms`, also on the launcher badge. */
-  updateChatCount(rooms: ChatRoomMap): void {
-    this.chatCount = totalUnreadOf(rooms.values());
+  /** The unread total of the rooms, also on the launcher badge. */
+  updateChatCount(total: number): void {
+    this.chatCount = total;
     if (Qor.isRegistered(AppBadgeService)) void AppBadgeService.i.update(this.chatCount).catch(() => undefined);
   }
 
@@ -380,8 +386,9 @@ export class QorHome extends QorHomeLink {
       return;
     }
     await QorNavigator.i.toNamed(QorRoute.chat.path);
+    const { ChatRoomRepository, ChatRoomRepositoryTag, totalUnreadOf } = await chatData();
     const rooms = await ChatRoomRepository.loadLocal(ChatRoomRepositoryTag.home);
-    if (rooms.size > 0 && !this.closed) this.updateChatCount(rooms);
+    if (rooms.size > 0 && !this.closed) this.updateChatCount(totalUnreadOf(rooms.values()));
   }
 
   /** What the host application's state leads to: its notice, or the form. */
