@@ -1,5 +1,6 @@
 // Finds every literal translation key that the app's code can hand to the lookup, and the English tables that
-// lack one. Run with `npx tsx scripts/translation_keys.ts`; `npm test` runs it as a check of its own.
+// lack one; then checks that the local back-end's table of every offered language holds every English key with the
+// same placeholders. Run with `npx tsx scripts/translation_keys.ts`; `npm test` runs it as a check of its own.
 //
 // A key reaches the lookup in many ways: `tr('read_more')`, a constant passed to `tr`, or a literal given to a
 // kit component whose prop the component looks up (`<QorUIText text="continue" />`, `{ messageKey: '...' }`).
@@ -241,6 +242,77 @@ export function describeMissing(missing: MissingKey[]): string {
   return missing.map((entry) => `missing translation key "${entry.key}" (looked up at ${entry.file}:${entry.line}): add its English text to ${entry.table}`).join('\n');
 }
 
+/** The back-end's English table, which every other language's table follows key by key. */
+export const BACK_END_ENGLISH = 'server/fixtures/lang_en_us.json';
+
+/** The back-end's configuration, whose "availableLanguages" are the languages the language page offers. */
+export const APP_CONFIG = 'server/fixtures/app_config.json';
+
+/** A fault of one language's table against the English one. */
+export interface TableGap {
+  table: string;
+  key: string;
+  /** The key is absent (or its text empty), or its placeholders differ from the English text's. */
+  kind: 'missing' | 'placeholders';
+  /** For a placeholder difference: the English text's placeholders and the table's, each sorted. */
+  english?: string[];
+  found?: string[];
+}
+
+// What the lookup fills ("@name"), what the server's texts fill ("%s", "{count}"), markup and line breaks: a text
+// that loses or gains one shows a raw token or drops the value.
+const PLACEHOLDER = /@[A-Za-z0-9_]+|%s|\{[^}]*\}|<[^>]+>|\n/g;
+
+export function placeholders(text: string): string[] {
+  return (text.match(PLACEHOLDER) ?? []).sort();
+}
+
+/** The back-end table file of a language tag ("zh-TW" is server/fixtures/lang_zh_tw.json). */
+export function languageTable(tag: string): string {
+  return `server/fixtures/lang_${tag.toLowerCase().replace('-', '_')}.json`;
+}
+
+function readTable(root: string, table: string): Record<string, unknown> | undefined {
+  try {
+    return JSON.parse(readFileSync(join(root, table), 'utf8')) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Every key of the English table that an offered language's table lacks, and every text whose placeholders differ.
+ * A table that is missing or unreadable lacks every key.
+ */
+export function tableGaps(root = ROOT): TableGap[] {
+  const english = readTable(root, BACK_END_ENGLISH) ?? {};
+  const config = readTable(root, APP_CONFIG) ?? {};
+  const tags = Array.isArray(config.availableLanguages) ? config.availableLanguages.filter((tag): tag is string => typeof tag === 'string') : [];
+  return tags
+    .map(languageTable)
+    .filter((table) => table !== BACK_END_ENGLISH)
+    .flatMap((table) => {
+      const texts = readTable(root, table) ?? {};
+      return Object.entries(english).flatMap(([key, englishText]): TableGap[] => {
+        const text = texts[key];
+        if (typeof text !== 'string' || (text === '' && englishText !== '')) return [{ table, key, kind: 'missing' }];
+        const want = placeholders(String(englishText));
+        const found = placeholders(text);
+        return want.join('\u0000') === found.join('\u0000') ? [] : [{ table, key, kind: 'placeholders', english: want, found }];
+      });
+    });
+}
+
+export function describeGaps(gaps: TableGap[]): string {
+  return gaps
+    .map((gap) =>
+      gap.kind === 'missing'
+        ? `${gap.table} lacks translation key "${gap.key}": add its text in that language`
+        : `${gap.table} key "${gap.key}" has placeholders ${JSON.stringify(gap.found)} where English has ${JSON.stringify(gap.english)}`,
+    )
+    .join('\n');
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const uses = extractKeys();
   if (process.argv.includes('--list')) for (const use of uses) console.log(`${use.key}\t${use.file}:${use.line}`);
@@ -251,4 +323,11 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1);
   }
   console.log(`translation keys: ${new Set(uses.map((use) => use.key)).size} keys looked up, every one in ${ENGLISH_TABLES.join(' and ')}`);
+  const gaps = tableGaps();
+  if (gaps.length > 0) {
+    console.error(describeGaps(gaps));
+    console.error(`${gaps.length} faults; the table of every language in ${APP_CONFIG}'s "availableLanguages" needs every key of ${BACK_END_ENGLISH}, with its placeholders`);
+    process.exit(1);
+  }
+  console.log(`language tables: every offered language's table holds every key of ${BACK_END_ENGLISH} with its placeholders`);
 }
