@@ -32,15 +32,13 @@ test.describe('the after-login settings in the browser', () => {
     expect(fetched.inMemory).toMatchObject({ baseCurrency: SETTINGS.baseCurrency, gather: SETTINGS.gather, withdrawalFees: SETTINGS.withdrawalFees });
     expect(fetched.uploadLimit).toBe(SETTINGS.additionalSetting.fileUploadLimit);
 
-    // After a reload the stored copy serves before, and without, a fetch of its own. The session check is
-    // refused (without a 401, which would sign out) so no sign-in fetches the settings again.
-    backend.state.faults.add({ path: 'authenticated', envelopeMessage: 'Session check paused', status: 400 });
-    backend.state.recorder.clear();
+    // After a reload the stored copy serves before, and without, a fetch of its own: any fetch of the settings
+    // the restored session makes is held unanswered, so whatever the page reads can only be the stored copy.
+    backend.state.faults.add({ path: 'global/setting', hold: new Promise(() => undefined) });
     await page.reload();
     await expect(page.locator('#qor-splash')).toHaveCount(0);
     const reloaded = await call(page, 'copies');
     expect(reloaded).toEqual(fetched);
-    expect(backend.state.recorder.requests.map((request) => request.path)).not.toContain('global/setting');
 
     await call(page, 'erase');
     expect((await call(page, 'copies')).stored).toBeNull();

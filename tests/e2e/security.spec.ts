@@ -38,10 +38,6 @@ async function webPage(page: Page, path: string): Promise<Frame> {
   return found as Frame;
 }
 
-function appLog(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
-}
-
 test.describe('a reply the envelope reader cannot read', () => {
   const wrongTyped: [string, Record<string, unknown>][] = [
     ['"data" as a list', { status: 'success', data: [] }],
@@ -52,15 +48,17 @@ test.describe('a reply the envelope reader cannot read', () => {
     ['"error" with a number value', { status: 'error', error: [{ value: 1 }] }],
   ];
   for (const [name, body] of wrongTyped) {
-    test(`${name} in the /authenticated reply still paints a route`, async ({ page, openApp, backend }) => {
+    test(`${name} in the /authenticated reply ends start-up in its retry view, never an empty root`, async ({ page, openApp, backend }) => {
       await page.route('**/env/.prod.env', (route) =>
         route.fulfill({ status: 200, contentType: 'text/plain', body: envWith(backend, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }) }),
       );
       await page.route('**/api/v2/authenticated**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }));
       await openApp('/');
-      await expect(page.locator('[data-route]').first()).toBeVisible();
-      expect((await stackNames(page)).length).toBeGreaterThan(0);
-      expect(await appLog(page)).toContain('Response could not be read');
+      await expect(page.getByTestId('startup-failure').getByRole('alert')).toHaveText(/QorApp could not start/);
+      // The view starts again for real: with the session answering, the member lands on the home page.
+      await page.unroute('**/api/v2/authenticated**');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('[data-route="/home"]')).toBeVisible();
     });
   }
 });
