@@ -40,6 +40,7 @@ import { loginRoutes } from './routes/login.routes';
 import { registerRoutes } from './routes/register.routes';
 import { ipLocationRoutes } from './routes/ip_location.routes';
 import { notificationRoutes } from './routes/notification.routes';
+import { gatheringRoutes } from './routes/gathering.routes';
 import { placesRoutes } from './routes/places.routes';
 import { postsRoutes } from './routes/posts.routes';
 import { commentsRoutes } from './routes/comments.routes';
@@ -121,6 +122,7 @@ function buildRouter(testControls: boolean): Router {
   ipLocationRoutes(router);
   notificationRoutes(router, testControls);
   placesRoutes(router);
+  gatheringRoutes(router);
   plansRoutes(router);
   postsRoutes(router);
   commentsRoutes(router);

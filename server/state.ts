@@ -1,3 +1,4 @@
+import { type ApplicationSeed, type GatheringSeed, seedGatherings } from './fixtures/gatherings';
 import { readFileSync } from 'node:fs';
 import { FaultTable } from './http/faults';
 import { IdempotencyStore } from './http/idempotency';
@@ -115,6 +116,9 @@ export class BackendState {
   plans = new Map<string, Record<string, unknown>[]>();
   /** Each member's chat rooms as the room list answers them, by profile id. */
   chatRooms = new Map<string, Record<string, unknown>[]>();
+  /** The gatherings, those members create included, and every application to them. */
+  gatherings: GatheringSeed[] = [];
+  gatheringApplications: ApplicationSeed[] = [];
   /** The members' own check-ins by venue id, newest first (the seeded ones live with the venues). */
   venueVisits = new Map<string, { profileId: string; at: number; id: string }[]>();
   /**
@@ -167,6 +171,9 @@ export class BackendState {
     this.venueVisits = new Map();
     const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : fixture('chat_messages.json');
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
+    const seeded = seedGatherings();
+    this.gatherings = seeded.gatherings;
+    this.gatheringApplications = scenario === 'new-member' ? [] : seeded.applications;
   }
 
   /** The member's notifications; a member without any gets an empty list of their own. */

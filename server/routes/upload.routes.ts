@@ -91,8 +91,8 @@ const FILES: Record<string, { type: string; body: () => Buffer }> = {
 };
 
 const MEMBER_PHOTO = /^members\/([a-z]+)-([1-9])\.png$/;
-/** A venue's photos ("-1" to "-9") and its wide banner ("-banner"). */
-const VENUE_PHOTO = /^venues\/([a-z0-9-]+)-([1-9]|banner)\.png$/;
+/** A venue's photos ("-1" to "-9") and its wide banner ("-banner"), and the seeded gatherings' covers. */
+const VENUE_PHOTO = /^(?:venues|gatherings)\/([a-z0-9-]+)-([1-9]|banner)\.png$/;
 
 /**
  * A seeded member's or venue's photo: a soft gradient whose colours come from the name, so each one looks
@@ -104,7 +104,7 @@ function memberPhoto(name: string): { type: string; body: () => Buffer } | undef
   const banner = match[2] === 'banner';
   const seed = [...(match[1] ?? '')].reduce((sum, char) => sum * 31 + char.charCodeAt(0), banner ? 10 : Number(match[2])) % 360;
   const [r, g, b] = [seed % 200, (seed * 7) % 200, (seed * 13) % 200];
-  const [width, height] = banner ? [360, 160] : name.startsWith('venues/') ? [160, 120] : [120, 150];
+  const [width, height] = banner ? [360, 160] : name.startsWith('venues/') ? [160, 120] : name.startsWith('gatherings/') ? [320, 180] : [120, 150];
   return { type: 'image/png', body: () => testPng(width, height, (x, y) => [r + (x % 56), g + (y % 56), b + ((x + y) % 56)]) };
 }
 

@@ -1,3 +1,4 @@
+import { decodedAnswer, rawData } from '../../core/http_client/decoded_answer';
 import { QorApiController } from '../../core/http_client/qor_api.controller';
 import { QorHttpClient } from '../../core/http_client/qor_http_client.service';
 import { QorOptions } from '../../core/http_client/qor_options';
@@ -51,12 +52,7 @@ export class PlaceApi extends QorApiController {
     return QorHttpClient.i.cancelRequest();
   }
 
-  /**
-   * The client reads the envelope; the data part is decoded here, after it, so an answer whose data does not fit
-   * its record rejects to the caller (which keeps what it shows) instead of passing for a failed call.
-   */
-  private async post<T>(endPoint: EndPoint, data: JsonMap, decode: Decode<T>, options?: QorOptions): Promise<QorResponse<T | undefined>> {
-    const response = await this.client.post(endPoint, { data, fromJson: (raw) => raw, ...(options ? { options } : {}) });
-    return response.copyWith(decode(response.data));
+  private post<T>(endPoint: EndPoint, data: JsonMap, decode: Decode<T>, options?: QorOptions): Promise<QorResponse<T | undefined>> {
+    return decodedAnswer(this.client.post(endPoint, { data, fromJson: rawData, ...(options ? { options } : {}) }), decode);
   }
 }
