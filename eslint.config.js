@@ -50,6 +50,32 @@ export default tseslint.config(
     },
   },
   {
+    // Tests wait for what they expect (a locator, a poll, a request the back-end recorded), or move a clock:
+    // Vitest's fake timers, or Playwright's `page.clock.runFor`. A sleep passes on a fast machine and fails on a busy one.
+    files: ['tests/**/*.ts', '**/*.test.{ts,tsx}', '**/*.spec.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'no waitForTimeout: wait for what the test expects, or move the page clock (page.clock.runFor).',
+        },
+        {
+          selector: "NewExpression[callee.name='Promise'] > ArrowFunctionExpression > CallExpression.body[callee.name='setTimeout'][arguments.1.value>50]",
+          message: 'no real sleep over 50 ms in a test: wait for what the test expects, or use fake timers.',
+        },
+        {
+          selector: "NewExpression[callee.name='Promise'] > ArrowFunctionExpression > BlockStatement[body.length=1] > ExpressionStatement > CallExpression[callee.name='setTimeout'][arguments.1.value>50]",
+          message: 'no real sleep over 50 ms in a test: wait for what the test expects, or use fake timers.',
+        },
+        {
+          selector: "AwaitExpression > CallExpression[callee.name=/^(setTimeout|sleep|wait|delay)$/][arguments.0.value>50]",
+          message: 'no real sleep over 50 ms in a test: wait for what the test expects, or use fake timers.',
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/e2e/**/*.ts'],
     rules: {
       // Playwright fixtures take `use` and an empty pattern; neither is a React hook.

@@ -128,6 +128,7 @@ test.describe('the home page', () => {
   });
 
   test('the you tab, first tap: the assistant introduction, then the birth check; backing out keeps meet and answers false; a tap on the selected you tab checks again', async ({ page, backend }) => {
+    await page.clock.install();
     await openHome(page, backend);
     await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).recordOpeners(undefined));
     const opened = () => page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).opened());
@@ -142,7 +143,7 @@ test.describe('the home page', () => {
     expect(await opened()).toEqual(['assistant', '/birth-infromation']);
     expect(await back()).toBe(true);
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect((await homeState(page)).selectedTab).toBe('meet');
 
     // The you sub-tab shows the tab without the checks; a tap on the selected you tab then runs them.

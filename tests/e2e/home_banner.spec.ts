@@ -33,6 +33,7 @@ async function signIn(page: Page, backend: Backend): Promise<void> {
 
 test.describe('daily banner and popup', () => {
   test('opening "/home" shows the banners once a day: picture, description card with links, a dot each; close closes; the next check asks nothing', async ({ page, backend }) => {
+    await page.clock.install();
     await signIn(page, backend);
     const dialog = page.getByTestId('banner-dialog');
     await expect(dialog).toBeVisible();
@@ -56,11 +57,12 @@ test.describe('daily banner and popup', () => {
     await passBeforeHome(page);
     expect(bannerCalls(backend)).toBe(1);
     await showBanner(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(bannerCalls(backend)).toBe(1);
   });
 
   test('a stored time 23 hours ahead asks nothing; one that passed a minute ago shows the banners again, once for two checks at once', async ({ page, backend }) => {
+    await page.clock.install();
     await signIn(page, backend);
     await passBeforeHome(page);
     const setNext = (iso: string) =>
@@ -68,13 +70,13 @@ test.describe('daily banner and popup', () => {
     await setNext(new Date(Date.now() + 23 * 3_600_000).toISOString());
     const before = bannerCalls(backend);
     await showBanner(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(bannerCalls(backend)).toBe(before);
     await setNext(new Date(Date.now() - 60_000).toISOString());
     // The sign-in and the opening of "/home" each start a check; the second joins the first.
     await showBanner(page, 2);
     await expect(page.getByTestId('banner-dialog')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByTestId('banner-dialog')).toHaveCount(1);
     expect(bannerCalls(backend)).toBe(before + 1);
   });

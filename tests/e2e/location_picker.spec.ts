@@ -113,6 +113,7 @@ test.describe('location picker page', () => {
   });
 
   test('search: two characters send nothing, a third sends one search; the picked place is what "send" gives', async ({ page, backend }) => {
+    await page.clock.install();
     await prepare(page, backend, 'granted');
     await openFromButton(page, 'openPage');
     const screen = page.locator(PAGE);
@@ -121,7 +122,7 @@ test.describe('location picker page', () => {
     const field = screen.getByTestId('location-search-field');
     await field.pressSequentially('Or');
     // Well past the search pause: still nothing asked.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     expect(calls(backend, 'places/find')).toEqual([]);
     await field.pressSequentially('c');
     await expect.poll(() => calls(backend, 'places/find').map((request) => request.body)).toEqual([{ queryString: 'Orc' }]);

@@ -128,6 +128,7 @@ test.describe('"/media-profile"', () => {
   });
 
   test('dragging the third photo first offers "rearrange" in place of "next"; a failed save keeps it; the save sends the order and its first as cover; the cover sheet', async ({ page, backend }) => {
+    await page.clock.install();
     await signIn(page, backend);
     await openPage(page, { showNextButton: true });
     const view = page.locator(PAGE);
@@ -139,7 +140,7 @@ test.describe('"/media-profile"', () => {
     // A long press lifts the item (half a second), then the drag carries it over the first cell.
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => order(page)).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);
@@ -198,6 +199,7 @@ test.describe('"/media-profile"', () => {
   });
 
   test('a rejected request shows "rejected" in red; its question icon opens the remarks; with onBack the device back calls it unless a dialog is open', async ({ page, backend }) => {
+    await page.clock.install();
     backend.state.seed('media-rejected');
     await signIn(page, backend);
     await openPage(page, { withOnBack: true });
@@ -230,7 +232,7 @@ test.describe('"/media-profile" on a touch screen', () => {
   async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    if (holdMs > 0) await page.clock.runFor(holdMs);
     for (let step = 1; step <= 12; step++) {
       const at = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at, id: 1 }] });
@@ -240,6 +242,7 @@ test.describe('"/media-profile" on a touch screen', () => {
   }
 
   test('a held finger lifts the third photo and drops it first; a finger that moves at once moves nothing', async ({ page, backend }) => {
+    await page.clock.install();
     await signIn(page, backend);
     await openPage(page);
     const cells = page.locator(PAGE).getByTestId('media-profile-cell');

@@ -11,6 +11,7 @@ async function openPreview(page: Page): Promise<void> {
 
 test.describe('media viewers', () => {
   test('the full-screen viewer opens on its fourth item (the video) with the fourth bar lit, leaves the document out, swipes and closes', async ({ page, openApp }) => {
+    await page.clock.install();
     await openApp('/');
     await openPreview(page);
     await page.getByTestId('kit-open-viewer').click();
@@ -28,7 +29,7 @@ test.describe('media viewers', () => {
     await page.keyboard.press('ArrowRight');
     await expect(viewer).toHaveAttribute('data-index', '4');
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(viewer).toHaveAttribute('data-index', '4');
     await viewer.getByTestId('media-viewer-close').click();
     await expect(viewer).toHaveCount(0);

@@ -90,6 +90,7 @@ test.describe('notification list', () => {
   });
 
   test('scrolling "all" to its end asks for page 2 and shows the rest', async ({ page, backend }) => {
+    await page.clock.install();
     await openNotifications(page, backend);
     const list = page.getByTestId('notification-list-all');
     // Rows are measured as they come into view, so the end moves while the list scrolls: go on until it holds.
@@ -98,7 +99,7 @@ test.describe('notification list', () => {
     await expect.poll(async () => (await toEnd(), row(page, 'notif-045').count())).toBe(1);
     // 45 is no full second page: the end of the list asks for nothing more.
     await toEnd();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(bodies(backend, 'user/notification')).toHaveLength(2);
   });
 
@@ -159,6 +160,7 @@ test.describe('notification list', () => {
   });
 
   test('a member without notifications: other tabs send nothing, read all sends nothing, counts show 0', async ({ page, backend }) => {
+    await page.clock.install();
     backend.state.notifications.set('prof-alice', []);
     await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
     await page.goto(`${backend.url}/`);
@@ -169,7 +171,7 @@ test.describe('notification list', () => {
     await page.getByTestId('notification-tab-unread').click();
     await page.getByTestId('notification-menu').click();
     await page.getByRole('menuitem', { name: 'Mark all as read' }).click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(bodies(backend, 'user/notification')).toHaveLength(1);
     expect(bodies(backend, 'user/notification/read/all')).toEqual([]);
   });

@@ -45,10 +45,11 @@ async function dragBar(page: Page, letter: number, moves: number[], { release = 
 
 const scrollTop = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element) => element.scrollTop);
 /** Waits out the 200 ms jump. */
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => page.clock.runFor(400);
 
 test.describe('kit lists', () => {
   test('limited list, staggered wrap and the two refreshers; axe passes', async ({ page, openApp }) => {
+    await page.clock.install();
     await openDemo(page, openApp, 'small');
     const entries = page.getByTestId('list-limited-entry');
     await expect(entries).toHaveCount(3);
@@ -63,18 +64,19 @@ test.describe('kit lists', () => {
     await mouseDrag(page, page.getByTestId('kit-refresher-plain'), 200, { from: 20 });
     await expect.poll(() => count(page, 'kit-refresh-plain-count')).toBe(1);
     await mouseDrag(page, page.getByTestId('kit-refresher-nested'), 200, { from: 20 });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await count(page, 'kit-refresh-nested-count')).toBe(0);
   });
 
   test('a 2,000-entry alphabet list stays under 800 nodes and jumps by the index bar; axe passes', async ({ page, openApp }) => {
+    await page.clock.install();
     await openDemo(page, openApp, 'alphabet');
     await expect(page.getByTestId('kit-alphabet-entry').first()).toBeVisible();
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
     const list = page.getByTestId('alphabet-list');
     for (const share of [0, 0.5, 1]) {
       await list.evaluate((element, at) => element.scrollTo({ top: (element.scrollHeight - element.clientHeight) * at }), share);
-      await page.waitForTimeout(100);
+      await page.clock.runFor(100);
       expect(await nodes()).toBeLessThan(800);
     }
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
@@ -115,6 +117,7 @@ test.describe('kit lists', () => {
   });
 
   test('paginated list: loading view before the empty state, no pull when empty, one load per pull at the end, paging to the end', async ({ page, openApp }) => {
+    await page.clock.install();
     await openDemo(page, openApp, 'paginated');
     await page.getByTestId('kit-paginated-toggle-empty').click();
     await page.getByTestId('kit-paginated-toggle-loading').click();
@@ -126,7 +129,7 @@ test.describe('kit lists', () => {
     await expect(empty).toContainText('Nothing to show');
     await expect(empty).toContainText('No photos or videos could be found here.');
     await mouseDrag(page, empty, 220);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(await count(page, 'kit-paginated-refreshes')).toBe(0);
     expect(await axe(page, 'kit-lists-paginated')).toEqual([]);
 
@@ -157,6 +160,7 @@ test.describe('kit lists', () => {
   });
 
   test('two positioned lists keep their own controllers and ask for more only at the far end, once the scroll rests', async ({ page, openApp }) => {
+    await page.clock.install();
     await openDemo(page, openApp, 'positioned');
     const left = page.getByTestId('kit-left-list');
     await expect(left).toBeVisible();
@@ -165,17 +169,18 @@ test.describe('kit lists', () => {
     // Entry 0 sits at the bottom: the list starts there.
     expect(await left.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop)).toBeLessThan(1);
     await left.evaluate((element) => element.scrollTo({ top: 10 }));
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await count(page, 'kit-left-loads')).toBe(0);
     await left.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(() => count(page, 'kit-left-loads')).toBe(1);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await count(page, 'kit-left-loads')).toBe(1);
     expect(await count(page, 'kit-right-loads')).toBe(0);
     expect(await axe(page, 'kit-lists-positioned')).toEqual([]);
   });
 
   test('infinite list: headers then items in one scroll, clear of the top inset, a short list pulls, and with pull-down off the end still loads', async ({ page, openApp }) => {
+    await page.clock.install();
     await openDemo(page, openApp, 'infinite');
     const scroll = page.getByTestId('kit-infinite-scroll');
     expect(await scroll.locator('[data-section]').evaluateAll((views) => views.map((view) => `${view.getAttribute('data-section')}:${view.textContent}`))).toEqual([
@@ -206,7 +211,7 @@ test.describe('kit lists', () => {
     await expect.poll(() => count(page, 'kit-infinite-refreshes')).toBe(1);
     await page.getByTestId('kit-infinite-pull-off').click();
     await mouseDrag(page, scroll, 220, { from: 20 });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await count(page, 'kit-infinite-refreshes')).toBe(1);
     // Pulled up at its end (the whole short list is its end), it loads more.
     await mouseDrag(page, scroll, -150, { from: 200 });

@@ -10,7 +10,7 @@ import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
 import { type CameraDeviceKind, CameraTag, CameraType } from './camera_type.enum';
 import { loadingLayers } from '../loading/qor_loading';
 import { QorCameraController, SWITCH_WAIT_MS, cameraHooks } from './qor_camera.controller';
-import { fillScale } from './qor_camera_preview.view';
+import { buildCameraPreview, fillScale } from './qor_camera_preview.view';
 
 let platform: FakeCameraPlatform;
 let permissions: FakePermissions;
@@ -234,7 +234,7 @@ describe('the preview', () => {
     cameraHooks.platform = () => platform;
     Qor.put(new QorTheme({ forceIsDarkMode: true }), { permanent: true });
     try {
-      const view = render(QorCameraController.build(denied, 'badge_purpose', CameraTag.appCamera));
+      const view = render(buildCameraPreview(denied, 'badge_purpose', CameraTag.appCamera));
       // The app's loading content with the camera's message (the test's lookup has no tables: keys show as such).
       expect(within(screen.getByTestId('camera-loading')).getByTestId('loading-main').textContent).toContain('loading_camera');
       const camera = Qor.find(QorCameraController, 'appCamera');
@@ -257,7 +257,7 @@ describe('the preview', () => {
     camera.onReady = () => undefined;
     Qor.put(camera, { tag: 'livenessTest' });
     await camera.start();
-    const view = render(QorCameraController.build(denied, 'p', CameraTag.livenessTest, { isControllerProvided: true, isClipAndScale: false }));
+    const view = render(buildCameraPreview(denied, 'p', CameraTag.livenessTest, { isControllerProvided: true, isClipAndScale: false }));
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
     view.unmount();
     expect(Qor.find(QorCameraController, 'livenessTest')).toBe(camera);

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement, type ReactElement } from 'react';
 import {
   type CameraDescription,
   type CameraFrame,
@@ -14,8 +13,7 @@ import { QorLoading } from '../loading/qor_loading';
 import { QorPermission } from '../permission/qor_permission';
 import { QorPermissionType } from '../permission/qor_permission_type.enum';
 import { QorUILifeCycleController } from '../ui_controller';
-import { type CameraDeviceKind, type CameraTag, CameraType, type QorCameraFlashMode, currentDeviceKind } from './camera_type.enum';
-import { QorCameraPreview } from './qor_camera_preview.view';
+import { type CameraDeviceKind, CameraType, type QorCameraFlashMode, currentDeviceKind } from './camera_type.enum';
 
 /** Where controllers built without a platform get their camera layer (tests put a fake one here). */
 export const cameraHooks: { platform: () => CameraPlatform } = {
@@ -28,12 +26,6 @@ export interface QorCameraOptions {
   platform?: CameraPlatform;
   deviceKind?: CameraDeviceKind;
   sleep?: (ms: number) => Promise<void>;
-}
-
-export interface QorCameraBuildOptions {
-  isClipAndScale?: boolean;
-  isControllerProvided?: boolean;
-  resolution?: ResolutionPreset;
 }
 
 /** How long Android wants between releasing one camera and opening the next. */
@@ -84,16 +76,6 @@ export class QorCameraController extends QorUILifeCycleController {
       publish: action,
       switchCamera: action,
     });
-  }
-
-  /** The preview of the controller registered under `tag`, made here unless the caller registered its own. */
-  static build(
-    onPermissionDenied: () => void,
-    purpose: string,
-    tag: CameraTag,
-    { isClipAndScale = true, isControllerProvided = false, resolution = 'max' }: QorCameraBuildOptions = {},
-  ): ReactElement {
-    return createElement(QorCameraPreview, { onPermissionDenied, purpose, tag, isClipAndScale, isControllerProvided, resolution });
   }
 
   override onInit(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ResolutionPreset } from '../../platform/camera';
 import { tr } from '../../shared/utils/translate_key';
 import { Qor } from '../container/qor_container';
@@ -108,3 +108,19 @@ export const QorCameraPreview = observer(function QorCameraPreview(props: QorCam
   if (!controller?.isCameraReady) return <CameraLoading />;
   return <CameraSurface controller={controller} isClipAndScale={props.isClipAndScale} />;
 });
+
+export interface QorCameraBuildOptions {
+  isClipAndScale?: boolean;
+  isControllerProvided?: boolean;
+  resolution?: ResolutionPreset;
+}
+
+/** The preview of the controller registered under `tag`, made here unless the caller registered its own. */
+export function buildCameraPreview(
+  onPermissionDenied: () => void,
+  purpose: string,
+  tag: CameraTag,
+  { isClipAndScale = true, isControllerProvided = false, resolution = 'max' }: QorCameraBuildOptions = {},
+): ReactElement {
+  return <QorCameraPreview onPermissionDenied={onPermissionDenied} purpose={purpose} tag={tag} isClipAndScale={isClipAndScale} isControllerProvided={isControllerProvided} resolution={resolution} />;
+}

@@ -6,7 +6,6 @@ import { AccountService } from '../../shared/account/services/account.service';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
-import { NotificationService, readPushMessage } from './notification.service';
 import { maskPushToken, openedAppLog, pushLogView } from './push_log';
 
 /** The Firebase project named by the environment, or none (then push messaging is off). */
@@ -81,6 +80,8 @@ export class FirebaseMessagingService extends QorService {
 
   private async onOpenedApp(message: RemoteMessageMap): Promise<void> {
     this.logger(openedAppLog(message.messageId, pushLogView(message)));
+    // Loaded here: the notification service builds on this one, so a static import would close a cycle.
+    const { NotificationService, readPushMessage } = await import('./notification.service');
     const model = await readPushMessage(message);
     if (model) NotificationService.i.onTapNotification(model);
   }

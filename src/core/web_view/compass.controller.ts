@@ -1,9 +1,8 @@
 import { Compass, type CompassEvent } from '../../platform/compass';
-import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorUIController } from '../ui_controller';
 import { CardinalDirection, decimalText } from './cardinal_direction.enum';
-import { QorWebViewController } from './qor_web_view.controller';
+import type { QorWebViewController } from './qor_web_view.controller';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -36,8 +35,8 @@ export class CompassController extends QorUIController {
 
   constructor(
     readonly tag: string,
-    /** Where the web-view controller is found; the app's container by default. */
-    private readonly findWebView: (tag: string) => QorWebViewController | undefined = defaultFind,
+    /** Where the web-view controller is found (the web view that builds this one hands its own lookup). */
+    private readonly findWebView: (tag: string) => QorWebViewController | undefined,
   ) {
     super();
   }
@@ -113,6 +112,3 @@ function isIos(): boolean {
   }
 }
 
-function defaultFind(tag: string): QorWebViewController | undefined {
-  return Qor.isRegistered(QorWebViewController, tag) ? Qor.find(QorWebViewController, tag) : undefined;
-}

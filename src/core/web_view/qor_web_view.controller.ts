@@ -11,7 +11,7 @@ import { QorStorage } from '../storage/qor_storage.service';
 import { QorUILifeCycleController } from '../ui_controller';
 import { CompassController } from './compass.controller';
 import { QorWebViewService } from './qor_web_view.service';
-import { buildWebViewCallbacks, type WebViewCallback } from './web_view_callbacks';
+import { buildWebViewCallbacks, DASHBOARD_TAG, type WebViewCallback } from './web_view_callbacks';
 import type { QorPlatformWebViewController, WebViewEvents } from './web_view_platform';
 import { BRIDGE_PREFIX } from './web_view_protocol';
 import { BLANK_PAGE, bareToken, buildWebViewUri, RefusedWebViewPath, webViewPlatform, webViewUserAgent } from './web_view_url';
@@ -138,7 +138,7 @@ export class QorWebViewController extends QorUILifeCycleController implements We
     this.logger(`WV ready: ${this.uri} isCompassEnabled: ${this.isCompassEnabled} tag: ${this.tag}`);
     if (this.isCompassEnabled && this.tag) {
       this.logger(`Compass enabled: ${this.tag}`);
-      Qor.put(new CompassController(this.tag), { tag: this.tag });
+      Qor.put(new CompassController(this.tag, webViewUnder), { tag: this.tag });
     }
     this.setMyCookie();
   }
@@ -299,4 +299,13 @@ export class QorWebViewController extends QorUILifeCycleController implements We
     if (!this.backLocked) QorNavigator.i.back();
     return true;
   };
+}
+
+function webViewUnder(tag: string): QorWebViewController | undefined {
+  return Qor.isRegistered(QorWebViewController, tag) ? Qor.find(QorWebViewController, tag) : undefined;
+}
+
+/** Reloads the self-discovery web page when it is open (its birth data changed). */
+export function reloadDashboard(): void {
+  void webViewUnder(DASHBOARD_TAG)?.reloadWeb();
 }

@@ -2,7 +2,7 @@ import { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enu
 import { Profile } from '../../shared/account/models/profile.model';
 import { QorRoute } from '../../shared/collections/routes';
 import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
-import { Qor } from '../container/qor_container';
+import { Qor, type QorType } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { ProfileParam } from '../deeplink/deeplink_targets';
 import { QorNavigator } from '../navigation/qor_navigator';
@@ -11,7 +11,7 @@ import { CompassController } from './compass.controller';
 import { DateSelectionBottomSheet } from './date_selection_bottom_sheet.model';
 import { NavToNewWebviewData, pageData, pageObject, readFlag, readText } from './nav_to_new_webview_data.model';
 import { PopNewWebviewPageParam } from './pop_new_webview_page_param';
-import { QorWebViewController } from './qor_web_view.controller';
+import type { QorWebViewController } from './qor_web_view.controller';
 import { WebViewSeams } from './web_view_seams';
 
 /** One entry of the handler table. */
@@ -55,13 +55,9 @@ async function currentProfile(): Promise<CurrentProfile | undefined> {
   return Qor.isRegistered(ProfileService) ? ((Qor.find(ProfileService).profile ?? undefined) as CurrentProfile | undefined) : undefined;
 }
 
-function webViewUnder(tag: string): QorWebViewController | undefined {
-  return Qor.isRegistered(QorWebViewController, tag) ? Qor.find(QorWebViewController, tag) : undefined;
-}
-
-/** Reloads the self-discovery web page when it is open (its birth data changed). */
-export function reloadDashboard(): void {
-  void webViewUnder(DASHBOARD_TAG)?.reloadWeb();
+/** The web view registered under `tag`, found by the class of the one whose table this is. */
+function webViewUnder(kind: QorType<QorWebViewController>, tag: string): QorWebViewController | undefined {
+  return Qor.isRegistered(kind, tag) ? Qor.find(kind, tag) : undefined;
 }
 
 function mbtiOf(args: unknown[]): { mbti: string | undefined; done: boolean | undefined } {
@@ -72,8 +68,12 @@ function mbtiOf(args: unknown[]): { mbti: string | undefined; done: boolean | un
 
 /** The handler table of one web view; the 32 named in the first list do nothing and complete at once. */
 export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[] {
+  // The controller's own class names the registrations, so this table needs no import of it.
+  const kind = c.constructor as QorType<QorWebViewController>;
+  /** Reloads the self-discovery web page when it is open (its birth data changed). */
+  const reloadDashboard = () => void webViewUnder(kind, DASHBOARD_TAG)?.reloadWeb();
   const nav = () => QorNavigator.i;
-  const own = () => webViewUnder(c.tag);
+  const own = () => webViewUnder(kind, c.tag);
   const noop = async () => {};
 
   const active: Partial<Record<WebViewHandlerName, (args: unknown[]) => Promise<void>>> = {
@@ -218,7 +218,7 @@ export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[
       const profile = await currentProfile();
       if (!profile?.username) return;
       const result = await nav().toNamed(`${QorRoute.profileUsername.path}?username=${encodeURIComponent(profile.username)}`);
-      if (result === true && c.tag) await webViewUnder(DASHBOARD_TAG)?.reloadWeb();
+      if (result === true && c.tag) await webViewUnder(kind, DASHBOARD_TAG)?.reloadWeb();
     },
   };
 

@@ -358,7 +358,7 @@ export class QorHome extends QorHomeLink {
         const answer = await homeOpeners.birthInformation(this.birthDateResult);
         if (answer === undefined || answer === null) return;
         // The self-discovery page shows the birth data: it reloads when there is one.
-        (await import('../../../core/web_view/web_view_callbacks')).reloadDashboard();
+        (await import('../../../core/web_view/qor_web_view.controller')).reloadDashboard();
         return;
       }
       case 'profilePrivacy':

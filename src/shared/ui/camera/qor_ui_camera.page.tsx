@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CameraTag } from '../../../core/camera/camera_type.enum';
-import { QorCameraController } from '../../../core/camera/qor_camera.controller';
+import type { QorCameraController } from '../../../core/camera/qor_camera.controller';
+import { buildCameraPreview } from '../../../core/camera/qor_camera_preview.view';
 import { useController } from '../../../core/navigation/route_scope';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { PageBackground } from '../../enums/page_background.enum';
@@ -97,7 +98,7 @@ export default observer(function QorUICameraPage() {
       body={
         <main className={styles.page} aria-label={tr('camera')}>
           <div className={styles.preview}>
-            {QorCameraController.build(() => QorNavigator.i.back(), 'capturing_image', CameraTag.appCamera)}
+            {buildCameraPreview(() => QorNavigator.i.back(), 'capturing_image', CameraTag.appCamera)}
           </div>
           {camera ? <CameraControls controller={controller} camera={camera} /> : null}
         </main>
