@@ -126,7 +126,10 @@ export function extractKeys(options: ExtractOptions = {}): KeyUse[] {
     }
     const type = checker.getTypeAtLocation(value);
     for (const member of type.isUnion() ? type.types : [type]) if (member.isStringLiteral()) record(member.value, value);
-    if (ts.isIdentifier(value) || ts.isPropertyAccessExpression(value) || ts.isElementAccessExpression(value)) {
+    // An element read by a literal name (`texts['title']`) is that property; one read by a variable index
+    // (`keys[id]`) is no road back to the index, whose values are not keys.
+    const literalIndex = ts.isElementAccessExpression(value) && ts.isStringLiteralLike(value.argumentExpression);
+    if (ts.isIdentifier(value) || ts.isPropertyAccessExpression(value) || literalIndex) {
       const name = ts.isPropertyAccessExpression(value) ? value.name : ts.isElementAccessExpression(value) ? value.argumentExpression : value;
       markSymbol(checker.getSymbolAtLocation(name));
     }

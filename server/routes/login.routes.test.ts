@@ -167,4 +167,30 @@ describe('sign-in codes', () => {
     vi.setSystemTime(start + 60 * 60 * 1000);
     expect((await send(byEmail)).json.status).toBe('success');
   });
+
+  /** A send as the app makes it in a language: every request names it in "user-lang". */
+  const sendIn = async (language: string | undefined, address: Record<string, string>) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(language ? { 'user-lang': language } : {}) };
+    const response = await fetch(`${backend().url}/api/v2/otp`, { method: 'POST', headers, body: JSON.stringify(address) });
+    return (await response.json()) as Answer;
+  };
+
+  it.each([
+    ['id-ID', 'Kami sudah mengirimimu kode', 'Tunggu 5 detik sebelum meminta kode lain'],
+    ['zh-CN', '验证码已发送', '请等待 5 秒后再获取新的验证码'],
+    ['zh-TW', '驗證碼已傳送', '請等候 5 秒後再索取新的驗證碼'],
+    ['en-US', 'We sent you a code', 'Please wait 5 seconds before asking for another code'],
+    // A language the back-end has no table for, and a tag that names no table file, read English.
+    ['ja-JP', 'We sent you a code', 'Please wait 5 seconds before asking for another code'],
+    ['../lang_en_us', 'We sent you a code', 'Please wait 5 seconds before asking for another code'],
+  ])('answers %s in that language, its parameters filled', async (language, sent, wait) => {
+    expect((await sendIn(language, byEmail)).message).toBe(sent);
+    vi.setSystemTime(Date.now() + (RESEND_WAIT_SECONDS - 5) * 1000);
+    expect((await sendIn(language, byEmail)).message).toBe(wait);
+  });
+
+  it('falls back to English for a key that a table the state holds lacks', async () => {
+    backend().state.translations['zh-CN'] = { save: '保存' };
+    expect((await sendIn('zh-CN', byEmail)).message).toBe('We sent you a code');
+  });
 });

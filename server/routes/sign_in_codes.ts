@@ -17,7 +17,8 @@ interface PendingCode {
   wrongTries: number;
 }
 
-export type SendOutcome = { code: string } | { refused: string };
+/** A sent code, or the language-table key of the refusal with its parameters. */
+export type SendOutcome = { code: string } | { refused: string; params?: Record<string, string> };
 export type CheckOutcome = 'accepted' | 'wrong' | 'expired' | 'voided' | 'none';
 
 /**
@@ -36,9 +37,9 @@ export class SignInCodes {
     const last = recent.at(-1);
     if (last !== undefined && now - last < RESEND_WAIT_SECONDS * 1000) {
       const wait = Math.ceil((RESEND_WAIT_SECONDS * 1000 - (now - last)) / 1000);
-      return { refused: `Please wait ${wait} seconds before asking for another code` };
+      return { refused: 'server.code_wait', params: { seconds: String(wait) } };
     }
-    if (recent.length >= SENDS_PER_HOUR) return { refused: 'Too many codes were asked for this address; try again in an hour' };
+    if (recent.length >= SENDS_PER_HOUR) return { refused: 'server.code_hourly' };
     this.sends.set(address, [...recent, now]);
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(address, { code, expiresAt: now + CODE_LIFETIME_SECONDS * 1000, wrongTries: 0 });

@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Country } from '../../address/enums/country.enum';
 import { QorUIRow } from '../layout/qor_ui_flex';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle, Spacing } from '../theme/qor_style';
+import { tr } from '../../utils/translate_key';
 import { assetUrl } from './qor_asset';
 import styles from './qor_ui_image.module.css';
 
@@ -11,25 +13,31 @@ export interface QorUIFlagProps {
   size?: number;
 }
 
+/** The country's name in the current language; its English name where the tables hold none. */
+function countryName(country: Country): string {
+  const name = tr(country.translationKey);
+  return name === country.translationKey ? country.name : name;
+}
+
 /**
- * A round country flag. The bundle packages only some flags; any other country shows its two-letter code on a
+ * A round country flag, named in the current language. The bundle packages only some flags; any other country shows its two-letter code on a
  * plain disc, so a missing picture never leaves a hole in a row.
  */
-function QorUIFlagView({ country, size = 24 }: QorUIFlagProps) {
+const QorUIFlagView = observer(function QorUIFlagView({ country, size = 24 }: QorUIFlagProps) {
   const url = assetUrl(country.flag);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
     <span className={styles.flag} style={{ width: size, height: size }} data-testid={`flag-${country.code.toLowerCase()}`}>
       {url && failed !== url ? (
-        <img src={url} alt={country.name} draggable={false} onError={() => setFailed(url)} />
+        <img src={url} alt={countryName(country)} draggable={false} onError={() => setFailed(url)} />
       ) : (
-        <span className={styles.flagFallback} role="img" aria-label={country.name}>
+        <span className={styles.flagFallback} role="img" aria-label={countryName(country)}>
           {country.code}
         </span>
       )}
     </span>
   );
-}
+});
 
 /** The country a currency code belongs to: the first in the list using it (any case), else Singapore. */
 export function countryOfCurrency(code: string): Country {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QorFile, QorFileRegistry } from '../../../platform/file_registry';
+import { FALLBACK_LOCALE, translations } from '../../../core/language/qor_translations';
 import { Country } from '../../address/enums/country.enum';
 import { setTranslator } from '../../utils/translate_key';
 import { startKitTheme } from '../scaffold/kit_test.support';
@@ -194,5 +195,29 @@ describe('QorUIFlag', () => {
       fireEvent.error(screen.getByRole('img', { name: 'Singapore' }));
     });
     expect(screen.getByRole('img', { name: 'Singapore' })).toHaveTextContent('SG');
+  });
+
+  it('names the country in the current language and follows a switch; a country without a text keeps its English name', () => {
+    // The kit's test theme answers every key with itself; this test reads the language's own tables.
+    setTranslator(undefined);
+    translations.addTables({ [FALLBACK_LOCALE]: { 'country.singapore': 'Singapore' }, id_ID: { 'country.singapore': 'Singapura' } });
+    try {
+      act(() => translations.setLocale('id_ID'));
+      render(
+        <>
+          <QorUIFlag country={Country.singapore} />
+          <QorUIFlag country={Country.andorra} />
+        </>,
+      );
+      expect(screen.getByTestId('flag-sg').querySelector('img')).toHaveAttribute('alt', 'Singapura');
+      expect(screen.getByRole('img', { name: 'Andorra' })).toHaveTextContent('AD');
+      act(() => translations.setLocale(FALLBACK_LOCALE));
+      expect(screen.getByTestId('flag-sg').querySelector('img')).toHaveAttribute('alt', 'Singapore');
+    } finally {
+      act(() => {
+        translations.clear();
+        translations.setLocale(FALLBACK_LOCALE);
+      });
+    }
   });
 });

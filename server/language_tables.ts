@@ -1,0 +1,37 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { BackendState } from './state';
+
+// Only well-formed language tags name a fixture file, so a path segment or header can never reach another file.
+const TAG = /^[a-z]{2}-[A-Z]{2}$/;
+
+const packaged = new Map<string, Record<string, string> | undefined>();
+
+/** The fixture table of a tag ("id-ID" reads fixtures/lang_id_id.json), read once. */
+export function packagedTable(tag: string): Record<string, string> | undefined {
+  if (!TAG.test(tag)) return undefined;
+  if (!packaged.has(tag)) {
+    const file = new URL(`./fixtures/lang_${tag.toLowerCase().replace('-', '_')}.json`, import.meta.url);
+    packaged.set(tag, existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+  }
+  return packaged.get(tag);
+}
+
+/** The table the back-end serves for a tag: one the state holds wins over the fixture of the same tag. */
+export function languageTable(state: BackendState, tag: string): Record<string, string> | undefined {
+  return Object.hasOwn(state.translations, tag) ? state.translations[tag] : packagedTable(tag);
+}
+
+/**
+ * The back-end's own message (a toast the app shows as it comes) in the caller's language, which every request
+ * names in "user-lang"; English where that language's table has no text for it. "@name" placeholders are filled
+ * from `params`.
+ */
+export function localText(
+  request: { state: BackendState; headers: Record<string, string | string[] | undefined> },
+  key: string,
+  params: Record<string, string> = {},
+): string {
+  const tag = String(request.headers['user-lang'] ?? '');
+  const text = languageTable(request.state, tag)?.[key] ?? packagedTable('en-US')?.[key] ?? key;
+  return text.replace(/@([A-Za-z0-9_]+)/g, (whole, name: string) => (Object.hasOwn(params, name) ? (params[name] ?? whole) : whole));
+}

@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { expect, passBeforeHome, SINGAPORE, stackNames, test } from './fixtures';
+import { askForCode, nextCode, shown } from './sign_in_road';
+
+// Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
+// country, no permission page or location prompt comes over the home page.
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+type Table = Record<string, string>;
+
+const fixture = (name: string): Table => JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/fixtures', name), 'utf8')) as Table;
+const english = fixture('lang_en_us.json');
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// What the lookup and the server's texts fill in.
+const PLACEHOLDER = /@[A-Za-z0-9_]+|%s/g;
+
+/**
+ * A matcher of every English text that the language shows otherwise: a text on screen that it matches is English
+ * left behind. Texts the language writes the same (brand names, "MBTI", "OK") are not English left behind, and a
+ * template that is nothing but placeholders would match any text.
+ */
+function englishLeftMatcher(table: Table): (text: string) => string | undefined {
+  const own = new Set(Object.values(table).map((text) => text.trim()));
+  const patterns = Object.entries(english)
+    .filter(([key, text]) => table[key] !== text && /\p{L}/u.test(text.replace(PLACEHOLDER, '')))
+    .map(([key, text]) => ({ key, pattern: new RegExp(`^${text.trim().split(PLACEHOLDER).map(escape).join('.+')}$`, 'su') }));
+  return (text) => (own.has(text) ? undefined : patterns.find(({ pattern }) => pattern.test(text))?.key);
+}
+
+/**
+ * Every text a member can see or hear on the page as it stands: visible text, and the placeholders, labels and
+ * alternative texts of visible elements.
+ */
+function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts = new Set<string>();
+    const add = (text: string | null | undefined) => {
+      const trimmed = (text ?? '').replace(/\s+/g, ' ').trim();
+      if (trimmed) texts.add(trimmed);
+    };
+    const seen = (element: Element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName) && seen(parent)) add(node.textContent);
+    }
+    for (const element of document.body.querySelectorAll('[placeholder], [aria-label], [alt], [title]')) {
+      if (!seen(element)) continue;
+      for (const name of ['placeholder', 'aria-label', 'alt', 'title']) add(element.getAttribute(name));
+    }
+    return [...texts];
+  });
+}
+
+/** The English texts still on screen, each with the key whose English text it is. */
+async function englishLeft(page: Page, left: (text: string) => string | undefined): Promise<string[]> {
+  return (await visibleTexts(page)).flatMap((text) => {
+    const key = left(text);
+    return key ? [`"${text}" (${key})`] : [];
+  });
+}
+
+/** On the sign-in page, through the language card and the language page, as a member switches. */
+async function switchLanguage(page: Page, localeKey: string): Promise<void> {
+  const card = shown(page, '/login').getByTestId('language-card');
+  await card.click();
+  const languages = shown(page, '/select-language');
+  await languages.getByTestId(`language-row-${localeKey}`).click();
+  await languages.getByTestId('language-save').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/login']);
+  await expect(card).toHaveAttribute('data-locale', localeKey);
+}
+
+/** The pages of the road and what shows each one is there, ready. */
+async function walkSignIn(page: Page, backend: Backend, check: (label: string) => Promise<void>): Promise<void> {
+  await expect(shown(page, '/login').getByTestId('sign-in-buttons')).toBeVisible();
+  await check('/login');
+  await shown(page, '/login').getByTestId('sign-in-phone-or-email').click();
+  await expect(shown(page, '/login-phone-or-email').getByTestId('login-entry')).toBeVisible();
+  await check('the e-mail page');
+  await shown(page, '/login-phone-or-email').getByTestId('app-bar-back').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/login']);
+  await nextCode(page, backend, '864209');
+  await askForCode(page, 'alice@example.test');
+  await check('the e-mail page\'s code step');
+  await page.keyboard.type('864209');
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await passBeforeHome(page);
+  // The counts come with the home page's own calls: the page has loaded what it shows.
+  await expect(page.getByTestId('plans-badge')).toHaveText('4');
+  await check('/home');
+}
+
+const OFFERED = [
+  { localeKey: 'id_ID', table: 'lang_id_id.json' },
+  { localeKey: 'zh_CN', table: 'lang_zh_cn.json' },
+  { localeKey: 'zh_TW', table: 'lang_zh_tw.json' },
+];
+
+test.describe('switching the language on the sign-in page', () => {
+  test('in English the check sees English texts on every page of the road', async ({ page, backend, openApp }) => {
+    // The same matcher against a table that translates nothing finds the English texts themselves.
+    const left = englishLeftMatcher({});
+    await openApp('/');
+    await walkSignIn(page, backend, async (label) => {
+      expect(await englishLeft(page, left), label).not.toEqual([]);
+    });
+  });
+
+  for (const { localeKey, table } of OFFERED) {
+    test(`${localeKey}: no English text is left on "/login", the e-mail page or home`, async ({ page, backend, openApp }) => {
+      const left = englishLeftMatcher(fixture(table));
+      await openApp('/');
+      await switchLanguage(page, localeKey);
+      await walkSignIn(page, backend, async (label) => {
+        expect(await englishLeft(page, left), label).toEqual([]);
+      });
+    });
+  }
+});
