@@ -65,33 +65,22 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-function graphOfSrc() {
-  if (graph) return graph;
-  graph = new Map();
+/** The import graph of src/ by `pattern` (every import, or static value imports only). */
+function importGraph(pattern) {
+  const files = new Map();
   for (const file of sourceFiles(SRC)) {
     const targets = new Set();
-    for (const match of readFileSync(file, 'utf8').matchAll(SPECIFIERS)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(pattern)) {
       const target = resolveSpecifier(file, match[1] ?? match[2] ?? match[3]);
       if (target) targets.add(target);
     }
-    graph.set(file, targets);
+    files.set(file, targets);
   }
-  return graph;
+  return files;
 }
 
-function valueGraphOfSrc() {
-  if (valueGraph) return valueGraph;
-  valueGraph = new Map();
-  for (const file of sourceFiles(SRC)) {
-    const targets = new Set();
-    for (const match of readFileSync(file, 'utf8').matchAll(VALUE_SPECIFIERS)) {
-      const target = resolveSpecifier(file, match[1] ?? match[2]);
-      if (target) targets.add(target);
-    }
-    valueGraph.set(file, targets);
-  }
-  return valueGraph;
-}
+const graphOfSrc = () => (graph ??= importGraph(SPECIFIERS));
+const valueGraphOfSrc = () => (valueGraph ??= importGraph(VALUE_SPECIFIERS));
 
 /** Every file of src/ that `start` reaches through imports (static values only: `values`), as the files on disk stand. */
 function reachableFrom(start, values = false) {

@@ -7,8 +7,10 @@ import { GlobalApi } from './features/global/api/global.api';
 /** The features' own start-up steps; they live at the app's root because core never imports a feature. */
 export const featureStartupSteps: FeatureStartupSteps = {
   registerGlobalApi: () => {
+    // App-wide: the global settings are fetched at start-up and read by every page after it.
     Qor.lazyPut(GlobalApi, () => new GlobalApi(), { permanent: true });
     // The remote configuration reaches the same instance under the core's view of it.
+    // App-wide: the core's view of the same global settings instance.
     Qor.lazyPut(GlobalSettingSource, () => Qor.find(GlobalApi), { permanent: true });
   },
   initFeed: async () => {

@@ -47,6 +47,7 @@ export class DeeplinkService extends QorService {
 
   /** Registers the service and starts following links that arrive while the app runs. */
   static async init(appLinks?: AppLinks): Promise<DeeplinkService> {
+    // App-wide: links arrive at any moment of the run, whatever page is shown.
     const service = Qor.put(new DeeplinkService(appLinks), { permanent: true });
     service.appLinks.listen((link) => void service.onRunningLink(link));
     return service;

@@ -163,6 +163,7 @@ export class QorEnv extends QorService {
     const [text, facts] = await Promise.all([fetchText(ENV_FILE), readDeviceFacts(options.device ?? browserDevicePlatform())]);
     const values = parseEnvFile(text);
     if (Object.keys(values).length === 0) throw new Error(`The environment file "${ENV_FILE}" is missing or empty`);
+    // App-wide: the environment is read once at start-up and by every layer after it.
     const env = Qor.put(new QorEnv(values, facts), { permanent: true });
     env.mergeStored(await QorStorage.i.initBox());
     return env;

@@ -175,6 +175,7 @@ export class QorHttpClient extends QorService {
   /** Creates the client, registers it for the whole run and starts the decoder worker. */
   static async init(deps: QorHttpClientDeps = {}): Promise<QorHttpClient> {
     await Promise.all([loadAxios(), loadIpLocationRecords()]);
+    // App-wide: one client (headers, decoder worker, retries) serves every API class of every page.
     const client = Qor.put(new QorHttpClient(deps), { permanent: true });
     client.decoder ??= JsonDecoder.start();
     return client;

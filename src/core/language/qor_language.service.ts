@@ -95,6 +95,7 @@ export class QorLanguage extends QorService {
 
   static async init(deps?: QorLanguageDeps): Promise<QorLanguage> {
     const language = new QorLanguage(deps);
+    // App-wide: every text of every page reads the current language.
     return Qor.putAsync(QorLanguage, () => language.initialize(), { permanent: true });
   }
 
@@ -125,6 +126,7 @@ export class QorLanguage extends QorService {
 
   private async initialize(): Promise<QorLanguage> {
     // Registered before any wait: the headers of the other start-up requests read the current language.
+    // App-wide: the same registration as `init`, made before its first wait.
     Qor.put(this, { permanent: true });
     // The bio rules name the same ten languages by the same identifiers.
     setAppLanguageSource(() => this.currentLanguage?.id as ContentLanguage | undefined);

@@ -85,6 +85,7 @@ export class QorLogger {
   private readonly middlewarePrinter = consolePrinter(255, false);
 
   static get init(): QorLogger {
+    // App-wide: every layer logs from start-up to the end of the run.
     return Qor.put(new QorLogger(), { permanent: true });
   }
 

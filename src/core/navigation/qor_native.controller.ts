@@ -34,6 +34,7 @@ export class QorNative extends QorUIController {
   readonly channel = new MethodChannel(NATIVE_CHANNEL);
 
   get splash(): QorNativeSplash {
+    // App-wide: the native splash belongs to the app's start, not to any page.
     return Qor.findOrPut(QorNativeSplash, () => new QorNativeSplash(this.channel), { permanent: true });
   }
 

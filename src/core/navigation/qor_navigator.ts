@@ -180,6 +180,7 @@ export class QorNavigator {
   }
 
   static get i(): QorNavigator {
+    // App-wide: the navigator owns the stack and every page scope, so it cannot live in one.
     return Qor.findOrPut(QorNavigator, () => new QorNavigator(), { permanent: true });
   }
 

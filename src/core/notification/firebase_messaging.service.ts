@@ -52,6 +52,7 @@ export class FirebaseMessagingService extends QorService {
         await service._init(deps.messaging ?? selectPushMessaging(pushConfiguration(), (text) => service.logger(text)));
         return service;
       },
+      // App-wide: the push token and message handlers last the whole run.
       { permanent: true },
     );
   }

@@ -77,6 +77,7 @@ export class NotificationService extends QorService {
         notificationTray.cancelAll = () => service.cancelAll();
         return service;
       },
+      // App-wide: pushes arrive and are tapped at any moment of the run, whatever page is shown.
       { permanent: true },
     );
   }

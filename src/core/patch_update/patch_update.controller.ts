@@ -41,6 +41,7 @@ export class PatchUpdateController extends QorService {
 
   /** Registers the controller, then asks whether the installed code is outdated; start-up waits for the answer. */
   static async init(updater?: CodePushUpdater, openDialog?: PatchDialogOpener): Promise<PatchUpdateController> {
+    // App-wide: the code update is checked at start-up and its dialog may show over any page.
     const controller = Qor.put(new PatchUpdateController(updater, openDialog), { permanent: true });
     controller.start();
     await controller.checkForUpdates();

@@ -91,6 +91,7 @@ export class QorRemoteConfig extends QorService {
   }
 
   static async init(deps?: QorRemoteConfigDeps): Promise<QorRemoteConfig> {
+    // App-wide: the remote configuration is fetched at start-up and read by every page after it.
     const service = Qor.put(new QorRemoteConfig(deps), { permanent: true });
     await service.initialize();
     return service;

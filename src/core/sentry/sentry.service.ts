@@ -91,6 +91,7 @@ export class SentryService extends QorService {
   /** Registers the service; unless the running environment is among the given ones, starts the reporter. */
   static async init(disabledEnvironments?: readonly (QorEnvironment | string)[], deps: SentryServiceDeps = {}): Promise<SentryService> {
     // An empty or missing list keeps reporting on everywhere.
+    // App-wide: the crash reporter watches the whole run, not one page.
     const service = Qor.put(new SentryService(disabledEnvironments ?? [], deps), { permanent: true });
     if (!service.isDisabled) {
       const { startAfter } = deps;

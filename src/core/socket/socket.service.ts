@@ -69,6 +69,7 @@ export class SocketService implements QorLifecycle {
 
   /** Registers the service permanently; the account service does this after a successful sign-in. */
   static init(options?: SocketServiceOptions): SocketService {
+    // App-wide: one connection for the signed-in session; logout disconnects it, not a page.
     return Qor.put(new SocketService(options), { permanent: true });
   }
 

@@ -90,6 +90,7 @@ export class QorStorage extends QorService {
   }
 
   static get i(): QorStorage {
+    // App-wide: one store of the device's keys for every layer; logout clears it, not a page.
     return Qor.findOrPut(QorStorage, () => new QorStorage(), { permanent: true });
   }
 
@@ -98,6 +99,7 @@ export class QorStorage extends QorService {
    * store. An instance that was looked up earlier is the one made ready (the options then go unused).
    */
   static async init(options?: QorStorageOptions): Promise<QorStorage> {
+    // App-wide: the same store as `i`, made ready at start-up.
     const storage = Qor.findOrPut(QorStorage, () => new QorStorage(options), { permanent: true });
     return storage.initBox();
   }

@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('runBeforeHome', () => {
   it('asks for location once per home controller when two runs meet it, and runs the banner, popup and intro check in both', async () => {
-    const home = Qor.putAs(QorHomeLink, new FakeHome(), { permanent: true }) as FakeHome;
+    const home = Qor.putAs(QorHomeLink, new FakeHome()) as FakeHome;
     const both = Promise.all([runBeforeHome(), runBeforeHome()]);
     await vi.advanceTimersByTimeAsync(BEFORE_HOME_PROMPT_DELAY_MS);
     await both;
@@ -60,7 +60,7 @@ describe('runBeforeHome', () => {
     const run = runBeforeHome();
     await vi.advanceTimersByTimeAsync(3000);
     expect(steps).toEqual([]);
-    Qor.putAs(QorHomeLink, new FakeHome(), { permanent: true });
+    Qor.putAs(QorHomeLink, new FakeHome());
     await vi.advanceTimersByTimeAsync(1000);
     expect(steps).toEqual(['permission ask_location skip=true']);
     await vi.advanceTimersByTimeAsync(BEFORE_HOME_PROMPT_DELAY_MS);
@@ -71,7 +71,7 @@ describe('runBeforeHome', () => {
   it('skips the location steps for a home controller found only after six seconds, but runs the banner and intro check', async () => {
     const run = runBeforeHome();
     await vi.advanceTimersByTimeAsync(5500);
-    const home = Qor.putAs(QorHomeLink, new FakeHome(), { permanent: true }) as FakeHome;
+    const home = Qor.putAs(QorHomeLink, new FakeHome()) as FakeHome;
     await vi.advanceTimersByTimeAsync(1000);
     await run;
     expect(steps).toEqual(['banner', 'popup']);
@@ -88,12 +88,12 @@ describe('runBeforeHome', () => {
       return 'granted';
     });
     const home = new FakeHome();
-    if (homeAfterMs === 0) Qor.putAs(QorHomeLink, home, { permanent: true });
+    if (homeAfterMs === 0) Qor.putAs(QorHomeLink, home);
     const run = runBeforeHome();
     if (homeAfterMs > 0) {
       await vi.advanceTimersByTimeAsync(homeAfterMs);
       runInAction(() => (account.isLogged = false));
-      Qor.putAs(QorHomeLink, home, { permanent: true });
+      Qor.putAs(QorHomeLink, home);
     }
     await vi.advanceTimersByTimeAsync(BEFORE_HOME_PROMPT_DELAY_MS + 1000);
     await run;

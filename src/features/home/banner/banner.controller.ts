@@ -78,7 +78,8 @@ export class BannerController extends QorUIApiController<BannerApi> {
   }
 
   private static async display(id: string): Promise<void> {
-    const controller = Qor.put(new BannerController(), { permanent: true });
+    // Global, not permanent, so the dialog over any page finds it and the `finally` below can delete it.
+    const controller = Qor.runInScope(undefined, () => Qor.put(new BannerController()));
     try {
       await controller.getBanners();
       QorLogger.warning(`BannerMiddleware: ${controller.banners.length} banners fetched`);
@@ -90,7 +91,7 @@ export class BannerController extends QorUIApiController<BannerApi> {
       const { openBannerDialog } = await import('./banner_dialog');
       await openBannerDialog();
     } finally {
-      Qor.delete(BannerController);
+      Qor.delete(BannerController, { scopeId: null });
     }
   }
 

@@ -49,7 +49,7 @@ describe('the buttons that run the home controller', () => {
       testShakeReport: vi.fn(() => Promise.resolve()),
       onProfileTapped: vi.fn(() => Promise.resolve()),
     });
-    Qor.putAs(QorHomeLink, home, { permanent: true });
+    Qor.putAs(QorHomeLink, home);
     try {
       run('shake report');
       run('Profile Detail');

@@ -62,6 +62,7 @@ export class QorTheme extends QorUIController {
 
   /** Registers the application's theme; start-up calls it once, before the key-value store has loaded. */
   static init(): QorTheme {
+    // App-wide: every page and overlay paints with the one theme, from start-up to the end of the run.
     return Qor.put(new QorTheme(), { permanent: true });
   }
 

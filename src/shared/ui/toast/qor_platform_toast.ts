@@ -14,6 +14,7 @@ export class QorPlatformToast {
   }
 
   static get i(): QorPlatformToast {
+    // App-wide: one toast host over all pages, so a toast outlives the page that raised it.
     return Qor.findOrPut(QorPlatformToast, () => new QorPlatformToast(), { permanent: true });
   }
 

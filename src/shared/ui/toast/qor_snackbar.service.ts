@@ -72,6 +72,7 @@ export class QorSnackbarService {
   }
 
   static get i(): QorSnackbarService {
+    // App-wide: one snackbar queue over all pages, so a message outlives the page that raised it.
     return Qor.findOrPut(QorSnackbarService, () => new QorSnackbarService(), { permanent: true });
   }
 
