@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -10,6 +11,8 @@ import { askForCode, nextCode, shown } from './sign_in_road';
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Table = Record<string, string>;
+
+const scan = (page: Page) => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
 
 const fixture = (name: string): Table => JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/fixtures', name), 'utf8')) as Table;
 const english = fixture('lang_en_us.json');
@@ -118,6 +121,8 @@ test.describe('switching the language on the sign-in page', () => {
       await switchLanguage(page, localeKey);
       await walkSignIn(page, backend, async (label) => {
         expect(await englishLeft(page, left), label).toEqual([]);
+        // Each page passes axe in the language too: its lang, names and contrast hold with the translated texts.
+        expect((await scan(page)).violations, label).toEqual([]);
       });
     });
   }
