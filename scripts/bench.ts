@@ -13,7 +13,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { verdict } from './bench_verdict';
-import { budgetReport, CHUNK_BUDGET, chromiumPath, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
+import { budgetReport, CHUNK_BUDGET, chromiumPath, freshContext, kib, lazyChunks, measureBundle, measurePaths, withDevelopmentSession } from './size_budget';
 
 // The first route's headline when nobody is signed in; the bare page shows the same text.
 const TEXT = 'Meet people who share your vibe';
@@ -86,6 +86,27 @@ async function measureStart(browser: Browser, url: string, rate: number): Promis
 }
 
 /**
+ * Starts, in the page, a heartbeat (a message-channel ping loop whose longest gap is the longest task that ran in
+ * between) and a long-task observer; `window.__beat` holds both figures until `running` is set false.
+ */
+const HEARTBEAT = `(() => {
+  const beat = { max: 0, running: true, tasks: 0 };
+  window.__beat = beat;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) beat.tasks = Math.max(beat.tasks, entry.duration);
+  }).observe({ type: 'longtask' });
+  const channel = new MessageChannel();
+  let last = performance.now();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    beat.max = Math.max(beat.max, now - last);
+    last = now;
+    if (beat.running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+})()`;
+
+/**
  * The longest main-thread task while the 1 MB answer is requested, decoded and logged; the median of three
  * requests. The long-task API sees only tasks over 50 ms, so a heartbeat (a message-channel ping loop) measures
  * the longest gap between two of its turns: the longest task that ran in between.
@@ -95,26 +116,46 @@ async function measureLarge(browser: Browser, url: string, rate: number, request
   await page.waitForTimeout(AFTER_TEXT_MS * rate);
   const longest: number[] = [];
   for (let run = 0; run < 3; run++) {
-    await page.evaluate(`(() => {
-      const beat = { max: 0, running: true };
-      window.__beat = beat;
-      const channel = new MessageChannel();
-      let last = performance.now();
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        beat.max = Math.max(beat.max, now - last);
-        last = now;
-        if (beat.running) channel.port2.postMessage(0);
-      };
-      channel.port2.postMessage(0);
-    })()`);
+    await page.evaluate(HEARTBEAT);
     await request(page);
     // The answer's last steps (decoding, the log line) may run just after the call returns.
     await page.waitForTimeout(100);
-    longest.push(Number(await page.evaluate('(() => { window.__beat.running = false; return window.__beat.max; })()')));
+    longest.push(Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()')));
     await page.waitForTimeout(300);
   }
   await close();
+  return median(longest);
+}
+
+/**
+ * The longest main-thread task from the tap on the home page's bell until the notification list shows its rows,
+ * at the given CPU rate: the long-task API's entries and a heartbeat's longest gap, the larger of the two; the
+ * median of three openings, each in a fresh signed-in page.
+ */
+async function measureBell(browser: Browser, url: string, rate: number): Promise<number> {
+  const longest: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const context = await freshContext(browser);
+    const page = await context.newPage();
+    await withDevelopmentSession(page);
+    await page.goto(url);
+    await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+    const log = () => page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
+    // The before-home prompts finish (closing the daily banner on the way) before the bell is measured.
+    for (let wait = 0; !(await log()).includes('Before home: every step has run'); wait++) {
+      if (wait > 300) throw new Error('the before-home prompts did not finish');
+      const banner = page.getByTestId('banner-close');
+      if (await banner.count()) await banner.click();
+      await page.waitForTimeout(100);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(HEARTBEAT);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
+    longest.push(Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()')));
+    await context.close();
+  }
   return median(longest);
 }
 
@@ -169,6 +210,8 @@ async function main(): Promise<void> {
   try {
     const paths = await measurePaths(dist, browser);
     const chunks = lazyChunks(dist);
+    const bell: Record<number, number> = {};
+    for (const rate of RATES) bell[rate] = await measureBell(browser, `${testBackend.url}/`, rate);
     const starts: { app: Record<number, StartFigures>; bare: Record<number, StartFigures> } = { app: {}, bare: {} };
     const large: { app: Record<number, number>; bare: Record<number, number> } = { app: {}, bare: {} };
     const size = await scriptLarge(testBackend);
@@ -209,12 +252,14 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       row(`longest task, ${(size / 1024 / 1024).toFixed(2)} MB response, ${at(rate)}`, ms(large.app[rate] ?? 0), ms(large.bare[rate] ?? 0), rate === 1 ? 'none over 50 ms' : '');
     }
+    for (const rate of RATES) row(`longest task, bell to notification list, ${at(rate)}`, ms(bell[rate] ?? 0), '-', rate === 4 ? 'none over 50 ms' : '');
     const { faults, notMet } = budgetReport(dist, paths, chunks);
     const goals = [
       ['size budgets', faults.length + notMet.length === 0 ? 'met' : 'NOT MET'],
       ['time at 4x within 2x the bare page', verdict(starts.app[4]?.textMs ?? Number.NaN, 2 * (starts.bare[4]?.textMs ?? Number.NaN))],
       ['no start-up task over 50 ms at 1x', verdict(starts.app[1]?.longestMs ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms for a 1 MB response at 1x', verdict(large.app[1] ?? Number.NaN, LONG_TASK_MS)],
+      ['no task over 50 ms opening the notification list at 4x', verdict(bell[4] ?? Number.NaN, LONG_TASK_MS)],
     ] as const;
     console.log('');
     for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);

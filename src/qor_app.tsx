@@ -13,7 +13,6 @@ import { QorNavigator } from './core/navigation/qor_navigator';
 import { preloadPage, QorNavigatorView } from './core/navigation/qor_navigator_view';
 import { DeeplinkService } from './core/deeplink.service';
 import { QorLoadingHost } from './core/loading/qor_loading';
-import { pushServices } from './core/notification/push_runtime';
 import { defaultStartupSteps } from './app_startup';
 import { initializeApp, type StartupSteps } from './core/startup';
 import { SECURE_NOT_SAVED_MESSAGE, secureStoreHooks } from './core/storage/qor_storage.service';
@@ -83,13 +82,9 @@ export function untilFirstRoute(navigator: QorNavigator): Promise<void> {
   return when(() => navigator.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
 }
 
-/** After the first frame: launch notification, push token, splash removal, pending deep link. */
+/** After the first route's frame: the work waiting for the first paint (push among it), splash removal, pending deep link. */
 export async function onReady(): Promise<void> {
   markFirstPaint();
-  const { FirebaseMessagingService, NotificationService } = pushServices();
-  void NotificationService.i.handleNotificationAfterAppLaunch();
-  await FirebaseMessagingService.i.syncToken();
-  FirebaseMessagingService.i.listenToken();
   const native = Qor.find(QorNative);
   await native.splash.remove();
   native.dispose();

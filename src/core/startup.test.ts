@@ -12,12 +12,11 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: Startup
   const events: string[] = [];
   const names: (keyof StartupSteps)[] = [
     'registerLogger', 'showSplash', 'replaceErrorView', 'lockOrientation', 'registerGlobalApi', 'initTheme',
-    'initPatchUpdate', 'loadLibraries', 'initStorage', 'initEnv', 'initFirebase', 'initHttpClient', 'initPushMessaging',
-    'initNotifications', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initMapTileCache', 'initUxCam',
-    'initDownloader', 'initSentry', 'initDeeplink', 'initFeed', 'registerSqlite', 'registerPushBackgroundHandler',
+    'initPatchUpdate', 'loadLibraries', 'initStorage', 'initEnv', 'initHttpClient', 'initPush', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initMapTileCache', 'initUxCam',
+    'initDownloader', 'initSentry', 'initDeeplink', 'initFeed', 'registerSqlite', 'registerServiceWorker',
     'initAppBadge',
   ];
-  const sync = new Set(['registerLogger', 'replaceErrorView', 'lockOrientation', 'registerGlobalApi', 'initTheme', 'registerSqlite', 'registerPushBackgroundHandler']);
+  const sync = new Set(['registerLogger', 'replaceErrorView', 'lockOrientation', 'registerGlobalApi', 'initTheme', 'registerSqlite', 'registerServiceWorker']);
   const steps = {} as Record<string, unknown>;
   for (const name of names) {
     steps[name] = sync.has(name)
@@ -42,20 +41,18 @@ describe('start-up order', () => {
     const { steps, events } = recordingSteps();
     await initializeApp(steps);
     expect(events.slice(0, 3)).toEqual(['registerLogger', 'showSplash:start', 'showSplash:end']);
-    // Storage and environment start together; Firebase waits for the environment only.
+    // Storage, environment and libraries start together.
     expect(at(events, 'initEnv:start')).toBeLessThan(at(events, 'initStorage:end'));
-    expect(at(events, 'initEnv:end')).toBeLessThan(at(events, 'initFirebase:start'));
     expect(at(events, 'loadLibraries:start')).toBeLessThan(at(events, 'initStorage:end'));
     expect(at(events, 'loadLibraries:end')).toBeLessThan(at(events, 'initHttpClient:start'));
+    expect(at(events, 'initEnv:end')).toBeLessThan(at(events, 'initHttpClient:start'));
     // The HTTP client comes after that group and before the parallel one.
-    expect(at(events, 'initFirebase:end')).toBeLessThan(at(events, 'initHttpClient:start'));
-    for (const name of ['initPushMessaging', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initSentry', 'initFeed']) {
+    for (const name of ['initPush', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initSentry', 'initFeed']) {
       expect(at(events, 'initHttpClient:end')).toBeLessThan(at(events, `${name}:start`));
     }
-    expect(at(events, 'initPushMessaging:end')).toBeLessThan(at(events, 'initNotifications:start'));
-    expect(at(events, 'initAccount:start')).toBeLessThan(at(events, 'initPushMessaging:end'));
+    expect(at(events, 'initAccount:start')).toBeLessThan(at(events, 'initPush:end'));
     // The badge is last, after the late registrations.
-    expect(events.slice(-4)).toEqual(['registerSqlite', 'registerPushBackgroundHandler', 'initAppBadge:start', 'initAppBadge:end']);
+    expect(events.slice(-4)).toEqual(['registerSqlite', 'registerServiceWorker', 'initAppBadge:start', 'initAppBadge:end']);
   });
 
   it('ends with the first failure of an awaited step and starts nothing after it', async () => {
@@ -66,7 +63,7 @@ describe('start-up order', () => {
     });
     await expect(initializeApp(steps)).rejects.toThrow(/missing or empty/);
     expect(events).not.toContain('initHttpClient:start');
-    expect(events).not.toContain('initFirebase:start');
+    expect(events).not.toContain('initPush:start');
   });
 });
 

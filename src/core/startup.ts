@@ -1,5 +1,5 @@
-import { initializeFirebase } from '../platform/firebase';
 import { lockPortrait } from '../platform/orientation';
+import { registerServiceWorker } from '../platform/service_worker';
 import { AccountService } from '../shared/account/services/account.service';
 import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
 import { QorToast } from '../shared/ui/toast/qor_toast';
@@ -16,7 +16,7 @@ import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
 import { QorNative } from './navigation/qor_native.controller';
-import { loadPushServices, pushServices } from './notification/push_runtime';
+import { startPush } from './notification/push_runtime';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 import { SentryService } from './sentry/sentry.service';
@@ -34,10 +34,8 @@ export interface StartupSteps {
   loadLibraries(): Promise<void>;
   initStorage(): Promise<void>;
   initEnv(): Promise<void>;
-  initFirebase(): Promise<void>;
   initHttpClient(): Promise<void>;
-  initPushMessaging(): Promise<void>;
-  initNotifications(): Promise<void>;
+  initPush(): Promise<void>;
   initLanguage(): Promise<void>;
   initRemoteConfig(): Promise<void>;
   initAccount(): Promise<void>;
@@ -48,7 +46,7 @@ export interface StartupSteps {
   initDeeplink(): Promise<void>;
   initFeed(): Promise<void>;
   registerSqlite(): void;
-  registerPushBackgroundHandler(): void;
+  registerServiceWorker(): void;
   initAppBadge(): Promise<void>;
 }
 
@@ -117,10 +115,10 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     await PatchUpdateController.init();
   },
   // What the first route does without, in chunks of their own: the HTTP transport, date formatting, the
-  // country table, the after-login settings record and the push services. They load beside storage and the
-  // environment, before any step that reads them.
+  // country table and the after-login settings record. They load beside storage and the environment, before any
+  // step that reads them.
   loadLibraries: async () => {
-    await Promise.all([loadAxios(), loadDateFns(), loadCountries(), loadGlobalSettingModel(), loadPushServices()]);
+    await Promise.all([loadAxios(), loadDateFns(), loadCountries(), loadGlobalSettingModel()]);
   },
   initStorage: async () => {
     await QorStorage.init();
@@ -128,15 +126,19 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initEnv: async () => {
     await QorEnv.init();
   },
-  initFirebase: async () => initializeFirebase((await loadPushServices()).pushConfiguration()),
   initHttpClient: async () => {
     await QorHttpClient.init();
   },
-  initPushMessaging: async () => {
-    await (await loadPushServices()).FirebaseMessagingService.init();
-  },
-  initNotifications: async () => {
-    await (await loadPushServices()).NotificationService.init();
+  // Push is for members: a start with a stored session starts it after the first paint, with the launch
+  // notification and the token sync; a signed-out start leaves it to the sign-in that asks for the token.
+  initPush: async () => {
+    if (!QorStorage.i.bearerToken) return;
+    afterFirstPaint('Push', async () => {
+      const { FirebaseMessagingService, NotificationService } = await startPush();
+      void NotificationService.i.handleNotificationAfterAppLaunch();
+      await FirebaseMessagingService.i.syncToken();
+      FirebaseMessagingService.i.listenToken();
+    });
   },
   initLanguage: () => withStartupDeadline(QorLanguage.init(), 'QorLanguage.init'),
   initRemoteConfig: () => withStartupDeadline(QorRemoteConfig.init(), 'QorRemoteConfig.init'),
@@ -162,7 +164,8 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     // Not awaited, as before; the chat cache is first read after sign-in, long after its chunk has loaded.
     afterFirstPaint('SqliteService.register', async () => (await import('./storage/sqlite.service')).SqliteService.register());
   },
-  registerPushBackgroundHandler: () => pushServices().FirebaseMessagingService.registerBackgroundHandler(),
+  // The worker keeps the shell for offline starts and patch updates, and receives push in the background.
+  registerServiceWorker: () => void registerServiceWorker(),
   initAppBadge: async () => {
     await AppBadgeService.initialize();
   },
@@ -177,10 +180,10 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
   steps.registerGlobalApi();
   steps.initTheme();
   await steps.initPatchUpdate();
-  await Promise.all([steps.loadLibraries(), steps.initStorage(), steps.initEnv().then(() => steps.initFirebase())]);
+  await Promise.all([steps.loadLibraries(), steps.initStorage(), steps.initEnv()]);
   await steps.initHttpClient();
   await Promise.all([
-    steps.initPushMessaging().then(() => steps.initNotifications()),
+    steps.initPush(),
     steps.initLanguage(),
     steps.initRemoteConfig(),
     steps.initAccount(),
@@ -192,7 +195,7 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
     steps.initFeed(),
   ]);
   steps.registerSqlite();
-  steps.registerPushBackgroundHandler();
+  steps.registerServiceWorker();
   await steps.initAppBadge();
 }
 

@@ -1,6 +1,6 @@
 import type { Page, Worker } from '@playwright/test';
 import { messageIdHash } from '../../src/core/notification/models/fcm_notification.model';
-import { appLog, expect, stackNames, test } from './fixtures';
+import { appLog, editEnvironment, expect, stackNames, test } from './fixtures';
 
 interface ShownNotification {
   title: string;
@@ -25,8 +25,10 @@ const chatMessage = {
   data: { type: 'Chat', pushNotificationData: JSON.stringify(peer) },
 };
 
-test.beforeEach(async ({ context, backend }) => {
+// Push is for members: a signed-out start never starts it, so every test here starts with the seeded session.
+test.beforeEach(async ({ context, backend, page }) => {
   await context.grantPermissions(['notifications'], { origin: backend.url });
+  await editEnvironment(page, (env) => `${env.replace('ENVIRONMENT=production', 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`);
 });
 
 /** Push messages come from the in-memory push platform, chosen before the app starts. */

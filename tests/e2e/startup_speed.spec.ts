@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { expect, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 import { TEST_BUILD_DIR } from './global_setup';
 
 /**
@@ -118,3 +118,29 @@ test.describe('start-up speed', () => {
     expect(small.headers['content-encoding']).toBeUndefined();
   });
 });
+
+test.describe('a signed-in start', () => {
+  // The environment file is served by the test; a service worker's own fetch would never reach that route.
+  test.use({ serviceWorkers: 'block', permissions: ['geolocation'], geolocation: SINGAPORE });
+
+  test('a reload on "/home" restores the stored session, the counts and the before-home prompts', async ({ page, backend }) => {
+    await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+    await page.goto(`${backend.url}/`);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await passBeforeHome(page);
+    // The packaged environment has no token: only the session the secure store kept signs the reload in.
+    await page.unroute('**/env/.prod.env');
+    backend.state.recorder.clear();
+    await page.reload();
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/home']);
+    const session = backend.state.recorder.requests.filter((request) => request.path === 'authenticated');
+    expect(session).toHaveLength(1);
+    expect(String(session[0]?.headers.authorization)).toContain('token-alice');
+    await expect(page.getByTestId('plans-badge')).toHaveText('4');
+    await expect(page.getByTestId('messages-badge')).toHaveText('7');
+    await passBeforeHome(page);
+  });
+});
+

@@ -1,7 +1,6 @@
 import { type PushConfig, type PushMessaging, type PushPermission, readPushConfig, selectPushMessaging } from '../../platform/push';
 import { type NamedPortRegistry, namedPortRegistry } from '../../platform/push_port';
 import { CHAT_PORT, type RemoteMessageMap } from '../../platform/push_protocol';
-import { registerServiceWorker } from '../../platform/service_worker';
 import { AccountService } from '../../shared/account/services/account.service';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
@@ -55,14 +54,6 @@ export class FirebaseMessagingService extends QorService {
       // App-wide: the push token and message handlers last the whole run.
       { permanent: true },
     );
-  }
-
-  /**
-   * In the browser the push platform runs the background handler in the service worker, so registering the
-   * handler is registering the worker.
-   */
-  static registerBackgroundHandler(): void {
-    void registerServiceWorker();
   }
 
   private async _init(messaging: PushMessaging): Promise<void> {

@@ -1,14 +1,33 @@
-import { onDemandModule } from '../../shared/utils/on_demand_module';
+import { initializeFirebase } from '../../platform/firebase';
 import type * as PushServices from './push_services';
 
+export type { PushServices };
+
+let started: Promise<typeof PushServices> | undefined;
+
 /**
- * Push messaging and local notifications in a chunk of their own: start-up loads it beside storage and the
- * environment and still sets both services up before the first page, so the first route carries only this
- * accessor. Code that runs after start-up reaches the services through `pushServices()`.
+ * Push messaging and local notifications, in a chunk of their own, started once: after the first paint of a start
+ * with a stored session, or by the sign-in that asks for the device's push token. A signed-out start never loads
+ * them. A start that failed is forgotten, so the next call tries again.
  */
-const services = onDemandModule<typeof PushServices>(() => import('./push_services'), 'push messaging is used before start-up loaded it');
+export function startPush(): Promise<typeof PushServices> {
+  started ??= (async () => {
+    const push = await import('./push_services');
+    await initializeFirebase(push.pushConfiguration());
+    await push.FirebaseMessagingService.init();
+    await push.NotificationService.init();
+    return push;
+  })();
+  started.catch(() => {
+    started = undefined;
+  });
+  return started;
+}
 
-export const loadPushServices = (): Promise<typeof PushServices> => services.load();
+/** Whether push has been asked to start in this run. */
+export const isPushStarted = (): boolean => started !== undefined;
 
-/** The loaded services; a caller that runs before `loadPushServices` settled is a start-up ordering fault. */
-export const pushServices = (): typeof PushServices => services.get();
+/** The device's push token, push started first; none when push cannot start or gives no token. */
+export async function pushToken(): Promise<string | undefined> {
+  return (await startPush()).FirebaseMessagingService.i.getToken();
+}

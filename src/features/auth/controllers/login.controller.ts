@@ -6,7 +6,7 @@ import { QorUIApiController } from '../../../core/http_client/qor_api.controller
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { openShown } from '../../../core/navigation/open_shown';
-import { FirebaseMessagingService } from '../../../core/notification/firebase_messaging.service';
+import { pushToken } from '../../../core/notification/push_runtime';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { type GoogleAccount, googleSignIn } from '../../../platform/google_sign_in';
 import type { Account } from '../../../shared/account/models/account.model';
@@ -19,7 +19,6 @@ import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
 import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
 import { decodeEmailClaim } from './jwt_email';
-import { runBeforeHome } from './before_home';
 import { configureGoogleSignIn } from './google_sign_in_settings';
 
 const notOffered = (): Promise<boolean> => Promise.resolve(false);
@@ -292,8 +291,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
   /** The device's push token, or none; a failure is logged and gives none. */
   async _getFcmToken(): Promise<string | undefined> {
     try {
-      if (!Qor.isRegistered(FirebaseMessagingService)) return undefined;
-      return await FirebaseMessagingService.i.getToken();
+      // A sign-in starts push: a signed-out start never loaded it.
+      return await pushToken();
     } catch (error) {
       this.logger(`Failed to get FCM token (1): ${String(error)}`);
       return undefined;
@@ -303,8 +302,9 @@ export class LoginController extends QorUIApiController<LoginApi> {
   // ----- before home --------------------------------------------------------------------------------------
 
   /** The prompts that follow a sign-in once the home page exists; nobody awaits it. */
-  static onBeforeHome(): Promise<void> {
-    return runBeforeHome();
+  static async onBeforeHome(): Promise<void> {
+    // The prompts (and the country selector they open) load with the first sign-in, not with the sign-in page.
+    return (await import('./before_home')).runBeforeHome();
   }
 }
 

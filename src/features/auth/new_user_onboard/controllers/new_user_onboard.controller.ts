@@ -4,7 +4,7 @@ import { QorUIApiController } from '../../../../core/http_client/qor_api.control
 import { QorLoading } from '../../../../core/loading/qor_loading';
 import { QorLogger } from '../../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../../core/navigation/qor_navigator';
-import { FirebaseMessagingService } from '../../../../core/notification/firebase_messaging.service';
+import { pushToken } from '../../../../core/notification/push_runtime';
 import { QorStorage } from '../../../../core/storage/qor_storage.service';
 import { BirthGender } from '../../../../shared/account/enums/birth_gender.enum';
 import type { LookingForEnum } from '../../../../shared/account/models/looking_for.enum';
@@ -178,7 +178,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
 
   private async pushToken(): Promise<string | undefined> {
     try {
-      return Qor.isRegistered(FirebaseMessagingService) ? await FirebaseMessagingService.i.getToken() : undefined;
+      return await pushToken();
     } catch (error) {
       this.logger(`failure get fcm token because ${String(error)}`);
       return undefined;
