@@ -53,7 +53,7 @@ import { serveInfoSite } from './routes/info_site.routes';
 import { serveWebPages } from './routes/web_pages.routes';
 import { tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
-import { serveUpload, UPLOAD_PREFIX, uploadRoutes } from './routes/upload.routes';
+import { serveUpload, UPLOAD_CSP, UPLOAD_PREFIX, uploadRoutes } from './routes/upload.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
 import { serveStaticFile } from './static_files';
@@ -62,6 +62,8 @@ import { serveStaticFile } from './static_files';
 export const PACKAGED_ORIGIN = 'http://127.0.0.1:8787';
 /** The web pages' default address in the packaged file (a port of their own); replaced the same way. */
 export const PACKAGED_WEB_ORIGIN = 'http://127.0.0.1:8788';
+/** The upload host's default address in the packaged file (a port of its own too); replaced the same way. */
+export const PACKAGED_UPLOAD_ORIGIN = 'http://127.0.0.1:8789';
 
 const API_PREFIX = '/api/';
 
@@ -70,6 +72,11 @@ export interface Backend {
   url: string;
   /** The origin of the web view's pages: another port, so that the bridge's origin check separates them from the app. */
   webUrl: string;
+  /**
+   * The upload host's origin: another port, so that nothing a member uploads is ever served on the app's
+   * origin, where a page could read the app's storage.
+   */
+  uploadUrl: string;
   state: BackendState;
   io: IoServer;
   close(): Promise<void>;
@@ -90,6 +97,8 @@ export interface BackendOptions {
   builds?: Readonly<Record<string, string>>;
   /** Port of the web pages' origin; 0 (the default) picks a free one. */
   webPort?: number;
+  /** Port of the upload host's origin; 0 (the default) picks a free one. */
+  uploadPort?: number;
   /**
    * The "__test" and "__probe" control routes (seed, recorded requests, faults, scripted answers, socket
    * controls). Only tests turn them on; `npm start` serves without them, so nobody can reseed or script a
@@ -231,32 +240,41 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, st
 }
 
 /** The packaged environment file names the default address; the running back-end answers with its own. */
-function serveEnvFile(relative: string, file: string, res: ServerResponse, origin: string, webOrigin: string): boolean {
+function serveEnvFile(relative: string, file: string, res: ServerResponse, origins: ServedOrigins): boolean {
   if (relative !== 'env/.prod.env') return false;
   // Hosts inside other URLs too, such as the crash-report address "http://key@host/...".
-  const text = servedEnvText(readFileSync(file, 'utf8'), origin, webOrigin);
+  const text = servedEnvText(readFileSync(file, 'utf8'), origins);
   res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
   res.end(text);
   return true;
 }
 
+/** The running back-end's three origins: the app and its API, the web pages, the upload host. */
+export interface ServedOrigins {
+  origin: string;
+  webOrigin: string;
+  uploadOrigin: string;
+}
+
 /** The packaged environment file with the running back-end's addresses in place of the packaged defaults. */
-export function servedEnvText(text: string, origin: string, webOrigin: string): string {
-  // Hosts inside other URLs too, such as the crash-report address "http://key@host/...". Both defaults go in one
-  // pass, so a back-end whose own port is the web pages' default cannot be rewritten twice.
+export function servedEnvText(text: string, { origin, webOrigin, uploadOrigin }: ServedOrigins): string {
+  // Hosts inside other URLs too, such as the crash-report address "http://key@host/...". Every default goes in
+  // one pass, so a back-end whose own port is another's default cannot be rewritten twice.
   const hosts = new Map([
     [new URL(PACKAGED_ORIGIN).host, new URL(origin).host],
     [new URL(PACKAGED_WEB_ORIGIN).host, new URL(webOrigin).host],
+    [new URL(PACKAGED_UPLOAD_ORIGIN).host, new URL(uploadOrigin).host],
   ]);
   const pattern = new RegExp([...hosts.keys()].map((host) => host.replace(/[.]/g, '\\.')).join('|'), 'g');
   return text.replace(pattern, (host) => hosts.get(host) ?? host);
 }
 
 /** The app's policy, from the hosts its served environment file names (a real host writes its own file). */
-function appPolicy(distDir: string | undefined, origin: string, webOrigin: string, extraFrames: string[]): string {
+function appPolicy(distDir: string | undefined, origins: ServedOrigins, extraFrames: string[]): string {
   const envFile = distDir ? join(resolve(distDir), 'env', '.prod.env') : undefined;
-  const packaged = envFile && existsSync(envFile) ? readFileSync(envFile, 'utf8') : `WEB_VIEW_URL=${PACKAGED_WEB_ORIGIN}/web/`;
-  const hosts = cspHostsFromEnv(parseEnvText(servedEnvText(packaged, origin, webOrigin)), origin);
+  const packaged =
+    envFile && existsSync(envFile) ? readFileSync(envFile, 'utf8') : `WEB_VIEW_URL=${PACKAGED_WEB_ORIGIN}/web/\nHOST_UPLOAD_URL=${PACKAGED_UPLOAD_ORIGIN}/upload/`;
+  const hosts = cspHostsFromEnv(parseEnvText(servedEnvText(packaged, origins)), origins.origin);
   return contentSecurityPolicy({ ...hosts, frame: [...new Set([...hosts.frame, ...extraFrames])] });
 }
 
@@ -295,6 +313,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const host = options.host ?? '127.0.0.1';
   let origin = '';
   let webOrigin = '';
+  let uploadOrigin = '';
   let csp = '';
   let allowedOrigins = new Set<string>();
 
@@ -326,15 +345,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         .catch((error: unknown) => answerFailure(req, res, error));
       return;
     }
-    if (url.pathname.startsWith(UPLOAD_PREFIX) && req.method === 'POST') {
-      handleApi(req, res, url, state, router, '/').catch((error: unknown) => answerFailure(req, res, error));
-      return;
-    }
-    if (serveUpload(req, res, url, state.uploads)) return;
     if (serveInfoSite(req, res, url)) return;
     const distDir = state.servedBuild.dir;
     if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStaticFile(req, res, url, distDir, { special: (relative, file, answer) => serveEnvFile(relative, file, answer, origin, webOrigin) }).catch(
+      serveStaticFile(req, res, url, distDir, { special: (relative, file, answer) => serveEnvFile(relative, file, answer, { origin, webOrigin, uploadOrigin }) }).catch(
         (error: unknown) => {
           if (!res.headersSent) res.writeHead(500);
           res.end(String(error));
@@ -364,17 +378,41 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       answerFailure(req, res, error);
     }
   });
-  for (const each of [server, webServer]) each.on('clientError', (_error, socket) => socket.destroy());
+  // The upload host on an origin of its own: its posts, and its files only as the media they are.
+  const uploadServer: Server = createServer((req, res) => {
+    try {
+      const url = requestUrl(req, uploadOrigin);
+      res.setHeader('x-content-type-options', 'nosniff');
+      res.setHeader('content-security-policy', UPLOAD_CSP);
+      res.setHeader('referrer-policy', 'strict-origin-when-cross-origin');
+      if (!url || decodedPath(url.pathname) === undefined) {
+        sendJson(req, res, 400, failure('Bad request target', 400));
+        return;
+      }
+      if (options.closeConnections) res.setHeader('connection', 'close');
+      applyCors(req, res, allowedOrigins);
+      if (req.method === 'OPTIONS') res.writeHead(204).end();
+      else if (url.pathname.startsWith(UPLOAD_PREFIX) && req.method === 'POST') {
+        handleApi(req, res, url, state, router, '/').catch((error: unknown) => answerFailure(req, res, error));
+      } else if (!serveUpload(req, res, url, state.uploads)) sendJson(req, res, 404, failure('Not found', 404));
+    } catch (error) {
+      answerFailure(req, res, error);
+    }
+  });
+  for (const each of [server, webServer, uploadServer]) each.on('clientError', (_error, socket) => socket.destroy());
   const io = attachSocketServer(server, state, (each) => allowedOrigins.has(each));
   origin = await listen(server, options.port ?? 0, host);
   webOrigin = await listen(webServer, options.webPort ?? 0, host);
+  uploadOrigin = await listen(uploadServer, options.uploadPort ?? 0, host);
+  state.uploadOrigin = uploadOrigin;
   allowedOrigins = appOrigins(origin);
   // Tests stand in for an outside site that a web page links to with the web origin under another host name.
   const foreignStandIn = options.testControls ? [webOrigin.replace(host, 'localhost')] : [];
-  csp = options.contentSecurityPolicy === false ? '' : appPolicy(options.distDir, origin, webOrigin, foreignStandIn);
+  csp = options.contentSecurityPolicy === false ? '' : appPolicy(options.distDir, { origin, webOrigin, uploadOrigin }, foreignStandIn);
   return {
     url: origin,
     webUrl: webOrigin,
+    uploadUrl: uploadOrigin,
     state,
     io,
     close: () =>
@@ -383,13 +421,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         void io.close();
         server.closeAllConnections();
         webServer.closeAllConnections();
-        let open = 2;
+        uploadServer.closeAllConnections();
+        let open = 3;
         const done = () => {
           open -= 1;
           if (open === 0) resolvePromise();
         };
         server.close(done);
         webServer.close(done);
+        uploadServer.close(done);
       }),
   };
 }

@@ -3,14 +3,16 @@ import { startBackend } from './app';
 
 /**
  * Runs the local back-end; PORT (default 8787, 0 for a free one) and DIST_DIR choose what it serves, WEB_PORT
- * (default the next port, 0 when PORT is 0) where the web view's pages live. Test controls stay off.
+ * (default the next port, 0 when PORT is 0) where the web view's pages live, UPLOAD_PORT (default the one after)
+ * where the upload host serves members' pictures. Test controls stay off.
  */
 const port = Number(process.env.PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? (port === 0 ? 0 : port + 1));
+const uploadPort = Number(process.env.UPLOAD_PORT ?? (port === 0 ? 0 : port + 2));
 const distDir = process.env.DIST_DIR ?? resolve(import.meta.dirname ?? '.', '..', 'dist');
 
-const backend = await startBackend({ port, webPort, distDir });
-console.log(`QorApp is running at ${backend.url}/ (web pages at ${backend.webUrl}/web/)`);
+const backend = await startBackend({ port, webPort, uploadPort, distDir });
+console.log(`QorApp is running at ${backend.url}/ (web pages at ${backend.webUrl}/web/, uploads at ${backend.uploadUrl}/upload/)`);
 if (process.env.READY_FILE) {
   const { writeFileSync } = await import('node:fs');
   writeFileSync(process.env.READY_FILE, backend.url);

@@ -204,6 +204,7 @@ describe('the policy from an environment file', () => {
         'https://crash.qorapp.example',
       ],
       img: ['https://media.qorapp.example', 'https://tiles.example'],
+      media: ['https://media.qorapp.example'],
       frame: ['https://web.qorapp.example'],
     });
     expect(contentSecurityPolicy({ connect: [], img: [], frame: [] })).toContain("frame-src 'none'");

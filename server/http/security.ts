@@ -126,6 +126,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Re
 const CONNECT_KEYS = ['HOST_URL', 'HOST_UPLOAD_URL', 'SOCKET_URL', 'IP_REG_URL', 'MAPBOX_URL', 'TIME_ZONE_URL', 'SENTRY_DSN'];
 const IMAGE_KEYS = ['HOST_UPLOAD_URL', 'HOST_FOR_IMAGE_REFERER', 'MAPBOX_URL', 'WEB_URL'];
 const FRAME_KEYS = ['WEB_VIEW_URL'];
+/** Videos and sounds play from the upload host. */
+const MEDIA_KEYS = ['HOST_UPLOAD_URL'];
 /** Where map tiles come from when the environment names no tile host. */
 const DEFAULT_TILE_ORIGIN = 'https://api.mapbox.com';
 
@@ -157,6 +159,8 @@ function socketOrigins(origin: string): string[] {
 export interface CspHosts {
   connect: string[];
   img: string[];
+  /** Origins of videos and sounds; none when an older caller leaves it out. */
+  media?: string[];
   frame: string[];
 }
 
@@ -171,7 +175,7 @@ export function cspHostsFromEnv(env: ReadonlyMap<string, string>, selfOrigin: st
     }
     return [...origins];
   };
-  return { connect: collect(CONNECT_KEYS), img: collect(IMAGE_KEYS), frame: collect(FRAME_KEYS) };
+  return { connect: collect(CONNECT_KEYS), img: collect(IMAGE_KEYS), media: collect(MEDIA_KEYS), frame: collect(FRAME_KEYS) };
 }
 
 /**
@@ -186,7 +190,7 @@ export function contentSecurityPolicy(hosts: CspHosts): string {
     ['script-src', "'self' 'wasm-unsafe-eval'"],
     ['style-src', "'self'"],
     ['img-src', list("'self'", 'data:', 'blob:', ...hosts.img)],
-    ['media-src', "'self' data: blob:"],
+    ['media-src', list("'self'", 'data:', 'blob:', ...(hosts.media ?? []))],
     ['font-src', "'self' data:"],
     ['connect-src', list("'self'", ...hosts.connect)],
     ['worker-src', "'self'"],

@@ -3,7 +3,8 @@ import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import type { Member } from '../state';
 import { isMember, profileOut, signedIn } from './profile.routes';
-import { originOf, storedName, uploadUrl } from './upload.routes';
+import { acceptedMediaType } from '../http/media_types';
+import { uploadOrigin, storedName, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -228,9 +229,12 @@ export function accountRoutes(router: Router, testControls = false): void {
       const image = (ctx.files ?? []).find((file) => file.field === 'images');
       let screenshot: string | null = null;
       if (image) {
+        // Kept on the upload host as what it is, and only when it is a picture, like every upload.
+        const type = acceptedMediaType(image.type, image.data);
+        if (!type?.startsWith('image/')) return refused('The screenshot is not a picture', 415);
         const path = storedName(id, image.filename);
-        ctx.state.uploads.set(path, { type: image.type || 'application/octet-stream', body: image.data });
-        screenshot = uploadUrl(originOf(ctx), path);
+        ctx.state.uploads.set(path, { type, body: image.data });
+        screenshot = uploadUrl(uploadOrigin(ctx), path);
       }
       return {
         json: success(

@@ -2,7 +2,7 @@ import { failure, success } from '../http/envelope';
 import type { Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import { infoPageUrl } from './info_site.routes';
-import { originOf, uploadUrl } from './upload.routes';
+import { uploadOrigin, uploadUrl } from './upload.routes';
 
 /** The announcements every member sees: one with a picture and a button, one plain, one with a picture only. */
 function announcements(origin: string) {
@@ -63,7 +63,7 @@ export function announcementRoutes(router: Router, testControls = false): void {
   router.get('global/announcement', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
-    return { json: success({ list: announcements(originOf(ctx)) }) };
+    return { json: success({ list: announcements(uploadOrigin(ctx)) }) };
   });
 
   router.get('global/announcement-content', (ctx) => {
@@ -72,7 +72,7 @@ export function announcementRoutes(router: Router, testControls = false): void {
     return {
       json: success({
         status: true,
-        banner: { _id: 'ann-banner-1', text: 'Paid meet-ups are here', url: infoPageUrl(originOf(ctx), 'news/meet-ups/'), type: 'info', status_type: { homepage: false, matches: true, messages: false }, active_at: '2024-03-01T00:00:00.000Z', status: 'active' },
+        banner: { _id: 'ann-banner-1', text: 'Paid meet-ups are here', url: infoPageUrl(uploadOrigin(ctx), 'news/meet-ups/'), type: 'info', status_type: { homepage: false, matches: true, messages: false }, active_at: '2024-03-01T00:00:00.000Z', status: 'active' },
       }),
     };
   });
@@ -80,7 +80,7 @@ export function announcementRoutes(router: Router, testControls = false): void {
   router.get('global/banner', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
-    return { json: success({ list: ctx.state.homeContent.noBanners ? [] : banners(originOf(ctx)) }) };
+    return { json: success({ list: ctx.state.homeContent.noBanners ? [] : banners(uploadOrigin(ctx)) }) };
   });
 
   // The kind travels as a query parameter: browsers send no body with a GET.

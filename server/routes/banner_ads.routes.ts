@@ -2,7 +2,7 @@ import { failure, success } from '../http/envelope';
 import type { Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import { infoPageUrl } from './info_site.routes';
-import { originOf, uploadUrl } from './upload.routes';
+import { uploadOrigin, uploadUrl } from './upload.routes';
 
 /** The banners of each placement: the feed has a link banner, an in-app banner and one with two cards. */
 function bannersFor(placement: string, origin: string): Record<string, unknown>[] | undefined {
@@ -42,7 +42,7 @@ export function bannerAdsRoutes(router: Router, testControls = false): void {
     if (!isMember(member)) return member;
     const body = (ctx.body ?? {}) as { bannerFor?: unknown };
     const placement = typeof body.bannerFor === 'string' ? body.bannerFor : '';
-    const list = bannersFor(placement, originOf(ctx));
+    const list = bannersFor(placement, uploadOrigin(ctx));
     if (!list) return { json: failure('Unknown banner placement', 400) };
     const override = ctx.state.bannerAds.get(placement);
     if (override === 'hold') await new Promise<void>((release) => held.push(release));

@@ -27,7 +27,7 @@ describe('blocked members', () => {
     expect(answer.data?.list?.map((entry) => entry._id)).toEqual([
       'prof-marcus', 'prof-priya', 'prof-tomasz', 'prof-garbled', 'prof-hana', 'prof-oliver', 'prof-siti', 'prof-jun', 'prof-lucia',
     ]);
-    expect(answer.data?.list?.[0]?.thumbnail).toBe(`${backend.url}/upload/members/marcus-1.png`);
+    expect(answer.data?.list?.[0]?.thumbnail).toBe(`${backend.uploadUrl}/upload/members/marcus-1.png`);
     expect(answer.meta).toBeUndefined();
   });
 

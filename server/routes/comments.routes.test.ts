@@ -16,7 +16,7 @@ describe('comments', () => {
   it('pages the 12 seeded comments of post-1, with the paging facts and author photos on the upload host', async () => {
     const first = await post('comments/list', { id: 'post-1', type: 'Feed', page: 1, limit: 10 });
     expect([first.json.data?.list?.length, first.json.meta]).toEqual([10, { page: 1, limit: 10, totalItem: 12, totalPage: 2 }]);
-    expect(JSON.stringify(first.json.data?.list?.[0]?.profile)).toContain(`${backend().url}/upload/members/`);
+    expect(JSON.stringify(first.json.data?.list?.[0]?.profile)).toContain(`${backend().uploadUrl}/upload/members/`);
     expect((await post('comments/list', { id: 'post-1', type: 'Feed', page: 2, limit: 10 })).json.data?.list?.length).toBe(2);
     // Replies come inside their comment, and a deleted author is null.
     const list = first.json.data?.list ?? [];

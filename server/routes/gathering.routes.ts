@@ -6,7 +6,8 @@ import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { Member, ProfileJson } from '../state';
 import { profileOut } from './profile.routes';
-import { originOf, storedName, uploadUrl } from './upload.routes';
+import { acceptedMediaType } from '../http/media_types';
+import { uploadOrigin, storedName, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 const COVER_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
@@ -45,7 +46,7 @@ function xPriceOf(ctx: RouteContext, gathering: GatheringSeed): Json | undefined
 }
 
 function coverOf(ctx: RouteContext, gathering: GatheringSeed): Json {
-  const address = uploadUrl(originOf(ctx), gathering.cover);
+  const address = uploadUrl(uploadOrigin(ctx), gathering.cover);
   return { _id: `${gathering._id}-cover`, originalImage: address, thumbnail: address, mimeType: gathering.coverType, type: 'gathering', metadata: { width: 640, height: 360 } };
 }
 
@@ -177,7 +178,8 @@ function applyForm(ctx: RouteContext, member: Member, body: Json, gathering: Gat
   if (time && (!day(startDate) || !day(endDate))) return { json: failure('gather.date_invalid', 400) };
   const venue = venues().find((candidate) => candidate._id === text(place?.place));
   const cover = (ctx.files ?? []).find((file) => file.field === 'media');
-  if (cover && !COVER_TYPES.has(cover.type)) return { json: failure('gather.cover_type', 400) };
+  // A cover is a picture by its bytes too, like every upload, before it is kept on the upload host.
+  if (cover && (!COVER_TYPES.has(cover.type) || acceptedMediaType(cover.type, cover.data) === undefined)) return { json: failure('gather.cover_type', 400) };
   const id = gathering?._id ?? `gather-${randomUUID()}`;
   let coverPath = gathering?.cover ?? 'gatherings/picnic-1.png';
   if (cover) {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from './profile.routes';
-import { UPLOAD_PREFIX } from './upload.routes';
+import { UPLOAD_PREFIX, uploadOrigin } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -18,9 +18,9 @@ const LUCKY_ITEMS = fixture<Json>('lucky_items.json');
 
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Upload-host paths in a fixture become addresses of this back-end, as the app receives real ones. */
+/** Upload-host paths in a fixture become addresses of the configured upload host, as the app receives real ones. */
 function withOrigin<T>(ctx: RouteContext, value: T): T {
-  const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+  const origin = uploadOrigin(ctx);
   return JSON.parse(JSON.stringify(value), (_key, item: unknown) =>
     typeof item === 'string' && item.startsWith(UPLOAD_PREFIX) ? `${origin}${item}` : item,
   ) as T;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ALICE_AUTHORIZATION as ALICE, routeTestBackend } from './route_test_backend';
+import { testPng } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -11,9 +12,9 @@ const call = api.call;
 
 async function upload(names: string[], authorization: string | null = ALICE): Promise<{ status: number; json: Json }> {
   const form = new FormData();
-  for (const name of names) form.append('media[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
+  for (const name of names) form.append('media[]', new Blob([new Uint8Array(testPng(1, 1, () => [1, 2, 3]))], { type: 'image/png' }), name);
   form.append('compress', 'true');
-  const response = await fetch(`${backend().url}/upload/media`, { method: 'POST', body: form, headers: authorization ? { authorization } : {} });
+  const response = await fetch(`${backend().uploadUrl}/upload/media`, { method: 'POST', body: form, headers: authorization ? { authorization } : {} });
   return { status: response.status, json: (await response.json()) as Json };
 }
 

@@ -2,7 +2,7 @@ import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { ProfileJson } from '../state';
-import { originOf, uploadUrl } from './upload.routes';
+import { uploadOrigin, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -12,7 +12,7 @@ const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(
 export { isMember, signedIn };
 
 const photo = (ctx: RouteContext, value: unknown) =>
-  typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(originOf(ctx), value) : value;
+  typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(uploadOrigin(ctx), value) : value;
 
 const mediaOut = (ctx: RouteContext, item: unknown) =>
   isMap(item) ? { ...item, originalImage: photo(ctx, item.originalImage), thumbnail: photo(ctx, item.thumbnail) } : item;

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import { failure, success } from '../http/envelope';
+import { acceptedMediaType } from '../http/media_types';
 import type { RouteContext, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { StoredUpload } from '../state';
@@ -90,6 +91,9 @@ const FILES: Record<string, { type: string; body: () => Buffer }> = {
   ),
 };
 
+/** What every answer of the upload host carries: its files never run as a page of any origin. */
+export const UPLOAD_CSP = "sandbox; default-src 'none'";
+
 const MEMBER_PHOTO = /^members\/([a-z]+)-([1-9])\.png$/;
 /** A venue's photos ("-1" to "-9") and its wide banner ("-banner"), and the seeded gatherings' covers. */
 const VENUE_PHOTO = /^(?:venues|gatherings)\/([a-z0-9-]+)-([1-9]|banner)\.png$/;
@@ -127,6 +131,10 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL,
     return true;
   }
   const body = file.body();
+  // Whatever a member uploaded is only ever a picture, a video or a sound: never sniffed into a page, and a page
+  // opened from here anyway runs in a sandbox of no origin, with no script.
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('content-security-policy', UPLOAD_CSP);
   // Media elements seek by asking for byte ranges; one range is all they ask for.
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
@@ -152,9 +160,9 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL,
   return true;
 }
 
-/** This back-end's own address as the caller reached it; the upload host lives below it. */
-export function originOf(ctx: RouteContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
+/** The upload host's configured origin, never the request's Host header (which a caller can make up). */
+export function uploadOrigin(ctx: RouteContext): string {
+  return ctx.state.uploadOrigin;
 }
 
 const METADATA_FIELDS = ['width', 'height', 'duration', 'mimeType', 'label', 'size'] as const;
@@ -192,24 +200,27 @@ export function uploadRoutes(router: Router): void {
     if (files.length === 0) return { json: failure('No file in "media[]"', 400) };
     const refused = files.find((file) => ctx.state.uploadFailures.has(file.filename));
     if (refused) return { json: failure(`Could not store ${refused.filename}`, 500) };
+    const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) }));
+    const foreign = typed.find(({ type }) => type === undefined);
+    if (foreign) return { json: failure(`${foreign.file.filename} is not a picture, video or sound`, 415) };
     const fields = isFieldMap(ctx.body) ? ctx.body : {};
     const metadata = metadataOf(fields);
-    const list = files.map((file) => {
+    const list = typed.map(({ file, type }) => {
       const id = randomUUID();
       const path = storedName(id, file.filename);
-      ctx.state.uploads.set(path, { type: file.type || 'application/octet-stream', body: file.data });
+      ctx.state.uploads.set(path, { type: type ?? 'application/octet-stream', body: file.data });
       const media = {
         _id: id,
         originalName: file.filename,
         originalImage: path,
         thumbnail: path,
-        mimeType: file.type,
+        mimeType: type,
         size: file.size,
-        type: file.type.startsWith('video/') ? 'video' : 'image',
+        type: type?.startsWith('video/') ? 'video' : type?.startsWith('audio/') ? 'audio' : 'image',
         metadata,
       };
       ctx.state.uploadedMedia.set(id, { owner: member.profileId, media });
-      const address = uploadUrl(originOf(ctx), path);
+      const address = uploadUrl(uploadOrigin(ctx), path);
       return { ...media, originalImage: address, thumbnail: address };
     });
     return { json: success({ list }) };

@@ -4,7 +4,7 @@ import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { ProfileJson } from '../state';
 import { profileOut } from './profile.routes';
-import { originOf, uploadUrl } from './upload.routes';
+import { uploadOrigin, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 type Body = Json | undefined;
@@ -110,7 +110,7 @@ function topProfilesOf(profiles: ProfileJson[]): Json | undefined {
 }
 
 function photo(ctx: RouteContext, venue: VenueSeed, name: string, isDefault: boolean, [width, height]: [number, number]): Json {
-  const address = uploadUrl(originOf(ctx), `venues/${venue.slug}-${name}.png`);
+  const address = uploadUrl(uploadOrigin(ctx), `venues/${venue.slug}-${name}.png`);
   return { _id: `${venue._id}-${name}`, originalImage: address, thumbnail: address, mimeType: 'image/png', isDefault, type: 'venue', metadata: { width, height } };
 }
 

@@ -7,8 +7,8 @@ import { registerSocketControl, SocketControl, socketControl } from './socket_co
 const VERSION_KEY = 'x-qorapp-version';
 
 /** The member's rooms as the room list answers them: pictures become addresses of the upload host. */
-function roomsOf(state: BackendState, profileId: string, host: string | undefined): unknown[] {
-  const origin = `http://${host ?? '127.0.0.1'}`;
+function roomsOf(state: BackendState, profileId: string): unknown[] {
+  const origin = state.uploadOrigin;
   return (state.chatRooms.get(profileId) ?? []).map((room) =>
     typeof room.thumbnail === 'string' && !room.thumbnail.startsWith('http') ? { ...room, thumbnail: uploadUrl(origin, room.thumbnail) } : room,
   );
@@ -70,7 +70,7 @@ export function attachSocketServer(http: HttpServer, state: BackendState, isAppO
     socket.on('ping', () => socket.emit('pong'));
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (value: unknown) => void) : undefined;
-      const answer = ack ? control.ackFor(event, roomsOf(state, profileId, socket.handshake.headers.host)) : undefined;
+      const answer = ack ? control.ackFor(event, roomsOf(state, profileId)) : undefined;
       control.received.push({
         socketId: socket.id,
         profileId,

@@ -16,7 +16,7 @@ const test = base.extend<{ call: Call; sent: (rawPath: string) => RecordedReques
     const host = `${backend.url}/api/`;
     await page.evaluate(([hostUrl, uploadUrl]) => (window as unknown as { __api: Api }).__api.start!({ HOST_URL: hostUrl, HOST_UPLOAD_URL: uploadUrl } as never, 'Bearer token-alice' as never), [
       host,
-      `${backend.url}/upload/`,
+      `${backend.uploadUrl}/upload/`,
     ]);
     await use(((name: string, ...args: unknown[]) =>
       page.evaluate(([n, a]) => (window as unknown as { __api: Api }).__api[n as string]!(...(a as never[])), [name, args] as const)) as Call);
@@ -77,7 +77,7 @@ test.describe('Account and profile calls as a browser sends them', () => {
     expect(session).toMatchObject({ token: 'token-alice', account: { _id: 'acc-alice' }, accounts: [{ _id: 'acc-alice' }, { _id: 'acc-alice-business' }] });
     expect(session.unlockedContent).toEqual({ HOROSCOPE: true, TAROT: true, ZODIAC: true, NUMEROLOGY: false, icn_name: true });
     const { urls, widths } = await call<{ urls: string[]; widths: number[] }>('photos', 'chitra');
-    expect(urls).toEqual([1, 2, 3].map((n) => `${backend.url}/upload/members/chitra-${n}.png`));
+    expect(urls).toEqual([1, 2, 3].map((n) => `${backend.uploadUrl}/upload/members/chitra-${n}.png`));
     expect(widths).toEqual([120, 120, 120]);
   });
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
-import { type Backend, type BackendOptions, PACKAGED_ORIGIN, startBackend } from '../../server/app';
+import { type Backend, type BackendOptions, PACKAGED_ORIGIN, PACKAGED_UPLOAD_ORIGIN, startBackend } from '../../server/app';
 import { TEST_BUILD_DIR } from './global_setup';
 
 interface WorkerFixtures {
@@ -23,7 +23,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({}, use) => {
-      const backend = await startBackend({ port: 0, testControls: true, distDir: TEST_BUILD_DIR });
+      const backend = await started({ port: 0, testControls: true, distDir: TEST_BUILD_DIR });
       await use(backend);
       await backend.close();
     },
@@ -116,7 +116,7 @@ export function harnessBackend(
         build: { outDir, emptyOutDir: true, target: 'es2022' },
         worker: { format: 'es' },
       });
-      const backend = await startBackend({ ...options, port: 0, testControls: true, distDir: outDir });
+      const backend = await started({ ...options, port: 0, testControls: true, distDir: outDir });
       await use(backend);
       await backend.close();
       rmSync(outDir, { recursive: true, force: true });
@@ -127,9 +127,20 @@ export function harnessBackend(
 
 const packagedEnv = readFileSync('env/.prod.env', 'utf8');
 
+/** The upload host of each started back-end, by the back-end's own origin. */
+const uploadOrigins = new Map<string, string>();
+
+/** Starts a back-end and keeps its upload host's origin for `envWith`. */
+async function started(options: BackendOptions): Promise<Backend> {
+  const backend = await startBackend(options);
+  uploadOrigins.set(backend.url, backend.uploadUrl);
+  return backend;
+}
+
 /** The packaged environment file pointed at this back-end (as the back-end serves it), some keys replaced. */
 export function envWith(origin: string, values: Record<string, string>): string {
   const lines = packagedEnv
+    .replaceAll(PACKAGED_UPLOAD_ORIGIN, uploadOrigins.get(origin) ?? PACKAGED_UPLOAD_ORIGIN)
     .replaceAll(PACKAGED_ORIGIN, origin)
     .split('\n').filter((line) => !Object.keys(values).some((key) => line.startsWith(`${key}=`)));
   return [...lines, ...Object.entries(values).map(([key, value]) => `${key}=${value}`)].join('\n');

@@ -25,7 +25,7 @@ const test = base.extend<{ call: <R>(name: string, ...args: unknown[]) => Promis
     await page.evaluate(
       ([hostUrl, uploadUrl]) =>
         (window as unknown as { __api: Api }).__api.start!({ HOST_URL: hostUrl, HOST_UPLOAD_URL: uploadUrl } as never, 'Bearer token-alice' as never),
-      [`${backend.url}/api/`, `${backend.url}/upload/`],
+      [`${backend.url}/api/`, `${backend.uploadUrl}/upload/`],
     );
     await use(<R,>(name: string, ...args: unknown[]) =>
       page.evaluate(([n, a]) => (window as unknown as { __api: Api }).__api[n as string]!(...(a as never[])), [name, args] as const) as Promise<R>,

@@ -18,8 +18,8 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 }
 
 /** The packaged environment as this back-end serves it, some keys replaced. */
-function envWith(backend: { url: string; webUrl: string }, values: Record<string, string>): string {
-  const lines = servedEnvText(readFileSync('env/.prod.env', 'utf8'), backend.url, backend.webUrl)
+function envWith(backend: { url: string; webUrl: string; uploadUrl: string }, values: Record<string, string>): string {
+  const lines = servedEnvText(readFileSync('env/.prod.env', 'utf8'), { origin: backend.url, webOrigin: backend.webUrl, uploadOrigin: backend.uploadUrl })
     .split('\n')
     .filter((line) => !Object.keys(values).some((key) => line.startsWith(`${key}=`)));
   return [...lines, ...Object.entries(values).map(([key, value]) => `${key}=${value}`)].join('\n');

@@ -28,13 +28,16 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 test.describe('kit images, tabs, menus and frames', () => {
-  test('pictures come from the upload host; a missing one leaves an empty area, a missing address the initials', async ({ page, openApp }) => {
+  test('pictures come from the upload host; a missing one leaves an empty area, a missing address the initials', async ({ page, openApp, backend }) => {
     await openApp('/');
-    const portrait = page.waitForResponse((response) => response.url().endsWith('/upload/kit/portrait.png') && response.status() === 200);
-    const missing = page.waitForResponse((response) => response.url().endsWith('/upload/kit/no-such-picture.png'));
+    const portrait = page.waitForResponse((response) => response.url() === `${backend.uploadUrl}/upload/kit/portrait.png` && response.status() === 200);
+    // The upload host's 404 is a text, which the browser withholds from a picture of another origin.
+    const missing = page.waitForEvent('requestfinished', (request) => request.url() === `${backend.uploadUrl}/upload/kit/no-such-picture.png`).catch(() => undefined);
+    const missingFailed = page.waitForEvent('requestfailed', (request) => request.url() === `${backend.uploadUrl}/upload/kit/no-such-picture.png`);
     await openPreview(page);
     await portrait;
-    expect((await missing).status()).toBe(404);
+    await Promise.race([missing, missingFailed]);
+    expect((await fetch(`${backend.uploadUrl}/upload/kit/no-such-picture.png`)).status).toBe(404);
 
     const network = page.getByTestId('kit-image-network');
     await network.scrollIntoViewIfNeeded();

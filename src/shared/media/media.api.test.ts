@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpClientHooks } from '../../core/http_client/http_client_hooks';
 import { QorFileRegistry } from '../../platform/file_registry';
-import { apiAgainstBackend } from '../account/api/api_test_support';
+import { apiAgainstBackend, jpegBytes } from '../account/api/api_test_support';
 import { MediaApi } from './media.api';
 import { Media } from './media.model';
 import { MediaMetadata } from './media_metadata.model';
@@ -12,7 +12,7 @@ const setup = apiAgainstBackend(() => new MediaApi());
 
 async function localPhoto(name: string, bytes = 16, metadata: MediaMetadata | null = new MediaMetadata({ label: name, size: 2048 })): Promise<Media> {
   const path = `/tmp/${name}`;
-  await QorFileRegistry.i.write(path, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
+  await QorFileRegistry.i.write(path, new Blob([jpegBytes(bytes)], { type: 'image/jpeg' }));
   return new Media({ originalImage: path, originalName: name, metadata: metadata ?? undefined });
 }
 

@@ -6,7 +6,7 @@ import { httpClientHooks } from '../../core/http_client/http_client_hooks';
 import { loadingLayers } from '../../core/loading/qor_loading';
 import { QorNavigator } from '../../core/navigation/qor_navigator';
 import { QorFileRegistry } from '../../platform/file_registry';
-import { apiAgainstBackend } from '../account/api/api_test_support';
+import { apiAgainstBackend, jpegBytes } from '../account/api/api_test_support';
 import { ProfileApi } from '../account/api/profile.api';
 import { Profile } from '../account/models/profile.model';
 import { ProfileService } from '../account/services/profile.service';
@@ -169,7 +169,7 @@ describe('adding media', () => {
     return Promise.all(
       names.map(async (name) => {
         const path = `/gallery/${name}`;
-        await QorFileRegistry.i.write(path, new Blob([new Uint8Array(64)], { type: 'image/jpeg' }));
+        await QorFileRegistry.i.write(path, new Blob([jpegBytes(64)], { type: 'image/jpeg' }));
         return new Media({ originalImage: path, originalName: name, metadata: new MediaMetadata({ label: name, width: 120, height: 150 }) });
       }),
     );

@@ -50,7 +50,7 @@ interface LocalFile {
 
 /** Local files in the file registry, as the picker leaves them, and their media items. */
 async function localMedia(files: LocalFile[]): Promise<Media[]> {
-  const portrait = await (await fetch('/upload/kit/portrait.png')).blob();
+  const portrait = await (await fetch(new URL('kit/portrait.png', uploadHost))).blob();
   return Promise.all(
     files.map(async ({ name, bytes, metadata = true, noPath = false }) => {
       const path = `/tmp/${name}`;
@@ -68,8 +68,12 @@ async function ownProfiles(): Promise<ProfileService> {
   return service;
 }
 
+/** The upload host the harness was started with, where the sample pictures live. */
+let uploadHost = '';
+
 const harness = {
   async start(hosts: { HOST_URL: string; HOST_UPLOAD_URL: string }, token: string): Promise<void> {
+    uploadHost = hosts.HOST_UPLOAD_URL;
     registerClientDependencies(hosts, token);
     await QorHttpClient.init();
     Qor.put(new AccountApi());
@@ -92,7 +96,7 @@ const harness = {
   async addExperience(withImage: boolean) {
     const image = withImage ? '/tmp/certificate.png' : undefined;
     if (image) {
-      const png = await (await fetch('/upload/kit/logo.png')).blob();
+      const png = await (await fetch(new URL('kit/logo.png', uploadHost))).blob();
       await QorFileRegistry.i.write(image, png);
     }
     const answer = await profile().experienceAdd(new ProfileExperienceAddRequest({ profileId: own.profile?.id, image, jobTitle: 'Design lead', companyName: 'Atelier Nord', isActive: false }));

@@ -80,7 +80,7 @@ describe('GlobalApi against the local back-end', () => {
     expect(horoscope.data?.name).toBe('Alice Tan');
     expect(horoscope.data?.today?.isAllScoreEmpty).toBe(false);
     const lucky = await GlobalApi.i.getLuckyItemDetail(new GetLuckyItemDetailRequest('prof-alice'));
-    expect(lucky.data?.getTodayColorLuck(LuckyItemCategoryEnum.color)?.fields.imageUrl).toBe(`${backend.url}/upload/kit/logo.png`);
+    expect(lucky.data?.getTodayColorLuck(LuckyItemCategoryEnum.color)?.fields.imageUrl).toBe(`${backend.uploadUrl}/upload/kit/logo.png`);
     const requests = recorded().map(({ method, rawPath, body }) => ({ method, rawPath, body }));
     expect(requests).toContainEqual(expect.objectContaining({ method: 'GET', rawPath: 'v2/user/profile/daily-horoscope' }));
     expect(requests).toContainEqual({ method: 'PUT', rawPath: 'v2/fortune/prediction/lucky-items', body: { id: 'prof-alice' } });

@@ -165,7 +165,7 @@ describe('AccountApi against the local back-end', () => {
   it('answers two friends with their photos on the upload host', async () => {
     const friends = (await setup.api.getFriend()).data?.list ?? [];
     expect(friends.map((friend) => friend.username)).toEqual(['ben.okafor', 'chitra']);
-    expect(friends[0]?.media?.[0]?.originalImage).toBe(`${setup.backend.url}/upload/members/ben-1.png`);
+    expect(friends[0]?.media?.[0]?.originalImage).toBe(`${setup.backend.uploadUrl}/upload/members/ben-1.png`);
     const photo = await fetch(friends[0]?.media?.[0]?.originalImage ?? '');
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
   });

@@ -98,3 +98,10 @@ export function apiAgainstBackend<A extends object>(build: () => A): { readonly 
     },
   };
 }
+
+/** `size` bytes that begin as a JPEG does, which is all the upload host checks of a picture's bytes. */
+export function jpegBytes(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(Math.max(size, 3));
+  bytes.set([0xff, 0xd8, 0xff]);
+  return bytes;
+}

@@ -106,7 +106,7 @@ describe('ProfileApi against the local back-end', () => {
     const found = await setup.api.find(new ProfileFindRequest(undefined, 'Chitra'));
     expect(setup.client.last()?.body).toEqual({ usertag: 'Chitra' });
     expect(found.data?.id).toBe('prof-chitra');
-    expect(found.data?.media?.map((item) => item?.originalImage)).toEqual([1, 2, 3].map((n) => `${setup.backend.url}/upload/members/chitra-${n}.png`));
+    expect(found.data?.media?.map((item) => item?.originalImage)).toEqual([1, 2, 3].map((n) => `${setup.backend.uploadUrl}/upload/members/chitra-${n}.png`));
     expect((await setup.api.find(new ProfileFindRequest('prof-nobody'))).isSuccess).toBe(false);
   });
 

@@ -43,7 +43,7 @@ const type = (controller: ReportDialogController, text: string) => {
 /** The gallery answers one picture kept on the device. */
 async function galleryGives(name: string): Promise<void> {
   const path = `/tmp/${name}`;
-  await QorFileRegistry.i.write(path, new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }));
+  await QorFileRegistry.i.write(path, new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])], { type: 'image/png' }));
   const asset: GalleryAsset = { id: name, width: 10, height: 10, duration: 0, file: async () => new QorFile(path) };
   vi.spyOn(galleryPickerOpening, 'open').mockResolvedValue(asset);
 }
