@@ -405,6 +405,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   webOrigin = await listen(webServer, options.webPort ?? 0, host);
   uploadOrigin = await listen(uploadServer, options.uploadPort ?? 0, host);
   state.uploadOrigin = uploadOrigin;
+  state.appOrigin = origin;
   allowedOrigins = appOrigins(origin);
   // Tests stand in for an outside site that a web page links to with the web origin under another host name.
   const foreignStandIn = options.testControls ? [webOrigin.replace(host, 'localhost')] : [];

@@ -89,6 +89,8 @@ export class BackendState {
   signIn = newSignIn();
   /** The upload host's own origin, as the served environment file names it: every answered picture address starts with it. */
   uploadOrigin = 'http://127.0.0.1';
+  /** The app's own origin, where the information site's pages live. */
+  appOrigin = 'http://127.0.0.1';
   /** Files stored by the upload host, by their path below "/upload/". */
   uploads = new Map<string, StoredUpload>();
   /** The media records of the upload host by media id. */

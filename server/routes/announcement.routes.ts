@@ -5,7 +5,7 @@ import { infoPageUrl } from './info_site.routes';
 import { uploadOrigin, uploadUrl } from './upload.routes';
 
 /** The announcements every member sees: one with a picture and a button, one plain, one with a picture only. */
-function announcements(origin: string) {
+function announcements(origin: string, site: string) {
   return [
     {
       _id: 'ann-001',
@@ -15,7 +15,7 @@ function announcements(origin: string) {
       imageUrl: uploadUrl(origin, 'members/alice-2.png'),
       isButton: true,
       buttonText: 'Learn more',
-      buttonUrl: infoPageUrl(origin, 'news/meet-ups/'),
+      buttonUrl: infoPageUrl(site, 'news/meet-ups/'),
       status: 'active',
       createdAt: '2024-03-05T07:30:00.000Z',
     },
@@ -26,7 +26,7 @@ function announcements(origin: string) {
       textDetail: 'Chats may reconnect a few times between 02:00 and 02:30 Singapore time.',
       isButton: false,
       buttonText: 'Ignored',
-      buttonUrl: infoPageUrl(origin, 'news/maintenance/'),
+      buttonUrl: infoPageUrl(site, 'news/maintenance/'),
       status: 'active',
       createdAt: '2024-02-18T16:00:00.000Z',
     },
@@ -42,9 +42,9 @@ function announcements(origin: string) {
 }
 
 /** The daily banners: a picture banner, a description card with a mention and a button, and one of an unknown kind. */
-function banners(origin: string) {
+function banners(origin: string, site: string) {
   return [
-    { _id: 'ban-001', imageType: 'BANNER', bannerUrl: uploadUrl(origin, 'members/alice-1.png'), urlAction: infoPageUrl(origin, 'news/welcome/') },
+    { _id: 'ban-001', imageType: 'BANNER', bannerUrl: uploadUrl(origin, 'members/alice-1.png'), urlAction: infoPageUrl(site, 'news/welcome/') },
     {
       _id: 'ban-002',
       imageType: 'DESCRIPTION',
@@ -52,7 +52,7 @@ function banners(origin: string) {
       desc: 'Join the picnic at East Coast Park with @qorteam this weekend.',
       bannerUrl: uploadUrl(origin, 'members/alice-2.png'),
       buttonText: 'See details',
-      buttonUrl: infoPageUrl(origin, 'news/picnic/'),
+      buttonUrl: infoPageUrl(site, 'news/picnic/'),
     },
     // A kind this app does not know: its page shows nothing, but it keeps its dot.
     { _id: 'ban-003', imageType: 'VIDEO', bannerUrl: uploadUrl(origin, 'members/alice-3.png') },
@@ -63,7 +63,7 @@ export function announcementRoutes(router: Router, testControls = false): void {
   router.get('global/announcement', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
-    return { json: success({ list: announcements(uploadOrigin(ctx)) }) };
+    return { json: success({ list: announcements(uploadOrigin(ctx), ctx.state.appOrigin) }) };
   });
 
   router.get('global/announcement-content', (ctx) => {
@@ -72,7 +72,7 @@ export function announcementRoutes(router: Router, testControls = false): void {
     return {
       json: success({
         status: true,
-        banner: { _id: 'ann-banner-1', text: 'Paid meet-ups are here', url: infoPageUrl(uploadOrigin(ctx), 'news/meet-ups/'), type: 'info', status_type: { homepage: false, matches: true, messages: false }, active_at: '2024-03-01T00:00:00.000Z', status: 'active' },
+        banner: { _id: 'ann-banner-1', text: 'Paid meet-ups are here', url: infoPageUrl(ctx.state.appOrigin, 'news/meet-ups/'), type: 'info', status_type: { homepage: false, matches: true, messages: false }, active_at: '2024-03-01T00:00:00.000Z', status: 'active' },
       }),
     };
   });
@@ -80,7 +80,7 @@ export function announcementRoutes(router: Router, testControls = false): void {
   router.get('global/banner', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
-    return { json: success({ list: ctx.state.homeContent.noBanners ? [] : banners(uploadOrigin(ctx)) }) };
+    return { json: success({ list: ctx.state.homeContent.noBanners ? [] : banners(uploadOrigin(ctx), ctx.state.appOrigin) }) };
   });
 
   // The kind travels as a query parameter: browsers send no body with a GET.

@@ -5,25 +5,25 @@ import { infoPageUrl } from './info_site.routes';
 import { uploadOrigin, uploadUrl } from './upload.routes';
 
 /** The banners of each placement: the feed has a link banner, an in-app banner and one with two cards. */
-function bannersFor(placement: string, origin: string): Record<string, unknown>[] | undefined {
+function bannersFor(placement: string, origin: string, site: string): Record<string, unknown>[] | undefined {
   const picture = (name: string) => uploadUrl(origin, `ads/${name}.png`);
   switch (placement) {
     case 'Feed':
       return [
-        { img: picture('feed-1'), bannerFor: 'Feed', isPopup: false, inAppLink: false, urlAction: infoPageUrl(origin, 'news/spring-offer/'), popups: [] },
+        { img: picture('feed-1'), bannerFor: 'Feed', isPopup: false, inAppLink: false, urlAction: infoPageUrl(site, 'news/spring-offer/'), popups: [] },
         { img: picture('feed-2'), bannerFor: 'Feed', isPopup: false, inAppLink: true, urlAction: 'https://qor.example.test/announcement', popups: [] },
         {
           img: picture('feed-3'),
           bannerFor: 'Feed',
           isPopup: true,
           popups: [
-            { img: picture('card-1'), title: 'Wallet week', subtitle: 'Top up and get 5 % back', description: 'Until Sunday, every top-up of 50 or more earns 5 % back in your wallet.', urlAction: infoPageUrl(origin, 'news/wallet-week/'), inAppLink: false },
+            { img: picture('card-1'), title: 'Wallet week', subtitle: 'Top up and get 5 % back', description: 'Until Sunday, every top-up of 50 or more earns 5 % back in your wallet.', urlAction: infoPageUrl(site, 'news/wallet-week/'), inAppLink: false },
             { title: 'Meet a host', subtitle: 'New hosts this week', description: 'Book an hour with one of the new hosts near you.', urlAction: 'https://qor.example.test/home', inAppLink: true },
           ],
         },
       ];
     case 'Meet':
-      return [{ img: picture('meet-1'), bannerFor: 'Meet', isPopup: false, inAppLink: false, urlAction: infoPageUrl(origin, 'news/hosts/'), popups: [] }];
+      return [{ img: picture('meet-1'), bannerFor: 'Meet', isPopup: false, inAppLink: false, urlAction: infoPageUrl(site, 'news/hosts/'), popups: [] }];
     case 'Venue':
       return [{ img: picture('venue-1'), bannerFor: 'Venue', isPopup: true, popups: [{ title: 'Venue nights', description: 'Check in at a venue on Friday for a free drink.' }] }];
     default:
@@ -42,7 +42,7 @@ export function bannerAdsRoutes(router: Router, testControls = false): void {
     if (!isMember(member)) return member;
     const body = (ctx.body ?? {}) as { bannerFor?: unknown };
     const placement = typeof body.bannerFor === 'string' ? body.bannerFor : '';
-    const list = bannersFor(placement, uploadOrigin(ctx));
+    const list = bannersFor(placement, uploadOrigin(ctx), ctx.state.appOrigin);
     if (!list) return { json: failure('Unknown banner placement', 400) };
     const override = ctx.state.bannerAds.get(placement);
     if (override === 'hold') await new Promise<void>((release) => held.push(release));
