@@ -54,7 +54,9 @@ async function localMedia(files: LocalFile[]): Promise<Media[]> {
   return Promise.all(
     files.map(async ({ name, bytes, metadata = true, noPath = false }) => {
       const path = `/tmp/${name}`;
-      await QorFileRegistry.i.write(path, bytes === undefined ? portrait : new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+      // A sized file starts as a PNG does: the upload host keeps a picture only by its first bytes.
+      const sized = () => new Blob([portrait.slice(0, 8), new Uint8Array(Math.max(0, (bytes ?? 0) - 8))], { type: 'image/png' });
+      await QorFileRegistry.i.write(path, bytes === undefined ? portrait : sized());
       const meta = metadata ? new MediaMetadata({ width: 96, height: 96, duration: 0, mimeType: 'image/png', label: name, size: 2048 }) : undefined;
       return new Media({ originalImage: noPath ? '' : path, originalName: name, metadata: meta });
     }),
