@@ -40,14 +40,37 @@ function firstRouteChunks(chunks: Rolldown.OutputChunk[]): Rolldown.OutputChunk[
   return [...seen];
 }
 
-/** Page modules, their bindings, and the controllers those bindings create. */
+/** The folder a module's own page code lives in: its feature, or its part of src/shared or src/core. */
+function ownerFolder(id: string): string | undefined {
+  return /^(.*\/src\/(?:features\/[^/]+|shared\/ui\/[^/]+|shared\/[^/]+|core\/[^/]+)\/)/.exec(id)?.[1];
+}
+
+const PAGE_CODE = /\.(page|binding|controller|api)\.tsx?$/;
+const BINDING = /\.binding\.tsx?$/;
+
+/**
+ * Page modules, their bindings, and the page code those bindings create, through the module graph: every
+ * controller, binding or API class of the same feature (or part of src/shared or src/core) that a binding imports,
+ * directly or through another of them. A page follows only its bindings (what else it imports, an app-wide
+ * controller, it reads and does not create). None of it may load with the first route, however a route file or a
+ * service reaches it.
+ */
 function pageOwned(importsOf: Map<string, readonly string[]>): Set<string> {
   const owned = new Set<string>();
-  for (const [id, imports] of importsOf) {
-    if (/\.page\.tsx?$/.test(id)) owned.add(id);
-    if (!/\.binding\.tsx?$/.test(id)) continue;
+  for (const [id] of importsOf) {
+    if (!/\.(page|binding)\.tsx?$/.test(id)) continue;
+    const folder = ownerFolder(id);
+    const queue = [id];
     owned.add(id);
-    for (const imported of imports) if (/\.controller\.tsx?$/.test(imported)) owned.add(imported);
+    while (queue.length > 0) {
+      const from = queue.pop() ?? '';
+      const follows = /\.page\.tsx?$/.test(from) ? BINDING : PAGE_CODE;
+      for (const imported of importsOf.get(from) ?? []) {
+        if (owned.has(imported) || !follows.test(imported) || !folder || !imported.startsWith(folder)) continue;
+        owned.add(imported);
+        queue.push(imported);
+      }
+    }
   }
   return owned;
 }
