@@ -21,6 +21,7 @@ import type { RelationshipImportanceRank } from '../enums/relationship_importanc
 import type { Religion } from '../enums/religion.enum';
 import type { Zodiac } from '../enums/zodiac.enum';
 import type { Age } from '../models/age.model';
+import { Expectation } from '../models/expectation.model';
 import type { City } from '../models/city.model';
 import type { LookingFor } from '../models/looking_for.model';
 import type { Preference } from '../models/preference.model';
@@ -120,23 +121,10 @@ export class ProfileUpdateExpectationRequest extends JsonBody {
     super();
   }
 
+  /** The record's own mapping: the request's plural names are the record's `race` and `martialStatus`. */
   toJson(): JsonMap {
-    const f = this.fields;
-    return JsonExt.trim({
-      religions: wire(f.religions),
-      race: wire(f.races),
-      martialStatus: wire(f.maritalStatus),
-      country: f.country?.map((country) => country.name),
-      gender: wire(f.gender),
-      annualIncome: wire(f.annualIncome),
-      physicalBuild: wire(f.physicalBuild),
-      educationLevel: wire(f.educationLevel),
-      hasChildren: f.hasChildren,
-      traits: f.traits,
-      dislikes: f.dislikes,
-      turnOffs: f.turnOffs,
-      age: f.age?.toJson(),
-    });
+    const { races, maritalStatus, ...same } = this.fields;
+    return new Expectation({ ...same, race: races, martialStatus: maritalStatus }).toJson();
   }
 }
 
