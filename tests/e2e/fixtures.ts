@@ -1,10 +1,28 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, type BackendOptions, PACKAGED_ORIGIN, PACKAGED_UPLOAD_ORIGIN, startBackend } from '../../server/app';
 import { TEST_BUILD_DIR } from './global_setup';
+import { layoutFaults } from './layout_check';
+
+/**
+ * The layout check runs beside axe: every axe run on a page or dialog (each page's test runs one, and one on each
+ * dialog it opens) also checks the layout of what the screen shows, and fails naming the element and the page.
+ */
+const axeAnalyze = AxeBuilder.prototype.analyze;
+AxeBuilder.prototype.analyze = async function analyzeWithLayout(this: AxeBuilder) {
+  const results = await axeAnalyze.call(this);
+  await expectLayout((this as unknown as { page: Page }).page);
+  return results;
+};
+
+/** Fails with every layout fault on the screen (see layout_check.ts). */
+export async function expectLayout(page: Page): Promise<void> {
+  expect(await layoutFaults(page), 'layout faults on the screen').toEqual([]);
+}
 
 interface WorkerFixtures {
   backend: Backend;

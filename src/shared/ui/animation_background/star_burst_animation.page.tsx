@@ -101,7 +101,7 @@ export default observer(function StarBurstAnimation() {
             <AssistantAnimation />
             <div className={styles.gap} />
             <p className={styles.line}>
-              <QorUIText text="qorai_analyzing" style={QorStyle.xxxlBold} gradientColors={palette.primaries1} textAlign="center" maxLines={1} />
+              <QorUIText text="qorai_analyzing" style={QorStyle.xxxlBold} gradientColors={palette.lavender} textAlign="center" maxLines={1} />
             </p>
           </main>
         </div>

@@ -142,7 +142,7 @@ export default observer(function AskLocationPermissionPage() {
               {BULLETS.map((bullet) => (
                 <div key={bullet.text} className={styles.share} style={{ flex: 3 }}>
                   <div className={styles.row}>
-                    <img src={permissionAsset(bullet.icon)} alt="" />
+                    <img src={permissionAsset(bullet.icon)} width={24} height={24} alt="" />
                     <div style={{ width: width * (wide ? 0.3 : 0.7), textAlign: 'left' }} data-testid="ask-location-bullet">
                       <QorUIText text={bullet.text} style={QorStyle.baseBold} textColor={textColor} maxLines={1} overflow="ellipsis" />
                     </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MbtiPersonality } from '../../account/enums/mbti_personality.enum';
 import { ProfileLabels } from '../../account/models/profile_display.extension';
-import { assetUrl, registerAssets } from './qor_asset';
+import { assetResolver, assetUrl, registerAssets } from './qor_asset';
 
 describe('packaged pictures', () => {
   it('every personality role has its own packaged picture under the path its record names', () => {
@@ -9,6 +9,13 @@ describe('packaged pictures', () => {
     expect(ProfileLabels.mbtiImage(MbtiPersonality.mediator)).toBe('assets/images/mbti/mbti.mediator.webp');
     expect(urls.every((url) => typeof url === 'string' && url.length > 0)).toBe(true);
     expect(new Set(urls).size).toBe(16);
+  });
+
+  it.each([
+    ['beside the module', './assets/images/a.svg'],
+    ['a folder up', '../assets/images/a.svg'],
+  ])('finds a folder of pictures globbed %s by the path its records name', (_where, key) => {
+    expect(assetResolver({ [key]: '/assets/a-1234.svg' })('assets/images/a.webp')).toBe('/assets/a-1234.svg');
   });
 
   it('a path the bundle has no picture for gives none', () => {

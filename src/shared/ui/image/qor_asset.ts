@@ -18,7 +18,8 @@ function stem(path: string): string {
  * feature packages its own pictures this way, in its own chunk, under the same kind of paths.
  */
 export function assetResolver(files: Record<string, string>): (path: string | null | undefined) => string | undefined {
-  const byStem = new Map<string, string>(Object.entries(files).map(([path, url]) => [stem(path.replace(/^\.\/assets\//, '')), url]));
+  // Keys are relative to the module that globbed them: "./assets/..." beside it, "../assets/..." a folder up.
+  const byStem = new Map<string, string>(Object.entries(files).map(([path, url]) => [stem(path.replace(/^(?:\.\.?\/)*assets\//, '')), url]));
   return (path) => (path ? byStem.get(stem(path)) : undefined);
 }
 

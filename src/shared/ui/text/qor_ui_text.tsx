@@ -115,7 +115,15 @@ const QorUITextView = observer(function QorUIText(props: QorUITextProps) {
     .filter(Boolean)
     .join(' ');
   return (
-    <span ref={ref} className={classes} style={css} id={props.id} data-testid={props['data-testid']}>
+    <span
+      ref={ref}
+      className={classes}
+      style={css}
+      id={props.id}
+      data-testid={props['data-testid']}
+      // Whole lines past the limit are left out by design, as a line clamp does.
+      data-max-lines={props.maxLines !== undefined && props.overflow !== 'visible' ? props.maxLines : undefined}
+    >
       {text}
     </span>
   );
