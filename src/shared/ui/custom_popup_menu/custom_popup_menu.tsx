@@ -6,7 +6,7 @@ import { useRouteEntry, usePutController } from '../../../core/navigation/route_
 import { tr } from '../../utils/translate_key';
 import { useLongPress } from '../layout/long_press';
 import type { QorColor } from '../theme/qor_color';
-import { menuLayout, type Size } from './components/menu_layout';
+import { isParked, menuLayout, type Size } from './components/menu_layout';
 import { QorUICustomPopupMenuController } from './custom_popup_menu.controller';
 import styles from './custom_popup_menu.module.css';
 import { QorUICustomPopUpMenuPreferredPosition, QorUICustomPopUpMenuPressType } from './enums/custom_popup_menu.enum';
@@ -137,12 +137,16 @@ const MenuOverlay = observer(function MenuOverlay({ controller, props }: { contr
       <div className={styles.layout} style={{ left: margin, width: layoutSize.width, height: layoutSize.height }}>
         {showArrow && placed ? (
           <>
-            <div className={styles.arrow} style={{ left: placed.arrow.x, top: placed.arrow.y, width: arrowSize, height: arrowSize, background: arrowColor }} data-testid="custom-popup-arrow" />
-            <div
-              className={`${styles.arrow} ${styles.downArrow}`}
-              style={{ left: placed.downArrow.x, top: placed.downArrow.y, width: arrowSize, height: arrowSize, background: arrowColor }}
-              data-testid="custom-popup-down-arrow"
-            />
+            {isParked(placed.arrow) ? null : (
+              <div className={styles.arrow} style={{ left: placed.arrow.x, top: placed.arrow.y, width: arrowSize, height: arrowSize, background: arrowColor }} data-testid="custom-popup-arrow" />
+            )}
+            {isParked(placed.downArrow) ? null : (
+              <div
+                className={`${styles.arrow} ${styles.downArrow}`}
+                style={{ left: placed.downArrow.x, top: placed.downArrow.y, width: arrowSize, height: arrowSize, background: arrowColor }}
+                data-testid="custom-popup-down-arrow"
+              />
+            )}
           </>
         ) : null}
         <div

@@ -42,6 +42,9 @@ export interface MenuLayout {
 }
 
 const PARKED: Offset = { x: -100, y: 0 };
+
+/** The arrow a placement does not use, parked off the screen: the view draws none there. */
+export const isParked = (offset: Offset): boolean => offset === PARKED;
 /** The arrow's base overlaps the menu by a hairline, so no seam shows between them. */
 const HAIRLINE = 0.1;
 
