@@ -10,6 +10,7 @@ import { QorStorage } from '../../core/storage/qor_storage.service';
 import { FakeStoreLookup } from '../../platform/store_lookup';
 import { SKey } from '../../shared/collections/storage_keys';
 import { homeOpeners } from './controllers/home_openers';
+import { QorDrawerController } from './controllers/qor_drawer.controller';
 import { QorHome } from './controllers/qor_home.controller';
 
 /** What the home page's first-visit openers were asked to open, in order. */
@@ -26,7 +27,7 @@ export const homeHandle = {
       isLoading: home.isLoading,
       chatCount: home.chatCount,
       planCount: home.planCount,
-      isDrawerOpen: home.isDrawerOpen,
+      isDrawerOpen: Qor.find(QorDrawerController, undefined, Qor.scopeOf(home)).isOpen,
     };
   },
   setLoading(isLoading: boolean): void {

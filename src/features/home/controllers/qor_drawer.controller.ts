@@ -1,15 +1,27 @@
+import { action, makeObservable, observable } from 'mobx';
 import { QorUIController } from '../../../core/ui_controller';
 import type { DrawerItem } from '../../../shared/menu_settings/drawer_item.enum';
 import { openDrawerItem } from '../../../shared/menu_settings/qor_drawer.controller';
-import type { QorHome } from './qor_home.controller';
 
-/** The home drawer's taps: a page closes the drawer through its home controller, a web page leaves it open. */
+/** The home drawer of one "/home" entry: whether it is open (the home scaffold follows it) and its taps. */
 export class QorDrawerController extends QorUIController {
-  constructor(private readonly home: Pick<QorHome, 'closeDrawer'>) {
+  isOpen = false;
+
+  constructor() {
     super();
+    makeObservable(this, { isOpen: observable, open: action, close: action });
   }
 
+  open(): void {
+    this.isOpen = true;
+  }
+
+  close(): void {
+    this.isOpen = false;
+  }
+
+  /** A page closes the drawer, a web page leaves it open. */
   onTap(item: DrawerItem): Promise<void> {
-    return openDrawerItem(item, () => this.home.closeDrawer());
+    return openDrawerItem(item, () => this.close());
   }
 }

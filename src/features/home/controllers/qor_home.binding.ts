@@ -24,7 +24,7 @@ function homeOnStack(): QorHome | undefined {
 export const QorHomeBinding: QorBinding = {
   dependencies(): void {
     beforeHome.redirect('/home');
-    const home = Qor.putAs(QorHomeLink, new QorHome(undefined, homeOnStack())) as QorHome;
-    Qor.put(new QorDrawerController(home));
+    Qor.putAs(QorHomeLink, new QorHome(undefined, homeOnStack()));
+    Qor.put(new QorDrawerController());
   },
 };

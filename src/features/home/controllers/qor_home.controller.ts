@@ -58,7 +58,7 @@ function currentProfile(): Profile | undefined {
 
 /**
  * The home page's controller: its three tabs and their sub-tabs, the tab bar's bubble, the app bar's quick
- * actions and counts, the drawer's handle and the full-page veil. It belongs to one "/home" entry and closes with
+ * actions and counts and the full-page veil (the drawer has its own controller). It belongs to one "/home" entry and closes with
  * it (a sign-out replaces the stack, so the next member gets a fresh one); a "/home" that replaces another takes
  * over its tabs and what the before-home prompts did. Everything else moves the home page through `to`.
  */
@@ -79,8 +79,6 @@ export class QorHome extends QorHomeLink {
   planCount = 0;
   isLoading = false;
   isChatLoading = false;
-  /** Whether the drawer is open; the home scaffold follows it. */
-  isDrawerOpen = false;
 
   private plansApiInstance: PlansApi | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -116,13 +114,10 @@ export class QorHome extends QorHomeLink {
       planCount: observable,
       isLoading: observable,
       isChatLoading: observable,
-      isDrawerOpen: observable,
       set: action,
       settleTab: action,
       slideBubble: action,
       updateChatCount: action,
-      openDrawer: action,
-      closeDrawer: action,
     });
   }
 
@@ -406,14 +401,6 @@ export class QorHome extends QorHomeLink {
       default:
         return homeOpeners.applyHost();
     }
-  }
-
-  openDrawer(): void {
-    this.isDrawerOpen = true;
-  }
-
-  closeDrawer(): void {
-    this.isDrawerOpen = false;
   }
 
   async onProfileTapped(): Promise<void> {

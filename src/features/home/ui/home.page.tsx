@@ -11,6 +11,7 @@ import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorSystemOverlayColor, QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorHomeBinding } from '../controllers/qor_home.binding';
+import { QorDrawerController } from '../controllers/qor_drawer.controller';
 import { QorHome } from '../controllers/qor_home.controller';
 import { HomeTabExt } from '../enums/home_tab.extension';
 import { HomeBarAdapter } from './home_bar_adapter';
@@ -45,6 +46,7 @@ const HomeBody = observer(function HomeBody({ home }: { home: QorHome }) {
 /** The member's home: tab pages, the home app bar, the bottom tab bar, the drawer and the loading veil. */
 export default observer(function HomePage() {
   const home = useController(QorHomeLink) as QorHome;
+  const drawer = useController(QorDrawerController);
   const bar = useMemo(() => new HomeBarAdapter(home), [home]);
   const page = (
     <div className={styles.home} data-testid="home-page">
@@ -55,8 +57,8 @@ export default observer(function HomePage() {
           body={<HomeBody home={home} />}
           bottomNavigationBar={<HomeTabBar home={home} />}
           drawer={<QorDrawer />}
-          isDrawerOpen={home.isDrawerOpen}
-          onDrawerChanged={(open) => (open ? home.openDrawer() : home.closeDrawer())}
+          isDrawerOpen={drawer.isOpen}
+          onDrawerChanged={(open) => (open ? drawer.open() : drawer.close())}
           data-testid="home-scaffold"
         />
       </div>
