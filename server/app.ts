@@ -97,6 +97,8 @@ export interface BackendOptions {
   builds?: Readonly<Record<string, string>>;
   /** Port of the web pages' origin; 0 (the default) picks a free one. */
   webPort?: number;
+  /** How long a request may take to arrive whole before it is answered 408; tests shorten it. */
+  requestDeadlineMs?: number;
   /** Port of the upload host's origin; 0 (the default) picks a free one. */
   uploadPort?: number;
   /**
@@ -301,6 +303,32 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
   sendJson(req, res, 500, failure(error instanceof Error ? error.message : 'internal_server_error', 500));
 }
 
+/** How long a connection may take to send its headers, and its whole request, before it is answered 408. */
+export const HEADERS_DEADLINE_MS = 20_000;
+export const REQUEST_DEADLINE_MS = 28_000;
+
+const CLIENT_ERROR_STATUS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
+};
+
+/**
+ * A request Node could not parse (a malformed request line, a bad Content-Length, headers beyond the limit) or
+ * that ran out of time gets a status and the closing of its connection, never a bare reset.
+ */
+function answerClientError(error: Error & { code?: string }, socket: import('node:stream').Duplex): void {
+  if (!socket.writable || (error.code === 'ECONNRESET' && !socket.readable)) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason] = CLIENT_ERROR_STATUS[error.code ?? ''] ?? [400, 'Bad Request'];
+  const body = JSON.stringify(failure(reason, status));
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `X-Content-Type-Options: nosniff\r\nReferrer-Policy: strict-origin-when-cross-origin\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 /** Keeps the newest crash reports, each cut to a size a test can still read. */
 const MAX_CRASH_REPORTS = 200;
 const MAX_CRASH_REPORT_BYTES = 1024 * 1024;
@@ -310,6 +338,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const state = new BackendState();
   state.servedBuild = new ServedBuild(options.distDir, options.builds);
   const router = buildRouter(options.testControls ?? false);
+  // Deadlines are checked this often, so a held connection is answered within a few seconds of its deadline.
+  const serverOptions = { connectionsCheckingInterval: Math.min(2_000, Math.max(50, (options.requestDeadlineMs ?? REQUEST_DEADLINE_MS) / 10)) };
   const host = options.host ?? '127.0.0.1';
   let origin = '';
   let webOrigin = '';
@@ -359,7 +389,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     sendJson(req, res, 404, failure('Not found', 404));
   };
 
-  const server: Server = createServer((req, res) => {
+  const server: Server = createServer(serverOptions, (req, res) => {
     try {
       handle(req, res);
     } catch (error) {
@@ -368,7 +398,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   // The web view's pages on an origin of their own: a page there cannot reach the app's storage or its
   // window, and the bridge's origin check tells the two apart.
-  const webServer: Server = createServer((req, res) => {
+  const webServer: Server = createServer(serverOptions, (req, res) => {
     try {
       const url = requestUrl(req, webOrigin);
       applyWebPageSecurityHeaders(res, [...appOrigins(origin)].slice(0, 2).join(' '));
@@ -379,7 +409,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
   });
   // The upload host on an origin of its own: its posts, and its files only as the media they are.
-  const uploadServer: Server = createServer((req, res) => {
+  const uploadServer: Server = createServer(serverOptions, (req, res) => {
     try {
       const url = requestUrl(req, uploadOrigin);
       res.setHeader('x-content-type-options', 'nosniff');
@@ -399,8 +429,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       answerFailure(req, res, error);
     }
   });
-  for (const each of [server, webServer, uploadServer]) each.on('clientError', (_error, socket) => socket.destroy());
+  const requestDeadline = options.requestDeadlineMs ?? REQUEST_DEADLINE_MS;
+  for (const each of [server, webServer, uploadServer]) {
+    // A request that never completes is answered by its deadline; one that cannot be read gets its status.
+    each.headersTimeout = Math.min(HEADERS_DEADLINE_MS, requestDeadline);
+    each.requestTimeout = requestDeadline;
+    each.on('clientError', answerClientError);
+  }
   const io = attachSocketServer(server, state, (each) => allowedOrigins.has(each));
+  // The socket's own HTTP answers (its polling transport) leave before the handler above: they carry the same
+  // headers as every other answer of the app's origin.
+  const socketHeaders = (headers: Record<string, string>) => {
+    if (csp) headers['Content-Security-Policy'] = csp;
+    headers['X-Content-Type-Options'] = 'nosniff';
+    headers['Referrer-Policy'] = 'strict-origin-when-cross-origin';
+  };
+  io.engine.on('initial_headers', socketHeaders);
+  io.engine.on('headers', socketHeaders);
   origin = await listen(server, options.port ?? 0, host);
   webOrigin = await listen(webServer, options.webPort ?? 0, host);
   uploadOrigin = await listen(uploadServer, options.uploadPort ?? 0, host);
