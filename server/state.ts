@@ -1,3 +1,4 @@
+import { seedFeedItems } from './fixtures/feed_items';
 import { type ApplicationSeed, type GatheringSeed, seedGatherings } from './fixtures/gatherings';
 import { readFileSync } from 'node:fs';
 import { FaultTable } from './http/faults';
@@ -120,6 +121,8 @@ export class BackendState {
   plans = new Map<string, Record<string, unknown>[]>();
   /** Each member's chat rooms as the room list answers them, by profile id. */
   chatRooms = new Map<string, Record<string, unknown>[]>();
+  /** The home feed's items, newest first, those members post included. */
+  feedItems: Record<string, unknown>[] = [];
   /** The gatherings, those members create included, and every application to them. */
   gatherings: GatheringSeed[] = [];
   gatheringApplications: ApplicationSeed[] = [];
@@ -175,6 +178,7 @@ export class BackendState {
     this.venueVisits = new Map();
     const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : fixture('chat_messages.json');
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
+    this.feedItems = seedFeedItems();
     const seeded = seedGatherings();
     this.gatherings = seeded.gatherings;
     this.gatheringApplications = scenario === 'new-member' ? [] : seeded.applications;

@@ -34,6 +34,7 @@ import { HomeBannerPage } from './features/home/ui/home_banner.route';
 import { DevShortcutPreviewPage } from './features/home/ui/dev_shortcut_preview.route';
 import { BirthInfoPage } from './features/home/birth_information/ui/birth_info.route';
 import { MediaProfilePage } from './shared/media_profile/media_profile_page';
+import { FeedDetailPage } from './features/feed/ui/feed_detail.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -75,6 +76,7 @@ export const QorPage = {
       HomeBannerPage.page,
       BirthInfoPage.page,
       MediaProfilePage.page,
+      FeedDetailPage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production'
         ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page, ListsPreviewPage.page]

@@ -101,6 +101,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     mediaProfile: () => import('./shared/media_profile/media_profile_test_handle'),
     // kitLists: the kit preview's lists (limited, staggered, refreshers, alphabet, paginated, positioned, infinite).
     kitLists: () => ListsPreviewPage.go(),
+    // feedPost: a post created through the feed service with generated photos, loaded on demand.
+    feedPost: () => import('./features/feed/feed_test_handle'),
     // chatRecords: the chat messages' and rooms' server and row forms, loaded on demand.
     chatRecords: () => import('./features/chat/chat_records_test_handle'),
   };

@@ -1,11 +1,59 @@
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { failure, success } from '../http/envelope';
-import type { Router } from '../http/router';
+import type { RouteContext, RouteResult, Router } from '../http/router';
+import { isMember, signedIn } from '../http/signed_in';
+import type { Member } from '../state';
+import { interestOf, ownerOf } from '../fixtures/feed_items';
+import { venues } from '../fixtures/venues';
+import { uploadOrigin, uploadUrl } from './upload.routes';
 
 /** A member's posts as the feed and the profile page receive them: feed items that wrap each post; read-only. */
 const FEED_ITEMS = JSON.parse(readFileSync(new URL('../fixtures/posts.json', import.meta.url), 'utf8')) as { _id: string; post: { _id: string; slug: string; owner: { _id: string } } }[];
 
 type Body = Record<string, unknown> | undefined;
+type Json = Record<string, unknown>;
+
+/** The feed's page size. */
+const FEED_LIMIT = 8;
+
+/** A stored path becomes an address on the upload host; an address stays as it is. */
+function addressed(ctx: RouteContext, path: unknown): unknown {
+  return typeof path === 'string' && !/^https?:/.test(path) ? uploadUrl(uploadOrigin(ctx), path.replace(/^\/?upload\//, '')) : path;
+}
+
+/** An item as the feed answers it: its media and the author's picture on the upload host. */
+function itemOut(ctx: RouteContext, item: Json): Json {
+  const post = item.post as Json;
+  const owner = post.owner as Json | undefined;
+  const media = (post.media as Json[]).map((entry) => ({ ...entry, originalImage: addressed(ctx, entry.originalImage), thumbnail: addressed(ctx, entry.thumbnail) }));
+  return { ...item, post: { ...post, media, owner: owner ? { ...owner, thumbnail: addressed(ctx, owner.thumbnail) } : owner } };
+}
+
+/** A new or edited post from the compose body, or what is wrong with it. */
+function composed(ctx: RouteContext, member: Member, body: Json): { post: Json; interest?: Json; place?: Json } | RouteResult {
+  if (typeof body.body !== 'string') return { json: failure('post.body_required', 400) };
+  const ids = Array.isArray(body.media) ? body.media : [];
+  if (ids.some((id) => typeof id !== 'string')) return { json: failure('media must be a list of ids', 400) };
+  const media: Json[] = [];
+  for (const id of ids as string[]) {
+    const uploaded = ctx.state.uploadedMedia.get(id);
+    const stored = ctx.state.feedItems.flatMap((item) => ((item.post as Json).media as Json[])).find((entry) => entry._id === id);
+    if (uploaded && uploaded.owner !== member.profileId) return { json: failure('post.media_not_yours', 403) };
+    const record = uploaded?.media ?? stored;
+    if (!record) return { json: failure(`Unknown media ${id}`, 400) };
+    media.push(record);
+  }
+  const interest = typeof body.interest === 'string' ? interestOf(body.interest) : undefined;
+  if (body.interest !== undefined && !interest) return { json: failure('post.interest_unknown', 400) };
+  const venue = typeof body.place === 'string' ? venues().find((candidate) => candidate._id === body.place) : undefined;
+  if (body.place !== undefined && !venue) return { json: failure('place.not_found', 404) };
+  const place = venue ? { _id: venue._id, name: venue.name, slug: venue.slug, location: venue.location } : undefined;
+  const postOn = Array.isArray(body.postOn) ? body.postOn.filter((entry) => entry === 'profile' || entry === 'meetup') : ['profile'];
+  return { post: { body: body.body, media, postOn, interest, owner: ownerOf(member.profileId) ?? { _id: member.profileId } }, interest, place };
+}
+
+const isComposed = (value: ReturnType<typeof composed>): value is { post: Json; interest?: Json; place?: Json } => 'post' in value;
 
 export function postsRoutes(router: Router): void {
   router.post('posts/list/profile', ({ body }) => {
@@ -17,6 +65,56 @@ export function postsRoutes(router: Router): void {
   router.post('posts/detail', ({ body }) => {
     const item = FEED_ITEMS.find((entry) => entry.post.slug === (body as Body)?.slug);
     return item ? { json: success(item.post) } : { status: 404, json: failure('post.not_found', 404) };
+  });
+  // The home feed: 8 items a page of the interests asked for, newest first.
+  router.post('mini-event/feeds', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = (ctx.body ?? {}) as Json;
+    const filter = (body.filter ?? {}) as Json;
+    const wanted = Array.isArray(filter.interests) ? filter.interests.filter((key): key is string => typeof key === 'string').map((key) => key.toLowerCase()) : [];
+    const page = Number.isInteger(body.page) && (body.page as number) > 0 ? (body.page as number) : 1;
+    const listed = ctx.state.feedItems.filter((item) => {
+      const key = String((item.interest as Json | undefined)?.keyCategory ?? '').toLowerCase();
+      return wanted.length === 0 || wanted.includes(key) || wanted.includes('all') || wanted.includes('latest');
+    });
+    const list = listed.slice((page - 1) * FEED_LIMIT, page * FEED_LIMIT).map((item) => itemOut(ctx, item));
+    return { json: success({ list }, 'OK', { meta: { page, limit: FEED_LIMIT, totalItem: listed.length, totalPage: Math.ceil(listed.length / FEED_LIMIT) } }) };
+  });
+  router.post('posts', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = (ctx.body ?? {}) as Json;
+    if (body.id !== undefined) return { json: failure('A new post has no id', 400) };
+    const made = composed(ctx, member, body);
+    if (!isComposed(made)) return made;
+    const at = new Date().toISOString();
+    const id = `feed-post-${randomUUID()}`;
+    const item: Json = {
+      _id: `feed-item-${id.slice(10)}`,
+      type: 'feed',
+      interest: made.interest ?? null,
+      deletedAt: null,
+      post: { _id: id, slug: id, likes: 0, commentCount: 0, shares: 0, pinned: false, display: { explore: true, profile: true }, isLiked: false, type: 'feed', __v: 0, createdAt: at, updatedAt: at, ...made.post },
+      createdAt: at,
+      updatedAt: at,
+      place: made.place ?? null,
+    };
+    ctx.state.feedItems.unshift(item);
+    return { json: success(itemOut(ctx, item), 'post.created') };
+  });
+  router.put('posts', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = (ctx.body ?? {}) as Json;
+    const item = ctx.state.feedItems.find((entry) => (entry.post as Json)._id === body.id);
+    if (!item) return { json: failure('post.not_found', 404) };
+    if (((item.post as Json).owner as Json | undefined)?._id !== member.profileId) return { json: failure('post.not_yours', 403) };
+    const made = composed(ctx, member, body);
+    if (!isComposed(made)) return made;
+    const at = new Date().toISOString();
+    Object.assign(item, { interest: made.interest ?? null, place: made.place ?? null, updatedAt: at, post: { ...(item.post as Json), ...made.post, updatedAt: at } });
+    return { json: success(itemOut(ctx, item), 'post.updated') };
   });
   router.post('likes', ({ body }) => ((body as Body)?.contentId ? { json: success(null) } : { status: 400, json: failure('like.content_required') }));
   router.delete('posts', ({ body }) => {

@@ -31,11 +31,19 @@ describe('Feed item and the posts page', () => {
     expect(PostResponse.fromJson({})!.list).toBeUndefined();
   });
 
-  it('a copy with a new post keeps the rest of the item, its page included', () => {
+  it('a copy with a new post keeps every other field but the page, and is a new object', () => {
     const item = Feed.fromJson(FEED_PAGE[0], 3)!;
     const liked = Post.fromJson({ ...FEED_PAGE[0]!.post, likes: 4, isLiked: true })!;
-    const copy = item.withPost(liked);
+    const copy = item.copyWithPost(liked);
+    expect(copy).not.toBe(item);
     expect(copy.post?.toJson()).toEqual(liked.toJson());
-    expect({ ...copy.toJson(), post: null }).toEqual({ ...item.toJson(), post: null });
+    expect({ ...copy.toJson(), post: null }).toEqual({ ...item.toJson(), post: null, page: null });
+  });
+
+  it('a copy is deep: every nested record is a new object, and the page stays behind', () => {
+    const item = Feed.fromJson(FEED_PAGE[0], 3)!;
+    const copy = item.copy();
+    expect(copy.toJson()).toEqual({ ...item.toJson(), page: null });
+    expect([copy.post === item.post, copy.place === item.place, copy.post?.owner === item.post?.owner, copy.post?.media?.[0] === item.post?.media?.[0]]).toEqual([false, false, false, false]);
   });
 });

@@ -67,9 +67,13 @@ export class Feed {
     };
   }
 
-  /** The same item carrying another post, copied through the written form like every copy of an item. */
-  withPost(post: Post): Feed {
-    // "page" is not read from JSON, so it is carried over by hand.
-    return Feed.fromJson({ ...this.toJson(), post: post.toJson() }, this.page) as Feed;
+  /** A deep copy through the written form: nested records are new objects; the copy has no page. */
+  copy(): Feed {
+    return Feed.fromJson(this.toJson()) as Feed;
+  }
+
+  /** A deep copy carrying another post (after the post was read again); the copy has no page. */
+  copyWithPost(post: Post): Feed {
+    return Feed.fromJson({ ...this.toJson(), post: post.toJson() }) as Feed;
   }
 }
