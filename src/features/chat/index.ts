@@ -10,3 +10,11 @@ export { ChatMessage, ListChatMessageActivity } from './models/chat_message.mode
 export { ChatMessageAction } from './models/chat_message_action.model';
 export { ChatMessageAudio, type ChatAudioPlayerState } from './models/chat_message_audio.model';
 export { ChatRoom, totalUnreadOf } from './models/chat_room.model';
+export { ChatMessageCuratedStatusType } from './enums/chat_message_curated_status_type.enum';
+export { ChatMessageCuratedType } from './enums/chat_message_curated_type.enum';
+export { ChatMessageContent } from './models/chat_message_content.model';
+export { ChatMessageCurated, ChatMessageCuratedData } from './models/chat_message_curated.model';
+export { ChatMessageShare, SwapCoin } from './models/chat_message_share.model';
+export { ChatMessageTier, ChatMessageTierGuestsLimit } from './models/chat_message_tier.model';
+export { OrderGenerate, Wishlist } from './models/order_generate.model';
+export { ChatMessageListExt, ChatMessageMapExt, ChatMessageShareExtension, ChatMessageString } from './models/extensions/chat_message_string.extension';

@@ -5,7 +5,7 @@ import { QorUIController } from '../../../core/ui_controller';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
-import type { Meet } from './global_popup.model';
+import type { Meet } from '../../../shared/meet/meet.model';
 
 /** What the extend-meet dialog is opened with. */
 export class ExtendMeetParam {

@@ -2,6 +2,7 @@ import { asJsonMap, type JsonMap, readInt, readText } from '../../../shared/mode
 import { readStrictDate } from '../../../shared/account/models/record_json';
 import { JsonExt } from '../../../shared/utils/json_ext';
 import { QorDateTime } from '../../../shared/utils/qor_date_time';
+import { Meet } from '../../../shared/meet/meet.model';
 
 /** The popup kinds the app answers; the kind travels as the query parameter "type". */
 export const GlobalPopupRequestEnum = { meetExtend: 'meetExtend' } as const;
@@ -13,27 +14,6 @@ export class GlobalPopupRequest {
     return { type: this.type };
   }
 }
-
-/**
- * The least of a meet that the popup needs: its id and the whole map it came as, so the meet pages read it in
- * full once they exist.
- */
-export class Meet {
-  private constructor(
-    readonly json: JsonMap,
-    readonly meetId?: string,
-  ) {}
-
-  static fromJson(json: unknown): Meet | undefined {
-    const map = asJsonMap(json, 'meet');
-    return map ? new Meet({ ...map }, readText(map, 'meetId')) : undefined;
-  }
-
-  toJson(): JsonMap {
-    return { ...this.json };
-  }
-}
-
 
 /** A pending popup the server holds for the member. */
 export class GlobalPopup {
