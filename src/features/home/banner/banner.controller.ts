@@ -102,13 +102,25 @@ export class BannerController extends QorUIApiController<BannerApi> {
 
   /**
    * Opens a banner's or a button's address: an empty one does nothing, one without "http" gets "https://" in
-   * front, the app's own links open inside the app and the rest outside it.
+   * front, one that is not an http(s) address is only logged, the app's own links open inside the app and the
+   * rest outside it.
    */
   async onButtonTap(address: string | undefined): Promise<void> {
     if (!address) return;
     const text = address.includes('http') ? address : `https://${address}`;
     if (text.length < 1 || text.length > MAX_ADDRESS || text.startsWith('mailto:')) return;
-    const uri = new URL(text);
+    let uri: URL;
+    try {
+      uri = new URL(text);
+    } catch {
+      this.logger(`Not an address: ${text}`);
+      return;
+    }
+    // Only web addresses leave the app from a banner; "javascript:" and the like are never opened.
+    if (uri.protocol !== 'http:' && uri.protocol !== 'https:') {
+      this.logger(`Not a web address: ${text}`);
+      return;
+    }
     const deeplinks = DeeplinkService.i;
     if (deeplinks.isValid({ uri })) {
       await deeplinks.go({ uri });

@@ -15,6 +15,7 @@ describe('BannerController.onButtonTap', () => {
   let launcher: FakeUrlLauncher;
   const go = vi.fn();
   beforeEach(() => {
+    void QorLogger.init;
     launcher = new FakeUrlLauncher();
     urlLauncher.use(launcher);
     go.mockReset();
@@ -28,6 +29,9 @@ describe('BannerController.onButtonTap', () => {
     ['the empty address does nothing', '', [], 0],
     ['2,084 characters do nothing', `example.test/${'a'.repeat(2084 - 'https://example.test/'.length)}`, [], 0],
     ['an app link opens inside the app', 'https://qor.app.test/meet/1', [], 1],
+    ['a script address that names "http" does nothing', "javascript:alert('http')", [], 0],
+    ['a file address does nothing', 'file:///etc/http', [], 0],
+    ['an address that cannot be read does nothing', 'http://exa mple.test/%', [], 0],
   ])('%s', async (_name, address, opened, inApp) => {
     await new BannerController(new BannerApi()).onButtonTap(address);
     expect(launcher.launched.map((entry) => entry.url)).toEqual(opened);
