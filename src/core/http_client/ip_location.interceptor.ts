@@ -17,6 +17,9 @@ export const IP_LOCATION_FRESH_MS = 600_000;
 export const IP_LOCATION_ATTEMPTS = 4;
 /** The wait after each attempt, a successful one too. */
 export const IP_LOCATION_PAUSE_MS = 1000;
+/** After a round of attempts that came to nothing, requests skip the lookup this long, doubling each round. */
+export const IP_LOCATION_BACKOFF_MS = 5_000;
+export const IP_LOCATION_BACKOFF_MAX_MS = 60_000;
 
 /** What the client keeps that the IP step reads and refreshes. */
 export interface IpLocationHost {
@@ -42,11 +45,39 @@ const two = (value: number) => String(value).padStart(2, '0');
 export class IpLocationInterceptor implements QorInterceptor {
   readonly name = 'IpLocationInterceptor';
 
+  /** The round of attempts under way, which every request waiting for the record joins. */
+  private round: Promise<void> | undefined;
+  /** Rounds in a row that came to nothing, and when the next may start. */
+  private failedRounds = 0;
+  private retryAt = 0;
+
   constructor(private readonly host: IpLocationHost) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const stamp = this.host.ipLocation?.timestamp;
     this.host.logger(`ip timestamp next retrive: ${stamp ? `${two(stamp.hour)}:${two(stamp.minute)}` : 'null'}`);
+    if (isIpLocationFresh(this.host.ipLocation, QorDateTime.now())) return config;
+    // Without a network every request would start its own four lookups: after a failed round they wait out a
+    // growing back-off, failing at once, and requests at the same moment share one round.
+    if (Date.now() < this.retryAt) throw new Error(httpClientHooks.translate('failed_to_get_ip_location_data'));
+    this.round ??= this.attempts().finally(() => (this.round = undefined));
+    await this.round;
+    return config;
+  }
+
+  private async attempts(): Promise<void> {
+    try {
+      await this.attemptRound();
+      this.failedRounds = 0;
+      this.retryAt = 0;
+    } catch (error) {
+      this.failedRounds++;
+      this.retryAt = Date.now() + Math.min(IP_LOCATION_BACKOFF_MAX_MS, IP_LOCATION_BACKOFF_MS * 2 ** (this.failedRounds - 1));
+      throw error;
+    }
+  }
+
+  private async attemptRound(): Promise<void> {
     for (let attempt = 0; attempt < IP_LOCATION_ATTEMPTS; attempt++) {
       if (isIpLocationFresh(this.host.ipLocation, QorDateTime.now())) break;
       if (attempt > 0) this.host.logger('Retrying to get IP location data');
@@ -62,7 +93,6 @@ export class IpLocationInterceptor implements QorInterceptor {
       }
       await pause(IP_LOCATION_PAUSE_MS);
     }
-    return config;
   }
 
   /** The record with its stamp, or nothing; only a transport failure of the lookup is thrown. */
