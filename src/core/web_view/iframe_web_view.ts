@@ -159,7 +159,9 @@ export class IframeWebView implements QorPlatformWebViewController {
   private async answerCall(id: number, name: string, args: unknown[]): Promise<void> {
     const handler = this.handlers.get(name);
     try {
-      if (handler) await handler(args);
+      // A name nobody answers is the page's mistake, told to it as one rather than passed off as done.
+      if (!handler) throw new Error(`No handler named "${name}"`);
+      await handler(args);
       this.post({ qorBridge: 1, kind: 'result', id, value: null });
     } catch (error) {
       this.post({ qorBridge: 1, kind: 'result', id, value: null, error: error instanceof Error ? error.message : String(error) });

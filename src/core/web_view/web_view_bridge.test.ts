@@ -286,6 +286,13 @@ describe('the iframe bridge', () => {
     expect(handler).toHaveBeenCalledWith([]);
   });
 
+  it('answers a call of a name no handler has as an error', async () => {
+    const { posted, send } = frame();
+    send({ qorBridge: 1, kind: 'call', id: 8, name: 'qor_noSuchThing', args: [] });
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]?.message).toEqual({ qorBridge: 1, kind: 'result', id: 8, value: null, error: 'No handler named "qor_noSuchThing"' });
+  });
+
   it.each([
     ['another origin', 'http://localhost:8787', undefined],
     ['another window', ORIGIN, {}],
