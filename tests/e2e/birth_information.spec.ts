@@ -180,7 +180,7 @@ test.describe('birth information page', () => {
     await expect(page.getByTestId('date-time-picker').getByTestId('date-wheel-year').locator('[data-selected]')).toHaveText('2533');
   });
 
-  test('a refused load leaves the fields empty and usable; a refused save keeps the page as it was', async ({ page, backend }) => {
+  test('a refused load leaves the fields empty and usable; a refused or unanswered save shows its error and keeps the page as it was', async ({ page, backend }) => {
     await signedIn(page, backend, { birthGender: 'Female' });
     backend.state.faults.add({ method: 'GET', path: 'user/profile/metaphysic', envelopeMessage: 'Birth data is resting', times: 1 });
     await openPage(page);
@@ -193,6 +193,15 @@ test.describe('birth information page', () => {
     backend.state.faults.add({ method: 'POST', path: 'fortune/prediction', envelopeMessage: 'Saving is resting', times: 1 });
     await save(page).click();
     await expect(page.getByTestId('toast-message').filter({ hasText: 'Saving is resting' })).toBeVisible();
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+    await expect(field(page, 'birth-date-field-gregorian')).toHaveValue('1 January 2000 12:00 AM');
+    await expect(save(page)).toBeEnabled();
+    expect(await page.evaluate(() => (window as unknown as Handles).birthInfoAnswer)).toBeUndefined();
+
+    // A save that never gets an answer says so as well, and keeps what was typed.
+    backend.state.faults.add({ method: 'POST', path: 'fortune/prediction', drop: true });
+    await save(page).click();
+    await expect(page.getByTestId('toast-message').filter({ hasText: 'Connection error' })).toBeVisible();
     await expect(page.getByTestId('qor-loading')).toHaveCount(0);
     await expect(field(page, 'birth-date-field-gregorian')).toHaveValue('1 January 2000 12:00 AM');
     await expect(save(page)).toBeEnabled();

@@ -194,11 +194,17 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
     let saved = false;
     try {
       saved = await QorLoading.show(
-        () => this.api.proceed(this.api.saveBirthDate, request, { successMsg: (message) => void (message && QorToast.success(message, { isValue: true })) }),
+        () =>
+          this.api.proceed(this.api.saveBirthDate, request, {
+            successMsg: (message) => void (message && QorToast.success(message, { isValue: true })),
+            // A refusal without a message and a call that never got an answer say so too; the fields stay as typed.
+            errorMsg: (message) => void (message ? QorToast.error(message, { isValue: true }) : QorToast.error('internal_server_error')),
+          }),
         'update_birth_info',
       );
     } catch (error) {
       this.logger(`Birth information not saved: ${String(error)}`);
+      QorToast.error('internal_server_error');
     }
     this.logger(`Birth information saved: ${saved}`);
     this.refreshProfile();
