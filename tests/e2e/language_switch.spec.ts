@@ -91,8 +91,10 @@ async function walkSignIn(page: Page, backend: Backend, check: (label: string) =
   await askForCode(page, 'alice@example.test');
   await check('the e-mail page\'s code step');
   await page.keyboard.type('864209');
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  // The daily banner may open over the home page at once; the before-home prompts' run closes it as a member would.
+  await expect.poll(async () => (await stackNames(page))[0]).toBe('/home');
   await passBeforeHome(page);
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
   // The counts come with the home page's own calls: the page has loaded what it shows.
   await expect(page.getByTestId('plans-badge')).toHaveText('4');
   await check('/home');
