@@ -35,6 +35,7 @@ import { DevShortcutPreviewPage } from './features/home/ui/dev_shortcut_preview.
 import { BirthInfoPage } from './features/home/birth_information/ui/birth_info.route';
 import { MediaProfilePage } from './shared/media_profile/media_profile_page';
 import { FeedDetailPage } from './features/feed/ui/feed_detail.route';
+import { ProfilePage } from './features/profile/ui/profile.route';
 
 let list: readonly QorGetPage[] | undefined;
 
@@ -77,6 +78,7 @@ export const QorPage = {
       BirthInfoPage.page,
       MediaProfilePage.page,
       FeedDetailPage.page,
+      ProfilePage.page,
       // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
       ...(import.meta.env.MODE !== 'production'
         ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page, ListsPreviewPage.page]

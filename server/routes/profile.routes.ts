@@ -121,7 +121,11 @@ export function profileRoutes(router: Router): void {
     const body = isMap(ctx.body) ? ctx.body : {};
     const profile = ctx.state.findProfile({ profileId: body.profileId, username: body.usertag });
     if (!profile) return { json: failure('Profile not found', 404) };
-    return { json: success({ ...profileOut(ctx, profile), isFriend: member.friends.includes(String(profile._id)) }) };
+    const id = String(profile._id);
+    // What the asking member has done about this one: befriended, blocked, liked.
+    const isBlock = (ctx.state.blocked.get(member.profileId) ?? []).includes(id);
+    const isLiked = ctx.state.likes.get(member.profileId)?.has(id) ?? false;
+    return { json: success({ ...profileOut(ctx, profile), isFriend: member.friends.includes(id), isBlock, isLiked }) };
   });
 
   router.put('user/profile', (ctx) =>

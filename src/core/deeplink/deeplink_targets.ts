@@ -1,19 +1,8 @@
-import { BasePageParam } from '../base_page_param';
 import { QorRoute } from '../../shared/collections/routes';
-import type { Profile } from '../../shared/account/models/profile.model';
 import type { HomeTab } from '../remote_config/home_tab.enum';
 
-/** The page parameter of "/profile": the profile to show; none shows the member's own. */
-export class ProfileParam extends BasePageParam {
-  readonly profile: Profile | undefined;
-  readonly initialTab: string | undefined;
-
-  constructor({ profile, initialTab }: { profile?: Profile; initialTab?: string } = {}) {
-    super();
-    this.profile = profile;
-    this.initialTab = initialTab;
-  }
-}
+// The argument of "/profile" lives with the account records; links, pushes and the web view open it from here.
+export { ProfileParam } from '../../shared/account/profile_page_link';
 
 /** A meet host as a link names it: only the username; the meet page loads the rest. */
 export class DeeplinkMeet {

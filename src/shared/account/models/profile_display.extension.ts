@@ -71,16 +71,26 @@ export const ProfileBioCompletionExtension = {
   bioPersonalityProgress(p: Profile): ProgressCount {
     return progress(3, [text(p.personality), has(p.mbti), text(p.valueYourself)]);
   },
+  /** Measures above 0 count; the disclosure agreement counts once answered, also when false. */
+  bioPhysicalBuildProgress(p: Profile): ProgressCount {
+    return progress(3, [positive(p.height), positive(p.weight), has(p.isDisclosureAgreement)]);
+  },
+  bioFamilyProgress(p: Profile): ProgressCount {
+    return progress(1, [has(p.isDivorcedParents)]);
+  },
+  bioLifestyleProgress(p: Profile): ProgressCount {
+    return progress(3, [has(p.lifestyle?.alcoholHabits), has(p.lifestyle?.smoker), has(p.propertyOwnership)]);
+  },
   /** Always out of 30. */
   bioTotalProgress(p: Profile): ProgressCount {
     const x = ProfileBioCompletionExtension;
     return ProgressesPercent.sum([
       x.bioPersonalDetailProgress(p),
-      progress(3, [positive(p.height), positive(p.weight), has(p.isDisclosureAgreement)]),
+      x.bioPhysicalBuildProgress(p),
       x.bioEducationProgress(p),
       x.bioCareerProgress(p),
-      progress(3, [has(p.lifestyle?.alcoholHabits), has(p.lifestyle?.smoker), has(p.propertyOwnership)]),
-      progress(1, [has(p.isDivorcedParents)]),
+      x.bioLifestyleProgress(p),
+      x.bioFamilyProgress(p),
       x.bioRelationshipProgress(p),
       x.bioPersonalityProgress(p),
     ]);

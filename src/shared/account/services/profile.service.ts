@@ -58,6 +58,8 @@ export interface FindProfileOptions {
   username?: string;
   /** Runs with the fresh copy once it is in the cache (after a cached copy was answered, or before the answer). */
   onRemoteData?: (profile: Profile) => void;
+  /** The asking page's API class, so the fetch stops when that page goes; the service's own otherwise. */
+  api?: ProfileApi;
 }
 
 const PHOTOS_NEEDED = 3;
@@ -141,7 +143,7 @@ export class ProfileService extends QorService {
    * A member's profile, cache-first: a cached copy answers at once and a fresh one follows in the background;
    * without one the server's answer is awaited, and its failure (logged "Failure fetch: ") is the caller's.
    */
-  async find(profileId: string | undefined, { username, onRemoteData }: FindProfileOptions = {}): Promise<Profile> {
+  async find(profileId: string | undefined, { username, onRemoteData, api = this.api }: FindProfileOptions = {}): Promise<Profile> {
     try {
       return await QorFuture.fetchWithCache<Profile>(
         {
@@ -156,9 +158,7 @@ export class ProfileService extends QorService {
         },
         {
           fetch: async () => {
-            const response = this.isOwn(profileId, username)
-              ? await this.api.getProfile()
-              : await this.api.find(new ProfileFindRequest(profileId, username));
+            const response = this.isOwn(profileId, username) ? await api.getProfile() : await api.find(new ProfileFindRequest(profileId, username));
             if (!response.data) throw new Error(response.message || 'No profile in the answer');
             return response.data;
           },

@@ -152,6 +152,6 @@ export class PostCommentController extends QorUIApiController<PostApi> {
   onProfileTap(comment: Comment): void {
     const id = comment.profile?.id;
     if (!id) return;
-    void ProfilePage.go(new ProfileParam(new Profile({ id })));
+    void ProfilePage.go(new ProfileParam({ profile: new Profile({ id }) }));
   }
 }

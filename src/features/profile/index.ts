@@ -1,0 +1,4 @@
+/** What other features may use of the profile page. */
+export { ProfilePage } from './ui/profile.route';
+export { ProfileParam } from '../../shared/account/profile_page_link';
+export { ProfileAboutMenuTab } from '../../shared/account/enums/profile_about_menu_tab.enum';
