@@ -123,6 +123,10 @@ describe('media waiting for moderation', () => {
   });
 
   it('deletes a waiting photo from the request, and the request goes once nothing is left to review', async () => {
+    // The seeded request also holds a new bio; without it the photos are all it has to review.
+    const seeded = backend().state.profiles.get('prof-alice')?.changeRequest as Json;
+    delete seeded.reqBio;
+    delete seeded.reqBioTranslation;
     await call('POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] });
     const kept = (await call('DELETE', 'user/profile/file', { mediaId: 'media-alice-1' })).json.data as Json;
     expect(request(kept)?.rearrangeMediaIds).toEqual(['media-alice-3', 'media-alice-2']);

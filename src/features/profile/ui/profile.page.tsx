@@ -19,20 +19,12 @@ import { ProfileController } from '../controllers/profile.controller';
 import { ProfileMeatballMenu } from '../enums/profile_meatball_menu.enum';
 import { ProfileAboutPage } from './profile_about.page';
 import './profile_assets';
+import { readingsPath } from './profile_readings_path';
 import styles from './profile.module.css';
 
 export const bindings = [ProfileBinding, ProfileAboutBinding, ProfileBioBinding];
 
 const TOP_TABS = ['about', 'readings'] as const;
-
-/**
- * The web page of a member's readings. A username is another member's own text: it goes in as one
- * percent-encoded path segment, so "?", "#" or "/" in it cannot change which page is loaded (a ".." is refused
- * by the web view's path check and shows a blank page).
- */
-export function readingsPath(username: string | undefined): string {
-  return `profile-readings/${encodeURIComponent(username ?? '')}`;
-}
 
 const ReadingsView = observer(function ReadingsView({ controller }: { controller: ProfileController }) {
   const username = controller.profile?.username;
