@@ -7,6 +7,6 @@ export { GetMatchesRequest } from './api/match.request';
 export { GetMatchesResponse } from './api/match.response';
 export { MatchApi } from './api/match.api';
 export { MatchesLikeRequest, MatchesLikeResponse } from '../../shared/account/api/account_neighbours';
-export * from './controller/match.state';
-export { MatchHomeController, MATCH_INIT_STEP_MS, type MatchCandidates } from './controller/match_home_controller/match_home.controller';
+export * from './controllers/match.state';
+export { MatchHomeController, MATCH_INIT_STEP_MS, type MatchCandidates } from './controllers/match_home.controller';
 export { MatchCardWidget, type MatchCardWidgetProps } from './ui/widget/match_card.widget';

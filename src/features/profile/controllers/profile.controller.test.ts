@@ -15,7 +15,9 @@ import { ProfileService } from '../../../shared/account/services/profile.service
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { ProfileMeatballMenu } from '../enums/profile_meatball_menu.enum';
 import { readingsPath } from '../ui/profile_readings_path';
-import { ProfileAboutBinding, ProfileBinding, ProfileBioBinding } from './profile.binding';
+import { ProfileBinding } from './profile.binding';
+import { ProfileAboutBinding } from './profile_about.binding';
+import { ProfileBioBinding } from './profile_bio.binding';
 import { ProfileController } from './profile.controller';
 import { ProfileAboutController } from './profile_about.controller';
 

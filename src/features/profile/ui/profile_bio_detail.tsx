@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { usePutController, useController } from '../../../core/navigation/route_scope';
+import { useController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIController } from '../../../core/ui_controller';
 import type { Education, ProfessionalExp } from '../../../shared/account/models/education.model';
 import type { Family } from '../../../shared/account/models/family.model';
@@ -114,7 +115,7 @@ const familyEntry = (entry: Family) => (
 /** The read-only bio of another member: titled cards, leaving out what has nothing to show. */
 export const ProfileBioDetail = observer(function ProfileBioDetail() {
   const bio = useController(ProfileBioController);
-  const ctr = usePutController(_Ctr, () => new _Ctr());
+  const ctr = useViewController(_Ctr, () => new _Ctr());
   const p = bio.profile;
   const fullName = p?.fullName ?? '';
   const lookingFor = p?.lookingFor?.toEnumList ?? [];

@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InitialState } from '../../../../core/base_state';
-import { Qor } from '../../../../core/container/qor_container';
-import { httpClientHooks } from '../../../../core/http_client/http_client_hooks';
-import { MatchesLikeRequest } from '../../../../shared/account/api/account_neighbours';
-import { apiAgainstBackend } from '../../../../shared/account/api/api_test_support';
-import { ProfileApi } from '../../../../shared/account/api/profile.api';
-import { LookingForEnum } from '../../../../shared/account/models/looking_for.enum';
-import { Profile } from '../../../../shared/account/models/profile.model';
-import { QorToast } from '../../../../shared/ui/toast/qor_toast';
-import { GetMatchesRequest } from '../../api/match.request';
-import { GetMatchesResponse } from '../../api/match.response';
-import { MatchTypeEnum } from '../../enums/match_type.enum';
-import { GetMatchError, GetMatchLoading, GetMatchSuccess, MatchesLikeError, MatchesLikeLoading, MatchesLikeSuccess } from '../match.state';
+import { InitialState } from '../../../core/base_state';
+import { Qor } from '../../../core/container/qor_container';
+import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
+import { MatchesLikeRequest } from '../../../shared/account/api/account_neighbours';
+import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
+import { ProfileApi } from '../../../shared/account/api/profile.api';
+import { LookingForEnum } from '../../../shared/account/models/looking_for.enum';
+import { Profile } from '../../../shared/account/models/profile.model';
+import { QorToast } from '../../../shared/ui/toast/qor_toast';
+import { GetMatchesRequest } from '../api/match.request';
+import { GetMatchesResponse } from '../api/match.response';
+import { MatchTypeEnum } from '../enums/match_type.enum';
+import { GetMatchError, GetMatchLoading, GetMatchSuccess, MatchesLikeError, MatchesLikeLoading, MatchesLikeSuccess } from './match.state';
 import { MATCH_INIT_STEP_MS, MatchHomeController } from './match_home.controller';
 
 const setup = apiAgainstBackend(() => new ProfileApi());

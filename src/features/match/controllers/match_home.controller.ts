@@ -1,17 +1,17 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
-import { type BaseState, InitialState, LoadingState } from '../../../../core/base_state';
-import { Qor } from '../../../../core/container/qor_container';
-import { QorUIController } from '../../../../core/ui_controller';
-import { type MatchesLikeRequest, MatchesLikeResponse } from '../../../../shared/account/api/account_neighbours';
-import { Profile } from '../../../../shared/account/models/profile.model';
-import { ProfileService } from '../../../../shared/account/services/profile.service';
-import { QorTabController } from '../../../../shared/ui/tabs/qor_tab.controller';
-import { QorToast } from '../../../../shared/ui/toast/qor_toast';
-import { MatchApi } from '../../api/match.api';
-import { GetMatchesRequest } from '../../api/match.request';
-import { GetMatchesResponse } from '../../api/match.response';
-import { MatchTypeEnum } from '../../enums/match_type.enum';
-import { GetMatchError, GetMatchLoading, GetMatchSuccess, MatchesLikeError, MatchesLikeLoading, MatchesLikeSuccess } from '../match.state';
+import { type BaseState, InitialState, LoadingState } from '../../../core/base_state';
+import { Qor } from '../../../core/container/qor_container';
+import { QorUIController } from '../../../core/ui_controller';
+import { type MatchesLikeRequest, MatchesLikeResponse } from '../../../shared/account/api/account_neighbours';
+import { Profile } from '../../../shared/account/models/profile.model';
+import { ProfileService } from '../../../shared/account/services/profile.service';
+import { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
+import { QorToast } from '../../../shared/ui/toast/qor_toast';
+import { MatchApi } from '../api/match.api';
+import { GetMatchesRequest } from '../api/match.request';
+import { GetMatchesResponse } from '../api/match.response';
+import { MatchTypeEnum } from '../enums/match_type.enum';
+import { GetMatchError, GetMatchLoading, GetMatchSuccess, MatchesLikeError, MatchesLikeLoading, MatchesLikeSuccess } from './match.state';
 
 /** The candidates of one category, by profile id in display order. */
 export type MatchCandidates = ReadonlyMap<string, Profile>;
