@@ -97,3 +97,8 @@ export function readListSkipping<T>(value: unknown, key: string, read: (item: un
     }
   });
 }
+
+/** Reads every key of a table with one reader, into the record's fields under the same names. */
+export function readAll<K extends string, V>(map: JsonMap, keys: readonly K[], read: (map: JsonMap, key: K) => V): Record<K, V> {
+  return Object.fromEntries(keys.map((key) => [key, read(map, key)])) as Record<K, V>;
+}

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { OtpRequest, QorLoginRequest, SocialLoginRequest } from './login_requests';
 import { LoginResponse, OtpResponse, SocialLoginResponse } from './login_responses';
+import { RegisterResponse } from '../new_user_onboard/api/register.response';
+import { GetAuthenticatedResponse } from '../../../shared/account/api/get_authenticated.response';
 
 describe('sign-in request bodies', () => {
   it.each([
@@ -90,5 +92,42 @@ describe('sign-in answers', () => {
     expect(answer).toMatchObject({ isNew: true, id: 'u', token: 't', badge: true });
     expect(answer?.referral?.id).toBe('ref-1');
     expect(Object.keys(answer?.toJson() ?? {})).toEqual(['new', 'referral', 'badge', '_id', 'token', 'accounts']);
+  });
+});
+
+describe('the account state shared by the sign-in and session answers', () => {
+  const shared = {
+    ipAddress: '10.0.0.1',
+    ipCountry: 'SG',
+    userAgent: 'ua',
+    activeAccount: 'a1',
+    activeSession: 's1',
+    token: 't',
+    isGuest: false,
+    isBlocked: true,
+    kycVerified: true,
+    totalService: false,
+    badge: true,
+    isPassOnBoardRoz: true,
+    isPassOnBoardGroup: false,
+    isPassOnBoardCommunity: true,
+    isPassOnBoardCreateCommunity: false,
+    isAgreeHostTerm: true,
+  };
+  const readers = [
+    ['login', (json: object) => LoginResponse.fromJson(json)],
+    ['registration', (json: object) => RegisterResponse.fromJson(json)],
+    ['session', (json: object) => GetAuthenticatedResponse.fromJson(json)],
+  ] as const;
+
+  it.each(readers)('the %s answer keeps every shared field under its wire name', (_, read) => {
+    expect(read(shared)).toMatchObject(shared);
+    expect(read({})).toMatchObject(Object.fromEntries(Object.keys(shared).map((key) => [key, undefined])));
+  });
+
+  it.each(readers)('the %s answer fails on a shared field of the wrong kind', (_, read) => {
+    for (const [key, value] of Object.entries(shared)) {
+      expect(() => read({ [key]: typeof value === 'string' ? 1 : 'yes' }), key).toThrow(TypeError);
+    }
   });
 });

@@ -2,7 +2,8 @@
 import { Account } from '../../../shared/account/models/account.model';
 import { Profile } from '../../../shared/account/models/profile.model';
 import { UnlockContent } from '../../../shared/account/api/get_authenticated.response';
-import { asJsonMap, type JsonMap, readBool, readText } from '../../../shared/models/json_reader';
+import { type AccountSessionFields, readAccountSession } from '../../../shared/account/api/account_session_fields';
+import { asJsonMap, type JsonMap, readAll, readBool, readText } from '../../../shared/models/json_reader';
 import { Referral } from '../../../shared/models/referral.model';
 import { JsonExt } from '../../../shared/utils/json_ext';
 
@@ -20,11 +21,6 @@ export function readAccounts(value: unknown): Account[] | undefined {
       return [];
     }
   });
-}
-
-/** Reads every key of a table with one reader, into the record's fields under the same names. */
-export function readAll<K extends string, V>(map: JsonMap, keys: readonly K[], read: (map: JsonMap, key: K) => V): Record<K, V> {
-  return Object.fromEntries(keys.map((key) => [key, read(map, key)])) as Record<K, V>;
 }
 
 export interface OtpResponseFields {
@@ -82,35 +78,17 @@ export class OtpResponse {
   }
 }
 
-export const LOGIN_TEXTS = [
-  'id',
-  'fcmToken',
-  'ipAddress',
-  'signupCountry',
-  'ipCountry',
-  'userAgent',
-  'activeAccount',
-  'registeredPlatform',
-  'registeredUserAgent',
-  'token',
-  'activeSession',
-] as const;
-export const LOGIN_BOOLS = [
-  'isBlocked',
-  'kycVerified',
-  'totalService',
-  'badge',
-  'isPassOnBoardRoz',
-  'isPassOnBoardGroup',
-  'isPassOnBoardCommunity',
-  'isPassOnBoardCreateCommunity',
-  'isAgreeHostTerm',
-  'isGuest',
-] as const;
+/** The login answer's texts beyond the account state it shares with the session answer. */
+const LOGIN_TEXTS = ['id', 'fcmToken', 'signupCountry', 'registeredPlatform', 'registeredUserAgent'] as const;
 
-export type LoginResponseFields = { [K in (typeof LOGIN_TEXTS)[number]]?: string } & { [K in (typeof LOGIN_BOOLS)[number]]?: boolean } & {
+export type LoginResponseFields = AccountSessionFields & { [K in (typeof LOGIN_TEXTS)[number]]?: string } & {
   accounts?: Account[];
 };
+
+/** Every field of the login answer but its accounts, read strictly. */
+export function readLoginFields(map: JsonMap): Omit<LoginResponseFields, 'accounts'> {
+  return { ...readAccountSession(map), ...readAll(map, LOGIN_TEXTS, readText) };
+}
 
 /** The answer of the login call. */
 export class LoginResponse {
@@ -145,8 +123,7 @@ export class LoginResponse {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
     return new LoginResponse({
-      ...readAll(map, LOGIN_TEXTS, readText),
-      ...readAll(map, LOGIN_BOOLS, readBool),
+      ...readLoginFields(map),
       accounts: readAccounts(map.accounts) ?? [],
     });
   }

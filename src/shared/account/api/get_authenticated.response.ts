@@ -2,6 +2,7 @@
 import { asJsonMap, type JsonMap, readBool, readText } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 import { Account } from '../models/account.model';
+import { type AccountSessionFields, readAccountSession } from './account_session_fields';
 import { Profile } from '../models/profile.model';
 import { readList, refuse } from '../models/record_json';
 import { UnlockContentReferal } from './account_neighbours';
@@ -71,34 +72,17 @@ export class UnlockContent {
   }
 }
 
-export interface GetAuthenticatedFields {
+export type GetAuthenticatedFields = AccountSessionFields & {
   account?: Account;
   id?: string;
   longitude?: string;
   latitude?: string;
-  ipAddress?: string;
-  isGuest?: boolean;
-  ipCountry?: string;
-  userAgent?: string;
-  isBlocked?: boolean;
   accounts?: Account[];
-  activeAccount?: string;
   isListedCuratedDating?: boolean;
-  activeSession?: string;
-  kycVerified?: boolean;
-  totalService?: boolean;
-  badge?: boolean;
-  isPassOnBoardRoz?: boolean;
-  isPassOnBoardGroup?: boolean;
-  isPassOnBoardCommunity?: boolean;
-  isPassOnBoardCreateCommunity?: boolean;
   isPassOnBoardCuratedService?: boolean;
-  isAgreeHostTerm?: boolean;
   promptRequiresBirthTime?: boolean;
-  /** The bearer token, without the "Bearer " prefix. */
-  token?: string;
   unlockedContent?: UnlockContent;
-}
+};
 
 /** An item that is a bare id text is an account holding only that id; items that read as absent are dropped. */
 function readAccounts(map: JsonMap): Account[] | undefined {
@@ -141,30 +125,15 @@ export class GetAuthenticatedResponse {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
     return new GetAuthenticatedResponse({
+      ...readAccountSession(map),
       account: Account.fromJson(map.account),
       id: readText(map, '_id'),
       longitude: readText(map, 'longitude'),
       latitude: readText(map, 'latitude'),
-      ipAddress: readText(map, 'ipAddress'),
-      isGuest: readBool(map, 'isGuest'),
-      ipCountry: readText(map, 'ipCountry'),
-      userAgent: readText(map, 'userAgent'),
-      isBlocked: readBool(map, 'isBlocked'),
       accounts: readAccounts(map),
-      activeAccount: readText(map, 'activeAccount'),
       isListedCuratedDating: readBool(map, 'isListedCuratedDating'),
-      activeSession: readText(map, 'activeSession'),
-      kycVerified: readBool(map, 'kycVerified'),
-      totalService: readBool(map, 'totalService'),
-      badge: readBool(map, 'badge'),
-      isPassOnBoardRoz: readBool(map, 'isPassOnBoardRoz'),
-      isPassOnBoardGroup: readBool(map, 'isPassOnBoardGroup'),
-      isPassOnBoardCommunity: readBool(map, 'isPassOnBoardCommunity'),
-      isPassOnBoardCreateCommunity: readBool(map, 'isPassOnBoardCreateCommunity'),
       isPassOnBoardCuratedService: readBool(map, 'isPassOnBoardCuratedService'),
-      isAgreeHostTerm: readBool(map, 'isAgreeHostTerm'),
       promptRequiresBirthTime: readBool(map, 'promptRequiresBirthTime'),
-      token: readText(map, 'token'),
       unlockedContent: UnlockContent.fromJson(map.unlockedContent),
     });
   }

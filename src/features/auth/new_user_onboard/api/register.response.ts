@@ -1,7 +1,7 @@
 import { lenientDecimal } from '../../../../shared/account/models/record_json';
-import { asJsonMap, type JsonMap, readBool, readText } from '../../../../shared/models/json_reader';
+import { asJsonMap, type JsonMap, readText } from '../../../../shared/models/json_reader';
 import { JsonExt } from '../../../../shared/utils/json_ext';
-import { LOGIN_BOOLS, LOGIN_TEXTS, LoginResponse, type LoginResponseFields, readAccounts, readAll } from '../../models/login_responses';
+import { LoginResponse, type LoginResponseFields, readAccounts, readLoginFields } from '../../models/login_responses';
 
 export type RegisterResponseFields = LoginResponseFields & { longitude?: number; latitude?: number };
 
@@ -23,8 +23,7 @@ export class RegisterResponse extends LoginResponse {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
     return new RegisterResponse({
-      ...readAll(map, LOGIN_TEXTS, readText),
-      ...readAll(map, LOGIN_BOOLS, readBool),
+      ...readLoginFields(map),
       id: readText(map, '_id') ?? readText(map, 'id'),
       longitude: lenientDecimal(map.longitude),
       latitude: lenientDecimal(map.latitude),
