@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import { startBackend } from '../server/app';
 import { gzipped, initialScripts, kib } from './built_files';
+import { ROUTE_ENTRIES_BUDGET, routeEntriesCost } from './route_table_cost';
 
 const KIB = 1024;
 
@@ -269,6 +270,11 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const chunks = lazyChunks(dist);
   console.log(`largest lazy chunk: ${chunks[0] ? `${chunks[0].file} ${kib(chunks[0].size)}` : 'none'} (budget ${kib(CHUNK_BUDGET)})`);
   const { faults, notMet } = budgetReport(dist, paths, chunks);
+  // The route table grows with every page: a page may cost the first route a path and its loader, no more.
+  const cost = await routeEntriesCost(dist);
+  const entries = ROUTE_ENTRIES_BUDGET.entries;
+  console.log(`${entries} more route entries add ${cost.added} B to the first route (${cost.perEntry.toFixed(1)} B each; budget ${kib(ROUTE_ENTRIES_BUDGET.bytes)})`);
+  if (cost.added > ROUTE_ENTRIES_BUDGET.bytes) faults.push(`${entries} more route entries add ${kib(cost.added)} to the first route, over ${kib(ROUTE_ENTRIES_BUDGET.bytes)}`);
   for (const line of notMet) console.log(`NOT MET: ${line}`);
   for (const fault of faults) console.error(`OVER BUDGET: ${fault}`);
   process.exit(faults.length ? 1 : 0);

@@ -1,89 +1,87 @@
-import type { QorGetPage } from './core/navigation/qor_navigator';
-import { HomeRoute } from './features/home/ui/home.route';
-import { PatchUpdaterPage } from './core/patch_update/patch_updater.route';
-import { PopWebViewPage } from './core/web_view/pop_web_view.route';
-import { SentryTestPage } from './core/sentry/sentry_test.route';
-import { SeamProbePage } from './core/navigation/seam_probe/seam_probe.route';
-import { ChoosersPreviewPage } from './shared/ui/kit_preview/choosers_preview.route';
-import { ChooseInterestPage } from './shared/ui/interest/choose_interest2.route';
-import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.route';
-import { InterestCategoryPage, InterestSubCategoryPage } from './shared/interest_category/interest_category.route';
-import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
-import { ListsPreviewPage } from './shared/ui/kit_preview/lists_preview.route';
-import { IntroNewUserPage } from './features/auth/new_user_onboard/intro_new_user/intro_new_user.route';
-import { IntroOnboardPage } from './features/auth/new_user_onboard/intro_onboard/intro_onboard.route';
-import { NewUserOnBoard } from './features/auth/new_user_onboard/new_user_onboard.route';
-import { Selectlanguage } from './features/auth/ui/select_language/select_language.route';
-import { LoginPhoneOrEmail } from './features/auth/ui/login/login_phone_or_email.route';
-import { PickLogin } from './features/auth/ui/login/pick_login.route';
-import { LocationAndCurrencyPromptPage } from './features/location_currency_prompt/ui/location_and_currency_prompt.route';
-import { SelectCountryRoute } from './features/settings/ui/select_country.route';
-import { NotificationPage } from './features/notification';
-import { AnnouncementDetailPage, AnnouncementPage } from './features/announcement';
-import { AskLocationPermissionPage, AskOpenSettingsPage, AskPermissionPage } from './shared/ui/ask_permission_pages/ask_permission_pages.route';
-import { QorAiOnboardingPage } from './features/qor_ai/ui/qor_ai_onboarding.route';
-import { BlockListScreen } from './features/home/blocked_list/ui/block_list.route';
-import { LocationPickerPage } from './shared/ui/location/location_picker.route';
-import { PlaceSelectorPage } from './shared/ui/place/place_selector.route';
-import { BannerAdsPreviewPage } from './features/global/ui/banner_ads_preview.route';
-import { StarBurstAnimation } from './shared/ui/animation_background/star_burst_animation.route';
-import { CameraPreviewPage, QorUICameraPage } from './shared/ui/camera/camera.route';
-import { AlbumPreviewPage, GalleryPickerPage } from './shared/ui/gallery_picker/gallery_picker.route';
-import { QorUIImageCropperPage } from './shared/ui/image_cropper/image_cropper.route';
-import { HomeBannerPage } from './features/home/ui/home_banner.route';
-import { DevShortcutPreviewPage } from './features/home/ui/dev_shortcut_preview.route';
-import { BirthInfoPage } from './features/home/birth_information/ui/birth_info.route';
-import { MediaProfilePage } from './shared/media_profile/media_profile_page';
-import { FeedDetailPage } from './features/feed/ui/feed_detail.route';
-import { ProfilePage } from './features/profile/ui/profile.route';
+import type { QorGetPage, QorPageModule } from './core/navigation/qor_navigator';
+import { SEAM_PROBE_PATH } from './core/navigation/seam_probe/seam_probe.route';
+import { BANNER_ADS_PREVIEW_PATH } from './features/global/ui/banner_ads_preview.route';
+import { DEV_SHORTCUT_PREVIEW_PATH } from './features/home/ui/dev_shortcut_preview.route';
+import { QorRoute } from './shared/collections/routes';
+import { CHOOSERS_PREVIEW_PATH } from './shared/ui/kit_preview/choosers_preview.route';
+import { DIALOGS_PREVIEW_PATH } from './shared/ui/kit_preview/dialogs_preview.route';
+import { LISTS_PREVIEW_PATH } from './shared/ui/kit_preview/lists_preview.route';
+import { MEDIA_PREVIEW_PATH } from './shared/ui/kit_preview/media_preview.route';
+
+type Loader = () => Promise<QorPageModule>;
+
+/**
+ * Every path with its page's loader, and nothing else: a page's middlewares, transition, bindings, argument class
+ * and `go` helper live in its own chunk, which the loader brings, so a page costs the first route a path and an
+ * import.
+ */
+const loaders: Record<string, Loader> = {
+  [QorRoute.home.path]: () => import('./features/home/ui/home.page'),
+  [QorRoute.patchUpdater.path]: () => import('./core/patch_update/patch_updater.page'),
+  [QorRoute.popWebView.path]: () => import('./core/web_view/pop_web_view.page'),
+  [QorRoute.sentryTest.path]: () => import('./core/sentry/sentry_test.page'),
+  [QorRoute.interestSelector1.path]: () => import('./shared/ui/interest/choose_interest2.page'),
+  [QorRoute.interestCategory.path]: () => import('./shared/interest_category/interest_category.page'),
+  [QorRoute.interestSubCategory.path]: () => import('./shared/interest_category/interest_sub_category.page'),
+  [QorRoute.login.path]: () => import('./features/auth/ui/login/pick_login.page'),
+  // The sign-in pages share their controller and always go together: one chunk for both, and for the language
+  // page the sign-in page's language card opens first.
+  [QorRoute.phoneOrEmail.path]: () => import('./features/auth/ui/login/pick_login.page').then((module) => module.phoneOrEmailPage),
+  [QorRoute.selectLanguage.path]: () => import('./features/auth/ui/login/pick_login.page').then((module) => module.selectLanguagePage),
+  [QorRoute.introNewUser.path]: () => import('./features/auth/new_user_onboard/intro_new_user/intro_new_user.page'),
+  // Both intros are story pages over the same player.
+  [QorRoute.introOnboarding.path]: () => import('./features/auth/new_user_onboard/intro_new_user/intro_new_user.page').then((module) => module.introOnboardPage),
+  [QorRoute.newUserOnboard.path]: () => import('./features/auth/new_user_onboard/ui/new_user_onboard.page'),
+  [QorRoute.locationAndCurrencyPrompt.path]: () => import('./features/location_currency_prompt/ui/location_and_currency_prompt.page'),
+  [QorRoute.selectCountry.path]: () => import('./features/settings/ui/select_country.page'),
+  [QorRoute.notification.path]: () => import('./features/notification/ui/page/notification.page'),
+  [QorRoute.announcement.path]: () => import('./features/announcement/ui/announcement.page'),
+  [QorRoute.announcementDetail.path]: () => import('./features/announcement/ui/announcement_detail.page'),
+  [QorRoute.askPermission.path]: () => import('./shared/ui/ask_permission_pages/ask_permission.page'),
+  [QorRoute.askLocationPermissionAccessPage.path]: () => import('./shared/ui/ask_permission_pages/ask_location_permission.page'),
+  [QorRoute.askOpenSettings.path]: () => import('./shared/ui/ask_permission_pages/ask_open_settings.page'),
+  [QorRoute.qorAiOnboarding.path]: () => import('./features/qor_ai/ui/qor_ai_onboarding.page'),
+  [QorRoute.blockedList.path]: () => import('./features/home/blocked_list/ui/block_list.page'),
+  // The location page and the place selector share the map, the location view and the place calls: one chunk.
+  [QorRoute.locationPicker.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.locationPickerPage),
+  [QorRoute.placeSelector.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.placeSelectorPage),
+  [QorRoute.animationBurst.path]: () => import('./shared/ui/animation_background/star_burst_animation.page'),
+  [QorRoute.appCamera.path]: () => import('./shared/ui/camera/qor_ui_camera.page'),
+  [QorRoute.cameraPreview.path]: () => import('./shared/ui/camera/camera_preview.page'),
+  [QorRoute.galleryPicker.path]: () => import('./shared/ui/gallery_picker/gallery_picker.page'),
+  [QorRoute.albumsPreview.path]: () => import('./shared/ui/gallery_picker/albums_preview.page'),
+  [QorRoute.imageCropper.path]: () => import('./shared/ui/image_cropper/qor_ui_image_cropper.page'),
+  [QorRoute.homeBanner.path]: () => import('./features/home/ui/home_banner.page'),
+  [QorRoute.birthInfo.path]: () => import('./features/home/birth_information/ui/birth_info.page'),
+  [QorRoute.mediaProfile.path]: () => import('./shared/media_profile/media_profile.page'),
+  [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
+  [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
+};
+
+/** Pages for browser tests (the page seam, the kit's previews); production bundles leave them out. */
+const testLoaders = (): Record<string, Loader> => ({
+  [SEAM_PROBE_PATH]: () => import('./core/navigation/seam_probe/seam_probe.page'),
+  [DIALOGS_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/dialogs_preview.page'),
+  [CHOOSERS_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/choosers_preview.page'),
+  [MEDIA_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/media_preview.page'),
+  [BANNER_ADS_PREVIEW_PATH]: () => import('./features/global/ui/banner_ads_preview.page'),
+  [DEV_SHORTCUT_PREVIEW_PATH]: () => import('./features/home/ui/dev_shortcut_preview.page'),
+  [LISTS_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/lists_preview.page'),
+});
 
 let list: readonly QorGetPage[] | undefined;
 
 /** The route table: one entry per page, each loading its page on demand. */
 export const QorPage = {
   get list(): readonly QorGetPage[] {
-    list ??= [
-      HomeRoute.page,
-      PatchUpdaterPage.page,
-      PopWebViewPage.page,
-      SentryTestPage.page,
-      ChooseInterestPage.page,
-      InterestCategoryPage.page,
-      InterestSubCategoryPage.page,
-      PickLogin.page,
-      LoginPhoneOrEmail.page,
-      Selectlanguage.page,
-      IntroNewUserPage.page,
-      IntroOnboardPage.page,
-      NewUserOnBoard.page,
-      LocationAndCurrencyPromptPage.page,
-      SelectCountryRoute.page,
-      NotificationPage.page,
-      AnnouncementPage.page,
-      AnnouncementDetailPage.page,
-      AskPermissionPage.page,
-      AskLocationPermissionPage.page,
-      AskOpenSettingsPage.page,
-      QorAiOnboardingPage.page,
-      BlockListScreen.page,
-      LocationPickerPage.page,
-      PlaceSelectorPage.page,
-      StarBurstAnimation.page,
-      QorUICameraPage.page,
-      CameraPreviewPage.page,
-      GalleryPickerPage.page,
-      AlbumPreviewPage.page,
-      QorUIImageCropperPage.page,
-      HomeBannerPage.page,
-      BirthInfoPage.page,
-      MediaProfilePage.page,
-      FeedDetailPage.page,
-      ProfilePage.page,
-      // Pages for browser tests (the page seam, the kit's dialogs); production bundles leave them out.
-      ...(import.meta.env.MODE !== 'production'
-        ? [SeamProbePage.page, DialogsPreviewPage.page, ChoosersPreviewPage.page, MediaPreviewPage.page, BannerAdsPreviewPage.page, DevShortcutPreviewPage.page, ListsPreviewPage.page]
-        : []),
-    ];
+    const all = import.meta.env.MODE !== 'production' ? { ...loaders, ...testLoaders() } : loaders;
+    list ??= Object.entries(all).map(([name, page]) => ({ name, page }));
     return list;
+  },
+  /** The table's entry for a path (a test configures the navigator with a few). */
+  route(path: string): QorGetPage {
+    const route = QorPage.list.find((entry) => entry.name === path);
+    if (!route) throw new Error(`No page is listed under ${path}`);
+    return route;
   },
 };

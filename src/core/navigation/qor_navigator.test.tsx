@@ -188,10 +188,30 @@ describe('QorNavigator', () => {
         return route;
       }
     }
-    nav.configure({ routes: [...routes, page('/gated', { middlewares: [new Deny(1), new Note(0)] })], observers: [] });
+    // A route table entry is a path and a loader: the page's module names its middlewares.
+    const gated = page('/gated', { page: async () => ({ default: () => <p>gated</p>, middlewares: [new Deny(1), new Note(0)] }) });
+    nav.configure({ routes: [...routes, gated], observers: [] });
     await expect(nav.toNamed('/gated')).resolves.toBeUndefined();
     expect(calls).toEqual(['note:0', 'deny:1']);
     expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('follows a redirect a page module names to the page it leads to, loading each module once', async () => {
+    class ToChat extends QorMiddleware {
+      override redirect(): string {
+        return '/chat';
+      }
+    }
+    const loads: string[] = [];
+    const counted = (name: string, extra: object = {}) =>
+      page(name, { page: async () => (loads.push(name), { default: () => <p>{name}</p>, ...extra }) });
+    nav.configure({ routes: [counted('/moved', { middlewares: [new ToChat()] }), counted('/chat'), page('/home')], observers: [] });
+    void nav.toNamed('/moved');
+    await flush();
+    expect([nav.currentRoute, loads]).toEqual(['/chat', ['/moved', '/chat']]);
+    void nav.toNamed('/chat');
+    await flush();
+    expect(loads).toEqual(['/moved', '/chat', '/chat']);
   });
 
   it('opens the unknown page for a path without an entry, keeping the asked name', async () => {
@@ -337,6 +357,24 @@ describe('QorNavigatorView', () => {
   afterEach(() => {
     cleanup();
     Qor.reset();
+  });
+
+  it.each([
+    ['a route of no options', {}, 'circularReveal', undefined],
+    ['a full-screen dialog', { fullscreenDialog: true }, 'downToUp', undefined],
+    ['a named transition over a full-screen dialog', { fullscreenDialog: true, transition: 'noTransition', transitionDuration: 120 }, 'noTransition', '120ms'],
+  ] as const)('opens %s as its page module says', async (_, options, transition, duration) => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes: [page('/home'), page('/styled', { page: async () => ({ default: () => <p>styled</p>, ...options }) })], observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/home');
+      await flush();
+      void nav.toNamed('/styled');
+      await flush();
+    });
+    const section = (await screen.findByText('styled')).closest('section');
+    expect([section?.dataset.transition, section?.style.animationDuration || undefined]).toEqual([transition, duration]);
   });
 
   it('gives two pages of one kind their own controllers; closing the top leaves the other working', async () => {

@@ -16,24 +16,33 @@ export interface QorBinding {
 
 export type QorTransition = 'circularReveal' | 'fade' | 'noTransition' | 'rightToLeftWithFade' | 'downToUp';
 
+/** How a page opens: its middlewares and its transition. */
+export interface QorPageOptions {
+  middlewares?: readonly QorMiddleware[];
+  transition?: QorTransition;
+  transitionDuration?: number;
+  /** Rises from the bottom unless `transition` names another. */
+  fullscreenDialog?: boolean;
+}
+
 /**
- * What a page's module exports: the page as its default, and the bindings that create its controllers. The
- * bindings travel with the page's chunk, so no page's controllers load before the page is opened.
+ * What a page's module exports: the page as its default, the bindings that create its controllers, and how it
+ * opens (`middlewares`, `transition`, ...). All of it travels with the page's chunk, so the route table holds
+ * nothing but a loader per path and no page's controllers load before the page is opened.
  */
-export interface QorPageModule {
+export interface QorPageModule extends QorPageOptions {
   default: ComponentType;
   bindings?: readonly QorBinding[];
 }
 
-/** One entry of the route table. */
-export interface QorGetPage {
+/**
+ * One entry of the route table: a path and its loader. The options are for a view pushed under a name and for
+ * tests; a page of the table names them in its module, which wins.
+ */
+export interface QorGetPage extends QorPageOptions {
   name: string;
-  /** Loads the page's chunk on demand; the navigator awaits it before running the bindings. */
+  /** Loads the page's chunk on demand; the navigator awaits it before running its middlewares and bindings. */
   page: () => Promise<QorPageModule>;
-  middlewares?: QorMiddleware[];
-  transition?: QorTransition;
-  transitionDuration?: number;
-  fullscreenDialog?: boolean;
   /** The page's view when it is already at hand (a view pushed under a name): shown at once, no chunk loads. */
   view?: ComponentType;
 }
@@ -55,6 +64,8 @@ export class QorStackEntry {
   resolved = false;
   /** A page opened while a dialog or sheet was on top: it covers the overlays below it until it closes. */
   coversOverlays = false;
+  /** The page's loaded module (none when it failed to load): how it opens, read by the navigator's view. */
+  module: QorPageModule | undefined;
 
   constructor(
     readonly id: string,
@@ -259,8 +270,9 @@ export class QorNavigator {
     view: ComponentType,
     options: { arguments?: unknown; bindings?: readonly QorBinding[]; transition?: QorTransition } = {},
   ): Promise<T | undefined> {
-    const route: QorGetPage = { name, view, page: () => Promise.resolve({ default: view, bindings: options.bindings }), transition: options.transition };
-    const entry = this.prepareEntry(route, { name, arguments: options.arguments }, {}, options.bindings ?? []);
+    const module: QorPageModule = { default: view, bindings: options.bindings, transition: options.transition };
+    const route: QorGetPage = { name, view, page: () => Promise.resolve(module) };
+    const entry = this.prepareEntry(route, { name, arguments: options.arguments }, {}, module);
     entry.coversOverlays = this.isOverlayOnTop;
     const result = this.promiseOf<T>(entry);
     this.insert(entry);
@@ -413,11 +425,16 @@ export class QorNavigator {
     return undefined;
   }
 
-  /** Resolves the route, runs its middlewares and bindings; none when a middleware cancels. */
+  /**
+   * Resolves the route, loads its page's module, runs the middlewares that module names and then its bindings;
+   * none when a middleware cancels. A redirect loads the module of the route it leads to.
+   */
   private async prepare(name: string, args: unknown): Promise<QorStackEntry | undefined> {
     let settings: QorRouteSettings = { name, arguments: args };
     let match = matchRoute(this.routes, settings.name);
-    const middlewares = [...(match?.route.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+    const firstRoute = match?.route;
+    const first = firstRoute ? await this.moduleOf(firstRoute) : undefined;
+    const middlewares = [...(first?.middlewares ?? match?.route.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
     for (const middleware of middlewares) {
       const redirected = middleware.redirect(settings.name);
       if (redirected && redirected !== settings.name) {
@@ -433,8 +450,9 @@ export class QorNavigator {
     }
     for (const middleware of middlewares) middleware.onPageBuildStart();
     const route = match?.route ?? this.unknownRoute;
-    const bindings = route ? await this.bindingsOf(route) : [];
-    return this.prepareEntry(route, settings, match?.parameters ?? {}, bindings);
+    // Loaded once: a loader need not cache its module.
+    const module = route === firstRoute ? first : route ? await this.moduleOf(route) : undefined;
+    return this.prepareEntry(route, settings, match?.parameters ?? {}, module);
   }
 
   /** A page entry with its bindings run in its own scope, not yet on the stack. */
@@ -442,23 +460,24 @@ export class QorNavigator {
     route: QorGetPage | undefined,
     settings: QorRouteSettings,
     parameters: Record<string, string>,
-    bindings: readonly QorBinding[],
+    module: QorPageModule | undefined,
   ): QorStackEntry {
     const entry = this.newEntry('page', settings, route, undefined, true);
+    entry.module = module;
     Object.assign(entry.parameters, parameters);
     Qor.runInScope(entry.id, () => {
-      for (const binding of bindings) binding.dependencies();
+      for (const binding of module?.bindings ?? []) binding.dependencies();
     });
     return entry;
   }
 
-  /** Loads the page's chunk and answers its bindings; a chunk that fails to load leaves the page's view to fail. */
-  private async bindingsOf(route: QorGetPage): Promise<readonly QorBinding[]> {
+  /** Loads the page's chunk; one that fails to load answers none and leaves the page's view to fail. */
+  private async moduleOf(route: QorGetPage): Promise<QorPageModule | undefined> {
     try {
-      return (await route.page()).bindings ?? [];
+      return await route.page();
     } catch (error) {
       QorLogger.error(`The page of ${route.name} failed to load: ${error instanceof Error ? error.message : String(error)}`);
-      return [];
+      return undefined;
     }
   }
 

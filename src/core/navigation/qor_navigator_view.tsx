@@ -63,7 +63,9 @@ class EmptyOnError extends Component<{ children: ReactNode }, { failed: boolean 
 function PageHost({ entry, hidden, covered }: { entry: QorStackEntry; hidden: boolean; covered: boolean }) {
   const Page = entry.route ? pageComponent(entry.route) : undefined;
   // A full-screen dialog rises from the bottom unless its entry names another transition.
-  const transition = entry.route?.transition ?? (entry.route?.fullscreenDialog ? 'downToUp' : 'circularReveal');
+  // The page's module says how it opens; a route entry's own options stand in where no module loaded.
+  const options = { ...entry.route, ...entry.module };
+  const transition = options.transition ?? (options.fullscreenDialog ? 'downToUp' : 'circularReveal');
   return (
     <section
       className={`${styles.page} ${styles[transition] ?? ''}`}
@@ -71,7 +73,8 @@ function PageHost({ entry, hidden, covered }: { entry: QorStackEntry; hidden: bo
       aria-hidden={hidden || undefined}
       inert={covered || undefined}
       data-route={entry.name}
-      style={entry.route?.transitionDuration !== undefined ? { animationDuration: `${entry.route.transitionDuration}ms` } : undefined}
+      data-transition={transition}
+      style={options.transitionDuration !== undefined ? { animationDuration: `${options.transitionDuration}ms` } : undefined}
     >
       <RouteEntryContext.Provider value={entry}>
         <EmptyOnError>

@@ -1,3 +1,2 @@
 /** What other features may use of the location-and-currency prompt. */
 export { LocationAndCurrencyPromptControler } from './controllers/location_and_currency_prompt.controller';
-export { LocationAndCurrencyPromptPage } from './ui/location_and_currency_prompt.route';

@@ -1,5 +1,4 @@
 import { BasePageParam } from '../../core/base_page_param';
-import type { QorGetPage } from '../../core/navigation/qor_navigator';
 import { QorNavigator } from '../../core/navigation/qor_navigator';
 import { QorRoute } from '../collections/routes';
 
@@ -38,9 +37,6 @@ export class MediaProfilePageParam extends BasePageParam {
  * true when the member went on with "next", nothing when they left.
  */
 export const MediaProfilePage = {
-  get page(): QorGetPage {
-    return { name: QorRoute.mediaProfile.path, page: () => import('./media_profile.page') };
-  },
   go(param: MediaProfilePageParam): Promise<boolean | undefined> {
     return QorNavigator.i.toNamed<boolean>(QorRoute.mediaProfile.path, { arguments: param });
   },

@@ -1,4 +1,3 @@
-import type { QorGetPage } from '../qor_navigator';
 import { QorNavigator } from '../qor_navigator';
 import type { SeamProbePageParam } from './seam_probe_page_param';
 
@@ -6,9 +5,6 @@ import type { SeamProbePageParam } from './seam_probe_page_param';
 export const SEAM_PROBE_PATH = '/seam-probe';
 
 export const SeamProbePage = {
-  get page(): QorGetPage {
-    return { name: SEAM_PROBE_PATH, page: () => import('./seam_probe.page') };
-  },
   go(param: SeamProbePageParam): Promise<number | undefined> {
     return QorNavigator.i.toNamed<number>(SEAM_PROBE_PATH, { arguments: param });
   },

@@ -10,9 +10,8 @@ import { FakeSystemUi, systemUi } from '../../../platform/system_ui_mode';
 import { SKey } from '../../../shared/collections/storage_keys';
 import { Language } from '../../../shared/enums/language.enum';
 import { startKitTheme, stopKitTheme } from '../../../shared/ui/button/kit_test_theme';
-import { IntroNewUserPage } from './intro_new_user/intro_new_user.route';
-import { IntroOnboardPage } from './intro_onboard/intro_onboard.route';
-import { NewUserOnBoard } from './new_user_onboard.route';
+import { QorPage } from '../../../pages';
+import { IntroNewUserMiddleware } from './intro_new_user/intro_new_user.middleware';
 import { QorRoute } from '../../../shared/collections/routes';
 import { authAsset } from '../ui/auth_asset';
 
@@ -21,8 +20,13 @@ const SLIDE = 7_000;
 async function stack(): Promise<QorNavigator> {
   const nav = QorNavigator.i;
   nav.configure({
-    // The onboarding's own page stands aside: these tests are about the intro its middleware shows first.
-    routes: [{ name: '/login', page: async () => ({ default: () => <p>login</p> }) }, IntroNewUserPage.page, IntroOnboardPage.page, { ...NewUserOnBoard.page, page: async () => ({ default: () => <p>onboarding</p> }) }],
+    // The onboarding's own page stands aside (with its middleware): these tests are about the intro it shows first.
+    routes: [
+      { name: '/login', page: async () => ({ default: () => <p>login</p> }) },
+      QorPage.route(QorRoute.introNewUser.path),
+      QorPage.route(QorRoute.introOnboarding.path),
+      { name: QorRoute.newUserOnboard.path, page: async () => ({ default: () => <p>onboarding</p>, middlewares: [new IntroNewUserMiddleware()] }) },
+    ],
     observers: [],
   });
   render(<QorNavigatorView navigator={nav} />);

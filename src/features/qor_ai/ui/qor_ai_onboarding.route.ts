@@ -1,13 +1,9 @@
-import type { QorGetPage } from '../../../core/navigation/qor_navigator';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorAiOnboardingPageParam } from '../models/qor_ai_onboarding_page_param';
 
 /** The assistant onboarding; only its route name opens it. */
 export const QorAiOnboardingPage = {
-  get page(): QorGetPage {
-    return { name: QorRoute.qorAiOnboarding.path, page: () => import('./qor_ai_onboarding.page') };
-  },
   go(): Promise<unknown> {
     return QorNavigator.i.toNamed(QorRoute.qorAiOnboarding.path, { arguments: new QorAiOnboardingPageParam() });
   },

@@ -12,6 +12,9 @@ import { paintBurst, paintStar, RAY_COUNT, Ray, STAR_BURST_MS } from './star_bur
 import assistantAnimation from './assets/animations/QORAI.json?url';
 import styles from './star_burst_animation.module.css';
 
+/** Opened as a full-screen dialog. */
+export const fullscreenDialog = true;
+
 /** A canvas as large as its box in device pixels, drawn in logical pixels; answers the logical size. */
 function fitCanvas(canvas: HTMLCanvasElement): { ctx: CanvasRenderingContext2D; width: number; height: number } | undefined {
   const ctx = canvas.getContext('2d');

@@ -11,7 +11,8 @@ import { CategoriesModel } from '../../categories/categories.model';
 import { MetaphysicistCategoryApi } from '../../categories/metaphysicist_category.api';
 import { QorToast } from '../toast/qor_toast';
 import { InterestController } from './choose_interest2.controller';
-import { ChooseInterestPage } from './choose_interest2.route';
+import { QorPage } from '../../../pages';
+import { QorRoute } from '../../collections/routes';
 import { ChooseInterestPageParams } from './choose_interest_page_params';
 
 const setup = apiAgainstBackend(() => new MetaphysicistCategoryApi());
@@ -27,7 +28,7 @@ beforeEach(async () => {
   void QorLogger.init;
   await QorStorage.init({ getStorage: new KeyValueBox(`choose-interest-${++box}`), secureStorage: new MemorySecureStore() });
   const navigator = QorNavigator.i;
-  navigator.configure({ routes: [{ name: '/home', page: async () => ({ default: () => null }) }, ChooseInterestPage.page] });
+  navigator.configure({ routes: [{ name: '/home', page: async () => ({ default: () => null }) }, QorPage.route(QorRoute.interestSelector1.path)] });
   void navigator.toNamed('/home');
   await until(() => navigator.currentRoute === '/home');
 });

@@ -14,6 +14,9 @@ import { InterestTile } from './interest_tile';
 
 export const bindings = [ChooseInterestPageBinding];
 
+/** Opened as a full-screen dialog. */
+export const fullscreenDialog = true;
+
 const Tiles = observer(function Tiles({ controller }: { controller: InterestController }) {
   if (controller.interestList.length === 0) {
     return (

@@ -1,13 +1,10 @@
-import { type QorGetPage, QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import type { CategoriesModel } from '../../categories/categories.model';
 import { QorRoute } from '../../collections/routes';
 import type { ChooseInterestPageParams } from './choose_interest_page_params';
 
 /** The route chooser of feed categories, opened as a full-screen dialog; it answers the saved selection. */
 export const ChooseInterestPage = {
-  get page(): QorGetPage {
-    return { name: QorRoute.interestSelector1.path, page: () => import('./choose_interest2.page'), fullscreenDialog: true };
-  },
   /** The saved selection; none when the member leaves by back. */
   go(params: ChooseInterestPageParams): Promise<CategoriesModel[] | undefined> {
     return QorNavigator.i.toNamed<CategoriesModel[]>(QorRoute.interestSelector1.path, { arguments: params });

@@ -1,13 +1,9 @@
-import type { QorGetPage } from '../../../core/navigation/qor_navigator';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 
 /** The kit preview's choosers: currency, phone form, report, block, pop-up menu, interests (test builds only). */
 export const CHOOSERS_PREVIEW_PATH = '/kit-choosers';
 
 export const ChoosersPreviewPage = {
-  get page(): QorGetPage {
-    return { name: CHOOSERS_PREVIEW_PATH, page: () => import('./choosers_preview.page') };
-  },
   go(): Promise<unknown> {
     return QorNavigator.i.toNamed(CHOOSERS_PREVIEW_PATH);
   },

@@ -1,13 +1,9 @@
-import type { QorGetPage } from '../../../core/navigation/qor_navigator';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 
 /** The kit preview's lists: limited, staggered, refreshers, alphabet, paginated, positioned, infinite (test builds only). */
 export const LISTS_PREVIEW_PATH = '/kit-lists';
 
 export const ListsPreviewPage = {
-  get page(): QorGetPage {
-    return { name: LISTS_PREVIEW_PATH, page: () => import('./lists_preview.page') };
-  },
   go(): Promise<unknown> {
     return QorNavigator.i.toNamed(LISTS_PREVIEW_PATH);
   },

@@ -1,9 +1,10 @@
+import type { QorPageModule } from '../../../../core/navigation/qor_navigator';
 import { QorUIStoryView } from '../../../../shared/ui/story/qor_ui_story_view';
 import { IntroNewUserStep1, IntroNewUserStep2 } from './intro_new_user_steps';
 import IntroOnboardPageView from '../intro_onboard/intro_onboard.page';
 
-/** The app intro's page module, loaded with this one. */
-export const introOnboardPage = { default: IntroOnboardPageView };
+/** The app intro's page module, loaded with this one; it shows at once, over the page that opened it. */
+export const introOnboardPage: QorPageModule = { default: IntroOnboardPageView, transition: 'noTransition' };
 
 const SLIDES = [<IntroNewUserStep1 key="1" />, <IntroNewUserStep2 key="2" />];
 

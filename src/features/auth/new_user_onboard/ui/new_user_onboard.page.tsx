@@ -7,6 +7,7 @@ import { TabTag, useQorUITab } from '../../../../shared/ui/tabs/qor_ui_tab';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
 import { LoginBinding } from '../../controllers/login.binding';
+import { IntroNewUserMiddleware } from '../intro_new_user/intro_new_user.middleware';
 import { NewUserOnBoardController } from '../controllers/new_user_onboard.controller';
 import { NewUserOnBoardStep } from '../enums/new_user_onboard_step.enum';
 import { UserOnBoardBirthDate, UserOnBoardBirthGender, UserOnBoardDisplayName } from './user_onboard_steps';
@@ -14,6 +15,9 @@ import styles from './new_user_onboard.module.css';
 
 /** The sign-in controller stays (or is made) permanent: the registration reads what the sign-in proved. */
 export const bindings = [LoginBinding];
+
+/** Behind the new-member intro: the onboarding opens only once it was watched. */
+export const middlewares = [new IntroNewUserMiddleware()];
 
 /** Each step's view, in the steps' order. */
 export const STEP_VIEWS: Record<NewUserOnBoardStep['name'], ComponentType> = {

@@ -1,4 +1,3 @@
-import type { QorGetPage } from '../../../../core/navigation/qor_navigator';
 import { QorNavigator } from '../../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../../shared/collections/routes';
 import type { Language } from '../../../../shared/enums/language.enum';
@@ -6,10 +5,6 @@ import type { SelectLanguagePageParam } from '../../models/select_language_page_
 
 /** The language choice; closes with the chosen language (none when left by back). */
 export const Selectlanguage = {
-  get page(): QorGetPage {
-    // Loads with the choice page's chunk: the sign-in page's language card opens it first.
-    return { name: QorRoute.selectLanguage.path, page: () => import('../login/pick_login.page').then((module) => module.selectLanguagePage) };
-  },
   go(param: SelectLanguagePageParam): Promise<Language | null | undefined> {
     return QorNavigator.i.toNamed<Language | null>(QorRoute.selectLanguage.path, { arguments: param });
   },

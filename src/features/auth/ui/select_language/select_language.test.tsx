@@ -12,7 +12,9 @@ import { Language } from '../../../../shared/enums/language.enum';
 import { startKitTheme, stopKitTheme } from '../../../../shared/ui/button/kit_test_theme';
 import { SelectLanguagePageParam } from '../../models/select_language_page_param';
 import { LanguageCard } from './language_card';
+import { QorPage } from '../../../../pages';
 import { Selectlanguage } from './select_language.route';
+import { QorRoute } from '../../../../shared/collections/routes';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const OFFERED = [Language.english, Language.chineseSimplified, Language.chineseTraditional];
@@ -20,7 +22,7 @@ const OFFERED = [Language.english, Language.chineseSimplified, Language.chineseT
 // The page's chunk is loaded once up front (whatever module its route loads), so opening it takes one tick.
 // That chunk holds every sign-in page: transforming it can take longer than a hook's usual 10 s on a busy machine.
 beforeAll(async () => {
-  await Selectlanguage.page.page();
+  await QorPage.route(QorRoute.selectLanguage.path).page();
 }, 60_000);
 
 let fetchTable: ReturnType<typeof vi.fn<(tag: string, held?: string) => Promise<TableDownload>>>;
@@ -36,7 +38,7 @@ async function start(offered: readonly Language[] | undefined): Promise<QorNavig
     config.remoteConfig = offered ? new QorRemoteConfigModel({ availableLanguages: offered }) : undefined;
   });
   const nav = QorNavigator.i;
-  nav.configure({ routes: [{ name: '/login', page: async () => ({ default: LanguageCard }) }, Selectlanguage.page], observers: [] });
+  nav.configure({ routes: [{ name: '/login', page: async () => ({ default: LanguageCard }) }, QorPage.route(QorRoute.selectLanguage.path)], observers: [] });
   render(<QorNavigatorView navigator={nav} />);
   await act(async () => {
     void nav.toNamed('/login');
