@@ -106,6 +106,16 @@ export async function passBeforeHome(page: Page, runs = 1): Promise<void> {
   await expect.poll(finished, { timeout: 20_000 }).toBeGreaterThanOrEqual(runs);
 }
 
+/**
+ * A sign-in has landed on the home page alone. The daily banner may open over it at once; the before-home prompts'
+ * run closes it as a member would, so the check waits for that run instead of racing the banner.
+ */
+export async function landedOnHome(page: Page): Promise<void> {
+  await expect.poll(async () => (await stackNames(page))[0]).toBe('/home');
+  await passBeforeHome(page);
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+}
+
 /** A position in Singapore, where the back-end's IP stand-in places every caller: the location prompt stays shut. */
 export const SINGAPORE = { latitude: 1.29, longitude: 103.85 };
 

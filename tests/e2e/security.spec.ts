@@ -58,7 +58,8 @@ test.describe('a reply the envelope reader cannot read', () => {
       // The view starts again for real: with the session answering, the member lands on the home page.
       await page.unroute('**/api/v2/authenticated**');
       await page.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.locator('[data-route="/home"]')).toBeVisible();
+      // The home page's prompts may open a page over it at once: the stack's first page is what start-up reached.
+      await expect.poll(async () => (await stackNames(page).catch(() => []))[0]).toBe('/home');
     });
   }
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { editEnvironment, expect, SINGAPORE, stackNames, test } from './fixtures';
+import { editEnvironment, expect, landedOnHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
@@ -49,7 +49,7 @@ test.describe('signing in with Google through the local stand-in chooser', () =>
     expect(results.violations).toEqual([]);
     await chooser.getByRole('button', { name: /alice@example\.test/ }).click();
     await road;
-    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    await landedOnHome(page);
     expect(backend.state.recorder.requests.filter((r) => r.path === 'social/login').map((r) => [r.body, r.headers.authorization])).toEqual([
       [{ social_provider: 'google', social_email: 'alice@example.test', social_uid: 'google-alice-1001' }, undefined],
     ]);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, landedOnHome, SINGAPORE, stackNames, test } from './fixtures';
 
 // Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
 // country, no permission page or location prompt comes over the home page.
@@ -53,7 +53,7 @@ test.describe('sign-in by e-mail code', () => {
     expect((await scan(page)).violations).toEqual([]);
 
     await page.keyboard.type('246810');
-    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    await landedOnHome(page);
     const login = backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/login');
     expect(login).toHaveLength(1);
     expect((login[0]?.body as { password?: string }).password).toBe('246810');
@@ -71,7 +71,7 @@ test.describe('sign-in by e-mail code', () => {
     await expect(otp.getByTestId('otp-input')).toBeFocused();
     expect(await stackNames(page)).toEqual(['/login', '/login-phone-or-email']);
     await page.keyboard.type('135790');
-    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    await landedOnHome(page);
   });
 
   test('back on the code page leaves the phone-or-e-mail page for the choice page', async ({ page, backend, openApp }) => {
