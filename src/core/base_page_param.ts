@@ -8,7 +8,7 @@ import { QorNavigator, type QorStackEntry } from './navigation/qor_navigator';
 export abstract class BasePageParam {
   /**
    * The arguments of `entry` when they are an instance of `this` class, else none. Without `entry`: the entry
-   * that owns the running code's scope (a binding, a controller's `onInit`, a `usePutController` builder);
+   * that owns the running code's scope (a binding, a controller's `onInit`, a `useViewController` builder);
    * outside any page's scope, the top page. A view passes its own: `XParam.getParams(useRouteEntry())`.
    */
   // Any subclass constructor, whatever its parameters: only `instanceof` is used.

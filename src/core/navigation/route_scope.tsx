@@ -14,10 +14,3 @@ export function useController<T>(type: QorType<T>, tag?: string): T {
   const entry = useRouteEntry();
   return Qor.find(type, tag, entry?.id);
 }
-
-/** This entry's controller, created in the entry's scope on first use; another page's is never taken. */
-export function usePutController<T>(type: QorType<T>, builder: () => T, tag?: string): T {
-  const entry = useRouteEntry();
-  return Qor.runInScope(entry?.id, () => Qor.findOrPut(type, builder, { tag }));
-}
-

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { usePutController } from '../navigation/route_scope';
+import { useController } from '../navigation/route_scope';
 import { QorUIAppBar } from '../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUIText } from '../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../shared/ui/theme/qor_style';
 import { SentryErrorBoundary } from './sentry_error_boundary';
+import { SentryTestBinding } from './sentry_test.binding';
 import { SentryTestController } from './sentry_test.controller';
 import styles from './sentry_test.module.css';
 
@@ -24,9 +25,11 @@ function SimulateButton({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
+export const bindings = [SentryTestBinding];
+
 /** Sets off each kind of crash report, for checking that it arrives. */
 const SentryTestPage = observer(function SentryTestPage() {
-  const controller = usePutController(SentryTestController, () => new SentryTestController());
+  const controller = useController(SentryTestController);
   return (
     <QorUIScaffold
       data-testid="sentry-test-page"

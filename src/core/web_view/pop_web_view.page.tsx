@@ -5,14 +5,15 @@ import { QorUIAppBar } from '../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../shared/ui/scaffold/qor_ui_scaffold';
 import { C } from '../../shared/ui/theme/qor_color';
 import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
-import { usePutController, useRouteEntry } from '../navigation/route_scope';
+import { useController, useRouteEntry } from '../navigation/route_scope';
 import { PopNewWebviewPageParam } from './pop_new_webview_page_param';
 import styles from './pop_web_view.module.css';
+import { POP_WEB_VIEW_TAG, PopWebViewBinding } from './pop_web_view.binding';
 import { isBlackPath } from './pop_web_view_paths';
 import { QorWebViewController } from './qor_web_view.controller';
 import { QorWebView } from './qor_web_view.view';
 
-const TAG = 'popWebView';
+export const bindings = [PopWebViewBinding];
 
 const PopAppBar = observer(function PopAppBar({ controller, title, dark }: { controller: QorWebViewController; title?: string; dark: boolean }) {
   if (!controller.showNavBar) return null;
@@ -32,15 +33,7 @@ const LoadingCover = observer(function LoadingCover({ controller }: { controller
 function PopWebView({ param }: { param: PopNewWebviewPageParam & { pathName: string } }) {
   const path = param.pathName;
   const dark = isBlackPath(path);
-  const controller = usePutController(
-    QorWebViewController,
-    () => {
-      const created = new QorWebViewController(false, path, { forceDark: dark });
-      created.setTag(TAG, path);
-      return created;
-    },
-    TAG + path,
-  );
+  const controller = useController(QorWebViewController, POP_WEB_VIEW_TAG + path);
   const background = dark ? C._background3 : QorTheme.i.palette.pageBackground;
   return (
     <QorUIScaffold
@@ -52,7 +45,7 @@ function PopWebView({ param }: { param: PopNewWebviewPageParam & { pathName: str
         <main className={styles.column} aria-label={param.appBarTitle || path}>
           <PopAppBar controller={controller} title={param.appBarTitle} dark={dark} />
           <div className={styles.stack}>
-            <QorWebView path={path} tag={TAG} isControllerProvided isCompassEnabled={false} backgroundColor={background} />
+            <QorWebView path={path} tag={POP_WEB_VIEW_TAG} isControllerProvided isCompassEnabled={false} backgroundColor={background} />
             <LoadingCover controller={controller} />
           </div>
           <div className={styles.gap} />

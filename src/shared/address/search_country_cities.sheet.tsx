@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { QorLoading } from '../../core/loading/qor_loading';
-import { usePutController } from '../../core/navigation/route_scope';
+import { useViewController } from '../../core/navigation/view_controller';
 import { QorUIBottomSheet } from '../ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUIButton } from '../ui/button/qor_ui_button';
 import { QorUIEmpty } from '../ui/pagination/empty';
@@ -56,7 +56,7 @@ export const SearchCities = observer(function SearchCities({ c }: { c: AddressCo
 
 /** The sheet's content; its controller is created with it in the sheet's scope and goes with it. */
 const SearchCountryCitiesView = observer(function SearchCountryCities({ param, close }: { param: SearchAddressParam; close: (result: AddressLocation) => void }) {
-  const c = usePutController(AddressController, () => new AddressController(param, close));
+  const c = useViewController(AddressController, () => new AddressController(param, close));
   return (
     <div className={styles.sheet} data-testid="search-country-cities">
       <h2 className={styles.title}>

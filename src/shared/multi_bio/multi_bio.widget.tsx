@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { usePutController } from '../../core/navigation/route_scope';
+import { useViewController } from '../../core/navigation/view_controller';
 import { QorNavigator } from '../../core/navigation/qor_navigator';
 import { Language } from '../enums/language.enum';
 import { CustomFormValidator } from '../ui/form/custom_form_validator';
@@ -167,7 +167,7 @@ export interface MultiBioWidgetProps {
 
 /** The bio editor: it keeps its own controller for as long as it is shown, and the caller lays out its parts. */
 const MultiBioWidgetView = observer(function MultiBioWidget({ initial, builder, onChanged }: MultiBioWidgetProps) {
-  const controller = usePutController(MultiBioController, () => new MultiBioController(initial, onChanged));
+  const controller = useViewController(MultiBioController, () => new MultiBioController(initial, onChanged));
   return (
     <>
       {builder({

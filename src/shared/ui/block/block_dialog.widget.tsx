@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { BlockTypeEnum } from '../../enums/block_type.enum';
 import { tr } from '../../utils/translate_key';
 import { QorUIButton } from '../button/qor_ui_button';
@@ -40,7 +40,7 @@ const GradientBlockIcon = observer(function GradientBlockIcon() {
 });
 
 const BlockDialogView = observer(function BlockDialogWidget(props: BlockDialogProps) {
-  const controller = usePutController(BlockDialogController, () => new BlockDialogController(props.profileId, (result) => props.close(result)));
+  const controller = useViewController(BlockDialogController, () => new BlockDialogController(props.profileId, (result) => props.close(result)));
   const palette = QorTheme.i.palette;
   const fincy = palette.fincy;
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIDivider } from '../layout/qor_ui_container';
 import { QorUICheckBox, QorUIRadioButton } from '../selection/qor_ui_check_box';
 import { QorUISwitch } from '../selection/qor_ui_switch';
@@ -28,7 +28,7 @@ export interface BottomSheetSelectorProps<T> {
 
 /** The selector sheet's content; its controller lives in the sheet's scope and goes with the sheet. */
 export const BottomSheetSelectorComponent = observer(function BottomSheetSelectorComponent<T>(props: BottomSheetSelectorProps<T>) {
-  const c = usePutController(BottomSheetSelectorController, () => new BottomSheetSelectorController<T>(props.selected, props.onChanged, props.items)) as BottomSheetSelectorController<T>;
+  const c = useViewController(BottomSheetSelectorController, () => new BottomSheetSelectorController<T>(props.selected, props.onChanged, props.items)) as BottomSheetSelectorController<T>;
   const palette = QorTheme.i.palette;
   const anyChoice = props.anyChoice ?? true;
   const enableSearch = props.enableSearch ?? true;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
-import { usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import type { BirthGender } from '../../account/enums/birth_gender.enum';
 import type { PrivacyChest } from '../../account/models/privacy/privacy.model';
 import { ChestSizeUnit } from '../../enums/chest_size_unit.enum';
@@ -47,7 +47,7 @@ export interface WheelPickerProps<T> {
 }
 
 export const WheelPickerComponent = observer(function WheelPickerComponent<T>(props: WheelPickerProps<T>) {
-  const c = usePutController(WheelPickerController, () => new WheelPickerController<T>(props.items, props.initialValue)) as WheelPickerController<T>;
+  const c = useViewController(WheelPickerController, () => new WheelPickerController<T>(props.items, props.initialValue)) as WheelPickerController<T>;
   const theme = QorTheme.i;
   const rowHeight = wheelRowHeight(theme.fontScale);
   return (
@@ -85,7 +85,7 @@ export interface BottomRangeSliderProps {
 export const RANGE_BOUNDS: RangeValues = [18, 120];
 
 export const BottomRangeSliderComponent = observer(function BottomRangeSliderComponent(props: BottomRangeSliderProps) {
-  const c = usePutController(BottomRangeSliderController, () => new BottomRangeSliderController(props.range, props.onChanged));
+  const c = useViewController(BottomRangeSliderController, () => new BottomRangeSliderController(props.range, props.onChanged));
   const palette = QorTheme.i.palette;
   const [min, max] = RANGE_BOUNDS;
   return (
@@ -125,7 +125,7 @@ export interface BirthGenderSelectorProps {
 }
 
 export const BirthGenderSelector = observer(function BirthGenderSelector(props: BirthGenderSelectorProps) {
-  const c = usePutController(BirthGenderController, () => new BirthGenderController(props.initial, props.onSelected));
+  const c = useViewController(BirthGenderController, () => new BirthGenderController(props.initial, props.onSelected));
   const theme = QorTheme.i;
   const palette = theme.palette;
   const physics = new PagingScrollPhysics(BIRTH_GENDER_ROW_HEIGHT);
@@ -210,7 +210,7 @@ function BandBlock({ c, end }: { c: BottomSheetSelectChestSizeController; end: b
 }
 
 export const BottomSheetSelectChestSizeComponent = observer(function BottomSheetSelectChestSizeComponent(props: ChestSizeProps) {
-  const c = usePutController(BottomSheetSelectChestSizeController, () => new BottomSheetSelectChestSizeController(props.current, props.onChanged));
+  const c = useViewController(BottomSheetSelectChestSizeController, () => new BottomSheetSelectChestSizeController(props.current, props.onChanged));
   const palette = QorTheme.i.palette;
   const line = `linear-gradient(90deg, transparent, ${palette.textColor.css}, transparent)`;
   return (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { usePutController, useRouteEntry } from '../../../core/navigation/route_scope';
+import { useRouteEntry } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { DateFormatEnum } from '../../enums/date_format.enum';
 import { currentDateLocale } from '../../utils/qor_date_format';
 import type { QorDateTime } from '../../utils/qor_date_time';
@@ -75,7 +76,7 @@ const DateDropdown = observer(function DateDropdown(props: { format: DateFormatE
 /** The kit's month calendar for one date, up to three dates or a range; "apply" closes its sheet with them. */
 const QorUICalendarView = observer(function QorUICalendar({ param }: { param: QorCalendarParam }) {
   const entry = useRouteEntry();
-  const c = usePutController(QorCalendarController, () => new QorCalendarController(param, entry));
+  const c = useViewController(QorCalendarController, () => new QorCalendarController(param, entry));
   const palette = QorTheme.i.palette;
   const month = DateFormatEnum.M4;
   const year = DateFormatEnum.y4;

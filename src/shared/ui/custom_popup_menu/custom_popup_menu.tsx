@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Qor } from '../../../core/container/qor_container';
-import { useRouteEntry, usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { tr } from '../../utils/translate_key';
 import { useLongPress } from '../layout/long_press';
 import type { QorColor } from '../theme/qor_color';
@@ -176,22 +175,13 @@ const MenuOverlay = observer(function MenuOverlay({ controller, props }: { contr
  */
 export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props: QorUICustomPopupMenuProps) {
   const pressType = props.pressType ?? QorUICustomPopUpMenuPressType.singleClick;
-  const entry = useRouteEntry();
-  const controller = usePutController(QorUICustomPopupMenuController, () => new QorUICustomPopupMenuController(pressType, props.onMenuChanged), props.tag);
+  const controller = useViewController(QorUICustomPopupMenuController, () => new QorUICustomPopupMenuController(pressType, props.onMenuChanged), props.tag);
   controller.pressType = pressType;
   controller.onMenuChanged = props.onMenuChanged;
   const anchor = useRef<HTMLDivElement>(null);
   const longPress = useLongPress(() => controller.onItemLongPressed());
 
   useLayoutEffect(() => controller.updateContext(anchor.current));
-  // Registered for as long as this view is shown.
-  useEffect(() => {
-    const tag = props.tag;
-    const scopeId = entry?.id ?? null;
-    return () => {
-      Qor.delete(QorUICustomPopupMenuController, { tag, scopeId });
-    };
-  }, [props.tag, entry?.id]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {

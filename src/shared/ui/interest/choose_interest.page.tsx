@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Qor } from '../../../core/container/qor_container';
-import { useRouteEntry, usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import type { CategoriesModel } from '../../categories/categories.model';
 import { PageBackground } from '../../enums/page_background.enum';
 import { QorUIButton } from '../button/qor_ui_button';
@@ -36,9 +34,7 @@ const SaveButton = observer(function SaveButton({ selected, onSave }: { selected
 
 /** The wizard step: the host interest picker under a title, and "save" once something is chosen. */
 export const ChooseInterestStep = observer(function ChooseInterestPage(props: ChooseInterestStepProps) {
-  const entry = useRouteEntry();
-  usePutController(InterestController, () => new InterestController(props.meetController));
-  useEffect(() => () => void Qor.delete(InterestController, { scopeId: entry?.id ?? null }), [entry?.id]);
+  useViewController(InterestController, () => new InterestController(props.meetController));
   return (
     <QorUIScaffold
       background={PageBackground.nonGradient}

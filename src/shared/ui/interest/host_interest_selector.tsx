@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import type { CategoriesModel } from '../../categories/categories.model';
 import { HostInterestController } from '../../categories/host_interest.controller';
 import { MetaphysicistCategoryEnum, MetaphysicistCategoryError, MetaphysicistCategorySuccess } from '../../categories/metaphysicist_category';
@@ -49,7 +49,7 @@ const HostInterestGrid = observer(function HostInterestGrid({ controller }: { co
  * kind's categories and toggles tiles; each change is reported.
  */
 export const HostInterestSelector = observer(function HostInterestSelector(props: HostInterestSelectorProps) {
-  const controller = usePutController(
+  const controller = useViewController(
     HostInterestController,
     () => new HostInterestController(props.category ?? MetaphysicistCategoryEnum.hostInterest, { initial: props.initial, onChange: props.onChange }),
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIFlag } from '../image/qor_ui_flag';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorUITextField } from '../text_field/qor_ui_text_field';
@@ -31,7 +31,7 @@ const CountryPrefix = observer(function CountryPrefix({ controller }: { controll
 
 /** A phone-number field whose prefix is the country's flag and dial code; the prefix opens the country page. */
 export const PhoneNumberForm = observer(function PhoneNumberForm({ param, 'data-testid': testId }: { param: PhoneNumberFormParam; 'data-testid'?: string }) {
-  const controller = usePutController(PhoneNumberController, () => new PhoneNumberController(param));
+  const controller = useViewController(PhoneNumberController, () => new PhoneNumberController(param));
   return (
     <QorUITextField
       hint="mobile_number.hint"

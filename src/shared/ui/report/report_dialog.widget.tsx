@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { usePutController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import type { ReportTypeEnum } from '../../account/enums/report_type.enum';
 import { lastSegment } from '../../../platform/file_registry';
 import { tr } from '../../utils/translate_key';
@@ -114,7 +114,7 @@ const Footer = observer(function Footer({ controller }: { controller: ReportDial
 
 /** The report sheet's content: the reasons, the free reason and screenshot of "other", and the send button. */
 const ReportWidgetView = observer(function ReportWidget({ id, type, close }: { id: string; type: ReportTypeEnum; close: () => void }) {
-  const controller = usePutController(ReportDialogController, () => new ReportDialogController(id, type, { closeSheet: close, thankYou: openThankYou }), id);
+  const controller = useViewController(ReportDialogController, () => new ReportDialogController(id, type, { closeSheet: close, thankYou: openThankYou }), id);
   return (
     <QorForm formKey={controller.formKey}>
       <div className={styles.header}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useController, usePutController } from '../../../core/navigation/route_scope';
+import { useController } from '../../../core/navigation/route_scope';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { PreferredSize } from '../scaffold/preferred_size';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { cssStops } from '../theme/qor_color';
@@ -53,7 +54,7 @@ export class QorUITab extends QorUIController {
 
 /** The page's `QorUITab` under `tag`, created with `length` tabs on first use and removed with the page. */
 export function useQorUITab(length: number, tag: TabTag): QorUITab {
-  return usePutController(QorUITab, () => new QorUITab(length), tag.name);
+  return useViewController(QorUITab, () => new QorUITab(length), tag.name);
 }
 
 const SharedTabBar = observer(function SharedTabBar({ tabs, tag, alignment }: { tabs: readonly ReactNode[]; tag: TabTag; alignment: QorTabAlignment }) {

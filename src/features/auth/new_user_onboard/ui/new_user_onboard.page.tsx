@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { usePutController } from '../../../../core/navigation/route_scope';
+import { useController } from '../../../../core/navigation/route_scope';
 import { PageBackground } from '../../../../shared/enums/page_background.enum';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { TabTag, useQorUITab } from '../../../../shared/ui/tabs/qor_ui_tab';
@@ -8,13 +8,14 @@ import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
 import { LoginBinding } from '../../controllers/login.binding';
 import { IntroNewUserMiddleware } from '../intro_new_user/intro_new_user.middleware';
+import { NewUserOnBoardBinding } from '../controllers/new_user_onboard.binding';
 import { NewUserOnBoardController } from '../controllers/new_user_onboard.controller';
 import { NewUserOnBoardStep } from '../enums/new_user_onboard_step.enum';
 import { UserOnBoardBirthDate, UserOnBoardBirthGender, UserOnBoardDisplayName } from './user_onboard_steps';
 import styles from './new_user_onboard.module.css';
 
-/** The sign-in controller stays (or is made) permanent: the registration reads what the sign-in proved. */
-export const bindings = [LoginBinding];
+/** The page joins the sign-in flow, whose controller tells the registration what the sign-in proved. */
+export const bindings = [LoginBinding, NewUserOnBoardBinding];
 
 /** Behind the new-member intro: the onboarding opens only once it was watched. */
 export const middlewares = [new IntroNewUserMiddleware()];
@@ -37,7 +38,7 @@ function BackArrow({ color }: { color: string }) {
 /** The new member's three steps, one at a time; only "next" and back move between them, never a swipe. */
 export default observer(function NewUserOnBoard() {
   const tab = useQorUITab(NewUserOnBoardStep.values.length, TabTag.newUserOnboard);
-  const controller = usePutController(NewUserOnBoardController, () => new NewUserOnBoardController());
+  const controller = useController(NewUserOnBoardController);
   const step = NewUserOnBoardStep.values[tab.tc.index] ?? NewUserOnBoardStep.displayName;
   const Step = STEP_VIEWS[step.name];
   return (

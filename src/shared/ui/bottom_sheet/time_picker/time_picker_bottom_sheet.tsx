@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePutController } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import { AmPm } from '../../../enums/am_pm.enum';
 import type { TimeOfDay } from '../../../mixins/time.mixin';
 import { WHEEL_ROW_HEIGHT } from '../../../mixins/wheel_scroll_controller';
@@ -57,7 +57,7 @@ export const TimeWheels = observer(function TimeWheels(props: {
 
 /** The time sheet: "select_time" with "select", then hour, minute and AM/PM wheels (12-hour in every language). */
 export const TimePickerBottomSheet = observer(function TimePickerBottomSheet(props: TimePickerBottomSheetProps) {
-  const c = usePutController(TimePickerController, () => new TimePickerController(props.onSelected, props.initialTime));
+  const c = useViewController(TimePickerController, () => new TimePickerController(props.onSelected, props.initialTime));
   return (
     <div style={{ width: '100%', maxWidth: 400, margin: '0 auto' }} data-testid="time-picker">
       <PickerSheetHeader title={props.title} style={QorStyle.xlBold} onSelect={() => c.onCloseBottomSheet(props.close)} />

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { Qor } from '../../../../core/container/qor_container';
 import { QorNavigator } from '../../../../core/navigation/qor_navigator';
-import { useRouteEntry, usePutController } from '../../../../core/navigation/route_scope';
+import { useRouteEntry } from '../../../../core/navigation/route_scope';
+import { useViewController } from '../../../../core/navigation/view_controller';
 import { QorStorage } from '../../../../core/storage/qor_storage.service';
 import { Account } from '../../../account/models/account.model';
 import { Country } from '../../../address/enums/country.enum';
@@ -99,7 +100,7 @@ const CountryRow = observer(function CountryRow({ controller, country, label }: 
  * list once it pauses for 500 ms; a tap selects. Its controller lives with this view.
  */
 export const CountrySelectorView = observer(function CountrySelector(props: CountrySelectorProps) {
-  const controller = usePutController(
+  const controller = useViewController(
     CountrySelectorController,
     () => new CountrySelectorController(props.initialCountry, props.exceptionCountry ?? []),
     props.tag,
