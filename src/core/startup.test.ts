@@ -3,6 +3,7 @@ import { routerLogWriter } from '../qor_app';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
 import { chooseInitialRoute } from './initial_route';
+import { connection } from './http_client/connection_state';
 import { QorLogger } from './logger/qor_logger';
 import { SentryService } from './sentry/sentry.service';
 import { handleZoneError, initializeApp, initUXCAM, type StartupSteps, withStartupDeadline } from './startup';
@@ -154,6 +155,21 @@ describe('withStartupDeadline', () => {
     await waiting;
     expect(QorLogger.i.buffer.at(-1)).toMatch(/\[WARNING\] QorLanguage.init is still running after 10000 ms/);
     finish();
+  });
+
+  it('goes on as soon as the connection is lost, or at once without one', async () => {
+    const work = new Promise<void>(() => undefined);
+    let done = false;
+    const waiting = withStartupDeadline(work, 'QorLanguage.init', 10_000).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(false);
+    connection.lost();
+    await waiting;
+    expect(QorLogger.i.buffer.at(-1)).toMatch(/\[WARNING\] QorLanguage.init waits for the connection; start-up goes on/);
+    await withStartupDeadline(work, 'QorRemoteConfig.init', 10_000);
+    connection.answered();
   });
 
   it('ends as soon as the work ends, and logs a failure instead of failing start-up', async () => {

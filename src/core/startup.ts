@@ -11,6 +11,7 @@ import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
 import { afterFirstPaint, firstPaint } from './first_paint';
 import { loadAxios } from './http_client/axios_runtime';
+import { connection } from './http_client/connection_state';
 import { loadGlobalSettingModel } from './remote_config/global_setting_runtime';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
@@ -58,11 +59,16 @@ export interface StartupSteps {
  */
 export const STARTUP_DOWNLOAD_DEADLINE_MS = 10_000;
 
-/** Waits for `work` at most `ms`; a later failure of the work is logged, never lost. */
+/**
+ * Waits for `work` at most `ms`, and no longer once the connection is lost (the stored copies serve the start, and
+ * the work finishes when the connection is back); a later failure of the work is logged, never lost.
+ */
 export async function withStartupDeadline(work: Promise<unknown>, label: string, ms = STARTUP_DOWNLOAD_DEADLINE_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<'late'>((resolve) => {
+  const done = new AbortController();
+  const deadline = new Promise<'late' | 'offline'>((resolve) => {
     timer = setTimeout(() => resolve('late'), ms);
+    void connection.untilLost(done.signal).then(() => resolve('offline'));
   });
   const settled = work.then(
     () => 'done' as const,
@@ -73,7 +79,9 @@ export async function withStartupDeadline(work: Promise<unknown>, label: string,
   );
   const outcome = await Promise.race([settled, deadline]);
   clearTimeout(timer);
+  done.abort();
   if (outcome === 'late') QorLogger.warning(`${label} is still running after ${ms} ms; start-up goes on with the stored copy`);
+  if (outcome === 'offline') QorLogger.warning(`${label} waits for the connection; start-up goes on with the stored copy`);
 }
 
 /** Set by the root view: a view that fails to build shows an empty transparent box. */

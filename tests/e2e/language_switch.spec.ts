@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, passBeforeHome, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, landedOnHome, SINGAPORE, stackNames, test } from './fixtures';
 import { askForCode, nextCode, shown } from './sign_in_road';
 
 // Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
@@ -91,10 +91,7 @@ async function walkSignIn(page: Page, backend: Backend, check: (label: string) =
   await askForCode(page, 'alice@example.test');
   await check('the e-mail page\'s code step');
   await page.keyboard.type('864209');
-  // The daily banner may open over the home page at once; the before-home prompts' run closes it as a member would.
-  await expect.poll(async () => (await stackNames(page))[0]).toBe('/home');
-  await passBeforeHome(page);
-  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await landedOnHome(page);
   // The counts come with the home page's own calls: the page has loaded what it shows.
   await expect(page.getByTestId('plans-badge')).toHaveText('4');
   await check('/home');

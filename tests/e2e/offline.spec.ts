@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, landedOnHome, SINGAPORE, test } from './fixtures';
 import { TEST_BUILD_DIR } from './global_setup';
 import { precachedFiles, precachedPaths, untilControlled } from './app_builds';
+import { askForCode, nextCode } from './sign_in_road';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
@@ -75,6 +76,48 @@ test.describe('after one visit', () => {
     expect(await Promise.all(calls())).toEqual([false, true]);
     expect(reached()).toBe(4);
     expect((await cachedUrls(page)).filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  });
+});
+
+test.describe('a signed-in start without a network', () => {
+  test.use({ locale: 'en-US', geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+  test('paints the stored home with the connection-error notice; lists offer a retry, which loads them once the network is back', async ({ page, context, openApp, backend }) => {
+    await openApp('/');
+    await untilControlled(page);
+    await nextCode(page, backend, '246810');
+    await askForCode(page, 'alice@example.test');
+    await page.keyboard.type('246810');
+    await landedOnHome(page);
+    await expect(page.getByTestId('plans-badge')).toHaveText('4');
+
+    await context.setOffline(true);
+    // Half an hour on, the stored replies no longer answer the session and settings calls: they meet no network.
+    await page.clock.install({ time: Date.now() + 30 * 60_000 });
+    backend.state.recorder.clear();
+    await page.reload({ waitUntil: 'commit' });
+    // The stored session and the cached shell are all a start needs: nothing waits for the network.
+    const home = page.locator('[data-route="/home"]');
+    await expect(home).toBeVisible({ timeout: 2_000 });
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await expect(page.getByTestId('connection-notice')).toHaveText('Connection error');
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+
+    // A list the network must answer says so and offers a retry, never an empty list.
+    await home.getByRole('button', { name: 'Notifications' }).click();
+    const failed = page.getByTestId('notification-failed-all');
+    await expect(failed.getByRole('alert')).toHaveText(/Connection error/);
+    await expect(page.getByTestId('notification-empty-all')).toHaveCount(0);
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('connection-notice')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('notification-list-all').getByTestId('notification-row').first()).toBeVisible();
+    // Once the network is back the session is confirmed with the server and home's counts load.
+    await expect.poll(() => backend.state.recorder.requests.some((request) => request.path === 'authenticated')).toBe(true);
+    await page.getByTestId('app-bar-back').click();
+    await expect(home.getByTestId('plans-badge')).toHaveText('4');
   });
 });
 

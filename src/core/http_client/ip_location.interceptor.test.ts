@@ -1,6 +1,8 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
 import { Qor } from '../container/qor_container';
+import { loadAxios } from './axios_runtime';
 import { QorEnv } from '../env/qor_env.service';
 import { IP_LOCATION_ATTEMPTS, IP_LOCATION_BACKOFF_MS, IP_LOCATION_PAUSE_MS, IpLocationInterceptor } from './ip_location.interceptor';
 import type { IpLocationPair } from './ip_location_runtime';
@@ -55,5 +57,29 @@ describe('the IP step without a network', () => {
     vi.advanceTimersByTime(IP_LOCATION_BACKOFF_MS + (IP_LOCATION_ATTEMPTS - 1) * IP_LOCATION_PAUSE_MS);
     expect(await settle(step.onRequest(config))).toBe(false);
     expect(get).toHaveBeenCalledTimes(2 * IP_LOCATION_ATTEMPTS);
+  });
+
+  it('fails the requests of its back-off, and every request while the browser is offline, as connection failures', async () => {
+    await loadAxios();
+    const { host, get } = offlineHost();
+    get.mockImplementation(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')));
+    const step = new IpLocationInterceptor(host);
+    const failure = async (request: Promise<unknown>) => {
+      const caught = request.then(() => undefined, (error: unknown) => error);
+      await vi.runAllTimersAsync();
+      return caught;
+    };
+    expect(await failure(step.onRequest(config))).toMatchObject({ code: 'ERR_NETWORK' });
+    // Within the back-off: a connection failure still, so the member reads "Connection error", not a general one.
+    expect(await failure(step.onRequest(config))).toMatchObject({ code: 'ERR_NETWORK' });
+    vi.advanceTimersByTime(IP_LOCATION_BACKOFF_MS * 2);
+    get.mockClear();
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      expect(await failure(step.onRequest(config))).toMatchObject({ code: 'ERR_NETWORK' });
+      expect(get).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from './axios_runtime';
+import { AxiosCode, axiosRuntime, isAxiosError } from './axios_runtime';
 import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
 import { isUsable, QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
@@ -50,6 +50,8 @@ export class IpLocationInterceptor implements QorInterceptor {
   /** Rounds in a row that came to nothing, and when the next may start. */
   private failedRounds = 0;
   private retryAt = 0;
+  /** The last round came to nothing for want of a connection: the requests its back-off fails say so. */
+  private lastRoundInTransport = false;
 
   constructor(private readonly host: IpLocationHost) {}
 
@@ -59,7 +61,9 @@ export class IpLocationInterceptor implements QorInterceptor {
     if (isIpLocationFresh(this.host.ipLocation, QorDateTime.now())) return config;
     // Without a network every request would start its own four lookups: after a failed round they wait out a
     // growing back-off, failing at once, and requests at the same moment share one round.
-    if (Date.now() < this.retryAt) throw new Error(httpClientHooks.translate('failed_to_get_ip_location_data'));
+    // The browser knows it is offline: no lookup can help, and the request fails as the connection failure it is.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) throw connectionFailure(config);
+    if (Date.now() < this.retryAt) throw this.lastRoundInTransport ? connectionFailure(config) : new Error(httpClientHooks.translate('failed_to_get_ip_location_data'));
     this.round ??= this.attempts().finally(() => (this.round = undefined));
     await this.round;
     return config;
@@ -71,6 +75,7 @@ export class IpLocationInterceptor implements QorInterceptor {
       this.failedRounds = 0;
       this.retryAt = 0;
     } catch (error) {
+      this.lastRoundInTransport = isAxiosError(error) && !error.response;
       this.failedRounds++;
       this.retryAt = Date.now() + Math.min(IP_LOCATION_BACKOFF_MAX_MS, IP_LOCATION_BACKOFF_MS * 2 ** (this.failedRounds - 1));
       throw error;
@@ -121,6 +126,11 @@ export class IpLocationInterceptor implements QorInterceptor {
     QorStorage.i.ipSet(pair).catch((error: unknown) => this.host.logger(`IP location data not stored: ${String(error)}`));
     return pair;
   }
+}
+
+/** A request failed in the IP step for want of a connection, as the transport would have failed it. */
+function connectionFailure(config: InternalAxiosRequestConfig): Error {
+  return new (axiosRuntime().AxiosError)('Network Error', AxiosCode.ERR_NETWORK, config);
 }
 
 /**

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { Qor } from '../container/qor_container';
 import { SentryService } from '../sentry/sentry.service';
+import { connection } from './connection_state';
 import { logLines } from './http_client.fixture';
 import { httpClientHooks } from './http_client_hooks';
 import { chainBackend, closedPort, drive, hits, script, startChainClient, until, useChainClock } from './interceptor_chain.fixture';
@@ -151,6 +152,25 @@ describe('around the retries', () => {
     toast.mockClear();
     await drive(client.post(EndPoint.payBooking, { data: {} }));
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a GET that met no connection marks it lost, and goes again the moment it is back rather than at its turn', async () => {
+    const { client } = await startChainClient(backend());
+    backend().state.faults.add({ path: BANNER, drop: true, times: 1 });
+    const start = useChainClock();
+    const pending = client.get(EndPoint.getBanner);
+    await until(() => connection.offline && vi.getTimerCount() > 0, 'the retry to wait without a connection');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(hits(backend(), BANNER)).toHaveLength(1);
+    connection.answered();
+    const response = await drive(pending);
+    expect(response.isSuccess).toBe(true);
+    expect(hits(backend(), BANNER).map((request) => Date.parse(request.at) - start)).toEqual([0, 500]);
+    // An answer, even a refusal, counts as a connection.
+    connection.lost();
+    backend().state.faults.add({ path: BANNER, status: 404, times: 1 });
+    await drive(client.get(EndPoint.getBanner));
+    expect(connection.offline).toBe(false);
   });
 
   it('a cancelled GET is not sent again: the cancellation arrives after the first delay', async () => {

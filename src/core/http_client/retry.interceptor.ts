@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { axiosRuntime, isAxiosError, isCancel } from './axios_runtime';
 import { maskSecretFields } from '../logger/log_redaction';
+import { connection } from './connection_state';
 import { QorLogger } from '../logger/qor_logger';
 import { httpClientHooks } from './http_client_hooks';
 import { isCalledOff, labelOf, optionsOf, pause, type QorInterceptor, type StepContext } from './interceptor_chain';
@@ -74,6 +75,22 @@ export function shouldRetryAttempt(failure: AttemptFailure, request: RetryReques
   return maySendTwice(request);
 }
 
+/** What a failed attempt says of the connection: no answer at all marks it lost, any answer marks it there. */
+function noteConnection(error: AxiosError): void {
+  if (error.response) connection.answered();
+  else if (attemptFailureOf(error) === 'no_answer') connection.lost();
+}
+
+/** A retry's wait, which ends early when its owner goes or when a lost connection comes back. */
+async function pauseUnlessBack(ms: number, ownerSignal: AbortSignal | undefined): Promise<void> {
+  if (!connection.offline) return pause(ms, ownerSignal);
+  const back = new AbortController();
+  void connection.untilBack(back.signal).then(() => back.abort());
+  const signals = ownerSignal ? [ownerSignal, back.signal] : [back.signal];
+  await pause(ms, AbortSignal.any(signals));
+  back.abort();
+}
+
 /** Where a re-sent request carries the number of its retry, so the next attempt continues the schedule. */
 const ATTEMPT_KEY = 'retryAttempt';
 
@@ -95,8 +112,14 @@ export class RetryInterceptor implements QorInterceptor {
   /** `onUploadHost`: the upload transport's step, which also announces each reattempt of an upload. */
   constructor(private readonly onUploadHost = false) {}
 
+  onResponse(response: AxiosResponse): AxiosResponse {
+    connection.answered();
+    return response;
+  }
+
   async onError(error: AxiosError | Error, context: StepContext): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config) throw error;
+    noteConnection(error);
     const config = error.config;
     const attempt = Number(config.extra?.[ATTEMPT_KEY] ?? 0) + 1;
     if (attempt > RETRY_DELAYS_MS.length) throw error;
@@ -118,7 +141,8 @@ export class RetryInterceptor implements QorInterceptor {
         `${String(config.method).toUpperCase()} ${labelOf(config) ?? config.url}`,
       error.message,
     );
-    await pause(wait, config.ownerSignal);
+    // Without a connection the wait ends as soon as it is back: what the member waits for comes with it.
+    await pauseUnlessBack(wait, config.ownerSignal);
     // A cancelled request is not sent again: the cancellation goes on to the caller, also when its page went.
     if (isCancel(error)) throw error;
     if (isCalledOff(config)) throw new (axiosRuntime().CanceledError)('Called off while waiting to retry', config);

@@ -3,6 +3,7 @@ import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor, scheduleReady } from '../../../core/container/qor_container';
 import { type HomeMove, HomeSubTab, QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { replaceTopWithHome } from '../../../core/deeplink/home_navigation';
+import { connection } from '../../../core/http_client/connection_state';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
@@ -158,6 +159,13 @@ export class QorHome extends QorHomeLink {
           this.slideBubble(index - 1);
         },
       ),
+    );
+    // A start without a connection shows what is stored; the counts load once the connection is back.
+    this.disposers.push(
+      connection.onBack(() => {
+        void this.getCountPlans();
+        void this.preloadChat();
+      }),
     );
     void this.getCountPlans();
     scheduleReady(this);

@@ -48,9 +48,15 @@ const FRIENDS_TIME_LIMIT_MS = 60_000;
  * callers decide what a failure means.
  */
 export class AccountApi extends QorApiController {
-  /** `signal` ends the call, retries included (start-up's deadline). */
-  getAuthenticated = (signal?: AbortSignal): Answer<GetAuthenticatedResponse> =>
-    this.client.get(EndPoint.auth, GetAuthenticatedResponse.fromJson, { options: QorOptions.toastDisabled, signal });
+  /**
+   * `signal` ends the call, retries included (start-up's deadline). `fresh` asks the server even inside the
+   * window that the stored reply answers: a session carried on without a connection is confirmed once it is back.
+   */
+  getAuthenticated = (signal?: AbortSignal, { fresh = false } = {}): Answer<GetAuthenticatedResponse> =>
+    this.client.get(EndPoint.auth, GetAuthenticatedResponse.fromJson, {
+      options: fresh ? new QorOptions({ isShowSuccessAsToast: false, isShowErrorAsToast: false, isSkip: false }) : QorOptions.toastDisabled,
+      signal,
+    });
 
   getAccount = (): Answer<AccountResponse> => this.client.get(EndPoint.getAccount, AccountResponse.fromJson);
 

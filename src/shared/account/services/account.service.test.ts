@@ -4,6 +4,7 @@ import { success, failure } from '../../../../server/http/envelope';
 import { FakeGoogleSignIn, googleSignIn } from '../../../platform/google_sign_in';
 import { Qor } from '../../../core/container/qor_container';
 import { logLines } from '../../../core/http_client/http_client.fixture';
+import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
 import { GlobalSettingModel } from '../../../core/remote_config/global_setting.model';
@@ -16,6 +17,7 @@ import { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
 import { EndPoint } from '../../collections/endpoints';
 import { persistAfterErase, SKey } from '../../collections/storage_keys';
 import { apiAgainstBackend } from '../api/api_test_support';
+import { GetAuthenticatedResponse } from '../api/get_authenticated.response';
 import { Account } from '../models/account.model';
 import { Currency } from '../models/currency.model';
 import { Profile } from '../models/profile.model';
@@ -41,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  connection.answered();
 });
 
 const paths = () => setup.client.recorded.map((request) => request.path.replace(/^\/api\/(v2\/)?/, ''));
@@ -107,6 +110,34 @@ describe('AccountService.init', () => {
     expect(QorStorage.i.bearerToken).toBe('Bearer token-alice');
     // Each session call ran the follow-ups again; the own profile is never answered locally.
     await vi.waitFor(() => expect(paths().filter((path) => path === 'user/find/profile-new')).toHaveLength(3));
+  });
+});
+
+describe('AccountService.init without a connection', () => {
+  const storedReply = () =>
+    QorStorage.i.getAuthenticatedResponseSet(new GetAuthenticatedResponse({ account: new Account({ id: 'acc-alice' }), accounts: [new Account({ id: 'acc-alice' })] }));
+
+  it('goes on with the stored session at the first failure, then asks again once the connection is back', async () => {
+    await storedReply();
+    setup.backend.state.faults.add({ method: 'GET', path: 'authenticated', drop: true });
+    const service = await AccountService.init();
+    expect(connection.offline).toBe(true);
+    expect(service.isLogged).toBe(true);
+    expect(service.account?.id).toBe('acc-alice');
+    expect(sessionCalls()).toHaveLength(1);
+    setup.backend.state.faults.clear();
+    connection.answered();
+    // The session is confirmed with the server, not with the stored reply the window would answer with.
+    await vi.waitFor(() => expect(sessionCalls()).toHaveLength(2));
+    await currenciesLanded();
+  });
+
+  it('goes on signed out when no session reply is stored', async () => {
+    setup.backend.state.faults.add({ method: 'GET', path: 'authenticated', drop: true });
+    const service = await AccountService.init();
+    expect(service.isLogged).toBe(false);
+    setup.backend.state.faults.clear();
+    connection.answered();
   });
 });
 

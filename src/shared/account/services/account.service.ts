@@ -3,6 +3,7 @@ import { AppBadgeService } from '../../../core/app_badge.service';
 import { adoptApi, Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
+import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
 import type { QorResponse } from '../../../core/http_client/qor_response';
@@ -15,6 +16,7 @@ import { QorService } from '../../../core/service';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { QorRoute } from '../../collections/routes';
 import { SKey } from '../../collections/storage_keys';
+import { isJsonMap } from '../../utils/json_ext';
 import { QorToast } from '../../ui/toast/qor_toast';
 import type { AccountApi } from '../api/account.api';
 import type { MatchesLikeRequest } from '../api/account_neighbours';
@@ -31,6 +33,13 @@ const BEARER = 'Bearer ';
 export const LOGOUT_SOCKET_GRACE_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A session reply that carries no token (a stored one) with the stored token, when there is one. */
+function withStoredToken(reply: GetAuthenticatedResponse): GetAuthenticatedResponse {
+  const stored = Qor.isRegistered(QorStorage) ? QorStorage.i.bearerToken : undefined;
+  if (reply.token || !stored) return reply;
+  return new (accountRuntime().GetAuthenticatedResponse)({ ...reply, token: stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored });
+}
 
 function storedAccount(): Account | undefined {
   if (!Qor.isRegistered(QorStorage)) return undefined;
@@ -60,12 +69,11 @@ export class SessionUnavailableError extends Error {
   }
 }
 
-/** A session answer start-up cannot go on with: none in time, an unreadable one, or a refusal other than a 401. */
+/** A session answer start-up cannot go on with: none in time, an unreadable one, or a refusal other than a 401 (a connection that never answered is handled before). */
 function isUnusableSession(response: QorResponse<unknown>, late: boolean): boolean {
   if (late) return true;
   if (response.isSuccess) return response.data === undefined || response.data === null;
-  // Status 0 is a connection that never answered (offline): the stored session carries on.
-  return response.statusCode !== 0 && response.statusCode !== 401;
+  return response.statusCode !== 401;
 }
 
 export class AccountService extends QorService {
@@ -119,21 +127,53 @@ export class AccountService extends QorService {
    * for the start-up retry view: none in time, or one without a readable session. A refused session (401) signs
    * out as ever, and a connection that never opened (offline) goes on with what is stored.
    */
-  async getAuthenticated({ deadlineMs }: { deadlineMs?: number } = {}): Promise<void> {
+  async getAuthenticated({ deadlineMs, fresh = false }: { deadlineMs?: number; fresh?: boolean } = {}): Promise<void> {
     const deadline = deadlineMs === undefined ? undefined : new AbortController();
     const timer = deadline && setTimeout(() => deadline.abort(), deadlineMs);
-    const response = await this.api.getAuthenticated(deadline?.signal);
+    const call = this.api.getAuthenticated(deadline?.signal, { fresh });
+    // Start-up waits no longer once the connection is lost (the call may still be in its first steps): the
+    // stored session carries on without it.
+    const answered = new AbortController();
+    const lost = deadline ? connection.untilLost(answered.signal).then(() => 'offline' as const) : new Promise<never>(() => undefined);
+    const response = await Promise.race([call, lost]);
     clearTimeout(timer);
-    if (deadline && isUnusableSession(response, deadline.signal.aborted)) {
-      throw new SessionUnavailableError(deadline.signal.aborted ? `no answer within ${String(deadlineMs)} ms` : `status ${String(response.statusCode)}`);
+    answered.abort();
+    if (response === 'offline') deadline?.abort();
+    const late = response !== 'offline' && Boolean(deadline?.signal.aborted);
+    // Status 0: a connection that never answered, as good as a lost one.
+    if (deadline && (response === 'offline' || (!late && response.statusCode === 0))) {
+      this.carryOnOffline();
+      return;
+    }
+    if (response === 'offline') return;
+    if (deadline && isUnusableSession(response, late)) {
+      throw new SessionUnavailableError(late ? `no answer within ${String(deadlineMs)} ms` : `status ${String(response.statusCode)}`);
     }
     let reply = response.data;
     // A reply the throttle answers from the stored copy has no token (stored replies never keep it): the
     // session is the stored one, so a restart inside the window stays signed in.
-    if (reply && !reply.token && response.message === REQUEST_SKIPPED) {
-      const stored = QorStorage.i.bearerToken;
-      if (stored) reply = new (accountRuntime().GetAuthenticatedResponse)({ ...reply, token: stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored });
+    if (reply && !reply.token && response.message === REQUEST_SKIPPED) reply = withStoredToken(reply);
+    void this._afterAuthenticated(reply);
+  }
+
+  /**
+   * A start without a connection: the stored session reply, with the stored token, signs the member in to what
+   * the stores hold, and the session call runs again once the connection is back (a refused session then signs
+   * out as ever). Without a stored reply the start goes on signed out.
+   */
+  private carryOnOffline(): void {
+    const json = QorStorage.i.getJson(SKey.authResponse);
+    const stored = isJsonMap(json) && Object.keys(json).length > 0 ? accountRuntime().GetAuthenticatedResponse.fromJson(json) : undefined;
+    const reply = stored && withStoredToken(stored);
+    if (!reply?.token) {
+      this.logger('No connection and no stored session: the start goes on signed out');
+      return;
     }
+    this.logger('No connection: the stored session carries on until the connection is back');
+    const stop = connection.onBack(() => {
+      stop();
+      if (QorStorage.i.bearerToken) void this.getAuthenticated({ fresh: true });
+    });
     void this._afterAuthenticated(reply);
   }
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorConnectionNotice } from '../connection/qor_connection_notice';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { QorSnackbarHost } from '../toast/qor_snackbar_host';
 import { QorToast } from '../toast/qor_toast';
@@ -43,7 +44,7 @@ function previewUnderSheets(): boolean {
   return qorUIHostState.isPreviewOpen && QorNavigator.i.stack.some((entry) => entry.kind !== 'page');
 }
 
-/** Mounted once in the root, over every page: the toasts and, when opened, the kit preview. */
+/** Mounted once in the root, over every page: the toasts, the connection-error notice and, when opened, the kit preview. */
 export const QorUIHost = observer(function QorUIHost() {
   return (
     <div className={styles.host} style={previewUnderSheets() ? { zIndex: 5 } : undefined}>
@@ -52,6 +53,7 @@ export const QorUIHost = observer(function QorUIHost() {
           <KitPreview state={qorUIHostState} onClose={qorUiHandle.closeKitPreview} />
         </Suspense>
       ) : null}
+      <QorConnectionNotice />
       <QorSnackbarHost />
     </div>
   );
