@@ -22,8 +22,8 @@ export const homeHandle = {
   state(): { selectedTab: string; selectedSubTab: string; isLoading: boolean; chatCount: number; planCount: number; isDrawerOpen: boolean } {
     const home = QorHome.i;
     return {
-      selectedTab: home.selectedTab.name,
-      selectedSubTab: home.selectedSubTab.name,
+      selectedTab: home.tabs.selectedTab.name,
+      selectedSubTab: home.tabs.selectedSubTab.name,
       isLoading: home.isLoading,
       chatCount: home.chatCount,
       planCount: home.planCount,

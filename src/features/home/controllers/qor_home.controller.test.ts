@@ -133,8 +133,8 @@ describe('the start tab', () => {
     if (json !== undefined) withConfig(json);
     expect(initialHomeTab()).toBe(tab);
     const home = await openHome();
-    expect([home.initialTab, home.selectedTab, home.tc.index]).toEqual([tab, tab, tab.index]);
-    expect(home.selectedSubTab).toBe(tab === HomeTab.you ? HomeSubTab.you : tab === HomeTab.feed ? HomeSubTab.feed : HomeSubTab.meet);
+    expect([home.initialTab, home.tabs.selectedTab, home.tabs.tc.index]).toEqual([tab, tab, tab.index]);
+    expect(home.tabs.selectedSubTab).toBe(tab === HomeTab.you ? HomeSubTab.you : tab === HomeTab.feed ? HomeSubTab.feed : HomeSubTab.meet);
   });
 
   it('a second "/home" in place of the first takes over its tab, sub-tab, counts and prompt state; the first closes', async () => {
@@ -144,8 +144,8 @@ describe('the start tab', () => {
     runInAction(() => home.set({ planCount: 4 }));
     await offAllHome();
     const second = Qor.find(QorHomeLink) as QorHome;
-    expect([second === home, home.isClosed, home.tc.isDisposed]).toEqual([false, true, true]);
-    expect([second.selectedTab, second.selectedSubTab, second.beforeHomeDone]).toEqual([HomeTab.meet, HomeSubTab.plans, true]);
+    expect([second === home, home.isClosed, home.tabs.tc.isDisposed]).toEqual([false, true, true]);
+    expect([second.tabs.selectedTab, second.tabs.selectedSubTab, second.beforeHomeDone]).toEqual([HomeTab.meet, HomeSubTab.plans, true]);
     expect(names()).toEqual([HOME]);
   });
 });
@@ -166,8 +166,8 @@ describe('moving the home page', () => {
     const moving = home.to({ homeTab: HomeTab.feed, homeSubtab: HomeSubTab.plans });
     await vi.advanceTimersByTimeAsync(SUB_TAB_SETTLE_MS);
     expect(await moving).toBe(true);
-    expect([home.tc.index, home.subTabTc.get(HomeTab.meet)?.index]).toEqual([HomeTab.meet.index, 1]);
-    expect([home.selectedTab, home.selectedSubTab]).toEqual([HomeTab.meet, HomeSubTab.plans]);
+    expect([home.tabs.tc.index, home.tabs.subTabTc.get(HomeTab.meet)?.index]).toEqual([HomeTab.meet.index, 1]);
+    expect([home.tabs.selectedTab, home.tabs.selectedSubTab]).toEqual([HomeTab.meet, HomeSubTab.plans]);
   });
 
   it('the you sub-tab shows the you tab without the you-tab checks', async () => {
@@ -177,7 +177,7 @@ describe('moving the home page', () => {
     const moving = home.to({ homeSubtab: HomeSubTab.you });
     await vi.advanceTimersByTimeAsync(TAB_SETTLE_MS);
     expect(await moving).toBe(true);
-    expect([home.selectedTab, home.selectedSubTab]).toEqual([HomeTab.you, HomeSubTab.you]);
+    expect([home.tabs.selectedTab, home.tabs.selectedSubTab]).toEqual([HomeTab.you, HomeSubTab.you]);
     expect(assistantIntro).not.toHaveBeenCalled();
   });
 
@@ -189,19 +189,19 @@ describe('moving the home page', () => {
       await vi.waitFor(() => expect(names()).toEqual([HOME, '/other']));
       expect(await home.to({ homeTab: HomeTab.meet, homeSubtab: subTab })).toBe(false);
       expect(names()).toEqual([HOME, HOME]);
-      expect([home.selectedTab, home.tc.index]).toEqual([HomeTab.meet, HomeTab.meet.index]);
+      expect([home.tabs.selectedTab, home.tabs.tc.index]).toEqual([HomeTab.meet, HomeTab.meet.index]);
     },
   );
 
   it('a tab change reaches the tab state 150 ms later and slides the bubble at once', async () => {
     const home = await openHome();
-    expect(home.positionAnimation).toBe(0);
+    expect(home.tabs.positionAnimation).toBe(0);
     await home.to({ homeTab: HomeTab.feed });
-    expect([home.bubbleFrom, home.positionAnimation]).toEqual([0, -1]);
+    expect([home.tabs.bubbleFrom, home.tabs.positionAnimation]).toEqual([0, -1]);
     await vi.advanceTimersByTimeAsync(TAB_SETTLE_MS - 1);
-    expect(home.selectedTab).toBe(HomeTab.meet);
+    expect(home.tabs.selectedTab).toBe(HomeTab.meet);
     await vi.advanceTimersByTimeAsync(1);
-    expect([home.selectedTab, home.selectedSubTab]).toEqual([HomeTab.feed, HomeSubTab.feed]);
+    expect([home.tabs.selectedTab, home.tabs.selectedSubTab]).toEqual([HomeTab.feed, HomeSubTab.feed]);
   });
 
   it('"Home.offAll" with a tab opens "/home" alone, then moves it to that tab', async () => {
@@ -210,7 +210,7 @@ describe('moving the home page', () => {
     await vi.waitFor(() => expect(names()).toEqual([HOME, '/other']));
     expect(await offAllToHome(HomeTab.feed)).toBe(true);
     expect(names()).toEqual([HOME]);
-    expect(QorHome.i.tc.index).toBe(HomeTab.feed.index);
+    expect(QorHome.i.tabs.tc.index).toBe(HomeTab.feed.index);
   });
 });
 
@@ -255,7 +255,7 @@ describe('the first-visit checks of the you tab', () => {
     expect(await home.to({ homeTab: HomeTab.you })).toBe(false);
     expect(opened).toEqual(['assistant', 'fetch', '/birth-infromation']);
     await vi.advanceTimersByTimeAsync(TAB_SETTLE_MS);
-    expect([home.selectedTab, home.tc.index]).toEqual([HomeTab.meet, HomeTab.meet.index]);
+    expect([home.tabs.selectedTab, home.tabs.tc.index]).toEqual([HomeTab.meet, HomeTab.meet.index]);
     expect(storage.get(SKey.qorOnboard)).toBeUndefined();
   });
 
@@ -267,7 +267,7 @@ describe('the first-visit checks of the you tab', () => {
     expect(opened).toEqual(['assistant', 'fetch', '/birth-infromation', 'onboarding']);
     expect(storage.get(SKey.qorOnboard)).toBe('true');
     await vi.advanceTimersByTimeAsync(TAB_SETTLE_MS);
-    expect(home.selectedTab).toBe(HomeTab.you);
+    expect(home.tabs.selectedTab).toBe(HomeTab.you);
 
     opened.length = 0;
     expect(await home.to({ homeTab: HomeTab.you })).toBe(true);
@@ -280,7 +280,7 @@ describe('the first-visit checks of the you tab', () => {
     const home = await openHome();
     expect(await home.to({ homeTab: HomeTab.you })).toBe(true);
     expect(opened).toEqual(['assistant', 'fetch', 'onboarding']);
-    expect(home.birthDateResult).toBe(gregorian);
+    expect(home.prompts.birthDateResult).toBe(gregorian);
   });
 
   it('with the stand-in openers the you tab stays shut', async () => {
@@ -291,7 +291,7 @@ describe('the first-visit checks of the you tab', () => {
   it('other tabs pass at once', async () => {
     const opened = standIns({ birthAnswer: undefined });
     const home = await openHome();
-    expect(await home.onboardChecker(HomeTab.feed)).toBe(true);
+    expect(await home.prompts.onboardChecker(HomeTab.feed)).toBe(true);
     expect(opened).toEqual([]);
   });
 });
@@ -351,7 +351,7 @@ describe('the counters', () => {
     expect(home.isChatLoading).toBe(false);
     expect(badge.count).toBe(7);
 
-    const opening = home.onSecondActionTapped(HomeTab.meet);
+    const opening = home.actions.onSecondActionTapped(HomeTab.meet);
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/chat'));
     navigator.back();
     await opening;
@@ -390,7 +390,7 @@ describe('sign-out', () => {
     void navigator.offAllNamed('/login');
     await vi.waitFor(() => expect(names()).toEqual(['/login']));
     const second = await openHome();
-    expect([second === first, second.selectedTab, second.tc.index, second.beforeHomeDone]).toEqual([false, HomeTab.meet, HomeTab.meet.index, false]);
+    expect([second === first, second.tabs.selectedTab, second.tabs.tc.index, second.beforeHomeDone]).toEqual([false, HomeTab.meet, HomeTab.meet.index, false]);
     // No timer of the first member's home is left to close the second one.
     await vi.advanceTimersByTimeAsync(5_000);
     expect([second.isClosed, Qor.find(QorHomeLink)]).toEqual([false, second]);

@@ -1,34 +1,29 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor, scheduleReady } from '../../../core/container/qor_container';
-import { type HomeMove, HomeSubTab, QorHomeLink } from '../../../core/deeplink/deeplink_targets';
+import { type HomeMove, type HomeSubTab, QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { replaceTopWithHome } from '../../../core/deeplink/home_navigation';
 import { connection } from '../../../core/http_client/connection_state';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
-import { QorStorage } from '../../../core/storage/qor_storage.service';
-import type { Profile } from '../../../shared/account/models/profile.model';
 import { accountRuntime } from '../../../shared/account/services/account_runtime';
 import { QorRoute } from '../../../shared/collections/routes';
-import { missingCase } from '../../../shared/enums/qor_enum';
-import { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
 import { PlansApi, PlansRequest } from '../../plans';
-import { BlockListScreen } from '../blocked_list/ui/block_list.route';
-import { HomePageAction } from '../enums/home_page_action.enum';
 import { HomeTabExt } from '../enums/home_tab.extension';
-import { QrScanMatchParam } from '../models/qr_scan_match_param';
+import { HomePrompts } from './home_prompts';
+import { checkApplyStatus, HomeQuickActions } from './home_quick_actions';
+import { HomeTabs, initialHomeTab } from './home_tabs';
 
 /**
  * The chat data loads in a chunk of its own: the counts come after the home page's first text, and the chat
  * records they are read with stay out of what the page loads before it.
  */
 const chatData = () => import('../../chat');
-import { type BirthDateResult, homeOpeners } from './home_openers';
 
-/** How long the tab state waits behind a tab change, and the bubble's slide. */
-export const TAB_SETTLE_MS = 150;
+export { bubblePositionOf, initialHomeTab, TAB_SETTLE_MS } from './home_tabs';
+
 /** How long the sub-tab step waits before the sub-tab titles catch up. */
 export const SUB_TAB_SETTLE_MS = 100;
 /** The statuses whose plans the app bar counts. */
@@ -36,53 +31,27 @@ export const COUNTED_PLAN_STATUSES = ['pending', 'confirmed', 'upcoming'] as con
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The bubble's horizontal place for a tab: -1 feed, 0 meet, 1 you. */
-export function bubblePositionOf(tab: HomeTab): number {
-  return tab.index - 1;
-}
-
-/** The tab the configuration names, else meet. */
-export function initialHomeTab(): HomeTab {
-  const configured = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.remoteConfig?.routeIndex : undefined;
-  return configured ?? HomeTab.meet;
-}
-
-// The account classes come from their own chunk, which start-up loaded before any page.
-function profileService() {
-  const { ProfileService } = accountRuntime();
-  return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService) : undefined;
-}
-
-function currentProfile(): Profile | undefined {
-  return profileService()?.profile;
-}
-
 /**
- * The home page's controller: its three tabs and their sub-tabs, the tab bar's bubble, the app bar's quick
- * actions and counts and the full-page veil (the drawer has its own controller). It belongs to one "/home" entry and closes with
- * it (a sign-out replaces the stack, so the next member gets a fresh one); a "/home" that replaces another takes
- * over its tabs and what the before-home prompts did. Everything else moves the home page through `to`.
+ * The home page's controller: its tabs (`tabs`), the prompts it asks before a tab shows (`prompts`), the app
+ * bar's quick actions (`actions`), the counts and the full-page veil (the drawer has its own controller). It
+ * belongs to one "/home" entry and closes with it (a sign-out replaces the stack, so the next member gets a fresh
+ * one); a "/home" that replaces another takes over its tabs, counts and what the before-home prompts did.
+ * Everything else moves the home page through `to`.
  */
 export class QorHome extends QorHomeLink {
+  /** What the host application's state leads to: its notice, or the form. */
+  static readonly checkApplyStatus = checkApplyStatus;
+
   readonly initialTab: HomeTab;
-  beforeHomeDone = false;
-  birthDateResult: BirthDateResult | undefined = undefined;
-  readonly tc: QorTabController;
-  readonly subTabTc: ReadonlyMap<HomeTab, QorTabController>;
-  selectedTab: HomeTab;
-  selectedSubTab: HomeSubTab;
-  /** Where the bubble slides from and to; the tab bar draws the slide over `TAB_SETTLE_MS`. */
-  bubbleFrom: number;
-  positionAnimation: number;
-  /** Counts the slides, so the tab bar restarts one even when the target is the same. */
-  bubbleSlides = 0;
+  readonly tabs: HomeTabs;
+  readonly prompts: HomePrompts;
+  readonly actions: HomeQuickActions;
   chatCount = 0;
   planCount = 0;
   isLoading = false;
   isChatLoading = false;
 
   private plansApiInstance: PlansApi | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly disposers: (() => void)[] = [];
   private started = false;
   private closed = false;
@@ -91,33 +60,19 @@ export class QorHome extends QorHomeLink {
   constructor(initialTab: HomeTab = initialHomeTab(), previous?: QorHome) {
     super();
     this.initialTab = initialTab;
-    // The tab controllers, not the settled state: a move that replaced the page moved them a moment ago.
-    const startTab = (previous && HomeTab.values[previous.tc.index]) ?? initialTab;
-    this.tc = new QorTabController(HomeTab.values.length, startTab.index);
-    this.subTabTc = new Map(HomeTab.values.map((tab) => [tab, new QorTabController(HomeTabExt.subTabs(tab).length, previous?.subTabTc.get(tab)?.index ?? 0)]));
-    this.selectedTab = startTab;
-    this.selectedSubTab = this.subTabOnShow(startTab);
+    this.tabs = new HomeTabs(initialTab, previous?.tabs);
+    this.prompts = new HomePrompts(previous?.prompts);
+    this.actions = new HomeQuickActions(this);
     if (previous) {
-      this.beforeHomeDone = previous.beforeHomeDone;
-      this.birthDateResult = previous.birthDateResult;
       this.chatCount = previous.chatCount;
       this.planCount = previous.planCount;
     }
-    this.bubbleFrom = bubblePositionOf(startTab);
-    this.positionAnimation = bubblePositionOf(startTab);
-    makeObservable<QorHome, 'settleTab' | 'slideBubble'>(this, {
-      selectedTab: observableRef,
-      selectedSubTab: observableRef,
-      bubbleFrom: observable,
-      positionAnimation: observable,
-      bubbleSlides: observable,
+    makeObservable(this, {
       chatCount: observable,
       planCount: observable,
       isLoading: observable,
       isChatLoading: observable,
       set: action,
-      settleTab: action,
-      slideBubble: action,
       updateChatCount: action,
     });
   }
@@ -125,6 +80,14 @@ export class QorHome extends QorHomeLink {
   /** The registered home controller. */
   static get i(): QorHome {
     return Qor.find(QorHomeLink) as QorHome;
+  }
+
+  get beforeHomeDone(): boolean {
+    return this.prompts.beforeHomeDone;
+  }
+
+  set beforeHomeDone(done: boolean) {
+    this.prompts.beforeHomeDone = done;
   }
 
   get plansApi(): PlansApi {
@@ -137,7 +100,7 @@ export class QorHome extends QorHomeLink {
     return this.closed;
   }
 
-  set(changes: Partial<Pick<QorHome, 'selectedTab' | 'selectedSubTab' | 'isLoading' | 'isChatLoading' | 'planCount'>>): void {
+  set(changes: Partial<Pick<QorHome, 'isLoading' | 'isChatLoading' | 'planCount'>>): void {
     Object.assign(this, changes);
   }
 
@@ -147,17 +110,11 @@ export class QorHome extends QorHomeLink {
     if (this.started) return;
     this.started = true;
     accountRuntime().QorWebViewService.i.create('you');
+    this.tabs.follow();
     this.disposers.push(
       reaction(
-        () => this.selectedSubTab,
-        (subTab) => void this.subTabListener(subTab),
-      ),
-      reaction(
-        () => this.tc.index,
-        (index) => {
-          this.later(TAB_SETTLE_MS, () => this.settleTab(index));
-          this.slideBubble(index - 1);
-        },
+        () => this.tabs.selectedSubTab,
+        (subTab) => void this.prompts.subTabListener(subTab),
       ),
     );
     // A start without a connection shows what is stored; the counts load once the connection is back.
@@ -177,69 +134,36 @@ export class QorHome extends QorHomeLink {
     // The configured tab, without the tab step's route replacement: by now a link may have opened its page over
     // this "/home", and replacing the top page would close it.
     const configured = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.remoteConfig?.routeIndex : undefined;
-    if (configured) this.tc.animateTo(configured.index);
+    if (configured) this.tabs.tc.animateTo(configured.index);
   }
 
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
     while (this.disposers.length) this.disposers.pop()?.();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.tc.dispose();
-    for (const controller of this.subTabTc.values()) controller.dispose();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** The tab state follows the tab controller: the tab at `index`, then its sub-tab on show. */
-  private settleTab(index: number): void {
-    this.selectedTab = HomeTab.values[index] ?? this.selectedTab;
-    this.selectedSubTab = this.subTabOnShow(this.selectedTab);
-  }
-
-  private slideBubble(to: number): void {
-    this.bubbleFrom = this.positionAnimation;
-    this.positionAnimation = to;
-    this.bubbleSlides += 1;
-  }
-
-  private subTabOnShow(tab: HomeTab): HomeSubTab {
-    const subTabs = HomeTabExt.subTabs(tab);
-    return subTabs[this.subTabTc.get(tab)?.index ?? 0] ?? subTabs[0] ?? HomeSubTab.meet;
+    this.tabs.dispose();
   }
 
   // ----- moving the home page -----------------------------------------------------------------------------
 
-  /** A fresh "/home" in place of the top page, once it shows. */
-  private replaceWithHome(): Promise<void> {
-    return replaceTopWithHome();
-  }
-
   async to({ homeTab, homeSubtab, forceHome = false }: HomeMove = {}): Promise<boolean> {
     if (!homeTab && !homeSubtab) {
-      await this.replaceWithHome();
+      await replaceTopWithHome();
     } else if (homeSubtab) {
       if (!(await this.subTabStep(homeSubtab))) return false;
     } else if (homeTab) {
-      if (!(await this.onboardChecker(homeTab))) return false;
+      if (!(await this.prompts.onboardChecker(homeTab))) return false;
       this.tabStep(homeTab);
     }
-    if (forceHome) await this.replaceWithHome();
-    this.set({ selectedSubTab: this.subTabOnShow(this.selectedTab) });
+    if (forceHome) await replaceTopWithHome();
+    this.tabs.select({ selectedSubTab: this.tabs.subTabOnShow(this.tabs.selectedTab) });
     return true;
   }
 
   /** A "/home" that replaces this one is built after the move below began, and takes over its tab. */
   private tabStep(tab: HomeTab): void {
-    if (QorNavigator.i.currentRoute !== QorRoute.home.path) void this.replaceWithHome();
-    this.tc.animateTo(tab.index);
+    if (QorNavigator.i.currentRoute !== QorRoute.home.path) void replaceTopWithHome();
+    this.tabs.tc.animateTo(tab.index);
   }
 
   /**
@@ -249,43 +173,18 @@ export class QorHome extends QorHomeLink {
   private async subTabStep(subTab: HomeSubTab): Promise<boolean> {
     const owner = HomeTabExt.owner(subTab);
     if (!owner) {
-      this.logger(`No home tab holds the sub-tab "${subTab.text}"; the home page stays on ${this.selectedTab.name}`);
-      if (QorNavigator.i.currentRoute !== QorRoute.home.path) await this.replaceWithHome();
+      this.logger(`No home tab holds the sub-tab "${subTab.text}"; the home page stays on ${this.tabs.selectedTab.name}`);
+      if (QorNavigator.i.currentRoute !== QorRoute.home.path) await replaceTopWithHome();
       return false;
     }
-    if (this.tc.index !== owner.tab.index) this.tabStep(owner.tab);
-    this.subTabTc.get(owner.tab)?.animateTo(owner.index);
+    if (this.tabs.tc.index !== owner.tab.index) this.tabStep(owner.tab);
+    this.tabs.subTabTc.get(owner.tab)?.animateTo(owner.index);
     await wait(SUB_TAB_SETTLE_MS);
     return true;
   }
 
-  /** The meet introduction comes back each time the meet sub-tab shows until the member has read it. */
-  private async subTabListener(subTab: HomeSubTab): Promise<void> {
-    if (subTab !== HomeSubTab.meet || QorStorage.i.isMeetIntroShowed) return;
-    const answer = await homeOpeners.meetIntro();
-    await QorStorage.i.isMeetIntroShowedSet(answer === true);
-  }
-
   checkIntro(): Promise<void> {
-    return this.subTabListener(this.selectedSubTab);
-  }
-
-  /** The first-visit checks of the you tab; other tabs pass at once. Answers whether the tab may show. */
-  async onboardChecker(tab: HomeTab): Promise<boolean> {
-    if (tab !== HomeTab.you) return true;
-    if (!QorStorage.i.isQorOnboard) await homeOpeners.assistantIntro();
-    if (!QorStorage.i.isQorOnboard) {
-      this.birthDateResult ??= await homeOpeners.birthDateResult();
-      const profile = currentProfile();
-      const gregorian = [...(this.birthDateResult?.calendars.keys() ?? [])].some((calendar) => calendar.name === 'gregorian');
-      const missing = !profile?.birthLocation || !gregorian;
-      if (missing && (await homeOpeners.birthInformation(this.birthDateResult)) !== true) return false;
-    }
-    if (!QorStorage.i.isQorOnboard) {
-      await homeOpeners.qorOnboard();
-      await QorStorage.i.isQorOnboardSet();
-    }
-    return true;
+    return this.prompts.subTabListener(this.tabs.selectedSubTab);
   }
 
   // ----- counts -------------------------------------------------------------------------------------------
@@ -296,6 +195,13 @@ export class QorHome extends QorHomeLink {
     if (this.closed) return;
     this.set({ isChatLoading: false });
     if (rooms) this.updateChatCount(totalUnreadOf(rooms.values()));
+  }
+
+  /** The chat count from the cached rooms, after the chat list was left. */
+  async refreshChatCountFromCache(): Promise<void> {
+    const { ChatRoomRepository, ChatRoomRepositoryTag, totalUnreadOf } = await chatData();
+    const rooms = await ChatRoomRepository.loadLocal(ChatRoomRepositoryTag.home);
+    if (rooms.size > 0 && !this.closed) this.updateChatCount(totalUnreadOf(rooms.values()));
   }
 
   /** The unread total of the rooms, also on the launcher badge. */
@@ -314,111 +220,6 @@ export class QorHome extends QorHomeLink {
     } catch (error) {
       this.logger(`The plans count failed: ${String(error)}`);
     }
-  }
-
-  // ----- the app bar and drawer ---------------------------------------------------------------------------
-
-  async onActionTapped(chosen: HomePageAction): Promise<void> {
-    const navigator = QorNavigator.i;
-    switch (chosen.name) {
-      case 'applyAsHost': {
-        this.set({ isLoading: true });
-        try {
-          await profileService()?.getProfile();
-        } catch (error) {
-          // The cached profile decides.
-          this.logger(`The profile refresh failed: ${String(error)}`);
-        } finally {
-          this.set({ isLoading: false });
-        }
-        const profile = currentProfile();
-        if (!profile?.meetHost) await homeOpeners.applyHost();
-        else if (profile.isBadgeHost) await QorHome.checkApplyStatus();
-        else await homeOpeners.checkBadgeHost();
-        this.logger('Apply as host');
-        return;
-      }
-      case 'createGatherings':
-        await navigator.toNamed(QorRoute.createGathering.path);
-        return;
-      case 'editAvailability':
-        if (currentProfile()?.isBadgeHost) {
-          this.logger('Edit as host');
-          await homeOpeners.editHost();
-        } else {
-          await homeOpeners.checkBadgeHost();
-        }
-        return;
-      case 'meetIntro':
-        this.logger('Meet intro');
-        await homeOpeners.meetIntro();
-        return;
-      case 'editProfile':
-        await navigator.toNamed(QorRoute.profile.path);
-        return;
-      case 'birthInfomation': {
-        this.logger('Birth information');
-        const answer = await homeOpeners.birthInformation(this.birthDateResult);
-        if (answer === undefined || answer === null) return;
-        // The self-discovery page shows the birth data: it reloads when there is one.
-        (await import('../../../core/web_view/qor_web_view.controller')).reloadDashboard();
-        return;
-      }
-      case 'profilePrivacy':
-        await navigator.toNamed(QorRoute.profilePrivacy.path);
-        return;
-      case 'blockList':
-        await BlockListScreen.go();
-        return;
-      case 'scanQr':
-        await navigator.toNamed(QorRoute.qrScanPage.path);
-        return;
-      case 'likes':
-        this.logger('Likes');
-        await navigator.toNamed(QorRoute.qrScanPage.path, { arguments: new QrScanMatchParam('matches') });
-        return;
-      default:
-        missingCase(chosen.name);
-    }
-  }
-
-  /** Messages on feed and meet (the count is read again from the cache on return), the QR scanner on you. */
-  async onSecondActionTapped(tab: HomeTab): Promise<void> {
-    if (tab === HomeTab.you) {
-      await QorNavigator.i.toNamed(QorRoute.qrScanPage.path);
-      return;
-    }
-    await QorNavigator.i.toNamed(QorRoute.chat.path);
-    const { ChatRoomRepository, ChatRoomRepositoryTag, totalUnreadOf } = await chatData();
-    const rooms = await ChatRoomRepository.loadLocal(ChatRoomRepositoryTag.home);
-    if (rooms.size > 0 && !this.closed) this.updateChatCount(totalUnreadOf(rooms.values()));
-  }
-
-  /** What the host application's state leads to: its notice, or the form. */
-  static async checkApplyStatus(): Promise<unknown> {
-    const record = currentProfile()?.meetHost?.json;
-    const status = typeof record?.applyStatus === 'string' ? record.applyStatus : undefined;
-    switch (status) {
-      case 'Pending':
-        return homeOpeners.pendingHostVerification();
-      case 'Rejected':
-        return homeOpeners.rejectedHostVerification(typeof record?.reason === 'string' ? record.reason : '');
-      case 'Accepted':
-        await homeOpeners.approvedHost();
-        return homeOpeners.editHost();
-      default:
-        return homeOpeners.applyHost();
-    }
-  }
-
-  async onProfileTapped(): Promise<void> {
-    await QorNavigator.i.toNamed(QorRoute.profile.path);
-  }
-
-  async testShakeReport(): Promise<void> {
-    const result = await homeOpeners.shakeReport();
-    this.logger(`result shake control ${String(result)}`);
-    if (result === true) await homeOpeners.feedbackSuccess();
   }
 
   logger(message: unknown): void {

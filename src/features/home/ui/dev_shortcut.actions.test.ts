@@ -45,15 +45,12 @@ describe('the buttons that run the home controller', () => {
     Qor.put(new QorTheme({ forceIsDarkMode: false }), { permanent: true });
     run('shake report');
     expect(QorLogger.i.buffer.join('\n')).toContain('testShakeReport is not available');
-    const home = Object.assign(Object.create(QorHomeLink.prototype) as QorHomeLink, {
-      testShakeReport: vi.fn(() => Promise.resolve()),
-      onProfileTapped: vi.fn(() => Promise.resolve()),
-    });
-    Qor.putAs(QorHomeLink, home);
+    const actions = { testShakeReport: vi.fn(() => Promise.resolve()), onProfileTapped: vi.fn(() => Promise.resolve()) };
+    Qor.putAs(QorHomeLink, Object.assign(Object.create(QorHomeLink.prototype) as QorHomeLink, { actions }));
     try {
       run('shake report');
       run('Profile Detail');
-      expect([home.testShakeReport.mock.calls.length, home.onProfileTapped.mock.calls.length]).toEqual([1, 1]);
+      expect([actions.testShakeReport.mock.calls.length, actions.onProfileTapped.mock.calls.length]).toEqual([1, 1]);
     } finally {
       Qor.delete(QorHomeLink, { force: true });
     }

@@ -32,7 +32,7 @@ const unavailable = (name: string) => QorLogger.i.printForUi(`${name} is not ava
 /** The home controller's own actions; without the home page open there is nothing to run them on. */
 function onHome(name: 'testShakeReport' | 'onProfileTapped'): () => void {
   return () => {
-    if (Qor.isRegistered(QorHomeLink)) void QorHome.i[name]();
+    if (Qor.isRegistered(QorHomeLink)) void QorHome.i.actions[name]();
     else unavailable(name);
   };
 }

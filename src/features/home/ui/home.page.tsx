@@ -27,8 +27,8 @@ const HomeBody = observer(function HomeBody({ home }: { home: QorHome }) {
   return (
     <div className={styles.body}>
       {HomeTab.values.map((tab) => {
-        const shown = home.tc.index === tab.index;
-        const subTabIndex = home.subTabTc.get(tab)?.index ?? 0;
+        const shown = home.tabs.tc.index === tab.index;
+        const subTabIndex = home.tabs.subTabTc.get(tab)?.index ?? 0;
         return (
           <div key={tab.name} className={styles.tabPage} hidden={!shown} data-testid={`home-tab-page-${tab.name}`}>
             {HomeTabExt.subTabs(tab).map((subTab, index) => (

@@ -31,15 +31,15 @@ export class HomeBarAdapter implements QorHomeBarController {
   constructor(private readonly home: QorHome) {}
 
   get selectedTab(): HomeTab {
-    return this.home.selectedTab;
+    return this.home.tabs.selectedTab;
   }
 
   get mainTabController(): QorTabController {
-    return this.home.tc;
+    return this.home.tabs.tc;
   }
 
   subTabController(tab: HomeTab): QorTabController {
-    const controller = this.home.subTabTc.get(tab);
+    const controller = this.home.tabs.subTabTc.get(tab);
     if (!controller) throw new RangeError(`No sub-tab controller for ${tab.name}`);
     return controller;
   }
@@ -83,11 +83,11 @@ export class HomeBarAdapter implements QorHomeBarController {
   }
 
   onSecondActionTapped(tab: HomeTab): void {
-    void this.home.onSecondActionTapped(tab);
+    void this.home.actions.onSecondActionTapped(tab);
   }
 
   onAction(chosen: HomePageActionLike): void {
     const entry = [...actionEntries.values()].find((candidate) => candidate.name === chosen.name);
-    if (entry) void this.home.onActionTapped(entry.action);
+    if (entry) void this.home.actions.onActionTapped(entry.action);
   }
 }

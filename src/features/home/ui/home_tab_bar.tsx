@@ -38,9 +38,9 @@ export const HomeTabItem = observer(function HomeTabItem(props: HomeTabItemProps
   const { home, tab, isSelected, colors } = props;
   const controller = useMemo(() => new HomeTabItemController(tab), [tab]);
   useEffect(() => {
-    controller.setIconTextAlpha(home.selectedTab === tab);
+    controller.setIconTextAlpha(home.tabs.selectedTab === tab);
     const stop = reaction(
-      () => home.selectedTab,
+      () => home.tabs.selectedTab,
       (selected) => controller.setIconTextAlpha(selected === tab),
     );
     return () => {
@@ -78,16 +78,16 @@ const Bubble = observer(function Bubble({ home, colors }: { home: QorHome; color
   const shadow = colors.selected[0];
   const gradient = `linear-gradient(to bottom right, ${cssStops(colors.selected)})`;
   // Each slide starts a fresh transition from where the bubble is to the new place.
-  const place = `translateX(${(home.positionAnimation + 1) * 100}%)`;
-  const url = assetUrl(HomeTabExt.icon(home.selectedTab));
+  const place = `translateX(${(home.tabs.positionAnimation + 1) * 100}%)`;
+  const url = assetUrl(HomeTabExt.icon(home.tabs.selectedTab));
   const mask = url ? `url("${url}")` : undefined;
   return (
     <div
       className={styles.bubble}
       style={{ transform: place }}
       data-testid="home-tab-bubble"
-      data-from={home.bubbleFrom}
-      data-to={home.positionAnimation}
+      data-from={home.tabs.bubbleFrom}
+      data-to={home.tabs.positionAnimation}
       aria-hidden="true"
     >
       <span
@@ -99,7 +99,7 @@ const Bubble = observer(function Bubble({ home, colors }: { home: QorHome; color
           className={styles.gradientIcon}
           style={{ width: BUBBLE_ICON_SIZE, height: BUBBLE_ICON_SIZE, background: gradient, maskImage: mask, WebkitMaskImage: mask }}
           data-testid="home-tab-bubble-icon"
-          data-tab={home.selectedTab.name}
+          data-tab={home.tabs.selectedTab.name}
         />
       </span>
     </div>
@@ -118,7 +118,7 @@ export const HomeTabBar = observer(function HomeTabBar({ home }: { home: QorHome
             key={tab.name}
             home={home}
             tab={tab}
-            isSelected={home.selectedTab === tab}
+            isSelected={home.tabs.selectedTab === tab}
             colors={colors}
             selectedStyle={QorStyle.baseBold}
             unselectedStyle={QorStyle.baseRegular}
