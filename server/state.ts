@@ -1,4 +1,3 @@
-import { seededConversations } from './fixtures/chat_conversations';
 import { seedFeedItems } from './fixtures/feed_items';
 import { type ApplicationSeed, type GatheringSeed, seedGatherings } from './fixtures/gatherings';
 import { readFileSync } from 'node:fs';
@@ -127,6 +126,10 @@ export class BackendState {
   /** The gatherings, those members create included, and every application to them. */
   gatherings: GatheringSeed[] = [];
   gatheringApplications: ApplicationSeed[] = [];
+  /** The names the after-login settings list as "gatheringRestrictedCountries"; none serves the fixture's list. */
+  gatheringRestrictedCountries: string[] | undefined = undefined;
+  /** The country the IP-location stand-in places every caller in (Singapore unless a test moves it). */
+  ipCountry: { code: string; name: string } = { code: 'SG', name: 'Singapore' };
   /** The members' own check-ins by venue id, newest first (the seeded ones live with the venues). */
   venueVisits = new Map<string, { profileId: string; at: number; id: string }[]>();
   /**
@@ -177,12 +180,14 @@ export class BackendState {
     this.plans = byProfile('plans.json');
     this.chatRooms = byProfile('chat_rooms.json');
     this.venueVisits = new Map();
-    const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : seededConversations();
+    const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : fixture('chat_messages.json');
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
     this.feedItems = seedFeedItems();
     const seeded = seedGatherings();
     this.gatherings = seeded.gatherings;
     this.gatheringApplications = scenario === 'new-member' ? [] : seeded.applications;
+    this.gatheringRestrictedCountries = undefined;
+    this.ipCountry = { code: 'SG', name: 'Singapore' };
   }
 
   /** The member's notifications; a member without any gets an empty list of their own. */

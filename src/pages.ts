@@ -56,6 +56,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.mediaProfile.path]: () => import('./shared/media_profile/media_profile.page'),
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
+  [QorRoute.gatherList.path]: () => import('./features/gathering/ui/gather_list.page'),
 };
 
 /** Pages for browser tests (the page seam, the kit's previews); production bundles leave them out. */

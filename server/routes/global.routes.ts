@@ -84,10 +84,18 @@ function dailyHoroscope(ctx: RouteContext): RouteResult {
   };
 }
 
+/** The settings with the state's list of countries where gatherings are restricted, when a test set one. */
+function settingsOf(ctx: RouteContext): unknown {
+  const data = globalSettingAnswer.data;
+  const restricted = ctx.state.gatheringRestrictedCountries;
+  if (!restricted || !isMap(data) || !isMap(data.additionalSetting)) return data;
+  return { ...data, additionalSetting: { ...data.additionalSetting, gatheringRestrictedCountries: [...restricted] } };
+}
+
 export function globalRoutes(router: Router): void {
   // The settings are the same for everyone, a registration under way included.
   router.get('global/setting', (ctx) =>
-    ctx.state.isSigningUp(ctx.headers.authorization) ? { json: success(withOrigin(ctx, globalSettingAnswer.data)) } : member(ctx, () => ({ json: success(withOrigin(ctx, globalSettingAnswer.data)) })),
+    ctx.state.isSigningUp(ctx.headers.authorization) ? { json: success(withOrigin(ctx, settingsOf(ctx))) } : member(ctx, () => ({ json: success(withOrigin(ctx, settingsOf(ctx))) })),
   );
   router.post('global/metaphysicist/category', (ctx) =>
     member(ctx, () => {

@@ -78,10 +78,14 @@ export function ipLocationRecord(ip: string): Record<string, unknown> {
  * itself, not the app's envelope.
  */
 export function ipLocationRoutes(router: Router): void {
-  router.get('ipregistry', ({ query, req }) => {
+  router.get('ipregistry', ({ query, req, state }) => {
     if (!query.key) {
       return { status: 403, json: { code: 'MISSING_API_KEY', message: 'You have not specified any API key.', resolution: 'Add a key.' } };
     }
-    return { json: ipLocationRecord(callerAddress(req.socket.remoteAddress)) };
+    const record = ipLocationRecord(callerAddress(req.socket.remoteAddress));
+    // A test may place the caller in another country; the rest of the record stays Singapore's.
+    const location = record.location as { country: Record<string, unknown> };
+    location.country = { ...location.country, code: state.ipCountry.code, name: state.ipCountry.name };
+    return { json: record };
   });
 }

@@ -56,6 +56,12 @@ const ICON_SVG =
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 34 34" fill="none" stroke="#000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 const CATEGORY_ICONS: Record<string, string> = {
+  all: svg('<rect x="5" y="5" width="10" height="10" rx="2"/><rect x="19" y="5" width="10" height="10" rx="2"/><rect x="5" y="19" width="10" height="10" rx="2"/><rect x="19" y="19" width="10" height="10" rx="2"/>'),
+  board_games: svg('<rect x="5" y="5" width="24" height="24" rx="4"/><circle cx="12" cy="12" r="1.5"/><circle cx="22" cy="22" r="1.5"/><circle cx="17" cy="17" r="1.5"/>'),
+  picnic: svg('<path d="M4 28h26M8 28l4-12h10l4 12"/><path d="M12 16c0-4 2-7 5-7s5 3 5 7"/>'),
+  food: svg('<path d="M5 17h24a12 12 0 0 1-24 0z"/><path d="M12 11c0-2 2-2 2-4M19 11c0-2 2-2 2-4"/>'),
+  fitness: svg('<path d="M4 17h26M8 11v12M12 9v16M22 9v16M26 11v12"/>'),
+  travel: svg('<path d="M4 20l26-10-8 18-5-6-6 4 1-7z"/>'),
   coffee: svg('<path d="M6 13h18v8a7 7 0 0 1-7 7h-4a7 7 0 0 1-7-7z"/><path d="M24 15h2a3 3 0 0 1 0 6h-2"/><path d="M11 5c0 2 2 2 2 4M17 5c0 2 2 2 2 4"/>'),
   dinner: svg('<circle cx="17" cy="18" r="8"/><path d="M5 6v8a2 2 0 0 0 2 2v12M5 6v5M9 6v8a2 2 0 0 1-2 2M29 6c-3 1-3 6-3 10h3v12"/>'),
   hiking: svg('<path d="M3 29l9-15 5 8 4-6 10 13z"/><circle cx="25" cy="7" r="3"/>'),
@@ -200,12 +206,15 @@ export function uploadRoutes(router: Router): void {
     if (files.length === 0) return { json: failure('No file in "media[]"', 400) };
     const refused = files.find((file) => ctx.state.uploadFailures.has(file.filename));
     if (refused) return { json: failure(`Could not store ${refused.filename}`, 500) };
-    const typed = typedFiles(files);
-    if ('refusal' in typed) return typed.refusal;
+    const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) }));
+    const foreign = typed.find(({ type }) => type === undefined);
+    if (foreign) return { json: failure(`${foreign.file.filename} is not a picture, video or sound`, 415) };
     const fields = isFieldMap(ctx.body) ? ctx.body : {};
     const metadata = metadataOf(fields);
-    const list = typed.files.map(({ file, type }) => {
-      const { id, path } = keep(ctx, file, type);
+    const list = typed.map(({ file, type }) => {
+      const id = randomUUID();
+      const path = storedName(id, file.filename);
+      ctx.state.uploads.set(path, { type: type ?? 'application/octet-stream', body: file.data });
       const media = {
         _id: id,
         originalName: file.filename,
@@ -222,22 +231,6 @@ export function uploadRoutes(router: Router): void {
     });
     return { json: success({ list }) };
   });
-  /** A conversation's media: every "files[]" part kept below "/upload/media/", answered as chat media items. */
-  router.post('media/chat/upload', (ctx) => {
-    const member = signedIn(ctx);
-    if (!isMember(member)) return member;
-    const files = (ctx.files ?? []).filter((file) => file.field === 'files[]');
-    if (files.length === 0) return { json: success({ list: [] }) };
-    const typed = typedFiles(files);
-    if ('refusal' in typed) return typed.refusal;
-    const list = typed.files.map(({ file, type }) => {
-      const { path } = keep(ctx, file, type);
-      const address = uploadUrl(uploadOrigin(ctx), path);
-      const isVideo = type?.startsWith('video/') ?? false;
-      return { sender: member.profileId, senderProfile: member.profileId, name: file.filename, url: address, thumbnail: isVideo ? undefined : address, size: file.size, mime: type };
-    });
-    return { json: success({ list }) };
-  });
   router.delete('media', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
@@ -251,24 +244,6 @@ export function uploadRoutes(router: Router): void {
     }
     return { json: success() };
   });
-}
-
-type Part = NonNullable<RouteContext['files']>[number];
-
-/** The parts with the media type their first bytes show; a refusal naming the first part that is no media. */
-function typedFiles(files: Part[]): { files: { file: Part; type: string | undefined }[] } | { refusal: { json: unknown } } {
-  const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) }));
-  const foreign = typed.find(({ type }) => type === undefined);
-  if (foreign) return { refusal: { json: failure(`${foreign.file.filename} is not a picture, video or sound`, 415) } };
-  return { files: typed };
-}
-
-/** Keeps one part on the upload host under an id of its own. */
-function keep(ctx: RouteContext, file: Part, type: string | undefined): { id: string; path: string } {
-  const id = randomUUID();
-  const path = storedName(id, file.filename);
-  ctx.state.uploads.set(path, { type: type ?? 'application/octet-stream', body: file.data });
-  return { id, path };
 }
 
 function isFieldMap(value: unknown): value is Record<string, string | string[]> {

@@ -25,3 +25,29 @@ export function useViewController<T>(type: QorType<T>, builder: () => T, tag?: s
   );
   return held.controller;
 }
+
+/**
+ * A controller shared on purpose by every view of one item, wherever they show (two cards of one gathering on
+ * two pages): registered globally under `tag` by the first view that needs it, used by the others, and deleted
+ * when the view that registered it leaves.
+ */
+export function useSharedController<T>(type: QorType<T>, builder: () => T, tag: string): T {
+  const [held] = useState(() =>
+    Qor.runInScope(undefined, () => {
+      let built = false;
+      const controller = Qor.findOrPut(type, () => {
+        built = true;
+        return builder();
+      }, { tag });
+      return { controller, owned: built };
+    }),
+  );
+  useEffect(
+    () => () => {
+      if (!held.owned) return;
+      if (Qor.runInScope(undefined, () => Qor.isRegistered(type, tag) && Qor.find(type, tag) === held.controller)) Qor.delete(type, { tag, scopeId: null });
+    },
+    [held, type, tag],
+  );
+  return held.controller;
+}

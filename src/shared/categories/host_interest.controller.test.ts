@@ -22,10 +22,15 @@ async function loaded(controller: HostInterestController): Promise<HostInterestC
 }
 
 describe('HostInterestController', () => {
-  it('asks for meet categories when registered, then holds the answer and keeps only the selection still listed', async () => {
+  it('asks for meet categories when registered, then holds the answer and keeps only the selection listed as it is', async () => {
+    const offered = ((await loaded(new HostInterestController())).state as MetaphysicistCategorySuccess).response.list ?? [];
+    Qor.delete(HostInterestController);
+    const coffee = offered.find((category) => category.keyCategory === 'coffee') as CategoriesModel;
+    const dinner = offered.find((category) => category.keyCategory === 'dinner') as CategoriesModel;
     const changes: string[][] = [];
     const controller = new HostInterestController(undefined, {
-      initial: [key('coffee'), key('pottery')],
+      // One the server no longer offers, and one that differs from the server's record (sub-categories chosen).
+      initial: [coffee, key('pottery'), dinner.copyWith({ subCategories: [key('ramen')] })],
       onChange: (selected) => changes.push(selected.map((category) => category.keyCategory ?? '')),
     });
     expect(controller.state).toBeInstanceOf(InitialState);
@@ -36,10 +41,23 @@ describe('HostInterestController', () => {
     const state = controller.state as MetaphysicistCategorySuccess;
     expect(state.response.listWithoutAll.map((category) => category.keyCategory)).toEqual(['coffee', 'dinner', 'hiking', 'wellness', 'art']);
     expect(controller.selected.map((category) => category.keyCategory)).toEqual(['coffee']);
+    // A reload that changes nothing is still heard.
+    await controller.onRefresh();
     controller.setSelected([]);
-    expect(changes).toEqual([['coffee'], []]);
+    expect(changes).toEqual([['coffee'], ['coffee'], []]);
     const [request] = setup.client.recorded.filter((entry) => entry.path === 'global/metaphysicist/category');
     expect(request?.body).toEqual({ category: 'MeetCategory' });
+  });
+
+  it('a tap appends a category; a second tap, or a category with the same key, removes every entry of that key', () => {
+    const controller = new HostInterestController(undefined, { initial: [key('coffee')] });
+    controller.onSelect(key('dinner'));
+    controller.onSelect(key('hiking'));
+    expect(controller.selected.map((category) => category.keyCategory)).toEqual(['coffee', 'dinner', 'hiking']);
+    controller.onSelect(CategoriesModel.create({ keyCategory: 'dinner', value: 'another record' }));
+    controller.onSelect(key('coffee'));
+    expect(controller.selected.map((category) => category.keyCategory)).toEqual(['hiking']);
+    expect([controller.isSelected(key('hiking')), controller.isSelected(key('coffee'))]).toEqual([true, false]);
   });
 
   it.each([

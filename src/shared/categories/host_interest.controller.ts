@@ -3,7 +3,7 @@ import { type BaseState, InitialState } from '../../core/base_state';
 import { QorUIApiController } from '../../core/http_client/qor_api.controller';
 import type { QorResponse } from '../../core/http_client/qor_response';
 import type { CategoriesModel } from './categories.model';
-import { ListCategoriesModelExt } from './categories.extension';
+import { CategoriesModelExt } from './categories.extension';
 import {
   MetaphysicistCategoryEnum,
   MetaphysicistCategoryError,
@@ -30,7 +30,8 @@ function failureText(response: QorResponse<unknown>): string {
 
 /**
  * Loads one kind's categories as soon as it is registered and keeps the member's selection among them: after
- * every successful load the selection keeps only the categories the answer still lists (by key).
+ * every successful load the selection keeps only the categories the answer still lists as they are (a chosen
+ * record that differs from the server's in any field drops out), and the change is reported like any other.
  */
 export class HostInterestController extends QorUIApiController<MetaphysicistCategoryApi> {
   state: MetaphysicistCategoryState | InitialState = new InitialState();
@@ -51,6 +52,7 @@ export class HostInterestController extends QorUIApiController<MetaphysicistCate
       selected: observableRef,
       setState: action,
       setSelected: action,
+      onSelect: action,
     });
   }
 
@@ -68,6 +70,22 @@ export class HostInterestController extends QorUIApiController<MetaphysicistCate
     this.selected = selected;
   }
 
+  /** A tap on a category: one whose key is selected leaves (with every entry of that key), else it is appended. */
+  onSelect(category: CategoriesModel): void {
+    const same = CategoriesModelExt.sameKeyAs(category);
+    this.setSelected(this.selected.some(same) ? this.selected.filter((item) => !same(item)) : [...this.selected, category]);
+  }
+
+  isSelected(category: CategoriesModel): boolean {
+    return this.selected.some(CategoriesModelExt.sameKeyAs(category));
+  }
+
+  /** The pull on the grid: the list is asked for again. */
+  onRefresh(): Promise<void> {
+    this.fetching = this.fetch();
+    return this.fetching;
+  }
+
   async fetch(): Promise<void> {
     const request = new MetaphysicistCategoryRequest(this.category);
     this.setState(new MetaphysicistCategoryLoading(request));
@@ -83,8 +101,8 @@ export class HostInterestController extends QorUIApiController<MetaphysicistCate
       // A success without data lists nothing.
       const data = response.data ?? new MetaphysicistCategoryResponse(undefined, undefined);
       this.setState(new MetaphysicistCategorySuccess(request, data));
-      const listed = this.selected.filter((category) => ListCategoriesModelExt.containsKey(data.list, category));
-      if (listed.length !== this.selected.length) this.setSelected(listed);
+      // The reduced selection is always a new list, so the change watcher hears every successful load.
+      this.setSelected(this.selected.filter((category) => (data.list ?? []).some((listed) => listed.equals(category))));
     } else {
       this.setState(new MetaphysicistCategoryError(request, failureText(response)));
     }

@@ -64,7 +64,7 @@ describe('GlobalApi against the local back-end', () => {
     const [request] = recorded().filter((entry) => entry.path === 'global/metaphysicist/category');
     expect(request).toMatchObject({ method: 'POST', rawPath: 'v2/global/metaphysicist/category', body: { category: 'GatheringCategory' } });
     expect(Object.keys(request?.body as object)).toEqual(['category']);
-    expect(response.data?.listWithoutAll.map((category) => category.keyCategory)).toEqual(['board games', 'picnic']);
+    expect(response.data?.listWithoutAll.map((category) => category.keyCategory)).toEqual(['board games', 'picnic', 'food', 'fitness', 'travel', 'art']);
     expect(response.data?.countries?.[0]?.id).toBe('GLOBAL');
   });
 

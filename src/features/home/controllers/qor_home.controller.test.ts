@@ -181,7 +181,17 @@ describe('moving the home page', () => {
     expect(assistantIntro).not.toHaveBeenCalled();
   });
 
-  it.each([HomeSubTab.meetGather, HomeSubTab.meetFeed, HomeSubTab.youLuck, HomeSubTab.dev])(
+  it('the gatherings sub-tab shows the meet tab on its third sub-tab', async () => {
+    const home = await openHome();
+    await home.to({ homeTab: HomeTab.feed });
+    await vi.advanceTimersByTimeAsync(TAB_SETTLE_MS);
+    const moving = home.to({ homeSubtab: HomeSubTab.meetGather });
+    await vi.advanceTimersByTimeAsync(TAB_SETTLE_MS);
+    expect(await moving).toBe(true);
+    expect([home.tabs.selectedTab, home.tabs.selectedSubTab, home.tabs.subTabTc.get(HomeTab.meet)?.index]).toEqual([HomeTab.meet, HomeSubTab.meetGather, 2]);
+  });
+
+  it.each([HomeSubTab.meetFeed, HomeSubTab.youLuck, HomeSubTab.dev])(
     'the sub-tab %o, which no tab holds, answers false and leaves "/home" on its tab',
     async (subTab) => {
       const home = await openHome();

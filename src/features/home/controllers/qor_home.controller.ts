@@ -167,7 +167,7 @@ export class QorHome extends QorHomeLink {
   }
 
   /**
-   * Shows a sub-tab on the tab that holds it. A sub-tab no tab holds (a link's "gather", "luck", "dev") cannot be
+   * Shows a sub-tab on the tab that holds it. A sub-tab no tab holds (a link's "meet_feed", "luck", "dev") cannot be
    * shown: the home page stays on its tab, which callers expect to see, and the move answers false.
    */
   private async subTabStep(subTab: HomeSubTab): Promise<boolean> {

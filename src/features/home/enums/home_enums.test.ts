@@ -19,15 +19,11 @@ describe('BannerType from its "imageType" text', () => {
 });
 
 describe('the tabs', () => {
-  it('hold five sub-tabs between them; "gather", "meet_feed", "luck" and "dev" have no tab', () => {
-    expect(HomeTab.values.map((tab) => HomeTabExt.subTabs(tab).map((subTab) => subTab.text))).toEqual([['feed', 'venues'], ['meet', 'plans'], ['you']]);
-    expect([HomeSubTab.meetGather, HomeSubTab.meetFeed, HomeSubTab.youLuck, HomeSubTab.dev].map((subTab) => HomeTabExt.owner(subTab))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+  it('hold six sub-tabs between them, the gatherings third on meet; "meet_feed", "luck" and "dev" have no tab', () => {
+    expect(HomeTab.values.map((tab) => HomeTabExt.subTabs(tab).map((subTab) => subTab.text))).toEqual([['feed', 'venues'], ['meet', 'plans', 'gather'], ['you']]);
+    expect([HomeSubTab.meetFeed, HomeSubTab.youLuck, HomeSubTab.dev].map((subTab) => HomeTabExt.owner(subTab))).toEqual([undefined, undefined, undefined]);
     expect(HomeTabExt.owner(HomeSubTab.plans)).toEqual({ tab: HomeTab.meet, index: 1 });
+    expect(HomeTabExt.owner(HomeSubTab.meetGather)).toEqual({ tab: HomeTab.meet, index: 2 });
   });
 
   it('give a fresh list on every call, so a caller cannot change the next one', () => {

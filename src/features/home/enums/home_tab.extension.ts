@@ -13,7 +13,7 @@ const SPECS: Readonly<Record<HomeTab['name'], HomeTabSpec>> = {
   feed: { icon: 'assets/svg/icons/posts.svg', subTabs: [HomeSubTab.feed, HomeSubTab.venue], menuItems: [HomePageAction.scanQr, HomePageAction.likes] },
   meet: {
     icon: 'assets/svg/icons/meet.svg',
-    subTabs: [HomeSubTab.meet, HomeSubTab.plans],
+    subTabs: [HomeSubTab.meet, HomeSubTab.plans, HomeSubTab.meetGather],
     menuItems: [HomePageAction.applyAsHost, HomePageAction.editAvailability, HomePageAction.meetIntro],
   },
   you: {

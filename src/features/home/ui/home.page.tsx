@@ -33,7 +33,7 @@ const HomeBody = observer(function HomeBody({ home }: { home: QorHome }) {
           <div key={tab.name} className={styles.tabPage} hidden={!shown} data-testid={`home-tab-page-${tab.name}`}>
             {HomeTabExt.subTabs(tab).map((subTab, index) => (
               <div key={subTab.name} className={styles.tabPage} hidden={index !== subTabIndex}>
-                <HomeSubTabPage subTab={subTab} />
+                <HomeSubTabPage subTab={subTab} shown={shown && index === subTabIndex} />
               </div>
             ))}
           </div>

@@ -1,16 +1,42 @@
-import type { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState } from 'react';
+import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
+import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import styles from './home.module.css';
 
+// The gatherings load with their sub-tab's first showing, never with the home page.
+const GatherListPage = lazy(() => import('../../gathering').then((feature) => ({ default: feature.GatherListPage })));
+
 /**
- * The page a sub-tab shows. The feed, venues, meet hosts, plans and self-discovery pages belong to their own
- * features; until each lands its sub-tab shows its title.
+ * The page a sub-tab shows, built the first time the sub-tab shows and kept after. The feed, venues, meet
+ * hosts, plans and self-discovery pages belong to their own features; until each lands its sub-tab shows its
+ * title.
  */
-export function HomeSubTabPage({ subTab }: { subTab: HomeSubTab }) {
+export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }: { subTab: HomeSubTab; shown: boolean }) {
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  if (subTab === HomeSubTab.meetGather) {
+    return (
+      <section className={styles.embeddedPage} data-testid={`home-page-${subTab.name}`}>
+        {built ? (
+          <Suspense
+            fallback={
+              <div className={styles.subTabPage}>
+                <QorUISpinner />
+              </div>
+            }
+          >
+            <GatherListPage />
+          </Suspense>
+        ) : null}
+      </section>
+    );
+  }
   return (
     <section className={styles.subTabPage} data-testid={`home-page-${subTab.name}`}>
       <QorUIText text={subTab.text} style={QorStyle.lgBold} textAlign="center" />
     </section>
   );
-}
+});

@@ -28,8 +28,8 @@ export const CategoryTabFilter = observer(function CategoryTabFilter(props: Cate
     <div className={styles.tabs} role="tablist" aria-label={props.label === undefined ? undefined : props.label} data-testid="category-tab-filter">
       {props.categories.map((category, index) => {
         const lit = category.keyCategory === props.selected?.keyCategory;
-        // The "all" entry's icon is a packaged picture; the others are the server's.
-        const icon = category.value === 'all' ? assetUrl(category.icon) : category.icon;
+        // The "all" entry's icon may be a packaged picture; the others are the server's.
+        const icon = category.value === 'all' ? (assetUrl(category.icon) ?? category.icon) : category.icon;
         return (
           <button
             key={category.id ?? index}

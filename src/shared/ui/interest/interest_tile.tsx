@@ -10,7 +10,7 @@ import styles from './choose_interest.module.css';
 /** One category of the chooser: its icon tinted and its name, on the brand gradient when selected. */
 export const InterestTile = observer(function InterestTile({ category, selected, onTap }: { category: CategoriesModel; selected: boolean; onTap: () => void }) {
   const palette = QorTheme.i.palette;
-  const color = selected ? palette.onAccent : palette.greyText;
+  const color = selected ? palette.onAccent : palette.textColor;
   return (
     <button
       type="button"

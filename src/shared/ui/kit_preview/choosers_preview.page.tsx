@@ -12,6 +12,8 @@ import { BlockDialogWidget } from '../block/block_dialog.widget';
 import { ReportWidget } from '../report/report_dialog.widget';
 import { QorUICustomPopupMenu } from '../custom_popup_menu/custom_popup_menu';
 import { ChooseInterestPage } from '../interest/choose_interest2.route';
+import type { CategoriesModel } from '../../categories/categories.model';
+import { HostInterestSelector } from '../interest/host_interest_selector';
 import { ChooseInterestPageParams } from '../interest/choose_interest_page_params';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { tr } from '../../utils/translate_key';
@@ -38,6 +40,7 @@ export default observer(function ChoosersPreviewPage() {
   const { answer, setAnswer, track } = usePreviewAnswer(chooserAnswer);
   const [phone] = useState(() => new QorTextEditingController());
   const [formKey] = useState(() => new QorFormKey());
+  const [gatherCategories, setGatherCategories] = useState<readonly CategoriesModel[]>([]);
   const [valid, setValid] = useState('');
   const [menuState, setMenuState] = useState('');
   const launchers: PreviewLauncher[] = [
@@ -59,6 +62,12 @@ export default observer(function ChoosersPreviewPage() {
   ];
   return (
     <PreviewLaunchers title="Choosers" testId="choosers-preview" answerTestId="chooser-answer" answer={answer} launchers={launchers}>
+      <div className={styles.section}>
+        {HostInterestSelector.gatherWidget(gatherCategories, (list) => {
+          setGatherCategories(list);
+          setAnswer(`gather categories: ${chooserAnswer(list)}`);
+        })}
+      </div>
       <div className={styles.section}>{CountrySelector.viewer(undefined, (country) => setAnswer(`viewer: ${chooserAnswer(country)}`))}</div>
       <div className={styles.section}>
         <QorForm formKey={formKey}>

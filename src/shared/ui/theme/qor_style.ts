@@ -79,9 +79,11 @@ export function gapOf(gap: number | undefined, spacing: SpacingValue = Spacing.x
 export enum GradientDirection {
   leftRight = 'leftRight',
   topDown = 'topDown',
+  topLeftBottomRight = 'topLeftBottomRight',
 }
 
 /** The CSS direction of a gradient direction. */
 export function gradientCssDirection(direction: GradientDirection): string {
+  if (direction === GradientDirection.topLeftBottomRight) return 'to bottom right';
   return direction === GradientDirection.topDown ? 'to bottom' : 'to right';
 }
