@@ -43,6 +43,7 @@ import { notificationRoutes } from './routes/notification.routes';
 import { gatheringRoutes } from './routes/gathering.routes';
 import { placesRoutes } from './routes/places.routes';
 import { postsRoutes } from './routes/posts.routes';
+import { compatibilityRoutes } from './routes/compatibility.routes';
 import { commentsRoutes } from './routes/comments.routes';
 import { kycRoutes } from './routes/kyc.routes';
 import { profileRoutes } from './routes/profile.routes';
@@ -137,6 +138,7 @@ function buildRouter(testControls: boolean): Router {
   plansRoutes(router);
   postsRoutes(router);
   commentsRoutes(router);
+  compatibilityRoutes(router);
   kycRoutes(router);
   accountRoutes(router, testControls);
   matchRoutes(router);

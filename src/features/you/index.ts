@@ -1,2 +1,4 @@
 /** What other features may use of the you tab's readings. */
 export { QorOnboardPage } from './qor_onboard';
+/** The readings' sign and animal drawings by their asset paths ("assets/svg/icons/horoscope/sign/leo.svg"). */
+export { youAsset } from './ui/you_asset';

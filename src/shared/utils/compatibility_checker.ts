@@ -5,6 +5,11 @@ const PROBABILITIES = ['3.14%', '22.63%', '45.15%', '28.97%', '0.10%', '0.006%']
 
 /** Turns a compatibility score into the probability text the match dialog and the compatibility tab print. */
 export const CompatibilityChecker = {
+  /** The bands' range texts, lowest first. */
+  compatibilityScore: BANDS,
+  /** The probability text of each band, in the bands' order. */
+  probability: PROBABILITIES,
+
   /** The score is a whole number (a fraction counts by its whole part); outside 0 to 100 it throws. */
   getProbability(score: number): string {
     if (!(score >= 0 && score <= 100)) throw new RangeError('Score must be between 0 and 100');
@@ -15,5 +20,10 @@ export const CompatibilityChecker = {
     });
     // The bands cover 0 to 100 whole, so a score that passed the range check always finds its band.
     return itemAt(PROBABILITIES, index, 'probability bands');
+  },
+
+  /** The probability text, or none for a score outside 0 to 100: a screen then leaves the text out. */
+  probabilityOrNone(score: number): string | undefined {
+    return score >= 0 && score <= 100 ? CompatibilityChecker.getProbability(score) : undefined;
   },
 } as const;

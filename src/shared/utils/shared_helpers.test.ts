@@ -28,6 +28,14 @@ describe('CompatibilityChecker.getProbability', () => {
   it.each([101, -1, Number.NaN])('refuses %f', (score) => {
     expect(() => CompatibilityChecker.getProbability(score)).toThrow('Score must be between 0 and 100');
   });
+
+  it.each([
+    [50, '22.63%'],
+    [101, undefined],
+    [-1, undefined],
+  ])('probabilityOrNone(%i) gives %s, never throwing', (score, text) => {
+    expect(CompatibilityChecker.probabilityOrNone(score)).toBe(text);
+  });
 });
 
 describe('LaunchUrlHelper', () => {

@@ -12,6 +12,7 @@ import { MediaProfilePage, MediaProfilePageParam } from '../../../shared/media_p
 import { BlockDialogWidget } from '../../../shared/ui/block/block_dialog.widget';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
 import { ProfileUsernameParam } from '../models/profile_editor_params';
+import { ProfileCompatibilityController } from './profile_compatibility.controller';
 import { watchProfile } from './profile_watch';
 
 /** One sub-tab of the about page; its label is the tab's name, a translation key. */
@@ -81,6 +82,12 @@ export class ProfileAboutController extends QorUIApiController<ProfileApi> {
   get tab(): QorUITab | undefined {
     const scope = Qor.scopeOf(this);
     return Qor.isRegistered(QorUITab, TabTag.profileAbout.name, scope) ? Qor.find(QorUITab, TabTag.profileAbout.name, scope) : undefined;
+  }
+
+  /** The compatibility tab's controller while that tab is shown. */
+  private get compatibilityController(): ProfileCompatibilityController | undefined {
+    const scope = Qor.scopeOf(this);
+    return Qor.isRegistered(ProfileCompatibilityController, undefined, scope) ? Qor.find(ProfileCompatibilityController, undefined, scope) : undefined;
   }
 
   override onInit(): void {
@@ -169,6 +176,7 @@ export class ProfileAboutController extends QorUIApiController<ProfileApi> {
       });
       if (this.isClosed) return;
       this.setProfile(answer);
+      void this.compatibilityController?.onRefresh();
     } catch (error) {
       this.logger(`failure find profile: ${error instanceof Error ? error.message : String(error)}`);
     } finally {

@@ -15,11 +15,13 @@ import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { QorUIUserInfo } from '../../../shared/ui/user_info/qor_ui_user_info';
 import { ABOUT_PAGER_MS, ProfileAboutController } from '../controllers/profile_about.controller';
 import { ProfileBioTab } from './profile_bio_tab';
+import { ProfileCompatibilityTab } from './profile_compatibility_tab';
 import styles from './profile.module.css';
 
-/** The sub-tab views. The compatibility and expectation tabs come with their own features; until then they are empty. */
+/** The sub-tab views. The expectation tab comes with the profile editors; until then it is empty. */
 function SubTabView({ tab, controller }: { tab: ProfileAboutMenuTab; controller: ProfileAboutController }) {
   if (tab === ProfileAboutMenuTab.profile) return <ProfileBioTab onRefresh={() => controller.onRefresh()} />;
+  if (tab === ProfileAboutMenuTab.compatibility) return <ProfileCompatibilityTab />;
   return <div className={styles.emptyTab} data-testid={`profile-tab-${tab.name}`} />;
 }
 

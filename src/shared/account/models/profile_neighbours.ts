@@ -76,13 +76,10 @@ export class KYCResponse {
   }
 }
 
-/**
- * The compatibility between the member and another profile, one part per system (horoscope, zodiac, bazi,
- * numerology). Each part is carried as the server sent it until the compatibility screens' records read them.
- */
-export class Compatibility extends CarriedRecord {
-  static fromJson(json: unknown): Compatibility | undefined {
-    const map = asJsonMap(json, 'compatibility');
-    return map ? new Compatibility(map) : undefined;
-  }
-}
+export {
+  Compatibility,
+  CompatibilityBazi,
+  CompatibilityHoroscope,
+  CompatibilityNumerology,
+  CompatibilityZodiac,
+} from './compatibility.model';

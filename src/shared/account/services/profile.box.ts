@@ -22,6 +22,8 @@ export class ProfileBox extends QorUIController {
   readonly containers: Readonly<Record<ProfileBoxContainer, KeyValueBox>>;
   /** Settles when the "profile" container has been read from disk; what waiting for the box means. */
   readonly profileLoaded: Promise<void>;
+  /** Settles when the "profile_compatibility" container has been read from disk. */
+  readonly compatibilityLoaded: Promise<void>;
 
   constructor(open: (name: string) => KeyValueBox = (name) => new KeyValueBox(name)) {
     super();
@@ -30,10 +32,11 @@ export class ProfileBox extends QorUIController {
       usernameId: open(PROFILE_BOX_CONTAINERS.usernameId),
       compatibility: open(PROFILE_BOX_CONTAINERS.compatibility),
     };
-    const [profile, ...others] = Object.values(this.containers).map((container) => container.load());
     // A container that cannot be read leaves an empty cache: the profiles are fetched again.
-    this.profileLoaded = (profile ?? Promise.resolve()).catch((error: unknown) => this.logger(`profile cache not loaded: ${String(error)}`));
-    for (const other of others) other.catch((error: unknown) => this.logger(`profile cache not loaded: ${String(error)}`));
+    const loaded = (container: KeyValueBox) => container.load().catch((error: unknown) => this.logger(`profile cache not loaded: ${String(error)}`));
+    this.profileLoaded = loaded(this.containers.profile);
+    void loaded(this.containers.usernameId);
+    this.compatibilityLoaded = loaded(this.containers.compatibility);
   }
 
   /** The registered box, registering a new one when there is none. */

@@ -167,9 +167,9 @@ describe('ProfileBox', () => {
 
   it('keeps compatibility results by the other member’s id', async () => {
     const box = ProfileBox.i;
-    const result = Compatibility.fromJson({ horoscope: { score: 82 }, numerology: { score: 64 } }) as Compatibility;
+    const result = Compatibility.fromJson({ horoscope: { overallScore: 82 }, numerology: { overallScore: 64 } }) as Compatibility;
     await box.setCompatibility(result, 'prof-ben');
-    expect(box.getCompatibility('prof-ben')?.toJson()).toEqual({ horoscope: { score: 82 }, numerology: { score: 64 } });
+    expect(box.getCompatibility('prof-ben')?.toJson()).toEqual({ horoscope: { overallScore: 82 }, numerology: { overallScore: 64 } });
     expect(box.getCompatibility('prof-chitra')).toBeUndefined();
   });
 });
