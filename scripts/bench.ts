@@ -12,6 +12,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
+import { HEARTBEAT } from './bench_heartbeat';
 import { verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, freshContext, kib, lazyChunks, measureBundle, measurePaths, withDevelopmentSession } from './size_budget';
 
@@ -84,27 +85,6 @@ async function measureStart(browser: Browser, url: string, rate: number): Promis
   }
   return { textMs: median(runs.map((r) => r.textMs)), longTasks: median(runs.map((r) => r.longTasks)), longestMs: median(runs.map((r) => r.longestMs)) };
 }
-
-/**
- * Starts, in the page, a heartbeat (a message-channel ping loop whose longest gap is the longest task that ran in
- * between) and a long-task observer; `window.__beat` holds both figures until `running` is set false.
- */
-const HEARTBEAT = `(() => {
-  const beat = { max: 0, running: true, tasks: 0 };
-  window.__beat = beat;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) beat.tasks = Math.max(beat.tasks, entry.duration);
-  }).observe({ type: 'longtask' });
-  const channel = new MessageChannel();
-  let last = performance.now();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    beat.max = Math.max(beat.max, now - last);
-    last = now;
-    if (beat.running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-})()`;
 
 /**
  * The longest main-thread task while the 1 MB answer is requested, decoded and logged; the median of three
@@ -274,6 +254,8 @@ async function main(): Promise<void> {
   }
   // The chat cache's batch writes and paging, in its own script.
   execSync('npx tsx scripts/bench_sqlite.ts', { stdio: 'inherit' });
+  // A cached conversation joined under a burst of pushes: its writes and the main thread.
+  execSync('npx tsx scripts/bench_chat.ts', { stdio: 'inherit' });
 }
 
 main().catch((error: unknown) => {

@@ -107,8 +107,8 @@ test.describe('socket service in the browser', () => {
     expect(control.drop('prof-alice', Infinity)).toBe(1);
     // The client has noticed once its first reconnection attempt has been turned away.
     await expect.poll(() => control.refusedHandshakes, { timeout: 10_000 }).toBeGreaterThan(0);
-    const first = await call((h) => h.beginEmit('chatMessageSend', { localId: 'held-1' }));
-    const second = await call((h) => h.beginEmit('chatMessageSend', { localId: 'held-2' }));
+    const first = await call((h) => h.beginEmit('chatMessageSend', { profileId: 'prof-ben', type: 'text', content: 'held-1', localId: 'held-1' }));
+    const second = await call((h) => h.beginEmit('chatMessageSend', { profileId: 'prof-ben', type: 'text', content: 'held-2', localId: 'held-2' }));
     const sent = () => control.received.filter((one) => one.event === 'send_chat_message').map((one) => (one.payload as { localId: string }).localId);
     // Held while down: nothing arrives and no reply comes.
     await expect.poll(() => control.refusedHandshakes, { timeout: 10_000 }).toBeGreaterThan(1);
@@ -125,7 +125,7 @@ test.describe('socket service in the browser', () => {
     control.push('chat_list', [{ _id: 'after' }], 'prof-alice');
     await expect.poll(() => call((h) => h.roomIds())).toEqual(['after']);
     // Nothing was sent twice: a later emit on the same connection arrives right after the two held ones.
-    await call((h) => h.beginEmit('chatMessageSend', { localId: 'after-1' }));
+    await call((h) => h.beginEmit('chatMessageSend', { profileId: 'prof-ben', type: 'text', content: 'after-1', localId: 'after-1' }));
     await expect.poll(sent).toEqual(['held-1', 'held-2', 'after-1']);
   });
 });
