@@ -32,13 +32,14 @@ async function signIn(page: Page, backend: Backend): Promise<void> {
 }
 
 test.describe('daily banner and popup', () => {
-  test('opening "/home" shows the banners once a day: picture, description card with links, a dot each; close closes; the next check asks nothing', async ({ page, backend }) => {
+  test('opening "/home" shows the banners once a day: picture, description card with links, a dot each, none of an unknown kind; close closes; the next check asks nothing', async ({ page, backend }) => {
     await page.clock.install();
     await signIn(page, backend);
     const dialog = page.getByTestId('banner-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByTestId('banner-dot')).toHaveCount(3);
-    await expect(dialog.getByTestId('banner-empty')).toHaveCount(1);
+    // The seeded banner of a kind the app does not know gets no page and no dot.
+    await expect(dialog.getByTestId('banner-dot')).toHaveCount(2);
+    await expect(dialog.getByTestId('banner-pages').getByTestId(/^banner-image-/)).toHaveCount(2);
     await expect(dialog.getByTestId('banner-image-only')).toBeVisible();
     expect((await new AxeBuilder({ page }).include('[data-testid="banner-dialog"]').withTags(WCAG).analyze()).violations).toEqual([]);
     // The stored time is a day from now, for this account only.

@@ -35,8 +35,8 @@ function englishLeftMatcher(table: Table): (text: string) => string | undefined 
 }
 
 /**
- * Every text a member can see or hear on the page as it stands: visible text, and the placeholders, labels and
- * alternative texts of visible elements.
+ * Every text a member can see or hear on the page as it stands: visible text (but what is marked translate="no"),
+ * and the placeholders, labels and alternative texts of visible elements.
  */
 function visibleTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -49,7 +49,8 @@ function visibleTexts(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (parent && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName) && seen(parent)) add(node.textContent);
+      // Text marked as no word of any language (a country's two-letter code) is the same in every language.
+      if (parent && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName) && seen(parent) && !parent.closest('[translate="no"]')) add(node.textContent);
     }
     for (const element of document.body.querySelectorAll('[placeholder], [aria-label], [alt], [title]')) {
       if (!seen(element)) continue;
@@ -95,6 +96,10 @@ async function walkSignIn(page: Page, backend: Backend, check: (label: string) =
   // The counts come with the home page's own calls: the page has loaded what it shows.
   await expect(page.getByTestId('plans-badge')).toHaveText('4');
   await check('/home');
+  // The country list names the countries in the language too.
+  await page.evaluate(() => void (window as unknown as { __qor: { navigator: { toNamed(name: string): Promise<unknown> } } }).__qor.navigator.toNamed('/select-country'));
+  await expect(shown(page, '/select-country').getByRole('radio').first()).toBeVisible();
+  await check('/select-country');
 }
 
 const OFFERED = [
@@ -114,7 +119,7 @@ test.describe('switching the language on the sign-in page', () => {
   });
 
   for (const { localeKey, table } of OFFERED) {
-    test(`${localeKey}: no English text is left on "/login", the e-mail page or home`, async ({ page, backend, openApp }) => {
+    test(`${localeKey}: no English text is left on "/login", the e-mail page, home or the country list`, async ({ page, backend, openApp }) => {
       const left = englishLeftMatcher(fixture(table));
       await openApp('/');
       await switchLanguage(page, localeKey);

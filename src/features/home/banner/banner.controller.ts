@@ -10,6 +10,7 @@ import { AccountService } from '../../../shared/account/services/account.service
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorPageController } from '../../../shared/ui/expandable_page_view/qor_page_controller';
 import { QorDateTime, QorDuration } from '../../../shared/utils/qor_date_time';
+import { BannerType } from '../enums/banner_type.enum';
 import { BannerApi } from './banner.api';
 import type { QorBanner } from './banner.model';
 import { type LinkElement, linkifiers } from './banner_linkify';
@@ -95,9 +96,11 @@ export class BannerController extends QorUIApiController<BannerApi> {
     }
   }
 
+  /** The banners the dialog can show: one of a kind this app does not know has nothing to draw and gets no page. */
   async getBanners(): Promise<void> {
     const response = await this.api.getBanners();
-    this.set({ banners: (response.isSuccess ? response.data?.list : undefined) ?? [] });
+    const list = (response.isSuccess ? response.data?.list : undefined) ?? [];
+    this.set({ banners: list.filter((banner) => banner.imageType !== BannerType.NULL) });
   }
 
   /**

@@ -18,7 +18,8 @@ import { linkify } from './banner_linkify';
 export function BannerImageOnly({ banner, onTap }: { banner: QorBanner; onTap: () => void }) {
   return (
     <button type="button" className={styles.imageOnly} onClick={onTap} aria-label={banner.title ?? tr('open_banner')} data-testid="banner-image-only">
-      <QorUIImage image={banner.bannerUrl} borderRadius={16} fit="cover" alt="" className={styles.imageOnly} />
+      {/* The picture fills the banner's box: the kit image's own size is a thumbnail's. */}
+      <QorUIImage image={banner.bannerUrl} borderRadius={16} fit="cover" alt="" useOriginalSize className={styles.fill} />
     </button>
   );
 }
@@ -63,7 +64,8 @@ export const BannerImageText = observer(function BannerImageText({ banner, contr
 const BannerPage = observer(function BannerPage({ banner, controller }: { banner: QorBanner; controller: BannerController }) {
   if (banner.imageType === BannerType.BANNER) return <BannerImageOnly banner={banner} onTap={() => void controller.onButtonTap(banner.urlAction)} />;
   if (banner.imageType === BannerType.DESCRIPTION) return <BannerImageText banner={banner} controller={controller} />;
-  return <div style={{ width: 0, height: 0 }} data-testid="banner-empty" />;
+  // The controller leaves banners of an unknown kind out.
+  return null;
 });
 
 /** The day's banners, one per page, with a dot per banner and a close button that closes every dialog. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { Currency } from '../../account/models/currency.model';
+import { setTranslator } from '../../utils/translate_key';
 import { Country } from './country.enum';
 
 // ISO 3166-1 alpha-2, written out independently of the table so that a mistyped code shows up.
@@ -152,6 +153,21 @@ describe('Country.filter', () => {
     ['zzz', []],
   ])('searches %j over names, codes, currencies and dial codes', (search, expected) => {
     expect(names(Country.filter([], { search }))).toEqual(expected);
+  });
+
+  it('searches and sorts by the names of the current language where its table has them', () => {
+    const indonesian: Record<string, string> = { 'country.germany': 'Jerman', 'country.japan': 'Jepang', 'country.netherlands': 'Belanda' };
+    setTranslator((key) => indonesian[key] ?? key);
+    try {
+      expect(names(Country.filter([], { search: 'jerm' }))).toEqual(['Germany']);
+      expect(names(Country.filter([], { search: 'germ' }))).toEqual(['Germany']);
+      const all = names(Country.filter([]));
+      expect(all.indexOf('Netherlands')).toBeLessThan(all.indexOf('Belgium'));
+      expect(all.indexOf('Japan')).toBeGreaterThan(all.indexOf('Jamaica'));
+      expect(all.indexOf('Germany')).toBeGreaterThan(all.indexOf('Japan'));
+    } finally {
+      setTranslator(undefined);
+    }
   });
 
   it('leaves out the given members', () => {

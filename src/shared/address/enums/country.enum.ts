@@ -2,6 +2,7 @@ import type { Currency } from '../../account/models/currency.model';
 import type { JsonMap } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 import type { LatLng } from '../../utils/lat_lng.extension';
+import { countryShownName } from './country_name';
 import { COUNTRY_CENTERS, COUNTRY_KEYS, COUNTRY_NAMES, COUNTRY_ROWS, type CountryId } from './country_table';
 
 export type { CountryId } from './country_table';
@@ -104,19 +105,22 @@ export const Country = Object.freeze({
     return record ? fromName(record.name) : undefined;
   },
   /**
-   * The members a picker offers: those not left out whose name, currency, code or dial code contains the
-   * search (lower-cased, untrimmed), sorted by name code unit by code unit.
+   * The members a picker offers: those not left out whose name, name in the current language, currency, code or
+   * dial code contains the search (lower-cased, untrimmed), sorted by the name a picker shows, code unit by code
+   * unit (the English name where the current language has none).
    */
   filter(leftOut: readonly Country[], { search = '' }: { search?: string } = {}): Country[] {
     const needle = search.toLowerCase();
     const excluded = new Set(leftOut);
+    const shown = new Map(values.map((country) => [country, countryShownName(country)]));
+    const nameOf = (country: Country) => shown.get(country) ?? country.name;
     return values
       .filter((country) => !excluded.has(country))
       .filter(
         (country) =>
           needle === '' ||
-          [country.name, country.currency, country.code, country.dialCode].some((field) => field.toLowerCase().includes(needle)),
+          [country.name, nameOf(country), country.currency, country.code, country.dialCode].some((field) => field.toLowerCase().includes(needle)),
       )
-      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+      .sort((a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0));
   },
 });

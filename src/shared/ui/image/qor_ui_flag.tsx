@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Country } from '../../address/enums/country.enum';
+import { countryShownName } from '../../address/enums/country_name';
 import { QorUIRow } from '../layout/qor_ui_flex';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle, Spacing } from '../theme/qor_style';
-import { tr } from '../../utils/translate_key';
 import { assetUrl } from './qor_asset';
 import styles from './qor_ui_image.module.css';
 
@@ -13,11 +13,6 @@ export interface QorUIFlagProps {
   size?: number;
 }
 
-/** The country's name in the current language; its English name where the tables hold none. */
-function countryName(country: Country): string {
-  const name = tr(country.translationKey);
-  return name === country.translationKey ? country.name : name;
-}
 
 /**
  * A round country flag, named in the current language. The bundle packages only some flags; any other country shows its two-letter code on a
@@ -29,9 +24,10 @@ const QorUIFlagView = observer(function QorUIFlagView({ country, size = 24 }: Qo
   return (
     <span className={styles.flag} style={{ width: size, height: size }} data-testid={`flag-${country.code.toLowerCase()}`}>
       {url && failed !== url ? (
-        <img src={url} alt={countryName(country)} draggable={false} onError={() => setFailed(url)} />
+        <img src={url} alt={countryShownName(country)} draggable={false} onError={() => setFailed(url)} />
       ) : (
-        <span className={styles.flagFallback} role="img" aria-label={countryName(country)}>
+        // The two-letter code is no word of any language: it stays as it is whatever the language.
+        <span className={styles.flagFallback} role="img" aria-label={countryShownName(country)} translate="no">
           {country.code}
         </span>
       )}
