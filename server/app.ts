@@ -10,6 +10,7 @@ import type { RecordedRequest } from './http/recorder';
 import { type RouteContext, type RouteResult, Router } from './http/router';
 import { ServedBuild } from './http/served_build';
 import { matchRoutes } from './routes/match.routes';
+import { meetRoutes } from './routes/meet.routes';
 import { accountRoutes } from './routes/account.routes';
 import {
   answerBodyError,
@@ -142,6 +143,7 @@ function buildRouter(testControls: boolean): Router {
   kycRoutes(router);
   accountRoutes(router, testControls);
   matchRoutes(router);
+  meetRoutes(router);
   globalRoutes(router);
   readingsRoutes(router);
   profileRoutes(router);

@@ -11,6 +11,7 @@ import { type CommentSeed, seededComments } from './fixtures/comments';
 import { seededKyc } from './fixtures/kyc';
 import { rejectMediaRequest } from './fixtures/media_requests';
 import { type NotificationSeed, seededNotifications } from './fixtures/notifications';
+import { type MeetSeed, seedMeetOrders, seedMeets } from './fixtures/meets';
 import { SignInCodes } from './routes/sign_in_codes';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
@@ -119,6 +120,10 @@ export class BackendState {
   bannerAds = new Map<string, string>();
   /** Each member's meet plans (any status), by profile id. */
   plans = new Map<string, Record<string, unknown>[]>();
+  /** The hosts' meet offers, computed from the seeded profiles. */
+  meets: MeetSeed[] = [];
+  /** The meet orders by purchase id, as the host's answers change them. */
+  meetOrders = new Map<string, Record<string, unknown>>();
   /** Each member's chat rooms as the room list answers them, by profile id. */
   chatRooms = new Map<string, Record<string, unknown>[]>();
   /** The home feed's items, newest first, those members post included. */
@@ -182,6 +187,8 @@ export class BackendState {
     this.venueVisits = new Map();
     const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : fixture('chat_messages.json');
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
+    this.meets = seedMeets([...this.profiles.values()]);
+    this.meetOrders = new Map(scenario === 'new-member' ? [] : seedMeetOrders().map((order) => [String(order.purchaseId), order]));
     this.feedItems = seedFeedItems();
     const seeded = seedGatherings();
     this.gatherings = seeded.gatherings;

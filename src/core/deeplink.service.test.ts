@@ -7,13 +7,14 @@ import { ProfileService } from '../shared/account/services/profile.service';
 import { QorToast } from '../shared/ui/toast/qor_toast';
 import { setTranslator } from '../shared/utils/translate_key';
 import { Qor } from './container/qor_container';
-import { DeeplinkGather, DeeplinkMeet, type HomeMove, HomeSubTab, ProfileParam, QorHomeLink } from './deeplink/deeplink_targets';
+import { DeeplinkGather, type HomeMove, HomeSubTab, ProfileParam, QorHomeLink } from './deeplink/deeplink_targets';
 import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
 import { QorTLD } from './env/qor_tld.enum';
 import { loadingLayers } from './loading/qor_loading';
 import { QorLogger } from './logger/qor_logger';
 import { QorNavigator } from './navigation/qor_navigator';
+import { Meet } from '../shared/meet/meet.model';
 
 class FakeHome extends QorHomeLink {
   beforeHomeDone = false;
@@ -70,12 +71,12 @@ afterEach(() => {
 
 describe('DeeplinkService.go', () => {
   it.each([
-    ['https://a.me/meet/alice', '/meet', new DeeplinkMeet('alice')],
-    ['a.me/meet/alice', '/meet', new DeeplinkMeet('alice')],
+    ['https://a.me/meet/alice', '/meet', Meet.fromUsername('alice')],
+    ['a.me/meet/alice', '/meet', Meet.fromUsername('alice')],
     ['/gathering/g1', '/gathering', new DeeplinkGather('g1')],
     ['https://qor.at/place/p1', '/place', { slug: 'p1' }],
     ['/settings', '/settings', undefined],
-    ['https://a.me/meet/alice/', '/meet', new DeeplinkMeet('alice')],
+    ['https://a.me/meet/alice/', '/meet', Meet.fromUsername('alice')],
   ])('%s opens %s', async (url, route, args) => {
     void service.go({ url });
     await run();

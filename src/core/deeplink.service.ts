@@ -8,7 +8,6 @@ import { type DeeplinkParts, hostForCheck, parseLink, partsOfUrl, shareDomain } 
 import {
   DEEPLINK_ROUTES,
   DeeplinkGather,
-  DeeplinkMeet,
   HOME_SUB_TABS,
   ProfileParam,
   QorHomeLink,
@@ -121,7 +120,7 @@ export class DeeplinkService extends QorService {
       case QorRoute.profile:
         return slug ? this.openProfile(slug) : navigator.toNamed(QorRoute.profile.path);
       case QorRoute.meetDetail:
-        return navigator.toNamed(QorRoute.meetDetail.path, { arguments: new DeeplinkMeet(slug as string) });
+        return this.openMeet(slug as string);
       case QorRoute.gatheringDetail:
         return navigator.toNamed(QorRoute.gatheringDetail.path, { arguments: new DeeplinkGather(slug as string) });
       case QorRoute.venueDetail:
@@ -131,6 +130,12 @@ export class DeeplinkService extends QorService {
       default:
         return navigator.toNamed(route.path);
     }
+  }
+
+  /** The meet page opens with a host that holds only the username; the meet records load with the first such link. */
+  private async openMeet(username: string): Promise<unknown> {
+    const { Meet } = await import('../shared/meet/meet.model');
+    return QorNavigator.i.toNamed(QorRoute.meetDetail.path, { arguments: Meet.fromUsername(username) });
   }
 
   private async openProfile(username: string): Promise<unknown> {

@@ -4,11 +4,6 @@ import type { HomeTab } from '../remote_config/home_tab.enum';
 // The argument of "/profile" lives with the account records; links, pushes and the web view open it from here.
 export { ProfileParam } from '../../shared/account/profile_page_link';
 
-/** A meet host as a link names it: only the username; the meet page loads the rest. */
-export class DeeplinkMeet {
-  constructor(readonly username: string) {}
-}
-
 /** A gathering as a link names it: only the slug; the gathering page loads the rest. */
 export class DeeplinkGather {
   constructor(readonly slug: string) {}

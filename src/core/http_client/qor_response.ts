@@ -145,9 +145,9 @@ export class QorResponse<T = unknown> {
     return JsonExt.trim(Object.fromEntries(entries));
   }
 
-  /** The same envelope around another payload. */
+  /** The same envelope around another payload; the server's error entry stays with it. */
   copyWith<R>(data: R | undefined): QorResponse<R> {
-    return new QorResponse<R>({ ...this.fields(), data });
+    return new QorResponse<R>({ ...this.fields(), data, error: this.error });
   }
 
   /** A copy with some fields replaced. */

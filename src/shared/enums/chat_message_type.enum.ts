@@ -5,6 +5,8 @@
 export const ChatMessageType = {
   /** A shared gathering: the content is the gathering's JSON as text. */
   gather: 'gather',
+  /** A shared meet host: the content is the meet's share form as text. */
+  meetShare: 'meetShare',
   /** A shared venue: the content is the place's share form as text. */
   placeShare: 'placeShare',
   /** Venues picked in the chat: the content is the list of places. */

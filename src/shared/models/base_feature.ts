@@ -1,5 +1,6 @@
 import { Qor } from '../../core/container/qor_container';
-import { DeeplinkService } from '../../core/deeplink.service';
+import { shareDomain } from '../../core/deeplink/deeplink_link';
+import { QorEnv } from '../../core/env/qor_env.service';
 import type { QorTLD } from '../../core/env/qor_tld.enum';
 import type { ChatMessageType } from '../enums/chat_message_type.enum';
 import type { JsonMap } from './json_reader';
@@ -19,9 +20,13 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/** The associated domain that shared links of one kind use; empty before the link service runs. */
+/**
+ * The associated domain that shared links of one kind use (the first that holds the kind's top-level domain,
+ * else the first); empty before the environment is read. Read from the environment itself rather than the link
+ * service, which opens shared items and so must be able to import them.
+ */
 export function featureLinkDomain(tld?: QorTLD): string {
-  return Qor.isRegistered(DeeplinkService) ? DeeplinkService.i.domain(tld ? { tld } : {}) : '';
+  return Qor.isRegistered(QorEnv) ? (shareDomain(QorEnv.i.associatedDomains, tld) ?? '') : '';
 }
 
 /**

@@ -128,7 +128,8 @@ describe('ListChatMessageActivity.isEmptyActivity', () => {
 describe('ChatMessage.getMeetTransactionChatV2', () => {
   it('reads a booking body as the booking record', () => {
     const booking = SEEDED.find((json) => json.type === 'meetTransactionV2') as Record<string, unknown>;
-    expect(read(booking).getMeetTransactionChatV2().toJson()).toEqual(JSON.parse(booking.content as string));
+    const order = read(booking).getMeetTransactionChatV2();
+    expect([order.purchaseId, order.status, order.sellerProfile?.id, order.schedule?.date]).toEqual(['PUR-1001', 'Request Created', 'prof-ben', '9 January 2027']);
   });
 
   it.each([

@@ -1,0 +1,9 @@
+/** What other features use of the meet feature: its records, its API class and the request answers. */
+export { MeetAPI } from './api/meet.api';
+export { MeetDetailRequest } from './api/meet_detail.request';
+export { MeetListRequest, MeetSort, Nearby } from './api/meet_list.request';
+export { MeetListResponse } from './api/meet_list.response';
+export { MeetModifyRequest, type MeetModifyFields } from './api/meet_modify.request';
+export { MeetActionController } from './controllers/meet_action.controller';
+export { Availability, MeetDetail } from './models/meet_detail.model';
+export { MeetPriceV2 } from './models/meet_price_v2.model';
