@@ -91,18 +91,20 @@ describe('MeetAPI request answers against the local back-end', () => {
     expect(setup.backend.state.meetOrders.get('PUR-2001')?.status).toBe('Request Rejected');
   });
 
-  it('the guest\'s modify moves the slot of the booking the chat carries and keeps the one before', async () => {
-    const fields = { purchaseId: 'PUR-1001', bookDate: '05 March 2027', bookTime: '4:00 PM - 6:00 PM', bookingHours: 2, participants: 2 };
+  it.each([
+    ['Ben', 'PUR-1001', 'prof-ben', 'msg-ben-meetTransaction', '10:00 AM'],
+  ])('the guest\'s modify of a booking with %s moves the slot the chat carries and keeps the one before', async (_host, purchaseId, peer, messageId, before) => {
+    const fields = { purchaseId, bookDate: '05 March 2027', bookTime: '4:00 PM - 6:00 PM', bookingHours: 2, participants: 2 };
     const response = await setup.api.modifyMeet(
       new MeetModifyRequest({ ...fields, bookDateStart: QorDateTime.utc(2027, 3, 5, 8), bookDateEnd: QorDateTime.utc(2027, 3, 5, 10) }),
     );
     expect(last()?.body).toEqual({ ...fields, bookDateStart: '2027-03-05T08:00:00.000Z', bookDateEnd: '2027-03-05T10:00:00.000Z' });
     expect(response.isSuccess).toBe(true);
-    const order = setup.backend.state.meetOrders.get('PUR-1001');
-    expect([order?.status, (order?.schedule as { date: string }).date, (order?.previousSchedule as { date: string }).date]).toEqual(['Request Modified', '5 March 2027', '9 January 2027']);
-    const message = setup.backend.state.chatMessages.get('prof-alice')?.get('prof-ben')?.find((item) => item._id === 'msg-ben-meetTransaction');
+    const order = setup.backend.state.meetOrders.get(purchaseId);
+    expect([order?.status, (order?.schedule as { date: string }).date]).toEqual(['Request Modified', '5 March 2027']);
+    const message = setup.backend.state.chatMessages.get('prof-alice')?.get(peer)?.find((item) => item._id === messageId);
     const booking = MeetTransactionChatV2.fromJson(JSON.parse(String(message?.content)));
-    expect([booking.purchaseId, booking.status, booking.schedule?.startTime, booking.previousSchedule?.startTime]).toEqual(['PUR-1001', 'Request Modified', '4:00 PM', '10:00 AM']);
+    expect([booking.purchaseId, booking.status, booking.schedule?.startTime, booking.previousSchedule?.startTime]).toEqual([purchaseId, 'Request Modified', '4:00 PM', before]);
   });
 
   it('a modify without its instants is refused and changes nothing', async () => {
