@@ -1,3 +1,4 @@
+import { seededConversations } from './fixtures/chat_conversations';
 import { seedFeedItems } from './fixtures/feed_items';
 import { type ApplicationSeed, type GatheringSeed, seedGatherings } from './fixtures/gatherings';
 import { readFileSync } from 'node:fs';
@@ -185,7 +186,7 @@ export class BackendState {
     this.plans = byProfile('plans.json');
     this.chatRooms = byProfile('chat_rooms.json');
     this.venueVisits = new Map();
-    const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : fixture('chat_messages.json');
+    const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : seededConversations();
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
     this.meets = seedMeets([...this.profiles.values()]);
     this.meetOrders = new Map(scenario === 'new-member' ? [] : seedMeetOrders().map((order) => [String(order.purchaseId), order]));

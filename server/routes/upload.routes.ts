@@ -206,15 +206,12 @@ export function uploadRoutes(router: Router): void {
     if (files.length === 0) return { json: failure('No file in "media[]"', 400) };
     const refused = files.find((file) => ctx.state.uploadFailures.has(file.filename));
     if (refused) return { json: failure(`Could not store ${refused.filename}`, 500) };
-    const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) }));
-    const foreign = typed.find(({ type }) => type === undefined);
-    if (foreign) return { json: failure(`${foreign.file.filename} is not a picture, video or sound`, 415) };
+    const typed = typedFiles(files);
+    if ('refusal' in typed) return typed.refusal;
     const fields = isFieldMap(ctx.body) ? ctx.body : {};
     const metadata = metadataOf(fields);
-    const list = typed.map(({ file, type }) => {
-      const id = randomUUID();
-      const path = storedName(id, file.filename);
-      ctx.state.uploads.set(path, { type: type ?? 'application/octet-stream', body: file.data });
+    const list = typed.files.map(({ file, type }) => {
+      const { id, path } = keep(ctx, file, type);
       const media = {
         _id: id,
         originalName: file.filename,
@@ -231,6 +228,22 @@ export function uploadRoutes(router: Router): void {
     });
     return { json: success({ list }) };
   });
+  /** A conversation's media: every "files[]" part kept below "/upload/media/", answered as chat media items. */
+  router.post('media/chat/upload', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const files = (ctx.files ?? []).filter((file) => file.field === 'files[]');
+    if (files.length === 0) return { json: success({ list: [] }) };
+    const typed = typedFiles(files);
+    if ('refusal' in typed) return typed.refusal;
+    const list = typed.files.map(({ file, type }) => {
+      const { path } = keep(ctx, file, type);
+      const address = uploadUrl(uploadOrigin(ctx), path);
+      const isVideo = type?.startsWith('video/') ?? false;
+      return { sender: member.profileId, senderProfile: member.profileId, name: file.filename, url: address, thumbnail: isVideo ? undefined : address, size: file.size, mime: type };
+    });
+    return { json: success({ list }) };
+  });
   router.delete('media', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
@@ -244,6 +257,24 @@ export function uploadRoutes(router: Router): void {
     }
     return { json: success() };
   });
+}
+
+type Part = NonNullable<RouteContext['files']>[number];
+
+/** The parts with the media type their first bytes show; a refusal naming the first part that is no media. */
+function typedFiles(files: Part[]): { files: { file: Part; type: string | undefined }[] } | { refusal: { json: unknown } } {
+  const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) }));
+  const foreign = typed.find(({ type }) => type === undefined);
+  if (foreign) return { refusal: { json: failure(`${foreign.file.filename} is not a picture, video or sound`, 415) } };
+  return { files: typed };
+}
+
+/** Keeps one part on the upload host under an id of its own. */
+function keep(ctx: RouteContext, file: Part, type: string | undefined): { id: string; path: string } {
+  const id = randomUUID();
+  const path = storedName(id, file.filename);
+  ctx.state.uploads.set(path, { type: type ?? 'application/octet-stream', body: file.data });
+  return { id, path };
 }
 
 function isFieldMap(value: unknown): value is Record<string, string | string[]> {

@@ -45,15 +45,20 @@ export class SocketControl {
   constructor(private readonly io: Server) {}
 
   /**
-   * The acknowledgement value of an event, or nothing when the test holds it back. Joining the room list answers
-   * the member's rooms (`rooms`) unless a test set its own answer.
+   * The acknowledgement value of an event, or nothing when the test holds it back. Unless a test set its own
+   * answer, an event the chat endpoint answers itself (`computed`) gets that answer.
    */
-  ackFor(event: string, rooms?: unknown[]): { value: unknown } | undefined {
+  ackFor(event: string, computed?: { value: unknown }): { value: unknown } | undefined {
     const rule = this.ackRules.get(event);
     if (rule && 'hold' in rule) return undefined;
     if (rule) return rule;
-    if (event === 'connect_chat_list' && rooms) return { value: structuredClone(rooms) };
+    if (computed) return { value: structuredClone(computed.value) };
     return { value: event in defaultAcks ? structuredClone(defaultAcks[event]) : true };
+  }
+
+  /** Whether a test set the acknowledgement of an event (then the endpoint's own answer and pushes stay out). */
+  isSteered(event: string): boolean {
+    return this.ackRules.has(event);
   }
 
   setAck(event: string, rule: AckRule): void {

@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { uploadUrl } from '../routes/upload.routes';
 import type { BackendState } from '../state';
+import { chatAnswer } from './chat_events';
 import { registerSocketControl, SocketControl, socketControl } from './socket_control';
 
 const VERSION_KEY = 'x-qorapp-version';
@@ -70,7 +71,9 @@ export function attachSocketServer(http: HttpServer, state: BackendState, isAppO
     socket.on('ping', () => socket.emit('pong'));
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (value: unknown) => void) : undefined;
-      const answer = ack ? control.ackFor(event, roomsOf(state, profileId)) : undefined;
+      const chat = control.isSteered(event) ? undefined : chatAnswer(io, state, socket.data as Record<string, unknown>, profileId, event, args[0]);
+      const computed = event === 'connect_chat_list' ? { value: roomsOf(state, profileId) } : chat ? { value: chat.ack } : undefined;
+      const answer = ack ? control.ackFor(event, computed) : undefined;
       control.received.push({
         socketId: socket.id,
         profileId,
@@ -82,6 +85,7 @@ export function attachSocketServer(http: HttpServer, state: BackendState, isAppO
       if (ack && answer) ack(answer.value);
       // A join is followed by the room list itself, as the chat server pushes it.
       if (event === 'connect_chat_list' && answer) socket.emit('chat_list', answer.value);
+      chat?.after?.();
     });
   });
   return io;

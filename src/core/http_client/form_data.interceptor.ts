@@ -41,7 +41,7 @@ export function formSummary(body: JsonMap, form: FormData): Record<string, unkno
     if (typeof value === 'string') fields++;
     else files.push({ name: value.name, size: `${value.size / 1024 / 1024} MB`, type: value.type });
   }
-  const { 'media[]': _media, 'mediaId[]': _mediaIds, ...rest } = body;
+  const { 'media[]': _media, 'mediaId[]': _mediaIds, 'files[]': _files, ...rest } = body;
   return { 'ALL FORM TOTAL': fields + files.length, 'FORM DATA': maskSecretFields(rest), FILES: files };
 }
 

@@ -42,6 +42,16 @@ describe('socket controller bases', () => {
     expect(bobAgain.socket).not.toBe(bob.socket);
   });
 
+  it('leaves a controller it found registered to the repository that registered it', () => {
+    const open = Qor.put(new MessageRepository('prof-bob'), { tag: 'conversation' });
+    const visitor = Qor.put(new MessageRepository('prof-bob'), { tag: 'share' });
+    expect(visitor.socket).toBe(open.socket);
+    visitor.dispose();
+    expect(Qor.find(MessageSocket, 'prof-bob')).toBe(open.socket);
+    open.dispose();
+    expect(Qor.isRegistered(MessageSocket, 'prof-bob')).toBe(false);
+  });
+
   it('shares one room socket controller between room repositories, also across pages', () => {
     const first = Qor.runInScope('route-1', () => Qor.put(new RoomRepository()));
     const second = Qor.runInScope('route-2', () => Qor.put(new RoomRepository()));

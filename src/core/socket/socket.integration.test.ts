@@ -80,7 +80,7 @@ describe('SocketService against the local back-end', () => {
     expect(reply.error?.message).toMatch(/^No acknowledgement of read_all_message/);
     expect(control.received.map((one) => one.event)).toEqual(['read_all_message']);
     // The connection outlives a missing acknowledgement.
-    expect((await service.emit(SocketEvent.chatMessageSend, {})).response).toBe(true);
+    expect((await service.emit(SocketEvent.chatMessageSend, { profileId: 'prof-ben', type: 'text', content: 'still here', localId: 'l-2' })).response).toBe(true);
   });
 
   it('turns a pushed "chat_list" into the reactive room map', async () => {

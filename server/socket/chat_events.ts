@@ -1,0 +1,134 @@
+import { randomUUID } from 'node:crypto';
+import type { Server } from 'socket.io';
+import { TRANSACTION_KINDS } from '../fixtures/chat_conversations';
+import { uploadUrl } from '../routes/upload.routes';
+import type { BackendState } from '../state';
+
+type Message = Record<string, unknown>;
+
+/** What the chat endpoint answers an event with, and what it pushes once it has answered. */
+export interface ChatAnswer {
+  ack: unknown;
+  after?: () => void;
+}
+
+const PAGE_LIMIT = 50;
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+
+/** The member's conversation with a peer, created empty on first use (a first message starts one). */
+function conversation(state: BackendState, profileId: string, peerId: string): Message[] {
+  let peers = state.chatMessages.get(profileId);
+  if (!peers) state.chatMessages.set(profileId, (peers = new Map()));
+  let messages = peers.get(peerId);
+  if (!messages) peers.set(peerId, (messages = []));
+  return messages;
+}
+
+/** A message as the app receives it: its sender's picture an address of the upload host. */
+function served(state: BackendState, message: Message): Message {
+  const sender = message.senderProfile;
+  if (!isMap(sender) || typeof sender.thumbnail !== 'string' || sender.thumbnail.startsWith('http')) return message;
+  return { ...message, senderProfile: { ...sender, thumbnail: uploadUrl(state.uploadOrigin, sender.thumbnail) } };
+}
+
+function senderProfile(state: BackendState, profileId: string): Message {
+  const profile = state.profiles.get(profileId);
+  return { _id: profileId, fullName: profile?.fullName, thumbnail: profile?.thumbnail };
+}
+
+/**
+ * The chat events of one connected member: joining a conversation answers its page and pushes it as
+ * "get_message" (and the booking conversation's "transaction_list"); a sent, edited or deleted message reaches
+ * the members it concerns as "get_message".
+ */
+export function chatAnswer(io: Server, state: BackendState, socketData: Record<string, unknown>, profileId: string, event: string, payload: unknown): ChatAnswer | undefined {
+  const body = isMap(payload) ? payload : {};
+  const peerId = textOf(body.profileId);
+  const toMembers = (ids: string[], name: string, value: unknown) => {
+    for (const id of new Set(ids)) io.to(`profile:${id}`).emit(name, value);
+  };
+  switch (event) {
+    case 'connect_chat': {
+      if (!peerId) return { ack: { connected: false } };
+      const limit = typeof body.limit === 'number' && body.limit > 0 ? Math.min(body.limit, 100) : PAGE_LIMIT;
+      const page = typeof body.page === 'number' && body.page >= 1 ? Math.floor(body.page) : 1;
+      // A message a member deleted for themselves still travels, its "deleteBy" naming them; the app hides it.
+      const all = conversation(state, profileId, peerId);
+      const newestFirst = [...all].reverse();
+      const slice = newestFirst.slice((page - 1) * limit, page * limit);
+      socketData.joined = peerId;
+      const unreadCount = all.filter((message) => message.sender === peerId && message.read === false).length;
+      const room = (state.chatRooms.get(profileId) ?? []).find((one) => one._id === peerId);
+      const ack = {
+        connected: true,
+        limit,
+        page,
+        maxReached: page * limit >= all.length,
+        unreadCount,
+        isAdmin: room?.isAdmin === true,
+        isAnonymous: room?.isAnonymous === true,
+        qorAiScore: typeof room?.qorAiScore === 'number' ? room.qorAiScore : undefined,
+        matchCompatibility: room?.matchCompatibility === true,
+        isMatched: true,
+        profileExist: state.profiles.has(peerId),
+        isSimilarLanguages: true,
+        isAutoTranslate: false,
+      };
+      return {
+        ack,
+        after: () => {
+          if (slice.length > 0) io.to(`profile:${profileId}`).emit('get_message', slice.map((message) => served(state, message)));
+          const bookings = all.filter((message) => TRANSACTION_KINDS.has(String(message.type)));
+          if (bookings.length > 0) io.to(`profile:${profileId}`).emit('transaction_list', { data: { list: bookings.map((message) => served(state, message)) } });
+        },
+      };
+    }
+    case 'send_chat_message': {
+      if (!peerId || typeof body.type !== 'string') return { ack: false };
+      const at = new Date().toISOString();
+      const message: Message = {
+        _id: `msg-${randomUUID()}`,
+        sender: profileId,
+        type: body.type,
+        content: typeof body.content === 'string' ? body.content : null,
+        localId: textOf(body.localId),
+        status: 'sent',
+        read: false,
+        pinned: false,
+        createdAt: at,
+        updatedAt: at,
+        senderProfile: senderProfile(state, profileId),
+      };
+      conversation(state, profileId, peerId).push(message);
+      if (peerId !== profileId) conversation(state, peerId, profileId).push(message);
+      return { ack: true, after: () => toMembers([profileId, peerId], 'get_message', [served(state, message)]) };
+    }
+    case 'edit_chat_message': {
+      const message = peerId ? conversation(state, profileId, peerId).find((one) => one._id === body.messageId) : undefined;
+      if (!message || message.sender !== profileId || !peerId) return { ack: false };
+      message.content = typeof body.content === 'string' ? body.content : message.content;
+      message.editedAt = message.updatedAt = new Date().toISOString();
+      return { ack: true, after: () => toMembers([profileId, peerId], 'get_message', [served(state, message)]) };
+    }
+    case 'delete_chat_message': {
+      const message = peerId ? conversation(state, profileId, peerId).find((one) => one._id === body.messageId) : undefined;
+      if (!message) return { ack: false };
+      message.deleteBy = [...new Set([...(Array.isArray(message.deleteBy) ? (message.deleteBy as string[]) : []), profileId])];
+      message.updatedAt = new Date().toISOString();
+      return { ack: true, after: () => toMembers([profileId], 'get_message', [served(state, message)]) };
+    }
+    case 'read_all_message': {
+      if (!peerId) return { ack: false };
+      for (const message of conversation(state, profileId, peerId)) if (message.sender === peerId) message.read = true;
+      return { ack: true };
+    }
+    case 'disconnect_chat': {
+      if (socketData.joined === peerId) socketData.joined = undefined;
+      return { ack: true };
+    }
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,177 @@
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { Qor } from '../../../core/container/qor_container';
+import { QorUISocketController } from '../../../core/socket/qor_ui_socket.controller';
+import { SqliteService } from '../../../core/storage/sqlite.service';
+import { DbQueryWhere } from '../../../core/storage/sqlite_db_query.enum';
+import { DbTable } from '../../../core/storage/sqlite_db_table.enum';
+import { QorDebouncer } from '../../../shared/utils/qor_debouncer';
+import {
+  ConnectMessageRequest,
+  DeleteMessageRequest,
+  DisconnectMessageRequest,
+  EditMessageRequest,
+  ReadMessageRequest,
+  SendMessageRequest,
+} from '../api/chat_socket.request';
+import type { GetMessageResponse } from '../api/get_message.response';
+import type { ChatMessageType } from '../enums/chat_message_type.enum';
+import { ChatMessage } from '../models/chat_message.model';
+import { ChatMessageListExt, ChatMessageMapExt } from '../models/extensions/chat_message_string.extension';
+import { ChatMessageSocket } from './chat_message.socket';
+import { insertMessageRows } from './chat_message_rows';
+
+export type ChatMessageMap = ReadonlyMap<string, ChatMessage>;
+
+/** Rows of one cached page; the server's pages are as long. */
+export const MESSAGE_PAGE_SIZE = 50;
+/** Pushes come in bursts: one write a second after the last one. */
+const WRITE_DELAY_MS = 1000;
+
+const describe = (error: unknown) => `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+
+/**
+ * The store of one conversation, named by the other member's profile id: the cached page first, then the
+ * joined conversation's pushes, each delivery handed to `onData`, and what arrives written to the cache a
+ * second after the last push. It carries the screen's send, edit, delete and read to the socket.
+ */
+export class ChatMessageRepository extends QorUISocketController<ChatMessageSocket> {
+  /** Set once live data has been handled; cached pages are never delivered after that. */
+  isRemoteLoaded = false;
+  /** Set once `get` has joined; only a joined conversation is left on release. */
+  isJoined = false;
+  private readonly debouncer = new QorDebouncer(WRITE_DELAY_MS);
+  private subscribed = false;
+
+  constructor(
+    readonly profileId: string,
+    readonly onData?: (messages: ChatMessageMap) => void,
+  ) {
+    super(new ChatMessageSocket(), profileId);
+    makeObservable(this, { isRemoteLoaded: observable, isJoined: observable });
+  }
+
+  /**
+   * Sends one message to every conversation named, all at once. Each send goes through a repository of its own,
+   * registered under a tag of its own so that an open conversation's repository and socket controller stay as
+   * they are. Fails with the first failure once every send has finished.
+   */
+  static async broadcast(content: string, profileIds: readonly string[], kind: ChatMessageType): Promise<(boolean | undefined)[]> {
+    const results = await Promise.allSettled(
+      profileIds.map(async (profileId) => {
+        const tag = `broadcast:${profileId}:${crypto.randomUUID()}`;
+        const repository = Qor.runInScope(undefined, () => Qor.put(new ChatMessageRepository(profileId), { tag }));
+        try {
+          return await repository.send(content, kind);
+        } finally {
+          Qor.delete(ChatMessageRepository, { tag, scopeId: null });
+        }
+      }),
+    );
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+    return results.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
+  }
+
+  /** Delivers the cached page (before live data only) and joins that page; answers the join's acknowledgement. */
+  async get(page: number): Promise<GetMessageResponse | undefined> {
+    void this.loadLocal(page);
+    try {
+      runInAction(() => {
+        this.isJoined = true;
+      });
+      if (!this.subscribed) {
+        this.subscribed = true;
+        this.addDisposer(
+          reaction(
+            () => this.socket.messages,
+            (messages) => this.onRemoteData(messages),
+          ),
+        );
+      }
+      return await this.socket.connect(new ConnectMessageRequest(this.profileId, page));
+    } catch (error) {
+      this.logger(`failure listen onData ${describe(error)}`);
+      throw error;
+    }
+  }
+
+  send(content: string, kind: ChatMessageType): Promise<boolean | undefined> {
+    return this.socket.send(new SendMessageRequest(this.profileId, kind, content));
+  }
+
+  edit(messageId: string, content: string, kind: ChatMessageType): Promise<void> {
+    return this.socket.edit(new EditMessageRequest(this.profileId, messageId, content, kind));
+  }
+
+  delete(messageId: string): Promise<void> {
+    return this.socket.delete(new DeleteMessageRequest(this.profileId, messageId));
+  }
+
+  async read(): Promise<void> {
+    try {
+      await this.socket.read(new ReadMessageRequest(this.profileId));
+      this.logger(`success read messages ${this.profileId}, unread`);
+    } catch (error) {
+      this.logger(`failure read messages: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  /** Leaves the conversation when it was joined; a failure is only logged, so release always completes. */
+  async disconnect(): Promise<void> {
+    if (!this.isJoined) return;
+    try {
+      await this.socket.disconnect(new DisconnectMessageRequest(this.profileId));
+      this.logger('disconnect success');
+    } catch (error) {
+      this.logger(`disconnect error: ${String(error)}`);
+    }
+  }
+
+  override onClose(): void {
+    void this.disconnect();
+    super.onClose();
+  }
+
+  override dispose(): void {
+    // A write already waiting still runs: it holds what the conversation received.
+    if (this.isJoined) this.socket.release();
+    super.dispose();
+  }
+
+  private async loadLocal(page: number): Promise<void> {
+    try {
+      const rows = await SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', this.profileId), {
+        limit: MESSAGE_PAGE_SIZE,
+        page,
+        read: (row) => ChatMessage.fromJsonSql(row),
+      });
+      this.logger(`Success load from local: ${rows.length} for ${this.profileId}`);
+      const kept = rows.filter((message) => message.id);
+      if (kept.length === 0 || this.isRemoteLoaded || this.isClosed) return;
+      const newestFirst = ChatMessageMapExt.sortedByCreatedAt(ChatMessageListExt.toMap(kept));
+      this.onData?.(ChatMessageListExt.toMap(newestFirst));
+      this.logger(`Success use local data: ${kept.length}`);
+    } catch (error) {
+      this.logger(`Failure load from local ${describe(error)}`);
+    }
+  }
+
+  private onRemoteData(messages: ChatMessageMap): void {
+    runInAction(() => {
+      this.isRemoteLoaded = true;
+      this.isJoined = true;
+    });
+    this.insertLocal(messages);
+    this.onData?.(messages);
+  }
+
+  private insertLocal(messages: ChatMessageMap): void {
+    this.debouncer.call(() => {
+      insertMessageRows(DbTable.chatMessage, this.profileId, messages).then(
+        () => this.logger('Success insert to local'),
+        (error: unknown) => this.logger(`Failure insert to local ${String(error)}`),
+      );
+    });
+  }
+}
