@@ -64,6 +64,11 @@ test.describe('date and time sheets from the kit preview', () => {
     await expect(selectedOf(sheet.getByTestId('date-wheel-year'))).toHaveText('2001');
     await expect.poll(() => sheet.getByTestId('date-wheel-month').evaluate((el) => el.scrollTop)).toBe(2 * ROW);
     expect((await scan(page)).violations).toEqual([]);
+    // The wheels stand clear of the screen's bottom edge, their selected row on the wheels' centre line.
+    const wheel = await sheet.getByTestId('date-wheel-day').boundingBox();
+    const row = await selectedOf(sheet.getByTestId('date-wheel-day')).boundingBox();
+    expect(wheel && wheel.y + wheel.height).toBeLessThanOrEqual((page.viewportSize()?.height ?? 0) - 12);
+    expect(wheel && row && Math.abs(row.y + row.height / 2 - (wheel.y + wheel.height / 2))).toBeLessThan(1.5);
     const month = await dragSettles(page, sheet.getByTestId('date-wheel-month'), -80);
     const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
     const monthNumber = months.indexOf(month) + 1;

@@ -35,6 +35,15 @@ test.describe('assistant introduction', () => {
     await expect(onboarding.getByTestId('qor-ai-step-1')).toBeVisible();
     await expect(onboarding.getByTestId('qor-ai-headline')).toContainText('Your life is');
     expect(await axe(page, '[data-testid="qor-ai-onboarding-page"]')).toEqual([]);
+    // Axe cannot read a text's contrast over a picture, nor a line the clamp hides: the whole headline shows, dark on
+    // the light bubble, and no text stands on the mascot.
+    const headline = onboarding.getByTestId('qor-ai-headline');
+    // A line the clamp hides leaves the box a whole line shorter than its text.
+    const shown = (el: HTMLElement) => [el.scrollHeight - el.clientHeight < parseFloat(getComputedStyle(el).lineHeight) / 2, getComputedStyle(el).color];
+    expect(await headline.evaluate(shown)).toEqual([true, 'rgb(0, 0, 0)']);
+    const helps = await onboarding.getByTestId('qor-ai-step-1').locator('p').boundingBox();
+    const mascot = await onboarding.getByTestId('qor-ai-mascot').boundingBox();
+    expect(mascot && helps && mascot.y >= helps.y + helps.height).toBe(true);
 
     expect(await back(page)).toBe(true);
     await expect(onboarding.getByTestId('qor-ai-step-1')).toBeVisible();

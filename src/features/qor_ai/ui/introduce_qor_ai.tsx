@@ -48,10 +48,11 @@ export const FirstStepIntroduceQorAIView = observer(function FirstStepIntroduceQ
     <div className={styles.step} data-testid="qor-ai-step-1" data-compact={compact}>
       <div className={styles.upper} style={{ height: screen.height * 0.45, boxSizing: 'border-box' }}>
         <div className={styles.bubbles} style={{ backgroundImage: bubbles ? `url("${bubbles}")` : undefined }}>
+          {/* Sized so "pre-destined" stands on one line of the bubble; on the light bubble the text is dark. */}
           <h1
             className={styles.headline}
             data-testid="qor-ai-headline"
-            style={{ padding: `0 ${compact ? 20 : 30}px`, fontSize: QorStyle.uulBold.size * side * 0.0025 }}
+            style={{ padding: `0 ${compact ? 20 : 30}px`, fontSize: QorStyle.uulBold.size * side * 0.0015, color: dark ? '#ffffff' : theme.palette.textColor.css }}
           >
             {tr('yourLifeIs')}
             <br />
@@ -62,20 +63,11 @@ export const FirstStepIntroduceQorAIView = observer(function FirstStepIntroduceQ
         </div>
       </div>
       <div className={styles.lower}>
-        <img
-          className={styles.mascot}
-          src={qorAiAsset(mascot)}
-          data-asset={mascot}
-          data-testid="qor-ai-mascot"
-          alt=""
-          draggable={false}
-          style={{ width: screen.width * (compact ? 0.7 : 0.6), height: screen.height * (compact ? 0.5 : 0.4) }}
-        />
         <p
           className={styles.helps}
           style={{
             margin: `${screen.width * 0.05}px ${screen.width * 0.05}px 0`,
-            width: screen.width * 0.6,
+            width: screen.width * 0.9,
             fontSize: QorStyle.lgRegular.size * side * 0.0028,
             color: theme.palette.textColor.css,
           }}
@@ -85,6 +77,15 @@ export const FirstStepIntroduceQorAIView = observer(function FirstStepIntroduceQ
           {tr('and')}
           <Gradient text={tr('growYourHealth')} colors={brand} />
         </p>
+        <img
+          className={styles.mascot}
+          src={qorAiAsset(mascot)}
+          data-asset={mascot}
+          data-testid="qor-ai-mascot"
+          alt=""
+          draggable={false}
+          style={{ width: screen.width * (compact ? 0.7 : 0.6), maxHeight: screen.height * (compact ? 0.5 : 0.4) }}
+        />
       </div>
     </div>
   );

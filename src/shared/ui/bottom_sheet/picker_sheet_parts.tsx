@@ -32,9 +32,9 @@ export const WheelsBox = observer(function WheelsBox({ children, lightBand = fal
   const theme = QorTheme.i;
   const band = lightBand && !theme.isDark ? `color-mix(in srgb, ${theme.palette.greyText.css} 30%, transparent)` : theme.palette.greySweet.css;
   return (
-    <div style={{ position: 'relative', height: WHEELS_HEIGHT }}>
+    <div className={styles.wheelsBox} style={{ height: WHEELS_HEIGHT }}>
       <div className={styles.band} style={{ top: (WHEELS_HEIGHT - BAND_HEIGHT) / 2, height: BAND_HEIGHT, background: band }} />
-      <div style={{ position: 'relative', display: 'flex', height: WHEELS_HEIGHT }}>{children}</div>
+      <div className={styles.wheels} style={{ height: WHEELS_HEIGHT }}>{children}</div>
     </div>
   );
 });
