@@ -68,12 +68,14 @@ test.describe('blocked list', () => {
     });
   }
 
-  test('a failed call shows the explanation, and a pull asks again and shows the list', async ({ page, backend }) => {
+  test('a failed call says why with a retry, never the empty explanation; the retry asks again and shows the list', async ({ page, backend }) => {
     backend.state.faults.add({ method: 'GET', path: 'user/block', envelopeMessage: 'Service unavailable', times: 1 });
     await openBlockedList(page, backend);
-    await expect(page.getByTestId('block-list-empty')).toBeVisible();
-    // Nothing scrolls on the empty page: the pull still reaches the refresher.
-    await mousePull(page, page.getByTestId('block-list-empty'));
+    const failed = page.getByTestId('block-list-failed');
+    await expect(failed.getByRole('alert')).toHaveText('Service unavailable');
+    await expect(page.getByTestId('block-list-empty')).toHaveCount(0);
+    expect((await new AxeBuilder({ page }).include('[data-testid="block-list-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('blocked-member')).toHaveCount(SEEDED.length);
     expect(blockGets(backend)).toHaveLength(2);
   });

@@ -71,15 +71,29 @@ describe('BlockListController', () => {
     expect(controller.profiles.map((profile) => profile.id)).toEqual(['b', 'a']);
   });
 
-  it('a failed call or an answer without a list leaves the list empty', async () => {
+  it('an answer without a list is an empty list; a failed call is a failure with its reason, whose retry loads the list', async () => {
     const api = new FakeBlockedListApi();
-    const controller = await open(api);
-    expect(controller.isLoading).toBe(false);
-    expect(controller.profiles).toEqual([]);
     api.answer({});
+    const controller = await open(api);
+    expect([controller.isLoading, controller.profiles, controller.failure]).toEqual([false, [], undefined]);
+
     controller.onRefresh();
     await vi.advanceTimersByTimeAsync(0);
+    expect(controller.failure).toEqual({ message: 'no reply queued' });
     expect(controller.profiles).toEqual([]);
+
+    const release = api.hold({ list: [{ _id: 'a' }] });
+    controller.retry();
+    expect([controller.isLoading, controller.failure]).toEqual([true, undefined]);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.isLoading, controller.failure]).toEqual([false, undefined]);
+    expect(controller.profiles.map((profile) => profile.id)).toEqual(['a']);
+
+    // A refresh that fails keeps the list on screen.
+    controller.onRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.profiles.map((profile) => profile.id)).toEqual(['a']);
   });
 
   it('a refresh returns at once and keeps the old list until the new answer arrives', async () => {

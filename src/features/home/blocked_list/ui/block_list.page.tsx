@@ -3,6 +3,7 @@ import { LoadingSpinner } from '../../../../core/loading/loading_views';
 import { useController } from '../../../../core/navigation/route_scope';
 import { PageBackground } from '../../../../shared/enums/page_background.enum';
 import { QorUIRefresher } from '../../../../shared/ui/list/refresher';
+import { QorUIEmpty } from '../../../../shared/ui/pagination/empty';
 import { QorUIVirtualList } from '../../../../shared/ui/list/qor_ui_virtual_list';
 import { QorUIAppBar } from '../../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
@@ -30,6 +31,13 @@ const BlockListBody = observer(function BlockListBody({ controller }: { controll
     );
   }
   const profiles = controller.profiles;
+  if (controller.failure && profiles.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <QorUIEmpty.failed message={controller.failure.message || undefined} onRetry={() => controller.retry()} data-testid="block-list-failed" />
+      </div>
+    );
+  }
   if (profiles.length === 0) {
     return (
       <div className={styles.centre} data-testid="block-list-empty">
