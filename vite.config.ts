@@ -3,6 +3,7 @@ import { extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildGraph } from './scripts/build_graph.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
 
 const CLASS_NAMES_ONLY = { class: true, function: false };
@@ -70,6 +71,8 @@ function precompressed(): Plugin {
   const files = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
       const path = join(dir, name);
+      // The build's own records (its module graph) are for checks; the app never loads them.
+      if (name === '.vite') return [];
       return statSync(path).isDirectory() ? files(path) : [path];
     });
   return {
@@ -101,7 +104,7 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), packagedEnv(), serviceWorker(), precompressed()],
+  plugins: [react(), packagedEnv(), buildGraph(), serviceWorker(), precompressed()],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
   build: {
     target: 'es2022',

@@ -1,37 +1,38 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
+import { type BuildGraph, type BuildGraphChunk, readBuildGraph } from '../../scripts/build_graph';
+import { TEST_BUILD_DIR } from './global_setup';
 
-/** What a build emits and which modules each module imports; the files go to a folder of their own. */
-async function buildApp(mode: 'production' | 'test'): Promise<{ chunks: Rolldown.OutputChunk[]; importsOf: Map<string, readonly string[]> }> {
-  const importsOf = new Map<string, readonly string[]>();
-  const outDir = mkdtempSync(join(tmpdir(), `qor-${mode}-build-`));
-  const result = await build({
-    mode,
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
-    plugins: [
-      {
-        name: 'qor-module-graph',
-        generateBundle() {
-          for (const id of this.getModuleIds()) importsOf.set(id, this.getModuleInfo(id)?.importedIds ?? []);
-        },
-      },
-    ],
-  });
-  rmSync(outDir, { recursive: true, force: true });
-  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
-  return { chunks: outputs.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk'), importsOf };
+/**
+ * The builds these checks read: the production build that `npm test` makes before the browser tests (run
+ * `npx vite build` first when running this file alone), and the test build that Playwright's set-up makes.
+ * Each build writes its chunks and module graph beside its files, so nothing is built again here.
+ */
+const PRODUCTION_BUILD_DIR = resolve('dist');
+
+interface Built {
+  dir: string;
+  chunks: BuildGraphChunk[];
+  importsOf: Map<string, readonly string[]>;
+}
+
+function built(dir: string): Built {
+  const graph: BuildGraph = readBuildGraph(dir);
+  return { dir, chunks: graph.chunks, importsOf: new Map(Object.entries(graph.importsOf)) };
+}
+
+/** The chunks whose code holds `pattern`. */
+function chunksHolding({ dir, chunks }: Built, pattern: RegExp): string[] {
+  return chunks.filter((chunk) => pattern.test(readFileSync(join(dir, chunk.fileName), 'utf8'))).map((chunk) => chunk.fileName);
 }
 
 /** The chunks the first route loads: the app's entry and everything it imports statically. */
-function firstRouteChunks(chunks: Rolldown.OutputChunk[]): Rolldown.OutputChunk[] {
+function firstRouteChunks(chunks: BuildGraphChunk[]): BuildGraphChunk[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry && c.name === 'index');
-  const seen = new Set<Rolldown.OutputChunk>();
-  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+  const seen = new Set<BuildGraphChunk>();
+  const visit = (chunk: BuildGraphChunk | undefined) => {
     if (!chunk || seen.has(chunk)) return;
     seen.add(chunk);
     for (const name of chunk.imports) visit(byName.get(name));
@@ -42,7 +43,7 @@ function firstRouteChunks(chunks: Rolldown.OutputChunk[]): Rolldown.OutputChunk[
 
 /** The folder a module's own page code lives in: its feature, or its part of src/shared or src/core. */
 function ownerFolder(id: string): string | undefined {
-  return /^(.*\/src\/(?:features\/[^/]+|shared\/ui\/[^/]+|shared\/[^/]+|core\/[^/]+)\/)/.exec(id)?.[1];
+  return /^((?:.*\/)?src\/(?:features\/[^/]+|shared\/ui\/[^/]+|shared\/[^/]+|core\/[^/]+)\/)/.exec(id)?.[1];
 }
 
 const PAGE_CODE = /\.(page|binding|controller|api)\.tsx?$/;
@@ -79,22 +80,20 @@ function pageOwned(importsOf: Map<string, readonly string[]>): Set<string> {
 const HANDLE = /__qor(?![\w/])/;
 
 test.describe('built files', () => {
-  test.setTimeout(120_000);
-
-  test('the production build holds no test handle and its first route no page, binding or page controller', async () => {
-    const { chunks, importsOf } = await buildApp('production');
-    expect(chunks.filter((c) => HANDLE.test(c.code)).map((c) => c.fileName)).toEqual([]);
-    const owned = pageOwned(importsOf);
-    const first = firstRouteChunks(chunks).flatMap((c) => c.moduleIds);
+  test('the production build holds no test handle and its first route no page, binding or page controller', () => {
+    const build = built(PRODUCTION_BUILD_DIR);
+    expect(chunksHolding(build, HANDLE)).toEqual([]);
+    const owned = pageOwned(build.importsOf);
+    const first = firstRouteChunks(build.chunks).flatMap((c) => c.moduleIds);
     expect(first.filter((id) => owned.has(id))).toEqual([]);
   });
 
-  test('the test build has the handles, and the probe page\'s binding and controller load with its own chunk', async () => {
-    const { chunks, importsOf } = await buildApp('test');
-    expect(chunks.some((c) => HANDLE.test(c.code))).toBe(true);
-    const owned = [...pageOwned(importsOf)];
+  test('the test build has the handles, and the probe page\'s binding and controller load with its own chunk', () => {
+    const build = built(TEST_BUILD_DIR);
+    expect(chunksHolding(build, HANDLE).length).toBeGreaterThan(0);
+    const owned = [...pageOwned(build.importsOf)];
     expect(owned.filter((id) => id.endsWith('seam_probe.controller.ts'))).toHaveLength(1);
-    const first = new Set(firstRouteChunks(chunks).flatMap((c) => c.moduleIds));
+    const first = new Set(firstRouteChunks(build.chunks).flatMap((c) => c.moduleIds));
     expect(owned.filter((id) => first.has(id))).toEqual([]);
   });
 });
