@@ -151,4 +151,15 @@ test.describe('country-and-cities sheet', () => {
     await expect(sheet(page).getByTestId('empty-state')).toHaveCount(0);
     await expect(sheet(page).getByText('Fetching countries...')).toHaveCount(0);
   });
+
+  test('a first search that fails shows why with a retry, not "not found"; the retry lists the countries', async ({ page, openApp, backend }) => {
+    backend.state.faults.add({ method: 'GET', path: 'address/countries', envelopeMessage: 'Directory resting', times: 1 });
+    await openSheet(page, openApp, backend);
+    const failed = sheet(page).getByTestId('address-search-failed');
+    await expect(failed.getByRole('alert')).toHaveText('Directory resting');
+    await expect(sheet(page).getByTestId('empty-state')).toHaveCount(0);
+    expect((await scan(page)).violations).toEqual([]);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(rows(page)).toHaveCount(10);
+  });
 });

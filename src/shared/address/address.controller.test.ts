@@ -173,6 +173,21 @@ describe('AddressController searching', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed search with nothing to show is a failure with its reason, not "not found", and its retry asks again', async () => {
+    vi.spyOn(QorToast, 'error').mockImplementation(() => undefined);
+    const c = open(undefined, [], [refused('Connection error')]);
+    await settle();
+    expect([c.isShowFailedCountries, c.countriesFailure, c.isShowEmptyCountries]).toEqual([true, 'Connection error', false]);
+    api.countryAnswers = [ok('Japan')];
+    await c.getCountries();
+    expect([c.isShowFailedCountries, c.countriesFailure]).toEqual([false, undefined]);
+    expect(c.countriesUI.map((a) => a.name)).toEqual(['Japan']);
+    // A failure while a list shows keeps the list, with no failed state over it.
+    api.countryAnswers = [refused('Connection error')];
+    await c.getCountries();
+    expect([c.isShowFailedCountries, c.countriesUI.length]).toEqual([false, 1]);
+  });
+
   it('going back to the countries asks with the country field as it is, even empty', async () => {
     const c = open(new AddressLocation('country-jp', 'Japan', ['Tokyo']));
     c.onCountryTapped();

@@ -33,6 +33,9 @@ export class AddressController extends QorUIApiController<AddressApi> {
   selectedCities: readonly string[] = [];
   countriesLoading = false;
   citiesLoading = false;
+  /** Why the last countries or cities search failed (its message, '' for none); none after one that answered. */
+  countriesFailure: string | undefined = undefined;
+  citiesFailure: string | undefined = undefined;
   type: AddressType = AddressType.country;
 
   private readonly countryDebouncer = new QorDebouncer(SEARCH_DEBOUNCE_MS);
@@ -54,6 +57,8 @@ export class AddressController extends QorUIApiController<AddressApi> {
       selectedCities: observableRef,
       countriesLoading: observable,
       citiesLoading: observable,
+      countriesFailure: observable,
+      citiesFailure: observable,
       type: observable,
       set: action,
       onChangeCountry: action,
@@ -64,7 +69,9 @@ export class AddressController extends QorUIApiController<AddressApi> {
     });
   }
 
-  private set(changes: Partial<Pick<AddressController, 'countries' | 'cities' | 'selectedCountry' | 'countriesLoading' | 'citiesLoading' | 'type'>>): void {
+  private set(
+    changes: Partial<Pick<AddressController, 'countries' | 'cities' | 'selectedCountry' | 'countriesLoading' | 'citiesLoading' | 'countriesFailure' | 'citiesFailure' | 'type'>>,
+  ): void {
     Object.assign(this, changes);
   }
 
@@ -115,21 +122,37 @@ export class AddressController extends QorUIApiController<AddressApi> {
   }
 
   getCountries(request: GetAddressReq = this.baseRequest.copyWith(this.countrySearchText)): Promise<boolean> {
-    return this.search(this.api.getCountries, request, (loading) => this.set({ countriesLoading: loading }), (list) => this.set({ countries: list }));
+    return this.search(this.api.getCountries, request, {
+      loading: (value) => this.set({ countriesLoading: value }),
+      show: (list) => this.set({ countries: list }),
+      failed: (message) => this.set({ countriesFailure: message }),
+    });
   }
 
   getCities(request: GetAddressReq = this.baseRequest.copyWith(this.citySearchText)): Promise<boolean> {
-    return this.search(this.api.getCities, request, (loading) => this.set({ citiesLoading: loading }), (list) => this.set({ cities: list }));
+    return this.search(this.api.getCities, request, {
+      loading: (value) => this.set({ citiesLoading: value }),
+      show: (list) => this.set({ cities: list }),
+      failed: (message) => this.set({ citiesFailure: message }),
+    });
   }
 
   /**
    * One search through `proceed`: the flag is up while it runs; an answer with a list replaces the shown one
    * (repeated names once), an answer without keeps it. A failure, an unreadable answer included, keeps the list,
-   * drops the flag and says why in one error toast.
+   * drops the flag and says why in one error toast, and is kept (`failed`) so an empty list shows it with a retry
+   * rather than "not found".
    */
-  private search(call: Search, request: GetAddressReq, loading: (value: boolean) => void, show: (list: Address[]) => void): Promise<boolean> {
+  private search(
+    call: Search,
+    request: GetAddressReq,
+    to: { loading: (value: boolean) => void; show: (list: Address[]) => void; failed: (message: string | undefined) => void },
+  ): Promise<boolean> {
+    const { loading, show, failed } = to;
     return this.api.proceed(call, request, {
       setLoading: loading,
+      onSuccess: () => failed(undefined),
+      onError: (response) => failed(response.message ?? ''),
       getData: (data) => {
         if (data?.list) show(ListAddressExt.noDuplicate(data.list));
       },
@@ -195,6 +218,15 @@ export class AddressController extends QorUIApiController<AddressApi> {
   get citiesUI(): readonly Address[] {
     if (this.cities.length === 0 && this.citySearchText === '') return this.selectedCities.map((name) => new Address({ name }));
     return this.cities;
+  }
+
+  /** A failed countries search with nothing to show: the failed state with its retry takes the list's place. */
+  get isShowFailedCountries(): boolean {
+    return this.countriesFailure !== undefined && this.countries.length === 0 && !this.countriesLoading;
+  }
+
+  get isShowFailedCities(): boolean {
+    return this.citiesFailure !== undefined && this.citiesUI.length === 0 && !this.citiesLoading;
   }
 
   get isShowEmptyCountries(): boolean {

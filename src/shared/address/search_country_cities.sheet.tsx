@@ -14,9 +14,22 @@ import type { AddressLocation } from './address_location.model';
 import { AddressType } from './address_type.enum';
 import type { SearchAddressParam } from './search_address_param';
 
-/** Below a search field: the spinner while it loads, the empty state when it found nothing, else the list. */
-function searchBody(state: { loading: boolean; loadingKey: string; empty: boolean; emptyKey: string }, list: () => ReactNode): ReactNode {
+interface SearchState {
+  loading: boolean;
+  loadingKey: string;
+  empty: boolean;
+  emptyKey: string;
+  /** The search failed with nothing to show: its reason ('' for none) and a retry. */
+  failed?: { message: string; retry: () => void };
+}
+
+/**
+ * Below a search field: the spinner while it loads, the failed state with a retry when the search failed with nothing
+ * to show, the empty state when it found nothing, else the list.
+ */
+function searchBody(state: SearchState, list: () => ReactNode): ReactNode {
   if (state.loading) return <div className={styles.status}>{QorLoading.page(state.loadingKey)}</div>;
+  if (state.failed) return <QorUIEmpty.failed message={state.failed.message || undefined} onRetry={state.failed.retry} data-testid="address-search-failed" />;
   if (state.empty) return <QorUIEmpty title={state.emptyKey} />;
   return list();
 }
@@ -26,7 +39,15 @@ export const SearchCountry = observer(function SearchCountry({ c }: { c: Address
   return (
     <div className={styles.form} data-testid="search-country">
       {AddressComponent.searchForm('country', (text) => c.onChangeCountry(text), 'address-country-search')}
-      {searchBody({ loading: c.countriesLoading, loadingKey: 'fetching_countries', empty: c.isShowEmptyCountries, emptyKey: 'country_not_found' }, () =>
+      {searchBody(
+        {
+          loading: c.countriesLoading,
+          loadingKey: 'fetching_countries',
+          empty: c.isShowEmptyCountries,
+          emptyKey: 'country_not_found',
+          failed: c.isShowFailedCountries ? { message: c.countriesFailure ?? '', retry: () => void c.getCountries() } : undefined,
+        },
+        () =>
         AddressComponent.result(
           (address) => AddressComponent.item(address, c.isSelectedCountry(address), () => c.onSelectCountry(address), { disabled: c.isExcluded(address) }),
           c.countriesUI,
@@ -43,7 +64,15 @@ export const SearchCities = observer(function SearchCities({ c }: { c: AddressCo
     <div className={styles.form} data-testid="search-cities">
       {AddressComponent.selectedCountry(c.selectedCountry?.name, () => c.onCountryTapped())}
       {AddressComponent.searchForm('cities', (text) => c.onChangeCities(text), 'address-city-search')}
-      {searchBody({ loading: c.citiesLoading, loadingKey: 'fetching_cities', empty: c.isShowEmptyCities, emptyKey: 'city_not_found' }, () =>
+      {searchBody(
+        {
+          loading: c.citiesLoading,
+          loadingKey: 'fetching_cities',
+          empty: c.isShowEmptyCities,
+          emptyKey: 'city_not_found',
+          failed: c.isShowFailedCities ? { message: c.citiesFailure ?? '', retry: () => void c.getCities() } : undefined,
+        },
+        () =>
         AddressComponent.result(
           (address) => AddressComponent.item(address, c.isSelectedCities(address), () => c.onSelectCities(address), { isMultiple: true }),
           c.citiesUI,
