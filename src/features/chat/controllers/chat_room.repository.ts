@@ -1,91 +1,336 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
-import { QorLogger } from '../../../core/logger/qor_logger';
-import { SocketEvent } from '../../../core/socket/socket_event.enum';
+import { QorUISocketController } from '../../../core/socket/qor_ui_socket.controller';
+import { SocketService } from '../../../core/socket/socket.service';
+import { DbQueryWhere } from '../../../core/storage/sqlite_db_query.enum';
 import { untilObserved } from '../../../core/until_observed';
-import { accountRuntime } from '../../../shared/account/services/account_runtime';
+import type { Profile } from '../../../shared/account/models/profile.model';
+import { ProfileService } from '../../../shared/account/services/profile.service';
+import { QorDebouncer } from '../../../shared/utils/qor_debouncer';
+import { ChatRoomAttributesRequest, ChatRoomRequest, DeleteRoomRequest } from '../api/chat_socket.request';
+import {
+  ChatRepositoryStrategy,
+  ChatRepositoryStrategyExt,
+  ChatRoomRepositoryTag,
+  chatRoomRepositoryTags,
+} from '../enums/chat_room_repository_tag.enum';
 import { ChatRoom } from '../models/chat_room.model';
-import type { ChatRoomRepositoryTag } from '../enums/chat_room_repository_tag.enum';
+import { ChatRoomSocket } from './chat_room.socket';
 
 export type ChatRoomMap = ReadonlyMap<string, ChatRoom>;
 
-/** The room list's first page, as the room repository always asks for it. */
-const JOIN_REQUEST = { limit: 20, page: 1, withAttribute: false };
+/** The room list's first page, as the repository always asks for it; no further page is ever asked for. */
+const JOIN_REQUEST = new ChatRoomRequest(20, 1, false);
+/** Rooms change in bursts (a list, then its attributes): one write two seconds after the last change. */
+const WRITE_DELAY_MS = 2000;
+/** How often a write waits for the signed-in profile's database before it gives up. */
+const WRITE_ATTEMPTS = 5;
 
-function log(text: string): void {
-  QorLogger.i.printForSocket(text, 'ChatRoomRepository');
-}
+const describe = (error: unknown) => `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 
-function byId(rooms: Iterable<ChatRoom | undefined>): Map<string, ChatRoom> {
-  const map = new Map<string, ChatRoom>();
-  for (const room of rooms) if (room?.id) map.set(room.id, room);
-  return map;
-}
-
-function readList(list: unknown[] | undefined): ChatRoom[] {
-  const rooms: ChatRoom[] = [];
-  for (const item of list ?? []) {
-    try {
-      const room = ChatRoom.fromJson(item);
-      if (room) rooms.push(room);
-    } catch (error) {
-      // One unreadable room leaves the others counted.
-      log(`Unreadable room skipped: ${String(error)}`);
-    }
-  }
-  return rooms;
-}
-
-/** The chat cache, when it is registered (after the first paint); it loads in a chunk of its own. */
+/** The chat cache; it registers after the first paint, in a chunk of its own. */
 async function sqlite() {
   const { SqliteService } = await import('../../../core/storage/sqlite.service');
   return Qor.isRegistered(SqliteService) ? SqliteService.i : undefined;
 }
 
-async function insertLocal(rooms: ChatRoomMap): Promise<void> {
-  const cache = rooms.size === 0 ? undefined : await sqlite();
-  if (!cache) return;
-  try {
-    await cache.insert('chatRoom', [...rooms.values()].map((room) => room.toJsonSql()));
-    log('Success insert to local');
-  } catch (error) {
-    log(`Failure insert to local ${String(error)}`);
-  }
+const profileService = () => (Qor.isRegistered(ProfileService) ? Qor.find(ProfileService) : undefined);
+
+/** A room map ordered by its latest messages, newest first; a room without one counts as now and leads. */
+export function sortRooms(rooms: Iterable<readonly [string, ChatRoom]>): Map<string, ChatRoom> {
+  const now = Date.now() * 1000;
+  const at = (room: ChatRoom) => room.latestMessage?.createdAt?.microsecondsSinceEpoch ?? now;
+  return new Map([...rooms].sort(([, a], [, b]) => at(b) - at(a)));
 }
 
 /**
- * The member's chat rooms for the home page's counts. The chat feature's room repository (joined listeners,
- * merging of pushed updates, debounced writes) grows out of these two one-shot reads.
+ * The member's rooms: the cached ones first, then the joined room list, merged by room id with every pushed
+ * list and update, completed with the attributes the list arrives without, overlaid with the profiles fetched
+ * elsewhere, written to the cache two seconds after the last change, and handed whole to `onData` after every
+ * change. The room list owns one; the static operations make short-lived ones.
  */
-export const ChatRoomRepository = {
-  /**
-   * Joins the room list once the socket is connected and completes with the rooms the join answers, which it
-   * also writes to the local table. Without a connection it waits; a refused join gives none.
-   */
-  async loadRemote(): Promise<ChatRoomMap | undefined> {
-    const socket = accountRuntime().SocketService.i;
-    await untilObserved(() => socket.isConnected);
-    const reply = await socket.emit(SocketEvent.chatRoomConnect, JOIN_REQUEST, { asListFromJson: readList });
-    if (reply.error) {
-      log(`load remote failed: ${reply.error.message}`);
-      return undefined;
-    }
-    const rooms = byId(reply.response ?? []);
-    log(`load remote finished: ${rooms.size}`);
-    await insertLocal(rooms);
-    return rooms;
-  },
+export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
+  readonly strategy: ChatRepositoryStrategy = ChatRepositoryStrategy.localRemote;
+  /** Set after every handled room list; never reset. */
+  isRemoteLoaded = false;
+  /** Set when a local load has finished, with or without rooms. */
+  isLocalLoaded = false;
+  /** The rooms, always in `sortRooms` order. */
+  rooms: ChatRoomMap = new Map();
+  private readonly debouncer = new QorDebouncer(WRITE_DELAY_MS);
+  private joined = false;
+  private watchingProfiles = false;
 
-  /** The rooms of the local table (empty when it holds none or cannot be read). */
-  async loadLocal(tag: ChatRoomRepositoryTag): Promise<ChatRoomMap> {
-    const cache = await sqlite();
-    if (!cache) return new Map();
+  constructor(readonly onData?: (rooms: ChatRoomMap) => void) {
+    super(new ChatRoomSocket());
+    makeObservable(this, { isRemoteLoaded: observable, isLocalLoaded: observable, rooms: observableRef });
+  }
+
+  // ----- static operations ----------------------------------------------------------------------------------
+
+  /** The rooms after the first room list from the server; without a connection it waits. */
+  static async loadRemote(): Promise<ChatRoomMap> {
+    const repository = ChatRoomRepository.register(ChatRoomRepositoryTag.home);
     try {
-      const rooms = byId((await cache.get((row) => ChatRoom.fromJsonSql(row))) ?? []);
-      log(`load local finished (${tag}): ${rooms.size}`);
-      return rooms;
-    } catch (error) {
-      log(`Failure load from local ${String(error)}`);
-      return new Map();
+      void repository.connect();
+      const first = reaction(
+        () => repository.rooms,
+        (rooms) => {
+          repository.logger(`load remote has data: ${rooms.size}`);
+          first();
+        },
+      );
+      await untilObserved(() => repository.isRemoteLoaded);
+      first();
+      repository.logger(`load remote finished: ${repository.rooms.size}`);
+      return repository.rooms;
+    } finally {
+      ChatRoomRepository.unregister(ChatRoomRepositoryTag.home);
     }
-  },
-} as const;
+  }
+
+  /** The cached rooms (empty when the table holds none or cannot be read). */
+  static async loadLocal(tag: ChatRoomRepositoryTag): Promise<ChatRoomMap> {
+    const repository = ChatRoomRepository.register(tag);
+    try {
+      void repository.loadLocal();
+      await untilObserved(() => repository.rooms.size > 0 || repository.isLocalLoaded);
+      repository.logger(repository.rooms.size > 0 ? `load local has data: ${repository.rooms.size}` : `load local finished: ${repository.rooms.size}`);
+      return repository.rooms;
+    } finally {
+      ChatRoomRepository.unregister(tag);
+    }
+  }
+
+  /**
+   * Deletes the conversation with `profileId` for both members: the server first, then its cached row, then
+   * the room in every room repository registered. A failure of either step reaches the caller, lists unchanged.
+   */
+  static async delete(profileId: string): Promise<void> {
+    const repository = ChatRoomRepository.register(ChatRoomRepositoryTag.chatMessage);
+    try {
+      await repository.socket.delete(new DeleteRoomRequest(profileId, true));
+      const cache = await sqlite();
+      if (!cache) throw new Error('the chat cache is not open');
+      await cache.delete(DbQueryWhere.equal('_id', profileId));
+      for (const tag of chatRoomRepositoryTags) {
+        if (!Qor.isRegistered(ChatRoomRepository, tag)) continue;
+        const holder = Qor.find(ChatRoomRepository, tag);
+        const rooms = new Map(holder.rooms);
+        rooms.delete(profileId);
+        holder.setRooms(rooms);
+        holder.onData?.(holder.rooms);
+      }
+    } finally {
+      ChatRoomRepository.unregister(ChatRoomRepositoryTag.chatMessage);
+    }
+  }
+
+  private static register(tag: ChatRoomRepositoryTag): ChatRoomRepository {
+    return Qor.runInScope(undefined, () => Qor.put(new ChatRoomRepository(), { tag }));
+  }
+
+  private static unregister(tag: ChatRoomRepositoryTag): void {
+    Qor.delete(ChatRoomRepository, { tag, scopeId: null });
+  }
+
+  // ----- life cycle -----------------------------------------------------------------------------------------
+
+  override onReady(): void {
+    if (this.isClosed) return;
+    if (ChatRepositoryStrategyExt.isLoadLocal(this.strategy)) void this.loadLocal();
+    if (ChatRepositoryStrategyExt.isLoadRemote(this.strategy)) void this.connect();
+    const profiles = profileService();
+    if (profiles && !this.watchingProfiles) {
+      this.watchingProfiles = true;
+      this.addDisposer(
+        reaction(
+          () => new Map(profiles.profiles),
+          (map) => this.updateProfile(map),
+        ),
+      );
+    }
+  }
+
+  // ----- joining --------------------------------------------------------------------------------------------
+
+  /** Joins once the socket is connected, at most once. */
+  async connect(): Promise<void> {
+    const socket = SocketService.i;
+    if (socket.isConnected) {
+      try {
+        this.join();
+      } catch (error) {
+        this.logger(`failure 1 ${describe(error)}`);
+      }
+      return;
+    }
+    const stop = reaction(
+      () => socket.isConnected,
+      (connected) => {
+        if (!connected) return;
+        stop();
+        try {
+          this.join();
+        } catch {
+          // join has logged it
+        }
+      },
+    );
+    this.addDisposer(stop);
+  }
+
+  private join(): void {
+    if (this.joined || this.isClosed) return;
+    this.joined = true;
+    try {
+      // The join's answer is not used: the list itself arrives as "chat_list".
+      this.socket.connect(JOIN_REQUEST).catch((error: unknown) => this.logger(`failure 2 ${describe(error)}`));
+      const lists = this.socket.onData();
+      this.addDisposer(
+        reaction(
+          () => [...lists.entries()],
+          (entries) => this.onRemoteData(new Map(entries)),
+        ),
+      );
+      const updates = this.socket.onUpdated();
+      this.addDisposer(
+        reaction(
+          () => updates.get(),
+          (room) => this.onUpdatedRoom(room),
+        ),
+      );
+    } catch (error) {
+      this.logger(`failure 2 ${describe(error)}`);
+      throw error;
+    }
+  }
+
+  private async loadAttributes(): Promise<void> {
+    for (const [id, room] of [...this.rooms]) {
+      if (room.isAdmin !== false || room.qorAiScore !== undefined) continue;
+      try {
+        const answer = await this.socket.attributes(new ChatRoomAttributesRequest([id]));
+        if (!answer || answer.length === 0) throw new Error('no attributes');
+        if (this.isClosed) return;
+        const rooms = new Map(this.rooms);
+        for (const answered of answer) {
+          const stored = rooms.get(id) ?? answered;
+          const merged = stored.updateWith(answered);
+          const profile = merged.profile?.copyWith({ qorAiScore: answered.qorAiScore });
+          rooms.set(id, merged.copyWith(profile));
+        }
+        this.changed(rooms);
+      } catch (error) {
+        this.logger(`Failed to load attributes for room ${id}: ${String(error)}`);
+      }
+    }
+  }
+
+  private updateProfile(profiles: ReadonlyMap<string, Profile>): void {
+    const rooms = new Map(this.rooms);
+    let touched = false;
+    for (const [id, room] of rooms) {
+      const profile = profiles.get(id);
+      if (!profile) continue;
+      rooms.set(id, room.copyWith(profile, { qorAiScore: profile.qorAiScore }));
+      touched = true;
+    }
+    if (touched) this.changed(rooms);
+  }
+
+  // ----- pushed data ----------------------------------------------------------------------------------------
+
+  /** A pushed list is the complete list: rooms it leaves out go, stored ones are laid under the incoming ones. */
+  private onRemoteData(incoming: ReadonlyMap<string, ChatRoom>): void {
+    if (this.isClosed) return;
+    const profiles = profileService()?.profiles;
+    const rooms = new Map<string, ChatRoom>();
+    for (const [id, room] of incoming) {
+      let merged = this.rooms.get(id)?.updateWith(room) ?? room;
+      const profile = profiles?.get(id);
+      if (profile) merged = merged.copyWith(profile, { qorAiScore: profile.qorAiScore });
+      rooms.set(id, merged);
+    }
+    this.setRooms(sortRooms(rooms));
+    this.insertLocal();
+    runInAction(() => {
+      this.isRemoteLoaded = true;
+    });
+    this.onData?.(this.rooms);
+    void this.loadAttributes();
+  }
+
+  private onUpdatedRoom(room: ChatRoom | undefined): void {
+    if (!room || this.isClosed) return;
+    const key = room.id ?? '';
+    const rooms = new Map(this.rooms);
+    rooms.set(key, rooms.get(key)?.updateWith(room) ?? room);
+    this.onRemoteData(sortRooms(rooms));
+  }
+
+  // ----- the local table ------------------------------------------------------------------------------------
+
+  private async loadLocal(): Promise<void> {
+    try {
+      const cache = await sqlite();
+      const stored = cache ? ((await cache.get((row) => ChatRoom.fromJsonSql(row))) ?? []) : [];
+      this.logger(`Success load from local: ${stored.length}`);
+      const rooms = new Map<string, ChatRoom>();
+      for (const room of stored) if (room.id) rooms.set(room.id, room);
+      if (rooms.size > 0 && !this.isRemoteLoaded && !this.isClosed) {
+        this.setRooms(sortRooms(rooms));
+        this.onData?.(this.rooms);
+        this.logger('Success use local data');
+      }
+    } catch (error) {
+      this.logger(`Failure load from local ${String(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isLocalLoaded = true;
+      });
+    }
+  }
+
+  /** Restarts the write of the whole list, two seconds from now. */
+  private insertLocal(): void {
+    this.debouncer.call(() => void this.writeRooms(WRITE_ATTEMPTS));
+  }
+
+  /**
+   * Writes the rooms held at this moment. The home page's first list can arrive before the signed-in profile's
+   * database is open; the write then waits for the profile and tries again rather than losing the list.
+   */
+  private async writeRooms(attempts: number): Promise<void> {
+    const rows = [...this.rooms.values()].filter((room) => room.id).map((room) => room.toJsonSql());
+    if (rows.length === 0) return;
+    try {
+      const cache = await sqlite();
+      if (!cache?.profileId) {
+        await untilObserved(() => !!profileService()?.profile?.id);
+        if (attempts > 1) {
+          this.debouncer.call(() => void this.writeRooms(attempts - 1));
+          return;
+        }
+        throw new Error('profileId is empty');
+      }
+      await cache.insert('chatRoom', rows);
+      this.logger('Success insert to local');
+    } catch (error) {
+      this.logger(`Failure insert to local ${String(error)}`);
+    }
+  }
+
+  private changed(rooms: Map<string, ChatRoom>): void {
+    if (this.isClosed) return;
+    this.setRooms(sortRooms(rooms));
+    this.insertLocal();
+    this.onData?.(this.rooms);
+  }
+
+  private setRooms(rooms: ChatRoomMap): void {
+    runInAction(() => {
+      this.rooms = rooms;
+    });
+  }
+}
