@@ -14,3 +14,12 @@ export { MatchDialogWidget, HelpIcon, type MatchDialogWidgetProps } from './ui/w
 export { ProfileCompareWidget } from './ui/widget/dialog/profile_compare.widget';
 export { QorAiDialogWidget, QOR_AI_EXPLANATION_KEYS } from './ui/widget/dialog/qor_ai_dialog.widget';
 export { CompatibilityApiController } from './compatibility/api/compatibility.api';
+export { GenderSelector, type GenderSelectorProps } from './ui/widget/selector/gender_selector.widget';
+export { GenderSelectorController } from './controllers/gender_selector.controller';
+export { YourGenderWidget } from './ui/widget/selector/your_gender.widget';
+export { YourGenderController } from './controllers/your_gender.controller';
+export { RaceSelectorWidget, ReligionSelectorWidget } from './ui/widget/selector/choice_selector.widget';
+export { RaceSelectorController } from './controllers/race_selector.controller';
+export { ReligionSelectorController } from './controllers/religion_selector.controller';
+export { LookingForSelectWidget } from './ui/widget/selector/looking_for_select.widget';
+export { LookingForSelectController } from './controllers/looking_for_select.controller';

@@ -97,7 +97,7 @@ export const Gender = {
     return [base.male, base.female];
   },
   /** Every member but male and female, a new list on each call. */
-  get extended(): Gender[] {
+  get otherGenders(): Gender[] {
     return base.values.filter((gender) => gender !== base.male && gender !== base.female);
   },
 } as const;

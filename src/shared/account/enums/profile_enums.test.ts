@@ -91,15 +91,15 @@ describe('profile vocabularies', () => {
   });
 
   it('lists the extended genders in declared order as a fresh list each time', () => {
-    const extended = Gender.extended;
+    const extended = Gender.otherGenders;
     expect(extended).toHaveLength(52);
     expect(extended[0]).toBe(Gender.cisMale);
     expect(extended[51]).toBe(Gender.others);
     expect(extended).not.toContain(Gender.male);
     extended.pop();
     extended.push(Gender.male);
-    expect(Gender.extended).toHaveLength(52);
-    expect(Gender.extended[51]).toBe(Gender.others);
+    expect(Gender.otherGenders).toHaveLength(52);
+    expect(Gender.otherGenders[51]).toBe(Gender.others);
     expect(Gender.normal).toEqual([Gender.male, Gender.female]);
   });
 
