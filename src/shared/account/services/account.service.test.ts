@@ -132,12 +132,15 @@ describe('AccountService.init without a connection', () => {
     await currenciesLanded();
   });
 
-  it('goes on signed out when no session reply is stored', async () => {
-    setup.backend.state.faults.add({ method: 'GET', path: 'authenticated', drop: true });
-    const service = await AccountService.init();
-    expect(service.isLogged).toBe(false);
-    setup.backend.state.faults.clear();
+  it('without a stored session reply keeps to the call and its retries, which go the moment the connection is back', async () => {
+    setup.backend.state.faults.add({ method: 'GET', path: 'authenticated', drop: true, times: 1 });
+    const starting = AccountService.init();
+    await vi.waitFor(() => expect(connection.offline).toBe(true));
     connection.answered();
+    const service = await starting;
+    expect(service.isLogged).toBe(true);
+    expect(sessionCalls()).toHaveLength(2);
+    await currenciesLanded();
   });
 });
 

@@ -34,6 +34,14 @@ export const LOGOUT_SOCKET_GRACE_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The stored session reply with the stored token, when both are there. */
+function storedSession(): GetAuthenticatedResponse | undefined {
+  const json = QorStorage.i.getJson(SKey.authResponse);
+  const stored = isJsonMap(json) && Object.keys(json).length > 0 ? accountRuntime().GetAuthenticatedResponse.fromJson(json) : undefined;
+  const reply = stored && withStoredToken(stored);
+  return reply?.token ? reply : undefined;
+}
+
 /** A session reply that carries no token (a stored one) with the stored token, when there is one. */
 function withStoredToken(reply: GetAuthenticatedResponse): GetAuthenticatedResponse {
   const stored = Qor.isRegistered(QorStorage) ? QorStorage.i.bearerToken : undefined;
@@ -131,10 +139,12 @@ export class AccountService extends QorService {
     const deadline = deadlineMs === undefined ? undefined : new AbortController();
     const timer = deadline && setTimeout(() => deadline.abort(), deadlineMs);
     const call = this.api.getAuthenticated(deadline?.signal, { fresh });
-    // Start-up waits no longer once the connection is lost (the call may still be in its first steps): the
-    // stored session carries on without it.
+    // With a stored session, start-up waits no longer once the connection is lost (the call may still be in its
+    // first steps): the stored session carries on without it. Without one there is nothing to carry on with, and
+    // the call has its retries and the deadline.
+    const stored = deadline ? storedSession() : undefined;
     const answered = new AbortController();
-    const lost = deadline ? connection.untilLost(answered.signal).then(() => 'offline' as const) : new Promise<never>(() => undefined);
+    const lost = stored ? connection.untilLost(answered.signal).then(() => 'offline' as const) : new Promise<never>(() => undefined);
     const response = await Promise.race([call, lost]);
     clearTimeout(timer);
     answered.abort();
@@ -142,7 +152,7 @@ export class AccountService extends QorService {
     const late = response !== 'offline' && Boolean(deadline?.signal.aborted);
     // Status 0: a connection that never answered, as good as a lost one.
     if (deadline && (response === 'offline' || (!late && response.statusCode === 0))) {
-      this.carryOnOffline();
+      this.carryOnOffline(stored);
       return;
     }
     if (response === 'offline') return;
@@ -161,11 +171,8 @@ export class AccountService extends QorService {
    * the stores hold, and the session call runs again once the connection is back (a refused session then signs
    * out as ever). Without a stored reply the start goes on signed out.
    */
-  private carryOnOffline(): void {
-    const json = QorStorage.i.getJson(SKey.authResponse);
-    const stored = isJsonMap(json) && Object.keys(json).length > 0 ? accountRuntime().GetAuthenticatedResponse.fromJson(json) : undefined;
-    const reply = stored && withStoredToken(stored);
-    if (!reply?.token) {
+  private carryOnOffline(reply: GetAuthenticatedResponse | undefined): void {
+    if (!reply) {
       this.logger('No connection and no stored session: the start goes on signed out');
       return;
     }
