@@ -57,6 +57,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.gatherList.path]: () => import('./features/gathering/ui/gather_list.page'),
+  [QorRoute.venueDetail.path]: () => import('./features/venue/ui/venue_detail.page'),
 };
 
 /** Pages for browser tests (the page seam, the kit's previews); production bundles leave them out. */

@@ -18,6 +18,15 @@ const SIGNS: [string, number][] = [
 ];
 const ANIMALS = ['monkey', 'rooster', 'dog', 'pig', 'rat', 'ox', 'tiger', 'rabbit', 'dragon', 'snake', 'horse', 'goat'];
 
+const VISITOR_TYPES = {
+  label: 'age',
+  list: ['Regulars', 'First-timers'],
+  data: [
+    { label: 'Regulars', value: 7, percentage: 58.3 },
+    { label: 'First-timers', value: 5, percentage: 41.7 },
+  ],
+};
+
 /** A check-in as the detail lists it. */
 interface Visit {
   profileId: string;
@@ -133,7 +142,7 @@ function venueOut(ctx: RouteContext, venue: VenueSeed): Json {
     businessHours: businessHoursOf(venue),
     rating: Math.round(rating * 10) / 10,
     ratingTotal: venue.reviews.length * 23 + venue.photos,
-    reviews: venue.reviews,
+    reviews: venue.reviews.map((review) => (review.profile_photo_url ? { ...review, profile_photo_url: `${uploadOrigin(ctx)}${review.profile_photo_url}` } : review)),
     placeId: venue.placeId,
     mapsLink: venue.mapsLink,
     approvedAt: venue.createdAt,
@@ -156,7 +165,7 @@ function venueOut(ctx: RouteContext, venue: VenueSeed): Json {
     totalVisited: visits.length + venue.totalWishToVisit * 2,
     totalVisiting: venue.totalVisiting + visits.filter(({ at }) => Date.now() - at < 3 * HOUR_MS).length,
     totalWishToVisit: venue.totalWishToVisit,
-    banners: [photo(ctx, venue, 'banner', true, [720, 320])],
+    banners: Array.from({ length: venue.banners ?? 1 }, (_, n) => photo(ctx, venue, n === 0 ? 'banner' : `${n + 1}`, n === 0, [720, 405])),
   };
 }
 
@@ -203,7 +212,8 @@ export function venueRoutes(router: Router): void {
         name: venue.name,
         slug: venue.slug,
         description: venue.description,
-        visited: summaryOf(visitorsOf(ctx, visits)),
+        // The showcase venue's server files its visitor types under the age label, as a real one has done.
+        visited: { ...summaryOf(visitorsOf(ctx, visits)), ...(venue.banners === 3 ? { type: VISITOR_TYPES } : {}) },
         visiting: summaryOf(visitorsOf(ctx, recent)),
         wishToVisit: {},
       }),

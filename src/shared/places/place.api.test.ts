@@ -69,7 +69,7 @@ describe('PlaceApi against the local back-end', () => {
     expect(bars.length).toBeGreaterThan(5);
     expect(bars.every((place) => place.category?.includes('bar'))).toBe(true);
     const second = await api().searchPlace(SearchPlaceRequest.initial(['all']).copyWith({ page: 3 }));
-    expect(second.data?.list.length).toBe(10);
+    expect(second.data?.list.length).toBe(12);
 
     const place = await setup.api.view(undefined, undefined, undefined, 'atlas-bar');
     expect([place?.name, place?.businessHours?.length, place?.banners?.length, place?.visitedBy?.[0]?.profile?.id !== undefined]).toEqual(['Atlas Bar', 7, 1, true]);

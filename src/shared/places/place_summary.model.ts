@@ -2,6 +2,7 @@ import { readDouble, readList, readMap } from '../account/models/record_json';
 import { sameValue } from '../models/base_feature';
 import { asJsonMap, type JsonMap, readText } from '../models/json_reader';
 import { isJsonMap } from '../utils/json_ext';
+import { tr } from '../utils/translate_key';
 
 /** One slice of a trait's chart. */
 export class SummaryData {
@@ -17,6 +18,11 @@ export class SummaryData {
   static fromJson(json: unknown): SummaryData {
     const map = asJsonMap(json, 'data') ?? {};
     return new SummaryData(readText(map, 'label'), readDouble(map, 'value'), readDouble(map, 'percentage'));
+  }
+
+  /** The slice's label translated; a label that is no key shows as it is. */
+  get translatedLabel(): string {
+    return this.label ? tr(this.label) : '';
   }
 
   equals(other: unknown): boolean {
@@ -47,6 +53,22 @@ export class Summary {
     return new Summary(readText(map, 'label'), list, readDouble(map, 'min'), readDouble(map, 'max'), data);
   }
 
+  /**
+   * The preview line: the most frequent values joined with ", ", else the range "min - max" (a range with one
+   * bound shows that bound alone), else none. JSON cannot tell 24 from 24.0, so an integral bound shows bare.
+   */
+  get labelPreview(): string | undefined {
+    if (this.list.length > 0) return this.list.join(', ');
+    if (this.min !== undefined && this.max !== undefined) return `${this.min} - ${this.max}`;
+    const bound = this.min ?? this.max;
+    return bound === undefined ? undefined : String(bound);
+  }
+
+  /** The skeleton's placeholder: an age range with four equal slices. */
+  static get dummay(): Summary {
+    return new Summary('age', [], 24, 25, Array.from({ length: 4 }, () => new SummaryData(String(24), 1, 50)));
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof Summary &&
@@ -69,6 +91,12 @@ export class VisitSummary {
       const summary = Summary.fromJson(map[trait]);
       return summary ? [[trait, summary]] : [];
     })));
+  }
+
+  /** Every trait the placeholder summary: all labelled "age", so the skeleton draws one chart. */
+  static get dummy(): VisitSummary {
+    const summary = Summary.dummay;
+    return new VisitSummary(Object.fromEntries(TRAITS.map((trait) => [trait, summary])));
   }
 
   /** The summaries in trait order, filed under their own labels (a later one of the same label replaces the earlier). */
@@ -97,6 +125,10 @@ export class PlaceSummary {
     readonly visiting: VisitSummary | undefined,
     readonly wishToVisit: VisitSummary | undefined,
   ) {}
+
+  static get dummy(): PlaceSummary {
+    return new PlaceSummary('hehe', 'hehe-name', 'hehe-slug', 'hehe-description', VisitSummary.dummy, VisitSummary.dummy, VisitSummary.dummy);
+  }
 
   static fromJson(json: unknown): PlaceSummary | undefined {
     const map: JsonMap | undefined = asJsonMap(json, 'summary');

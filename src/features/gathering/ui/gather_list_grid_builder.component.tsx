@@ -1,16 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../shared/collections/routes';
 import type { Gather } from '../../../shared/gathering/gather.model';
 import { GatherStatusEnum } from '../../../shared/gathering/gather_status.enum';
-import { keptSizeMeasure } from '../../../shared/ui/list/qor_ui_virtual_list';
+import { QorUIVirtualMasonry } from '../../../shared/ui/list/virtual_masonry';
 import type { QorColor } from '../../../shared/ui/theme/qor_color';
 import type { GatherController } from '../controllers/gather.controller';
 import { GatherCardItemWidget } from './gather_card_item.widget';
 import { GatherItemSkeletonComponent } from './gather_skeleton.component';
-import styles from './gather_list.module.css';
 
 const GAP = 8;
 /** A card's height before it is measured: a cover and five lines of text. */
@@ -46,56 +43,32 @@ export const GatherListGridBuilderComponent = observer(function GatherListGridBu
   scroller: () => HTMLElement | null;
 }) {
   const gatherings = controller.gatherings;
-  const count = gatherGridCount(gatherings.length, controller.isLoadingMore);
-  const grid = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  const stripShown = controller.categories.length > 0;
-  // The grid starts below the category strip in the same scroll box.
-  useLayoutEffect(() => {
-    const top = grid.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  }, [margin, stripShown]);
-  const virtualizer = useVirtualizer({
-    count,
-    lanes: 2,
-    gap: GAP,
-    getScrollElement: scroller,
-    estimateSize: () => ESTIMATED_CARD,
-    getItemKey: (index) => gatherings[index]?.id ?? `placeholder-${index}`,
-    overscan: 2,
-    scrollMargin: margin,
-    initialRect: { width: 390, height: 800 },
-    measureElement: keptSizeMeasure(scroller),
-  });
   const hideCategories = controller.selectedCategory !== undefined;
   return (
-    <div ref={grid} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} data-testid="gather-grid">
-      {virtualizer.getVirtualItems().map((item) => {
-        const gather = gatherings[item.index];
-        const status = gather ? gatherCardStatus(gather) : undefined;
+    <QorUIVirtualMasonry
+      count={gatherGridCount(gatherings.length, controller.isLoadingMore)}
+      lanes={2}
+      gap={GAP}
+      scroller={scroller}
+      estimateSize={() => ESTIMATED_CARD}
+      itemKey={(index) => gatherings[index]?.id ?? `placeholder-${index}`}
+      offsetKey={controller.categories.length > 0}
+      data-testid="gather-grid"
+      renderItem={(index) => {
+        const gather = gatherings[index];
+        if (!gather) return <GatherItemSkeletonComponent index={index + 1} />;
+        const status = gatherCardStatus(gather);
         return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.cell}
-            style={{ left: item.lane === 0 ? 0 : `calc(50% + ${GAP / 2}px)`, transform: `translateY(${item.start - margin}px)` }}
-          >
-            {gather ? (
-              <GatherCardItemWidget
-                gather={gather}
-                showHost
-                hideCategories={hideCategories}
-                statusText={status?.text}
-                statusColor={status?.color}
-                onTap={() => void openGathering(controller, gather)}
-              />
-            ) : (
-              <GatherItemSkeletonComponent index={item.index + 1} />
-            )}
-          </div>
+          <GatherCardItemWidget
+            gather={gather}
+            showHost
+            hideCategories={hideCategories}
+            statusText={status.text}
+            statusColor={status.color}
+            onTap={() => void openGathering(controller, gather)}
+          />
         );
-      })}
-    </div>
+      }}
+    />
   );
 });

@@ -1,0 +1,63 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { keptSizeMeasure } from './qor_ui_virtual_list';
+import styles from './list.module.css';
+
+export interface QorUIVirtualMasonryProps {
+  count: number;
+  /** The columns; each cell keeps its own height and goes to the shortest column. */
+  lanes: number;
+  gap: number;
+  /** The scroll box the grid sits in (with whatever stands above it there). */
+  scroller: () => HTMLElement | null;
+  estimateSize: (index: number) => number;
+  itemKey: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+  /** Anything that moves the grid's top inside the scroll box (a strip shown above it). */
+  offsetKey?: unknown;
+  /** Cells kept beyond the visible part on each side. */
+  overscan?: number;
+  'data-testid'?: string;
+}
+
+/**
+ * A staggered grid of many cells inside a page's own scroll box: only the cells near the visible part are in the
+ * page, so a long list keeps the page small.
+ */
+export function QorUIVirtualMasonry(props: QorUIVirtualMasonryProps) {
+  const { count, lanes, gap, scroller, offsetKey } = props;
+  const grid = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const top = grid.current?.offsetTop ?? 0;
+    if (top !== margin) setMargin(top);
+  }, [margin, offsetKey]);
+  const virtualizer = useVirtualizer({
+    count,
+    lanes,
+    gap,
+    getScrollElement: scroller,
+    estimateSize: props.estimateSize,
+    getItemKey: props.itemKey,
+    overscan: props.overscan ?? 2,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 800 },
+    measureElement: keptSizeMeasure(scroller),
+  });
+  const width = `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})`;
+  return (
+    <div ref={grid} className={styles.masonry} style={{ height: virtualizer.getTotalSize() }} data-testid={props['data-testid']}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.masonryCell}
+          style={{ width, left: `calc(${item.lane} * (${width} + ${gap}px))`, transform: `translateY(${item.start - margin}px)` }}
+        >
+          {props.renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+test.use({ serviceWorkers: 'block' });
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+const DOMAIN = '127.0.0.1';
+const FULL = 'harbourfront-social-club';
+const QUIET = 'quiet-corner-tea-house';
+
+type Handles = { __qor: { navigator: { back(result?: unknown): boolean; toNamed(name: string, options?: unknown): Promise<unknown>; arguments: unknown } } };
+
+const bodies = (backend: Backend, path: string) => backend.state.recorder.requests.filter((request) => request.method === 'POST' && request.rawPath === `v2/${path}`).map((request) => request.body);
+
+/** Alice signs in, lands on "/home", and a link to the venue arrives as the Android wrapper hands it over. */
+async function openVenue(page: Page, backend: Backend, slug: string): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await passBeforeHome(page);
+  await page.evaluate((text) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: text })), `https://${DOMAIN}/place/${slug}`);
+  await expect(page.getByTestId('venue-detail-page')).toBeVisible();
+  // The page leaves its loading look once the view has answered.
+  await expect(page.getByTestId('venue-detail-page').locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
+const axe = async (page: Page) => expect((await new AxeBuilder({ page }).include('[data-testid="venue-detail-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+const tab = (page: Page, name: string) => page.getByTestId(`venue-tab-${name}`);
+
+test.describe('the venue page', () => {
+  test('a link asks for the view and the summary by slug; the three tabs show; check-in posts the visit and reloads; axe passes on each tab', async ({ page, backend }) => {
+    await openVenue(page, backend, FULL);
+    expect(bodies(backend, 'places/view')).toEqual([{ slug: FULL }]);
+    expect(bodies(backend, 'places/summary')).toEqual([{ slug: FULL }]);
+    await expect(page.getByTestId('venue-name')).toHaveText(/Harbourfront Social Club/);
+    await expect(tab(page, 'about')).toHaveText('About');
+    await expect(tab(page, 'checkIns')).toHaveText('Check-ins');
+    await expect(tab(page, 'summary')).toHaveText('Summary');
+    await expect(page.getByTestId('venue-banners').locator('[data-testid="qor-image"]')).toHaveCount(3);
+    await expect(page.getByTestId('venue-review')).not.toHaveCount(0);
+    await axe(page);
+
+    await tab(page, 'checkIns').click();
+    await expect(page.getByTestId('venue-check-ins-count')).toHaveText('12 check-ins');
+    await expect(page.getByTestId('venue-visitor').first()).toBeVisible();
+    // The signed-in member's own tile has no wave, and keeps its height.
+    const own = page.locator('[data-testid="venue-visitor"][data-id="prof-alice"]').first();
+    await expect(own.getByTestId('venue-wave')).toBeHidden();
+    const other = page.locator('[data-testid="venue-visitor"][data-id="prof-ben"]').first();
+    const waveHeight = (tile: typeof own) => tile.getByTestId('venue-wave').evaluate((wave) => wave.getBoundingClientRect().height);
+    expect([await waveHeight(own), await waveHeight(other)]).toEqual([45, 45]);
+    await axe(page);
+
+    await tab(page, 'summary').click();
+    await expect(page.getByTestId('venue-donut').first()).toBeVisible();
+    await axe(page);
+
+    await page.getByTestId('venue-check-in').click();
+    await expect.poll(() => bodies(backend, 'places/visit')).toEqual([{ _id: 'venue-harbourfront-social-club', type: 'visited', now: true }]);
+    await expect(page.getByText('You checked in')).toBeVisible();
+    await expect.poll(() => bodies(backend, 'places/view').length).toBe(2);
+    expect(bodies(backend, 'places/summary')).toHaveLength(2);
+  });
+
+  test('a wave opens the conversation with that member and a tile the profile', async ({ page, backend }) => {
+    await openVenue(page, backend, FULL);
+    await tab(page, 'checkIns').click();
+    const ben = page.locator('[data-testid="venue-visitor"][data-id="prof-ben"]').first();
+    await ben.getByTestId('venue-wave').click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/chat/messages/prof-ben');
+    expect(await page.evaluate(() => ((window as unknown as Handles).__qor.navigator.arguments as { profile?: { id?: string } }).profile?.id)).toBe('prof-ben');
+    await page.evaluate(() => (window as unknown as Handles).__qor.navigator.back());
+    await ben.getByTestId('venue-visitor-open').click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/profile');
+    expect(await page.evaluate(() => ((window as unknown as Handles).__qor.navigator.arguments as { profile?: { id?: string } }).profile?.id)).toBe('prof-ben');
+  });
+
+  test('a venue without check-ins: no check-in button, both tabs invite to check in; rated 0.8 its reviews are empty; axe passes', async ({ page, backend }) => {
+    await openVenue(page, backend, QUIET);
+    await expect(page.getByTestId('venue-check-in')).toHaveCount(0);
+    await expect(page.getByTestId('venue-banners')).toHaveCount(0);
+    await expect(page.getByTestId('venue-business')).toHaveCount(0);
+    await expect(page.getByTestId('venue-reviews-empty')).toHaveCount(1);
+    await page.getByTestId('venue-more-tab-photos').click();
+    await expect(page.getByTestId('venue-photos')).toBeVisible();
+    await tab(page, 'checkIns').click();
+    await expect(page.getByTestId('venue-empty')).toContainText('No check-ins yet');
+    await expect(page.getByTestId('venue-check-in-now')).toBeVisible();
+    await axe(page);
+    await tab(page, 'summary').click();
+    await expect(page.getByTestId('venue-empty')).toBeVisible();
+  });
+
+  test('on a Wednesday the hours show Wednesday alone with the clock, expanded Wednesday then Monday', async ({ page, backend }) => {
+    await page.clock.install({ time: new Date('2026-12-30T10:00:00') });
+    await openVenue(page, backend, FULL);
+    const periods = page.getByTestId('venue-period');
+    await expect(periods).toHaveText([/Wednesday/]);
+    await expect(periods.first().getByTestId('venue-clock')).toBeVisible();
+    await page.getByTestId('venue-opening-hours').click();
+    await expect(periods).toHaveText([/Wednesday.*10:00 - 18:00/, /Monday.*09:00 - 17:00/]);
+    await expect(periods.nth(1).getByTestId('venue-clock')).toHaveCount(0);
+  });
+
+  test('two stacked venue pages keep their own state', async ({ page, backend }) => {
+    await openVenue(page, backend, FULL);
+    await page.evaluate((slug) => void (window as unknown as Handles).__qor.navigator.toNamed('/place', { arguments: { slug } }), QUIET);
+    await expect(page.getByTestId('venue-name').last()).toHaveText(/Quiet Corner/);
+    await page.evaluate(() => (window as unknown as Handles).__qor.navigator.back());
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/place']);
+    await expect(page.getByTestId('venue-name')).toHaveText(/Harbourfront/);
+  });
+
+  test('1,000 check-ins keep the page under 800 nodes scrolled to the end', async ({ page, backend }) => {
+    const ids = ['prof-ben', 'prof-chitra', 'prof-daniel', 'prof-match-bryan'];
+    backend.state.venueVisits.set(
+      'venue-harbourfront-social-club',
+      Array.from({ length: 988 }, (_, n) => ({ profileId: ids[n % ids.length] as string, at: Date.now() - 3_600_000 * 24 * 30 - n * 60_000, id: `many-${n}` })),
+    );
+    await openVenue(page, backend, FULL);
+    await tab(page, 'checkIns').click();
+    await expect(page.getByTestId('venue-check-ins-count')).toHaveText('1000 check-ins');
+    const scroller = page.getByTestId('venue-scroller');
+    // The grid measures its tiles as they come in, which moves the end: scroll until it stays put.
+    await expect
+      .poll(async () =>
+        scroller.evaluate((element) => {
+          const before = element.scrollHeight;
+          element.scrollTo({ top: element.scrollHeight });
+          return before === element.scrollHeight && Math.abs(element.scrollHeight - element.clientHeight - element.scrollTop) < 1;
+        }),
+      )
+      .toBe(true);
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(800);
+  });
+});
