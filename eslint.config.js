@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layerImports } from './eslint/layer_imports.rule.js';
+import { viewRegistrations } from './eslint/view_registrations.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report'] },
@@ -48,6 +49,12 @@ export default tseslint.config(
         { patterns: [{ group: ['../api/**', '../../api/**'], message: 'pages reach the server through their controller' }] },
       ],
     },
+  },
+  {
+    // A view never registers or deletes container entries itself (eslint/view_registrations.js).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...viewRegistrations] },
   },
   {
     // Tests wait for what they expect (a locator, a poll, a request the back-end recorded), or move a clock:

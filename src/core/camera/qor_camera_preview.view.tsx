@@ -87,6 +87,9 @@ export const QorCameraPreview = observer(function QorCameraPreview(props: QorCam
   latest.current = props;
   const [created, setCreated] = useState<QorCameraController | undefined>(undefined);
 
+  // A new tag, or a controller the caller provides, closes this camera and opens the other one: the effect follows
+  // them, where useViewController keeps the key of its first render.
+  /* eslint-disable no-restricted-syntax */
   useEffect(() => {
     if (isControllerProvided) return;
     const { onPermissionDenied, purpose, resolution } = latest.current;
@@ -99,6 +102,7 @@ export const QorCameraPreview = observer(function QorCameraPreview(props: QorCam
       setCreated(undefined);
     };
   }, [tag, isControllerProvided, entry?.id]);
+  /* eslint-enable no-restricted-syntax */
 
   const controller = isControllerProvided
     ? Qor.isRegistered(QorCameraController, tag.name, entry?.id)

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { QorUISpinner } from '../../shared/ui/loading/qor_ui_loading_overlay';
 import type { QorColor } from '../../shared/ui/theme/qor_color';
 import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
-import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
-import { useRouteEntry } from '../navigation/route_scope';
+import { useViewController } from '../navigation/view_controller';
 import { IframeWebView } from './iframe_web_view';
 import { QorWebViewController } from './qor_web_view.controller';
 import { QorWebViewService } from './qor_web_view.service';
@@ -61,26 +60,21 @@ function newFrame(path: string): HTMLIFrameElement {
   return frame;
 }
 
+/** The controller registered under the tag and path (by the page's binding, say), else one of this view's own. */
 function useWebViewController(props: QorWebViewProps): QorWebViewController {
-  const entry = useRouteEntry();
   const fullTag = props.tag + props.path;
-  const [state] = useState(() => {
-    if (Qor.isRegistered(QorWebViewController, fullTag)) return { controller: Qor.find(QorWebViewController, fullTag), owned: false };
-    if (props.isControllerProvided) QorLogger.warning(`WV: no controller registered under ${fullTag}`);
-    const controller = new QorWebViewController(props.isCompassEnabled ?? false, props.path, {
-      targetScrollAfterLoadingId: props.targetScrollAfterLoadingId,
-    });
-    controller.setTag(props.tag, props.path);
-    Qor.runInScope(entry?.id, () => Qor.put(controller, { tag: fullTag }));
-    return { controller, owned: true };
-  });
-  useEffect(
-    () => () => {
-      if (state.owned) Qor.delete(QorWebViewController, { tag: fullTag, scopeId: entry?.id });
+  return useViewController(
+    QorWebViewController,
+    () => {
+      if (props.isControllerProvided) QorLogger.warning(`WV: no controller registered under ${fullTag}`);
+      const controller = new QorWebViewController(props.isCompassEnabled ?? false, props.path, {
+        targetScrollAfterLoadingId: props.targetScrollAfterLoadingId,
+      });
+      controller.setTag(props.tag, props.path);
+      return controller;
     },
-    [state, fullTag, entry],
+    fullTag,
   );
-  return state.controller;
 }
 
 /**

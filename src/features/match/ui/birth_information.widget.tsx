@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Qor } from '../../../core/container/qor_container';
+import { useViewController } from '../../../core/navigation/view_controller';
 import type { Profile } from '../../../shared/account/models/profile.model';
 import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
@@ -11,26 +10,6 @@ import { BirthMoment, formatBirthField } from '../../../shared/birth_calendar/bi
 import { BirthInfoController } from '../controllers/birth_info.controller';
 import styles from './birth_information.module.css';
 
-/**
- * The holder of the step: the one registered globally, else `built`, registered and started now. The view that
- * registered it removes it when it goes; a view that found one registered leaves it in place.
- */
-function useBirthInfoHolder(built: () => BirthInfoController): BirthInfoController {
-  const [held] = useState(() =>
-    Qor.runInScope(undefined, () => {
-      if (Qor.isRegistered(BirthInfoController)) return { holder: Qor.find(BirthInfoController), owned: false };
-      return { holder: Qor.put(built()), owned: true };
-    }),
-  );
-  useEffect(
-    () => () => {
-      if (held.owned && Qor.isRegistered(BirthInfoController) && Qor.find(BirthInfoController) === held.holder) Qor.delete(BirthInfoController, { scopeId: null });
-    },
-    [held],
-  );
-  return held.holder;
-}
-
 /** The Gregorian birth date at the time of birth, as the birth fields write it; empty without a date. */
 function birthDateText(profile: Profile): string {
   if (!profile.dob) return '';
@@ -40,7 +19,7 @@ function birthDateText(profile: Profile): string {
 
 /** The birth-information step of the match onboarding: gender and date to read, the birth place to choose. */
 export const BirthInformationWidget = observer(function BirthInformationWidget({ profile, onChanged }: { profile: Profile; onChanged: (profile: Profile) => void }) {
-  const holder = useBirthInfoHolder(() => new BirthInfoController(profile, onChanged));
+  const holder = useViewController(BirthInfoController, () => new BirthInfoController(profile, onChanged));
   const shown = holder.profile.get();
   const palette = QorTheme.i.palette;
   const choosePlace = async () => {

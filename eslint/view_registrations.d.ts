@@ -1,0 +1,1 @@
+export declare const viewRegistrations: { selector: string; message: string }[];
