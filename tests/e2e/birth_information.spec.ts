@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, serveEnv, stackNames, test } from './fixtures';
+import { envWith, expect, landedOnHome, SINGAPORE, serveEnv, stackNames, test } from './fixtures';
 
 test.use({ serviceWorkers: 'block' });
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const STORED = {
@@ -30,6 +31,8 @@ async function signedIn(page: Page, backend: Backend, profile: Record<string, un
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
+  // The before-home prompts run first: their location step would otherwise open over the page under test.
+  await landedOnHome(page);
 }
 
 /** Opens the page as its openers do and keeps what it answers on `window.birthInfoAnswer`. */
