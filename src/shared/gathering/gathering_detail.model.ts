@@ -187,8 +187,7 @@ export class GatheringDetail {
   get toGather(): Gather {
     const owner = this.owner;
     const deletedAt = this.deletedAt;
-    const hostRecord = owner?.meetHost?.json;
-    const hostText = (key: string) => (typeof hostRecord?.[key] === 'string' ? hostRecord[key] : undefined);
+    const hostRecord = owner?.meetHost;
     return new Gather(this.slug, {
       id: this.id,
       title: this.title,
@@ -212,7 +211,7 @@ export class GatheringDetail {
       host: new Host(
         owner
           ? {
-              id: hostText('_id'),
+              id: hostRecord?.id,
               fullName: owner.fullName,
               username: owner.username,
               dob: owner.dob,
@@ -221,7 +220,7 @@ export class GatheringDetail {
               horoscope: owner.horoscope,
               preferredName: owner.preferredName,
               thumbnail: owner.thumbnail ?? this.media?.originalImage,
-              title: hostText('title'),
+              title: hostRecord?.title,
             }
           : {},
       ),

@@ -1,7 +1,15 @@
-import { readWords } from '../account/models/record_json';
+import { readList, refuse } from '../account/models/record_json';
 import { Media } from '../media/media.model';
 import { asJsonMap, type JsonMap, readRecordList, readText } from '../models/json_reader';
 import { JsonExt } from '../utils/json_ext';
+
+/** The ids of "mediaIds": none is an empty list, and null or empty entries are left out. */
+function readMediaIds(map: JsonMap): string[] {
+  return (readList(map, 'mediaIds') ?? []).flatMap((item, index) => {
+    if (item === null || item === '') return [];
+    return typeof item === 'string' ? [item] : refuse(`mediaIds[${index}]`, 'text', item);
+  });
+}
 
 /** One sub-category a host offers, with the host's media of it. */
 export class SubCategoriesModel {
@@ -15,7 +23,7 @@ export class SubCategoriesModel {
   static fromJson(json: unknown): SubCategoriesModel | undefined {
     const map = asJsonMap(json, 'subCategories');
     if (!map) return undefined;
-    return new SubCategoriesModel(readText(map, 'keyCategory'), readText(map, 'parentKeyCategory'), readWords(map, 'mediaIds'), readRecordList(map.media, 'media', Media.fromJson));
+    return new SubCategoriesModel(readText(map, 'keyCategory'), readText(map, 'parentKeyCategory'), readMediaIds(map), readRecordList(map.media, 'media', Media.fromJson));
   }
 
   toJson(): JsonMap {

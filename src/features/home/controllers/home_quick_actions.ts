@@ -3,6 +3,7 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorRoute } from '../../../shared/collections/routes';
 import { missingCase } from '../../../shared/enums/qor_enum';
+import { MeetApplyStatus } from '../../../shared/meet/meet_host.model';
 import { BlockListScreen } from '../blocked_list/ui/block_list.route';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { QrScanMatchParam } from '../models/qr_scan_match_param';
@@ -22,14 +23,13 @@ const log = (message: unknown) => QorLogger.i.printForUi(message, 'QorHome');
 
 /** What the host application's state leads to: its notice, or the form. */
 export async function checkApplyStatus(): Promise<unknown> {
-  const record = currentProfile()?.meetHost?.json;
-  const status = typeof record?.applyStatus === 'string' ? record.applyStatus : undefined;
-  switch (status) {
-    case 'Pending':
+  const record = currentProfile()?.meetHost;
+  switch (record?.applyStatus) {
+    case MeetApplyStatus.Pending:
       return homeOpeners.pendingHostVerification();
-    case 'Rejected':
-      return homeOpeners.rejectedHostVerification(typeof record?.reason === 'string' ? record.reason : '');
-    case 'Accepted':
+    case MeetApplyStatus.Rejected:
+      return homeOpeners.rejectedHostVerification(record.reason ?? '');
+    case MeetApplyStatus.Accepted:
       await homeOpeners.approvedHost();
       return homeOpeners.editHost();
     default:

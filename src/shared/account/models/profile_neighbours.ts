@@ -1,7 +1,7 @@
 /**
- * Narrow stand-ins for two records that a profile nests and other subsystems own: the identity-verification
- * record and the meet-host data. Both carry their JSON object unchanged, so a profile written back keeps them
- * whole; the owning subsystems' records are to take their place.
+ * A narrow stand-in for the identity-verification record that a profile nests and another subsystem owns: it
+ * carries its JSON object unchanged, so a profile written back keeps it whole; the owning subsystem's record is
+ * to take its place. The meet-host record is the meet hosting's own.
  */
 import { BadgeVerificationStatus } from '../../badge_verification/badge_verification_status.enum';
 import { asJsonMap, type JsonMap } from '../../models/json_reader';
@@ -54,13 +54,8 @@ export class IDVerification extends CarriedRecord {
   }
 }
 
-/** A profile's "meetHost" object. */
-export class MeetHost extends CarriedRecord {
-  static fromJson(json: unknown): MeetHost | undefined {
-    const map = asJsonMap(json, 'meetHost');
-    return map ? new MeetHost(map) : undefined;
-  }
-}
+/** A profile's "meetHost" object: the meet hosting's own record. */
+export { MeetHost } from '../../meet/meet_host.model';
 
 /** The stored identity-verification state: the member's verification record, kept under "kycResponse". */
 export class KYCResponse {
