@@ -109,6 +109,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The bundler's own warning counts raw bytes of one file; scripts/size_budget.ts budgets what matters, the
+    // gzipped whole path to each route's first text and every lazy chunk.
+    chunkSizeWarningLimit: 1024,
     // Log lines are tagged with class names (`constructor.name`), so the minifier keeps class names; function
     // names are mangled, since keeping every name costs about a third of the first route's size.
     rolldownOptions: {

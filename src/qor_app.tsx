@@ -18,6 +18,7 @@ import { initializeApp, type StartupSteps } from './core/startup';
 import { SECURE_NOT_SAVED_MESSAGE, secureStoreHooks } from './core/storage/qor_storage.service';
 import { QorToast } from './shared/ui/toast/qor_toast';
 import { QorPage } from './pages';
+import { loadSessionServices } from './shared/account/services/account_runtime';
 import { attachBrowserHistory } from './platform/browser_history';
 import { UnknownPage } from './shared/ui/pages/unknown.route';
 import { QorTheme } from './shared/ui/theme/qor_theme.controller';
@@ -44,7 +45,12 @@ function startNavigator(): QorNavigator {
   Qor.logWriter = routerLogWriter;
   bindings = globalBindings().catch((error: unknown) => QorLogger.warning(`Initial registrations failed: ${String(error)}`));
   wireKitDialogs();
-  navigator.configure({ routes: QorPage.list, unknownRoute: UnknownPage.page, observers: [new QorNavigatorObserver()] });
+  navigator.configure({
+    routes: QorPage.list,
+    unknownRoute: UnknownPage.page,
+    observers: [new QorNavigatorObserver()],
+    sessionServices: loadSessionServices,
+  });
   void QorNavigationObserverService.i;
   if (typeof window !== 'undefined') {
     const history = attachBrowserHistory(navigator);

@@ -1,5 +1,4 @@
 // What the initial registrations create, gathered into one chunk that loads beside the first page.
-export { ProfileService } from '../shared/account/services/profile.service';
 export { TopMatchingController } from '../shared/top_matching/top_matching.controller';
 export { LocationService } from './location/location.service';
 export { QorPermission } from './permission/qor_permission';

@@ -13,7 +13,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: Startup
   const events: string[] = [];
   const names: (keyof StartupSteps)[] = [
     'registerLogger', 'showSplash', 'replaceErrorView', 'lockOrientation', 'registerGlobalApi', 'initTheme',
-    'initPatchUpdate', 'loadLibraries', 'initStorage', 'initEnv', 'initHttpClient', 'initPush', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initMapTileCache', 'initUxCam',
+    'initPatchUpdate', 'initStorage', 'initEnv', 'initHttpClient', 'initPush', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initMapTileCache', 'initUxCam',
     'initDownloader', 'initSentry', 'initDeeplink', 'initFeed', 'registerSqlite', 'registerServiceWorker',
     'initAppBadge',
   ];
@@ -42,10 +42,8 @@ describe('start-up order', () => {
     const { steps, events } = recordingSteps();
     await initializeApp(steps);
     expect(events.slice(0, 3)).toEqual(['registerLogger', 'showSplash:start', 'showSplash:end']);
-    // Storage, environment and libraries start together.
+    // Storage and environment start together.
     expect(at(events, 'initEnv:start')).toBeLessThan(at(events, 'initStorage:end'));
-    expect(at(events, 'loadLibraries:start')).toBeLessThan(at(events, 'initStorage:end'));
-    expect(at(events, 'loadLibraries:end')).toBeLessThan(at(events, 'initHttpClient:start'));
     expect(at(events, 'initEnv:end')).toBeLessThan(at(events, 'initHttpClient:start'));
     // The HTTP client comes after that group and before the parallel one.
     for (const name of ['initPush', 'initLanguage', 'initRemoteConfig', 'initAccount', 'initSentry', 'initFeed']) {

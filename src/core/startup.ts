@@ -3,16 +3,12 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { AccountService } from '../shared/account/services/account.service';
 import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
 import { QorToast } from '../shared/ui/toast/qor_toast';
-import { loadCountries } from '../shared/address/enums/country_runtime';
-import { loadDateFns } from '../shared/utils/date_fns_runtime';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
 import { afterFirstPaint, firstPaint } from './first_paint';
-import { loadAxios } from './http_client/axios_runtime';
 import { connection } from './http_client/connection_state';
-import { loadGlobalSettingModel } from './remote_config/global_setting_runtime';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
@@ -32,7 +28,6 @@ export interface StartupSteps {
   registerGlobalApi(): void;
   initTheme(): void;
   initPatchUpdate(): Promise<void>;
-  loadLibraries(): Promise<void>;
   initStorage(): Promise<void>;
   initEnv(): Promise<void>;
   initHttpClient(): Promise<void>;
@@ -122,12 +117,6 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initPatchUpdate: async () => {
     await PatchUpdateController.init();
   },
-  // What the first route does without, in chunks of their own: the HTTP transport, date formatting, the
-  // country table and the after-login settings record. They load beside storage and the environment, before any
-  // step that reads them.
-  loadLibraries: async () => {
-    await Promise.all([loadAxios(), loadDateFns(), loadCountries(), loadGlobalSettingModel()]);
-  },
   initStorage: async () => {
     await QorStorage.init();
   },
@@ -188,7 +177,7 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
   steps.registerGlobalApi();
   steps.initTheme();
   await steps.initPatchUpdate();
-  await Promise.all([steps.loadLibraries(), steps.initStorage(), steps.initEnv()]);
+  await Promise.all([steps.initStorage(), steps.initEnv()]);
   await steps.initHttpClient();
   await Promise.all([
     steps.initPush(),

@@ -4,10 +4,10 @@ import type { Backend } from '../../server/app';
 import { REJECTED_REMARKS } from '../../server/fixtures/media_requests';
 import type * as MediaCapture from '../../src/shared/ui/gallery_picker/media_capture_test_handle';
 import type * as MediaProfileHandle from '../../src/shared/media_profile/media_profile_test_handle';
-import { envWith, expect, serveEnv, test } from './fixtures';
+import { envWith, expect, landedOnHome, SINGAPORE, serveEnv, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
-test.use({ serviceWorkers: 'block' });
+test.use({ serviceWorkers: 'block', geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Win = {
   __qor: {
@@ -26,6 +26,8 @@ async function signIn(page: Page, backend: Backend): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
+  // The before-home prompts run over the home page once it is up; the page under test opens after them.
+  await landedOnHome(page);
 }
 
 async function openPage(page: Page, opening: MediaProfileHandle.MediaProfileOpening = {}): Promise<void> {

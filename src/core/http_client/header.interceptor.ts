@@ -6,7 +6,7 @@ import { isJsonMap } from '../../shared/utils/json_ext';
 import { QorEnv } from '../env/qor_env.service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { optionsOf, type QorInterceptor } from './interceptor_chain';
-import { type IpLocationPair, readIpLocation } from './ip_location_runtime';
+import { type IpLocationPair, readIpLocation } from './ip_location_pair';
 import { IDEMPOTENCY_KEY_HEADER } from './retry.interceptor';
 
 export interface GenerateHeadersOptions {

@@ -8,7 +8,7 @@ import { QorLogger } from '../logger/qor_logger';
 import { KeyValueBox } from '../storage/key_value_box';
 import { QorStorage } from '../storage/qor_storage.service';
 import { IpLocationResponse } from './ip_location.response';
-import type { IpLocationPair } from './ip_location_runtime';
+import type { IpLocationPair } from './ip_location_pair';
 
 let boxes = 0;
 

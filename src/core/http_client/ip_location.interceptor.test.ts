@@ -2,10 +2,9 @@ import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { Qor } from '../container/qor_container';
-import { loadAxios } from './axios_runtime';
 import { QorEnv } from '../env/qor_env.service';
 import { IP_LOCATION_ATTEMPTS, IP_LOCATION_BACKOFF_MS, IP_LOCATION_PAUSE_MS, IpLocationInterceptor } from './ip_location.interceptor';
-import type { IpLocationPair } from './ip_location_runtime';
+import type { IpLocationPair } from './ip_location_pair';
 
 /** A host whose lookup always fails in transport, as it does without a network. */
 function offlineHost() {
@@ -60,7 +59,6 @@ describe('the IP step without a network', () => {
   });
 
   it('fails the requests of its back-off, and every request while the browser is offline, as connection failures', async () => {
-    await loadAxios();
     const { host, get } = offlineHost();
     get.mockImplementation(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')));
     const step = new IpLocationInterceptor(host);

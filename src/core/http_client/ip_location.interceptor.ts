@@ -1,5 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { AxiosCode, axiosRuntime, isAxiosError } from './axios_runtime';
+import axios from 'axios';
+import { AxiosCode, isAxiosError } from './axios_marks';
 import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
 import { isUsable, QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
@@ -7,7 +8,7 @@ import { QorStorage } from '../storage/qor_storage.service';
 import { httpClientHooks } from './http_client_hooks';
 import { pause, type QorInterceptor } from './interceptor_chain';
 import type { IpLocationResponse } from './ip_location.response';
-import { isIpLocationFresh, type IpLocationPair, readIpLocation } from './ip_location_runtime';
+import { isIpLocationFresh, type IpLocationPair, readIpLocation } from './ip_location_pair';
 import { QorOptions } from './qor_options';
 
 /** The IP geolocation service when the environment names none (environment key `IP_REG_URL`). */
@@ -130,7 +131,7 @@ export class IpLocationInterceptor implements QorInterceptor {
 
 /** A request failed in the IP step for want of a connection, as the transport would have failed it. */
 function connectionFailure(config: InternalAxiosRequestConfig): Error {
-  return new (axiosRuntime().AxiosError)('Network Error', AxiosCode.ERR_NETWORK, config);
+  return new axios.AxiosError('Network Error', AxiosCode.ERR_NETWORK, config);
 }
 
 /**

@@ -1,10 +1,4 @@
-import type {
-  AxiosAdapter,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { action, makeObservable, observableRef } from 'mobx';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { isJsonMap } from '../../shared/utils/json_ext';
@@ -13,10 +7,10 @@ import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
-import { AxiosCode, axiosRuntime, isAxiosError, isCancel, loadAxios } from './axios_runtime';
+import { AxiosCode, isAxiosError, isCancel } from './axios_marks';
 import { httpClientHooks } from './http_client_hooks';
 import { noteBodyLength } from './logging.interceptor';
-import { type IpLocationPair, loadIpLocationRecords, readIpLocation } from './ip_location_runtime';
+import { type IpLocationPair, readIpLocation } from './ip_location_pair';
 import { JsonDecoder } from './json_decoder';
 import { type InterceptorChains, defaultInterceptorChains, installInterceptors } from './qor_interceptors';
 import { Method, QorOptions } from './qor_options';
@@ -158,7 +152,6 @@ export class QorHttpClient extends QorService {
   constructor(deps: QorHttpClientDeps = {}) {
     super();
     this.decoder = deps.decoder;
-    const axios = axiosRuntime();
     this.adapter = deps.adapter ?? axios.getAdapter(axios.defaults.adapter);
     // Base URLs are read once: a later change of the environment is not followed.
     this.mainTransport = this.decodingTransport(QorEnv.i.hostUrl);
@@ -174,7 +167,6 @@ export class QorHttpClient extends QorService {
 
   /** Creates the client, registers it for the whole run and starts the decoder worker. */
   static async init(deps: QorHttpClientDeps = {}): Promise<QorHttpClient> {
-    await Promise.all([loadAxios(), loadIpLocationRecords()]);
     // App-wide: one client (headers, decoder worker, retries) serves every API class of every page.
     const client = Qor.put(new QorHttpClient(deps), { permanent: true });
     client.decoder ??= JsonDecoder.start();
@@ -247,7 +239,7 @@ export class QorHttpClient extends QorService {
   }
 
   private decodingTransport(baseURL: string): AxiosInstance {
-    return axiosRuntime().create({
+    return axios.create({
       baseURL,
       responseType: 'text',
       // Bodies are decoded off the main thread by the adapter below, not by axios.
@@ -273,7 +265,7 @@ export class QorHttpClient extends QorService {
       response.data = await this.decodeJson(response.data as string);
     } catch (error) {
       // An answer came but cannot be read (not JSON, or nested too deep): a failed answer, which no retry mends.
-      throw new (axiosRuntime().AxiosError)(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request, response);
+      throw new AxiosError(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request, response);
     }
     return response;
   }

@@ -1,4 +1,4 @@
-import { axiosRuntime } from './axios_runtime';
+import axios from 'axios';
 import type { EndPoint } from '../../shared/collections/endpoints';
 import { QorLogger } from '../logger/qor_logger';
 import { CancelInterceptor } from './cancel.interceptor';
@@ -6,7 +6,7 @@ import { FormDataInterceptor } from './form_data.interceptor';
 import { HeaderInterceptor } from './header.interceptor';
 import type { QorInterceptor } from './interceptor_chain';
 import { type IpLocationHost, IpLocationInterceptor } from './ip_location.interceptor';
-import type { IpLocationPair } from './ip_location_runtime';
+import type { IpLocationPair } from './ip_location_pair';
 import { LoggingInterceptor } from './logging.interceptor';
 import { RetryInterceptor } from './retry.interceptor';
 import { MAIN_SCHEDULE_RULES, PLAIN_SCHEDULE_RULES, ScheduleRequestInterceptor } from './schedule_request.interceptor';
@@ -27,7 +27,7 @@ export type ChainHost = IpLocationHost;
 function standaloneHost(): ChainHost {
   let ipLocation: IpLocationPair | undefined;
   return {
-    plainTransport: axiosRuntime().create(),
+    plainTransport: axios.create(),
     get ipLocation() {
       return ipLocation;
     },

@@ -1,5 +1,5 @@
-import type { AxiosError, AxiosResponse } from 'axios';
-import { axiosRuntime, isAxiosError, isCancel } from './axios_runtime';
+import { type AxiosError, type AxiosResponse, CanceledError } from 'axios';
+import { isAxiosError, isCancel } from './axios_marks';
 import { maskSecretFields } from '../logger/log_redaction';
 import { connection } from './connection_state';
 import { QorLogger } from '../logger/qor_logger';
@@ -145,7 +145,7 @@ export class RetryInterceptor implements QorInterceptor {
     await pauseUnlessBack(wait, config.ownerSignal);
     // A cancelled request is not sent again: the cancellation goes on to the caller, also when its page went.
     if (isCancel(error)) throw error;
-    if (isCalledOff(config)) throw new (axiosRuntime().CanceledError)('Called off while waiting to retry', config);
+    if (isCalledOff(config)) throw new CanceledError('Called off while waiting to retry', config);
     return context.transport.request({ ...config, extra: { ...config.extra, [ATTEMPT_KEY]: attempt } });
   }
 

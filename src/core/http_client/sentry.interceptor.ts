@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { isAxiosError } from './axios_runtime';
+import { isAxiosError } from './axios_marks';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { maskSecretFields } from '../logger/log_redaction';

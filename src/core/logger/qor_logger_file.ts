@@ -1,4 +1,4 @@
-import { dateFns } from '../../shared/utils/date_fns_runtime';
+import { format } from 'date-fns';
 import { AccountService } from '../../shared/account/services/account.service';
 import { Qor } from '../container/qor_container';
 import type { QorLogger } from './qor_logger';
@@ -9,6 +9,6 @@ import type { QorLogger } from './qor_logger';
  */
 export function logsFile(logger: QorLogger, now: Date = new Date()): File {
   const account = Qor.isRegistered(AccountService) ? AccountService.i.account : undefined;
-  const name = `${account?.id ?? 'null'}_${dateFns().format(now, 'yyyy-MM-dd-HH:mm:ss')}.log`;
+  const name = `${account?.id ?? 'null'}_${format(now, 'yyyy-MM-dd-HH:mm:ss')}.log`;
   return new File([logger.text], name, { type: 'text/plain' });
 }

@@ -275,6 +275,38 @@ describe('QorNavigator', () => {
     expect(QorLogger.i.buffer.some((line) => line.includes('The page of /broken failed to load: chunk missing'))).toBe(true);
   });
 
+  it('runs a page\'s middlewares and bindings only once the session\'s services are in, unless the page opens signed out', async () => {
+    let release: () => void = () => {};
+    const services = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const order: string[] = [];
+    const guard = new (class extends QorMiddleware {
+      override redirect(): string | null {
+        order.push('middleware');
+        return null;
+      }
+    })();
+    const signedIn = page('/members', {
+      page: async () => ({ default: () => <p>members</p>, middlewares: [guard], bindings: [{ dependencies: () => void order.push('binding') }] }),
+    });
+    const signIn = page('/sign-in', { page: async () => ({ default: () => <p>sign in</p>, signedOut: true }) });
+    nav.configure({ routes: [...routes, signedIn, signIn], observers: [], sessionServices: services });
+    void nav.toNamed('/sign-in');
+    await flush();
+    expect([nav.currentRoute, services.mock.calls.length]).toEqual(['/sign-in', 0]);
+    void nav.toNamed('/members');
+    await flush();
+    expect([nav.currentRoute, order]).toEqual(['/sign-in', []]);
+    release();
+    await flush();
+    expect([nav.currentRoute, order]).toEqual(['/members', ['middleware', 'binding']]);
+    // Services that fail to load leave the page as a module that failed: logged, and its view fails alone.
+    services.mockImplementationOnce(() => Promise.reject(new Error('session chunk missing')));
+    void nav.toNamed('/detail');
+    await flush();
+    expect(nav.currentRoute).toBe('/detail');
+    expect(QorLogger.i.buffer.some((line) => line.includes('The page of /detail failed to load: session chunk missing'))).toBe(true);
+  });
+
   it('drops an opening still preparing when the whole stack is replaced, closing the scope its bindings made', async () => {
     const gates: Array<() => void> = [];
     const gated = (name: string) =>

@@ -23,6 +23,11 @@ export interface QorPageOptions {
   transitionDuration?: number;
   /** Rises from the bottom unless `transition` names another. */
   fullscreenDialog?: boolean;
+  /**
+   * The page opens without a session (the sign-in pages): the navigator shows it without waiting for the
+   * session's services, so a signed-out start never loads them. Every other page waits for them.
+   */
+  signedOut?: boolean;
 }
 
 /**
@@ -163,6 +168,7 @@ export class QorNavigator {
   stack: QorStackEntry[] = [];
   private routes: readonly QorGetPage[] = [];
   private unknownRoute: QorGetPage | undefined;
+  private sessionServices: () => Promise<unknown> = () => Promise.resolve();
   private readonly observers: QorNavigatorObserverLike[] = [];
   private readonly interceptors: BackInterceptorEntry[] = [];
   /** Every entry by id, from its preparation (bindings run before it is on the stack) to its removal. */
@@ -199,9 +205,12 @@ export class QorNavigator {
     routes: readonly QorGetPage[];
     unknownRoute?: QorGetPage;
     observers?: QorNavigatorObserverLike[];
+    /** What a page that is not `signedOut` waits for after its module loads, before its middlewares run. */
+    sessionServices?: () => Promise<unknown>;
   }): void {
     this.routes = options.routes;
     this.unknownRoute = options.unknownRoute;
+    this.sessionServices = options.sessionServices ?? (() => Promise.resolve());
     this.observers.splice(0, this.observers.length, ...(options.observers ?? []));
   }
 
@@ -471,10 +480,16 @@ export class QorNavigator {
     return entry;
   }
 
-  /** Loads the page's chunk; one that fails to load answers none and leaves the page's view to fail. */
+  /**
+   * Loads the page's chunk and, unless the page opens signed out, the session's services it reads (a page opened
+   * before any sign-in, as a deep link or a test may, finds them there too). One that fails to load answers none
+   * and leaves the page's view to fail.
+   */
   private async moduleOf(route: QorGetPage): Promise<QorPageModule | undefined> {
     try {
-      return await route.page();
+      const module = await route.page();
+      if (!module.signedOut) await this.sessionServices();
+      return module;
     } catch (error) {
       QorLogger.error(`The page of ${route.name} failed to load: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

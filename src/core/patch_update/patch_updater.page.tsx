@@ -14,6 +14,9 @@ export function patchStatusKey(status: PatchUpdateStatus): string {
   return status === PatchUpdateStatus.checkingForUpdate ? 'check_app_update' : 'download_app_update';
 }
 
+/** An outdated build shows this first, signed in or not. */
+export const signedOut = true;
+
 /** The patch-update route: the brand screen with the status and the moving bar; it has no button. */
 export default observer(function PatchUpdaterPage() {
   const controller = PatchUpdateController.i;

@@ -3,7 +3,6 @@ import { asJsonMap, parseDecimal, readBool, readInt, readText } from '../../shar
 import { JsonExt, type JsonMap } from '../../shared/utils/json_ext';
 import { GatherSetting, MeetSetting } from './meet_setting.model';
 import { WithdrawFees } from './withdraw_fees.model';
-import { DEFAULT_UPLOAD_LIMIT } from './global_setting_runtime';
 
 /** The server's own spelling: several keys begin with an upper-case letter. */
 export interface AdditionalSettingFields {
@@ -224,7 +223,7 @@ export class GlobalSettingModel {
 }
 
 /** The upload limit in bytes when the settings name none. */
-export { DEFAULT_UPLOAD_LIMIT };
+export const DEFAULT_UPLOAD_LIMIT = 100_000_000;
 
 /** Likes a member may give per day when the settings name no number. */
 export const DEFAULT_LIKES_PER_DAY = 10;

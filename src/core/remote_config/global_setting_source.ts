@@ -1,14 +1,13 @@
 import { QorApiController } from '../http_client/qor_api.controller';
 import type { QorResponse } from '../http_client/qor_response';
-import type { GlobalSettingModel } from './global_setting.model';
-import { globalSettingRuntime } from './global_setting_runtime';
+import { GlobalSettingModel } from './global_setting.model';
 
 /** The answer of "global/setting": the settings record read from the whole `data` object. */
 export class GetGlobalSettingResponse {
   constructor(readonly data: GlobalSettingModel | undefined) {}
 
   static fromJson(json: unknown): GetGlobalSettingResponse | undefined {
-    const data = globalSettingRuntime().GlobalSettingModel.fromJson(json);
+    const data = GlobalSettingModel.fromJson(json);
     return data ? new GetGlobalSettingResponse(data) : undefined;
   }
 

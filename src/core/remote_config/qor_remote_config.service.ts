@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Currency } from '../../shared/account/models/currency.model';
 import { EndPoint } from '../../shared/collections/endpoints';
-import { loadCountries } from '../../shared/address/enums/country_runtime';
+import { setCurrencyListSource } from '../../shared/address/enums/country.enum';
 import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
@@ -9,8 +9,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { appConfigGet } from './app_config_request';
-import type { GlobalSettingModel, settingValues } from './global_setting.model';
-import { DEFAULT_UPLOAD_LIMIT, globalSettingRuntime } from './global_setting_runtime';
+import { DEFAULT_UPLOAD_LIMIT, GlobalSettingModel, settingValues } from './global_setting.model';
 import { GlobalSettingSource } from './global_setting_source';
 import { QorRemoteConfigModel } from './qor_remote_config.model';
 
@@ -49,7 +48,7 @@ async function fetchGlobalSetting(): Promise<GlobalSettingModel | undefined> {
 
 function readSettings(storage: QorStorage | undefined): GlobalSettingModel | undefined {
   try {
-    return storage?.afterLoginConfig((json) => globalSettingRuntime().GlobalSettingModel.fromJson(json));
+    return storage?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json));
   } catch {
     // A stored copy that no longer reads serves as none until the next fetch replaces it.
     return undefined;
@@ -146,7 +145,7 @@ export class QorRemoteConfig extends QorService {
 
   /** The features' values of the in-memory copy, each with its default. */
   get settings(): ReturnType<typeof settingValues> {
-    return globalSettingRuntime().settingValues(this.afterLoginConfig);
+    return settingValues(this.afterLoginConfig);
   }
 
   /** The configured sign-in providers without e-mail, and without Apple except on iOS. */
@@ -171,12 +170,9 @@ export const NumData = {
   /** The file upload limit in bytes. */
   get uploadLimit(): number {
     const settings = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.afterLoginConfig : undefined;
-    return globalSettingRuntime().settingValues(settings).uploadLimit;
+    return settingValues(settings).uploadLimit;
   },
 };
 
-// The countries read the currency list of the registered configuration whenever one is registered; the table
-// loads in its own chunk during start-up.
-void loadCountries().then(({ setCurrencyListSource }) =>
-  setCurrencyListSource(() => (Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : [])),
-);
+// The countries read the currency list of the registered configuration whenever one is registered.
+setCurrencyListSource(() => (Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : []));

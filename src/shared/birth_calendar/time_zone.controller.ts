@@ -1,4 +1,4 @@
-import { dateFns } from '../utils/date_fns_runtime';
+import { tzOffset } from '@date-fns/tz';
 import { isUsable, QorEnv } from '../../core/env/qor_env.service';
 import { QorHttpClient } from '../../core/http_client/qor_http_client.service';
 import { QorOptions } from '../../core/http_client/qor_options';
@@ -24,7 +24,7 @@ export function zoneOffsetHours(zone: string): number | undefined {
   if (zone.toLowerCase() === 'asia/yangon') return 6;
   let minutes: number;
   try {
-    minutes = dateFns().tzOffset(zone, OFFSET_INSTANT);
+    minutes = tzOffset(zone, OFFSET_INSTANT);
   } catch {
     return undefined;
   }

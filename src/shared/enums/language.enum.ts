@@ -1,5 +1,4 @@
-import type { Country } from '../address/enums/country.enum';
-import { countries } from '../address/enums/country_runtime';
+import { Country } from '../address/enums/country.enum';
 import type { CountryId } from '../address/enums/country_table';
 import type { JsonMap } from '../models/json_reader';
 import { JsonExt } from '../utils/json_ext';
@@ -54,7 +53,7 @@ class LanguageMember {
 
   /** Read on use: the country table loads in its own chunk during start-up. */
   get country(): Country {
-    return countries()[this.countryId];
+    return Country[this.countryId];
   }
 
   /** The hyphen form ("en-US"): the download path, the stored language and the "user-lang" header. */

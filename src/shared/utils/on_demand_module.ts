@@ -6,6 +6,8 @@ export interface OnDemandModule<T> {
   load(): Promise<T>;
   /** The loaded value; reading it before `load` settled is a start-up ordering fault, reported as `notLoaded`. */
   get(): T;
+  /** The loaded value, or none while it has not loaded: for code that has nothing to do without it. */
+  peek(): T | undefined;
 }
 
 export function onDemandModule<T>(importer: () => Promise<T>, notLoaded: string): OnDemandModule<T> {
@@ -28,6 +30,9 @@ export function onDemandModule<T>(importer: () => Promise<T>, notLoaded: string)
     get() {
       if (!loaded) throw new Error(notLoaded);
       return loaded.value;
+    },
+    peek() {
+      return loaded?.value;
     },
   };
 }

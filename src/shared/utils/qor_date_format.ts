@@ -4,10 +4,11 @@
  * a local one the device's clock. Texts the server or a comparison reads use US English, which is plain
  * ASCII; `Intl` is never used for them.
  */
-import type { Locale } from 'date-fns';
+import { TZDate } from '@date-fns/tz';
+import { format as formatDate, isValid, type Locale, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { QorLogger } from '../../core/logger/qor_logger';
 import { FormatError } from '../models/json_reader';
-import { dateFns } from './date_fns_runtime';
 import { QorDateTime, type QorDateTimeRange } from './qor_date_time';
 
 /** The default locale of every pattern used without one; the app never changes it. */
@@ -40,7 +41,6 @@ function normaliseTag(tag: string): string {
 /** The date-fns locale of a locale tag such as "ja_JP"; an unknown tag falls back to US English. */
 export function dateLocaleOf(tag: string): Locale {
   const key = normaliseTag(tag);
-  const { enUS } = dateFns();
   if (key === DEFAULT_DATE_LOCALE || key === 'en') return enUS;
   if (!loadedLocales) {
     loadDateSymbols().catch((error: unknown) => QorLogger.warning(`Date symbols could not be loaded: ${String(error)}`));
@@ -136,7 +136,6 @@ export class QorDateFormat {
 
   /** The value's own calendar fields written with the pattern. */
   format(dateTime: QorDateTime): string {
-    const { TZDate, format: formatDate } = dateFns();
     const zoned = dateTime.isUtc ? new TZDate(dateTime.millisecondsSinceEpoch, 'UTC') : dateTime.toDate();
     return formatDate(zoned, this.pattern, { ...FORMAT_OPTIONS, locale: dateLocaleOf(this.locale) });
   }
@@ -178,12 +177,12 @@ export class QorDateFormat {
     reference.setHours(0, 0, 0, 0);
     let date: Date;
     try {
-      date = dateFns().parse(text, render(readable), reference, { ...FORMAT_OPTIONS, locale: dateLocaleOf(this.locale) });
+      date = parse(text, render(readable), reference, { ...FORMAT_OPTIONS, locale: dateLocaleOf(this.locale) });
     } catch (error) {
       if (error instanceof RangeError) return undefined;
       throw error;
     }
-    if (!dateFns().isValid(date)) return undefined;
+    if (!isValid(date)) return undefined;
     const years = letters.filter((piece) => piece.letter === 'y');
     if (years.length > 0 && years.every((piece) => piece.count === 2)) {
       date.setFullYear(widenTwoDigitYear(date.getFullYear()));

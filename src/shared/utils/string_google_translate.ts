@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { Qor } from '../../core/container/qor_container';
 import { QorEnv } from '../../core/env/qor_env.service';
-import { loadAxios } from '../../core/http_client/axios_runtime';
 import { QorLanguage } from '../../core/language/qor_language.service';
 
 /**
@@ -37,7 +36,7 @@ interface TranslateAnswer {
 export const StringGoogleTranslate = {
   /** Failures of the service reach the caller. */
   async translate(text: string): Promise<string> {
-    client ??= (await loadAxios()).create({ timeout: 30_000 });
+    client ??= axios.create({ timeout: 30_000 });
     const answer = await client.post<TranslateAnswer>(translateUrl(), {
       q: text,
       source: 'auto',

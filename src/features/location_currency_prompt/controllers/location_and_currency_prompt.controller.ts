@@ -14,8 +14,7 @@ import { SetCurrencyRequest, SetRegionRequest } from '../../../shared/account/ap
 import { Account } from '../../../shared/account/models/account.model';
 import type { Currency } from '../../../shared/account/models/currency.model';
 import { AccountService } from '../../../shared/account/services/account.service';
-import { countries } from '../../../shared/address/enums/country_runtime';
-import type { Country } from '../../../shared/address/enums/country.enum';
+import { Country } from '../../../shared/address/enums/country.enum';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorDateTime, QorDuration } from '../../../shared/utils/qor_date_time';
 import { SelectCountryPage, SelectCountryPageParams } from '../../../shared/ui/selector/country_selector/select_country_page';
@@ -36,7 +35,7 @@ function currencyOf(country: Country | undefined): Currency | undefined {
 /** The country of the cached IP-location record, by its two-letter code. */
 function ipCountry(): Country | undefined {
   const code = QorStorage.i.ip((json) => IpLocationResponse.fromJson(json))?.ipRes?.location?.country?.code;
-  return code ? countries().fromCode(code) : undefined;
+  return code ? Country.fromCode(code) : undefined;
 }
 
 /**
@@ -88,7 +87,6 @@ export class LocationAndCurrencyPromptControler extends QorUIApiController<Accou
     if (Math.abs(now.difference(stored).inMilliseconds) > DAY.inMilliseconds) return;
     await storage.locationAndCurrencyDateTimeSet(id, now.subtract(DAY));
     const status = await QorPermission.platformStatus(QorPermissionType.location);
-    const Country = countries();
     let device = storage.selectedCountry ?? lower(Country.values.find((country) => country.name.toLowerCase() === lower(account.region))?.name);
     if (status === 'granted') {
       const location = await LocationService.i.getLocation();
@@ -121,7 +119,7 @@ export class LocationAndCurrencyPromptControler extends QorUIApiController<Accou
   async refineFromPosition(): Promise<void> {
     const location = await LocationService.i.getLocation();
     if (!location || this.isClosed) return;
-    const country = countries().fromName(location.country);
+    const country = Country.fromName(location.country);
     const list = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : [];
     this.set(list.length > 0 ? { selectedCountry: country, selectedCurrency: currencyOf(country) } : { selectedCountry: country });
   }
@@ -146,7 +144,7 @@ export class LocationAndCurrencyPromptControler extends QorUIApiController<Accou
 
   /** The currency is chosen through its country; a country whose currency the server does not list changes nothing. */
   async onCurrencyTap(): Promise<void> {
-    const country = await SelectCurrencyByCountry.open(countries().fromCurrency(this.selectedCurrency?.currency));
+    const country = await SelectCurrencyByCountry.open(Country.fromCurrency(this.selectedCurrency?.currency));
     if (!country || this.isClosed) return;
     const row = country.currencyData;
     this.logger(`Currency chosen: ${row?.toStringNameAndCurrency ?? 'none'}`);

@@ -1,4 +1,4 @@
-import { countries } from '../../address/enums/country_runtime';
+import { Country } from '../../address/enums/country.enum';
 import { asJsonMap, type JsonMap, parseDecimal, readBool, readText } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 
@@ -78,6 +78,6 @@ export class Currency {
 
   /** The flag of the first country, in table order, that pays in this currency. */
   get flag(): string | undefined {
-    return countries().fromCurrency(this.currency)?.flag;
+    return Country.fromCurrency(this.currency)?.flag;
   }
 }

@@ -24,7 +24,7 @@ import type { FriendReq, GetAuthenticatedResponse } from '../api/get_authenticat
 import type { ProfileApi } from '../api/profile.api';
 import type { Account } from '../models/account.model';
 import type { Profile } from '../models/profile.model';
-import { accountRuntime, loadAccountRuntime } from './account_runtime';
+import { type AccountRuntime, accountRuntime, loadedAccountRuntime, loadSessionServices } from './account_runtime';
 import type { ProfileService } from './profile.service';
 
 const BEARER = 'Bearer ';
@@ -52,8 +52,10 @@ function withStoredToken(reply: GetAuthenticatedResponse): GetAuthenticatedRespo
 function storedAccount(): Account | undefined {
   if (!Qor.isRegistered(QorStorage)) return undefined;
   const storage = QorStorage.i;
-  // Stand-in stores in some tests only carry what their subject reads.
-  return typeof storage.get === 'function' ? storage.get(SKey.account, (json) => accountRuntime().Account.fromJson(json)) : undefined;
+  // Stand-in stores in some tests only carry what their subject reads. Without the account records there is no
+  // session to restore: they load before a stored session's service is made.
+  const runtime = loadedAccountRuntime();
+  return runtime && typeof storage.get === 'function' ? storage.get(SKey.account, (json) => runtime.Account.fromJson(json)) : undefined;
 }
 
 const profileService = (): ProfileService => {
@@ -100,17 +102,30 @@ export class AccountService extends QorService {
     return Qor.find(AccountService);
   }
 
-  /** Registers the service and restores the stored session, if any; a 401 from any call signs out from now on. */
+  /**
+   * Registers the service and restores the stored session, if any; a 401 from any call signs out from now on.
+   * A signed-out start loads none of the session's code: the sign-in that starts a session loads it.
+   */
   static async init(): Promise<AccountService> {
-    await loadAccountRuntime();
+    const signedIn = Boolean(QorStorage.i.bearerToken);
+    if (signedIn) await loadSessionServices();
     const service = Qor.put(new AccountService());
-    // Both clients are registered at once (the profile one opens the profile cache), as screens expect them.
-    void service.api;
-    void service.profileApi;
     httpClientHooks.isSignedIn = () => Qor.isRegistered(AccountService) && AccountService.i.isLogged;
     httpClientHooks.logout = () => AccountService.i.logout();
-    if (QorStorage.i.bearerToken) await service.getAuthenticated({ deadlineMs: SESSION_DEADLINE_MS });
+    if (signedIn) await service.getAuthenticated({ deadlineMs: SESSION_DEADLINE_MS });
     return service;
+  }
+
+  /**
+   * Loads the session's classes on first use; both clients are registered with them (the profile one opens the
+   * profile cache), as screens expect them. Callers read `loadedAccountRuntime()` first and wait only when the
+   * classes are not in, so a call made with them in leaves at once, in the order it was made.
+   */
+  private async session(): Promise<AccountRuntime> {
+    const runtime = await loadSessionServices();
+    void this.api;
+    void this.profileApi;
+    return runtime;
   }
 
   /** The account client: the one already registered, else this service's own, registered permanently. */
@@ -138,6 +153,8 @@ export class AccountService extends QorService {
   async getAuthenticated({ deadlineMs, fresh = false }: { deadlineMs?: number; fresh?: boolean } = {}): Promise<void> {
     const deadline = deadlineMs === undefined ? undefined : new AbortController();
     const timer = deadline && setTimeout(() => deadline.abort(), deadlineMs);
+    // The session's classes load with the first session call of a signed-out start.
+    if (!loadedAccountRuntime()) await this.session();
     const call = this.api.getAuthenticated(deadline?.signal, { fresh });
     // With a stored session, start-up waits no longer once the connection is lost (the call may still be in its
     // first steps): the stored session carries on without it. Without one there is nothing to carry on with, and
@@ -189,7 +206,8 @@ export class AccountService extends QorService {
       this.logger('Failed to get authenticated data');
       return;
     }
-    const { QorWebViewService, SocketService, SocketConnectRequest } = accountRuntime();
+    // The session call loaded the classes: read at once, so the account is set before that call returns.
+    const { QorWebViewService, SocketService, SocketConnectRequest } = loadedAccountRuntime() ?? (await this.session());
     QorWebViewService.register();
     if (Qor.isRegistered(SocketService)) {
       const request = new SocketConnectRequest(QorEnv.i.versionApp, QorEnv.i.socketUrl, QorStorage.i.bearerToken ?? reply.token ?? '');
@@ -240,6 +258,7 @@ export class AccountService extends QorService {
 
   /** The own profile into the profile service and the store; no loading flag. */
   async getProfile(): Promise<void> {
+    if (!loadedAccountRuntime()) await this.session();
     const response = await this.profileApi.getProfile();
     const profile = response.data;
     if (!profile) {
@@ -257,6 +276,7 @@ export class AccountService extends QorService {
    * is the account's own or that the server marks as selected; none when no row qualifies.
    */
   async getCurrencyList(): Promise<void> {
+    const { Account } = loadedAccountRuntime() ?? (await this.session());
     const response = await this.api.getCurrency();
     const record = response.data;
     if (!record) {
@@ -274,7 +294,7 @@ export class AccountService extends QorService {
     if (!account) return;
     const ownId = account.selectCurrency?.id;
     const chosen = list.find((currency) => (ownId !== undefined && currency.id === ownId) || currency.select === true);
-    this.setAccount(new (accountRuntime().Account)({ ...account, selectCurrency: chosen }));
+    this.setAccount(new Account({ ...account, selectCurrency: chosen }));
   }
 
   // ----- logout -------------------------------------------------------------------------------------------
@@ -284,10 +304,15 @@ export class AccountService extends QorService {
    * cache is emptied, and the app starts again at "/login". Without a stored token only web views are released.
    */
   async logout(): Promise<void> {
-    const { QorWebViewService, SocketService } = accountRuntime();
     const token = QorStorage.i.bearerToken;
+    if (!token) {
+      // No session: only web views a signed-in page opened may be left, and only if one ever loaded them.
+      const loaded = loadedAccountRuntime();
+      if (loaded && Qor.isRegistered(loaded.QorWebViewService)) loaded.QorWebViewService.i.removeAll();
+      return;
+    }
+    const { QorWebViewService, SocketService } = loadedAccountRuntime() ?? (await this.session());
     QorWebViewService.i.removeAll();
-    if (!token) return;
     const headers = HeaderInterceptor.generateHeaders(true, { additionalHeaders: { authorization: token } });
     void this.api.logout(headers).catch(() => {});
     // The session ends before the stores are emptied, so work still running for it (the prompts after sign-in)
@@ -324,7 +349,8 @@ export class AccountService extends QorService {
   /** Registers the device's push token; every failure is logged and swallowed. */
   async updateFcmToken(token: string): Promise<void> {
     try {
-      const response = await this.api.updateFcmToken(new (accountRuntime().UpdateFcmTokenRequest)(token));
+      const { UpdateFcmTokenRequest } = loadedAccountRuntime() ?? (await this.session());
+      const response = await this.api.updateFcmToken(new UpdateFcmTokenRequest(token));
       // Logged on its own line: the log masks whatever follows "token: ", which would hide the server's reason.
       if (response.success !== true) {
         this.logger(`not success: ${response.message ?? ''}`);
@@ -338,21 +364,25 @@ export class AccountService extends QorService {
   }
 
   async getFriend(): Promise<Profile[]> {
+    if (!loadedAccountRuntime()) await this.session();
     const response = await this.api.getFriend();
     if (response.success === true) return response.data?.list ?? [];
     throw new Error(response.message || translations.tr('get_friend_failure'));
   }
 
-  addFriend(request: FriendReq): Promise<boolean> {
+  async addFriend(request: FriendReq): Promise<boolean> {
+    if (!loadedAccountRuntime()) await this.session();
     return this.api.proceed(this.api.addFriend, request, { errorMsg: (message) => void QorToast.error(message) });
   }
 
-  like(request: MatchesLikeRequest): Promise<boolean> {
+  async like(request: MatchesLikeRequest): Promise<boolean> {
+    if (!loadedAccountRuntime()) await this.session();
     return this.api.proceed(this.api.like, request, { errorMsg: (message) => void QorToast.error(message) });
   }
 
   async checkPhoneRegistered(phoneNumber: string): Promise<boolean> {
-    const response = await this.api.checkPhoneRegistered(new (accountRuntime().CheckPhoneRegisteredRequest)(phoneNumber));
+    const { CheckPhoneRegisteredRequest } = loadedAccountRuntime() ?? (await this.session());
+    const response = await this.api.checkPhoneRegistered(new CheckPhoneRegisteredRequest(phoneNumber));
     return response.success === true;
   }
 }

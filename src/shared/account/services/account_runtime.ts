@@ -1,3 +1,4 @@
+import { Qor } from '../../../core/container/qor_container';
 import { onDemandModule } from '../../utils/on_demand_module';
 import type { SocketService } from '../../../core/socket/socket.service';
 import type { SocketConnectRequest } from '../../../core/socket/socket_connect_request.model';
@@ -10,9 +11,11 @@ import type { Account } from '../models/account.model';
 import type { ProfileService } from './profile.service';
 
 /**
- * The account and profile records and clients, and the socket and web-view services that a session starts, in a chunk of their own: the first route paints without them, and
- * `AccountService.init` loads them before it restores the session. The service reads its classes through
- * `accountRuntime()` so that no static import pulls the profile record into the first chunk.
+ * The account and profile records and clients, and the socket and web-view services that a session starts, in a
+ * chunk of their own that a signed-out start never loads: `AccountService.init` loads it before it restores a
+ * stored session, a sign-in before its session call, and the navigator before it opens any page that is not
+ * `signedOut`. The service reads its classes through `accountRuntime()` so that no static import pulls the profile
+ * record into the sign-in pages' path.
  */
 export interface AccountRuntime {
   AccountApi: typeof AccountApi;
@@ -58,3 +61,16 @@ export const loadAccountRuntime = (): Promise<AccountRuntime> => runtime.load();
 
 /** The loaded classes; a caller that runs before `loadAccountRuntime` settled is a start-up ordering fault. */
 export const accountRuntime = (): AccountRuntime => runtime.get();
+
+/** The loaded classes, or none before any session or signed-in page asked for them. */
+export const loadedAccountRuntime = (): AccountRuntime | undefined => runtime.peek();
+
+/**
+ * What a session and every page but the sign-in pages stand on: the runtime, with the profile service registered
+ * (app-wide, as the own profile and the profiles looked at outlive every page).
+ */
+export async function loadSessionServices(): Promise<AccountRuntime> {
+  const loaded = await runtime.load();
+  Qor.findOrPut(loaded.ProfileService, () => new loaded.ProfileService());
+  return loaded;
+}

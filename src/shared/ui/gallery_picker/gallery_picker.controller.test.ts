@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { translations } from '../../../core/language/qor_translations';
 import english from '../../../core/language/tables/en_us.json';
 import { NumData } from '../../../core/remote_config/qor_remote_config.service';
-import { loadGlobalSettingModel } from '../../../core/remote_config/global_setting_runtime';
 import { type FakeAlbumSpec, FakePhotoLibrary } from '../../../platform/photo_library';
 import { QorToast } from '../toast/qor_toast';
 import { galleryGrid } from './gallery_grid';
@@ -50,7 +49,6 @@ const ids = (c: GalleryPickerController, album: string) => [...(c.albums.get(alb
 
 beforeAll(async () => {
   translations.addTables({ en_US: english });
-  await loadGlobalSettingModel();
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
     run(0);
     return 0;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { countries } from '../../../../shared/address/enums/country_runtime';
+import { Country } from '../../../../shared/address/enums/country.enum';
 import { QorUIFlag } from '../../../../shared/ui/image/qor_ui_flag';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorUITextField } from '../../../../shared/ui/text_field/qor_ui_text_field';
@@ -40,7 +40,7 @@ export const MobileLogin = observer(function MobileLogin() {
   return (
     <div className={styles.mobile}>
       <span className={styles.chip} data-testid="dial-chip">
-        <QorUIFlag country={countries().albania} size={20} />
+        <QorUIFlag country={Country.albania} size={20} />
         <QorUIText text="+355" isValue style={QorStyle.smBold} />
       </span>
       <span className={styles.grow}>

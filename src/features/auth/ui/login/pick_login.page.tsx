@@ -20,11 +20,14 @@ import SelectLanguagePageView, { bindings as selectLanguageBindings } from '../s
 
 export const bindings = [LoginBinding];
 
+/** The sign-in pages are what a signed-out start shows: none of them waits for the session's services. */
+export const signedOut = true;
+
 /** The phone-or-e-mail page's module, loaded with this one. */
-export const phoneOrEmailPage = { default: LoginPhoneOrEmailPage, bindings: phoneOrEmailBindings };
+export const phoneOrEmailPage = { default: LoginPhoneOrEmailPage, bindings: phoneOrEmailBindings, signedOut };
 
 /** The language page's module, loaded with this one. */
-export const selectLanguagePage = { default: SelectLanguagePageView, bindings: selectLanguageBindings };
+export const selectLanguagePage = { default: SelectLanguagePageView, bindings: selectLanguageBindings, signedOut };
 
 /** The label of a sign-in button: "lgn_with" with the provider's name, or with "email" for the code road. */
 export function signInLabel(socialMedia: QorSocialMedia | undefined): string {

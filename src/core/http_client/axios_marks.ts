@@ -1,16 +1,9 @@
-import type { AxiosError, AxiosStatic } from 'axios';
-import { onDemandModule } from '../../shared/utils/on_demand_module';
+import type { AxiosError } from 'axios';
 
 /**
- * Axios in a chunk of its own: the first route paints without it, and `QorHttpClient.init` loads it before the
- * first request. The checks below read the marks axios puts on its own errors, so they need no loaded library.
+ * The marks axios puts on its own errors, read without the library: code that only tells failures apart (the
+ * retries, the crash reports, the IP lookups) needs no axios of its own.
  */
-const axios = onDemandModule(async () => (await import('axios')).default, 'axios is used before QorHttpClient.init loaded it');
-
-export const loadAxios = (): Promise<AxiosStatic> => axios.load();
-
-/** The loaded library; a caller that runs before `loadAxios` settled is a start-up ordering fault. */
-export const axiosRuntime = (): AxiosStatic => axios.get();
 
 /** Axios's own error codes, as texts, so that reading them loads nothing. */
 export const AxiosCode = {
