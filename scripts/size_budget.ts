@@ -29,7 +29,7 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
  * not met. Ceilings only come down, and an entry goes as soon as its path meets everything.
  */
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
-  '/login': { ceiling: 312 * KIB, groups: [] },
+  '/login': { ceiling: 278 * KIB, groups: [] },
   '/home': { ceiling: 303 * KIB, groups: [] },
 };
 
@@ -104,7 +104,7 @@ export function sourcesOf(dist: string, file: string): string[] {
  * Notes, in the page, the wall-clock moment the route's first text is in the document, for comparing with each
  * request's start. A text, not a function: the script runner's name helpers do not exist in the page.
  */
-function watchFirstText(path: string): string {
+export function watchFirstText(path: string): string {
   return `(() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(${JSON.stringify(`[data-route="${path}"]`)})?.textContent?.trim()) return;

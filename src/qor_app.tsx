@@ -6,6 +6,7 @@ import { globalBindings } from './core/global_bindings';
 import { initialRoute } from './core/initial_route';
 import { translations } from './core/language/qor_translations';
 import { markFirstPaint } from './core/first_paint';
+import { loadPageServices } from './core/page_services';
 import { QorLogger } from './core/logger/qor_logger';
 import { QorNative } from './core/navigation/qor_native.controller';
 import { QorNavigationObserverService, QorNavigatorObserver } from './core/navigation/qor_navigation_observer.service';
@@ -18,7 +19,6 @@ import { initializeApp, type StartupSteps } from './core/startup';
 import { SECURE_NOT_SAVED_MESSAGE, secureStoreHooks } from './core/storage/qor_storage.service';
 import { QorToast } from './shared/ui/toast/qor_toast';
 import { QorPage } from './pages';
-import { loadSessionServices } from './shared/account/services/account_runtime';
 import { attachBrowserHistory } from './platform/browser_history';
 import { UnknownPage } from './shared/ui/pages/unknown.route';
 import { QorTheme } from './shared/ui/theme/qor_theme.controller';
@@ -49,7 +49,7 @@ function startNavigator(): QorNavigator {
     routes: QorPage.list,
     unknownRoute: UnknownPage.page,
     observers: [new QorNavigatorObserver()],
-    sessionServices: loadSessionServices,
+    sessionServices: loadPageServices,
   });
   void QorNavigationObserverService.i;
   if (typeof window !== 'undefined') {

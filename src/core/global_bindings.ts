@@ -2,15 +2,11 @@ import { Qor } from './container/qor_container';
 
 /**
  * The application's initial registrations; leaves existing registrations untouched. Their classes load in a chunk
- * of their own, beside the first page's module, and the first render waits for both. The profile service is the
- * session's: it registers with the session's services (`loadSessionServices`).
+ * of their own, beside the first page's module, and the first render waits for both. What only members' pages use
+ * registers with them (`loadPageServices`).
  */
 export async function globalBindings(): Promise<unknown[]> {
-  const { LocationService, QorPermission, TopMatchingController } = await import('./global_binding_types');
-  const registrations: unknown[] = [];
+  const { QorPermission } = await import('./permission/qor_permission');
   Qor.lazyPut(QorPermission, () => new QorPermission(), { fenix: true });
-  Qor.lazyPut(TopMatchingController, () => new TopMatchingController(), { fenix: true });
-  Qor.lazyPut(LocationService, () => new LocationService(), { fenix: true });
-  registrations.push(QorPermission, TopMatchingController, LocationService);
-  return registrations;
+  return [QorPermission];
 }

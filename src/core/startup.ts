@@ -17,6 +17,7 @@ import { startPush } from './notification/push_runtime';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 import { SentryService } from './sentry/sentry.service';
+import { registerChatCacheAfterPaint } from './storage/chat_cache_registration';
 import { QorStorage } from './storage/qor_storage.service';
 
 /** Each step of start-up, so tests can replace them with spies. */
@@ -158,8 +159,8 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     await DeeplinkService.init();
   },
   registerSqlite: () => {
-    // Not awaited, as before; the chat cache is first read after sign-in, long after its chunk has loaded.
-    afterFirstPaint('SqliteService.register', async () => (await import('./storage/sqlite.service')).SqliteService.register());
+    // Not awaited; the chat cache is first read after sign-in, long after its chunk has loaded.
+    if (QorStorage.i.bearerToken) registerChatCacheAfterPaint();
   },
   // The worker keeps the shell for offline starts and patch updates, and receives push in the background.
   registerServiceWorker: () => void registerServiceWorker(),

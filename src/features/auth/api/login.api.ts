@@ -3,7 +3,13 @@ import { QorOptions } from '../../../core/http_client/qor_options';
 import { QorResponse } from '../../../core/http_client/qor_response';
 import { EndPoint } from '../../../shared/collections/endpoints';
 import type { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
-import { LoginResponse, OtpResponse, SocialLoginResponse } from '../models/login_responses';
+import type { LoginResponse, OtpResponse, SocialLoginResponse } from '../models/login_responses';
+
+/**
+ * The answers' records hold the account and profile records: they load with the first sign-in call, so the
+ * sign-in page paints without them.
+ */
+const answers = () => import('../models/login_responses');
 
 /** The sign-in calls go out before there is a session, so none of them carries an Authorization header. */
 const SIGN_IN = new QorOptions({ isAuthenticated: false, isUseVersion2: true, isSkip: true, isSkipAutoRetry: false, isShowReattemptToast: true });
@@ -12,17 +18,24 @@ const SOCIAL_SIGN_IN = new QorOptions({ isAuthenticated: false, isUseVersion2: f
 
 /** The sign-in controller's client of the back-end: code request, code validation, login and social sign-in. */
 export class LoginApi extends QorApiController {
-  otp = (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> =>
-    this.client.post(EndPoint.otp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+  otp = async (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> => {
+    const { OtpResponse } = await answers();
+    return this.client.post(EndPoint.otp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+  };
 
-  validateOtp = (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> =>
-    this.client.post(EndPoint.validateOtp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+  validateOtp = async (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> => {
+    const { OtpResponse } = await answers();
+    return this.client.post(EndPoint.validateOtp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+  };
 
-  login = (request: QorLoginRequest): Promise<QorResponse<LoginResponse | undefined>> =>
-    this.client.post(EndPoint.login, { data: request.toJson(), fromJson: LoginResponse.fromJson, options: SIGN_IN });
+  login = async (request: QorLoginRequest): Promise<QorResponse<LoginResponse | undefined>> => {
+    const { LoginResponse } = await answers();
+    return this.client.post(EndPoint.login, { data: request.toJson(), fromJson: LoginResponse.fromJson, options: SIGN_IN });
+  };
 
   /** Logged on the API channel afterwards, with the token left out of the logged answer. */
   socialLogin = async (request: SocialLoginRequest): Promise<QorResponse<SocialLoginResponse | undefined>> => {
+    const { SocialLoginResponse } = await answers();
     const response = await this.client.post(EndPoint.socialLogin, { data: request.toJson(), fromJson: SocialLoginResponse.fromJson, options: SOCIAL_SIGN_IN });
     const { token: _token, ...logged } = response.data?.toJson() ?? {};
     this.logEndpoint(EndPoint.socialLogin, new QorResponse({ status: response.status, data: response.data ? logged : undefined }));

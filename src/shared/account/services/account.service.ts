@@ -13,6 +13,7 @@ import { notificationTray } from '../../../core/notification/notification_tray';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { setReportedUserSource, type ReportedAccount } from '../../../core/sentry/sentry.service';
 import { QorService } from '../../../core/service';
+import { registerChatCacheAfterPaint } from '../../../core/storage/chat_cache_registration';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { QorRoute } from '../../collections/routes';
 import { SKey } from '../../collections/storage_keys';
@@ -238,6 +239,8 @@ export class AccountService extends QorService {
     }
     void QorStorage.i.bearerTokenSet(token).catch((error: unknown) => this.logger(`bearer token not saved: ${String(error)}`));
     this._setIsLogged();
+    // A sign-in after a signed-out start brings the chat cache, which that start left out.
+    registerChatCacheAfterPaint();
     if (!isSkipGetAuthenticatedApiCall) await this.getAuthenticated();
     return true;
   }

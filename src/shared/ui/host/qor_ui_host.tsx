@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorConnectionNotice } from '../connection/qor_connection_notice';
-import { loadSessionServices } from '../../account/services/account_runtime';
+import { loadPageServices } from '../../../core/page_services';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { QorSnackbarHost } from '../toast/qor_snackbar_host';
 import { QorToast } from '../toast/qor_toast';
@@ -11,7 +11,7 @@ import styles from './qor_ui_host.module.css';
 
 // The preview is a developer tool: its own chunk, loaded only when opened. It shows the members' views (the
 // drawer, the badges, the profile cards), so it stands on the session's services as a signed-in page does.
-const KitPreview = lazy(() => Promise.all([import('../kit_preview/kit_preview.view'), loadSessionServices()]).then(([view]) => view));
+const KitPreview = lazy(() => Promise.all([import('../kit_preview/kit_preview.view'), loadPageServices()]).then(([view]) => view));
 
 /** What the host shows besides the toasts: the kit preview and its overlay switch. */
 export class QorUIHostState {

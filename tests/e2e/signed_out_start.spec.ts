@@ -1,0 +1,100 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page, Request } from '@playwright/test';
+import { build } from 'vite';
+import { type Backend, startBackend } from '../../server/app';
+import { AFTER_FIRST_PAINT, groupsIn, type ModuleGroup, type PathFile, SIGNED_IN_ONLY, watchFirstText } from '../../scripts/size_budget';
+import { gzipped } from '../../scripts/built_files';
+import { expect, SINGAPORE, test as base } from './fixtures';
+import { askForCode, nextCode, shown } from './sign_in_road';
+
+/**
+ * The production build as a member's phone first meets it, signed out: what "/login" requests before its headline
+ * and while it waits for a sign-in, read from the build's source maps. The production build carries no test
+ * handles, so everything here goes through the screen.
+ */
+const test = base.extend<object, { production: { dir: string; backend: Backend } }>({
+  production: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'qor-production-'));
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+      const backend = await startBackend({ port: 0, testControls: true, distDir: dir });
+      await use({ dir, backend });
+      await backend.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  backend: [async ({ production }, use) => use(production.backend), { scope: 'worker' }],
+});
+
+test.use({ serviceWorkers: 'block', geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+const group = (list: readonly ModuleGroup[], name: string): ModuleGroup => {
+  const found = list.find((candidate) => candidate.name === name);
+  if (!found) throw new Error(`no module group "${name}"`);
+  return found;
+};
+
+/** What the headline must come without: the member services and the work that starts after the first paint. */
+const NOT_BEFORE_HEADLINE: readonly ModuleGroup[] = [
+  group(SIGNED_IN_ONLY, 'socket'),
+  group(SIGNED_IN_ONLY, 'SQLite'),
+  group(SIGNED_IN_ONLY, 'push'),
+  group(AFTER_FIRST_PAINT, 'crash reporter'),
+  group(AFTER_FIRST_PAINT, 'map tile cache'),
+  { name: 'map', source: /node_modules\/leaflet\/|src\/platform\/map_leaflet|src\/core\/map\// },
+];
+
+/** What a start that stays signed out never loads: the session's services and push. */
+const NEVER_SIGNED_OUT: readonly ModuleGroup[] = ['socket', 'push', 'account and profile services'].map((name) => group(SIGNED_IN_ONLY, name));
+
+/** The built scripts and style sheets among the requests, as the size budget lists them. */
+function builtFiles(dir: string, origin: string, requests: readonly Request[]): PathFile[] {
+  return [...new Set(requests.map((request) => new URL(request.url())))]
+    .filter((url) => url.origin === origin && /\.(js|css)$/.test(url.pathname))
+    .map((url) => url.pathname.slice(1))
+    .map((file) => ({ file, size: gzipped(dir, file) }));
+}
+
+/** Opens "/login" fresh and answers every request made, and those made before the headline was in the page. */
+async function openLogin(page: Page, origin: string): Promise<{ before: Request[]; all: Request[] }> {
+  const all: Request[] = [];
+  page.on('request', (request) => all.push(request));
+  await page.addInitScript(watchFirstText('/login'));
+  await page.goto(`${origin}/login`);
+  await expect(shown(page, '/login').getByText('Meet people who share your vibe')).toBeVisible();
+  const textAt = Number(await page.evaluate(() => (window as unknown as { __qorFirstTextAt?: number }).__qorFirstTextAt));
+  expect(textAt).toBeGreaterThan(0);
+  return { before: all.filter((request) => request.timing().startTime <= textAt), all };
+}
+
+test.describe('a signed-out start of the production build', () => {
+  test('"/login" shows its headline without the socket, SQLite, crash reporting, push or the map, and never loads the session while signed out', async ({ page, production }) => {
+    const { dir, backend } = production;
+    const { before, all } = await openLogin(page, backend.url);
+    const early = builtFiles(dir, backend.url, before);
+    // The check reads real files: the entry and the sign-in page are among them.
+    expect(early.length).toBeGreaterThan(5);
+    expect(groupsIn(dir, early, NOT_BEFORE_HEADLINE)).toEqual([]);
+    // Left waiting for a sign-in, the page does its after-paint work and no more.
+    await page.waitForLoadState('networkidle');
+    expect(groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT)).toEqual([]);
+  });
+
+  test('a sign-in by code from that start loads the session then and lands on "/home" with its counts', async ({ page, production }) => {
+    const { dir, backend } = production;
+    backend.state.homeContent = { noBanners: true };
+    const { all } = await openLogin(page, backend.url);
+    // A fresh install: the terms notice comes first, as for every new member.
+    await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Agree', exact: true }).click();
+    await nextCode(page, backend, '864209');
+    await askForCode(page, 'alice@example.test');
+    await page.keyboard.type('864209');
+    await expect(shown(page, '/home').getByTestId('plans-badge')).toHaveText('4');
+    const loaded = groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT).map((hit) => hit.group);
+    expect(loaded).toEqual(expect.arrayContaining(['socket', 'account and profile services']));
+    expect(backend.state.recorder.requests.filter((request) => request.path === 'authenticated').map((request) => request.headers.authorization)).toContain('Bearer token-alice');
+  });
+});
