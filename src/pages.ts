@@ -56,6 +56,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.mediaProfile.path]: () => import('./shared/media_profile/media_profile.page'),
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
+  [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
+  [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),
   [QorRoute.gatherList.path]: () => import('./features/gathering/ui/gather_list.page'),
   [QorRoute.venueDetail.path]: () => import('./features/venue/ui/venue_detail.page'),
 };

@@ -85,6 +85,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     pickImageOrGallery: () => import('./shared/ui/bottom_sheet/pick_image_or_gallery/pick_image_or_gallery_test_handle'),
     // locationPickers: the location page, the location sheet and the place selector with their answers, loaded on demand.
     locationPickers: () => import('./shared/ui/location/location_picker_test_handle'),
+    // lookingFor: pushes the looking-for page (the match filter's road to it comes later); answers its choice as JSON.
+    lookingFor: () => import('./features/match').then(async (m) => (await m.LookingForSelectWidget.toPage(undefined))?.toJson()),
     // qorOnboard: pushes the readings onboarding of the you tab; completes when it has closed.
     qorOnboard: () => import('./features/you').then((m) => m.QorOnboardPage.toPage()),
     // termsNotice: forgets that the terms were agreed to, for the tests of the notice itself.

@@ -78,8 +78,8 @@ describe('BirthInformationWidget', () => {
     const held = Qor.find(BirthInfoController);
     const two = render(<BirthInformationWidget profile={profile().copyWith({ birthGender: BirthGender.male })} onChanged={second} />);
     expect(Qor.find(BirthInfoController)).toBe(held);
-    expect(within(one.container).getByTestId('match-birth-gender').textContent).toBe(BirthGender.female.toTranslatedString());
-    expect(within(one.container).getByTestId('match-birth-date').textContent).toBe('1 May 1990 12:00 AM');
+    expect(within(one.container).getByTestId('match-birth-gender').textContent).toBe('female');
+    expect(within(one.container).getByTestId('match-birth-date').textContent).toBe('01 May 1990 --:--');
 
     vi.spyOn(QorUIBottomSheet, 'locationPicker').mockResolvedValue(new Place({ id: 'place-bali', name: 'Seminyak Beach Club', location: new QorLocation({ address: 'Jalan Kayu Aya', latitude: -8.6913, longitude: 115.1571 }) }));
     await act(async () => {

@@ -22,6 +22,8 @@ export interface GenderSelectorProps {
   itemBuilder?: (gender: Gender, isSelected: boolean) => ReactNode;
   hideDivider?: boolean;
   onChanged?: (genders: Gender[]) => void;
+  /** Registers the controller under this tag, apart from a selector of the page the view is opened over. */
+  tag?: string;
 }
 
 function SearchIcon() {
@@ -78,9 +80,11 @@ const SelectorView = observer(function SelectorView({ controller, props }: { con
 });
 
 const GenderSelectorView = observer(function GenderSelector(props: GenderSelectorProps) {
-  const controller = useViewController(GenderSelectorController, () => new GenderSelectorController(props.selected, props.onChanged, props.singleSelect ?? false));
+  const controller = useViewController(GenderSelectorController, () => new GenderSelectorController(props.selected, props.onChanged, props.singleSelect ?? false), props.tag);
   return <>{props.builder(controller.selected, <SelectorView controller={controller} props={props} />)}</>;
 });
+
+const SHEET_TAG = 'gender-sheet';
 
 export const GenderSelector = Object.assign(GenderSelectorView, {
   /** The choice in a sheet: a copy of the selection after "save"; none when closed another way. */
@@ -89,6 +93,8 @@ export const GenderSelector = Object.assign(GenderSelectorView, {
       (close) => (
         <SheetFrame background={QorTheme.i.palette.pageBackground} radius={SHAPE_A} label={tr('select_gender')} data-testid="gender-sheet">
           <GenderSelectorView
+            // A sheet's lookups reach the page beneath: its own selector must not find the page's.
+            tag={SHEET_TAG}
             selected={selected}
             singleSelect={singleSelect}
             builder={(current, view) => (
