@@ -97,3 +97,18 @@ describe('BirthInformationWidget', () => {
     expect(Qor.isRegistered(BirthInfoController)).toBe(false);
   });
 });
+
+describe('the birth place box', () => {
+  it('opens the location sheet with its reason and title; a dismissal keeps the place', async () => {
+    const told = vi.fn();
+    const view = render(<BirthInformationWidget profile={profile()} onChanged={told} />);
+    const picker = vi.spyOn(QorUIBottomSheet, 'locationPicker').mockResolvedValue(undefined);
+    await act(async () => {
+      within(view.container).getByTestId('match-birth-location').click();
+      await vi.runAllTimersAsync();
+    });
+    expect(picker).toHaveBeenCalledWith('loc_birth_reason', 'loc_birth', { isSetInitialAsSelected: false });
+    expect(within(view.container).getByTestId('match-birth-location').textContent).toContain(SINGAPORE.address);
+    expect(told).not.toHaveBeenCalled();
+  });
+});

@@ -105,6 +105,20 @@ describe('MatchOnboardingController', () => {
   });
 });
 
+describe('a reply without "preference"', () => {
+  it('leaves the current profile the filter list the page started with', async () => {
+    const { controller, result } = await open();
+    const before = service.profile?.preference;
+    answerAll(controller);
+    controller.slideTo(5);
+    setup.client.canned.set('v2/user/profile', { json: { status: 'success', message: 'Profile updated', data: { _id: 'prof-alice', race: 'Chinese' } } });
+    await controller.onNext();
+    await expect(result).resolves.toBe(true);
+    expect(service.profile?.preference).toEqual(before);
+    expect(service.profile?.race).toBe(Race.chinese);
+  });
+});
+
 describe('birthMomentText', () => {
   const at = (json: Record<string, unknown>) => birthMomentText(Profile.fromJson(json) as Profile);
   it.each([
