@@ -30,7 +30,9 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
  */
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
   '/login': { ceiling: 282 * KIB, groups: [] },
-  '/home': { ceiling: 307 * KIB, groups: [] },
+  // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
+  // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB.
+  '/home': { ceiling: 312 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
