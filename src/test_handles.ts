@@ -37,6 +37,13 @@ export function installTestHandles(navigator: QorNavigator): void {
     openMap: () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview()),
     // device: permissions, location, camera and the image worker, loaded on demand.
     device: () => import('./core/camera/device_test_handle'),
+    // urlLauncher: puts the in-memory launcher in place of the browser's and answers what it was asked to open.
+    urlLauncher: async () => {
+      const { FakeUrlLauncher, urlLauncher } = await import('./platform/url_launcher');
+      const fake = new FakeUrlLauncher();
+      urlLauncher.use(fake);
+      return { launched: () => fake.launched.map((entry) => entry.url) };
+    },
     // http: the HTTP client itself, for the benchmark's large answer.
     http: () => QorHttpClient.i,
     // api: a call made the way a page's API controller makes it, loaded on demand.

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { type VenueSeed, venues } from '../../server/fixtures/venues';
 import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
@@ -63,7 +64,7 @@ test.describe('the venue page', () => {
     await expect.poll(() => bodies(backend, 'places/visit')).toEqual([{ _id: 'venue-harbourfront-social-club', type: 'visited', now: true }]);
     await expect(page.getByText('You checked in')).toBeVisible();
     await expect.poll(() => bodies(backend, 'places/view').length).toBe(2);
-    expect(bodies(backend, 'places/summary')).toHaveLength(2);
+    await expect.poll(() => bodies(backend, 'places/summary').length).toBe(2);
   });
 
   test('a wave opens the conversation with that member and a tile the profile', async ({ page, backend }) => {
@@ -136,5 +137,36 @@ test.describe('the venue page', () => {
       )
       .toBe(true);
     expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(800);
+  });
+});
+
+test.describe('the venue\'s map link', () => {
+  type Launcher = { __qor: { urlLauncher(): Promise<unknown> }; __launched?: () => string[] };
+  const useFakeLauncher = (page: Page) =>
+    page.evaluate(async () => {
+      const w = window as unknown as Launcher;
+      const fake = (await w.__qor.urlLauncher()) as { launched: () => string[] };
+      w.__launched = fake.launched;
+    });
+  const launched = (page: Page) => page.evaluate(() => (window as unknown as Launcher).__launched?.() ?? []);
+
+  test('an https link opens through the launcher; a "javascript:" one toasts instead', async ({ page, backend }) => {
+    const venue = venues().find((each) => each.slug === FULL) as VenueSeed;
+    const kept = venue.mapsLink;
+    try {
+      await openVenue(page, backend, FULL);
+      await useFakeLauncher(page);
+      await page.getByTestId('venue-open-map').click();
+      await expect.poll(() => launched(page)).toEqual([kept]);
+      venue.mapsLink = 'javascript:alert(1)';
+      await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.back());
+      await page.evaluate((text) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: text })), `https://${DOMAIN}/place/${FULL}`);
+      await expect(page.getByTestId('venue-detail-page').locator('[aria-busy="true"]')).toHaveCount(0);
+      await page.getByTestId('venue-address').click();
+      await expect(page.getByText("This venue's location cannot be opened")).toBeVisible();
+      expect(await launched(page)).toEqual([kept]);
+    } finally {
+      venue.mapsLink = kept;
+    }
   });
 });
