@@ -58,6 +58,19 @@ describe('the chat events of the local back-end', () => {
     expect(backend.state.chatMessages.get('prof-ben')?.get('prof-alice')?.at(-1)?._id).toBe(message?._id);
   });
 
+  it('answers attributes with a score kept for the room, lifts both rooms on a send, and deletes a room for both members', async () => {
+    const scores = (await ask('chat_attributes', { chats: ['prof-marcus'] })) as Message[];
+    expect(scores).toEqual([{ _id: 'prof-marcus', qorAiScore: expect.any(Number) }]);
+    expect(await ask('chat_attributes', { chats: ['prof-marcus'] })).toEqual(scores);
+    const lifted = next('update_list');
+    await ask('send_chat_message', { profileId: 'prof-ben', type: 'text', content: 'news', localId: 'l-9' });
+    expect(await lifted).toMatchObject({ _id: 'prof-ben', latestMessage: { content: 'news' } });
+    expect((backend.state.chatRooms.get('prof-ben') ?? []).find((room) => room._id === 'prof-alice')).toMatchObject({ totalUnread: 1 });
+    expect(await ask('delete_chat', { profileId: 'prof-ben', everyone: true })).toBe(true);
+    expect((backend.state.chatRooms.get('prof-alice') ?? []).map((room) => room._id)).not.toContain('prof-ben');
+    expect((backend.state.chatRooms.get('prof-ben') ?? []).map((room) => room._id)).not.toContain('prof-alice');
+  });
+
   it('edits, deletes for the member alone, marks read and leaves', async () => {
     const echo = next('get_message');
     await ask('send_chat_message', { profileId: 'prof-ben', type: 'text', content: 'hi', localId: 'l-1' });

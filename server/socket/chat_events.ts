@@ -33,6 +33,53 @@ function served(state: BackendState, message: Message): Message {
   return { ...message, senderProfile: { ...sender, thumbnail: uploadUrl(state.uploadOrigin, sender.thumbnail) } };
 }
 
+/** The member's room for a peer, created from the peer's profile when the member has none yet. */
+function roomOf(state: BackendState, profileId: string, peerId: string): Message {
+  let rooms = state.chatRooms.get(profileId);
+  if (!rooms) state.chatRooms.set(profileId, (rooms = []));
+  let room = rooms.find((one) => one._id === peerId);
+  if (!room) {
+    const profile = state.profiles.get(peerId);
+    room = { _id: peerId, name: profile?.fullName, thumbnail: profile?.thumbnail, totalUnread: 0, isAdmin: false, profile: senderProfile(state, peerId) };
+    rooms.unshift(room);
+  }
+  return room;
+}
+
+/** The assistant's score of a pair, the same every time it is asked: from 40 to 95. */
+export function pairScore(profileId: string, peerId: string): number {
+  const seed = [...`${profileId}|${peerId}`].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 9973, 7);
+  return 40 + (seed % 56);
+}
+
+/**
+ * A message from one member to another: kept in both conversations, pushed to both as "get_message", and each
+ * member's room for the other lifted with it as "update_list" (the receiver's unread count up by one).
+ */
+export function deliverChatMessage(io: Server, state: BackendState, from: string, to: string, type: string, content: string | null, localId?: string): Message {
+  const at = new Date().toISOString();
+  const message: Message = { _id: `msg-${randomUUID()}`, sender: from, type, content, localId, status: 'sent', read: false, pinned: false, createdAt: at, updatedAt: at, senderProfile: senderProfile(state, from) };
+  conversation(state, from, to).push(message);
+  if (to !== from) conversation(state, to, from).push(message);
+  for (const id of new Set([from, to])) io.to(`profile:${id}`).emit('get_message', [served(state, message)]);
+  for (const [member, peer] of [[from, to], [to, from]] as const) {
+    const room = roomOf(state, member, peer);
+    room.latestMessage = message;
+    if (member === to && member !== from) room.totalUnread = (typeof room.totalUnread === 'number' ? room.totalUnread : 0) + 1;
+    io.to(`profile:${member}`).emit('update_list', servedRoom(state, room));
+  }
+  return message;
+}
+
+const servedPath = (state: BackendState, path: unknown) => (typeof path === 'string' && path && !path.startsWith('http') ? uploadUrl(state.uploadOrigin, path) : path);
+
+/** A room as the app receives it: its pictures addresses of the upload host. */
+export function servedRoom(state: BackendState, room: Message): Message {
+  const profile = isMap(room.profile) ? { ...room.profile, thumbnail: servedPath(state, room.profile.thumbnail) } : room.profile;
+  const latest = isMap(room.latestMessage) ? served(state, room.latestMessage) : room.latestMessage;
+  return { ...room, thumbnail: servedPath(state, room.thumbnail), profile, latestMessage: latest };
+}
+
 function senderProfile(state: BackendState, profileId: string): Message {
   const profile = state.profiles.get(profileId);
   return { _id: profileId, fullName: profile?.fullName, thumbnail: profile?.thumbnail };
@@ -87,23 +134,29 @@ export function chatAnswer(io: Server, state: BackendState, socketData: Record<s
     }
     case 'send_chat_message': {
       if (!peerId || typeof body.type !== 'string') return { ack: false };
-      const at = new Date().toISOString();
-      const message: Message = {
-        _id: `msg-${randomUUID()}`,
-        sender: profileId,
-        type: body.type,
-        content: typeof body.content === 'string' ? body.content : null,
-        localId: textOf(body.localId),
-        status: 'sent',
-        read: false,
-        pinned: false,
-        createdAt: at,
-        updatedAt: at,
-        senderProfile: senderProfile(state, profileId),
-      };
-      conversation(state, profileId, peerId).push(message);
-      if (peerId !== profileId) conversation(state, peerId, profileId).push(message);
-      return { ack: true, after: () => toMembers([profileId, peerId], 'get_message', [served(state, message)]) };
+      const type = body.type;
+      const content = typeof body.content === 'string' ? body.content : null;
+      return { ack: true, after: () => void deliverChatMessage(io, state, profileId, peerId, type, content, textOf(body.localId)) };
+    }
+    case 'chat_attributes': {
+      const chats = Array.isArray(body.chats) ? body.chats.filter((id): id is string => typeof id === 'string') : [];
+      const rooms = state.chatRooms.get(profileId) ?? [];
+      const answered = chats.flatMap((id) => {
+        const room = rooms.find((one) => one._id === id);
+        if (!room) return [];
+        room.qorAiScore ??= pairScore(profileId, id);
+        return [{ _id: id, qorAiScore: room.qorAiScore }];
+      });
+      return { ack: answered };
+    }
+    case 'delete_chat': {
+      if (!peerId) return { ack: false };
+      const members = body.everyone === true ? [profileId, peerId] : [profileId];
+      for (const [member, peer] of members.map((id) => [id, id === profileId ? peerId : profileId] as const)) {
+        state.chatRooms.set(member, (state.chatRooms.get(member) ?? []).filter((room) => room._id !== peer));
+        state.chatMessages.get(member)?.delete(peer);
+      }
+      return { ack: true };
     }
     case 'edit_chat_message': {
       const message = peerId ? conversation(state, profileId, peerId).find((one) => one._id === body.messageId) : undefined;
@@ -122,6 +175,8 @@ export function chatAnswer(io: Server, state: BackendState, socketData: Record<s
     case 'read_all_message': {
       if (!peerId) return { ack: false };
       for (const message of conversation(state, profileId, peerId)) if (message.sender === peerId) message.read = true;
+      const room = (state.chatRooms.get(profileId) ?? []).find((one) => one._id === peerId);
+      if (room) room.totalUnread = 0;
       return { ack: true };
     }
     case 'disconnect_chat': {

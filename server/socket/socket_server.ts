@@ -1,18 +1,14 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { uploadUrl } from '../routes/upload.routes';
 import type { BackendState } from '../state';
-import { chatAnswer } from './chat_events';
+import { chatAnswer, servedRoom } from './chat_events';
 import { registerSocketControl, SocketControl, socketControl } from './socket_control';
 
 const VERSION_KEY = 'x-qorapp-version';
 
 /** The member's rooms as the room list answers them: pictures become addresses of the upload host. */
 function roomsOf(state: BackendState, profileId: string): unknown[] {
-  const origin = state.uploadOrigin;
-  return (state.chatRooms.get(profileId) ?? []).map((room) =>
-    typeof room.thumbnail === 'string' && !room.thumbnail.startsWith('http') ? { ...room, thumbnail: uploadUrl(origin, room.thumbnail) } : room,
-  );
+  return (state.chatRooms.get(profileId) ?? []).map((room) => servedRoom(state, room));
 }
 
 function text(value: unknown): string | undefined {

@@ -60,9 +60,9 @@ test.describe('the home page', () => {
     expect(await stackNames(page)).toEqual(['/home']);
     await expect(page.getByTestId('home-tab-meet')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('home-page-meet')).toBeVisible();
-    // Alice's seeded plans: 2 pending, 1 confirmed, 1 upcoming; her rooms hold 3, none and 4 unread.
+    // Alice's seeded plans: 2 pending, 1 confirmed, 1 upcoming; her rooms hold 16 unread in all.
     await expect(page.getByTestId('plans-badge')).toHaveText('4');
-    await expect(page.getByTestId('messages-badge')).toHaveText('7');
+    await expect(page.getByTestId('messages-badge')).toHaveText('16');
     const plans = backend.state.recorder.requests.filter((request) => request.path === 'meet/plans');
     expect(plans.map((request) => request.body)).toEqual(
       expect.arrayContaining(['pending', 'confirmed', 'upcoming'].map((status) => ({ page: 1, limit: 1, status }))),

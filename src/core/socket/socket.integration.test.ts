@@ -155,7 +155,7 @@ describe('the local socket endpoint', () => {
       await new Promise<void>((resolve) => client.once('connect', () => resolve()));
       await api('acks', 'POST', { event: 'connect_chat', value: { _id: 'room-7' } });
       expect(await client.emitWithAck('connect_chat', { targetProfileId: 'prof-bob' })).toEqual({ _id: 'room-7' });
-      expect(await client.emitWithAck('delete_chat', { roomId: 'room-7' })).toBe(true);
+      expect(await client.emitWithAck('delete_chat', { profileId: 'prof-bob', everyone: true })).toBe(true);
       const pushed = new Promise((resolve) => client.once('update_list', resolve));
       expect(await api('push', 'POST', { event: 'update_list', payload: { _id: 'room-7' }, profileId: 'prof-alice' })).toEqual({
         delivered: 1,
