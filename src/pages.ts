@@ -42,6 +42,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.askOpenSettings.path]: () => import('./shared/ui/ask_permission_pages/ask_open_settings.page'),
   [QorRoute.qorAiOnboarding.path]: () => import('./features/qor_ai/ui/qor_ai_onboarding.page'),
   [QorRoute.blockedList.path]: () => import('./features/home/blocked_list/ui/block_list.page'),
+  [QorRoute.chat.path]: () => import('./features/chat/ui/chat.page'),
+  [QorRoute.chatRooms.path]: () => import('./features/chat/ui/chat_room.page'),
   // The location page and the place selector share the map, the location view and the place calls: one chunk.
   [QorRoute.locationPicker.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.locationPickerPage),
   [QorRoute.placeSelector.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.placeSelectorPage),

@@ -59,9 +59,9 @@ describe('the chat events of the local back-end', () => {
   });
 
   it('answers attributes with a score kept for the room, lifts both rooms on a send, and deletes a room for both members', async () => {
-    const scores = (await ask('chat_attributes', { chats: ['prof-marcus'] })) as Message[];
-    expect(scores).toEqual([{ _id: 'prof-marcus', qorAiScore: expect.any(Number) }]);
-    expect(await ask('chat_attributes', { chats: ['prof-marcus'] })).toEqual(scores);
+    const scores = (await ask('chat_attributes', { chats: ['prof-marco'] })) as Message[];
+    expect(scores).toEqual([{ _id: 'prof-marco', qorAiScore: expect.any(Number) }]);
+    expect(await ask('chat_attributes', { chats: ['prof-marco'] })).toEqual(scores);
     const lifted = next('update_list');
     await ask('send_chat_message', { profileId: 'prof-ben', type: 'text', content: 'news', localId: 'l-9' });
     expect(await lifted).toMatchObject({ _id: 'prof-ben', latestMessage: { content: 'news' } });

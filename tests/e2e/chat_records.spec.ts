@@ -48,7 +48,8 @@ test.describe('chat records in the per-profile cache of the browser', () => {
       expect(result.storedRows[index]!.every((row) => row.targetProfileId === 'p1' && row.senderProfileId === null)).toBe(true);
     }
     expect(result.rooms).toEqual(result.roomsKept);
-    expect(result.rooms.map((room) => [room._id, room.category, room.totalUnread, room.muted])).toEqual([
+    expect(result.rooms).toHaveLength(ROOMS.length);
+    expect(result.rooms.slice(0, 3).map((room) => [room._id, room.category, room.totalUnread, room.muted])).toEqual([
       ['prof-ben', '"regular"', 3, 0],
       ['prof-chitra', '"regular"', 0, 0],
       ['prof-daniel', '"consultation"', 4, 0],

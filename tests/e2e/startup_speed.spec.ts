@@ -139,7 +139,7 @@ test.describe('a signed-in start', () => {
     expect(session).toHaveLength(1);
     expect(String(session[0]?.headers.authorization)).toContain('token-alice');
     await expect(page.getByTestId('plans-badge')).toHaveText('4');
-    await expect(page.getByTestId('messages-badge')).toHaveText('7');
+    await expect(page.getByTestId('messages-badge')).toHaveText('16');
     await passBeforeHome(page);
   });
 });

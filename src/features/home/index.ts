@@ -7,3 +7,4 @@ export { BlockListScreen } from './blocked_list/ui/block_list.route';
 // the home page through `QorHomeLink` and `offAllToHome` (src/core/deeplink), which `Home.offAll` wraps.
 export type { QorHome } from './controllers/qor_home.controller';
 export type { BirthDateResult, HomeOpeners } from './controllers/home_openers';
+export { QrScanMatchParam } from './models/qr_scan_match_param';

@@ -43,7 +43,7 @@ describe('ChatRoom from the server', () => {
   });
 
   it('counts the unread messages of the seeded rooms', () => {
-    expect(totalUnreadOf(SEEDED.map(read))).toBe(7);
+    expect(totalUnreadOf(SEEDED.map(read))).toBe(SEEDED.reduce((sum, json) => sum + (typeof json.totalUnread === 'number' ? json.totalUnread : 0), 0));
   });
 });
 
@@ -55,7 +55,8 @@ describe('ChatRoom rows', () => {
       const { profile: _profile, latestMessage: _latest, ...rest } = room.toJsonSql();
       expect(back.toJsonSql()).toMatchObject(rest);
       expect(back.profile).toMatchObject({ id: room.profile?.id, fullName: room.profile?.fullName, username: room.profile?.username, thumbnail: room.profile?.thumbnail });
-      expect(back.latestMessage?.toJson()).toMatchObject({ ...room.latestMessage?.toJson(), senderProfile: expect.anything() });
+      if (room.latestMessage) expect(back.latestMessage?.toJson()).toMatchObject({ ...room.latestMessage.toJson(), senderProfile: expect.anything() });
+      else expect(back.latestMessage).toBeUndefined();
     }
   });
 

@@ -1,0 +1,69 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { deliverChatMessage } from '../../server/socket/chat_events';
+import { socketControl } from '../../server/socket/socket_control';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+/** Signs Alice in and opens the chat home through the home page's chat action. */
+async function openChat(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await passBeforeHome(page);
+  // The home's count comes from the same rooms: wait for it before leaving, so the cache holds them too.
+  await expect(page.getByTestId('messages-badge')).toHaveText('16');
+  await page.getByTestId('home-second-action').click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-room-row').first()).toBeVisible();
+}
+
+const rowIds = (page: Page) => page.getByTestId('chat-room-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-room')));
+
+test.describe('the chat home', () => {
+  test('lists the rooms newest first, searches and filters, and passes axe', async ({ page, backend }) => {
+    await openChat(page, backend);
+    const received = socketControl(backend.state).received.filter((one) => one.event === 'connect_chat_list');
+    expect(received.at(-1)?.payload).toEqual({ limit: 20, page: 1, withAttribute: false });
+    // Mei's room has no latest message: it leads; then Joanna's of this morning.
+    await expect.poll(() => rowIds(page).then((ids) => ids.slice(0, 2))).toEqual(['prof-mei', 'prof-joanna']);
+    const joanna = page.locator('[data-room="prof-joanna"]');
+    await expect(joanna.getByTestId('chat-room-preview')).toHaveText(/Are you going to the gallery opening\? It starts at seven\.$/);
+    await expect(joanna.getByTestId('chat-room-count')).toHaveText('2');
+    await expect(page.locator('[data-room="prof-team"]').getByTestId('chat-room-score')).toHaveCount(0);
+    expect((await new AxeBuilder({ page }).include('[data-testid="chat-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+
+    await page.getByTestId('chat-search').fill('ANN');
+    await expect.poll(() => rowIds(page)).toEqual(['prof-joanna']);
+    await page.getByTestId('chat-search').fill('   zz');
+    await expect(page.getByTestId('chat-rooms-not-found')).toBeVisible();
+    await page.getByTestId('chat-search-clear').click();
+    await expect(page.getByTestId('chat-room-row').first()).toBeVisible();
+
+    await page.getByTestId('chat-filter').click();
+    await page.getByRole('option', { name: 'Consultations' }).click();
+    await expect.poll(() => rowIds(page).then((ids) => [...ids].sort())).toEqual(['prof-daniel', 'prof-omar', 'prof-yuki']);
+  });
+
+  test('a message the back-end sends lifts its room with its count; a tap opens its conversation; the home count still shows', async ({ page, backend }) => {
+    await openChat(page, backend);
+    await expect(page.locator('[data-room="prof-chitra"]').getByTestId('chat-room-count')).toHaveText('');
+    deliverChatMessage(backend.io, backend.state, 'prof-chitra', 'prof-alice', 'text', 'Fresh from the market!');
+    // Mei's room, without a latest message, keeps the top.
+    await expect.poll(() => rowIds(page).then((ids) => ids.slice(0, 2))).toEqual(['prof-mei', 'prof-chitra']);
+    const chitra = page.locator('[data-room="prof-chitra"]');
+    await expect(chitra.getByTestId('chat-room-count')).toHaveText('1');
+    await expect(chitra.getByTestId('chat-room-preview')).toHaveText(/Fresh from the market!/);
+
+    await chitra.click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-chitra');
+    await page.goBack();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('messages-badge')).toBeVisible();
+  });
+});
