@@ -7,7 +7,7 @@ export type BirthDateResult = BirthCalculationResponse;
  * The pages and dialogs of other features that the home controller opens. Each completes with what its page
  * answers; until the feature that owns it lands, an opener completes at once with nothing, so a check it gates
  * stays shut rather than showing a page that does not exist. The assistant's introduction, the birth data, the
- * badge gate and the readings onboarding are the real pages.
+ * badge gate, the readings onboarding and the host application's status dialogs are the real ones.
  */
 export interface HomeOpeners {
   /** The assistant's first introduction; completes when it closes. */
@@ -62,5 +62,8 @@ export const homeOpeners: HomeOpeners = {
   birthDateResult: () => import('../birth_information/controllers/birth_info_openers').then(({ fetchBirthDateResult }) => fetchBirthDateResult()),
   birthInformation: (result) => import('../birth_information/controllers/birth_info_openers').then(({ openBirthInformation }) => openBirthInformation(result)),
   qorOnboard: () => import('../../you').then(({ QorOnboardPage }) => QorOnboardPage.toPage()),
+  pendingHostVerification: () => import('../../meet_host').then(({ HostDialogs }) => HostDialogs.pending()),
+  rejectedHostVerification: (reason) => import('../../meet_host').then(({ HostDialogs }) => HostDialogs.rejected(reason, () => homeOpeners.applyHost())),
+  approvedHost: () => import('../../meet_host').then(({ HostDialogs }) => HostDialogs.approved()),
   checkBadgeHost: () => import('../../../shared/ui/badge_check_verify/badge_check_verify.widget').then(({ BadgeCheckVerifyWidget }) => BadgeCheckVerifyWidget.checkBadgeHost()),
 };

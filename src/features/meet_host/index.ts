@@ -1,0 +1,2 @@
+export { HostDialogs } from './host_dialogs';
+export { NoticeDialog, NoticeItem, noticeList, PendingHostVerificationDialog, RejectedHostVerificationDialog } from './ui/host_status_dialogs';
