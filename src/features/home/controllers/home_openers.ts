@@ -54,6 +54,8 @@ export const standInOpeners = (): HomeOpeners => ({
   feedbackSuccess: nothing,
 });
 
+const hostDialogs = () => import('../../meet_host').then(({ HostDialogs }) => HostDialogs);
+
 /** The openers the home controller uses; tests and later features replace entries. */
 export const homeOpeners: HomeOpeners = {
   ...standInOpeners(),
@@ -62,8 +64,8 @@ export const homeOpeners: HomeOpeners = {
   birthDateResult: () => import('../birth_information/controllers/birth_info_openers').then(({ fetchBirthDateResult }) => fetchBirthDateResult()),
   birthInformation: (result) => import('../birth_information/controllers/birth_info_openers').then(({ openBirthInformation }) => openBirthInformation(result)),
   qorOnboard: () => import('../../you').then(({ QorOnboardPage }) => QorOnboardPage.toPage()),
-  pendingHostVerification: () => import('../../meet_host').then(({ HostDialogs }) => HostDialogs.pending()),
-  rejectedHostVerification: (reason) => import('../../meet_host').then(({ HostDialogs }) => HostDialogs.rejected(reason, () => homeOpeners.applyHost())),
-  approvedHost: () => import('../../meet_host').then(({ HostDialogs }) => HostDialogs.approved()),
+  pendingHostVerification: () => hostDialogs().then((dialogs) => dialogs.pending()),
+  rejectedHostVerification: (reason) => hostDialogs().then((dialogs) => dialogs.rejected(reason, () => homeOpeners.applyHost())),
+  approvedHost: () => hostDialogs().then((dialogs) => dialogs.approved()),
   checkBadgeHost: () => import('../../../shared/ui/badge_check_verify/badge_check_verify.widget').then(({ BadgeCheckVerifyWidget }) => BadgeCheckVerifyWidget.checkBadgeHost()),
 };
