@@ -4,7 +4,7 @@ import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { Member } from '../state';
-import { interestOf, ownerOf } from '../fixtures/feed_items';
+import { interestOf, ownerOf, seedOwnPosts } from '../fixtures/feed_items';
 import { venues } from '../fixtures/venues';
 import { uploadOrigin, uploadUrl } from './upload.routes';
 
@@ -13,6 +13,16 @@ const FEED_ITEMS = JSON.parse(readFileSync(new URL('../fixtures/posts.json', imp
 
 type Body = Record<string, unknown> | undefined;
 type Json = Record<string, unknown>;
+
+/** Each member's own posts, seeded once per back-end and kept across seeds so that their times stay put. */
+const OWN_POSTS = new Map<string, Json[]>();
+
+function ownPostsOf(ctx: RouteContext, profileId: string): Json[] {
+  if (ctx.state.scenario === 'new-member') return [];
+  let posts = OWN_POSTS.get(profileId);
+  if (!posts) OWN_POSTS.set(profileId, (posts = seedOwnPosts(profileId, profileId === 'prof-alice' ? 20 : 0)));
+  return posts;
+}
 
 /** The feed's page size. */
 const FEED_LIMIT = 8;
@@ -56,11 +66,23 @@ function composed(ctx: RouteContext, member: Member, body: Json): { post: Json; 
 const isComposed = (value: ReturnType<typeof composed>): value is { post: Json; interest?: Json; place?: Json } => 'post' in value;
 
 export function postsRoutes(router: Router): void {
-  router.post('posts/list/profile', ({ body }) => {
-    const { profileId, page = 1, limit = 8 } = (body as Body) ?? {};
-    const own = FEED_ITEMS.filter((item) => profileId === undefined || item.post.owner._id === profileId);
-    const start = (Number(page) - 1) * Number(limit);
-    return { json: success({ list: own.slice(start, start + Number(limit)) }, 'OK', { meta: { page: Number(page), total: own.length } }) };
+  // A profile's own posts, a page at a time: the signed-in member's when no "profileId" is given (20 seeded).
+  router.post('posts/list/profile', (ctx) => {
+    const body = (ctx.body as Body) ?? {};
+    const whole = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : fallback);
+    const page = whole(body.page, 1);
+    const limit = whole(body.limit, 8);
+    let profileId = typeof body.profileId === 'string' ? body.profileId : undefined;
+    if (profileId === undefined) {
+      const member = signedIn(ctx);
+      if (!isMember(member)) return member;
+      profileId = member.profileId;
+    }
+    const seeded = FEED_ITEMS.filter((item) => item.post.owner._id === profileId) as unknown as Json[];
+    const own = [...ownPostsOf(ctx, profileId), ...seeded];
+    const start = (page - 1) * limit;
+    const list = own.slice(start, start + limit).map((item) => (seeded.includes(item) ? item : itemOut(ctx, item)));
+    return { json: success({ list }, 'OK', { meta: { page, limit, totalItem: own.length, totalPage: Math.ceil(own.length / limit) } }) };
   });
   router.post('posts/detail', ({ body }) => {
     const item = FEED_ITEMS.find((entry) => entry.post.slug === (body as Body)?.slug);

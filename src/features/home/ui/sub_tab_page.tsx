@@ -8,6 +8,8 @@ import styles from './home.module.css';
 
 // The gatherings load with their sub-tab's first showing, never with the home page.
 const GatherListPage = lazy(() => import('../../gathering').then((feature) => ({ default: feature.GatherListPage })));
+// The member's own posts load with the you sub-tab's first showing; they stand in for the you tab until it lands.
+const YouPostsSection = lazy(() => import('../../profile').then((feature) => ({ default: feature.YouPostsSection })));
 
 /**
  * The page a sub-tab shows, built the first time the sub-tab shows and kept after. The feed, venues, meet
@@ -17,7 +19,8 @@ const GatherListPage = lazy(() => import('../../gathering').then((feature) => ({
 export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }: { subTab: HomeSubTab; shown: boolean }) {
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
-  if (subTab === HomeSubTab.meetGather) {
+  const embedded = subTab === HomeSubTab.meetGather ? <GatherListPage /> : subTab === HomeSubTab.you ? <YouPostsSection /> : undefined;
+  if (embedded) {
     return (
       <section className={styles.embeddedPage} data-testid={`home-page-${subTab.name}`}>
         {built ? (
@@ -28,7 +31,7 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
               </div>
             }
           >
-            <GatherListPage />
+            {embedded}
           </Suspense>
         ) : null}
       </section>
