@@ -57,6 +57,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.birthInfo.path]: () => import('./features/home/birth_information/ui/birth_info.page'),
   [QorRoute.mediaProfile.path]: () => import('./shared/media_profile/media_profile.page'),
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
+  [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
   [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),

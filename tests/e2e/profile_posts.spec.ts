@@ -9,7 +9,7 @@ test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Handles = {
-  __qor: { homePage(): Promise<{ setFlag(name: string, value: string | undefined): void }>; navigator: { systemBack(): boolean } };
+  __qor: { homePage(): Promise<{ setFlag(name: string, value: string | undefined): void }>; navigator: { systemBack(): boolean; toNamed(name: string, options: { arguments?: unknown }): Promise<unknown> } };
 };
 
 const listBodies = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path === 'posts/list/profile').map((request) => request.body);
@@ -80,5 +80,30 @@ test.describe('the own posts on the you tab', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     await section(page).getByTestId('profile-posts-create').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose']);
+  });
+});
+
+test.describe('the post category picker', () => {
+  test('opened with one word shows it chosen, takes a popular word and a typed one, and the arrow returns the edited list; axe passes', async ({ page, backend }) => {
+    await openYouTab(page, backend);
+    // The composer that opens the picker is the feed's page, not built yet: the picker opens as it would open it.
+    const result = page.evaluate(() =>
+      (window as unknown as Handles).__qor.navigator.toNamed('/profile/post/create/select-category', { arguments: { categories: JSON.stringify(['Travel']) } }),
+    );
+    const picker = page.getByTestId('profile-post-category-page');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByTestId('item-picker-selected').getByRole('button')).toHaveText(['Travel ✕']);
+    await expect(picker.getByTestId('item-picker-popular').getByRole('button').first()).toBeVisible();
+    expect((await new AxeBuilder({ page }).include('[data-testid="profile-post-category-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+    await picker.getByTestId('item-picker-popular').getByRole('button', { name: 'Golf' }).click();
+    const search = picker.getByRole('textbox');
+    await search.fill('ten');
+    await expect(picker.getByTestId('item-picker-suggestions').getByRole('button')).toHaveText(['Tennis']);
+    await search.fill('Pottery');
+    await search.press('Enter');
+    await expect(picker.getByTestId('item-picker-selected').getByRole('button')).toHaveText(['Travel ✕', 'Golf ✕', 'Pottery ✕']);
+    await picker.getByRole('button', { name: /back/i }).first().click();
+    expect(await result).toEqual(['Travel', 'Golf', 'Pottery']);
   });
 });

@@ -3,3 +3,4 @@ export { ProfilePage } from './ui/profile.route';
 export { ProfileParam } from '../../shared/account/profile_page_link';
 export { ProfileAboutMenuTab } from '../../shared/account/enums/profile_about_menu_tab.enum';
 export { YouPostsSection, refreshProfilePosts } from './ui/you_posts_section';
+export { ProfilePostCategoryPage } from './ui/profile_post_category.route';
