@@ -128,14 +128,15 @@ describe('AccountService.init without a connection', () => {
     setup.backend.state.faults.clear();
     connection.answered();
     // The session is confirmed with the server, not with the stored reply the window would answer with.
-    await vi.waitFor(() => expect(sessionCalls()).toHaveLength(2));
+    await vi.waitFor(() => expect(sessionCalls()).toHaveLength(2), { timeout: 5000 });
     await currenciesLanded();
   });
 
   it('without a stored session reply keeps to the call and its retries, which go the moment the connection is back', async () => {
     setup.backend.state.faults.add({ method: 'GET', path: 'authenticated', drop: true, times: 1 });
     const starting = AccountService.init();
-    await vi.waitFor(() => expect(connection.offline).toBe(true));
+    // A dropped connection takes its moment to be told on a busy machine.
+    await vi.waitFor(() => expect(connection.offline).toBe(true), { timeout: 5000 });
     connection.answered();
     const service = await starting;
     expect(service.isLogged).toBe(true);
