@@ -117,13 +117,9 @@ export class QorHome extends QorHomeLink {
         (subTab) => void this.prompts.subTabListener(subTab),
       ),
     );
-    // A start without a connection shows what is stored; the counts load once the connection is back.
-    this.disposers.push(
-      connection.onBack(() => {
-        void this.getCountPlans();
-        void this.preloadChat();
-      }),
-    );
+    // A start without a connection shows what is stored; the plans count loads once the connection is back (the
+    // unread count waits for the chat socket, which connects by itself).
+    this.disposers.push(connection.onBack(() => void this.getCountPlans()));
     void this.getCountPlans();
     scheduleReady(this);
   }
