@@ -129,6 +129,8 @@ export class QorRemoteConfig extends QorService {
    */
   async getAfterLoginConfig(): Promise<void> {
     const settings = await this.deps.fetchGlobalSetting();
+    // A sign-out while the call ran emptied the store and took the token: this member's settings stay out of it.
+    if (!QorStorage.i.bearerToken) return;
     runInAction(() => {
       this.afterLoginConfig = settings;
     });

@@ -134,9 +134,10 @@ describe('AccountService.init without a connection', () => {
 
   it('without a stored session reply keeps to the call and its retries, which go the moment the connection is back', async () => {
     setup.backend.state.faults.add({ method: 'GET', path: 'authenticated', drop: true, times: 1 });
+    // Another call's answer may mark the connection back at once, so wait for the moment it is lost, not a state.
+    const lost = connection.untilLost();
     const starting = AccountService.init();
-    // A dropped connection takes its moment to be told on a busy machine.
-    await vi.waitFor(() => expect(connection.offline).toBe(true), { timeout: 5000 });
+    await lost;
     connection.answered();
     const service = await starting;
     expect(service.isLogged).toBe(true);
@@ -213,6 +214,30 @@ describe('AccountService.logout', () => {
     expect(Qor.isRegistered(QorWebViewService)).toBe(false);
     vi.useRealTimers();
     await vi.waitFor(() => expect(setup.client.recorded.filter((r) => r.path === 'logout').map((r) => [r.method, r.headers.authorization])).toEqual([['DELETE', 'Bearer token-alice']]));
+  });
+
+  it('stores nothing of the member who left when the own profile and the settings answer after the sign-out', async () => {
+    const service = await AccountService.init();
+    await followUps();
+    await vi.waitFor(() => expect(QorStorage.i.box.keys()).toEqual(expect.arrayContaining([SKey.profile, SKey.afterLoginConfig])));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    for (const path of ['user/find/profile-new', 'global/setting']) setup.backend.state.faults.add({ method: 'GET', path, hold: held });
+    const before = paths().length;
+    const profile = service.getProfile();
+    const settings = QorRemoteConfig.i.getAfterLoginConfig();
+    await vi.waitFor(() => expect(paths().slice(before).sort()).toEqual(['global/setting', 'user/find/profile-new']), { timeout: 3000 });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const done = service.logout();
+    // The answers land once the stores are emptied and the app is back at "/login".
+    await vi.waitFor(() => expect(QorNavigator.i.stack.map((entry) => entry.name)).toEqual(['/login']));
+    release();
+    await vi.advanceTimersByTimeAsync(LOGOUT_SOCKET_GRACE_MS);
+    await done;
+    vi.useRealTimers();
+    await Promise.all([profile, settings]);
+    expect(QorStorage.i.box.keys().filter((key) => !persistAfterErase.includes(key as SKey))).toEqual([]);
+    expect(Qor.find(ProfileService).profile).toBeUndefined();
   });
 
   it('without a token only releases the web views', async () => {

@@ -268,6 +268,8 @@ export class AccountService extends QorService {
       this.logger('Failed to get user data');
       return;
     }
+    // An answer that lands after a sign-out belongs to the member who left: the emptied store stays empty.
+    if (!this.isLogged) return;
     runInAction(() => {
       profileService().profile = profile;
     });
