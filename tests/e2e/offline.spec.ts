@@ -8,13 +8,13 @@ import { askForCode, nextCode } from './sign_in_road';
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
 interface ApiHandle {
-  __qor: { api(): Promise<{ callOnce(method: string, name: string): Promise<{ success: boolean }> }> };
+  __qor: { api(): Promise<{ callOnce(method: string, name: string, data?: unknown): Promise<{ success: boolean }> }> };
 }
 
 /** One call through an API controller, as a page makes it (no retry schedule); whether it succeeded. */
-function callOnce(page: Page, method: 'get' | 'post', endpoint: string): Promise<boolean> {
+function callOnce(page: Page, method: 'get' | 'post', endpoint: string, data?: unknown): Promise<boolean> {
   return page
-    .evaluate(async ([verb, name]) => (await (window as unknown as ApiHandle).__qor.api()).callOnce(verb, name), [method, endpoint] as const)
+    .evaluate(async ([verb, name, body]) => (await (window as unknown as ApiHandle).__qor.api()).callOnce(verb, name, body), [method, endpoint, data] as const)
     .then((answer) => answer.success);
 }
 
@@ -47,8 +47,9 @@ test.describe('after one visit', () => {
   test('with the network cut, a reload paints the first route and a call shows the connection-error toast', async ({ page, context, openApp, backend }) => {
     await openApp('/');
     await untilControlled(page);
-    // A GET the browser could cache ("authenticated", refused without a session) and a page's POST.
-    const calls = () => [callOnce(page, 'get', 'auth'), callOnce(page, 'post', 'listPosts')];
+    // A GET the browser could cache ("authenticated", refused without a session) and a page's POST (a named
+    // member's posts, which need no session).
+    const calls = () => [callOnce(page, 'get', 'auth'), callOnce(page, 'post', 'listPosts', { profileId: 'prof-ben' })];
     const reached = () => backend.state.recorder.requests.filter((request) => ['authenticated', 'posts/list/profile'].includes(request.path)).length;
     expect(await Promise.all(calls())).toEqual([false, true]);
     expect(reached()).toBe(2);
@@ -64,7 +65,7 @@ test.describe('after one visit', () => {
     expect(await page.evaluate(async (url) => (await fetch(`/${url}`)).ok, wasm)).toBe(true);
 
     backend.state.recorder.clear();
-    expect(await callOnce(page, 'post', 'listPosts')).toBe(false);
+    expect(await callOnce(page, 'post', 'listPosts', { profileId: 'prof-ben' })).toBe(false);
     await expect(page.getByTestId('toast-message')).toHaveText('Connection error');
     expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
     expect(await Promise.all(calls())).toEqual([false, false]);

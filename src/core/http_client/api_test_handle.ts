@@ -11,13 +11,13 @@ import { QorOptions } from './qor_options';
 class ApiTestHandleApi extends QorApiController {}
 
 /** Calls the named endpoint once (no retry schedule) and answers whether it succeeded. */
-export async function callOnce(method: 'get' | 'post', endpointName: string): Promise<{ success: boolean }> {
+export async function callOnce(method: 'get' | 'post', endpointName: string, data?: unknown): Promise<{ success: boolean }> {
   const endPoint = (EndPoint as unknown as Record<string, unknown>)[endpointName];
   if (!(endPoint instanceof EndPoint)) throw new Error(`No endpoint named ${endpointName}`);
   const api = Qor.findOrPut(ApiTestHandleApi, () => new ApiTestHandleApi());
   const options = new QorOptions({ isSkipAutoRetry: true });
   const success = await api.proceedNoParam(
-    () => (method === 'get' ? api.client.get(endPoint, undefined, { options }) : api.client.post(endPoint, { options })),
+    () => (method === 'get' ? api.client.get(endPoint, undefined, { options }) : api.client.post(endPoint, { data, options })),
     () => {},
   );
   return { success };
