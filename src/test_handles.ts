@@ -14,6 +14,12 @@ import { ListsPreviewPage } from './shared/ui/kit_preview/lists_preview.route';
 import type { RemoteMessageMap } from './platform/push_protocol';
 import { qorUiHandle } from './shared/ui/host/qor_ui_host';
 
+/** A handle that reads the services every signed-in page has (the location service among them) loads them first,
+ * as the navigator does before such a page, so it also works over the signed-out "/login". */
+function withPageServices<T>(load: () => Promise<T>): Promise<T> {
+  return import('./core/page_services').then(({ loadPageServices }) => loadPageServices()).then(load);
+}
+
 // Imported on demand: a static import would keep the push platform in the first route of production builds too,
 // where the push services that use it load in a chunk of their own.
 const pushPlatform = () => import('./platform/push');
@@ -34,9 +40,9 @@ export function installTestHandles(navigator: QorNavigator): void {
     // buildId: which build's code this page runs (a newer build takes over only through a patch update).
     buildId: BUILD_ID,
     // openMap: the map in a sheet, loaded on demand, for checking tiles.
-    openMap: () => import('./core/map/qor_map_preview').then((m) => m.openMapPreview()),
+    openMap: () => withPageServices(() => import('./core/map/qor_map_preview')).then((m) => m.openMapPreview()),
     // device: permissions, location, camera and the image worker, loaded on demand.
-    device: () => import('./core/camera/device_test_handle'),
+    device: () => withPageServices(() => import('./core/camera/device_test_handle')),
     // urlLauncher: puts the in-memory launcher in place of the browser's and answers what it was asked to open.
     urlLauncher: async () => {
       const { FakeUrlLauncher, urlLauncher } = await import('./platform/url_launcher');
