@@ -2,7 +2,7 @@
 export { ChatRoomRepository, type ChatRoomMap } from './controllers/chat_room.repository';
 export { ChatRoomRepositoryTag } from './enums/chat_room_repository_tag.enum';
 export { ChatMessageActionType } from './enums/chat_message_action_type.enum';
-export { ChatMessageType } from './enums/chat_message_type.enum';
+export { ChatMessageType } from '../../shared/enums/chat_message_type.enum';
 export { ChatMessageTypeGroup } from './enums/extensions/chat_message_type.extension';
 export { ChatRoomCategory, ChatRoomCategoryExtension } from './enums/chat_room_category.enum';
 export { ChatMedia, ChatMediaResponse } from './models/chat_media.model';

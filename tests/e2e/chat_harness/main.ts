@@ -7,7 +7,7 @@ import { SqliteService } from '../../../src/core/storage/sqlite.service';
 import { DbQueryWhere } from '../../../src/core/storage/sqlite_db_query.enum';
 import { ChatMessageRepository } from '../../../src/features/chat/controllers/chat_message.repository';
 import { TransactionMessageRepository } from '../../../src/features/chat/controllers/transaction_message.repository';
-import { ChatMessageType } from '../../../src/features/chat/enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../src/shared/enums/chat_message_type.enum';
 import { ChatMessage } from '../../../src/features/chat/models/chat_message.model';
 import { Profile } from '../../../src/shared/account/models/profile.model';
 import { ProfileService } from '../../../src/shared/account/services/profile.service';

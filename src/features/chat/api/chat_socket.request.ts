@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../shared/utils/json_ext';
 import { JsonExt } from '../../../shared/utils/json_ext';
-import type { ChatMessageType } from '../enums/chat_message_type.enum';
+import type { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 
 /**
  * The payloads the chat emits over the socket. A conversation is always named by the other member's profile

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessageType } from '../enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 import {
   ChatRoomAttributesRequest,
   ChatRoomRequest,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
-import { ChatMessageType } from '../enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 import { ChatMessage } from '../models/chat_message.model';
 import { type ChatMessageMap, ChatMessageRepository } from './chat_message.repository';
 import { ChatMessageSocket } from './chat_message.socket';

@@ -14,7 +14,7 @@ import {
   SendMessageRequest,
 } from '../api/chat_socket.request';
 import type { GetMessageResponse } from '../api/get_message.response';
-import type { ChatMessageType } from '../enums/chat_message_type.enum';
+import type { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 import { ChatMessage } from '../models/chat_message.model';
 import { ChatMessageListExt, ChatMessageMapExt } from '../models/extensions/chat_message_string.extension';
 import { ChatMessageSocket } from './chat_message.socket';

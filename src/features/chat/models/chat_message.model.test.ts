@@ -4,7 +4,7 @@ import { Profile } from '../../../shared/account/models/profile.model';
 import { FormatError } from '../../../shared/models/json_reader';
 import { QorDateTime } from '../../../shared/utils/qor_date_time';
 import { timeUuid } from '../../../shared/utils/time_uuid';
-import { ChatMessageType } from '../enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 import { ChatMessage, ListChatMessageActivity, LOCAL_MESSAGE_PREFIX } from './chat_message.model';
 
 /** Every message of the seeded conversation: one of each kind. */

@@ -5,7 +5,7 @@ import { asJsonMap, FormatError, type JsonMap, readBool, readText } from '../../
 import { MeetTransactionChatV2 } from '../../../shared/meet/meet_transaction_chat_v2.model';
 import { JsonExt } from '../../../shared/utils/json_ext';
 import type { QorDateTime } from '../../../shared/utils/qor_date_time';
-import { ChatMessageType } from '../enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 import { ChatMessageTypeGroup } from '../enums/extensions/chat_message_type.extension';
 import { flagFromRow, flagToRow, jsonFromRow, type SqlRow } from './chat_row';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Profile } from '../../../shared/account/models/profile.model';
 import { FormatError } from '../../../shared/models/json_reader';
 import { MeetTransactionChatV2 } from '../../../shared/meet/meet_transaction_chat_v2.model';
-import { ChatMessageType } from '../enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 import { ChatMessageContent } from './chat_message_content.model';
 import { OrderGenerate } from './order_generate.model';
 

@@ -1,6 +1,6 @@
 import { Profile } from '../../../shared/account/models/profile.model';
 import { type DataFields, readWords, writeDate } from '../../../shared/account/models/record_json';
-import { ChatMessageType } from '../enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../shared/enums/chat_message_type.enum';
 import { Gather } from '../../../shared/gathering/gather.model';
 import { MeetSchedule } from '../../../shared/meet/meet_schedule.model';
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../../shared/models/json_reader';

@@ -239,7 +239,7 @@ describe('Profile readers of other forms and getters', () => {
     const profile = read({ username: 'amelia' });
     expect(profile.toJsonShare).toEqual(profile.toJson());
     expect(profile.getSlug).toBe('/amelia');
-    expect(profile.chatMessageType).toBe('profile');
+    expect(profile.chatMessageType.toString()).toBe('profile');
     expect(Profile.dummy.toJson()).toMatchObject({ fullName: 'hehe fullname', dob: '2000-01-01T00:00:00.000', horoscope: 'gemini' });
     expect(Qor.isRegistered(ProfileService)).toBe(false);
   });

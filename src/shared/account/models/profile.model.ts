@@ -3,6 +3,7 @@ import { shareDomain } from '../../../core/deeplink/deeplink_link';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { Country } from '../../address/enums/country.enum';
 import { CalendarType } from '../../enums/calendar_type.enum';
+import { ChatMessageType } from '../../enums/chat_message_type.enum';
 import { Dialect } from '../../enums/dialect.enum';
 import { SpokenLanguage } from '../../enums/spoken_language.enum';
 import { Media } from '../../media/media.model';
@@ -638,8 +639,8 @@ export class Profile {
   }
 
   /** The kind of the chat message that carries a shared profile. */
-  get chatMessageType(): 'profile' {
-    return 'profile';
+  get chatMessageType(): ChatMessageType {
+    return ChatMessageType.profile;
   }
 
   get getSlug(): string {

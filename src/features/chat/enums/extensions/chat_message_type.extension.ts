@@ -1,4 +1,4 @@
-import { ChatMessageType } from '../chat_message_type.enum';
+import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
 
 const kinds = (...members: ChatMessageType[]): ReadonlySet<ChatMessageType> => new Set(members);
 

@@ -5,7 +5,7 @@ import { ProfileService } from '../../../../shared/account/services/profile.serv
 import { MeetSchedule } from '../../../../shared/meet/meet_schedule.model';
 import { QorDateTime } from '../../../../shared/utils/qor_date_time';
 import { setTranslator } from '../../../../shared/utils/translate_key';
-import { ChatMessageType } from '../../enums/chat_message_type.enum';
+import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
 import { ChatMessage } from '../chat_message.model';
 import { ChatMessageShare } from '../chat_message_share.model';
 import { ChatMessageTier } from '../chat_message_tier.model';

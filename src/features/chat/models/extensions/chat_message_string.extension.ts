@@ -13,7 +13,7 @@ import { Meet } from '../../../../shared/meet/meet.model';
 import type { MeetSchedule } from '../../../../shared/meet/meet_schedule.model';
 import { tr, trArgs } from '../../../../shared/utils/translate_key';
 import { ChatMessageCuratedType } from '../../enums/chat_message_curated_type.enum';
-import type { ChatMessageType } from '../../enums/chat_message_type.enum';
+import type { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
 import type { ChatMessage } from '../chat_message.model';
 import type { ChatMessageContent } from '../chat_message_content.model';
 import type { ChatMessageShare } from '../chat_message_share.model';
