@@ -56,6 +56,7 @@ import { serveWebPages } from './routes/web_pages.routes';
 import { tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
 import { serveUpload, UPLOAD_CSP, UPLOAD_PREFIX, uploadRoutes } from './routes/upload.routes';
+import { walletRoutes } from './routes/wallet.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
 import { serveStaticFile } from './static_files';
@@ -151,6 +152,7 @@ function buildRouter(testControls: boolean): Router {
   topMatchingRoutes(router);
   translateRoutes(router);
   uploadRoutes(router);
+  walletRoutes(router);
   return router;
 }
 
@@ -455,6 +457,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   uploadOrigin = await listen(uploadServer, options.uploadPort ?? 0, host);
   state.uploadOrigin = uploadOrigin;
   state.appOrigin = origin;
+  state.webOrigin = webOrigin;
   allowedOrigins = appOrigins(origin);
   // Tests stand in for an outside site that a web page links to with the web origin under another host name.
   const foreignStandIn = options.testControls ? [webOrigin.replace(host, 'localhost')] : [];

@@ -13,6 +13,7 @@ import { seededKyc } from './fixtures/kyc';
 import { rejectMediaRequest } from './fixtures/media_requests';
 import { type NotificationSeed, seededNotifications } from './fixtures/notifications';
 import { type MeetSeed, seedMeetOrders, seedMeets } from './fixtures/meets';
+import { seedWallet, type WalletSeed } from './fixtures/wallet';
 import { SignInCodes } from './routes/sign_in_codes';
 
 // Seed fixtures are our own JSON files, read as loosely as the in-memory state that holds them.
@@ -94,6 +95,8 @@ export class BackendState {
   uploadOrigin = 'http://127.0.0.1';
   /** The app's own origin, where the information site's pages live. */
   appOrigin = 'http://127.0.0.1';
+  /** The web pages' origin, where the stand-in payment gateway lives. */
+  webOrigin = 'http://127.0.0.1';
   /** Files stored by the upload host, by their path below "/upload/". */
   uploads = new Map<string, StoredUpload>();
   /** The media records of the upload host by media id. */
@@ -125,6 +128,10 @@ export class BackendState {
   meets: MeetSeed[] = [];
   /** The meet orders by purchase id, as the host's answers change them. */
   meetOrders = new Map<string, Record<string, unknown>>();
+  /** Each member's balances, earnings and orders, by profile id; orders placed here join them. */
+  wallets = new Map<string, WalletSeed>();
+  /** The promos applied and not yet used or removed, by their cache key. */
+  appliedPromos = new Map<string, Record<string, unknown>>();
   /** Each member's chat rooms as the room list answers them, by profile id. */
   chatRooms = new Map<string, Record<string, unknown>[]>();
   /** The home feed's items, newest first, those members post included. */
@@ -190,6 +197,8 @@ export class BackendState {
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
     this.meets = seedMeets([...this.profiles.values()]);
     this.meetOrders = new Map(scenario === 'new-member' ? [] : seedMeetOrders().map((order) => [String(order.purchaseId), order]));
+    this.wallets = new Map(scenario === 'new-member' ? [] : this.members.map((member) => [member.profileId, seedWallet(member.profileId)]));
+    this.appliedPromos.clear();
     this.feedItems = seedFeedItems();
     const seeded = seedGatherings();
     this.gatherings = seeded.gatherings;

@@ -120,5 +120,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     feedPost: () => import('./features/feed/feed_test_handle'),
     // chatRecords: the chat messages' and rooms' server and row forms, loaded on demand.
     chatRecords: () => import('./features/chat/chat_records_test_handle'),
+    // wallet: the wallet's calls from plain values, and its pages opened with arguments, loaded on demand.
+    wallet: () => import('./shared/payment/wallet_test_handle'),
   };
 }

@@ -24,6 +24,7 @@ const wires = {
 } as const;
 
 const ACCEPTED: ReadonlySet<string> = new Set([wires.transactionAccepted, wires.transactionApproved, wires.transactionCompleted, wires.paid]);
+const IN_PROGRESS: ReadonlySet<string> = new Set([wires.paymentRequired, wires.transactionPending, wires.transactionAccepted]);
 
 /** An order's status (a meet booking, a gathering ticket, a wallet transaction). */
 export const TrxStatus = vocabulary(
@@ -35,6 +36,10 @@ export const TrxStatus = vocabulary(
     translationKey: wire.toLowerCase().replace(/ /g, '_'),
     /** The host took the booking (or it is paid): the status reads as good news. */
     isAcceptedStatus: ACCEPTED.has(wire),
+    /** Still waiting on a payment or on the meet itself: the buyer is told how the order completes. */
+    isInProgress: IN_PROGRESS.has(wire),
+    /** The chat's meet wording of the status ("meet.request_confirmed"). */
+    trMeetTextOnly: `meet.${wire.toLowerCase().replace(/ /g, '_')}`,
     get trText(): string {
       return tr(this.translationKey);
     },

@@ -2,24 +2,40 @@ import { readDouble } from '../account/models/record_json';
 import { readText } from './json_reader';
 import { isJsonMap, JsonExt, type JsonMap } from '../utils/json_ext';
 
+const NUMBERS = ['amount', 'rate', 'feeRateCurrency', 'swapPrice', 'swapRate', 'feeSwapRate'] as const;
+const KEYS = ['amount', 'currency', 'rateCurrency', 'rate', 'feeRateCurrency', 'swapCurrency', 'swapPrice', 'swapRate', 'swapAmount', 'feeSwapRate'] as const;
+
+export type XPriceFields = Partial<Pick<XPrice, (typeof KEYS)[number]>>;
+
 /** A price as the server converted it into the viewer's currency. */
 export class XPrice {
-  constructor(
-    /** The converted amount. */
-    readonly swapPrice: number | undefined,
-    /** Its display text. */
-    readonly swapAmount: string | undefined,
-    /** The viewer's currency code. */
-    readonly swapCurrency: string | undefined,
-  ) {}
+  readonly amount?: number;
+  readonly currency?: string;
+  readonly rateCurrency?: string;
+  readonly rate?: number;
+  readonly feeRateCurrency?: number;
+  /** The viewer's currency code. */
+  readonly swapCurrency?: string;
+  /** The converted amount. */
+  readonly swapPrice?: number;
+  readonly swapRate?: number;
+  /** The converted amount's display text. */
+  readonly swapAmount?: string;
+  readonly feeSwapRate?: number;
 
-  /** None for anything that is not a JSON object. */
+  constructor(fields: XPriceFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** None for anything that is not a JSON object; a value of the wrong kind fails the reading. */
   static fromJson(json: unknown): XPrice | undefined {
     if (!isJsonMap(json)) return undefined;
-    return new XPrice(readDouble(json, 'swapPrice'), readText(json, 'swapAmount'), readText(json, 'swapCurrency'));
+    const fields: Record<string, unknown> = {};
+    for (const key of KEYS) fields[key] = (NUMBERS as readonly string[]).includes(key) ? readDouble(json, key) : readText(json, key);
+    return new XPrice(fields as XPriceFields);
   }
 
   toJson(): JsonMap {
-    return JsonExt.trim({ swapPrice: this.swapPrice, swapAmount: this.swapAmount, swapCurrency: this.swapCurrency });
+    return JsonExt.trim(Object.fromEntries(KEYS.map((key) => [key, this[key]])));
   }
 }

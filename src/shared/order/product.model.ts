@@ -1,6 +1,12 @@
-import { lenientDecimal, readWords } from '../account/models/record_json';
+import { lenientDecimal, refuse } from '../account/models/record_json';
 import { type JsonMap, readText } from '../models/json_reader';
-import { isJsonMap } from '../utils/json_ext';
+import { isJsonMap, JsonExt } from '../utils/json_ext';
+
+/** A list of texts with its null items left out; a value that is no list gives none. */
+function readKeywords(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((item: unknown, index) => (item === null ? [] : typeof item === 'string' ? [item] : refuse(`keywords[${index}]`, 'text', item)));
+}
 
 /** What an order bought: a host's meet or a gathering seat, with the price it was bought at. */
 export class Product {
@@ -26,7 +32,7 @@ export class Product {
       readText(json, 'image'),
       readText(json, 'description'),
       readText(json, 'category'),
-      readWords(json, 'keywords'),
+      readKeywords(json.keywords),
       lenientDecimal(json.price),
       readText(json, 'currency'),
       readText(json, 'sellerFullName'),
@@ -35,16 +41,16 @@ export class Product {
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name ?? null,
-      image: this.image ?? null,
-      description: this.description ?? null,
-      category: this.category ?? null,
-      keywords: this.keywords ? [...this.keywords] : null,
-      price: this.price ?? null,
-      currency: this.currency ?? null,
-      sellerFullName: this.sellerFullName ?? null,
-      pricingId: this.pricingId ?? null,
-    };
+    return JsonExt.trim({
+      name: this.name,
+      image: this.image,
+      description: this.description,
+      category: this.category,
+      keywords: this.keywords ? [...this.keywords] : undefined,
+      price: this.price,
+      currency: this.currency,
+      sellerFullName: this.sellerFullName,
+      pricingId: this.pricingId,
+    });
   }
 }

@@ -1,7 +1,8 @@
-import { type JsonMap, readInt, readText } from '../models/json_reader';
-import { isJsonMap } from '../utils/json_ext';
+import { readDouble } from '../account/models/record_json';
+import { type JsonMap, readText } from '../models/json_reader';
+import { isJsonMap, JsonExt } from '../utils/json_ext';
 
-/** The guest's review of a meet: a whole-number rating from 1 to 5 and the remarks. */
+/** The guest's review of a meet: a rating from 1 to 5 stars and the remarks. */
 export class ReviewMeet {
   constructor(
     readonly id?: string,
@@ -14,10 +15,10 @@ export class ReviewMeet {
   /** None for anything that is not a JSON object. */
   static fromJson(json: unknown): ReviewMeet | undefined {
     if (!isJsonMap(json)) return undefined;
-    return new ReviewMeet(readText(json, '_id'), readInt(json, 'rating'), readText(json, 'remarks'), readText(json, 'meet'));
+    return new ReviewMeet(readText(json, '_id'), readDouble(json, 'rating'), readText(json, 'remarks'), readText(json, 'meet'));
   }
 
   toJson(): JsonMap {
-    return { _id: this.id ?? null, rating: this.rating ?? null, remarks: this.remarks ?? null, meet: this.meet ?? null };
+    return JsonExt.trim({ _id: this.id, rating: this.rating, remarks: this.remarks, meet: this.meet });
   }
 }

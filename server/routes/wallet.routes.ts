@@ -1,0 +1,343 @@
+import { randomUUID } from 'node:crypto';
+import { failure, success } from '../http/envelope';
+import type { RouteContext, RouteResult, Router } from '../http/router';
+import { isMember, signedIn } from '../http/signed_in';
+import { SGD_RATES } from '../fixtures/gatherings';
+import type { WalletSeed } from '../fixtures/wallet';
+import type { Member } from '../state';
+import { profileOut } from './profile.routes';
+
+type Json = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const wholeAtLeastOne = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : fallback);
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** The order states each history filter covers. */
+const FILTERS: Record<string, (order: Json) => boolean> = {
+  ALL: () => true,
+  PENDING: (order) => ['Transaction Pending', 'Payment Required', 'Transaction Accepted', 'Transaction Approved', 'Request a Refund', 'Request Created', 'Request Confirmed'].includes(String(order.status)),
+  COMPLETED: (order) => ['Transaction Completed', 'Paid'].includes(String(order.status)),
+  CANCELLED: (order) => /Cancelled|Failed|Refunded|Rejected/.test(String(order.status)),
+};
+
+/** The seeded promo codes, by the code a member types. */
+const PROMO_CODES: Record<string, { name: string; desc: string; percent: number; types: readonly string[] }> = {
+  QORNEW10: { name: 'New member treat', desc: '10% off your first booking', percent: 10, types: ['MEET', 'GATHERING'] },
+  MEETUP5: { name: 'Meet-up week', desc: '5% off any meet', percent: 5, types: ['MEET'] },
+};
+
+/** Banks by the type the bank page asks for: "bank" for business banking, "b2c" for personal banking. */
+const BANKS: readonly Json[] = [
+  { bank_id: 'TEST0021', bank_id_bplite: 'BPL021', bank_name: 'Maybank2u', image: 'banks/maybank.png', status: 'Online', type: 'b2c' },
+  { bank_id: 'TEST0022', bank_id_bplite: 'BPL022', bank_name: 'CIMB Clicks', image: 'banks/cimb.png', status: 'Online', type: 'b2c' },
+  { bank_id: 'TEST0023', bank_id_bplite: 'BPL023', bank_name: 'Public Bank', image: 'banks/public.png', status: 'offline', type: 'b2c' },
+  { bank_id: 'TEST0024', bank_id_bplite: 'BPL024', bank_name: 'RHB Now', image: 'banks/rhb.png', status: 'Online', type: 'b2c' },
+  { bank_id: 'TEST0031', bank_id_bplite: 'BPL031', bank_name: 'Maybank2e', image: 'banks/maybank.png', status: 'Online', type: 'b2b' },
+  { bank_id: 'TEST0032', bank_id_bplite: 'BPL032', bank_name: 'CIMB BizChannel', image: 'banks/cimb.png', status: 'Online', type: 'b2b' },
+  { bank_id: 'TEST0033', bank_id_bplite: 'BPL033', bank_name: 'AmAccess Biz', image: 'banks/ambank.png', status: 'offline', type: 'b2b' },
+];
+
+/** An amount in SGD written in another currency (SGD when the currency has no rate). */
+const fromSgd = (amount: number, currency: string) => round2(amount / (SGD_RATES[currency] ?? 1));
+const toSgd = (amount: number, currency: string) => amount * (SGD_RATES[currency] ?? 1);
+
+function walletOf(ctx: RouteContext, member: Member): WalletSeed {
+  let wallet = ctx.state.wallets.get(member.profileId);
+  if (!wallet) ctx.state.wallets.set(member.profileId, (wallet = { balance: [], earning: [], transactions: [], earnings: [] }));
+  return wallet;
+}
+
+/** An order as its viewer reads it: the members it names attached as profiles, the one dealt with as "profile". */
+function orderOut(ctx: RouteContext, order: Json, viewer: string): Json {
+  const { buyer, seller, ...rest } = order;
+  const profile = (id: unknown) => {
+    const found = typeof id === 'string' ? ctx.state.profiles.get(id) : undefined;
+    return found ? profileOut(ctx, found) : null;
+  };
+  const other = buyer === viewer ? seller : buyer;
+  const image = isMap(rest.product) && typeof rest.product.image === 'string' && !rest.product.image.startsWith('http') ? `${ctx.state.uploadOrigin}/upload/${rest.product.image}` : undefined;
+  return {
+    ...rest,
+    isSeller: seller === viewer,
+    ...(image && isMap(rest.product) ? { product: { ...rest.product, image } } : {}),
+    buyerProfile: profile(buyer),
+    sellerProfile: profile(seller),
+    profile: profile(other),
+  };
+}
+
+function history(ctx: RouteContext, list: (wallet: WalletSeed) => Json[]): RouteResult {
+  const member = signedIn(ctx);
+  if (!isMember(member)) return member;
+  const body = isMap(ctx.body) ? ctx.body : {};
+  const page = wholeAtLeastOne(body.page, 1);
+  const limit = wholeAtLeastOne(body.limit, 20);
+  const type = text(body.type);
+  const status = text(body.status) ?? 'ALL';
+  const keep = type === 'WITHDRAWAL' ? (order: Json) => order.category === 'withdrawals' : FILTERS[status];
+  if (!keep) return { json: failure(`Unknown status ${status}`, 400, [{ property: 'status', constraint: 'isIn', value: [status] }]) };
+  const orders = list(walletOf(ctx, member)).filter(keep);
+  const pageOrders = orders.slice((page - 1) * limit, page * limit).map((order) => orderOut(ctx, order, member.profileId));
+  return { json: success({ list: pageOrders }, 'OK', { meta: { page, limit, totalItem: orders.length, totalPage: Math.ceil(orders.length / limit) } }) };
+}
+
+function findOrder(wallet: WalletSeed, key: 'purchaseId' | 'invoiceNumber', value: string | undefined): Json | undefined {
+  if (!value) return undefined;
+  return [...wallet.transactions, ...wallet.earnings].find((order) => order[key] === value);
+}
+
+/** The promo a payment names by its cache, used up by it; none when it names none. */
+function takePromo(ctx: RouteContext, cache: unknown): Json | undefined | 'unknown' {
+  if (cache === undefined || cache === null) return undefined;
+  const promo = typeof cache === 'string' ? ctx.state.appliedPromos.get(cache) : undefined;
+  if (!promo) return 'unknown';
+  ctx.state.appliedPromos.delete(cache as string);
+  return promo;
+}
+
+interface Purchase {
+  category: 'meets' | 'gatherings';
+  name: string;
+  seller: string;
+  price: number;
+  currency: string;
+  extra: Json;
+}
+
+/**
+ * Places an order for what is bought, paid as the body's payment fields say: from the balance at once (refused
+ * when it is short), else through the stand-in gateway, whose page the order links to.
+ */
+function place(ctx: RouteContext, member: Member, body: Json, purchase: Purchase): RouteResult {
+  const wallet = walletOf(ctx, member);
+  const promo = takePromo(ctx, body.promoCode);
+  if (promo === 'unknown') return { json: failure('This promo code has expired', 400, [{ property: 'promoCode', constraint: 'promo_code_expired', value: [String(body.promoCode)] }]) };
+  const discount = promo ? round2(Number(promo.discountAmount ?? 0)) : 0;
+  const channel = text(body.paymentChannel);
+  if (!channel) return { json: failure('Choose how to pay', 400, [{ property: 'paymentChannel', constraint: 'isNotEmpty', value: [] }]) };
+  const fees = channel === 'FiatBalance' ? 0 : round2(purchase.price * 0.03);
+  const total = round2(Math.max(0, purchase.price - discount) + fees);
+  const invoiceNumber = `INV${String(ctx.state.wallets.size)}${randomUUID().slice(0, 8).toUpperCase()}`;
+  const purchaseId = `pur-${randomUUID()}`;
+  let status = 'Payment Required';
+  let paymentStatus = 'Payment Required';
+  let paymentLink: string | undefined;
+  if (channel === 'FiatBalance') {
+    const balance = wallet.balance.find((item) => item.currency === purchase.currency) ?? wallet.balance.find((item) => toSgd(Number(item.amount), String(item.currency)) >= toSgd(total, purchase.currency));
+    const due = balance ? fromSgd(toSgd(total, purchase.currency), String(balance.currency)) : Infinity;
+    if (!balance || Number(balance.amount) < due) return { json: failure('Your balance is too low for this payment', 400, [{ property: 'paymentChannel', constraint: 'insufficient_balance', value: [channel] }]) };
+    balance.amount = round2(Number(balance.amount) - due);
+    status = purchase.category === 'meets' ? 'Transaction Pending' : 'Transaction Completed';
+    paymentStatus = 'Payment Paid';
+  } else {
+    paymentLink = `${ctx.state.webOrigin}/web/payment-gateway?invoice=${encodeURIComponent(invoiceNumber)}`;
+  }
+  const order: Json = {
+    purchaseId,
+    invoiceNumber,
+    type: 'Purchase',
+    category: purchase.category,
+    status,
+    paymentStatus,
+    paymentChannel: channel,
+    paymentMethod: channel === 'Stripe' ? 'cc' : (text(body.paymentMethod) ?? (channel === 'FiatBalance' ? 'Balance' : undefined)),
+    bankCode: text(body.bankCode),
+    ...(paymentLink ? { paymentLink } : {}),
+    date: new Date().toISOString(),
+    isLocked: false,
+    product: { name: purchase.name, category: purchase.category, price: purchase.price, currency: purchase.currency, sellerFullName: String(ctx.state.profiles.get(purchase.seller)?.fullName ?? '') },
+    priceInfo: { currency: purchase.currency, price: purchase.price, discount, total, fees },
+    buyer: member.profileId,
+    seller: purchase.seller,
+    ...purchase.extra,
+  };
+  wallet.transactions.unshift(order);
+  return { json: success(orderOut(ctx, order, member.profileId), paymentLink ? 'Continue to payment' : 'Payment successful') };
+}
+
+function meetPurchase(ctx: RouteContext, meetId: string | undefined, pricingId: string | undefined, hours: number): Purchase | undefined {
+  const meet = ctx.state.meets.find((one) => one.meetId === meetId);
+  if (!meet) return undefined;
+  const activity = meet.activities.find(([key]) => pricingId === `${meet.meetId}-${key}`) ?? meet.activities[0];
+  const perHour = activity ? activity[2] : meet.price;
+  return { category: 'meets', name: activity ? activity[1] : meet.title, seller: meet.profileId, price: perHour * hours, currency: 'SGD', extra: {} };
+}
+
+/** The payment methods for an amount: the balance (low when short), a card, and the bank transfers. */
+function paymentMethods(ctx: RouteContext, member: Member, amount: number, currency: string): Json[] {
+  const wallet = walletOf(ctx, member);
+  const balance = wallet.balance.find((item) => item.currency === currency) ?? wallet.balance[0];
+  const balanceCurrency = String(balance?.currency ?? currency);
+  const swapPrice = fromSgd(toSgd(amount, currency), balanceCurrency);
+  const myBalances = Number(balance?.amount ?? 0);
+  const pin = member.account.paymentPin === true;
+  const logos = (names: string[]) => names.map((name) => `${ctx.state.uploadOrigin}/upload/payment/${name}.png`);
+  return [
+    { title: 'QorApp balance', currency, swapCurrency: balanceCurrency, method: 'balance', channel: 'FiatBalance', amount, swapPrice, myBalances, isLow: myBalances < swapPrice, needPin: true, paymentPin: pin, icon: [] },
+    { title: 'Credit or debit card', currency, method: 'cc', channel: 'Stripe', amount, feeAmount: round2(amount * 0.03), needPin: true, paymentPin: pin, desc: 'Visa, Mastercard and American Express', icon: logos(['visa', 'mastercard', 'amex']) },
+    { title: 'Online banking', currency, method: 'all', channel: 'Betterpay', amount, feeAmount: 1, needPin: true, paymentPin: pin, desc: 'Pay on your bank’s own page', icon: logos(['fpx']) },
+    { title: 'Personal banking', currency, method: 'b2c', channel: 'Betterpay', amount, feeAmount: 1, needPin: true, paymentPin: pin, desc: 'Choose your bank next', icon: logos(['fpx']) },
+    { title: 'Business banking', currency, method: 'b2b', channel: 'Betterpay', amount, feeAmount: 1, needPin: true, paymentPin: pin, desc: 'For company accounts', icon: logos(['fpx']) },
+  ];
+}
+
+/** The wallet calls: histories, balance, an order's detail, orders and their payment, methods, banks, promos. */
+export function walletRoutes(router: Router): void {
+  router.post('purchase/history/transactions', (ctx) => history(ctx, (wallet) => wallet.transactions));
+  router.post('purchase/history/earnings', (ctx) => history(ctx, (wallet) => wallet.earnings));
+
+  router.get('purchase/balance', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const wallet = walletOf(ctx, member);
+    return { json: success({ balance: wallet.balance, earning: wallet.earning }) };
+  });
+
+  router.post('purchase/detail', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const id = isMap(ctx.body) ? text(ctx.body.purchaseId) : undefined;
+    const order = findOrder(walletOf(ctx, member), 'purchaseId', id);
+    if (!order) return { json: failure('Transaction not found', 404, [{ property: 'purchaseId', constraint: 'exists', value: [String(id ?? '')] }]) };
+    return { json: success(orderOut(ctx, order, member.profileId)) };
+  });
+
+  router.post('order/meet', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const hours = wholeAtLeastOne(body.bookingHours, 1);
+    const purchase = meetPurchase(ctx, text(body.meetId), text(body.pricingId), hours);
+    if (!purchase) return { json: failure('Meet not found', 404, [{ property: 'meetId', constraint: 'exists', value: [String(body.meetId ?? '')] }]) };
+    if (purchase.seller === member.profileId) return { json: failure('You cannot book your own meet', 400) };
+    const schedule = { date: text(body.date), startTime: text(body.startTime), endTime: text(body.endTime), utcOffset: body.utcOffset, status: 'Current', requestBy: member.profileId, isAnonymous: body.isAnonymous === true };
+    if (body.isRequest === true) {
+      const wallet = walletOf(ctx, member);
+      const order: Json = {
+        purchaseId: `pur-${randomUUID()}`,
+        invoiceNumber: `REQ${randomUUID().slice(0, 8).toUpperCase()}`,
+        type: 'Purchase',
+        category: 'meets',
+        status: 'Request Created',
+        paymentStatus: 'Payment Required',
+        date: new Date().toISOString(),
+        product: { name: purchase.name, category: 'meets', price: purchase.price, currency: purchase.currency },
+        priceInfo: { currency: purchase.currency, price: purchase.price, discount: 0, total: purchase.price, fees: 0 },
+        schedule: { ...schedule, status: 'requested' },
+        buyer: member.profileId,
+        seller: purchase.seller,
+      };
+      wallet.transactions.unshift(order);
+      return { json: success(orderOut(ctx, order, member.profileId), 'Request sent') };
+    }
+    return place(ctx, member, body, { ...purchase, extra: { schedule } });
+  });
+
+  router.post('order/gathering', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const gathering = ctx.state.gatherings.find((one) => one._id === text(body.gatheringId));
+    if (!gathering) return { json: failure('Gathering not found', 404, [{ property: 'gatheringId', constraint: 'exists', value: [String(body.gatheringId ?? '')] }]) };
+    // A free gathering needs no order: the seat is asked for at once.
+    if (!gathering.price) return { json: success(null, 'Request sent') };
+    const application = { _id: `app-${randomUUID()}`, status: 'pending', deletedAt: null, dateTime: gathering.dateTime, profile: member.profileId, gathering: gathering._id, createdAt: new Date().toISOString(), updatedAt: new Date().toISOString() };
+    return place(ctx, member, body, { category: 'gatherings', name: gathering.title, seller: gathering.ownerId, price: gathering.price, currency: gathering.currency, extra: { application } });
+  });
+
+  router.post('order/pay', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const request = ctx.state.meetOrders.get(text(body.purchaseId) ?? '') ?? findOrder(walletOf(ctx, member), 'purchaseId', text(body.purchaseId));
+    if (!request || request.buyer !== member.profileId) return { json: failure('Order not found', 404, [{ property: 'purchaseId', constraint: 'exists', value: [String(body.purchaseId ?? '')] }]) };
+    const price = Number((isMap(request.priceInfo) ? request.priceInfo.price : request.amount) ?? 0);
+    return place(ctx, member, body, { category: 'meets', name: String(request.title ?? (isMap(request.product) ? request.product.name : 'Meet')), seller: String(request.seller), price, currency: 'SGD', extra: { schedule: request.schedule } });
+  });
+
+  router.post('order/meet/extend', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const running = ctx.state.meetOrders.get(text(body.purchaseId) ?? '') ?? findOrder(walletOf(ctx, member), 'purchaseId', text(body.purchaseId));
+    if (!running || running.buyer !== member.profileId) return { json: failure('Order not found', 404, [{ property: 'purchaseId', constraint: 'exists', value: [String(body.purchaseId ?? '')] }]) };
+    const hours = wholeAtLeastOne(body.bookingHours, 1);
+    const purchase = meetPurchase(ctx, text(running.meetId) ?? (isMap(running.schedule) ? text(running.schedule.meet) : undefined), text(running.pricingId), hours);
+    return place(ctx, member, body, purchase ?? { category: 'meets', name: 'Meet extension', seller: String(running.seller), price: 35 * hours, currency: 'SGD', extra: {} });
+  });
+
+  router.post('payments/method', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const amount = typeof body.amount === 'number' ? body.amount : undefined;
+    const currency = text(body.fiatCurrency) ?? 'SGD';
+    if (amount === undefined) return { json: failure('amount must be a number', 400, [{ property: 'amount', constraint: 'isNumber', value: [] }]) };
+    return { json: success({ list: paymentMethods(ctx, member, amount, currency) }) };
+  });
+
+  router.get('payments/bank-list', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const type = typeof ctx.body?.type === 'string' ? ctx.body.type : ctx.query.type;
+    const wanted = type === 'bank' ? 'b2b' : type;
+    const list = BANKS.filter((bank) => !wanted || bank.type === wanted).map((bank) => ({ ...bank, image: `${ctx.state.uploadOrigin}/upload/${String(bank.image)}` }));
+    return { json: success({ list }) };
+  });
+
+  router.post('promo-code/apply', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const code = typeof body.code === 'string' ? body.code.trim().toUpperCase() : '';
+    const total = typeof body.totalAmount === 'number' ? body.totalAmount : 0;
+    const seed = PROMO_CODES[code];
+    if (!code) return { json: failure('Enter a promo code', 400, [{ property: 'code', constraint: 'isNotEmpty', value: [''] }]) };
+    if (!seed || !seed.types.includes(String(body.type))) return { json: failure('This promo code is not valid', 400, [{ property: 'code', constraint: 'promo_code_invalid', value: [code] }]) };
+    const discountAmount = round2((total * seed.percent) / 100);
+    const cache = `promo-${randomUUID()}`;
+    const promo: Json = {
+      _id: `promo-${code.toLowerCase()}`,
+      name: seed.name,
+      code,
+      desc: seed.desc,
+      termAndCond: 'One use per member. Cannot be combined with other offers.',
+      type: String(body.type),
+      cache,
+      maxUses: 1,
+      startDate: '2026-01-01T00:00:00.000Z',
+      endDate: '2027-12-31T23:59:59.000Z',
+      isValidNewUser: code === 'QORNEW10',
+      bins: false,
+      discount: { type: 'percent', currency: 'SGD', discountText: `${seed.percent}% off`, discountPrice: discountAmount },
+      availableCountry: ['SG', 'MY', 'ID'],
+      discountAmount,
+      finalPrice: round2(total - discountAmount),
+    };
+    ctx.state.appliedPromos.set(cache, promo);
+    return { json: success(promo, 'Promo code applied') };
+  });
+
+  router.delete('promo-code/apply', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    if (!text(body.idPromoCode)) return { json: failure('idPromoCode is required', 400, [{ property: 'idPromoCode', constraint: 'isNotEmpty', value: [] }]) };
+    if (typeof body.cache === 'string') ctx.state.appliedPromos.delete(body.cache);
+    return { json: success(null, 'Promo code removed') };
+  });
+
+  router.post('payments/cancel', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const invoice = isMap(ctx.body) ? text(ctx.body.invoiceNumber) : undefined;
+    const order = findOrder(walletOf(ctx, member), 'invoiceNumber', invoice);
+    if (!order) return { json: failure('Invoice not found', 404, [{ property: 'invoiceNumber', constraint: 'exists', value: [String(invoice ?? '')] }]) };
+    if (order.paymentStatus !== 'Payment Required') return { json: failure('This payment can no longer be cancelled', 400) };
+    order.status = 'Payment Cancelled';
+    order.paymentStatus = 'Payment Cancelled';
+    return { json: success(null, 'Payment cancelled') };
+  });
+}
