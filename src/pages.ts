@@ -10,6 +10,9 @@ import { MEDIA_PREVIEW_PATH } from './shared/ui/kit_preview/media_preview.route'
 
 type Loader = () => Promise<QorPageModule>;
 
+/** The profile editors share their frame, fields and pickers: one chunk, and one import of it here. */
+const profileEditors = () => import('./features/profile/about/profile_editor_pages.chunk');
+
 /**
  * Every path with its page's loader, and nothing else: a page's middlewares, transition, bindings, argument class
  * and `go` helper live in its own chunk, which the loader brings, so a page costs the first route a path and an
@@ -59,6 +62,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
+  [QorRoute.profileDescribeForm.path]: () => profileEditors().then((chunk) => chunk.describeFormPage),
+  [QorRoute.profileBioAdd.path]: () => profileEditors().then((chunk) => chunk.bioAddPage),
   [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
   [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),
   [QorRoute.gatherList.path]: () => import('./features/gathering/ui/gather_list.page'),

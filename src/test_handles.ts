@@ -118,6 +118,9 @@ export function installTestHandles(navigator: QorNavigator): void {
     kitLists: () => ListsPreviewPage.go(),
     // feedPost: a post created through the feed service with generated photos, loaded on demand.
     feedPost: () => import('./features/feed/feed_test_handle'),
+    // profileEditors: the describe form, the entry add page and a small editor on the editors' frame, opened with
+    // their openers' arguments; what they hand back is kept, loaded on demand.
+    profileEditors: () => import('./features/profile/about/profile_editors_test_handle').then((m) => m.profileEditorsHandle),
     // chatRecords: the chat messages' and rooms' server and row forms, loaded on demand.
     chatRecords: () => import('./features/chat/chat_records_test_handle'),
     // wallet: the wallet's calls from plain values, and its pages opened with arguments, loaded on demand.

@@ -370,6 +370,47 @@ describe('QorNavigator', () => {
     expect(nav.currentRoute).toBe('/home');
   });
 
+  it('tells an interceptor that asked to hear of a taken press that a newer one took it; others are skipped', async () => {
+    void nav.toNamed('/chat');
+    await flush();
+    const owner = nav.top?.id;
+    const page = vi.fn((handled: boolean) => !handled);
+    const plain = vi.fn(() => true);
+    nav.addBackInterceptor('plain', plain, owner);
+    nav.addBackInterceptor('page', page, owner, { alsoWhenHandled: true });
+    nav.addBackInterceptor('overlay', () => true);
+    expect(nav.systemBack()).toBe(true);
+    expect(page.mock.calls).toEqual([[true]]);
+    expect(plain).not.toHaveBeenCalled();
+    nav.removeBackInterceptor('overlay');
+    nav.systemBack();
+    expect(page.mock.calls).toEqual([[true], [false]]);
+    expect(plain).not.toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/chat');
+  });
+
+  it('never pops a page that handles back itself: only the top one of two such pages hears the back', async () => {
+    const guarded = (name: string): QorGetPage => page(name, { page: async () => ({ default: () => <p>{name}</p>, blocksBack: true }) });
+    nav.configure({ routes: [...routes, guarded('/first'), guarded('/second')], observers: [] });
+    void nav.toNamed('/first');
+    await flush();
+    const first = vi.fn(() => true);
+    nav.addBackInterceptor('first', first, nav.top?.id);
+    void nav.toNamed('/second');
+    await flush();
+    const second = vi.fn(() => false);
+    nav.addBackInterceptor('second', second, nav.top?.id);
+    expect(nav.systemBack()).toBe(true);
+    expect([second.mock.calls.length, first.mock.calls.length]).toEqual([1, 0]);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/home', '/first', '/second']);
+    const sheet = nav.bottomSheet(() => 'sheet');
+    nav.systemBack();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.currentRoute).toBe('/second');
+    expect(nav.back()).toBe(true);
+    expect(nav.currentRoute).toBe('/first');
+  });
+
   it('tracks the route stack; a replaced chat page no longer counts', async () => {
     void nav.toNamed('/chat');
     await flush();

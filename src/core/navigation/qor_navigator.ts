@@ -28,6 +28,11 @@ export interface QorPageOptions {
    * session's services, so a signed-out start never loads them. Every other page waits for them.
    */
   signedOut?: boolean;
+  /**
+   * The page handles back itself: the system back (the browser's back, Escape) reaches only the back interceptors,
+   * and the navigator never pops the page on its own; the page leaves through its controller.
+   */
+  blocksBack?: boolean;
 }
 
 /**
@@ -80,8 +85,13 @@ export class QorStackEntry {
     readonly render: ((close: (result?: unknown) => void) => ReactNode) | undefined,
     readonly barrierDismissible: boolean,
     private readonly resolver: (value: unknown) => void,
-    readonly blocksBack = false,
+    private readonly blocksOwnBack = false,
   ) {}
+
+  /** The system back leaves it open: a dialog opened so, or a page whose module handles back itself. */
+  get blocksBack(): boolean {
+    return this.blocksOwnBack || (this.kind === 'page' && (this.module?.blocksBack ?? this.route?.blocksBack ?? false));
+  }
 
   get name(): string {
     return this.settings.name;
@@ -102,14 +112,23 @@ export interface QorNavigatorObserverLike {
   didReplace(newRoute: QorStackEntry | undefined, oldRoute: QorStackEntry | undefined): void;
 }
 
-/** Answers true when it has handled the back action, so nothing else happens. */
-export type QorBackInterceptor = () => boolean;
+/**
+ * Answers true when it has handled the back action, so nothing else happens. `handled` tells whether a newer
+ * interceptor took the press already (only those added with `alsoWhenHandled` hear of a press taken before them).
+ */
+export type QorBackInterceptor = (handled: boolean) => boolean;
+
+export interface QorBackInterceptorOptions {
+  /** Runs even when a newer interceptor took the press, and is told so; others are skipped then. */
+  alsoWhenHandled?: boolean;
+}
 
 interface BackInterceptorEntry {
   name: string;
   fn: QorBackInterceptor;
   /** The stack entry it belongs to: it runs only while that entry is on top. None: it always runs. */
   owner?: string;
+  alsoWhenHandled: boolean;
 }
 
 function splitName(name: string): { path: string; query: Record<string, string> } {
@@ -326,15 +345,18 @@ export class QorNavigator {
 
   /**
    * The system back action: named interceptors run first, newest first, each only while its entry is on top
-   * (those without an entry always); one that answers true keeps everything as it is. Answers whether anything
-   * handled the action.
+   * (those without an entry always); one that answers true keeps everything as it is, and only the older ones
+   * that asked to hear of a taken press still run, told it was taken. Answers whether anything handled the action.
    */
   systemBack(): boolean {
     const topId = this.top?.id;
-    for (const { fn, owner } of [...this.interceptors].reverse()) {
+    let handled = false;
+    for (const { fn, owner, alsoWhenHandled } of [...this.interceptors].reverse()) {
       if (owner !== undefined && owner !== topId) continue;
-      if (fn()) return true;
+      if (handled && !alsoWhenHandled) continue;
+      if (fn(handled)) handled = true;
     }
+    if (handled) return true;
     // The barrier and the back action are apart: a dialog a tap outside cannot close still goes on back,
     // unless it blocks back itself.
     if (this.top?.blocksBack) return true;
@@ -389,9 +411,9 @@ export class QorNavigator {
    * Adds a named interceptor. With `owner` (a stack entry's id, such as `Qor.scopeOf(controller)`) it runs only
    * while that entry is on top and goes with the entry; without, it runs whatever is on top (the loading overlay).
    */
-  addBackInterceptor(name: string, fn: QorBackInterceptor, owner?: string): void {
+  addBackInterceptor(name: string, fn: QorBackInterceptor, owner?: string, options: QorBackInterceptorOptions = {}): void {
     this.removeBackInterceptor(name);
-    this.interceptors.push({ name, fn, owner });
+    this.interceptors.push({ name, fn, owner, alsoWhenHandled: options.alsoWhenHandled ?? false });
   }
 
   removeBackInterceptor(name: string): void {

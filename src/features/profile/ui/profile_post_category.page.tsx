@@ -5,7 +5,7 @@ import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { ProfilePostCategoryBinding } from '../controllers/profile_post_category.binding';
 import { ProfilePostCategoryController } from '../controllers/profile_post_category.controller';
-import { ProfileItemPickerComponent } from './profile_item_picker.component';
+import { ProfileItemPickerComponent } from '../about/components/profile_item_picker.component';
 
 export const bindings = [ProfilePostCategoryBinding];
 

@@ -1,0 +1,96 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+// The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+interface EditorsHandle {
+  results: unknown[];
+  describeForm(param?: { title: string; description: string; initialText?: string }): Promise<void>;
+  bioAdd(options: { withCanSave: boolean }): Promise<void>;
+  editorPreview(): Promise<unknown>;
+}
+type Handles = { __qor: { profileEditors(): Promise<EditorsHandle> } };
+
+/** Alice on "/home", past the before-home prompts. */
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await passBeforeHome(page);
+}
+
+// Opened through the handle: the education and personality editors that open these pages come later.
+const open = (page: Page, name: 'describeForm' | 'bioAdd' | 'editorPreview', argument?: unknown) =>
+  page.evaluate(
+    async ([opening, value]) => {
+      const handle = await (window as unknown as Handles).__qor.profileEditors();
+      // Not awaited: the page's promise completes only when it closes.
+      void (handle[opening] as (value: unknown) => Promise<unknown>)(value);
+    },
+    [name, argument] as const,
+  );
+const results = (page: Page) => page.evaluate(async () => (await (window as unknown as Handles).__qor.profileEditors()).results);
+const axe = async (page: Page, include: string) => expect((await new AxeBuilder({ page }).include(include).withTags(WCAG).analyze()).violations).toEqual([]);
+
+test.describe('the profile editors’ frame and sub-pages', () => {
+  test('the describe form: unchanged leaves at once, a change asks on the browser’s back, "save" hands back the trimmed text', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await open(page, 'describeForm', { title: 'personalities', description: 'enter_answer', initialText: 'kind' });
+    const form = page.getByTestId('profile-describe-form-page');
+    await expect(form.getByRole('textbox')).toHaveValue('kind');
+    await expect(form.getByTestId('describe-form-save')).toBeDisabled();
+    await axe(page, '[data-testid="profile-describe-form-page"]');
+
+    await form.getByRole('textbox').fill('  kind and calm ');
+    await expect(form.getByTestId('describe-form-save')).toBeEnabled();
+    await page.goBack();
+    const dialog = page.locator('[data-route="/dialog/discard-changes"]');
+    await expect(dialog).toBeVisible();
+    await axe(page, '[data-route="/dialog/discard-changes"]');
+    // A tap outside dismisses the question without an answer: the page stays with the text.
+    await dialog.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/profile/describe-form']);
+    await form.getByTestId('describe-form-save').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    expect(await results(page)).toEqual([{ describe: 'kind and calm' }]);
+  });
+
+  test('the entry add page: the image slot names itself, "save" reaches the opener, back asks without the opener’s flag', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await open(page, 'bioAdd', { withCanSave: false });
+    const add = page.getByTestId('profile-bio-add-page');
+    await expect(add.getByRole('button', { name: 'Add image' })).toBeVisible();
+    await axe(page, '[data-testid="profile-bio-add-page"]');
+    await add.getByRole('textbox', { name: 'School' }).fill('NUS');
+    await add.getByTestId('bio-add-save').click();
+    await expect.poll(() => results(page)).toEqual([{ saved: 'NUS', image: null }]);
+    await add.getByTestId('app-bar-back').click();
+    const dialog = page.locator('[data-route="/dialog/discard-changes"]');
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('discard-yes').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  });
+
+  test('an editor on the frame: view mode shows "-", the pencil brings the eye toggles and "save"', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await open(page, 'editorPreview');
+    const editor = page.getByTestId('preview-editor-page');
+    await expect(editor.getByTestId('preview-city-value')).toHaveText('-');
+    await expect(editor.getByTestId('editor-save')).toHaveCount(0);
+    await axe(page, '[data-testid="preview-editor-page"]');
+    await editor.getByRole('button', { name: 'Edit' }).click();
+    const eye = editor.getByRole('button', { name: 'Residing city: shown to others' });
+    await eye.click();
+    await expect(editor.getByRole('button', { name: 'Residing city: hidden from others' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor.getByTestId('editor-save')).toBeEnabled();
+    await axe(page, '[data-testid="preview-editor-page"]');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-route="/dialog/discard-changes"]')).toBeVisible();
+  });
+});
