@@ -13,8 +13,9 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
+import { measureLists, NODE_BUDGET, printLists, signedInHome } from './bench_lists';
 import { verdict } from './bench_verdict';
-import { budgetReport, CHUNK_BUDGET, chromiumPath, freshContext, kib, lazyChunks, measureBundle, measurePaths, withDevelopmentSession } from './size_budget';
+import { budgetReport, CHUNK_BUDGET, chromiumPath, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
 // The first route's headline when nobody is signed in; the bare page shows the same text.
 const TEXT = 'Meet people who share your vibe';
@@ -115,26 +116,14 @@ async function measureLarge(browser: Browser, url: string, rate: number, request
 async function measureBell(browser: Browser, url: string, rate: number): Promise<number> {
   const longest: number[] = [];
   for (let run = 0; run < 3; run++) {
-    const context = await freshContext(browser);
-    const page = await context.newPage();
-    await withDevelopmentSession(page);
-    await page.goto(url);
-    await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
-    const log = () => page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
-    // The before-home prompts finish (closing the daily banner on the way) before the bell is measured.
-    for (let wait = 0; !(await log()).includes('Before home: every step has run'); wait++) {
-      if (wait > 300) throw new Error('the before-home prompts did not finish');
-      const banner = page.getByTestId('banner-close');
-      if (await banner.count()) await banner.click();
-      await page.waitForTimeout(100);
-    }
-    const cdp = await context.newCDPSession(page);
+    const { page, close } = await signedInHome(browser, url);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate(HEARTBEAT);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
     longest.push(Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()')));
-    await context.close();
+    await close();
   }
   return median(longest);
 }
@@ -211,6 +200,9 @@ async function main(): Promise<void> {
       });
     }
 
+    // Long lists last: they give Alice 2,000 rooms and 200 posts on the test back-end.
+    const lists = await measureLists(browser, testBackend);
+
     const row = (label: string, appValue: string, bareValue: string, goal: string) =>
       console.log(`${label.padEnd(44)}${appValue.padStart(12)}${bareValue.padStart(12)}   ${goal}`);
     const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -233,6 +225,7 @@ async function main(): Promise<void> {
       row(`longest task, ${(size / 1024 / 1024).toFixed(2)} MB response, ${at(rate)}`, ms(large.app[rate] ?? 0), ms(large.bare[rate] ?? 0), rate === 1 ? 'none over 50 ms' : '');
     }
     for (const rate of RATES) row(`longest task, bell to notification list, ${at(rate)}`, ms(bell[rate] ?? 0), '-', rate === 4 ? 'none over 50 ms' : '');
+    printLists(lists);
     const { faults, notMet } = budgetReport(dist, paths, chunks);
     const goals = [
       ['size budgets', faults.length + notMet.length === 0 ? 'met' : 'NOT MET'],
@@ -240,6 +233,9 @@ async function main(): Promise<void> {
       ['no start-up task over 50 ms at 1x', verdict(starts.app[1]?.longestMs ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms for a 1 MB response at 1x', verdict(large.app[1] ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms opening the notification list at 4x', verdict(bell[4] ?? Number.NaN, LONG_TASK_MS)],
+      ['2,000 chat rooms under 800 DOM nodes at any scroll position', verdict(lists.roomNodes, NODE_BUDGET)],
+      ['a "chat_list" of 2,000 rooms merging with no task over 50 ms', verdict(lists.mergeLongestMs, LONG_TASK_MS)],
+      ['200 own posts under 800 DOM nodes at any scroll position', verdict(lists.postNodes, NODE_BUDGET)],
     ] as const;
     console.log('');
     for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);

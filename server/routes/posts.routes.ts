@@ -24,6 +24,11 @@ function ownPostsOf(ctx: RouteContext, profileId: string): Json[] {
   return posts;
 }
 
+/** Gives a member `count` own posts in place of the seeded ones: the list benchmark's long list. */
+export function setOwnPostCount(profileId: string, count: number): void {
+  OWN_POSTS.set(profileId, seedOwnPosts(profileId, count));
+}
+
 /** The feed's page size. */
 const FEED_LIMIT = 8;
 

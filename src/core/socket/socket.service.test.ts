@@ -244,6 +244,35 @@ describe('SocketService', () => {
       stop();
     });
 
+    it('reads a long payload in slices, and a payload arriving meanwhile wins over it', async () => {
+      let now = 0;
+      let read = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const slow = (json: JsonMap | undefined) => {
+        now += 1;
+        read += 1;
+        return Room.entry(json);
+      };
+      const socket = await connected();
+      const rooms = service.listenAsMap(SocketEvent.chatRoomData, slow);
+      await vi.waitFor(() => expect(socket.listenerCount('chat_list')).toBe(1));
+      const seen: number[] = [];
+      const stop = reaction(
+        () => rooms.size,
+        (size) => seen.push(size),
+      );
+      socket.serverSends('chat_list', Array.from({ length: 500 }, (_, n) => ({ _id: `r${n}` })));
+      socket.serverSends('chat_list', [{ _id: 'newest' }]);
+      await vi.waitFor(() => expect([...rooms.keys()]).toEqual(['newest']));
+      // The long list, done later, never replaced the newer one.
+      await vi.waitFor(() => expect(read).toBe(501));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([...rooms.keys()]).toEqual(['newest']);
+      expect(seen).toEqual([1]);
+      stop();
+      clock.mockRestore();
+    });
+
     it('logs a map payload as "response is not a list (Map)" and leaves the map as it was', async () => {
       const socket = await connected();
       const rooms = service.listenAsMap(SocketEvent.chatRoomData, Room.entry);

@@ -12,6 +12,7 @@ import { SocketTask } from './socket_task';
 import { SocketTaskResponse } from './socket_task_response';
 import type { SocketTaskType } from './socket_task_type.enum';
 import { firstPiece } from '../../shared/utils/checked';
+import { LatestOnly, mapSliced } from '../../shared/utils/sliced_map';
 
 /** How an emit's acknowledgement becomes the caller's type: one record, or a list. */
 export interface SocketEmitDecoder<T> {
@@ -224,12 +225,16 @@ export class SocketService implements QorLifecycle {
     runInAction(() => value.set(parsed));
   }
 
-  /** The event's reactive map; every list payload replaces its whole content in one step. */
+  /**
+   * The event's reactive map; every list payload replaces its whole content in one step. A long payload is read in
+   * slices; a payload that arrives while an earlier one is still being read wins over it.
+   */
   listenAsMap<K, V>(event: SocketEvent, fromJson: (json: JsonMap | undefined) => readonly [K, V] | undefined): ObservableMap<K, V> {
     const held = this.mapListeners.get(event);
     if (held) return held.map as ObservableMap<K, V>;
     const map = observable.map<K, V>(undefined, { deep: false });
-    const port = this.openListenPort(event, (message) => this.onMapReply(message, map, fromJson));
+    const order = new LatestOnly();
+    const port = this.openListenPort(event, (message) => this.onMapReply(message, map, fromJson, order));
     this.mapListeners.set(event, { map: map as ObservableMap<unknown, unknown>, port });
     return map;
   }
@@ -238,6 +243,7 @@ export class SocketService implements QorLifecycle {
     message: unknown,
     map: ObservableMap<K, V>,
     fromJson: (json: JsonMap | undefined) => readonly [K, V] | undefined,
+    order: LatestOnly,
   ): void {
     const reply = SocketTaskResponse.fromMessage(message);
     if (!reply) return this.log(`Unknown response: ${kindOf(message)}`);
@@ -245,17 +251,22 @@ export class SocketService implements QorLifecycle {
     const payload = reply.response;
     if (payload === null || payload === undefined) return this.log('response is null');
     if (!Array.isArray(payload)) return this.log(`response is not a list (${kindOf(payload)})`);
-    const entries: [K, V][] = [];
-    for (const element of payload) {
+    const ticket = order.start();
+    const entries = mapSliced(payload as unknown[], (element): [K, V] | undefined => {
       try {
         const entry = fromJson(isJsonMap(element) ? element : undefined);
-        if (entry) entries.push([entry[0], entry[1]]);
+        return entry ? [entry[0], entry[1]] : undefined;
       } catch (error) {
         // One unreadable element is dropped; the rest of the payload still counts.
         this.log(`Error parsing response: ${error}`);
+        return undefined;
       }
-    }
-    runInAction(() => map.replace(new Map(entries)));
+    });
+    const apply = (read: [K, V][]) => {
+      if (order.apply(ticket)) runInAction(() => map.replace(new Map(read)));
+    };
+    if (Array.isArray(entries)) apply(entries);
+    else void entries.then(apply);
   }
 
   private openListenPort(event: SocketEvent, onReply: (message: unknown) => void): MessagePort {

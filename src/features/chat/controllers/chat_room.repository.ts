@@ -7,6 +7,7 @@ import { untilObserved } from '../../../core/until_observed';
 import type { Profile } from '../../../shared/account/models/profile.model';
 import { ProfileService } from '../../../shared/account/services/profile.service';
 import { QorDebouncer } from '../../../shared/utils/qor_debouncer';
+import { LatestOnly, mapSliced, yieldToEventLoop } from '../../../shared/utils/sliced_map';
 import { ChatRoomAttributesRequest, ChatRoomRequest, DeleteRoomRequest } from '../api/chat_socket.request';
 import {
   ChatRepositoryStrategy,
@@ -58,6 +59,7 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
   /** The rooms, always in `sortRooms` order. */
   rooms: ChatRoomMap = new Map();
   private readonly debouncer = new QorDebouncer(WRITE_DELAY_MS);
+  private readonly merges = new LatestOnly();
   private joined = false;
   private watchingProfiles = false;
 
@@ -241,18 +243,35 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
 
   // ----- pushed data ----------------------------------------------------------------------------------------
 
-  /** A pushed list is the complete list: rooms it leaves out go, stored ones are laid under the incoming ones. */
+  /**
+   * A pushed list is the complete list: rooms it leaves out go, stored ones are laid under the incoming ones. A
+   * long list merges in slices; a list that arrives meanwhile wins over it.
+   */
   private onRemoteData(incoming: ReadonlyMap<string, ChatRoom>): void {
     if (this.isClosed) return;
     const profiles = profileService()?.profiles;
-    const rooms = new Map<string, ChatRoom>();
-    for (const [id, room] of incoming) {
-      let merged = this.rooms.get(id)?.updateWith(room) ?? room;
+    const ticket = this.merges.start();
+    const merged = mapSliced([...incoming], ([id, room]): [string, ChatRoom] => {
+      let next = this.rooms.get(id)?.updateWith(room) ?? room;
       const profile = profiles?.get(id);
-      if (profile) merged = merged.copyWith(profile, { qorAiScore: profile.qorAiScore });
-      rooms.set(id, merged);
+      if (profile) next = next.copyWith(profile, { qorAiScore: profile.qorAiScore });
+      return [id, next];
+    });
+    if (Array.isArray(merged)) {
+      this.onMerged(sortRooms(merged), ticket);
+      return;
     }
-    this.setRooms(sortRooms(rooms));
+    void merged.then(async (rooms) => {
+      const sorted = sortRooms(rooms);
+      // The list's pages render what changed in a task of their own.
+      await yieldToEventLoop();
+      this.onMerged(sorted, ticket);
+    });
+  }
+
+  private onMerged(rooms: ChatRoomMap, ticket: number): void {
+    if (this.isClosed || !this.merges.apply(ticket)) return;
+    this.setRooms(rooms);
     this.insertLocal();
     runInAction(() => {
       this.isRemoteLoaded = true;
@@ -302,7 +321,8 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
    * database is open; the write then waits for the profile and tries again rather than losing the list.
    */
   private async writeRooms(attempts: number): Promise<void> {
-    const rows = [...this.rooms.values()].filter((room) => room.id).map((room) => room.toJsonSql());
+    const mapped = mapSliced([...this.rooms.values()], (room) => (room.id ? room.toJsonSql() : undefined));
+    const rows = Array.isArray(mapped) ? mapped : await mapped;
     if (rows.length === 0) return;
     try {
       const cache = await sqlite();

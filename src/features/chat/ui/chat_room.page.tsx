@@ -125,6 +125,8 @@ export const ChatRoomList = observer(function ChatRoomList() {
         }
         count={state ? 0 : rooms.length}
         estimateSize={() => ESTIMATED_ROW}
+        // A fresh room list re-renders every row in the page at once: three short rows past each edge are enough.
+        overscan={3}
         itemKey={(index) => rooms[index]?.id ?? index}
         rowRole="listitem"
         rowsProps={{ role: 'list', 'aria-label': tr('chat_rooms') }}

@@ -63,14 +63,20 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
     const element = ref.current;
     if (!element) return;
     let width = -1;
+    // A size is written only when it differs from the one set: a write before every read would lay the page out
+    // again for each text of a list being rendered, where the text mostly keeps the size it starts with.
+    const setSize = (size: number) => {
+      const value = `${size}px`;
+      if (element.style.fontSize !== value) element.style.fontSize = value;
+    };
     const measure = () => {
       const sizes = candidateFontSizes(start, min, max);
       const size = fitFontSize(sizes, (candidate) => {
-        element.style.fontSize = `${candidate}px`;
+        setSize(candidate);
         return fits(element, candidate, maxLines);
       });
-      element.style.fontSize = `${size}px`;
-      element.dataset.fontSize = String(size);
+      setSize(size);
+      if (element.dataset.fontSize !== String(size)) element.dataset.fontSize = String(size);
     };
     measure();
     let stopped = false;

@@ -97,6 +97,8 @@ const QorUITextView = observer(function QorUIText(props: QorUITextProps) {
     key: `${text}|${style.name}|${props.overflow ?? ''}|${props.fontFamily ?? ''}`,
   });
   const css: CSSProperties = {
+    // The size measuring starts from, already in the first layout; the measure steps it down where the text needs.
+    fontSize: start,
     fontFamily: fontFamilyCss(props.fontFamily ?? DEFAULT_FONT_FAMILY),
     fontWeight: style.weight,
     lineHeight: ratio,

@@ -1,0 +1,179 @@
+// Long lists in the signed-in app, in headless Chromium against the local back-end: the chat home with 2,000
+// rooms and the own posts list with 200 posts. Figures: the most DOM nodes the page holds at any scroll position
+// (budget 800, whatever the list's length) and the longest main-thread task while a "chat_list" of 2,000 rooms
+// merges into the shown ones (budget 50 ms). `npm run bench` runs it with the start-up benchmark's test build;
+// alone: npx tsx scripts/bench_lists.ts (it builds its own).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { type Backend, startBackend } from '../server/app';
+import { setOwnPostCount } from '../server/routes/posts.routes';
+import { socketControl } from '../server/socket/socket_control';
+import { HEARTBEAT } from './bench_heartbeat';
+import { againstBudget, verdict } from './bench_verdict';
+import { chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
+
+const ROOMS = 2000;
+const POSTS = 200;
+export const NODE_BUDGET = 800;
+const LONG_TASK_BUDGET_MS = 50;
+const MEMBER = 'prof-alice';
+
+export interface ListFigures {
+  roomNodes: number;
+  mergeLongestMs: number;
+  postNodes: number;
+}
+
+/** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
+function rooms(count: number, newestAt: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, n) => {
+    const id = `prof-bench-${n}`;
+    const profile = { _id: id, fullName: `Bench Member ${n}`, username: `bench${n}`, thumbnail: 'members/chitra-1.png', gender: n % 2 ? 'male' : 'female', dob: '1995-03-14T00:00:00.000Z' };
+    const at = new Date(newestAt - n * 60_000).toISOString();
+    return {
+      _id: id,
+      name: `Bench Member ${n}`,
+      thumbnail: 'members/chitra-1.png',
+      category: n % 5 === 0 ? 'consultation' : 'regular',
+      qorAiScore: n % 100,
+      isAnonymous: false,
+      matchCompatibility: true,
+      badge: n % 3 === 0,
+      isAdmin: false,
+      muted: false,
+      profile,
+      latestMessage: { _id: `msg-bench-${n}`, type: 'text', content: `See you at the market at ${n % 12} o'clock?`, createdAt: at, sender: id, status: 'sent', read: n % 4 !== 0, senderProfile: profile, updatedAt: at },
+      deletedAt: null,
+      totalUnread: n % 4 === 0 ? (n % 7) + 1 : 0,
+    };
+  });
+}
+
+/** Alice's signed-in home, the daily banner closed and the before-home prompts finished. */
+export async function signedInHome(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  await withDevelopmentSession(page);
+  await page.goto(url);
+  await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+  const log = () => page.evaluate(() => (window as unknown as { __qor: { logger: { text: string } } }).__qor.logger.text);
+  for (let wait = 0; !(await log()).includes('Before home: every step has run'); wait++) {
+    if (wait > 300) throw new Error('the before-home prompts did not finish');
+    const banner = page.getByTestId('banner-close');
+    if (await banner.count()) await banner.click();
+    await page.waitForTimeout(100);
+  }
+  return { page, close: () => context.close() };
+}
+
+// The page's own nodes: the head's style sheets and module links grow with every chunk loaded, not with the list.
+const nodeCount = (page: Page) => page.evaluate(() => document.body.getElementsByTagName('*').length);
+
+/**
+ * The most DOM nodes while the scroller goes from top to bottom a screen at a time, and back to the top: a list
+ * that pages in more rows as its end comes near is followed until `settled` says it holds every row.
+ */
+async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<boolean>): Promise<number> {
+  let most = await nodeCount(page);
+  let reachedEnd = false;
+  for (let step = 0; step < 2000 && !reachedEnd; step++) {
+    const atEnd = await scroller.evaluate((element) => {
+      element.scrollBy({ top: element.clientHeight });
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    // Two frames: the virtual list renders the rows of the new position in the next one.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    most = Math.max(most, await nodeCount(page));
+    reachedEnd = atEnd && (await settled());
+    if (atEnd && !reachedEnd) await page.waitForTimeout(200);
+  }
+  if (!reachedEnd) throw new Error('the list never showed its last row');
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return Math.max(most, await nodeCount(page));
+}
+
+/** The chat home over 2,000 rooms: its nodes at any scroll position, and the merge of a fresh list of them. */
+async function measureRooms(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+  backend.state.chatRooms.set(MEMBER, rooms(ROOMS, Date.now() - 3_600_000));
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    await page.getByTestId('home-second-action').click();
+    const list = page.getByTestId('chat-room-list');
+    await page.locator('[data-room="prof-bench-0"]').waitFor({ timeout: 60_000 });
+    const nodes = await mostNodes(page, list, async () => (await page.locator(`[data-room="prof-bench-${ROOMS - 1}"]`).count()) > 0);
+
+    // A "chat_list" of the same 2,000 rooms, each with a newer message, the last one now first: every row moves.
+    const fresh = rooms(ROOMS, Date.now()).reverse();
+    for (const [n, room] of fresh.entries()) (room.latestMessage as Record<string, unknown>).createdAt = new Date(Date.now() - n * 1000).toISOString();
+    await page.evaluate(HEARTBEAT);
+    socketControl(backend.state).push('chat_list', fresh, MEMBER);
+    await page.waitForFunction(() => document.querySelector('[data-testid="chat-room-row"]')?.getAttribute('data-room') === 'prof-bench-1999', undefined, { timeout: 60_000 });
+    // The merge's last steps (the cache write is debounced by a second) may run just after the rows show.
+    await page.waitForTimeout(2500);
+    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest };
+  } finally {
+    await close();
+  }
+}
+
+/** The you tab's own posts over 200 posts: its nodes at any scroll position, paging in to the last one. */
+async function measurePosts(browser: Browser, url: string): Promise<number> {
+  setOwnPostCount(MEMBER, POSTS);
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    type Handles = { __qor: { homePage(): Promise<{ setFlag(name: string, value: string): void }> } };
+    await page.evaluate(async () => (await (window as unknown as Handles).__qor.homePage()).setFlag('qorOnboard', 'true'));
+    await page.getByTestId('home-tab-you').click();
+    const section = page.getByTestId('home-page-you');
+    await section.getByTestId('feed-item').first().waitFor({ timeout: 60_000 });
+    return await mostNodes(page, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
+  } finally {
+    await close();
+  }
+}
+
+/** Both lists against a running test-mode back-end (its test handles and socket control). */
+export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
+  const url = `${backend.url}/`;
+  const room = await measureRooms(browser, url, backend);
+  const postNodes = await measurePosts(browser, url);
+  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes };
+}
+
+export function printLists(figures: ListFigures): void {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(`\nLong lists: headless Chromium, 390 x 844, signed in as Alice`);
+  console.log(`  chat home, ${ROOMS} rooms, most DOM nodes at any scroll position: ${againstBudget(figures.roomNodes, NODE_BUDGET, String)}`);
+  console.log(`  chat home, a "chat_list" of ${ROOMS} rooms merging, longest main-thread task: ${againstBudget(figures.mergeLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  own posts, ${POSTS} posts, most DOM nodes at any scroll position: ${againstBudget(figures.postNodes, NODE_BUDGET, String)}`);
+  console.log(
+    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const testDist = mkdtempSync(join(tmpdir(), 'qor-bench-lists-'));
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true } });
+  const backend = await startBackend({ port: 0, distDir: testDist, testControls: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    printLists(await measureLists(browser, backend));
+  } finally {
+    await browser.close();
+    await backend.close();
+    rmSync(testDist, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error: unknown) => {
+    console.error(`The list benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  });
+}
