@@ -252,6 +252,8 @@ async function main(): Promise<void> {
   execSync('npx tsx scripts/bench_sqlite.ts', { stdio: 'inherit' });
   // A cached conversation joined under a burst of pushes: its writes and the main thread.
   execSync('npx tsx scripts/bench_chat.ts', { stdio: 'inherit' });
+  // One new message in a conversation of 10,000: the conversation controller and the main thread.
+  execSync('npx tsx scripts/bench_chat_conversation.ts', { stdio: 'inherit' });
 }
 
 main().catch((error: unknown) => {

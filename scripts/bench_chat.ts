@@ -4,16 +4,9 @@
 // the goal: the one-second debounce) and the main thread's longest task from the join until the write is done
 // (budget 50 ms). It prints the figures and their verdicts; it fails only when it cannot measure.
 // Run: npx tsx scripts/bench_chat.ts (`npm run bench` runs it after the other benchmarks).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { startBackend } from '../server/app';
-import { socketControl } from '../server/socket/socket_control';
+import { openChatBench } from './bench_chat_harness';
 import { HEARTBEAT } from './bench_heartbeat';
 import { againstBudget, verdict } from './bench_verdict';
-import { chromiumPath } from './size_budget';
 
 const CACHED = 10_000;
 const BURST = 500;
@@ -32,21 +25,8 @@ type Chat = {
 };
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'qor-bench-chat-'));
-  await build({ root: resolve('tests/e2e/chat_harness'), configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' }, worker: { format: 'es' } });
-  const backend = await startBackend({ port: 0, testControls: true, distDir: outDir });
-  const control = socketControl(backend.state);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { page, control, chat, close } = await openChatBench('chat', (run) => run(`h.seed(${JSON.stringify(PEER)}, ${CACHED})`));
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${backend.url}/index.html`);
-    await page.locator('#ready').waitFor();
-    const chat = <R>(fn: string) => page.evaluate(`(async (h) => ${fn})(window.__chat)`) as Promise<R>;
-    await chat(`h.seed(${JSON.stringify(PEER)}, ${CACHED})`);
-    await chat(`h.connect(${JSON.stringify(backend.url)}, 'Bearer token-alice')`);
-    await page.waitForFunction(() => (window as unknown as { __chat: Chat }).__chat.isConnected());
-    while (!control.connections.some((one) => one.accepted)) await new Promise((done) => setTimeout(done, 20));
-    control.setAck('connect_chat', { hold: true });
     const before = await chat<Record<string, number>>('h.writes()');
 
     await page.evaluate(HEARTBEAT);
@@ -73,9 +53,7 @@ async function main(): Promise<void> {
     console.log(`  longest main-thread task from the join to the write: ${againstBudget(longest, LONG_TASK_BUDGET_MS, ms)}`);
     console.log(`chat burst verdict: writes ${verdict(writes, WRITE_BUDGET)}, longest task ${verdict(longest, LONG_TASK_BUDGET_MS)}`);
   } finally {
-    await browser.close();
-    await backend.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }
 

@@ -53,7 +53,7 @@ import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
 import { serveInfoSite } from './routes/info_site.routes';
 import { serveWebPages } from './routes/web_pages.routes';
-import { tilesRoutes } from './routes/tiles.routes';
+import { staticMapRoutes, tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
 import { serveUpload, UPLOAD_CSP, UPLOAD_PREFIX, uploadRoutes } from './routes/upload.routes';
 import { walletRoutes } from './routes/wallet.routes';
@@ -149,6 +149,7 @@ function buildRouter(testControls: boolean): Router {
   readingsRoutes(router);
   profileRoutes(router);
   tilesRoutes(router);
+  staticMapRoutes(router);
   topMatchingRoutes(router);
   translateRoutes(router);
   uploadRoutes(router);

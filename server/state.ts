@@ -193,8 +193,9 @@ export class BackendState {
     this.plans = byProfile('plans.json');
     this.chatRooms = byProfile('chat_rooms.json');
     this.venueVisits = new Map();
-    const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : seededConversations();
+    const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : seededConversations((peer) => this.chatRooms.get('prof-alice')?.find((room) => room._id === peer)?.latestMessage as Record<string, unknown> | undefined);
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
+    this.agreeRoomsWithSeeds();
     this.meets = seedMeets([...this.profiles.values()]);
     this.meetOrders = new Map(scenario === 'new-member' ? [] : seedMeetOrders().map((order) => [String(order.purchaseId), order]));
     this.wallets = new Map(scenario === 'new-member' ? [] : this.members.map((member) => [member.profileId, seedWallet(member.profileId)]));
@@ -208,6 +209,20 @@ export class BackendState {
   }
 
   /** The member's notifications; a member without any gets an empty list of their own. */
+
+  /**
+   * Every room opens as a real conversation would: a member the profile seeds leave out is served from the
+   * room's own profile (a deleted member stays unknown).
+   */
+  private agreeRoomsWithSeeds(): void {
+    for (const rooms of this.chatRooms.values()) {
+      for (const room of rooms) {
+        const profile = room.profile as Record<string, unknown> | undefined;
+        const id = typeof profile?._id === 'string' ? profile._id : undefined;
+        if (id && profile && profile.fullName !== 'deleted_profile' && !this.profiles.has(id)) this.profiles.set(id, { ...profile, isPublic: true });
+      }
+    }
+  }
   notificationsOf(profileId: string): NotificationSeed[] {
     let list = this.notifications.get(profileId);
     if (!list) this.notifications.set(profileId, (list = []));

@@ -124,7 +124,7 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Re
 
 /** The environment keys whose hosts the app reaches, and which CSP directive each needs. */
 const CONNECT_KEYS = ['HOST_URL', 'HOST_UPLOAD_URL', 'SOCKET_URL', 'IP_REG_URL', 'MAPBOX_URL', 'TIME_ZONE_URL', 'SENTRY_DSN'];
-const IMAGE_KEYS = ['HOST_UPLOAD_URL', 'HOST_FOR_IMAGE_REFERER', 'MAPBOX_URL', 'WEB_URL'];
+const IMAGE_KEYS = ['HOST_UPLOAD_URL', 'HOST_FOR_IMAGE_REFERER', 'MAPBOX_URL', 'WEB_URL', 'STATIC_MAP_URL'];
 const FRAME_KEYS = ['WEB_VIEW_URL'];
 /** Videos and sounds play from the upload host. */
 const MEDIA_KEYS = ['HOST_UPLOAD_URL'];

@@ -31,3 +31,25 @@ export function tilesRoutes(router: Router): void {
     return { text: tileSvg(z, x, Number(match[1])), contentType: 'image/svg+xml' };
   });
 }
+
+/**
+ * Stands in for the static map images of location messages: "maps/api/staticmap" with the centre, zoom, size
+ * and key the app sends, refused without a key; the picture names its centre.
+ */
+export function staticMapRoutes(router: Router): void {
+  router.get('maps/api/staticmap', ({ query }) => {
+    if (!query.key) return { status: 403, json: { message: 'The request is missing a valid API key.' } };
+    const size = /^(\d{1,4})x(\d{1,4})$/.exec(String(query.size ?? '')) ?? [];
+    const width = Math.min(Number(size[1] ?? 600), 2048);
+    const height = Math.min(Number(size[2] ?? 400), 2048);
+    const centre = String(query.center ?? '').replace(/[^0-9.,-]/g, '');
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<rect width="${width}" height="${height}" fill="#e5ecd8"/>` +
+      `<path d="M0 ${height / 2}H${width}M${width / 2} 0V${height}" stroke="#ffffff" stroke-width="18"/>` +
+      `<circle cx="${width / 2}" cy="${height / 2 - 20}" r="18" fill="#d93025"/>` +
+      `<text x="16" y="${height - 20}" font-family="sans-serif" font-size="28" fill="#425466">${centre}</text>` +
+      '</svg>';
+    return { text: svg, contentType: 'image/svg+xml' };
+  });
+}

@@ -39,6 +39,23 @@ describe('the chat events of the local back-end', () => {
     expect((await thirdPage) as Message[]).toHaveLength(20);
   });
 
+  it('answers "transaction_list" with the bookings of the conversation asked for', async () => {
+    const answer = (await ask('transaction_list', { profileId: 'prof-daniel' })) as { data: { list: Message[] } };
+    expect(answer.data.list.map((message) => message._id)).toEqual(['msg-daniel-booking-1', 'msg-daniel-booking-2']);
+    expect(await ask('transaction_list', { profileId: 'prof-chitra' })).toEqual({ data: { list: [] } });
+  });
+
+  it("pages through the 10,000 messages of Sofia's conversation, the newest her room's, and her profile opens like any member's", async () => {
+    const firstPage = next('get_message');
+    await ask('connect_chat', { profileId: 'prof-sofia', isAdmin: false, limit: 50, page: 1 });
+    expect(((await firstPage) as Message[])[0]?._id).toBe('msg-sofia-1');
+    const lastPage = next('get_message');
+    expect(await ask('connect_chat', { profileId: 'prof-sofia', isAdmin: false, limit: 50, page: 200 })).toMatchObject({ page: 200, maxReached: true });
+    expect(((await lastPage) as Message[]).at(-1)?._id).toBe('msg-sofia-long-1');
+    expect(backend.state.findProfile({ profileId: 'prof-sofia' })?.fullName).toBe('Sofia Rossi');
+    expect(backend.state.findProfile({ profileId: 'prof-deleted' })).toBeUndefined();
+  });
+
   it("pushes the booking conversation's transactions after its join", async () => {
     const transactions = next('transaction_list');
     await ask('connect_chat', { profileId: 'prof-daniel', isAdmin: false, limit: 50, page: 1 });

@@ -95,6 +95,8 @@ export class QorEnv extends QorService {
   readonly ipRegKey: string;
   readonly hostForRefererImage: string;
   readonly socketUrl: string;
+  /** The static map images' host; the app adds "maps/api/staticmap" to it. */
+  readonly staticMapUrl: string;
   readonly uxCamKey: string;
   readonly appflyerKey: string;
   readonly isByPassCaptcha: boolean;
@@ -131,6 +133,7 @@ export class QorEnv extends QorService {
     this.associatedDomains = splitList(this.get('ASSOCIATED_DOMAINS'));
     this.appflyerKey = this.get('APP_FYLER_KEY');
     this.socketUrl = this.get('SOCKET_URL');
+    this.staticMapUrl = this.get('STATIC_MAP_URL') || 'https://maps.googleapis.com/';
     this.uxCamKey = this.get('UX_CAM');
     this.environment = QorEnvironment.fromName(this.get('ENVIRONMENT'));
     this.packageInfo = facts.packageInfo;

@@ -11,6 +11,10 @@ import { ChatMessageType } from '../../../src/shared/enums/chat_message_type.enu
 import { ChatMessage } from '../../../src/features/chat/models/chat_message.model';
 import { Profile } from '../../../src/shared/account/models/profile.model';
 import { ProfileService } from '../../../src/shared/account/services/profile.service';
+import { QorEnv } from '../../../src/core/env/qor_env.service';
+import { QorHttpClient } from '../../../src/core/http_client/qor_http_client.service';
+import { ChatMessageParam } from '../../../src/core/notification/notification_page_params';
+import { ChatMessageController } from '../../../src/features/chat/messages/controllers/chat_message.controller';
 
 /**
  * A page that holds the chat repositories over the app's socket service (its socket in the socket worker) and
@@ -36,6 +40,8 @@ const deliveries: { ids: string[]; live: boolean }[] = [];
 const transactions: string[][] = [];
 let repository: ChatMessageRepository | undefined;
 const sends: { done: boolean; result?: boolean | null }[] = [];
+/** The conversation controller `openConversation` made, in a scope of its own as its page makes it. */
+let conversation: ChatMessageController | undefined;
 
 const harness = {
   async connect(url: string, token: string) {
@@ -89,6 +95,14 @@ const harness = {
   },
   writes: () => writes,
   uiLog: () => QorLogger.i.text,
+  /** Opens the conversation with `peer` through its controller, as its page does. */
+  openConversation(peer: string) {
+    Qor.findOrPut(QorEnv, () => new QorEnv({}));
+    Qor.findOrPut(QorHttpClient, () => new QorHttpClient());
+    conversation = Qor.runInScope('conversation', () => Qor.put(new ChatMessageController(new ChatMessageParam(new Profile({ id: peer, fullName: peer }))), { tag: peer }));
+  },
+  /** How many messages the conversation shows. */
+  shown: () => conversation?.messages.size ?? 0,
 };
 
 (window as unknown as { __chat: typeof harness }).__chat = harness;

@@ -41,6 +41,8 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
   isJoined = false;
   private readonly debouncer = new QorDebouncer(WRITE_DELAY_MS);
   private subscribed = false;
+  /** The records the cache holds as they are. */
+  private readonly written = new WeakSet<ChatMessage>();
 
   constructor(
     readonly profileId: string,
@@ -168,8 +170,15 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
 
   private insertLocal(messages: ChatMessageMap): void {
     this.debouncer.call(() => {
-      insertMessageRows(DbTable.chatMessage, this.profileId, messages).then(
-        () => this.logger('Success insert to local'),
+      // The map holds the whole conversation, its unchanged messages as the same records: only what is new or
+      // changed since the last write is written, so a long conversation costs one row per new message.
+      const fresh = new Map([...messages].filter(([, message]) => !this.written.has(message)));
+      if (fresh.size === 0) return;
+      insertMessageRows(DbTable.chatMessage, this.profileId, fresh).then(
+        () => {
+          for (const message of fresh.values()) this.written.add(message);
+          this.logger('Success insert to local');
+        },
         (error: unknown) => this.logger(`Failure insert to local ${String(error)}`),
       );
     });

@@ -39,9 +39,17 @@ describe('TransactionMessageRepository', () => {
     await settle();
     const newest = Array.from({ length: 15 }, (_, n) => `t${19 - n}`);
     expect(deliveries.map(ids)).toEqual([newest, newest]);
-    // Following the pushed lists emits nothing.
-    expect(rig.server().emitted.map((one) => one.event)).not.toContain('transaction_list');
+    expect(rig.emitted('transaction_list')).toEqual([{ profileId: 'prof-daniel' }, { profileId: 'prof-daniel' }]);
     expect(rig.server().listenerCount('transaction_list')).toBe(1);
+  });
+
+  it('delivers the list that answers its ask, and nothing for an answer that is no list', async () => {
+    const repository = open();
+    void repository.get();
+    await rig.ack('transaction_list', pushed([booking('a', 1)]));
+    void repository.get();
+    await rig.ack('transaction_list', { data: {} }, 1);
+    expect(deliveries.map(ids)).toEqual([['a']]);
   });
 
   it('delivers and writes a pushed list without its element that has no "_id"', async () => {

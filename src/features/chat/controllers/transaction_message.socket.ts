@@ -10,7 +10,7 @@ import { TransactionMessageResponse } from '../api/transaction_message.response'
  */
 const following: TransactionMessageSocket[] = [];
 
-/** The in-chat transactions of one conversation: the pushed "transaction_list"; nothing is emitted. */
+/** The in-chat transactions of one conversation: "transaction_list" asked with its profile id, its reply and its pushes. */
 export class TransactionMessageSocket extends QorSocketController {
   /** The last pushed list; none until one arrives. */
   lastResponse: TransactionMessageResponse | undefined = undefined;
@@ -35,6 +35,14 @@ export class TransactionMessageSocket extends QorSocketController {
       const at = following.indexOf(this);
       if (at >= 0) following.splice(at, 1);
       following.push(this);
+      // The reply is this conversation's own list, whichever conversation is on top when it arrives; it is not
+      // awaited, as the server may answer with a push instead.
+      void this.socket.emit(SocketEvent.transaction_list, request.toJson(), { fromJson: (json) => TransactionMessageResponse.fromJson(json) }).then(
+        (reply) => {
+          if (!reply.error && reply.response && this.stopCopying) this.transactionDataAdapter(reply.response);
+        },
+        (error: unknown) => this.logger(`transaction message socket: ask failed ${String(error)}`),
+      );
       return Promise.resolve(true);
     } catch (error) {
       this.logger(`transaction message socket: connect failed ${String(error)}`);

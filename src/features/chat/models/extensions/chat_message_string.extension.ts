@@ -96,16 +96,15 @@ function displayText(message: ChatMessage | undefined, { showSender = false }: {
   if (!type) return body;
   const media = mediaWord(type);
   if (media !== undefined) return prefix + media;
+  // The two kinds whose line needs no body decoded, the most common ones by far.
+  if (type.name === 'text') return prefix + body;
+  if (type.name === 'wave') return prefix + WAVE;
   const content = ChatMessageBody.getContent(message);
   const gathering = gatheringLine(type, content);
   if (gathering !== undefined) return gathering;
   switch (type.name) {
     case 'file':
       return prefix + (content?.name ?? '');
-    case 'text':
-      return prefix + body;
-    case 'wave':
-      return prefix + WAVE;
     case 'venuesShare':
       return tr('shared_venue');
     case 'transaction':
@@ -250,6 +249,12 @@ export const ChatMessageMapExt = {
    * keep the map's order, and a message without a time goes last when its turn comes.
    */
   sortedByCreatedAt(messages: ReadonlyMap<string, ChatMessage>): ChatMessage[] {
+    const all = [...messages.values()];
+    // With every time present the placing rule is a stable sort, newest first: a long conversation is sorted
+    // in n log n on every batch rather than in n².
+    if (all.every((message) => message.createdAt)) {
+      return all.sort((a, b) => b.createdAt!.compareTo(a.createdAt!));
+    }
     const sorted: ChatMessage[] = [];
     for (const message of messages.values()) {
       const at = sorted.findIndex((placed) => !!placed.createdAt && !!message.createdAt && placed.createdAt.isBefore(message.createdAt));

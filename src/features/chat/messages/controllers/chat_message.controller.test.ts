@@ -1,0 +1,322 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Qor } from '../../../../core/container/qor_container';
+import { QorEnv } from '../../../../core/env/qor_env.service';
+import { QorHttpClient } from '../../../../core/http_client/qor_http_client.service';
+import { QorLoading } from '../../../../core/loading/qor_loading';
+import { QorNavigator } from '../../../../core/navigation/qor_navigator';
+import { ChatMessageParam } from '../../../../core/notification/notification_page_params';
+import { Profile } from '../../../../shared/account/models/profile.model';
+import { ProfileService } from '../../../../shared/account/services/profile.service';
+import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
+import { PlaceController } from '../../../../shared/places/place.controller';
+import { QorToast } from '../../../../shared/ui/toast/qor_toast';
+import { StringGoogleTranslate } from '../../../../shared/utils/string_google_translate';
+import { MeetActionController } from '../../../meet';
+import { ChatApiController } from '../../controllers/chat_api.controller';
+import { type ChatSocketRig, chatSocketRig, releaseRig, serverMessage, settle } from '../../controllers/chat_test_support';
+import { ChatMessage } from '../../models/chat_message.model';
+import { ChatMessageState } from '../enums/chat_message_state.enum';
+import { ChatMessageController } from './chat_message.controller';
+import { ChatMessageDialogs } from './chat_message_dialogs';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const ALICE = { _id: 'prof-alice', fullName: 'Alice Tan' };
+const BEN = { _id: 'prof-ben', fullName: 'Ben Okafor' };
+
+let rig: ChatSocketRig;
+let toasts: { kind: string; key: string }[];
+
+const profile = (json: Record<string, unknown>) => Profile.fromJson(json) as Profile;
+
+/** The conversation with `peer` as its page opens it: in a scope of its own, under the peer's id. */
+function open(peer: Record<string, unknown> = BEN, scope = 'r1'): ChatMessageController {
+  return Qor.runInScope(scope, () => Qor.put(new ChatMessageController(new ChatMessageParam(profile(peer))), { tag: String(peer._id ?? '') }));
+}
+
+const pages = () => rig.emitted('connect_chat').map((payload) => (payload as { page: number }).page);
+const shown = (controller: ChatMessageController) => [...controller.messages.keys()];
+
+/** A message of the conversation with Ben; Alice's own when `own`. */
+const message = (id: string, minute: number, extra: Record<string, unknown> = {}, own = false) =>
+  serverMessage(id, minute, { sender: own ? ALICE._id : BEN._id, senderProfile: own ? ALICE : BEN, ...extra });
+
+beforeEach(async () => {
+  rig = await chatSocketRig();
+  // The page's API classes need a client; these tests make no HTTP call.
+  Qor.put(new QorEnv({ STATIC_MAP_URL: 'https://maps.example.test/', MAPS_API_KEY: 'key-1' }));
+  Qor.put(new QorHttpClient());
+  const profiles = Qor.put(new ProfileService());
+  profiles.profile = profile(ALICE);
+  vi.spyOn(ProfileService.prototype, 'find').mockImplementation(async (id) => profile({ _id: id, fullName: 'Ben Okafor', isMeetHost: true, isListedMeet: true }));
+  toasts = [];
+  vi.spyOn(QorToast, 'error').mockImplementation((key) => void toasts.push({ kind: 'error', key }));
+  vi.spyOn(QorToast, 'success').mockImplementation((key) => void toasts.push({ kind: 'success', key }));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  releaseRig();
+});
+
+describe('ChatMessageController: opening and paging', () => {
+  it('asks for the bookings and page 1, then the page after each acknowledged one, and nothing once the oldest came', async () => {
+    const controller = open();
+    await settle();
+    expect(rig.emitted('transaction_list')).toEqual([{ profileId: 'prof-ben' }]);
+    expect(rig.emitted('connect_chat')).toEqual([{ profileId: 'prof-ben', isAdmin: false, limit: 50, page: 1 }]);
+    await rig.ack('connect_chat', { page: 1, maxReached: false });
+    expect(controller.state).toBe(ChatMessageState.unlocked);
+    expect(controller.showMeetPopup).toBe(true);
+    void controller.onLoadMore();
+    await rig.ack('connect_chat', { page: 2, maxReached: true });
+    void controller.onLoadMore();
+    await settle();
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it('asks for page 1 again after a reply without a page number', async () => {
+    const controller = open();
+    await rig.ack('connect_chat', { maxReached: false });
+    void controller.onLoadMore();
+    await settle();
+    expect(pages()).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['an empty id', { _id: '', fullName: 'Nobody' }, ['profile_detail_failure']],
+    ['a deleted member', { _id: 'prof-gone', fullName: 'deleted_profile' }, []],
+  ])('with %s emits nothing and fetches no profile', async (_name, peer, expected) => {
+    const controller = open(peer);
+    await settle();
+    expect(rig.server().emitted.map((one) => one.event).filter((event) => event !== 'connect')).toEqual([]);
+    expect(ProfileService.prototype.find).not.toHaveBeenCalled();
+    expect(toasts.map((toast) => toast.key)).toEqual(expected);
+    expect(controller.state).toBe(ChatMessageState.none);
+    expect(controller.isDeletedProfile).toBe(peer.fullName === 'deleted_profile');
+  });
+
+  it('keeps two stacked conversations apart and leaves each once when its scope closes', async () => {
+    const ben = open(BEN, 'r1');
+    const chitra = open({ _id: 'prof-chitra', fullName: 'Chitra Raman' }, 'r2');
+    await settle();
+    expect(ben).not.toBe(chitra);
+    expect(Qor.find(ChatApiController, undefined, 'r1')).not.toBe(Qor.find(ChatApiController, undefined, 'r2'));
+    expect(Qor.find(MeetActionController, undefined, 'r1')).toBe(ben.meetActionController);
+    Qor.closeScope('r2');
+    await settle();
+    expect(rig.emitted('disconnect_chat')).toEqual([{ profileId: 'prof-chitra' }]);
+    expect([Qor.isRegistered(PlaceController, undefined, 'r2'), chitra.messages.size]).toEqual([false, 0]);
+    Qor.closeScope('r1');
+    await settle();
+    expect(rig.emitted('disconnect_chat')).toEqual([{ profileId: 'prof-chitra' }, { profileId: 'prof-ben' }]);
+  });
+});
+
+describe('ChatMessageController: batches', () => {
+  it('shows a batch newest first without what it hides, and keeps texts that only look like JSON values', async () => {
+    const controller = open();
+    await rig.push('get_message', [
+      message('old', 1),
+      message('number', 2, { content: '12345' }),
+      message('true', 3, { content: 'true' }),
+      message('null', 4, { content: 'null' }),
+      message('object', 5, { content: '{"a":1}' }),
+      message('list', 6, { content: '[1,2]' }),
+      message('similar', 7, { type: 'similarLang', content: '{"languages":["English"]}' }),
+      message('booking', 8, { type: 'meetTransactionV2', content: '{"message":"{}"}' }),
+      message('deleted', 9, { deletedAt: '2026-12-26T01:00:00.000Z' }),
+      message('hidden', 10, { deleteBy: ['prof-alice'] }),
+      message('newest', 11),
+    ]);
+    expect(shown(controller)).toEqual(['newest', 'booking', 'similar', 'null', 'true', 'number', 'old']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['3 unread in the last reply', { page: 1, unreadCount: 3 }, 2],
+    ['none unread', { page: 1, unreadCount: 0 }, 0],
+    ['no reply yet', undefined, 0],
+  ])('with %s marks the conversation read on every batch that many times', async (_name, reply, reads) => {
+    open();
+    if (reply) await rig.ack('connect_chat', reply);
+    await rig.push('get_message', [message('a', 1)]);
+    await rig.push('get_message', [message('b', 2)]);
+    expect(rig.emitted('read_all_message')).toEqual(Array.from({ length: reads }, () => ({ profileId: 'prof-ben' })));
+  });
+
+  it('gives a location without a picture the static map of the configured host, and keeps one that has it', async () => {
+    const controller = open();
+    await rig.push('get_message', [
+      message('bare', 1, { type: 'location', content: JSON.stringify({ name: 'Atlas', latitude: 1.3025, longitude: 103.8587 }) }),
+      message('pictured', 2, { type: 'location', content: JSON.stringify({ latitude: 1.5, longitude: 103.5, mapImageUrl: 'https://upload.test/map.png' }) }),
+    ]);
+    const url = new URL(controller.placeMarks.get('bare')?.mapImageUrl ?? '');
+    expect(`${url.origin}${url.pathname}`).toBe('https://maps.example.test/maps/api/staticmap');
+    expect([...url.searchParams]).toEqual([
+      ['center', '1.3025,103.8587'],
+      ['zoom', '18'],
+      ['size', '700x500'],
+      ['maptype', 'roadmap'],
+      ['markers', 'color:red|1.3025,103.8587'],
+      ['key', 'key-1'],
+    ]);
+    expect(controller.placeMarks.get('pictured')?.mapImageUrl).toBe('https://upload.test/map.png');
+  });
+
+  it('opens a date line at the oldest message and wherever the local day changes', async () => {
+    const controller = open();
+    const at = (day: number, hour: number) => new Date(2026, 11, day, hour).toISOString();
+    await rig.push('get_message', [message('d1', 0, { createdAt: at(24, 10) }), message('d2a', 0, { createdAt: at(25, 9) }), message('d2b', 0, { createdAt: at(25, 18) })]);
+    expect(controller.messageList.map((_, index) => controller.showDateHeader(index))).toEqual([false, true, true]);
+  });
+});
+
+describe('ChatMessageController: the composer', () => {
+  it('sends a trimmed text under a pending item that its acknowledgement removes; two quick sends keep two ids', async () => {
+    const controller = open();
+    await rig.push('get_message', [message('m1', 1)]);
+    controller.textController.setText('  hello  ');
+    const first = controller.onSend();
+    expect(controller.textController.text).toBe('');
+    const pending = [...controller.messages.values()].find((one) => one.id?.startsWith('local_'));
+    expect([pending?.status, pending?.content, controller.messageList[0]?.id]).toEqual(['pending', 'hello', pending?.id]);
+    controller.textController.setText('again');
+    const second = controller.onSend();
+    await settle();
+    const sent = rig.emitted('send_chat_message') as Record<string, unknown>[];
+    expect(sent.map(({ profileId, type, content }) => ({ profileId, type, content }))).toEqual([
+      { profileId: 'prof-ben', type: 'text', content: 'hello' },
+      { profileId: 'prof-ben', type: 'text', content: 'again' },
+    ]);
+    expect(sent.every((payload) => UUID_V4.test(String(payload.localId)))).toBe(true);
+    expect(shown(controller).filter((id) => id.startsWith('local_'))).toHaveLength(2);
+    await rig.ack('send_chat_message', true, 0);
+    await first;
+    expect(shown(controller).filter((id) => id.startsWith('local_'))).toHaveLength(1);
+    await rig.ack('send_chat_message', true, 1);
+    await second;
+    expect(shown(controller)).toEqual(['m1']);
+  });
+
+  it('sends nothing for spaces and keeps them', async () => {
+    const controller = open();
+    controller.textController.setText('   ');
+    controller.onTyping('   ');
+    await controller.onSend();
+    await settle();
+    expect([rig.emitted('send_chat_message'), controller.textController.text, controller.isTyping]).toEqual([[], '   ', true]);
+  });
+
+  it('puts a refused text back into an empty composer, and leaves a composer the member has typed in since', async () => {
+    const controller = open();
+    controller.textController.setText('first');
+    const refused = controller.onSend();
+    await rig.ack('send_chat_message', false);
+    await refused;
+    expect([controller.textController.text, controller.messages.size]).toEqual(['first', 0]);
+    controller.textController.setText('second');
+    const alsoRefused = controller.onSend();
+    controller.textController.setText('typing on');
+    await rig.ack('send_chat_message', false, 1);
+    await alsoRefused;
+    expect(controller.textController.text).toBe('typing on');
+  });
+
+  it('replies to a voice note with the quoted message in its keys, in order', async () => {
+    const controller = open();
+    await rig.push('get_message', [message('voice', 1, { type: 'audio', content: '{"url":"https://upload.test/v.m4a"}' })]);
+    controller.onReplyTapped(controller.messages.get('voice') as ChatMessage);
+    controller.textController.setText('Nice song');
+    void controller.onSend();
+    await settle();
+    const [payload] = rig.emitted('send_chat_message') as { type: string; content: string }[];
+    const content = JSON.parse(payload?.content ?? '{}') as Record<string, unknown>;
+    expect(payload?.type).toBe('reply');
+    expect(Object.keys(content)).toEqual(['profileModel', 'replyMessage', 'targetTypeMessage', 'targetMessage', 'messageId']);
+    expect(content).toMatchObject({ replyMessage: 'Nice song', targetTypeMessage: 'audio', targetMessage: '{"url":"https://upload.test/v.m4a"}', messageId: 'voice' });
+    expect(controller.action).toBeUndefined();
+  });
+
+  it('edits an own reply changing only its text, and sends nothing when the target has gone', async () => {
+    const controller = open();
+    const quoted = { replyMessage: 'old words', targetTypeMessage: 'text', targetMessage: 'Hello', messageId: 'm0' };
+    await rig.push('get_message', [message('mine', 1, { type: 'reply', content: JSON.stringify(quoted) }, true)]);
+    const mine = controller.messages.get('mine') as ChatMessage;
+    controller.onEditTapped(mine);
+    expect([controller.textController.text, controller.isTyping]).toEqual(['old words', false]);
+    controller.textController.setText('new words');
+    void controller.onSend();
+    await settle();
+    const [edit] = rig.emitted('edit_chat_message') as { type: string; content: string; messageId: string }[];
+    expect([edit?.type, edit?.messageId, JSON.parse(edit?.content ?? '{}')]).toEqual(['reply', 'mine', { ...quoted, replyMessage: 'new words' }]);
+    expect(controller.messages.get('mine')?.status).toBe('pending');
+    controller.onEditTapped(new ChatMessage({ id: 'gone', type: ChatMessageType.text, content: 'x' }));
+    controller.textController.setText('changed');
+    await controller.onSend();
+    await settle();
+    expect(rig.emitted('edit_chat_message')).toHaveLength(1);
+  });
+
+  it('waves with an empty content', async () => {
+    const controller = open();
+    void controller.onSendWaveTapped();
+    await settle();
+    expect(rig.emitted('send_chat_message')).toMatchObject([{ profileId: 'prof-ben', type: 'wave', content: '' }]);
+  });
+});
+
+describe('ChatMessageController: the message menu', () => {
+  it('deletes only an own message, and only once the member confirmed', async () => {
+    const controller = open();
+    await rig.push('get_message', [message('theirs', 1), message('mine', 2, {}, true)]);
+    const confirm = vi.spyOn(ChatMessageDialogs, 'confirmDelete').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
+    await controller.onDeleteTapped(controller.messages.get('theirs') as ChatMessage);
+    await controller.onDeleteTapped(controller.messages.get('mine') as ChatMessage);
+    void controller.onDeleteTapped(controller.messages.get('mine') as ChatMessage);
+    await settle();
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(rig.emitted('delete_chat_message')).toEqual([{ profileId: 'prof-ben', messageId: 'mine', self: true }]);
+  });
+
+  it('copies the preview and says so', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    const controller = open();
+    await controller.onCopyTapped(new ChatMessage({ id: 'r', type: ChatMessageType.reply, content: '{"replyMessage":"mine","targetMessage":"theirs"}' }));
+    expect(writeText).toHaveBeenCalledWith('mine');
+    expect(toasts).toEqual([{ kind: 'success', key: 'message_copied' }]);
+    vi.unstubAllGlobals();
+  });
+
+  it('translates once, then hides and shows without asking again; a reply translates its own text only', async () => {
+    const translate = vi.spyOn(StringGoogleTranslate, 'translate').mockImplementation(async (text) => `[${text}]`);
+    const controller = open();
+    const text = new ChatMessage({ id: 't', type: ChatMessageType.text, content: 'Halo' });
+    const reply = new ChatMessage({ id: 'r', type: ChatMessageType.reply, content: '{"replyMessage":"Ya","targetMessage":"Halo"}' });
+    const visible = () => controller.translations.get('t')?.visible;
+    await controller.onTranslateTapped(text);
+    const states = [visible()];
+    await controller.onTranslateTapped(text);
+    states.push(visible());
+    await controller.onTranslateTapped(text);
+    states.push(visible());
+    await controller.onTranslateTapped(reply);
+    expect(states).toEqual([true, false, true]);
+    expect(translate.mock.calls).toEqual([['Halo'], ['Ya']]);
+    expect(controller.translations.get('r')).toEqual({ text: '[Ya]', visible: true });
+  });
+
+  it('deletes the conversation with a deleted member under the loading overlay and leaves with the room', async () => {
+    vi.spyOn(ChatMessageDialogs, 'confirmDelete').mockResolvedValue(true);
+    const overlay = vi.spyOn(QorLoading, 'show').mockImplementation(async (run) => run());
+    const back = vi.fn(() => true);
+    vi.spyOn(QorNavigator, 'i', 'get').mockReturnValue({ back } as unknown as QorNavigator);
+    const controller = open({ _id: 'prof-gone', fullName: 'deleted_profile' });
+    const deleting = controller.onDeleteRoomTapped();
+    await rig.ack('delete_chat', true);
+    await deleting;
+    expect(overlay.mock.calls[0]?.[1]).toBe('chat.deleting');
+    expect(rig.emitted('delete_chat')).toEqual([{ profileId: 'prof-gone', everyone: true }]);
+    expect(back).toHaveBeenCalledWith({ 'delete-room': 'prof-gone' });
+  });
+});

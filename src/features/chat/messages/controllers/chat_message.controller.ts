@@ -1,0 +1,546 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Qor } from '../../../../core/container/qor_container';
+import { QorEnv } from '../../../../core/env/qor_env.service';
+import { QorLoading } from '../../../../core/loading/qor_loading';
+import { QorNavigator } from '../../../../core/navigation/qor_navigator';
+import { ChatMessageParam } from '../../../../core/notification/notification_page_params';
+import { QorPermission } from '../../../../core/permission/qor_permission';
+import type { QorPermissionType } from '../../../../core/permission/qor_permission_type.enum';
+import { QorUIController } from '../../../../core/ui_controller';
+import { audioPlayers, type AudioPlayer } from '../../../../platform/audio_player';
+import { QorFile, TEMP_DIRECTORY } from '../../../../platform/file_registry';
+import { ProfileExtension } from '../../../../shared/account/models/profile_display.extension';
+import type { Profile } from '../../../../shared/account/models/profile.model';
+import type { QorPlaceMark } from '../../../../shared/account/models/qor_place_mark.model';
+import { ProfileService } from '../../../../shared/account/services/profile.service';
+import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
+import { PlaceController } from '../../../../shared/places/place.controller';
+import { QorUICustomPopupMenuController } from '../../../../shared/ui/custom_popup_menu/custom_popup_menu.controller';
+import { QorItemPositionsListener, QorItemScrollController } from '../../../../shared/ui/list/positioned_list';
+import { QorFocusNode, QorTextEditingController } from '../../../../shared/ui/text_field/qor_text_editing.controller';
+import { QorToast } from '../../../../shared/ui/toast/qor_toast';
+import type { QorVideoThumbnailItem } from '../../../../shared/ui/video/video_item.model';
+import { QorDateTime, QorDuration } from '../../../../shared/utils/qor_date_time';
+import { StringGoogleTranslate } from '../../../../shared/utils/string_google_translate';
+import { timeUuid } from '../../../../shared/utils/time_uuid';
+import { StringVideo } from '../../../../shared/utils/video_thumbnail';
+import { MeetActionController } from '../../../meet';
+import type { GetMessageResponse } from '../../api/get_message.response';
+import { ChatApiController } from '../../controllers/chat_api.controller';
+import { type ChatMessageMap, ChatMessageRepository } from '../../controllers/chat_message.repository';
+import { ChatRoomRepository } from '../../controllers/chat_room.repository';
+import { TransactionMessageRepository } from '../../controllers/transaction_message.repository';
+import { ChatMessageActionType } from '../../enums/chat_message_action_type.enum';
+import { ChatMessageTypeGroup } from '../../enums/extensions/chat_message_type.extension';
+import { ChatMessage, LOCAL_MESSAGE_PREFIX } from '../../models/chat_message.model';
+import { ChatMessageAction } from '../../models/chat_message_action.model';
+import { ChatMessageAudio } from '../../models/chat_message_audio.model';
+import { ChatMessageContent } from '../../models/chat_message_content.model';
+import { ChatMessageString } from '../../models/extensions/chat_message_string.extension';
+import { ChatMessageState } from '../enums/chat_message_state.enum';
+import { opensDay, shownBatch, staticMapUrl } from './chat_message_batch';
+import { ChatMessageDialogs } from './chat_message_dialogs';
+
+/** A message's translation and whether its bubble shows it in place of the message's own text. */
+export interface ChatMessageTranslation {
+  readonly text: string;
+  readonly visible: boolean;
+}
+
+/** The page's result when the conversation with a deleted member was deleted: the room list drops the room. */
+export type ChatMessageResult = { 'delete-room': string };
+
+const DELETED_PROFILE = 'deleted_profile';
+
+/** The one profile service, as every reader of the own profile finds it. */
+const profiles = (): ProfileService => Qor.findOrPut(ProfileService, () => new ProfileService());
+
+const describe = (error: unknown) => `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+
+/**
+ * The state of one conversation: the peer, the shown messages newest first, paging back through older pages,
+ * read marking, the composer with its pending reply or edit, and the menu actions on a message. It is
+ * registered in its page's scope under the peer's profile id, with the conversation's two repositories; the
+ * chat API, place and meet-action controllers it puts without a tag stay in that scope too, so two stacked
+ * conversations share nothing and their requests stop with their own page.
+ */
+export class ChatMessageController extends QorUIController {
+  readonly chatApiController: ChatApiController;
+  readonly placeController: PlaceController;
+  readonly meetActionController: MeetActionController;
+  transactionRepository: TransactionMessageRepository | undefined = undefined;
+  messageRepository: ChatMessageRepository | undefined = undefined;
+  readonly itemScrollController = new QorItemScrollController();
+  readonly itemPositionsListener = new QorItemPositionsListener();
+  readonly textController = new QorTextEditingController();
+  readonly focusNode = new QorFocusNode();
+  profile: Profile | undefined = undefined;
+  state: ChatMessageState = ChatMessageState.none;
+  /** The shown messages by id, newest first. */
+  messages: Map<string, ChatMessage> = new Map();
+  transactionMessages: Map<string, ChatMessage> = new Map();
+  videoThumbnails: Map<string, QorVideoThumbnailItem> = new Map();
+  placeMarks: Map<string, QorPlaceMark | undefined> = new Map();
+  /** A pending item's id to its uploaded fraction, 0 to 1. */
+  uploadProgress: Map<string, number> = new Map();
+  translations: Map<string, ChatMessageTranslation> = new Map();
+  isDeletedProfile = false;
+  isLoadingProfile = false;
+  isLoading = false;
+  isRecording = false;
+  isTyping = false;
+  isAttachOpen = false;
+  messageResponse: GetMessageResponse | undefined = undefined;
+  /** The peer's profile id; empty while the page's argument is missing or names no one. */
+  profileId = '';
+  action: ChatMessageAction | undefined = undefined;
+  audio = new ChatMessageAudio();
+  readonly audioPlayer: AudioPlayer;
+  private tempDirectory: string | undefined;
+  /** Each video's thumbnail with the body it was made for, so a later batch reuses it rather than making it again. */
+  private readonly thumbnailsMade = new Map<string, { body: string | undefined; item: QorVideoThumbnailItem }>();
+  private readonly param: ChatMessageParam | undefined;
+
+  constructor(param: ChatMessageParam | undefined = ChatMessageParam.getParams()) {
+    super();
+    this.param = param;
+    this.chatApiController = Qor.put(new ChatApiController());
+    this.placeController = Qor.put(new PlaceController());
+    this.meetActionController = Qor.put(new MeetActionController());
+    this.audioPlayer = audioPlayers.create();
+    makeObservable<ChatMessageController, 'set'>(this, {
+      profile: observableRef,
+      state: observableRef,
+      messages: observableRef,
+      transactionMessages: observableRef,
+      videoThumbnails: observableRef,
+      placeMarks: observableRef,
+      uploadProgress: observableRef,
+      translations: observableRef,
+      isDeletedProfile: observable,
+      isLoadingProfile: observable,
+      isLoading: observable,
+      isRecording: observable,
+      isTyping: observable,
+      isAttachOpen: observable,
+      messageResponse: observableRef,
+      action: observableRef,
+      audio: observableRef,
+      set: action,
+      onData: action,
+      onTransactionData: action,
+      onTyping: action,
+    });
+  }
+
+  private set(changes: Partial<Pick<ChatMessageController, 'profile' | 'state' | 'messages' | 'videoThumbnails' | 'placeMarks' | 'uploadProgress' | 'translations' | 'isDeletedProfile' | 'isLoadingProfile' | 'isLoading' | 'isRecording' | 'isAttachOpen' | 'messageResponse' | 'action' | 'audio'>>): void {
+    Object.assign(this, changes);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.loadData();
+  }
+
+  override onReady(): void {
+    this.setupAudioStream();
+  }
+
+  override onClose(): void {
+    if (this.isClosed) return;
+    const tag = this.profileId || undefined;
+    Qor.delete(ChatApiController);
+    Qor.delete(PlaceController);
+    if (this.transactionRepository) Qor.delete(TransactionMessageRepository, { tag });
+    if (this.messageRepository) Qor.delete(ChatMessageRepository, { tag });
+    this.set({ messages: new Map() });
+    Qor.delete(MeetActionController);
+    const attachment = this.attachmentTag;
+    if (attachment && Qor.isRegistered(QorUICustomPopupMenuController, attachment)) Qor.delete(QorUICustomPopupMenuController, { tag: attachment });
+    // The audio reactions are among the disposers `super.onClose` releases.
+    super.onClose();
+    void this.audioPlayer.dispose();
+  }
+
+  // ----- loading ------------------------------------------------------------------------------------------
+
+  private loadData(): void {
+    const profile = this.param?.profile;
+    this.set({ profile });
+    if (!profile?.id) {
+      QorToast.error('profile_detail_failure');
+      return;
+    }
+    this.profileId = profile.id;
+    if (profile.fullName === DELETED_PROFILE) {
+      this.set({ isDeletedProfile: true });
+      return;
+    }
+    this.transactionRepository = Qor.put(new TransactionMessageRepository(this.profileId, (map) => this.onTransactionData(map)), { tag: this.profileId });
+    this.messageRepository = Qor.put(new ChatMessageRepository(this.profileId, (map) => this.onData(map)), { tag: this.profileId });
+    void this.loadProfile();
+    void this.onLoadMore();
+    this.logger('chat transaction: get');
+  }
+
+  private async loadProfile(): Promise<void> {
+    this.set({ isLoadingProfile: true });
+    try {
+      const profile = await profiles().find(this.profileId, {
+        onRemoteData: (fresh: Profile) => {
+          if (this.isClosed) return;
+          this.set({ profile: fresh });
+          this.checkState();
+        },
+      });
+      if (!this.isClosed) this.set({ profile, isLoadingProfile: false });
+    } catch (error) {
+      this.logger(`failure load profile ${describe(error)}`);
+      this.set({ isLoadingProfile: false });
+      if (!this.isClosed) QorToast.error('profile_detail_failure');
+    }
+    this.checkState();
+  }
+
+  /** The list's load-more: the page after the last acknowledged one, until a reply says there is none older. */
+  async onLoadMore(): Promise<void> {
+    if (this.messageResponse?.maxReached === true) return;
+    const repository = this.messageRepository;
+    if (!repository) return;
+    this.set({ isLoading: true });
+    try {
+      void this.transactionRepository?.get().catch((error: unknown) => this.logger(`failure load transactions ${String(error)}`));
+      const page = (this.messageResponse?.page ?? 0) + 1;
+      const response = await repository.get(page);
+      this.set({ messageResponse: response, isLoading: false });
+    } catch (error) {
+      this.set({ isLoading: false });
+      this.logger(`failure load data ${describe(error)}`);
+      if (!this.isClosed) QorToast.error('chat.get_failure');
+    }
+    this.checkState();
+  }
+
+  /**
+   * Every batch replaces the shown list: the repository's whole conversation, or the shown list itself after
+   * the composer added a pending item.
+   */
+  onData(batch: ChatMessageMap): void {
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.messages = shownBatch(batch);
+    void this.readMessages();
+    void this.loadThumbnails();
+    this.loadPlaceMarks();
+  }
+
+  onTransactionData(map: ChatMessageMap | undefined): void {
+    this.logger(`transaction socket => controller ${map?.size ?? 0}`);
+    const next = new Map(this.transactionMessages);
+    for (const [id, message] of map ?? []) next.set(id, message);
+    this.transactionMessages = next;
+  }
+
+  private async readMessages(): Promise<void> {
+    if ((this.messageResponse?.unreadCount ?? 0) <= 0 || !this.messageRepository) return;
+    try {
+      await this.messageRepository.read();
+    } catch (error) {
+      this.logger(`failure read messages: ${String(error)}`);
+    }
+  }
+
+  private async loadThumbnails(): Promise<void> {
+    const next = new Map<string, QorVideoThumbnailItem>();
+    for (const [id, message] of this.messages) {
+      if (message.type !== ChatMessageType.video) continue;
+      const made = this.thumbnailsMade.get(id);
+      if (made && made.body === message.content) {
+        next.set(id, made.item);
+        continue;
+      }
+      const item = await this.thumbnailOf(id, message);
+      this.thumbnailsMade.set(id, { body: message.content, item });
+      next.set(id, item);
+    }
+    if (!this.isClosed) this.set({ videoThumbnails: next });
+  }
+
+  private async thumbnailOf(id: string, message: ChatMessage): Promise<QorVideoThumbnailItem> {
+    const content = ChatMessageString.getContent(message);
+    if (id.includes(LOCAL_MESSAGE_PREFIX)) return { file: content?.thumbnail ? new QorFile(content.thumbnail) : undefined };
+    if (content?.thumbnail) return { url: content.thumbnail };
+    const path = await StringVideo.thumbnailPathFromVideoUrl(content?.url);
+    return { file: path ? new QorFile(path) : undefined };
+  }
+
+  private loadPlaceMarks(): void {
+    const env = Qor.isRegistered(QorEnv) ? QorEnv.i : undefined;
+    const next = new Map<string, QorPlaceMark | undefined>();
+    for (const [id, message] of this.messages) {
+      if (message.type !== ChatMessageType.location) continue;
+      const mark = ChatMessageString.getPlaceMark(message);
+      if (mark && !mark.mapImageUrl) mark.mapImageUrl = staticMapUrl(mark, env?.staticMapUrl ?? 'https://maps.googleapis.com/', env?.gmapsApiKey ?? '');
+      next.set(id, mark);
+    }
+    this.set({ placeMarks: next });
+  }
+
+  /** Shows the conversation once the signed-in member's own profile is known. */
+  checkState(): void {
+    if (this.isClosed) return;
+    if (profiles().profile) this.set({ state: ChatMessageState.unlocked });
+  }
+
+  private setupAudioStream(): void {
+    const player = this.audioPlayer;
+    this.addDisposer(
+      reaction(
+        () => [player.state, player.duration, player.position] as const,
+        ([state, duration, position]) => {
+          const audio = this.audio;
+          this.set({ audio: new ChatMessageAudio(audio.messageId, QorDuration.milliseconds(position), QorDuration.milliseconds(duration), state, audio.failed) });
+        },
+      ),
+    );
+  }
+
+  // ----- getters the page reads ---------------------------------------------------------------------------
+
+  get showMeetPopup(): boolean {
+    return this.profile?.isMeetHost === true && this.profile.isListedMeet === true;
+  }
+
+  get unverifiedBuyer(): boolean {
+    const own = profiles().profile;
+    return own?.isMeetHost === true && this.profile?.isBadge !== true;
+  }
+
+  get hasMeetTrx(): boolean {
+    for (const message of this.messages.values()) {
+      if (!message.type || !ChatMessageTypeGroup.isTransaction(message.type) || !message.content) continue;
+      try {
+        message.getMeetTransactionChatV2();
+        return true;
+      } catch {
+        // A booking body that does not read is not a booking.
+      }
+    }
+    return false;
+  }
+
+  /** The shown messages, newest first, as the list takes them. */
+  get messageList(): ChatMessage[] {
+    return [...this.messages.values()];
+  }
+
+  showDateHeader(index: number): boolean {
+    return opensDay(this.messageList, index);
+  }
+
+  private get attachmentTag(): string | undefined {
+    return this.profileId ? `attachment-${this.profileId}` : undefined;
+  }
+
+  get attachmentController(): QorUICustomPopupMenuController | undefined {
+    const tag = this.attachmentTag;
+    return tag && Qor.isRegistered(QorUICustomPopupMenuController, tag) ? Qor.find(QorUICustomPopupMenuController, tag) : undefined;
+  }
+
+  /** Whether the permission is granted or limited, asking with the app's explanation first when it is not. */
+  async checkPermissions(type: QorPermissionType, explanation: string): Promise<boolean> {
+    const status = await QorPermission.platformStatus(type);
+    if (status === 'granted' || status === 'limited') return true;
+    const asked = await QorPermission.askPermissionWithPrompt(type, explanation);
+    return asked === 'granted' || asked === 'limited';
+  }
+
+  /** A new voice note's file: in the temporary folder, named by the peer and a time-based id. */
+  path(): Promise<string> {
+    this.tempDirectory ??= TEMP_DIRECTORY;
+    return Promise.resolve(`${this.tempDirectory}/${this.profileId}_${timeUuid()}.m4a`);
+  }
+
+  // ----- the composer ---------------------------------------------------------------------------------------
+
+  onTyping(text: string): void {
+    this.isTyping = text.length > 0;
+    this.isRecording = false;
+    this.isAttachOpen = false;
+  }
+
+  async onSend(): Promise<void> {
+    const text = this.textController.text.trim();
+    if (!text) return;
+    this.textController.clear();
+    const pending = this.action;
+    if (pending?.type === ChatMessageActionType.reply) await this.sendReply(text);
+    else if (pending?.type === ChatMessageActionType.edit) await this.sendEdit(text);
+    else await this.sendText(text);
+  }
+
+  /** Shows an outgoing message at once under a local id of its own; answers that id and the shown list. */
+  makePendingItem(content: string, type: ChatMessageType): { id: string; messages: Map<string, ChatMessage> } {
+    const id = `${LOCAL_MESSAGE_PREFIX}${timeUuid()}`;
+    const senderProfile = profiles().profile;
+    const item = new ChatMessage({ id, createdAt: QorDateTime.now(), content, type, status: 'pending', senderProfile });
+    const messages = new Map(this.messages);
+    messages.set(id, item);
+    this.set({ messages });
+    return { id, messages };
+  }
+
+  private removePending(id: string): void {
+    if (!this.messages.has(id)) return;
+    const messages = new Map(this.messages);
+    messages.delete(id);
+    this.set({ messages });
+  }
+
+  /** Sends, or edits, over the conversation's repository; answers the send's acknowledgement. */
+  async sendMessage(content: string, type: ChatMessageType, { isEdit = false, messageId = '' }: { isEdit?: boolean; messageId?: string } = {}): Promise<boolean | undefined> {
+    if (this.messages.size > 0) {
+      const index = isEdit ? [...this.messages.keys()].indexOf(messageId) : 0;
+      if (index >= 0) void this.itemScrollController.scrollTo(index, { durationMs: 200 });
+    }
+    this.textController.clear();
+    this.onTyping('');
+    const repository = this.messageRepository;
+    if (!repository) return undefined;
+    if (isEdit) {
+      await repository.edit(messageId, content, type);
+      return undefined;
+    }
+    return repository.send(content, type);
+  }
+
+  /**
+   * A refused send keeps what the member wrote: its text goes back into the composer, unless the member has
+   * started another one meanwhile.
+   */
+  private restoreRefused(text: string, action?: ChatMessageAction): void {
+    if (this.isClosed || this.textController.text !== '') return;
+    this.textController.setText(text);
+    this.onTyping(text);
+    if (action && !this.action) this.set({ action });
+  }
+
+  private async sendText(text: string): Promise<void> {
+    const { id, messages } = this.makePendingItem(text, ChatMessageType.text);
+    this.onData(messages);
+    const ack = await this.sendMessage(text, ChatMessageType.text).catch(() => undefined);
+    this.removePending(id);
+    if (ack === false) this.restoreRefused(text);
+  }
+
+  private async sendReply(text: string): Promise<void> {
+    const pending = this.action;
+    this.set({ action: undefined });
+    const target = pending?.message;
+    if (!target) return;
+    const content = JSON.stringify(
+      new ChatMessageContent({ profileModel: target.senderProfile, replyMessage: text, targetTypeMessage: target.type, targetMessage: target.content, messageId: target.id }).toJson(),
+    );
+    const { id, messages } = this.makePendingItem(content, ChatMessageType.reply);
+    this.onData(messages);
+    const ack = await this.sendMessage(content, ChatMessageType.reply).catch(() => undefined);
+    this.removePending(id);
+    if (ack === false) this.restoreRefused(text, pending);
+  }
+
+  private async sendEdit(text: string): Promise<void> {
+    const target = this.action?.message;
+    this.set({ action: undefined });
+    if (!target) return;
+    let content = text;
+    if (target.type !== ChatMessageType.text) {
+      const decoded = ChatMessageString.getContent(target);
+      if (decoded && target.content) content = JSON.stringify(new ChatMessageContent({ ...decoded, replyMessage: text }).toJson());
+    }
+    if (!target.id || !this.messages.has(target.id)) return;
+    const messages = new Map(this.messages);
+    messages.set(target.id, new ChatMessage({ ...target, status: 'pending', content }));
+    this.set({ messages });
+    await this.sendMessage(content, target.type ?? ChatMessageType.text, { isEdit: true, messageId: target.id }).catch((error: unknown) =>
+      this.logger(`failure edit message: ${String(error)}`),
+    );
+  }
+
+  async onSendWaveTapped(): Promise<void> {
+    const { id, messages } = this.makePendingItem('', ChatMessageType.wave);
+    this.onData(messages);
+    await this.sendMessage('', ChatMessageType.wave).catch(() => undefined);
+    this.removePending(id);
+  }
+
+  onCloseAction(): void {
+    this.set({ action: undefined });
+  }
+
+  // ----- the message menu -------------------------------------------------------------------------------
+
+  /** Deletes an own message for the member after a confirmation; the next batch takes it off the list. */
+  async onDeleteTapped(message: ChatMessage): Promise<void> {
+    if (!ProfileExtension.isSelf(message.senderProfile)) return;
+    const confirmed = await ChatMessageDialogs.confirmDelete('delete_message', 'delete_message_desc');
+    if (confirmed !== true) return;
+    try {
+      if (!message.id) throw new Error('the message has no id');
+      if (!this.messageRepository) throw new Error('the conversation has no repository');
+      await this.messageRepository.delete(message.id);
+    } catch (error) {
+      this.logger(`failure delete message: ${String(error)}`);
+    }
+  }
+
+  async onCopyTapped(message: ChatMessage): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(ChatMessageString.displayText(message));
+      QorToast.success('message_copied');
+    } catch {
+      // Nothing to tell: the clipboard keeps what it held.
+    }
+  }
+
+  onEditTapped(message: ChatMessage): void {
+    this.set({ action: new ChatMessageAction(ChatMessageActionType.edit, message) });
+    this.textController.setText(ChatMessageString.displayText(message));
+    this.focusNode.requestFocus();
+  }
+
+  onReplyTapped(message: ChatMessage): void {
+    this.set({ action: new ChatMessageAction(ChatMessageActionType.reply, message) });
+    this.focusNode.requestFocus();
+  }
+
+  /** Translates once; later taps show or hide the translation. A failure adds nothing, so a tap tries again. */
+  async onTranslateTapped(message: ChatMessage): Promise<void> {
+    const key = message.id ?? '';
+    const known = this.translations.get(key);
+    if (known) {
+      this.set({ translations: new Map(this.translations).set(key, { ...known, visible: !known.visible }) });
+      return;
+    }
+    const source = message.type === ChatMessageType.reply ? (ChatMessageString.getContent(message)?.replyMessage ?? '') : (message.content ?? '');
+    try {
+      const text = await StringGoogleTranslate.translate(source);
+      if (!this.isClosed) this.set({ translations: new Map(this.translations).set(key, { text, visible: true }) });
+    } catch (error) {
+      this.logger(`failure translate: ${String(error)}`);
+    }
+  }
+
+  /** Deletes the conversation with a deleted member, then leaves with the room for the room list to drop. */
+  async onDeleteRoomTapped(): Promise<void> {
+    const confirmed = await ChatMessageDialogs.confirmDelete('chat.delete_this', 'chat.delete_this.desc', this.profile?.fullName ?? '');
+    if (confirmed !== true) return;
+    const profileId = this.profileId;
+    try {
+      await QorLoading.show(() => ChatRoomRepository.delete(profileId), 'chat.deleting');
+      runInAction(() => QorNavigator.i.back({ 'delete-room': profileId } satisfies ChatMessageResult));
+    } catch (error) {
+      this.logger(`failure delete room: ${describe(error)}`);
+      QorNavigator.i.back();
+    }
+  }
+}
