@@ -7,6 +7,7 @@ import { IdempotencyStore } from './http/idempotency';
 import { RequestRecorder } from './http/recorder';
 import { ServedBuild } from './http/served_build';
 import { blockedMemberProfiles } from './fixtures/blocked_members';
+import { SEEDED_FRIEND_IDS, seededFriendProfiles } from './fixtures/friends';
 import { matchCandidateProfiles, matchCategories, seededLikes } from './fixtures/match_candidates';
 import { type CommentSeed, seededComments } from './fixtures/comments';
 import { seededKyc } from './fixtures/kyc';
@@ -179,7 +180,10 @@ export class BackendState {
     const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
     const blocked = scenario === 'new-member' ? [] : blockedMemberProfiles();
     const candidates = scenario === 'new-member' ? [] : matchCandidateProfiles();
-    this.profiles = new Map([...profiles, ...blocked, ...candidates].map((profile) => [String(profile._id), profile]));
+    const friends = scenario === 'new-member' ? [] : seededFriendProfiles();
+    this.profiles = new Map([...profiles, ...blocked, ...candidates, ...friends].map((profile) => [String(profile._id), profile]));
+    // Alice's friends: Ben and Chitra, then the others, 25 in all.
+    for (const member of this.members) if (member.profileId === 'prof-alice') member.friends = [...member.friends, ...SEEDED_FRIEND_IDS];
     this.likes = scenario === 'new-member' ? new Map() : seededLikes();
     this.matchCategories = scenario === 'new-member' ? new Map() : matchCategories();
     if (scenario === 'media-rejected') rejectMediaRequest(this.profiles.get('prof-alice'));

@@ -50,6 +50,11 @@ export function installTestHandles(navigator: QorNavigator): void {
       urlLauncher.use(fake);
       return { launched: () => fake.launched.map((entry) => entry.url) };
     },
+    // contacts: puts an in-memory phone book with these contacts (plain data) in place of the platform's.
+    contacts: async (list: unknown[]) => {
+      const { FakeContacts, phoneContacts } = await import('./platform/contacts');
+      phoneContacts.use(new FakeContacts(list));
+    },
     // http: the HTTP client itself, for the benchmark's large answer.
     http: () => QorHttpClient.i,
     // api: a call made the way a page's API controller makes it, loaded on demand.

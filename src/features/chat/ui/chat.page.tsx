@@ -13,6 +13,7 @@ import { tr } from '../../../shared/utils/translate_key';
 import { ChatBinding, ChatContactBinding, ChatInviteFriendBinding, ChatRoomBinding } from '../controllers/chat.binding';
 import { ChatController } from '../controllers/chat.controller';
 import { ChatMiddleware } from '../controllers/chat.middleware';
+import { ChatContactList } from './chat_contact.page';
 import { ChatRoomList } from './chat_room.page';
 import styles from './chat.module.css';
 
@@ -24,9 +25,7 @@ const MENU = [new MenuItem<number>('invite_friends', 'assets/svg/icons/person-ad
 
 const Body = observer(function Body() {
   const tab = useController(QorUITab, TabTag.chat.name);
-  if (tab.tc.index === 0) return <ChatRoomList />;
-  // The friends list arrives with the contacts; the tab stays empty until then.
-  return <section className={styles.contacts} aria-label={tr('contacts')} data-testid="chat-contacts" />;
+  return tab.tc.index === 0 ? <ChatRoomList /> : <ChatContactList />;
 });
 
 /** "/chat": the chat home, with the room list and the contacts as its two tabs. */

@@ -9,7 +9,6 @@ import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { registerAssets } from '../../../shared/ui/image/qor_asset';
 import { QorUIVirtualList } from '../../../shared/ui/list/qor_ui_virtual_list';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
-import { QorUITextField } from '../../../shared/ui/text_field/qor_ui_text_field';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
@@ -17,6 +16,7 @@ import { ChatRoomBinding } from '../controllers/chat.binding';
 import { ChatRoomController } from '../controllers/chat_room.controller';
 import { ChatRoomCategory, ChatRoomCategoryExtension } from '../enums/chat_room_category.enum';
 import { ChatRoomRow } from './chat_room_row.component';
+import { ChatSearchField } from './chat_search_field.component';
 import styles from './chat.module.css';
 
 registerAssets(import.meta.glob<string>('./assets/**/*.svg', { eager: true, query: '?url', import: 'default' }));
@@ -100,21 +100,7 @@ export const ChatRoomList = observer(function ChatRoomList() {
   }
   return (
     <section className={styles.body} aria-label={tr('chat_rooms')} data-testid="chat-room-page">
-      <div className={styles.search}>
-        <QorUITextField
-          hint="search"
-          controller={controller.searchController}
-          onChanged={(text) => controller.searchOnChanged(text)}
-          suffix={
-            controller.showClear ? (
-              <button type="button" className={styles.qr} onClick={() => controller.onClear()} aria-label={tr('chat.clear_search')} data-testid="chat-search-clear">
-                ×
-              </button>
-            ) : undefined
-          }
-          data-testid="chat-search"
-        />
-      </div>
+      <ChatSearchField list={controller} data-testid="chat-search" />
       <QorUIVirtualList
         className={styles.list}
         before={

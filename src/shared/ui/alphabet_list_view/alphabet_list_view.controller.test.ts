@@ -82,4 +82,19 @@ describe('QorUIAlphabetListViewController', () => {
     controller.scrollTo('#');
     expect(scrollTo.mock.calls[1]?.[0]).toBe(2);
   });
+
+  it('a letter held while the entries widen is aimed at again among the new entries once they are shown', () => {
+    const { controller, scrollTo } = controllerOver(['Mia', 'Zed']);
+    controller.scrollTo('M');
+    expect(scrollTo.mock.calls.at(-1)?.[0]).toBe(0);
+    controller.onItemsUpdated(entries('Ann', 'Bob', 'Mia', 'Zed'));
+    controller.onItemsShown();
+    expect(scrollTo.mock.calls.at(-1)?.[0]).toBe(2);
+    // Nothing is held any more: new entries move nothing.
+    controller.onReleased();
+    const calls = scrollTo.mock.calls.length;
+    controller.onItemsUpdated(entries('Ann', 'Mia'));
+    controller.onItemsShown();
+    expect(scrollTo.mock.calls.length).toBe(calls);
+  });
 });

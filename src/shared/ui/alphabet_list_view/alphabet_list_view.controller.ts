@@ -85,8 +85,24 @@ export class QorUIAlphabetListViewController<T> extends QorUIController {
     this.selected = undefined;
   }
 
+  /** Set when the entries changed while a letter was held: the list moves to it again once they are shown. */
+  private jumpAgain = false;
+
   /** Takes the view's entries when they differ (in length or in any entry, by identity) from those held. */
   onItemsUpdated(items: readonly QorUIAlphabetListViewItem<T>[]): void {
-    if (items.length !== this.items.length || items.some((item, i) => item !== this.items[i])) this.items = items;
+    if (items.length === this.items.length && items.every((item, i) => item === this.items[i])) return;
+    this.items = items;
+    if (this.selected !== undefined) this.jumpAgain = true;
+  }
+
+  /**
+   * After the view showed new entries: a caller that widens the list when the bar is touched (a search cleared)
+   * gets its entries only after the jump was aimed among the old ones, so the held letter is aimed at again.
+   */
+  onItemsShown(): void {
+    if (!this.jumpAgain) return;
+    this.jumpAgain = false;
+    const target = this.selected === undefined ? undefined : letterTarget(this.items, this.selected);
+    if (target !== undefined) void this.scrollController.scrollTo(target, { durationMs: JUMP_MS, curve: easeInOut });
   }
 }

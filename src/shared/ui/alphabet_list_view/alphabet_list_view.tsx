@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from 'react';
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIVirtualList } from '../list/qor_ui_virtual_list';
 import { QorUIRefresher } from '../list/refresher';
@@ -111,6 +111,7 @@ export const QorUIAlphabetListView = observer(function QorUIAlphabetListView<T>(
   ) as QorUIAlphabetListViewController<T>;
   controller.onItemsUpdated(props.items);
   const items = props.items;
+  useEffect(() => controller.onItemsShown(), [controller, items]);
   const placeholder = props.placeholderBuilder?.();
   const content =
     placeholder ?? (
