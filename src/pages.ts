@@ -47,9 +47,10 @@ const loaders: Record<string, Loader> = {
   [QorRoute.blockedList.path]: () => import('./features/home/blocked_list/ui/block_list.page'),
   [QorRoute.chat.path]: () => import('./features/chat/ui/chat.page'),
   [QorRoute.chatRooms.path]: () => import('./features/chat/ui/chat_room.page'),
-  [QorRoute.chatContacts.path]: () => import('./features/chat/ui/chat_contact.page'),
-  [QorRoute.chatInviteContacts.path]: () => import('./features/chat/ui/chat_invite_contact.page'),
-  [QorRoute.chatInviteFriends.path]: () => import('./features/chat/ui/chat_invite_friend.page'),
+  // The contacts and invitation pages share the chat home's chunk.
+  [QorRoute.chatContacts.path]: () => import('./features/chat/ui/chat.page').then((module) => module.chatContactPage),
+  [QorRoute.chatInviteContacts.path]: () => import('./features/chat/ui/chat.page').then((module) => module.chatInviteContactPage),
+  [QorRoute.chatInviteFriends.path]: () => import('./features/chat/ui/chat.page').then((module) => module.chatInviteFriendPage),
   // The location page and the place selector share the map, the location view and the place calls: one chunk.
   [QorRoute.locationPicker.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.locationPickerPage),
   [QorRoute.placeSelector.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.placeSelectorPage),

@@ -13,12 +13,20 @@ import { tr } from '../../../shared/utils/translate_key';
 import { ChatBinding, ChatContactBinding, ChatInviteFriendBinding, ChatRoomBinding } from '../controllers/chat.binding';
 import { ChatController } from '../controllers/chat.controller';
 import { ChatMiddleware } from '../controllers/chat.middleware';
-import { ChatContactList } from './chat_contact.page';
+import ChatContactPage, { ChatContactList, bindings as contactBindings } from './chat_contact.page';
+import ChatInviteContactPage, { bindings as inviteContactBindings } from './chat_invite_contact.page';
+import ChatInviteFriendPage, { bindings as inviteFriendBindings } from './chat_invite_friend.page';
 import { ChatRoomList } from './chat_room.page';
 import styles from './chat.module.css';
 
 export const bindings = [ChatBinding, ChatRoomBinding, ChatContactBinding, ChatInviteFriendBinding];
 export const middlewares = [new ChatMiddleware()];
+
+// The contacts and invitation pages come with the chat home's chunk: they share its code, and one chunk keeps the
+// route table's preload lists short.
+export const chatContactPage = { default: ChatContactPage, bindings: contactBindings };
+export const chatInviteContactPage = { default: ChatInviteContactPage, bindings: inviteContactBindings };
+export const chatInviteFriendPage = { default: ChatInviteFriendPage, bindings: inviteFriendBindings };
 
 const TABS = ['messages', 'contacts'] as const;
 const MENU = [new MenuItem<number>('invite_friends', 'assets/svg/icons/person-add.svg', null, 0)];
