@@ -34,10 +34,22 @@ export function candidateFontSizes(start: number, min = 10, max = Number.POSITIV
   return sizes;
 }
 
-/** The first candidate that fits, else the smallest one. */
+/**
+ * The first candidate that fits, else the smallest one. A text that fits at one size fits at every smaller one,
+ * so after the start size (where most texts fit) the rest are halved: each try costs the page a layout.
+ */
 export function fitFontSize(sizes: readonly number[], fits: (size: number) => boolean): number {
-  for (const size of sizes) if (fits(size)) return size;
-  return itemAt(sizes, sizes.length - 1, 'font sizes');
+  const first = itemAt(sizes, 0, 'font sizes');
+  if (fits(first)) return first;
+  // The answer lies in [low, high]; the smallest is the last resort and needs no try.
+  let low = 1;
+  let high = sizes.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (fits(itemAt(sizes, middle, 'font sizes'))) high = middle;
+    else low = middle + 1;
+  }
+  return itemAt(sizes, Math.min(low, sizes.length - 1), 'font sizes');
 }
 
 export interface AutoSizeOptions {

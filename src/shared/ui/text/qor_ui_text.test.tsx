@@ -8,7 +8,7 @@ import { setTranslator } from '../../utils/translate_key';
 import { C } from '../theme/qor_color';
 import { QorStyle, styleTextStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
-import { candidateFontSizes, type TextFits, TextMeasureContext } from './auto_size';
+import { candidateFontSizes, fitFontSize, type TextFits, TextMeasureContext } from './auto_size';
 import { QorUIRichText } from './qor_ui_rich_text';
 import { QorUIText } from './qor_ui_text';
 
@@ -72,8 +72,28 @@ describe('font sizes tried', () => {
   });
 });
 
+describe('the size picked', () => {
+  it.each([
+    [14.4, 10],
+    [16, 10],
+    [21.6, 12],
+  ])('from %s down to %s is, for every limit, the largest size within it, else the smallest', (start, min) => {
+    const sizes = candidateFontSizes(start, min);
+    for (let limit = 0; limit <= 22; limit += 0.5) {
+      const tried: number[] = [];
+      const size = fitFontSize(sizes, (candidate) => {
+        tried.push(candidate);
+        return candidate <= limit;
+      });
+      expect(size).toBe(sizes.find((candidate) => candidate <= limit) ?? sizes.at(-1));
+      // Each try lays the page out: the start, then about log2 of the rest.
+      expect(tried.length).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(sizes.length)));
+    }
+  });
+});
+
 describe('QorUIText', () => {
-  it('steps down one whole pixel at a time from 14.4 until the text fits', () => {
+  it('takes the largest whole pixel size under 14.4 that fits, trying the start size first and halving the rest', () => {
     startTheme(false);
     const measure = stubMeasure(12);
     render(
@@ -81,7 +101,8 @@ describe('QorUIText', () => {
         <QorUIText text="A long literal that needs a smaller font" isValue maxLines={1} data-testid="t" />
       </TextMeasureContext.Provider>,
     );
-    expect(measure.tried).toEqual([14.4, 14, 13, 12]);
+    // 14.4, then the middle of 14..10 (12, fits), then 13 (does not): 12.
+    expect(measure.tried).toEqual([14.4, 12, 13]);
     expect(screen.getByTestId('t').style.fontSize).toBe('12px');
   });
 
@@ -93,7 +114,7 @@ describe('QorUIText', () => {
         <QorUIText text="far too long" isValue maxLines={1} overflow="ellipsis" data-testid="t" />
       </TextMeasureContext.Provider>,
     );
-    expect(Math.min(...measure.tried)).toBe(10);
+    expect(Math.min(...measure.tried)).toBeGreaterThanOrEqual(10);
     expect(screen.getByTestId('t').style.fontSize).toBe('10px');
   });
 
