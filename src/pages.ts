@@ -64,6 +64,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.birthInfo.path]: () => import('./features/home/birth_information/ui/birth_info.page'),
   [QorRoute.mediaProfile.path]: () => import('./shared/media_profile/media_profile.page'),
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
+  [QorRoute.paymentMethod.path]: () => import('./features/transaction/ui/payment_method.page'),
+  [QorRoute.bankList.path]: () => import('./features/transaction/ui/bank_list.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.profileDescribeForm.path]: () => profileEditors().then((chunk) => chunk.describeFormPage),

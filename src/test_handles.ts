@@ -129,6 +129,6 @@ export function installTestHandles(navigator: QorNavigator): void {
     // chatRecords: the chat messages' and rooms' server and row forms, loaded on demand.
     chatRecords: () => import('./features/chat/chat_records_test_handle'),
     // wallet: the wallet's calls from plain values, and its pages opened with arguments, loaded on demand.
-    wallet: () => import('./shared/payment/wallet_test_handle'),
+    wallet: () => import('./features/transaction/transaction_test_handle'),
   };
 }

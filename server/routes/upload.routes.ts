@@ -80,6 +80,18 @@ function fixtureFile(name: string): () => Buffer {
 const bannerPng = (width: number, height: number, [r, g, b]: [number, number, number]) => () =>
   testPng(width, height, (x, y) => (((x + y) >> 4) % 2 ? [r, g, b] : [Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60)]));
 
+const LOGO_COLOURS: Record<string, [number, number, number]> = {
+  'payment/visa': [20, 40, 140],
+  'payment/mastercard': [200, 60, 30],
+  'payment/amex': [30, 110, 190],
+  'payment/fpx': [10, 90, 120],
+  'banks/maybank': [190, 150, 20],
+  'banks/cimb': [150, 20, 30],
+  'banks/public': [170, 30, 40],
+  'banks/rhb': [20, 70, 150],
+  'banks/ambank': [180, 40, 40],
+};
+
 const FILES: Record<string, { type: string; body: () => Buffer }> = {
   'media/clip.webm': { type: 'video/webm', body: fixtureFile('clip.webm') },
   'media/clip-still.jpg': { type: 'image/jpeg', body: fixtureFile('clip-still.jpg') },
@@ -89,9 +101,15 @@ const FILES: Record<string, { type: string; body: () => Buffer }> = {
   'ads/meet-1.png': { type: 'image/png', body: bannerPng(320, 180, [60, 140, 90]) },
   'ads/venue-1.png': { type: 'image/png', body: bannerPng(240, 320, [90, 80, 170]) },
   'ads/card-1.png': { type: 'image/png', body: bannerPng(200, 120, [40, 40, 40]) },
+  // The meets' picture the global settings name.
+  'kit/landscape.jpg': { type: 'image/jpeg', body: fixtureFile('clip-still.jpg') },
   'kit/portrait.png': { type: 'image/png', body: () => testPng(96, 96, (x, y) => [40 + x, 80 + y, 200 - x]) },
   'kit/icon.svg': { type: 'image/svg+xml', body: () => Buffer.from(ICON_SVG) },
   'kit/logo.png': { type: 'image/png', body: () => testPng(34, 34, (x, y) => ((x + y) % 8 < 4 ? [30, 158, 156] : [255, 255, 255])) },
+  // The payment methods' card and bank-network logos and the banks' logos of the wallet's stand-in gateway.
+  ...Object.fromEntries(
+    Object.entries(LOGO_COLOURS).map(([name, colour]) => [`${name}.png`, { type: 'image/png', body: bannerPng(68, 40, colour) }]),
+  ),
   ...Object.fromEntries(
     Object.entries(CATEGORY_ICONS).map(([name, body]) => [`categories/${name}.svg`, { type: 'image/svg+xml', body: () => Buffer.from(body) }]),
   ),

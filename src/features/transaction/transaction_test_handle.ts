@@ -3,11 +3,11 @@
  * it succeeded, its message and the decoded data written back as JSON. Loaded on demand from the debug handle.
  */
 import { Qor } from '../../core/container/qor_container';
-import { TrxStatusFilter } from '../enums/trx_status_filter.enum';
-import { TrxDetailReq, TrxHistoryReq } from '../order/trx_history.request';
-import { ExtendMeetReq, PayBookingRequest, PayGatherReq, PayMeetReq, PaymentMethodRequest, PaymentReq, PayType } from './payment.request';
-import { Promo, PromoCodeRequest } from './promo.model';
-import { TransactionApi } from './transaction.api';
+import { TrxStatusFilter } from '../../shared/enums/trx_status_filter.enum';
+import { TrxDetailReq, TrxHistoryReq } from '../../shared/order/trx_history.request';
+import { ExtendMeetReq, PayBookingRequest, PayGatherReq, PayMeetReq, PaymentMethodRequest, PaymentReq, PayType } from '../../shared/payment/payment.request';
+import { Promo, PromoCodeRequest } from '../../shared/payment/promo.model';
+import { TransactionApi } from '../../shared/payment/transaction.api';
 
 type Plain = Record<string, unknown>;
 
@@ -37,4 +37,34 @@ export async function call(operation: string, json: Plain = {}): Promise<{ isSuc
   const response = await run(json);
   const data = response.data as { toJson?: () => unknown } | undefined;
   return { isSuccess: response.isSuccess, message: response.message, data: data?.toJson?.() ?? data ?? null };
+}
+
+/** Opens the method page for an amount as the payment flow does; answers the chosen method as JSON, or null. */
+export async function openPaymentMethod(amount: number, currency = 'SGD'): Promise<unknown> {
+  const [{ PaymentMethodPage }, { PaymentMethodPageParam }] = await Promise.all([import('./ui/payment_routes'), import('./models/payment_page_params')]);
+  const method = await PaymentMethodPage.go(new PaymentMethodPageParam(new PaymentMethodRequest(PayType.meet, amount, currency)));
+  return method?.toJson() ?? null;
+}
+
+/** Opens the bank page for a method given as JSON, as the method page does; answers the chosen bank's id and type. */
+export async function openBankList(methodJson: Plain, amount: number): Promise<unknown> {
+  const [{ BankListPage }, { BankListPageParam }, { PaymentMethod }] = await Promise.all([
+    import('./ui/payment_routes'),
+    import('./models/payment_page_params'),
+    import('../../shared/payment/payment_method.model'),
+  ]);
+  const method = PaymentMethod.fromJson(methodJson);
+  if (!method) return null;
+  const bank = await BankListPage.go(new BankListPageParam(method, new PaymentMethodRequest(PayType.meet, amount, 'SGD')));
+  return bank ? { bankId: bank.bankId ?? null, type: bank.type ?? null } : null;
+}
+
+/** What the promo box preview reported through `onChanged`, in order: the promo's JSON or null. */
+export const promoChanges: unknown[] = [];
+
+/** The promo box in a sheet, as a paying screen embeds it, for a meet of this id and total. */
+export async function openPromoBox(idType: string, totalAmount: number): Promise<void> {
+  const { openPromoBoxPreview } = await import('./ui/promo_box_preview');
+  promoChanges.length = 0;
+  await openPromoBoxPreview(idType, totalAmount, (promo) => promoChanges.push(promo?.toJson() ?? null));
 }
