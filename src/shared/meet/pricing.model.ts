@@ -1,9 +1,8 @@
-import { readMap } from '../account/models/record_json';
-import { asJsonMap, type JsonMap, readText } from '../models/json_reader';
+import { readMap, readStrictDate, refuse } from '../account/models/record_json';
+import { asJsonMap, readText } from '../models/json_reader';
 import { XPrice } from '../models/x_price.model';
-import { JsonExt } from '../utils/json_ext';
 
-/** One priced activity of a host's meet, with its price converted into the viewer's currency. */
+/** One priced activity of a host's meet, with its price converted into the viewer's currency; read only. */
 export class PricingModel {
   constructor(
     readonly keyCategory?: string,
@@ -14,14 +13,17 @@ export class PricingModel {
     readonly xPrice?: XPrice,
   ) {}
 
-  /** None for none; keys other than these five are read past. */
+  /**
+   * None for none. The host's own price, its currency, status, icon and dates travel beside these five: they are
+   * checked for their type (a wrong one fails the reading) and not kept.
+   */
   static fromJson(json: unknown): PricingModel | undefined {
     const map = asJsonMap(json, 'pricing');
     if (!map) return undefined;
+    if (map.price !== undefined && map.price !== null && typeof map.price !== 'number') refuse('price', 'number', map.price);
+    for (const key of ['currency', 'status', 'icon']) readText(map, key);
+    readStrictDate(map, 'createdAt');
+    readStrictDate(map, 'updatedAt');
     return new PricingModel(readText(map, 'keyCategory'), readText(map, 'title'), readText(map, '_id'), readText(map, 'value'), XPrice.fromJson(readMap(map, 'xPrice')));
-  }
-
-  toJson(): JsonMap {
-    return JsonExt.trim({ keyCategory: this.keyCategory, title: this.title, _id: this.id, value: this.value, xPrice: this.xPrice?.toJson() });
   }
 }

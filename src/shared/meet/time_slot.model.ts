@@ -1,16 +1,16 @@
 import { writeDate } from '../account/models/record_json';
 import { parseWholeNumber } from '../extensions/number.extension';
-import { asJsonMap, type JsonMap, readText } from '../models/json_reader';
-import { JsonExt } from '../utils/json_ext';
+import { asJsonMap, type JsonMap, readInt, readText } from '../models/json_reader';
 import type { QorDateTime } from '../utils/qor_date_time';
 
-/** The whole number of hours from UTC; the server writes it as a number or as its text. */
-function readOffset(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const parsed = typeof value === 'string' ? parseWholeNumber(value.trim()) : undefined;
-  if (parsed === undefined) throw new TypeError(`"utcOffset": expected whole number, got ${JSON.stringify(value).slice(0, 40)}`);
-  return parsed;
+/**
+ * The host's offset as the server gives it, a whole number or its text; carried, never interpreted. A text that
+ * is no whole number is no offset rather than a slot that cannot be read.
+ */
+function readOffset(map: JsonMap): number | undefined {
+  const value = map.utcOffset;
+  if (typeof value === 'string') return parseWholeNumber(value.trim());
+  return readInt(map, 'utcOffset');
 }
 
 export type TimeSlotFields = Partial<Pick<TimeSlot, 'day' | 'startTime' | 'endTime' | 'utcOffset' | 'dateTime'>>;
@@ -31,14 +31,21 @@ export class TimeSlot {
   static fromJson(json: unknown): TimeSlot | undefined {
     const map = asJsonMap(json, 'timeSlot');
     if (!map) return undefined;
-    return new TimeSlot({ day: readText(map, 'day'), startTime: readText(map, 'startTime'), endTime: readText(map, 'endTime'), utcOffset: readOffset(map.utcOffset) });
+    return new TimeSlot({ day: readText(map, 'day'), startTime: readText(map, 'startTime'), endTime: readText(map, 'endTime'), utcOffset: readOffset(map) });
   }
 
   copyWith(fields: TimeSlotFields): TimeSlot {
     return new TimeSlot({ ...this, ...fields });
   }
 
+  /** Every key, null values included. */
   toJson(): JsonMap {
-    return JsonExt.trim({ day: this.day, startTime: this.startTime, endTime: this.endTime, utcOffset: this.utcOffset, dateTime: writeDate(this.dateTime) });
+    return {
+      day: this.day ?? null,
+      startTime: this.startTime ?? null,
+      endTime: this.endTime ?? null,
+      utcOffset: this.utcOffset ?? null,
+      dateTime: writeDate(this.dateTime) ?? null,
+    };
   }
 }

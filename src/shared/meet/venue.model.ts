@@ -1,5 +1,4 @@
 import { asJsonMap, type JsonMap, readText } from '../models/json_reader';
-import { JsonExt } from '../utils/json_ext';
 
 /** Where a host meets guests. */
 export class Venue {
@@ -18,7 +17,15 @@ export class Venue {
     return new Venue(readText(map, 'address'), readText(map, 'city'), readText(map, 'country'), readText(map, 'postalCode'), readText(map, 'unit'), readText(map, 'mapLink'));
   }
 
+  /** The six keys, null values included. */
   toJson(): JsonMap {
-    return JsonExt.trim({ address: this.address, city: this.city, country: this.country, postalCode: this.postalCode, unit: this.unit, mapLink: this.mapLink });
+    return {
+      address: this.address ?? null,
+      city: this.city ?? null,
+      country: this.country ?? null,
+      postalCode: this.postalCode ?? null,
+      unit: this.unit ?? null,
+      mapLink: this.mapLink ?? null,
+    };
   }
 }
