@@ -11,6 +11,7 @@ import { type RouteContext, type RouteResult, Router } from './http/router';
 import { ServedBuild } from './http/served_build';
 import { matchRoutes } from './routes/match.routes';
 import { meetRoutes } from './routes/meet.routes';
+import { meetHostRoutes } from './routes/meet_host.routes';
 import { accountRoutes } from './routes/account.routes';
 import {
   answerBodyError,
@@ -145,6 +146,7 @@ function buildRouter(testControls: boolean): Router {
   accountRoutes(router, testControls);
   matchRoutes(router);
   meetRoutes(router);
+  meetHostRoutes(router);
   globalRoutes(router);
   readingsRoutes(router);
   profileRoutes(router);

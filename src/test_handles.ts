@@ -126,6 +126,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     // profileEditors: the describe form, the entry add page and a small editor on the editors' frame, opened with
     // their openers' arguments; what they hand back is kept, loaded on demand.
     profileEditors: () => import('./features/profile/about/profile_editors_test_handle').then((m) => m.profileEditorsHandle),
+    // hostNotice: the host application's notice alone, as the application page opens it; completes when it closes.
+    hostNotice: () => import('./features/meet_host').then((m) => m.HostDialogs.notice()),
     // chatRecords: the chat messages' and rooms' server and row forms, loaded on demand.
     chatRecords: () => import('./features/chat/chat_records_test_handle'),
     // wallet: the wallet's calls from plain values, and its pages opened with arguments, loaded on demand.

@@ -24,7 +24,9 @@ export function profileOut(ctx: RouteContext, profile: ProfileJson): Json {
   const changeRequest = isMap(request)
     ? { ...request, reqMedia: mediaListOut(ctx, request.reqMedia), ...(request.reqThumbnail ? { reqThumbnail: mediaOut(ctx, request.reqThumbnail) } : {}) }
     : request;
-  return { ...profile, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest };
+  const host = profile.meetHost;
+  const meetHost = isMap(host) ? { ...host, subCategories: listOf(host.subCategories).map((sub) => ({ ...sub, media: mediaListOut(ctx, sub.media) })) } : host;
+  return { ...profile, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
 }
 
 /** The own profile, changed by `change`; a refusal answers the unchanged profile with its message. */

@@ -16,7 +16,7 @@ const closeAll = () => QorNavigator.i.closeAllDialogs();
 /** The host application is under review. */
 export const PendingHostVerificationDialog = observer(function PendingHostVerificationDialog() {
   return (
-    <DialogCard background="dialogBackground" width="w95x550" radius={20} padding={16} data-testid="pending-host-dialog">
+    <DialogCard background="dialogBackground" width="w95x550" radius={20} padding={16} className={own.status} data-testid="pending-host-dialog">
       <div className={styles.column}>
         <div aria-hidden="true" style={{ height: 10 }} />
         <DialogPicture asset="assets/svg/icons/verified.svg" size={40} />
@@ -39,7 +39,7 @@ export const RejectedHostVerificationDialog = observer(function RejectedHostVeri
 }) {
   const palette = QorTheme.i.palette;
   return (
-    <DialogCard background="dialogBackground" width="w95x550" radius={20} padding={16} data-testid="rejected-host-dialog">
+    <DialogCard background="dialogBackground" width="w95x550" radius={20} padding={16} className={own.status} data-testid="rejected-host-dialog">
       <div className={styles.column}>
         <div aria-hidden="true" style={{ height: 10 }} />
         <DialogIcon asset="assets/svg/icons/warning-circular.svg" size={40} color={paletteVar('error')} />
