@@ -162,9 +162,10 @@ describe('AccountApi against the local back-end', () => {
     expect(reply?.unlockedContent?.toJson()).toEqual({ HOROSCOPE: true, TAROT: true, ZODIAC: true, NUMEROLOGY: false, icn_name: true });
   });
 
-  it('answers two friends with their photos on the upload host', async () => {
+  it('answers the 25 seeded friends, Ben and Chitra first, with their photos on the upload host', async () => {
     const friends = (await setup.api.getFriend()).data?.list ?? [];
-    expect(friends.map((friend) => friend.username)).toEqual(['ben.okafor', 'chitra']);
+    expect(friends).toHaveLength(25);
+    expect(friends.slice(0, 3).map((friend) => friend.username)).toEqual(['ben.okafor', 'chitra', 'jdoe']);
     expect(friends[0]?.media?.[0]?.originalImage).toBe(`${setup.backend.uploadUrl}/upload/members/ben-1.png`);
     const photo = await fetch(friends[0]?.media?.[0]?.originalImage ?? '');
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
