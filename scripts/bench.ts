@@ -236,6 +236,8 @@ async function main(): Promise<void> {
       ['2,000 chat rooms under 800 DOM nodes at any scroll position', verdict(lists.roomNodes, NODE_BUDGET)],
       ['a "chat_list" of 2,000 rooms merging with no task over 50 ms', verdict(lists.mergeLongestMs, LONG_TASK_MS)],
       ['200 own posts under 800 DOM nodes at any scroll position', verdict(lists.postNodes, NODE_BUDGET)],
+      ['2,000 friends under 800 DOM nodes at any scroll position', verdict(lists.friendNodes, NODE_BUDGET)],
+      ['2,000 phone contacts under 800 DOM nodes at any scroll position', verdict(lists.contactNodes, NODE_BUDGET)],
     ] as const;
     console.log('');
     for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);

@@ -1,5 +1,6 @@
 // Long lists in the signed-in app, in headless Chromium against the local back-end: the chat home with 2,000
-// rooms and the own posts list with 200 posts. Figures: the most DOM nodes the page holds at any scroll position
+// rooms, its contacts tab with 2,000 friends, the phone-contacts page with 2,000 contacts and the own posts list
+// with 200 posts. Figures: the most DOM nodes the page holds at any scroll position
 // (budget 800, whatever the list's length) and the longest main-thread task while a "chat_list" of 2,000 rooms
 // merges into the shown ones (budget 50 ms). `npm run bench` runs it with the start-up benchmark's test build;
 // alone: npx tsx scripts/bench_lists.ts (it builds its own).
@@ -18,6 +19,8 @@ import { chromiumPath, freshContext, withDevelopmentSession } from './size_budge
 
 const ROOMS = 2000;
 const POSTS = 200;
+const FRIENDS = 2000;
+const CONTACTS = 2000;
 export const NODE_BUDGET = 800;
 const LONG_TASK_BUDGET_MS = 50;
 const MEMBER = 'prof-alice';
@@ -26,6 +29,8 @@ export interface ListFigures {
   roomNodes: number;
   mergeLongestMs: number;
   postNodes: number;
+  friendNodes: number;
+  contactNodes: number;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -138,12 +143,54 @@ async function measurePosts(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** Both lists against a running test-mode back-end (its test handles and socket control). */
+/** The contacts tab over 2,000 friends: its nodes at any scroll position. */
+async function measureFriends(browser: Browser, url: string, backend: Backend): Promise<number> {
+  const ids = Array.from({ length: FRIENDS }, (_, n) => `prof-friend-bench-${n}`);
+  for (const [n, id] of ids.entries()) {
+    backend.state.profiles.set(id, { _id: id, fullName: `Bench Friend ${n}`, username: `friend${n}`, thumbnail: 'members/ben-1.png', numerologyRoot: n % 9, baziBone: 4.2 });
+  }
+  const alice = backend.state.members.find((member) => member.profileId === MEMBER);
+  if (alice) alice.friends = ids;
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    await page.getByTestId('home-second-action').click();
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    await page.locator(`[data-id="${ids[0]}"]`).waitFor({ timeout: 60_000 });
+    return await mostNodes(page, page.getByTestId('chat-contacts-list'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
+  } finally {
+    await close();
+  }
+}
+
+/** The phone-contacts page over 2,000 contacts of the in-memory phone book: its nodes at any scroll position. */
+async function measureContacts(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    // Names sort as they are numbered: "Contact 0000" first, "Contact 1999" last.
+    const contacts = Array.from({ length: CONTACTS }, (_, n) => ({ displayName: `Contact ${String(n).padStart(4, '0')}`, phones: [{ number: `8${String(n).padStart(7, '0')}` }] }));
+    type Handles = { __qor: { permissions(): Promise<{ useFake(statuses: Record<string, string>): void }>; contacts(list: unknown[]): Promise<void>; navigator: { toNamed(path: string): Promise<unknown> } } };
+    await page.evaluate(async (list) => {
+      const qor = (window as unknown as Handles).__qor;
+      (await qor.permissions()).useFake({ contacts: 'granted' });
+      await qor.contacts(list);
+      void qor.navigator.toNamed('/chat/invite-contacts');
+    }, contacts);
+    const name = (n: number) => page.getByTestId('invite-contact-name').filter({ hasText: `Contact ${String(n).padStart(4, '0')}` });
+    await name(0).waitFor({ timeout: 60_000 });
+    return await mostNodes(page, page.getByTestId('alphabet-list'), async () => (await name(CONTACTS - 1).count()) > 0);
+  } finally {
+    await close();
+  }
+}
+
+/** Every list against a running test-mode back-end (its test handles and socket control). */
 export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
   const url = `${backend.url}/`;
   const room = await measureRooms(browser, url, backend);
   const postNodes = await measurePosts(browser, url);
-  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes };
+  const friendNodes = await measureFriends(browser, url, backend);
+  const contactNodes = await measureContacts(browser, url);
+  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes, friendNodes, contactNodes };
 }
 
 export function printLists(figures: ListFigures): void {
@@ -152,8 +199,10 @@ export function printLists(figures: ListFigures): void {
   console.log(`  chat home, ${ROOMS} rooms, most DOM nodes at any scroll position: ${againstBudget(figures.roomNodes, NODE_BUDGET, String)}`);
   console.log(`  chat home, a "chat_list" of ${ROOMS} rooms merging, longest main-thread task: ${againstBudget(figures.mergeLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  own posts, ${POSTS} posts, most DOM nodes at any scroll position: ${againstBudget(figures.postNodes, NODE_BUDGET, String)}`);
+  console.log(`  contacts tab, ${FRIENDS} friends, most DOM nodes at any scroll position: ${againstBudget(figures.friendNodes, NODE_BUDGET, String)}`);
+  console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${againstBudget(figures.contactNodes, NODE_BUDGET, String)}`);
   console.log(
-    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}`,
+    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}`,
   );
 }
 
