@@ -134,10 +134,71 @@ export class ReportResponse {
 }
 
 /** The referral reward state; the unlockable contents are carried as their JSON maps. */
-export class UnlockContentReferal {
+/** Where an unlockable item's content lives: a web path the in-app web view opens, and its title. */
+export class Redirect {
+  constructor(readonly fields: { webview?: boolean; appBarTitle?: string; path?: string } = {}) {}
+
+  /** None for a missing or null object. */
+  static fromJson(json: unknown): Redirect | undefined {
+    const map = asJsonMap(json, 'redirect');
+    if (!map) return undefined;
+    return new Redirect({ webview: readBool(map, 'webview'), appBarTitle: readText(map, 'appBarTitle'), path: readText(map, 'path') });
+  }
+
+  toJson(): JsonMap {
+    const { webview, appBarTitle, path } = this.fields;
+    return { webview: webview ?? null, appBarTitle: appBarTitle ?? null, path: path ?? null };
+  }
+}
+
+/** One unlockable item of the referral rewards. */
+export class DataUnlockedContent {
   constructor(
-    readonly fields: { myPoints?: number; isShow?: boolean; isActive?: boolean; description?: string; data?: JsonMap[] },
+    readonly fields: { image?: string; title?: string; unlockPoint?: number; isActive?: boolean; type?: string; isUnlocked?: boolean; redirect?: Redirect } = {},
   ) {}
+
+  static fromJson(json: unknown): DataUnlockedContent | undefined {
+    const map = asJsonMap(json, 'data[]');
+    if (!map) return undefined;
+    return new DataUnlockedContent({
+      image: readText(map, 'image'),
+      title: readText(map, 'title'),
+      unlockPoint: readInt(map, 'unlockPoint'),
+      isActive: readBool(map, 'isActive'),
+      type: readText(map, 'type'),
+      isUnlocked: readBool(map, 'isUnlocked'),
+      redirect: Redirect.fromJson(map.redirect),
+    });
+  }
+
+  toJson(): JsonMap {
+    const { image, title, unlockPoint, isActive, type, isUnlocked, redirect } = this.fields;
+    return {
+      image: image ?? null,
+      title: title ?? null,
+      unlockPoint: unlockPoint ?? null,
+      isActive: isActive ?? null,
+      type: type ?? null,
+      isUnlocked: isUnlocked ?? null,
+      redirect: redirect?.toJson() ?? null,
+    };
+  }
+}
+
+/** The member's referral reward state: points, whether the rewards show, and the unlockable items. */
+export class UnlockContentReferal {
+  /** A record not loaded yet: every field absent. */
+  static readonly empty = new UnlockContentReferal({});
+
+  constructor(readonly fields: { myPoints?: number; isShow?: boolean; isActive?: boolean; description?: string; data?: DataUnlockedContent[] }) {}
+
+  get myPoints(): number | undefined {
+    return this.fields.myPoints;
+  }
+
+  get data(): DataUnlockedContent[] | undefined {
+    return this.fields.data;
+  }
 
   static fromJson(json: unknown): UnlockContentReferal | undefined {
     const map = asJsonMap(json, 'data');
@@ -147,8 +208,28 @@ export class UnlockContentReferal {
       isShow: readBool(map, 'isShow'),
       isActive: readBool(map, 'isActive'),
       description: readText(map, 'description'),
-      data: readList(map, 'data')?.flatMap((item, index): JsonMap[] => { const entry = asJsonMap(item, `data[${index}]`); return entry ? [entry] : []; }),
+      data: readList(map, 'data')?.flatMap((item): DataUnlockedContent[] => {
+        const entry = DataUnlockedContent.fromJson(item);
+        return entry ? [entry] : [];
+      }),
     });
+  }
+
+  /** An absent argument keeps the current value; `isShow` always stays. */
+  copyWith(changes: { data?: DataUnlockedContent[]; description?: string; isActive?: boolean; myPoints?: number }): UnlockContentReferal {
+    return new UnlockContentReferal({
+      myPoints: changes.myPoints ?? this.fields.myPoints,
+      isShow: this.fields.isShow,
+      isActive: changes.isActive ?? this.fields.isActive,
+      description: changes.description ?? this.fields.description,
+      data: changes.data ?? this.fields.data,
+    });
+  }
+
+  /** All five keys, absent values as null. */
+  toJson(): JsonMap {
+    const { myPoints, isShow, isActive, description, data } = this.fields;
+    return { myPoints: myPoints ?? null, isShow: isShow ?? null, isActive: isActive ?? null, description: description ?? null, data: data?.map((item) => item.toJson()) ?? null };
   }
 }
 

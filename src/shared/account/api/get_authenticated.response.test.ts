@@ -49,8 +49,14 @@ describe('friends and unlock answers, request bodies', () => {
   });
 
   it('reads the unlock-content data whole as the referral state', () => {
-    const answer = UnlockContentResponse.fromJson({ myPoints: 40, isShow: true, data: [{ key: 'TAROT', points: 20 }] });
-    expect(answer?.referal?.fields).toEqual({ myPoints: 40, isShow: true, isActive: undefined, description: undefined, data: [{ key: 'TAROT', points: 20 }] });
+    const answer = UnlockContentResponse.fromJson({ myPoints: 40, isShow: true, data: [{ type: 'TAROT', unlockPoint: 20, redirect: null }] });
+    expect(answer?.referal?.toJson()).toEqual({
+      myPoints: 40,
+      isShow: true,
+      isActive: null,
+      description: null,
+      data: [{ image: null, title: null, unlockPoint: 20, isActive: null, type: 'TAROT', isUnlocked: null, redirect: null }],
+    });
     expect(UnlockContentResponse.fromJson(undefined)).toBeUndefined();
   });
 
