@@ -117,6 +117,8 @@ export class BackendState {
   blocked = new Map<string, string[] | null>();
   /** The profiles each profile has liked, by the liker's profile id. */
   likes = new Map<string, Set<string>>();
+  /** The profiles each profile has passed on, by the member's profile id; a candidate in neither set is undecided. */
+  passes = new Map<string, Set<string>>();
   /** The match candidates of each category, by category name, in ranking order. */
   matchCategories = new Map<string, string[]>();
   /** What the home page's banner and popup calls answer: no banners on request, a popup when a test seeds one. */
@@ -185,6 +187,7 @@ export class BackendState {
     // Alice's friends: Ben and Chitra, then the others, 25 in all.
     for (const member of this.members) if (member.profileId === 'prof-alice') member.friends = [...member.friends, ...SEEDED_FRIEND_IDS];
     this.likes = scenario === 'new-member' ? new Map() : seededLikes();
+    this.passes = new Map();
     this.matchCategories = scenario === 'new-member' ? new Map() : matchCategories();
     if (scenario === 'media-rejected') rejectMediaRequest(this.profiles.get('prof-alice'));
     this.blocked = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? blocked.map((profile) => String(profile._id)) : []]));

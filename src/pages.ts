@@ -70,6 +70,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.profileDescribeForm.path]: () => profileEditors().then((chunk) => chunk.describeFormPage),
   [QorRoute.profileBioAdd.path]: () => profileEditors().then((chunk) => chunk.bioAddPage),
+  [QorRoute.match.path]: () => import('./features/match/ui/match_home.page'),
   [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
   [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),
   [QorRoute.gatherList.path]: () => import('./features/gathering/ui/gather_list.page'),

@@ -158,7 +158,8 @@ export function accountRoutes(router: Router, testControls = false): void {
     member((ctx, m) => {
       if (bodyOf(ctx).type !== 'profile') return refused('type must be "profile"');
       const profile = ctx.state.profiles.get(m.profileId);
-      if (profile) profile.preference = [];
+      // The member's filter goes back to its empty form, which the answer's profile carries.
+      if (profile) profile.preference = [{ type: 'profile' }];
       return ownProfile(ctx, m);
     }),
   );

@@ -296,9 +296,9 @@ export class QorNavigator {
   async toPage<T = unknown>(
     name: string,
     view: ComponentType,
-    options: { arguments?: unknown; bindings?: readonly QorBinding[]; transition?: QorTransition } = {},
+    options: { arguments?: unknown; bindings?: readonly QorBinding[]; transition?: QorTransition; transitionDuration?: number } = {},
   ): Promise<T | undefined> {
-    const module: QorPageModule = { default: view, bindings: options.bindings, transition: options.transition };
+    const module: QorPageModule = { default: view, bindings: options.bindings, transition: options.transition, transitionDuration: options.transitionDuration };
     const route: QorGetPage = { name, view, page: () => Promise.resolve(module) };
     const entry = this.prepareEntry(route, { name, arguments: options.arguments }, {}, module);
     entry.coversOverlays = this.isOverlayOnTop;

@@ -57,6 +57,8 @@ export class SocketService implements QorLifecycle {
   private starting: Promise<SocketIsolate> | undefined;
   private readonly valueListeners = new Map<SocketEvent, ValueListener>();
   private readonly mapListeners = new Map<SocketEvent, MapListener>();
+  /** How many lists each map has received: an empty list into an empty map changes no entry, yet it arrived. */
+  private readonly arrivals = new WeakMap<object, IObservableValue<number>>();
   /** Tasks still waiting for their one reply, answered with a failure if the isolate ends first. */
   private readonly pending = new Set<(error: Error) => void>();
   private started = false;
@@ -263,10 +265,22 @@ export class SocketService implements QorLifecycle {
       }
     });
     const apply = (read: [K, V][]) => {
-      if (order.apply(ticket)) runInAction(() => map.replace(new Map(read)));
+      if (!order.apply(ticket)) return;
+      runInAction(() => {
+        map.replace(new Map(read));
+        const count = this.arrivalCount(map);
+        count.set(count.get() + 1);
+      });
     };
     if (Array.isArray(entries)) apply(entries);
     else void entries.then(apply);
+  }
+
+  /** The number of lists a map of `listenAsMap` has received so far; observers hear of every arrival. */
+  arrivalCount(map: object): IObservableValue<number> {
+    let count = this.arrivals.get(map);
+    if (!count) this.arrivals.set(map, (count = observable.box(0)));
+    return count;
   }
 
   private openListenPort(event: SocketEvent, onReply: (message: unknown) => void): MessagePort {

@@ -72,6 +72,12 @@ describe('ChatRoomRepository: joining and merging', () => {
     expect(ids(deliveries.at(-1))).toEqual(['none', 'new', 'old']);
   });
 
+  it('hands over an empty first list too, so a member without rooms is not left loading', async () => {
+    await openList();
+    await rig.push('chat_list', []);
+    expect(deliveries.map((rooms) => rooms.size)).toEqual([0]);
+  });
+
   it('shows three of five cached rooms after a list of three, and keeps the five rows after 2 s', async () => {
     await cacheRooms(room('a', 1), room('b', 2), room('c', 3), room('d', 4), room('e', 5));
     await openList();

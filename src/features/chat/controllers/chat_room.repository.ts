@@ -191,8 +191,9 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
       const lists = this.socket.onData();
       this.addDisposer(
         reaction(
-          () => [...lists.entries()],
-          (entries) => this.onRemoteData(new Map(entries)),
+          // The arrival count makes an empty list heard: it leaves an empty map as it was.
+          () => ({ count: this.socket.listsReceived(lists), entries: [...lists.entries()] }),
+          ({ entries }) => this.onRemoteData(new Map(entries)),
         ),
       );
       const updates = this.socket.onUpdated();

@@ -35,6 +35,11 @@ export class ChatRoomSocket extends QorSocketController {
     return this.socket.listenAsMap(SocketEvent.chatRoomData, (json) => ChatRoom.mapEntryFromJson(json));
   }
 
+  /** How many lists `onData` has received, so an empty list is heard too. */
+  listsReceived(lists: ObservableMap<string, ChatRoom>): number {
+    return this.socket.arrivalCount(lists).get();
+  }
+
   /** The last pushed room update. */
   onUpdated(): IObservableValue<ChatRoom | undefined> {
     return this.socket.listen(SocketEvent.chatRoomUpdated, (json) => ChatRoom.fromJson(json));

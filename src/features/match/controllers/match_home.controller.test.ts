@@ -47,6 +47,8 @@ async function settle(controller: MatchHomeController, type: MatchTypeEnum): Pro
 
 describe('loading the categories', () => {
   it('asks for page 1 of wealth once ready, from the seeded candidates, and leaves the others initial', async () => {
+    // Without a saved filter every one of the nineteen is a candidate.
+    setup.backend.state.profiles.get('prof-alice')!.preference = [];
     const controller = open();
     await vi.waitFor(() => expect(controller.matchesStatus.get(wealth)).toBeInstanceOf(GetMatchSuccess));
     expect(matchRequests()).toEqual([{ category: 'wealth', limit: 8, page: 1 }]);

@@ -8,6 +8,7 @@ import { Gender } from '../../../shared/account/enums/gender.enum';
 import { Race } from '../../../shared/account/enums/race.enum';
 import { Religion } from '../../../shared/account/enums/religion.enum';
 import { LookingFor } from '../../../shared/account/models/looking_for.model';
+import { Preference } from '../../../shared/account/models/preference.model';
 import { Profile } from '../../../shared/account/models/profile.model';
 import { QorLocation } from '../../../shared/account/models/qor_location.model';
 import { ProfileService } from '../../../shared/account/services/profile.service';
@@ -58,6 +59,8 @@ describe('MatchOnboardingController', () => {
   it('"next" follows the answer of each step; back on step 0 closes without a result, on 4 goes to 3', async () => {
     const { controller, result } = await open();
     controller.updateProfile(() => new Profile({ id: 'prof-alice', birthGender: undefined }));
+    // Alice's saved filter already names the genders she meets: start that step unanswered too.
+    controller.updatePreference(() => Preference.fromJson({}) as Preference);
     const disabled = () => [0, 1, 2, 3, 4, 5].map((index) => (controller.slideTo(index), controller.nextCheck));
     expect(disabled()).toEqual([true, true, true, true, true, true]);
     answerAll(controller);
