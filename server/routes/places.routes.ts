@@ -98,12 +98,22 @@ export const COUNTRY_PLACES: readonly FoundPlace[] = ADDRESS_DIRECTORY.map(({ co
   };
 });
 
+/** Places whose location names no city, as a reef or an island far from one: a find may offer them. */
+export const CITYLESS_PLACES: readonly FoundPlace[] = [
+  {
+    _id: 'place-koh-tao-reef',
+    name: 'Koh Tao Shark Island Reef',
+    slug: 'koh-tao-shark-island-reef',
+    location: { address: 'Shark Island, Gulf of Thailand', city: '', country: 'Thailand', latitude: 10.0627, longitude: 99.8561 },
+  },
+];
+
 /** The places whose name, address, city or country contains the text, in any letter case: venues first. */
 export function findPlaces(queryString: string): FoundPlace[] {
   const wanted = queryString.trim().toLowerCase();
   if (!wanted) return [];
   const venues: FoundPlace[] = KNOWN_PLACES.map(({ geocode: _geocode, ...place }) => place);
-  return [...venues, ...COUNTRY_PLACES].filter(({ name, location }) =>
+  return [...venues, ...COUNTRY_PLACES, ...CITYLESS_PLACES].filter(({ name, location }) =>
     [name, location.address, location.city, location.country].some((text) => text.toLowerCase().includes(wanted)),
   );
 }

@@ -13,6 +13,9 @@ interface EditorsHandle {
   describeForm(param?: { title: string; description: string; initialText?: string }): Promise<void>;
   bioAdd(options: { withCanSave: boolean }): Promise<void>;
   editorPreview(): Promise<unknown>;
+  privacyCities(cities: { country?: string; city?: string }[]): Promise<void>;
+  privacyList(items: string[]): Promise<void>;
+  privacyPicker(options: { type: string; items: string[] }): Promise<void>;
 }
 type Handles = { __qor: { profileEditors(): Promise<EditorsHandle> } };
 
@@ -25,7 +28,7 @@ async function signedIn(page: Page, backend: Backend): Promise<void> {
 }
 
 // Opened through the handle: the education and personality editors that open these pages come later.
-const open = (page: Page, name: 'describeForm' | 'bioAdd' | 'editorPreview', argument?: unknown) =>
+const open = (page: Page, name: 'describeForm' | 'bioAdd' | 'editorPreview' | 'privacyCities' | 'privacyList' | 'privacyPicker', argument?: unknown) =>
   page.evaluate(
     async ([opening, value]) => {
       const handle = await (window as unknown as Handles).__qor.profileEditors();
@@ -92,5 +95,49 @@ test.describe('the profile editors’ frame and sub-pages', () => {
     await axe(page, '[data-testid="preview-editor-page"]');
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-route="/dialog/discard-changes"]')).toBeVisible();
+  });
+
+  test('the city list: a city typed, chosen and saved comes back to the opener; one search for the final text', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await open(page, 'privacyCities', []);
+    const list = page.getByTestId('profile-privacy-list-city-page');
+    await expect(list.getByTestId('privacy-save')).toBeDisabled();
+    await axe(page, '[data-testid="profile-privacy-list-city-page"]');
+    backend.state.recorder.requests.length = 0;
+    await list.getByRole('combobox').pressSequentially('Koh Tao');
+    const options = list.getByTestId('type-ahead-option');
+    await expect(options).toHaveCount(1);
+    await expect(options.first()).toContainText('Koh Tao Shark Island Reef');
+    expect(backend.state.recorder.requests.filter((request) => request.path === 'places/find').map((request) => request.body)).toEqual([{ queryString: 'Koh Tao' }]);
+    await axe(page, '[data-testid="profile-privacy-list-city-page"]');
+    await options.first().click();
+    await expect(list.getByRole('combobox')).toHaveValue('Koh Tao Shark Island Reef, Thailand');
+    await list.getByTestId('privacy-save').click();
+    await expect.poll(() => results(page)).toEqual([{ cities: [{ country: 'Thailand', city: 'Koh Tao Shark Island Reef' }] }]);
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  });
+
+  test('the free-text list and the vocabulary picker: a change asks on back, "save" hands the list back', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await open(page, 'privacyList', ['chess']);
+    const list = page.getByTestId('profile-privacy-list-page');
+    await expect(list.getByRole('textbox')).toHaveValue('chess');
+    await axe(page, '[data-testid="profile-privacy-list-page"]');
+    await list.getByTestId('privacy-add').click();
+    await list.getByRole('textbox').nth(1).fill('golf');
+    await page.goBack();
+    const dialog = page.locator('[data-route="/dialog/discard-changes"]');
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+    await list.getByTestId('privacy-save').click();
+    await expect.poll(() => results(page)).toEqual([{ list: ['chess', 'golf'] }]);
+
+    await open(page, 'privacyPicker', { type: 'skills', items: [] });
+    const picker = page.getByTestId('profile-privacy-picker-page');
+    await expect(picker.getByTestId('item-picker-popular').getByRole('button').first()).toBeVisible();
+    await axe(page, '[data-testid="profile-privacy-picker-page"]');
+    await picker.getByTestId('item-picker-popular').getByRole('button').first().click();
+    await picker.getByTestId('privacy-save').click();
+    await expect.poll(async () => ((await results(page))[1] as { picked: string[] } | undefined)?.picked.length).toBe(1);
   });
 });

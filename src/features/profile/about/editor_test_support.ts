@@ -7,9 +7,9 @@ import { setTranslator } from '../../../shared/utils/translate_key';
 /** Lets an opening's bindings run and its page go on the stack. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A navigator over "/home" and the given pages, with "/home" open. */
-export async function navigatorWith(pages: Record<string, () => Promise<QorPageModule>>): Promise<QorNavigator> {
-  Qor.reset();
+/** A navigator over "/home" and the given pages, with "/home" open; a fresh container unless `keep` says so. */
+export async function navigatorWith(pages: Record<string, () => Promise<QorPageModule>>, { keep = false } = {}): Promise<QorNavigator> {
+  if (!keep) Qor.reset();
   void QorLogger.init;
   setTranslator((key) => key);
   const nav = QorNavigator.i;
@@ -24,7 +24,8 @@ export async function navigatorWith(pages: Record<string, () => Promise<QorPageM
 export async function onTop(nav: QorNavigator, path: string): Promise<void> {
   await vi.waitFor(() => {
     if (nav.currentRoute !== path) throw new Error(`${path} is not on top yet`);
-  });
+    // The first opening loads and transforms the page's whole chunk.
+  }, { timeout: 10_000 });
 }
 
 /** The controller of type `type` in the top page's scope. */

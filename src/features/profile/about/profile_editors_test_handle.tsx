@@ -11,6 +11,10 @@ import { ProfileBioAddParam } from './bio/models/profile_bio_add_param';
 import { ProfileBioAddPage } from './bio/ui/profile_bio_add.route';
 import { ProfileEditorFrameComponent } from './bio/ui/profile_editor_frame.component';
 import { ProfileFieldRowComponent } from './bio/ui/profile_field_row.component';
+import { City } from '../../../shared/account/models/city.model';
+import { TopMatchingEnum } from '../../../shared/top_matching/top_matching.enum';
+import { ProfilePrivacyListCityParam, ProfilePrivacyListParam, ProfilePrivacyPickerParam } from './bio/privacy/models/profile_privacy_params';
+import { ProfilePrivacyListCityPage, ProfilePrivacyListPage, ProfilePrivacyPickerPage } from './bio/privacy/ui/profile_privacy_routes';
 import { ProfileDescribeFormParam } from './models/profile_describe_form_param';
 import { ProfileDescribeFormPage } from './ui/profile_describe_form.route';
 
@@ -69,6 +73,21 @@ export const profileEditorsHandle = {
     const param = new ProfileBioAddParam('education', (image) => results.push({ saved: school.text, image: image?.path ?? null }), [row], options.withCanSave ? filled : undefined);
     await ProfileBioAddPage.go(param);
     results.push({ closed: 'bio-add' });
+  },
+  /** The city list over cities given as JSON; the saved list joins `results` as JSON, or null. */
+  async privacyCities(cities: { country?: string; city?: string }[]): Promise<void> {
+    const answer = await ProfilePrivacyListCityPage.go(new ProfilePrivacyListCityParam('res_cities', cities.map((city) => new City(city.country, city.city))));
+    results.push({ cities: answer?.map((city) => city.toJson()) ?? null });
+  },
+  /** The free-text list of hobbies; the saved list joins `results`, or null. */
+  async privacyList(items: string[]): Promise<void> {
+    const answer = await ProfilePrivacyListPage.go(new ProfilePrivacyListParam('hobbies', 'hobby', 'add_hobby', items));
+    results.push({ list: answer ?? null });
+  },
+  /** The vocabulary picker of a vocabulary by name; the saved list joins `results`, or null. */
+  async privacyPicker(options: { type: TopMatchingEnum['name']; items: string[] }): Promise<void> {
+    const answer = await ProfilePrivacyPickerPage.go(new ProfilePrivacyPickerParam(TopMatchingEnum[options.type], options.items));
+    results.push({ picked: answer ?? null });
   },
   /** The editor frame with a typed and a picked field. */
   editorPreview(): Promise<unknown> {

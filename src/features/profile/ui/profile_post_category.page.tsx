@@ -5,7 +5,7 @@ import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { ProfilePostCategoryBinding } from '../controllers/profile_post_category.binding';
 import { ProfilePostCategoryController } from '../controllers/profile_post_category.controller';
-import { ProfileItemPickerComponent } from '../about/components/profile_item_picker.component';
+import { ProfileItemPickerOf } from '../about/components/profile_item_picker.component';
 
 export const bindings = [ProfilePostCategoryBinding];
 
@@ -19,20 +19,7 @@ export default observer(function ProfilePostCategoryPage() {
       appBar={QorUIAppBar.simple({ title: 'select_categories', onBack: () => controller.onBack() })}
       body={
         <main style={{ height: '100%', overflowY: 'auto' }}>
-          <ProfileItemPickerComponent
-            hint="hint_interest"
-            popularTitle="popular_categories"
-            selectedTitle="selected_categories"
-            searchResults={controller.searchResults}
-            selectedItems={controller.selectedItems}
-            popularItems={controller.popularItems}
-            searchController={controller.searchController}
-            onChanged={(text) => controller.searchOnChanged(text)}
-            onSubmitted={(text) => controller.searchOnSubmitted(text)}
-            onSelectResult={(item) => controller.searchOnSelectResult(item)}
-            onSelected={(item) => controller.onSelected(item)}
-            onDiscard={(item) => controller.onDiscard(item)}
-          />
+          <ProfileItemPickerOf owner={controller} hint="hint_interest" popularTitle="popular_categories" selectedTitle="selected_categories" />
         </main>
       }
     />

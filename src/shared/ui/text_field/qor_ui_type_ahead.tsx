@@ -13,6 +13,8 @@ export interface QorUITypeAheadProps<T> {
   suggestionsCallback: (text: string) => Promise<readonly T[]>;
   /** The literal text of a suggestion. */
   itemLabel: (item: T) => string;
+  /** A suggestion's row when it shows more than its text (the label still names it). */
+  itemBuilder?: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string;
   onSelected: (item: T) => void;
   onChanged?: (text: string) => void;
@@ -147,7 +149,7 @@ function TypeAhead<T>(props: QorUITypeAheadProps<T>): ReactNode {
               onClick={() => pick(item)}
               data-testid="type-ahead-option"
             >
-              <QorUIText text={props.itemLabel(item)} isValue style={QorStyle.smRegular} />
+              {props.itemBuilder ? props.itemBuilder(item) : <QorUIText text={props.itemLabel(item)} isValue style={QorStyle.smRegular} />}
             </li>
           ))}
         </ul>

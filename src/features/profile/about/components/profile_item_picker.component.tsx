@@ -108,3 +108,37 @@ export const ProfileItemPickerComponent = observer(function ProfileItemPickerCom
     </div>
   );
 });
+
+/** What a page controller that owns a picker offers: its lists, its search text and the picker's operations. */
+export interface ProfileItemPickerOwner {
+  readonly searchResults: readonly string[];
+  readonly selectedItems: readonly string[];
+  readonly popularItems: readonly string[];
+  readonly searchController: QorTextEditingController;
+  searchOnChanged(text: string): void;
+  searchOnSubmitted(text: string): void;
+  searchOnSelectResult(item: string): void;
+  onSelected(item: string): void;
+  onDiscard(item: string): void;
+}
+
+/** The picker wired to its owner's lists and operations. */
+export const ProfileItemPickerOf = observer(function ProfileItemPickerOf(props: { owner: ProfileItemPickerOwner; hint: string; popularTitle: string; selectedTitle: string }) {
+  const { owner } = props;
+  return (
+    <ProfileItemPickerComponent
+      hint={props.hint}
+      popularTitle={props.popularTitle}
+      selectedTitle={props.selectedTitle}
+      searchResults={owner.searchResults}
+      selectedItems={owner.selectedItems}
+      popularItems={owner.popularItems}
+      searchController={owner.searchController}
+      onChanged={(text) => owner.searchOnChanged(text)}
+      onSubmitted={(text) => owner.searchOnSubmitted(text)}
+      onSelectResult={(item) => owner.searchOnSelectResult(item)}
+      onSelected={(item) => owner.onSelected(item)}
+      onDiscard={(item) => owner.onDiscard(item)}
+    />
+  );
+});

@@ -1,4 +1,4 @@
-import { Qor } from '../../../../core/container/qor_container';
+import { Qor, scheduleReady } from '../../../../core/container/qor_container';
 import { QorNavigator, type QorBackInterceptor } from '../../../../core/navigation/qor_navigator';
 import type { QorUIController } from '../../../../core/ui_controller';
 import { closeOwnPage } from '../../../../shared/interest_category/close_own_page';
@@ -22,4 +22,20 @@ export function addPageBackHook(controller: QorUIController, hook: QorBackInterc
 export async function leaveAsking(controller: object, ask: boolean, result?: unknown): Promise<boolean> {
   if (ask && (await QorUIDialog.discardChanges()) !== true) return false;
   return closeOwnPage(controller, result);
+}
+
+/**
+ * The start of a page that edits something for its opener: every system back goes to its `onBack`, and opened
+ * without its argument it closes as soon as it is shown (its bindings run before it is on the stack). Answers
+ * the argument.
+ */
+export function startOpenerPage<P>(controller: QorUIController & { onBack(): Promise<boolean> }, param: P | undefined): P | undefined {
+  addPageBackHook(controller, () => {
+    void controller.onBack();
+    return true;
+  });
+  if (param) return param;
+  controller.logger('Opened without its argument, leaving');
+  scheduleReady({ onReady: () => void closeOwnPage(controller) });
+  return undefined;
 }

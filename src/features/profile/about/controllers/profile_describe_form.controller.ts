@@ -3,7 +3,7 @@ import { QorUIController } from '../../../../core/ui_controller';
 import { closeOwnPage } from '../../../../shared/interest_category/close_own_page';
 import { QorTextEditingController } from '../../../../shared/ui/text_field/qor_text_editing.controller';
 import { ProfileDescribeFormParam } from '../models/profile_describe_form_param';
-import { addPageBackHook, leaveAsking } from './page_back_hook';
+import { leaveAsking, startOpenerPage } from './page_back_hook';
 
 /**
  * One free-text answer for the page that opened the form: it saves nothing itself and hands back the trimmed
@@ -25,13 +25,8 @@ export class ProfileDescribeFormController extends QorUIController {
 
   override onInit(): void {
     super.onInit();
-    addPageBackHook(this, () => {
-      void this.onBack();
-      return true;
-    });
-    const param = ProfileDescribeFormParam.getParams();
+    const param = startOpenerPage(this, ProfileDescribeFormParam.getParams());
     if (!param) {
-      this.logger('Opened without its argument, leaving');
       this.isLeaving = true;
       return;
     }
@@ -41,10 +36,6 @@ export class ProfileDescribeFormController extends QorUIController {
     this.textController.setText(this._initial);
   }
 
-  override onReady(): void {
-    super.onReady();
-    if (this.isLeaving) closeOwnPage(this);
-  }
 
   onChanged(text: string): void {
     this.isUnchanged = text.trim() === this._initial.trim();
