@@ -9,6 +9,7 @@ import { isMultipart, parseMultipart } from './http/multipart';
 import type { RecordedRequest } from './http/recorder';
 import { type RouteContext, type RouteResult, Router } from './http/router';
 import { ServedBuild } from './http/served_build';
+import { referralRoutes } from './routes/referral.routes';
 import { matchRoutes } from './routes/match.routes';
 import { meetRoutes } from './routes/meet.routes';
 import { meetHostRoutes } from './routes/meet_host.routes';
@@ -145,6 +146,7 @@ function buildRouter(testControls: boolean): Router {
   kycRoutes(router);
   accountRoutes(router, testControls);
   matchRoutes(router);
+  referralRoutes(router);
   meetRoutes(router);
   meetHostRoutes(router);
   globalRoutes(router);

@@ -8,6 +8,7 @@ import { RequestRecorder } from './http/recorder';
 import { ServedBuild } from './http/served_build';
 import { blockedMemberProfiles } from './fixtures/blocked_members';
 import { SEEDED_FRIEND_IDS, seededFriendProfiles } from './fixtures/friends';
+import { seededScans } from './fixtures/scans';
 import { matchCandidateProfiles, matchCategories, seededLikes } from './fixtures/match_candidates';
 import { type CommentSeed, seededComments } from './fixtures/comments';
 import { seededKyc } from './fixtures/kyc';
@@ -119,6 +120,8 @@ export class BackendState {
   likes = new Map<string, Set<string>>();
   /** The profiles each profile has passed on, by the member's profile id; a candidate in neither set is undecided. */
   passes = new Map<string, Set<string>>();
+  /** Whom each member scanned the QR code of, newest first. */
+  scans = new Map<string, string[]>();
   /** The match candidates of each category, by category name, in ranking order. */
   matchCategories = new Map<string, string[]>();
   /** What the home page's banner and popup calls answer: no banners on request, a popup when a test seeds one. */
@@ -188,6 +191,7 @@ export class BackendState {
     for (const member of this.members) if (member.profileId === 'prof-alice') member.friends = [...member.friends, ...SEEDED_FRIEND_IDS];
     this.likes = scenario === 'new-member' ? new Map() : seededLikes();
     this.passes = new Map();
+    this.scans = scenario === 'new-member' ? new Map() : seededScans();
     this.matchCategories = scenario === 'new-member' ? new Map() : matchCategories();
     if (scenario === 'media-rejected') rejectMediaRequest(this.profiles.get('prof-alice'));
     this.blocked = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? blocked.map((profile) => String(profile._id)) : []]));
