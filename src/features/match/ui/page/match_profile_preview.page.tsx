@@ -48,11 +48,11 @@ export interface MatchProfilePreviewPageProps {
 }
 
 /**
- * The carousel's items: the media, else one page of the thumbnail, else none. An empty media list stays empty,
- * as the member's own choice of showing nothing.
+ * The carousel's items: the media, else one page of the thumbnail, else none. The profile reader gives a missing
+ * media list as an empty one, so an empty list counts as missing.
  */
 export function previewItems(profile: Profile): readonly (Media | undefined)[] {
-  if (profile.media) return profile.media;
+  if (profile.media && profile.media.length > 0) return profile.media;
   return profile.thumbnail ? [new Media({ originalImage: profile.thumbnail })] : [];
 }
 
