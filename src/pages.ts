@@ -77,6 +77,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
   [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),
   [QorRoute.gatherList.path]: () => import('./features/gathering/ui/gather_list.page'),
+  [QorRoute.gatheringDetail.path]: () => import('./features/gathering/ui/gather_detail.page'),
+  [QorRoute.applicantList.path]: () => import('./features/gathering/ui/applicant_list.page'),
   [QorRoute.venueDetail.path]: () => import('./features/venue/ui/venue_detail.page'),
 };
 

@@ -241,10 +241,16 @@ export function walletRoutes(router: Router): void {
     const body = isMap(ctx.body) ? ctx.body : {};
     const gathering = ctx.state.gatherings.find((one) => one._id === text(body.gatheringId));
     if (!gathering) return { json: failure('Gathering not found', 404, [{ property: 'gatheringId', constraint: 'exists', value: [String(body.gatheringId ?? '')] }]) };
-    // A free gathering needs no order: the seat is asked for at once.
-    if (!gathering.price) return { json: success(null, 'Request sent') };
     const application = { _id: `app-${randomUUID()}`, status: 'pending', deletedAt: null, dateTime: gathering.dateTime, profile: member.profileId, gathering: gathering._id, createdAt: new Date().toISOString(), updatedAt: new Date().toISOString() };
-    return place(ctx, member, body, { category: 'gatherings', name: gathering.title, seller: gathering.ownerId, price: gathering.price, currency: gathering.currency, extra: { application } });
+    // A free gathering needs no order: the seat is asked for at once.
+    const placed = gathering.price ? place(ctx, member, body, { category: 'gatherings', name: gathering.title, seller: gathering.ownerId, price: gathering.price, currency: gathering.currency, extra: { application } }) : { json: success(null, 'Request sent') };
+    // A placed order is a request the host sees among the gathering's applicants.
+    const envelope = placed.json as { status?: string; data?: { purchaseId?: unknown } | null } | undefined;
+    if (envelope?.status === 'success') {
+      const purchaseId = typeof envelope.data?.purchaseId === 'string' ? envelope.data.purchaseId : null;
+      ctx.state.gatheringApplications.push({ _id: application._id, gathering: gathering._id, profile: member.profileId, status: 'pending', purchaseId, createdAt: application.createdAt, updatedAt: application.updatedAt });
+    }
+    return placed;
   });
 
   router.post('order/pay', (ctx) => {

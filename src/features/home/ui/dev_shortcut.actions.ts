@@ -14,14 +14,6 @@ import { QorHome } from '../controllers/qor_home.controller';
 /** A fixed gathering of the test data, for the applicant list. */
 export const DEV_GATHERING_ID = '65f1c0de2a9b4e7d8c3f1a20';
 
-/** The applicant list's argument: its title and the gathering whose applicants it lists. */
-export class ApplicantListPageParam {
-  constructor(
-    readonly title: string,
-    readonly gatheringId: string,
-  ) {}
-}
-
 /** The you tab's page as a page of its own, which the you feature registers once it has one. */
 export const devShortcutSeams: { openQorTab?: () => Promise<unknown> } = {};
 
@@ -52,6 +44,12 @@ export function checkAccountData(): void {
 export function checkAppFlyerKey(): void {
   const key = Qor.isRegistered(QorEnv) ? QorEnv.i.appflyerKey : '';
   QorLogger.fatal(`App flyer key is set: ${key.length > 0}`);
+}
+
+/** The seeded gathering's applicants; the gathering feature loads with the first tap. */
+async function openApplicants(): Promise<void> {
+  const { ApplicantListPage, ApplicantListPageParam } = await import('../../gathering');
+  await ApplicantListPage.go(new ApplicantListPageParam({ title: 'title', gatherId: DEV_GATHERING_ID }));
 }
 
 async function showCalendar(kind: 'single' | 'multiple' | 'range'): Promise<void> {
@@ -102,7 +100,7 @@ export function devShortcutItems(): DevShortcutItem[] {
     { label: 'payment webview', kind: 'gradient', run: toNamed(QorRoute.paymentWebview) },
     { label: 'Revoke FCM token', kind: 'main', run: () => void (Qor.isRegistered(FirebaseMessagingService) && FirebaseMessagingService.i.revokeToken()) },
     { label: 'Qor Page', kind: 'main', run: openQorTab },
-    { label: 'Applicant List Page', kind: 'main', run: toNamed(QorRoute.applicantList, new ApplicantListPageParam('title', DEV_GATHERING_ID)) },
+    { label: 'Applicant List Page', kind: 'main', run: () => void openApplicants() },
     { label: 'Check App flyer key', kind: 'main', run: checkAppFlyerKey },
   ];
 }
