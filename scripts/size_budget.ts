@@ -31,8 +31,9 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
  */
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
   // 282 until the navigator's back-interceptor options (pages that handle back themselves) and the kit text's
-  // layout-saving measure landed together, 34 bytes past it.
-  '/login': { ceiling: 283 * KIB, groups: [] },
+  // layout-saving measure landed together, 34 bytes past it; 284 since the packaged English table, which every
+  // page reads before its first text, took the gathering pages' texts (0.5 KiB).
+  '/login': { ceiling: 284 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB.
   '/home': { ceiling: 312 * KIB, groups: [] },
