@@ -110,8 +110,8 @@ export class ApplicantListController extends QorUIApiController<GatherAPI> {
     this.set({ applicantItems: list ? [...this.applicantItems, ...list] : this.applicantItems, isLoading: false });
   }
 
+  /** The field writes its controller itself; the typed text starts the search's wait. */
   searchOnChanged(text: string): void {
-    this.searchController.setText(text);
     this.set({ search: text });
   }
 
