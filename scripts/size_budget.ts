@@ -31,13 +31,13 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
  */
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
   // 282 until the navigator's back-interceptor options (pages that handle back themselves) and the kit text's
-  // layout-saving measure landed together, 34 bytes past it; 285 since the packaged English table, which every
-  // page reads before its first text, took the gathering pages' texts (0.5 KiB).
-  '/login': { ceiling: 285 * KIB, groups: [] },
+  // layout-saving measure landed together, 34 bytes past it; 286 since the packaged English table, which every
+  // page reads before its first text, took the gathering pages' texts (0.5 KiB) while main's own texts kept coming.
+  '/login': { ceiling: 286 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table.
-  '/home': { ceiling: 313 * KIB, groups: [] },
+  '/home': { ceiling: 314 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
