@@ -142,6 +142,12 @@ export class BackendState {
   chatRooms = new Map<string, Record<string, unknown>[]>();
   /** The home feed's items, newest first, those members post included. */
   feedItems: Record<string, unknown>[] = [];
+  /** Each post's like as members toggled it (liked flag and count), by post id, over what the seeds say. */
+  postLikes = new Map<string, { isLiked: boolean; likes: number }>();
+  /** The posts deleted since the last seed, by post id: no list or detail answers them again. */
+  deletedPosts = new Set<string>();
+  /** How many own posts Alice's list holds; a browser test of a long list sets more than the 20 seeded. */
+  ownPostCount = 20;
   /** The gatherings, those members create included, and every application to them. */
   gatherings: GatheringSeed[] = [];
   gatheringApplications: ApplicationSeed[] = [];
@@ -212,6 +218,9 @@ export class BackendState {
     this.wallets = new Map(scenario === 'new-member' ? [] : this.members.map((member) => [member.profileId, seedWallet(member.profileId)]));
     this.appliedPromos.clear();
     this.feedItems = seedFeedItems();
+    this.postLikes.clear();
+    this.deletedPosts.clear();
+    this.ownPostCount = 20;
     const seeded = seedGatherings();
     this.gatherings = seeded.gatherings;
     this.gatheringApplications = scenario === 'new-member' ? [] : seeded.applications;

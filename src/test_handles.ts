@@ -121,7 +121,7 @@ export function installTestHandles(navigator: QorNavigator): void {
     mediaProfile: () => import('./shared/media_profile/media_profile_test_handle'),
     // kitLists: the kit preview's lists (limited, staggered, refreshers, alphabet, paginated, positioned, infinite).
     kitLists: () => ListsPreviewPage.go(),
-    // feedPost: a post created through the feed service with generated photos, loaded on demand.
+    // feedPost: a post created through the feed service with generated photos, and "/feed/:id" on an item, loaded on demand.
     feedPost: () => import('./features/feed/feed_test_handle'),
     // profileEditors: the describe form, the entry add page and a small editor on the editors' frame, opened with
     // their openers' arguments; what they hand back is kept, loaded on demand.

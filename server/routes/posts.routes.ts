@@ -14,14 +14,31 @@ const FEED_ITEMS = JSON.parse(readFileSync(new URL('../fixtures/posts.json', imp
 type Body = Record<string, unknown> | undefined;
 type Json = Record<string, unknown>;
 
-/** Each member's own posts, seeded once per back-end and kept across seeds so that their times stay put. */
+/** Each member's own posts, seeded once per back-end and count, and kept across seeds so that their times stay put. */
 const OWN_POSTS = new Map<string, Json[]>();
 
 function ownPostsOf(ctx: RouteContext, profileId: string): Json[] {
   if (ctx.state.scenario === 'new-member') return [];
-  let posts = OWN_POSTS.get(profileId);
-  if (!posts) OWN_POSTS.set(profileId, (posts = seedOwnPosts(profileId, profileId === 'prof-alice' ? 20 : 0)));
-  return posts;
+  const count = profileId === 'prof-alice' ? ctx.state.ownPostCount : 0;
+  const key = `${profileId}:${count}`;
+  let posts = OWN_POSTS.get(key);
+  if (!posts) OWN_POSTS.set(key, (posts = seedOwnPosts(profileId, count)));
+  return posts.filter((item) => !ctx.state.deletedPosts.has(String((item.post as Json)._id)));
+}
+
+/** Every item a post can be found in: the home feed's, the fixture's and the signed-in member's own. */
+function itemsWithPost(ctx: RouteContext, match: (post: Json) => boolean): Json[] {
+  const own = [...OWN_POSTS.entries()].filter(([key]) => key.endsWith(`:${ctx.state.ownPostCount}`)).flatMap(([, posts]) => posts);
+  return [...ctx.state.feedItems, ...(FEED_ITEMS as unknown as Json[]), ...own].filter((item) => {
+    const post = item.post as Json | undefined;
+    return post !== undefined && !ctx.state.deletedPosts.has(String(post._id)) && match(post);
+  });
+}
+
+/** A post with the like members gave it since the seed. */
+function liked(ctx: RouteContext, post: Json): Json {
+  const like = ctx.state.postLikes.get(String(post._id));
+  return like ? { ...post, ...like } : post;
 }
 
 /** Gives a member `count` own posts in place of the seeded ones: the list benchmark's long list. */
@@ -41,8 +58,8 @@ function addressed(ctx: RouteContext, path: unknown): unknown {
 function itemOut(ctx: RouteContext, item: Json): Json {
   const post = item.post as Json;
   const owner = post.owner as Json | undefined;
-  const media = (post.media as Json[]).map((entry) => ({ ...entry, originalImage: addressed(ctx, entry.originalImage), thumbnail: addressed(ctx, entry.thumbnail) }));
-  return { ...item, post: { ...post, media, owner: owner ? { ...owner, thumbnail: addressed(ctx, owner.thumbnail) } : owner } };
+  const media = ((post.media as Json[] | undefined) ?? []).map((entry) => ({ ...entry, originalImage: addressed(ctx, entry.originalImage), thumbnail: addressed(ctx, entry.thumbnail) }));
+  return { ...item, post: { ...liked(ctx, post), media, owner: owner ? { ...owner, thumbnail: addressed(ctx, owner.thumbnail) } : owner } };
 }
 
 /** A new or edited post from the compose body, or what is wrong with it. */
@@ -83,15 +100,20 @@ export function postsRoutes(router: Router): void {
       if (!isMember(member)) return member;
       profileId = member.profileId;
     }
-    const seeded = FEED_ITEMS.filter((item) => item.post.owner._id === profileId) as unknown as Json[];
+    const seeded = FEED_ITEMS.filter((item) => item.post.owner._id === profileId && !ctx.state.deletedPosts.has(item.post._id)) as unknown as Json[];
     const own = [...ownPostsOf(ctx, profileId), ...seeded];
     const start = (page - 1) * limit;
-    const list = own.slice(start, start + limit).map((item) => (seeded.includes(item) ? item : itemOut(ctx, item)));
+    const list = own.slice(start, start + limit).map((item) => (seeded.includes(item) ? { ...item, post: liked(ctx, item.post as Json) } : itemOut(ctx, item)));
     return { json: success({ list }, 'OK', { meta: { page, limit, totalItem: own.length, totalPage: Math.ceil(own.length / limit) } }) };
   });
-  router.post('posts/detail', ({ body }) => {
-    const item = FEED_ITEMS.find((entry) => entry.post.slug === (body as Body)?.slug);
-    return item ? { json: success(item.post) } : { status: 404, json: failure('post.not_found', 404) };
+  // One post by its slug, wherever it is listed, with its like and comment count as they are now.
+  router.post('posts/detail', (ctx) => {
+    const slug = (ctx.body as Body)?.slug;
+    const item = typeof slug === 'string' ? itemsWithPost(ctx, (post) => post.slug === slug)[0] : undefined;
+    if (!item) return { status: 404, json: failure('post.not_found', 404) };
+    const post = itemOut(ctx, item).post as Json;
+    const comments = ctx.state.comments.get(String(post._id));
+    return { json: success(comments ? { ...post, commentCount: comments.length } : post) };
   });
   // The home feed: 8 items a page of the interests asked for, newest first.
   router.post('mini-event/feeds', (ctx) => {
@@ -101,7 +123,7 @@ export function postsRoutes(router: Router): void {
     const filter = (body.filter ?? {}) as Json;
     const wanted = Array.isArray(filter.interests) ? filter.interests.filter((key): key is string => typeof key === 'string').map((key) => key.toLowerCase()) : [];
     const page = Number.isInteger(body.page) && (body.page as number) > 0 ? (body.page as number) : 1;
-    const listed = ctx.state.feedItems.filter((item) => {
+    const listed = ctx.state.feedItems.filter((item) => !ctx.state.deletedPosts.has(String((item.post as Json)._id))).filter((item) => {
       const key = String((item.interest as Json | undefined)?.keyCategory ?? '').toLowerCase();
       return wanted.length === 0 || wanted.includes(key) || wanted.includes('all') || wanted.includes('latest');
     });
@@ -143,9 +165,29 @@ export function postsRoutes(router: Router): void {
     Object.assign(item, { interest: made.interest ?? null, place: made.place ?? null, updatedAt: at, post: { ...(item.post as Json), ...made.post, updatedAt: at } });
     return { json: success(itemOut(ctx, item), 'post.updated') };
   });
-  router.post('likes', ({ body }) => ((body as Body)?.contentId ? { json: success(null) } : { status: 400, json: failure('like.content_required') }));
-  router.delete('posts', ({ body }) => {
-    const id = (body as Body)?.id;
-    return FEED_ITEMS.some((item) => item.post._id === id) ? { json: success(null, 'post.deleted') } : { status: 404, json: failure('post.not_found', 404) };
+  // One call likes and un-likes: each toggles the member's like of the post and its count.
+  router.post('likes', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const id = (ctx.body as Body)?.contentId;
+    if (typeof id !== 'string' || id === '') return { status: 400, json: failure('like.content_required') };
+    const item = itemsWithPost(ctx, (post) => post._id === id)[0];
+    if (!item) return { status: 404, json: failure('post.not_found', 404) };
+    const now = liked(ctx, item.post as Json);
+    const isLiked = now.isLiked !== true;
+    const likes = Math.max(0, (typeof now.likes === 'number' ? now.likes : 0) + (isLiked ? 1 : -1));
+    ctx.state.postLikes.set(id, { isLiked, likes });
+    return { json: success({ isLiked, likes }) };
+  });
+  // Only the author deletes a post; it leaves every list at once.
+  router.delete('posts', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const id = (ctx.body as Body)?.id;
+    const item = typeof id === 'string' ? itemsWithPost(ctx, (post) => post._id === id)[0] : undefined;
+    if (!item) return { status: 404, json: failure('post.not_found', 404) };
+    if (((item.post as Json).owner as Json | undefined)?._id !== member.profileId) return { status: 403, json: failure('post.not_yours', 403) };
+    ctx.state.deletedPosts.add(id as string);
+    return { json: success(null, 'post.deleted') };
   });
 }

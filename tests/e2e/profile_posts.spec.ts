@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, expectLayout, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
+import { openYouTab, youPostsScroller, youSection } from './you_tab';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -13,20 +14,8 @@ type Handles = {
 };
 
 const listBodies = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path === 'posts/list/profile').map((request) => request.body);
-const section = (page: Page) => page.getByTestId('home-page-you');
-const scroller = (page: Page) => section(page).getByTestId('profile-posts-list-scroll');
-
-/** Alice lands on "/home" with the readings onboarding behind her, then taps the you tab as a member does. */
-async function openYouTab(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
-  await page.evaluate(async () => (await (window as unknown as Handles).__qor.homePage()).setFlag('qorOnboard', 'true'));
-  await page.getByTestId('home-tab-you').click();
-  await expect(section(page)).toBeVisible();
-}
+const section = youSection;
+const scroller = youPostsScroller;
 
 /** A pull down from the top of the list, past the refresh trigger. */
 async function pullDown(page: Page): Promise<void> {

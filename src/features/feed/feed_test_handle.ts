@@ -33,3 +33,14 @@ export async function createWithPhotos(count: number, body = 'A post from the br
     stop();
   }
 }
+
+/** Opens "/feed/:id" on an item read from its JSON, as a list hands its item over; completes when it closes. */
+export async function openDetail(json: unknown): Promise<unknown> {
+  const [{ Feed }, { FeedDetailPage }, { FeedDetailParam }] = await Promise.all([
+    import('../../shared/post/models/feed.model'),
+    import('./ui/feed_detail.route'),
+    import('./controllers/feed_detail.controller'),
+  ]);
+  const feed = Feed.fromJson(json);
+  return FeedDetailPage.go(feed?.id ?? '', new FeedDetailParam(feed));
+}

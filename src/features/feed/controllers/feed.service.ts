@@ -1,4 +1,4 @@
-import { makeObservable, observable, type ObservableMap } from 'mobx';
+import { type IObservableValue, observable, type ObservableMap, runInAction } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorService } from '../../../core/service';
 import type { SendProgress } from '../../../core/http_client/qor_http_client.service';
@@ -31,13 +31,16 @@ export class FeedService extends QorService {
 
   /** The progress of each running operation, 0 to 1, by its upload key; an entry lives while its operation runs. */
   readonly uploadProgress: ObservableMap<string, number> = observable.map({}, { deep: false });
-  /** Whether feed videos play muted; every feed video reads and writes it. */
-  isMuted = true;
+  /** Whether feed videos play muted: the one flag every feed video's player reads and writes. */
+  readonly mute: IObservableValue<boolean> = observable.box(true);
   private operations: Promise<FeedPostOperations> | undefined;
 
-  constructor() {
-    super();
-    makeObservable(this, { isMuted: observable });
+  get isMuted(): boolean {
+    return this.mute.get();
+  }
+
+  set isMuted(value: boolean) {
+    runInAction(() => this.mute.set(value));
   }
 
   static async init(): Promise<FeedService> {

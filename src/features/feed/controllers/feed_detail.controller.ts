@@ -11,8 +11,8 @@ export class FeedDetailParam extends BasePageParam {
 }
 
 /**
- * One feed item's page. It takes the item from its argument; the comment box it holds (`text`, `isTyping`) is
- * there for the item view that will show the post, and nothing reads it yet.
+ * One feed item's page. It takes the item from its argument and follows what the item's own actions make of
+ * it; the comment box it holds (`text`, `isTyping`) is for the page's comment field, and nothing reads it yet.
  */
 export class FeedDetailController extends QorUIController {
   item: Feed | undefined = undefined;
@@ -21,12 +21,16 @@ export class FeedDetailController extends QorUIController {
 
   constructor() {
     super();
-    makeObservable(this, { item: observableRef, text: observable, isTyping: observable, setText: action });
+    makeObservable(this, { item: observableRef, text: observable, isTyping: observable, setText: action, setItem: action });
   }
 
   override onInit(): void {
     super.onInit();
     this.item = FeedDetailParam.getParams()?.feed;
+  }
+
+  setItem(item: Feed | undefined): void {
+    this.item = item;
   }
 
   setText(text: string): void {

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useSharedController } from '../../../core/navigation/view_controller';
 import type { Profile } from '../../../shared/account/models/profile.model';
-import { FeedListView } from '../../../shared/post/ui/feed_list_view';
 import { QorUIInfiniteListViewRefresh } from '../../../shared/ui/infinite_list_view/models/infinite_list_view_refresh.model';
 import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
@@ -11,6 +10,7 @@ import { cssStops } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
+import { FeedListView } from '../../feed';
 import { ProfilePostController } from '../controllers/profile_post.controller';
 import { ProfilePostActionController } from '../controllers/profile_post_action.controller';
 import { ProfilePostRemoteController } from '../controllers/profile_post_remote.controller';
@@ -67,12 +67,12 @@ export const ProfilePostPage = observer(function ProfilePostPage({ profile, list
   return (
     <div className={styles.root} data-testid="profile-posts">
       <FeedListView
-        listKey={listKey}
-        listTag={LIST_TAG}
+        key={listKey}
+        tag={LIST_TAG}
         items={posts}
-        header={isSelf ? <div className={styles.gap} /> : undefined}
-        footer={posts.length === 0 ? <EmptyCard controller={controller} /> : undefined}
-        paging={paging}
+        headers={isSelf ? [<div key="gap" className={styles.gap} />] : undefined}
+        footers={posts.length === 0 ? [<EmptyCard key="empty" controller={controller} />] : undefined}
+        refresh={paging}
         onItemDeleted={(feed) => ProfilePostActionController.onItemDeleted(controller, feed)}
         onItemUpdated={(feed) => ProfilePostActionController.onItemUpdated(controller, feed)}
         data-testid="profile-posts-list"

@@ -59,13 +59,7 @@ export const QorUIInfiniteListView = observer(function QorUIInfiniteListView(pro
   const testId = props['data-testid'] ?? 'infinite-list';
   return (
     <QorUIPullContainer
-      controller={refresh.refreshController}
-      enablePullDown={refresh.enablePullDown}
-      enablePullUp={refresh.enablePullUp}
-      onRefresh={refresh.onRefresh}
-      onLoading={refresh.onLoading}
-      header={refresh.header}
-      footer={refresh.footer === undefined ? undefined : (isLoading: boolean) => (isLoading ? refresh.footer : null)}
+      {...refresh.pullProps()}
       data-testid={testId}
     >
       <QorUIVirtualList

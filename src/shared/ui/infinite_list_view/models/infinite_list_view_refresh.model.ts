@@ -33,4 +33,17 @@ export class QorUIInfiniteListViewRefresh {
     this.header = fields.header;
     this.footer = fields.footer;
   }
+
+  /** What the kit's pull container takes of these settings; the footer shows only while a load-more runs. */
+  pullProps() {
+    return {
+      controller: this.refreshController,
+      enablePullDown: this.enablePullDown,
+      enablePullUp: this.enablePullUp,
+      onRefresh: this.onRefresh,
+      onLoading: this.onLoading,
+      header: this.header,
+      footer: this.footer === undefined ? undefined : (isLoading: boolean) => (isLoading ? this.footer : null),
+    };
+  }
 }
