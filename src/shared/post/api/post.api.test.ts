@@ -30,17 +30,18 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.state.seed('default');
   await fetch(`${backend.url}/api/__test/requests`, { method: 'DELETE' });
-  registerClientDependencies({ HOST_URL: `${backend.url}/api/` });
+  registerClientDependencies({ HOST_URL: `${backend.url}/api/` }, 'Bearer token-alice');
   Qor.put(new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) }), { permanent: true });
   api = Qor.put(new PostApi());
 });
 
 describe('PostApi against the local back-end', () => {
-  it('deletes a post with DELETE "v2/posts" and {"id"}', async () => {
-    const response = await api.deletePostOrFeed('post-1');
+  it('deletes a post with DELETE "v2/posts" and {"id"}; only its author may', async () => {
+    const response = await api.deletePostOrFeed('feed-post-1');
     expect(response.isSuccess).toBe(true);
     const [request] = (await recorded()).filter((entry) => entry.path === 'posts');
-    expect(request).toMatchObject({ method: 'DELETE', body: { id: 'post-1' } });
+    expect(request).toMatchObject({ method: 'DELETE', body: { id: 'feed-post-1' } });
+    expect((await api.deletePostOrFeed('post-1')).statusCode).toBe(403);
   });
 
   it('lists a profile’s posts as feed items whose posts read back as the seeded posts', async () => {
