@@ -200,7 +200,7 @@ async function main(): Promise<void> {
       });
     }
 
-    // Long lists last: they give Alice 2,000 rooms and 200 posts on the test back-end.
+    // Long lists last: they give Alice 2,000 rooms and 1,000 posts on the test back-end.
     const lists = await measureLists(browser, testBackend);
 
     const row = (label: string, appValue: string, bareValue: string, goal: string) =>
@@ -235,7 +235,8 @@ async function main(): Promise<void> {
       ['no task over 50 ms opening the notification list at 4x', verdict(bell[4] ?? Number.NaN, LONG_TASK_MS)],
       ['2,000 chat rooms under 800 DOM nodes at any scroll position', verdict(lists.roomNodes, NODE_BUDGET)],
       ['a "chat_list" of 2,000 rooms merging with no task over 50 ms', verdict(lists.mergeLongestMs, LONG_TASK_MS)],
-      ['200 own posts under 800 DOM nodes at any scroll position', verdict(lists.postNodes, NODE_BUDGET)],
+      ['1,000 own posts under 800 DOM nodes at any scroll position', verdict(lists.postNodes, NODE_BUDGET)],
+      ['1,000 own posts scrolled end to end with no task over 50 ms', verdict(lists.postsLongestMs, LONG_TASK_MS)],
       ['2,000 friends under 800 DOM nodes at any scroll position', verdict(lists.friendNodes, NODE_BUDGET)],
       ['2,000 phone contacts under 800 DOM nodes at any scroll position', verdict(lists.contactNodes, NODE_BUDGET)],
     ] as const;

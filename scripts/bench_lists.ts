@@ -1,6 +1,6 @@
 // Long lists in the signed-in app, in headless Chromium against the local back-end: the chat home with 2,000
 // rooms, its contacts tab with 2,000 friends, the phone-contacts page with 2,000 contacts and the own posts list
-// with 200 posts. Figures: the most DOM nodes the page holds at any scroll position
+// with 1,000 photo and video posts. Figures: the most DOM nodes the page holds at any scroll position
 // (budget 800, whatever the list's length) and the longest main-thread task while a "chat_list" of 2,000 rooms
 // merges into the shown ones (budget 50 ms). `npm run bench` runs it with the start-up benchmark's test build;
 // alone: npx tsx scripts/bench_lists.ts (it builds its own).
@@ -18,7 +18,7 @@ import { againstBudget, verdict } from './bench_verdict';
 import { chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
 
 const ROOMS = 2000;
-const POSTS = 200;
+const POSTS = 1000;
 const FRIENDS = 2000;
 const CONTACTS = 2000;
 export const NODE_BUDGET = 800;
@@ -29,6 +29,7 @@ export interface ListFigures {
   roomNodes: number;
   mergeLongestMs: number;
   postNodes: number;
+  postsLongestMs: number;
   friendNodes: number;
   contactNodes: number;
 }
@@ -127,8 +128,11 @@ async function measureRooms(browser: Browser, url: string, backend: Backend): Pr
   }
 }
 
-/** The you tab's own posts over 200 posts: its nodes at any scroll position, paging in to the last one. */
-async function measurePosts(browser: Browser, url: string): Promise<number> {
+/**
+ * The you tab's own posts over 1,000 posts: its nodes at any scroll position, paging in to the last one, and the
+ * longest main-thread task on the way.
+ */
+async function measurePosts(browser: Browser, url: string): Promise<{ nodes: number; longest: number }> {
   setOwnPostCount(MEMBER, POSTS);
   const { page, close } = await signedInHome(browser, url);
   try {
@@ -137,7 +141,11 @@ async function measurePosts(browser: Browser, url: string): Promise<number> {
     await page.getByTestId('home-tab-you').click();
     const section = page.getByTestId('home-page-you');
     await section.getByTestId('feed-item').first().waitFor({ timeout: 60_000 });
-    return await mostNodes(page, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
+    // Tasks from the first post on: the start-up's own are measured apart.
+    await page.evaluate('(() => { window.__postTasks = []; new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__postTasks.push(entry.duration); }).observe({ type: "longtask" }); })()');
+    const nodes = await mostNodes(page, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
+    const longest = Number(await page.evaluate('Math.max(0, ...window.__postTasks)'));
+    return { nodes, longest };
   } finally {
     await close();
   }
@@ -187,10 +195,10 @@ async function measureContacts(browser: Browser, url: string): Promise<number> {
 export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
   const url = `${backend.url}/`;
   const room = await measureRooms(browser, url, backend);
-  const postNodes = await measurePosts(browser, url);
+  const posts = await measurePosts(browser, url);
   const friendNodes = await measureFriends(browser, url, backend);
   const contactNodes = await measureContacts(browser, url);
-  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes, friendNodes, contactNodes };
+  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes: posts.nodes, postsLongestMs: posts.longest, friendNodes, contactNodes };
 }
 
 export function printLists(figures: ListFigures): void {
@@ -199,10 +207,11 @@ export function printLists(figures: ListFigures): void {
   console.log(`  chat home, ${ROOMS} rooms, most DOM nodes at any scroll position: ${againstBudget(figures.roomNodes, NODE_BUDGET, String)}`);
   console.log(`  chat home, a "chat_list" of ${ROOMS} rooms merging, longest main-thread task: ${againstBudget(figures.mergeLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  own posts, ${POSTS} posts, most DOM nodes at any scroll position: ${againstBudget(figures.postNodes, NODE_BUDGET, String)}`);
+  console.log(`  own posts, ${POSTS} posts scrolled end to end, longest main-thread task: ${againstBudget(figures.postsLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  contacts tab, ${FRIENDS} friends, most DOM nodes at any scroll position: ${againstBudget(figures.friendNodes, NODE_BUDGET, String)}`);
   console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${againstBudget(figures.contactNodes, NODE_BUDGET, String)}`);
   console.log(
-    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}`,
+    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}`,
   );
 }
 

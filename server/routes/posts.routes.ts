@@ -17,18 +17,23 @@ type Json = Record<string, unknown>;
 /** Each member's own posts, seeded once per back-end and count, and kept across seeds so that their times stay put. */
 const OWN_POSTS = new Map<string, Json[]>();
 
+/** Own post counts set for the whole back-end (the list benchmark's long list), over each seed's own count. */
+const OWN_POST_COUNTS = new Map<string, number>();
+
+const ownPostCount = (ctx: RouteContext, profileId: string) => OWN_POST_COUNTS.get(profileId) ?? (profileId === 'prof-alice' ? ctx.state.ownPostCount : 0);
+
 function ownPostsOf(ctx: RouteContext, profileId: string): Json[] {
   if (ctx.state.scenario === 'new-member') return [];
-  const count = profileId === 'prof-alice' ? ctx.state.ownPostCount : 0;
+  const count = ownPostCount(ctx, profileId);
   const key = `${profileId}:${count}`;
   let posts = OWN_POSTS.get(key);
   if (!posts) OWN_POSTS.set(key, (posts = seedOwnPosts(profileId, count)));
   return posts.filter((item) => !ctx.state.deletedPosts.has(String((item.post as Json)._id)));
 }
 
-/** Every item a post can be found in: the home feed's, the fixture's and the signed-in member's own. */
+/** Every item a post can be found in: the home feed's, the fixture's and the members' own as they are listed now. */
 function itemsWithPost(ctx: RouteContext, match: (post: Json) => boolean): Json[] {
-  const own = [...OWN_POSTS.entries()].filter(([key]) => key.endsWith(`:${ctx.state.ownPostCount}`)).flatMap(([, posts]) => posts);
+  const own = [...OWN_POSTS.entries()].filter(([key]) => key.endsWith(`:${ownPostCount(ctx, key.slice(0, key.lastIndexOf(':')))}`)).flatMap(([, posts]) => posts);
   return [...ctx.state.feedItems, ...(FEED_ITEMS as unknown as Json[]), ...own].filter((item) => {
     const post = item.post as Json | undefined;
     return post !== undefined && !ctx.state.deletedPosts.has(String(post._id)) && match(post);
@@ -43,7 +48,7 @@ function liked(ctx: RouteContext, post: Json): Json {
 
 /** Gives a member `count` own posts in place of the seeded ones: the list benchmark's long list. */
 export function setOwnPostCount(profileId: string, count: number): void {
-  OWN_POSTS.set(profileId, seedOwnPosts(profileId, count));
+  OWN_POST_COUNTS.set(profileId, count);
 }
 
 /** The feed's page size. */

@@ -62,17 +62,11 @@ test.describe('a feed item on the own posts list', () => {
     await expect(section(page).getByTestId('feed-item').first()).toHaveAttribute('data-id', 'own-item-alice-2');
   });
 
-  test('1,000 photo and video posts scrolled end to end keep the page under 800 nodes, with no task over 50 ms', async ({ page, backend }) => {
+  test('1,000 photo and video posts scrolled end to end keep the page under 800 nodes', async ({ page, backend }) => {
     test.setTimeout(240_000);
     backend.state.ownPostCount = 1000;
     await openYouTab(page, backend);
     await expect(section(page).getByTestId('feed-item').first()).toBeVisible();
-    // Long tasks from here on: the start-up's own work is not the list's.
-    await page.evaluate(() => {
-      const seen: number[] = [];
-      new PerformanceObserver((list) => seen.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask' });
-      Object.assign(window, { __longTasks: seen });
-    });
     const last = section(page).locator('[data-id="own-item-alice-1000"]');
     // A reader's scrolling: a third of a screen a step, two frames apart; the end of each page asks for
     // the next, and the steps go on until the thousandth post is in the page.
@@ -90,8 +84,7 @@ test.describe('a feed item on the own posts list', () => {
     await expect(last).toBeVisible();
     expect(requestsTo(backend, 'posts/list/profile').length).toBe(125);
     expect(most, 'the most nodes the page held while scrolling').toBeLessThan(800);
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+    // The main thread's tasks on the way are the benchmark's figure (npm run bench), not a timed test's.
   });
 });
 
