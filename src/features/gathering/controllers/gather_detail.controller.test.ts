@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { Gather } from '../../../shared/gathering/gather.model';
+import { GatheringDetail } from '../../../shared/gathering/gathering_detail.model';
+import { Promo } from '../../../shared/payment/promo.model';
+import { joinPayment, listingRequest } from './gather_detail.controller';
+
+const DETAIL = {
+  _id: 'g1',
+  title: 'Catan night',
+  description: 'Bring a game',
+  price: 40,
+  currency: 'SGD',
+  categories: ['board games'],
+  pax: 8,
+  isMealProvided: true,
+  isTransportProvided: false,
+  isFlightProvided: false,
+  isAccomodationProvided: false,
+  dateTime: { startTime: '7:00 PM', endTime: '10:00 PM', startDate: '2026-12-30T00:00:00.000Z', endDate: '2026-12-30T00:00:00.000Z', timezone: 'Asia/Singapore', utcOffset: '8' },
+  location: { address: '30 Seng Poh Rd', city: 'Singapore', country: 'Singapore', place: 'venue-7' },
+  media: { _id: 'cover', originalImage: 'https://upload.test/cover.png' },
+};
+
+describe('unlisting and listing', () => {
+  it('sends every field of the detail back with only the listing flipped, and no cover', async () => {
+    const body = await listingRequest(GatheringDetail.fromJson({ ...DETAIL, isListed: true })).toJson();
+    expect(body).toEqual({
+      id: 'g1',
+      title: 'Catan night',
+      dateTime: { startTime: '7:00 PM', endTime: '10:00 PM', timezone: 'Asia/Singapore', utcOffset: 8, startDate: expect.any(String), endDate: expect.any(String) },
+      location: expect.objectContaining({ address: '30 Seng Poh Rd', place: 'venue-7' }),
+      currency: 'SGD',
+      categories: ['board games'],
+      isMealProvided: true,
+      isTransportProvided: false,
+      isFlightProvided: false,
+      isAccomodationProvided: false,
+      pax: '8',
+      price: '40',
+      description: 'Bring a game',
+      isListed: false,
+    });
+    expect(body).not.toHaveProperty('media');
+  });
+
+  it.each([
+    [undefined, true],
+    [false, true],
+    [true, false],
+  ])('a detail listed %s is saved listed %s; an offset that is no number is left out', async (isListed, expected) => {
+    const detail = GatheringDetail.fromJson({ ...DETAIL, isListed, currency: null, dateTime: { ...DETAIL.dateTime, utcOffset: 'UTC+8' } });
+    const body = await listingRequest(detail).toJson();
+    expect([body.isListed, body.currency, (body.dateTime as Record<string, unknown>).utcOffset]).toEqual([expected, '', undefined]);
+  });
+});
+
+describe('the amount a join is paid in', () => {
+  const converted = (swapPrice: number, swapCurrency: string) => ({ swapPrice, swapAmount: `${swapPrice}`, swapCurrency });
+  it.each([
+    ['the promo\'s final price first, even 0', { xPrice: converted(11.6, 'SGD') }, { xPrice: converted(12, 'SGD') }, 0, { amount: 0, currency: 'SGD' }],
+    ['then the detail\'s converted price', { xPrice: converted(11.6, 'SGD') }, { xPrice: converted(12, 'USD') }, undefined, { amount: 11.6, currency: 'SGD' }],
+    ['then the route gathering\'s', {}, { xPrice: converted(12, 'USD') }, undefined, { amount: 12, currency: 'USD' }],
+    ['then the own price and currency', {}, {}, undefined, { amount: 40, currency: 'SGD' }],
+  ])('%s', (_, detailFields, gatherFields, finalPrice, expected) => {
+    const detail = GatheringDetail.fromJson({ ...DETAIL, ...detailFields });
+    const gather = Gather.fromJson({ slug: 's', ...gatherFields }) as Gather;
+    const promo = finalPrice === undefined ? undefined : Promo.fromJson({ finalPrice, discountAmount: 40 });
+    expect(joinPayment(detail, gather, promo)).toEqual(expected);
+  });
+});
