@@ -1,0 +1,67 @@
+/**
+ * Reading QR codes from pictures: the scan tab's still-image road (a picked photo). The browser form draws the
+ * picture on a canvas and decodes it with jsqr, which reads QR codes only (the Android scanner reads every
+ * barcode format; the app's codes are all QR). Tests use `FakeQrScanner`.
+ */
+import { QorFile } from './file_registry';
+
+export interface QrScanner {
+  /** The raw texts of the codes in the picture, first found first; empty when there is none. */
+  analyzeImage(picture: QorFile | Blob): Promise<string[]>;
+}
+
+/** Pixels of a picture, drawn on a canvas of its own size. */
+async function pixelsOf(picture: QorFile | Blob): Promise<ImageData | undefined> {
+  const blob = picture instanceof QorFile ? await picture.read() : picture;
+  if (!blob) return undefined;
+  const bitmap = await createImageBitmap(blob);
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The codes in RGBA pixels; jsqr finds one code a picture. */
+export async function decodePixels(data: Uint8ClampedArray, width: number, height: number): Promise<string[]> {
+  const { default: jsQR } = await import('jsqr');
+  const code = jsQR(data, width, height);
+  return code ? [code.data] : [];
+}
+
+/** jsqr over a canvas. */
+export class BrowserQrScanner implements QrScanner {
+  async analyzeImage(picture: QorFile | Blob): Promise<string[]> {
+    const pixels = await pixelsOf(picture);
+    return pixels ? decodePixels(pixels.data, pixels.width, pixels.height) : [];
+  }
+}
+
+/** Answers the texts a test set, or fails as a test asked. */
+export class FakeQrScanner implements QrScanner {
+  codes: string[] = [];
+  failure: Error | undefined = undefined;
+  readonly analyzed: (QorFile | Blob)[] = [];
+
+  async analyzeImage(picture: QorFile | Blob): Promise<string[]> {
+    this.analyzed.push(picture);
+    if (this.failure) throw this.failure;
+    return [...this.codes];
+  }
+}
+
+let current: QrScanner = new BrowserQrScanner();
+
+/** The scanner the app uses; a test may replace it. */
+export const qrScanner = {
+  get i(): QrScanner {
+    return current;
+  },
+  use(scanner: QrScanner): void {
+    current = scanner;
+  },
+};
