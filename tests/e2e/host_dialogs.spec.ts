@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
+import { applyAsHost, openHomeAs } from './host_road';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -9,21 +9,6 @@ test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Handles = { __qor: { hostNotice(): Promise<unknown>; navigator: { stack: { kind: string }[] } } };
-
-/** A seeded host signs in from the development token and lands on "/home", past the before-home prompts. */
-async function openHome(page: Page, backend: Backend, member: string): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: `token-${member}` }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
-}
-
-/** "Apply as host" from the meet tab's menu, as the member taps it. */
-async function applyAsHost(page: Page): Promise<void> {
-  await page.getByTestId('home-menu').getByRole('button').click();
-  await page.getByRole('menuitem', { name: 'Apply as host' }).click();
-}
 
 const dialogCount = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.stack.filter((entry) => entry.kind === 'dialog').length);
 const barrier = (page: Page) => page.getByTestId('overlay-barrier').last().click({ position: { x: 4, y: 4 } });
@@ -45,7 +30,7 @@ async function widthAt(page: Page, dialog: Locator, width: number): Promise<{ ca
 
 test.describe('the host status dialogs from "Apply as host"', () => {
   test('pending: under review, 475 wide on 500 and 550 on 700, all of a narrow slot; "okay" closes every dialog; axe passes', async ({ page, backend }) => {
-    await openHome(page, backend, 'farah');
+    await openHomeAs(page, backend, 'farah');
     await applyAsHost(page);
     const dialog = page.getByTestId('pending-host-dialog');
     await expect(dialog).toBeVisible();
@@ -71,7 +56,7 @@ test.describe('the host status dialogs from "Apply as host"', () => {
   });
 
   test('rejected: the reason as written and only when there is one; "cancel" closes only it; "reapply_as_host" closes all; axe passes', async ({ page, backend }) => {
-    await openHome(page, backend, 'rafael');
+    await openHomeAs(page, backend, 'rafael');
     await applyAsHost(page);
     const dialog = page.getByTestId('rejected-host-dialog');
     await expect(dialog).toBeVisible();
@@ -99,11 +84,12 @@ test.describe('the host status dialogs from "Apply as host"', () => {
     await expect(dialog.getByTestId('rejected-host-reason')).toHaveCount(0);
     await dialog.getByTestId('rejected-host-reapply').click();
     await expect(dialog).toHaveCount(0);
-    expect(await dialogCount(page)).toBe(0);
+    // Every dialog closed first; the application then opens with its own notice.
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/ApplyHostPage', '/dialog/host-notice']);
   });
 
   test('the notice: five numbered notices whatever the table holds; "i_agree", its close control and a tap outside close it; axe passes', async ({ page, backend }) => {
-    await openHome(page, backend, 'alice');
+    await openHomeAs(page, backend, 'alice');
     const open = async () => {
       await page.evaluate(() => {
         void (window as unknown as Handles).__qor.hostNotice();

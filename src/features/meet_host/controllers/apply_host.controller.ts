@@ -30,13 +30,12 @@ import { tr } from '../../../shared/utils/translate_key';
 import { ApplyHostAPI } from '../api/apply_host.api';
 import { MeetApplyHost } from '../api/meet_apply_host.request';
 import { ApplyMeetPage, MeetFormValidation } from '../models/apply_meet_page.enum';
+import { APPLY_HOST_PAGE, EDIT_HOST_PAGE } from '../models/host_page_names';
 import { type ApplyHostViews, applyHostViews } from './apply_host_views';
 
 /** The back lock of the application and edit pages; one entry holds it at a time. */
 export const APPLY_AS_HOST_INTERCEPTOR = 'apply-as-host';
-/** The names under which the two pages run when pushed as page objects. */
-export const APPLY_HOST_PAGE = '/ApplyHostPage';
-export const EDIT_HOST_PAGE = '/EditHostPage';
+export { APPLY_HOST_PAGE, EDIT_HOST_PAGE };
 
 const DEFAULT_TITLE = 'discover_new_local_restaurant_cafes_and_activities_together';
 /** The pause after the page has closed before a new host's badge check opens. */
