@@ -32,12 +32,13 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
   // 282 until the navigator's back-interceptor options (pages that handle back themselves) and the kit text's
   // layout-saving measure landed together, 34 bytes past it; 286 since the packaged English table, which every
-  // page reads before its first text, took the gathering pages' texts (0.5 KiB) while main's own texts kept coming.
-  '/login': { ceiling: 286 * KIB, groups: [] },
+  // page reads before its first text, took the gathering pages' texts (0.5 KiB) while main's own texts kept coming;
+  // 287 with the host application's texts in that table (0.4 KiB).
+  '/login': { ceiling: 287 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
-  // 1 KiB more for the gathering pages' texts in the packaged English table.
-  '/home': { ceiling: 314 * KIB, groups: [] },
+  // 1 KiB more for the gathering pages' texts in the packaged English table, and 1 KiB for the host application's.
+  '/home': { ceiling: 315 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
