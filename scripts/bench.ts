@@ -239,6 +239,8 @@ async function main(): Promise<void> {
       ['1,000 own posts scrolled end to end with no task over 50 ms', verdict(lists.postsLongestMs, LONG_TASK_MS)],
       ['2,000 friends under 800 DOM nodes at any scroll position', verdict(lists.friendNodes, NODE_BUDGET)],
       ['2,000 phone contacts under 800 DOM nodes at any scroll position', verdict(lists.contactNodes, NODE_BUDGET)],
+      ['400 match candidates under 800 DOM nodes at any scroll position', verdict(lists.matchNodes, NODE_BUDGET)],
+      ['scrolling 400 match candidates in with no task over 50 ms', verdict(lists.matchLongestMs, LONG_TASK_MS)],
     ] as const;
     console.log('');
     for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);

@@ -21,6 +21,7 @@ const ROOMS = 2000;
 const POSTS = 1000;
 const FRIENDS = 2000;
 const CONTACTS = 2000;
+const CANDIDATES = 400;
 export const NODE_BUDGET = 800;
 const LONG_TASK_BUDGET_MS = 50;
 const MEMBER = 'prof-alice';
@@ -32,6 +33,8 @@ export interface ListFigures {
   postsLongestMs: number;
   friendNodes: number;
   contactNodes: number;
+  matchNodes: number;
+  matchLongestMs: number;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -191,6 +194,36 @@ async function measureContacts(browser: Browser, url: string): Promise<number> {
   }
 }
 
+/**
+ * The match page over 400 candidates in one category, loaded page by page as the grid scrolls: its nodes at any
+ * scroll position, and the longest main-thread task meanwhile.
+ */
+export async function measureMatches(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+  const ids = Array.from({ length: CANDIDATES }, (_, n) => `prof-match-bench-${n}`);
+  for (const [n, id] of ids.entries()) {
+    backend.state.profiles.set(id, { _id: id, fullName: `Bench Candidate ${n}`, preferredName: `Candidate ${n}`, gender: n % 2 ? 'male' : 'female', dob: '1992-05-01T00:00:00.000Z', qorAiScore: 40 + (n % 60), thumbnail: 'members/chitra-1.png' });
+  }
+  backend.state.matchCategories.set('wealth', ids);
+  // Alice with no saved filter and her matching onboarding done, so every candidate shows and taps are hers.
+  const alice = backend.state.profiles.get(MEMBER) as Record<string, unknown> | undefined;
+  if (alice) Object.assign(alice, { preference: [], birthLocation: { address: 'Marina Bay', lat: 1.2834, long: 103.8607, timezone: 8 } });
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    type Handles = { __qor: { navigator: { toNamed(path: string): Promise<unknown>; systemBack(): boolean; stack: { name: string }[] } } };
+    await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/match'));
+    // The first visit opens the assistant's introduction over the page.
+    await page.waitForFunction(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.name === '/second-step-introduce-qor-ai', undefined, { timeout: 60_000 });
+    await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
+    await page.locator(`[data-id="${ids[0]}"]`).waitFor({ timeout: 60_000 });
+    await page.evaluate(HEARTBEAT);
+    const nodes = await mostNodes(page, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
+    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest };
+  } finally {
+    await close();
+  }
+}
+
 /** Every list against a running test-mode back-end (its test handles and socket control). */
 export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
   const url = `${backend.url}/`;
@@ -198,7 +231,8 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
   const posts = await measurePosts(browser, url);
   const friendNodes = await measureFriends(browser, url, backend);
   const contactNodes = await measureContacts(browser, url);
-  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes: posts.nodes, postsLongestMs: posts.longest, friendNodes, contactNodes };
+  const match = await measureMatches(browser, url, backend);
+  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes: posts.nodes, postsLongestMs: posts.longest, friendNodes, contactNodes, matchNodes: match.nodes, matchLongestMs: match.longest };
 }
 
 export function printLists(figures: ListFigures): void {
@@ -210,8 +244,10 @@ export function printLists(figures: ListFigures): void {
   console.log(`  own posts, ${POSTS} posts scrolled end to end, longest main-thread task: ${againstBudget(figures.postsLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  contacts tab, ${FRIENDS} friends, most DOM nodes at any scroll position: ${againstBudget(figures.friendNodes, NODE_BUDGET, String)}`);
   console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${againstBudget(figures.contactNodes, NODE_BUDGET, String)}`);
+  console.log(`  match page, ${CANDIDATES} candidates in a category, most DOM nodes at any scroll position: ${againstBudget(figures.matchNodes, NODE_BUDGET, String)}`);
+  console.log(`  match page, scrolling ${CANDIDATES} candidates in, longest main-thread task: ${againstBudget(figures.matchLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(
-    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}`,
+    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}`,
   );
 }
 

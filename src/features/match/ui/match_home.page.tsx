@@ -50,7 +50,7 @@ const CategoryStrip = observer(function CategoryStrip({ controller }: { controll
   );
 });
 
-/** The five categories side by side; a swipe moves the tabs as a chip does. Only the shown one and its neighbours are built. */
+/** The five categories side by side; a swipe moves the tabs as a chip does. Only the shown one is built, which keeps the page small. */
 const Categories = observer(function Categories({ controller }: { controller: MatchHomeController }) {
   const [pager] = useState(() => new QorPageController(controller.typeController.index));
   useEffect(() => reaction(() => controller.typeController.index, (index) => { if (pager.page !== index) pager.jumpToPage(index); }), [controller, pager]);
@@ -66,7 +66,7 @@ const Categories = observer(function Categories({ controller }: { controller: Ma
       page={(index) => {
         const type = MatchTypeEnum.values[index];
         return (
-          <div className={styles.pane}>{type && Math.abs(index - shown) <= 1 ? <MatchCategoryView controller={controller} type={type} /> : null}</div>
+          <div className={styles.pane}>{type && index === shown ? <MatchCategoryView controller={controller} type={type} /> : null}</div>
         );
       }}
     />
