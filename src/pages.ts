@@ -74,6 +74,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.profilePrivacyPicker.path]: () => profileEditors().then((chunk) => chunk.privacyPickerPage),
   [QorRoute.profilePrivacyList.path]: () => profileEditors().then((chunk) => chunk.privacyListPage),
   [QorRoute.profilePrivacyListCity.path]: () => profileEditors().then((chunk) => chunk.privacyListCityPage),
+  [QorRoute.profileUsername.path]: () => profileEditors().then((chunk) => chunk.usernamePage),
   [QorRoute.match.path]: () => import('./features/match/ui/match_home.page'),
   [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
   [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),

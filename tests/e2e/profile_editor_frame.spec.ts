@@ -141,3 +141,22 @@ test.describe('the profile editors’ frame and sub-pages', () => {
     await expect.poll(async () => ((await results(page))[1] as { picked: string[] } | undefined)?.picked.length).toBe(1);
   });
 });
+
+test.describe('the username editor', () => {
+  test('opened as the web view opens it, refuses a short name, then stores a free one', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    const closed = page.evaluate(() => (window as unknown as { __qor: { navigator: { toNamed(name: string): Promise<unknown> } } }).__qor.navigator.toNamed('/profile-username?username=alice'));
+    const editor = page.getByTestId('profile-username-page');
+    await expect(editor.getByRole('textbox')).toHaveValue('alice');
+    await expect(editor.getByText('Change your username')).toBeVisible();
+    await axe(page, '[data-testid="profile-username-page"]');
+    await editor.getByRole('textbox').fill('ab');
+    await expect(editor.getByText('At least 3 characters')).toBeVisible();
+    await expect(editor.getByTestId('username-save')).toBeDisabled();
+    await editor.getByRole('textbox').fill('alicetan94');
+    await editor.getByTestId('username-save').click();
+    await expect(closed).resolves.toBe(true);
+    const put = backend.state.recorder.requests.find((request) => request.method === 'PUT' && request.path === 'user/profile');
+    expect(put?.body).toEqual({ _id: 'prof-alice', username: 'alicetan94' });
+  });
+});

@@ -7,3 +7,4 @@ export * as bioAddPage from './bio/ui/profile_bio_add.page';
 export * as privacyPickerPage from './bio/privacy/ui/profile_privacy_picker.page';
 export * as privacyListPage from './bio/privacy/ui/profile_privacy_list.page';
 export * as privacyListCityPage from './bio/privacy/ui/profile_privacy_list_city.page';
+export * as usernamePage from './bio/ui/profile_username.page';
