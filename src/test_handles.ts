@@ -77,6 +77,15 @@ export function installTestHandles(navigator: QorNavigator): void {
     homePage: () => import('./features/home/home_page_test_handle').then((m) => m.homeHandle),
     // profile: sets the current profile the drawer and badges read, loaded on demand.
     profile: () => import('./shared/menu_settings/drawer_test_handle'),
+    // openConversation: the conversation with a member known only by id and name, as a notification opens it.
+    openConversation: async (id: string, fullName: string) => {
+      const [{ ChatMessagePage }, { ChatMessageParam }, { Profile }] = await Promise.all([
+        import('./core/notification/chat_message_page_link'),
+        import('./core/notification/notification_page_params'),
+        import('./shared/account/models/profile.model'),
+      ]);
+      return ChatMessagePage.go(new ChatMessageParam(new Profile({ id, fullName })));
+    },
     // seamProbe: opens the page-seam probe with a label as its argument; completes when it closes.
     seamProbe: (label: string) => SeamProbePage.go(new SeamProbePageParam(label)),
     // address: the country-and-cities sheet opened from plain JSON, answering its result, loaded on demand.

@@ -1,26 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { Backend } from '../../server/app';
 import { deliverChatMessage } from '../../server/socket/chat_events';
 import { socketControl } from '../../server/socket/socket_control';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { openChat } from './chat_fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
-
-/** Signs Alice in and opens the chat home through the home page's chat action. */
-async function openChat(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await passBeforeHome(page);
-  // The home's count comes from the same rooms: wait for it before leaving, so the cache holds them too.
-  await expect(page.getByTestId('messages-badge')).toHaveText('16');
-  await page.getByTestId('home-second-action').click();
-  await expect(page.getByTestId('chat-page')).toBeVisible();
-  await expect(page.getByTestId('chat-room-row').first()).toBeVisible();
-}
 
 const rowIds = (page: Page) => page.getByTestId('chat-room-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-room')));
 

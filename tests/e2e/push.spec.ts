@@ -103,8 +103,7 @@ test.describe('push messages', () => {
     });
     // The tap travels worker -> "chatPort" -> the page, which routes it.
     await expect.poll(() => stackNames(page), SHOWING).toContain('/chat/messages/prof-bob');
-    // Until the conversation page lands, the address opens the chat home, its nearest landed parent.
-    await expect(page.locator('[data-route="/chat/messages/prof-bob"]').getByRole('tab', { name: 'Messages' })).toBeVisible();
+    await expect(page.locator('[data-route="/chat/messages/prof-bob"]').getByTestId('chat-message-page')).toBeVisible();
     await expect.poll(() => shownNotifications(page), SHOWING).toHaveLength(0);
   });
 

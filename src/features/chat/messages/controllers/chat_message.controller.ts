@@ -40,6 +40,8 @@ import { ChatMessageString } from '../../models/extensions/chat_message_string.e
 import { ChatMessageState } from '../enums/chat_message_state.enum';
 import { opensDay, shownBatch, staticMapUrl } from './chat_message_batch';
 import { ChatMessageDialogs } from './chat_message_dialogs';
+import { ProfilePage, ProfileParam } from '../../../../shared/account/profile_page_link';
+import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
 
 /** A message's translation and whether its bubble shows it in place of the message's own text. */
 export interface ChatMessageTranslation {
@@ -475,6 +477,24 @@ export class ChatMessageController extends QorUIController {
 
   onCloseAction(): void {
     this.set({ action: undefined });
+  }
+
+  // ----- taps the page hands on ---------------------------------------------------------------------------
+
+  /** The header: the peer's profile page. */
+  onProfileTapped(): void {
+    if (!this.profile?.id || this.isDeletedProfile) return;
+    void ProfilePage.go(new ProfileParam({ profile: this.profile }));
+  }
+
+  /** A link in a message opens outside the app, as a web address only. */
+  onLinkTapped(link: string): void {
+    void LaunchUrlHelper.openUrl(link, 'externalApplication');
+  }
+
+  /** The attachment menu reports whether it shows. */
+  onAttachChanged(isShowing: boolean): void {
+    this.set({ isAttachOpen: isShowing, ...(isShowing ? { isRecording: false } : {}) });
   }
 
   // ----- the message menu -------------------------------------------------------------------------------

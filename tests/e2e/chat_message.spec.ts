@@ -1,0 +1,159 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { deliverChatMessage } from '../../server/socket/chat_events';
+import { socketControl } from '../../server/socket/socket_control';
+import { openChat } from './chat_fixtures';
+import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+const CHITRA = { _id: 'prof-chitra', fullName: 'Chitra Raman', thumbnail: 'members/chitra-1.png' };
+const ALICE = { _id: 'prof-alice', fullName: 'Alice Tan', thumbnail: 'members/alice-1.png' };
+
+function text(id: string, from: typeof CHITRA | typeof ALICE, content: string, at: string, extra: Record<string, unknown> = {}) {
+  return { _id: id, sender: from._id, type: 'text', content, status: 'sent', read: true, pinned: false, createdAt: at, updatedAt: at, senderProfile: from, ...extra };
+}
+
+/** Chitra's conversation over three local days, the oldest of an earlier year, with a reply to a text of several lines. */
+function seedChitra(backend: Backend): void {
+  backend.state.chatMessages.get('prof-alice')?.set('prof-chitra', [
+    text('c-1', CHITRA, 'Happy new year!\nSee you soon.', '2025-12-30T03:00:00.000Z'),
+    text('c-2', ALICE, 'Look at https://example.com/trail today', '2026-12-24T03:00:00.000Z'),
+    {
+      ...text('c-3', CHITRA, '', '2026-12-25T03:00:00.000Z'),
+      type: 'reply',
+      content: JSON.stringify({ profileModel: ALICE, replyMessage: 'Lovely trail', targetTypeMessage: 'text', targetMessage: 'Line one\nLine two', messageId: 'c-2' }),
+    },
+  ]);
+}
+
+/**
+ * The payloads of one event the app sent since this test began: the back-end serves a whole worker, so earlier
+ * tests' events are left out.
+ */
+let firstRecord = 0;
+const received = (backend: Backend, event: string) =>
+  socketControl(backend.state)
+    .received.slice(firstRecord)
+    .filter((one) => one.event === event)
+    .map((one) => one.payload);
+
+test.beforeEach(({ backend }) => {
+  firstRecord = socketControl(backend.state).received.length;
+});
+
+/** Opens a room of the chat home with a tap, as a member does. */
+async function openRoom(page: Page, backend: Backend, peer: string): Promise<void> {
+  await openChat(page, backend);
+  await page.locator(`[data-room="${peer}"]`).click();
+  await expect(page.getByTestId('chat-message-page')).toBeVisible();
+}
+
+const bubble = (page: Page, id: string) => page.locator(`[data-testid="chat-message-item"][data-id="${id}"]`);
+
+test.describe('the conversation page', () => {
+  test('opens from its room, shows three days newest at the bottom, sends a text, and passes axe with its menus', async ({ page, backend }) => {
+    seedChitra(backend);
+    await openRoom(page, backend, 'prof-chitra');
+    expect(new URL(page.url()).pathname).toBe('/chat/messages/prof-chitra');
+    await expect(page.getByTestId('chat-message-date')).toHaveText(['30 Dec 2025', '24 Dec', '25 Dec']);
+    const [oldest, newest] = [await bubble(page, 'c-1').boundingBox(), await bubble(page, 'c-3').boundingBox()];
+    expect((newest?.y ?? 0) > (oldest?.y ?? 0)).toBe(true);
+    // The quote of several lines stands on one line.
+    await expect(bubble(page, 'c-3').getByTestId('bubble-quote-text')).toHaveText('Line one Line two');
+    await expect(bubble(page, 'c-2').getByTestId('bubble-link')).toHaveText('https://example.com/trail ');
+    await expect(page.getByTestId('chat-message-score')).toBeVisible();
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+
+    // A peer's reply offers translate, reply and copy; an own text all five, delete in red.
+    await bubble(page, 'c-3').getByTestId('bubble-anchor').click({ button: 'right' });
+    await expect(page.getByTestId('bubble-menu').locator('button')).toHaveText(['Translate', 'Reply', 'Copy']);
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+    await page.keyboard.press('Escape');
+    await bubble(page, 'c-2').getByTestId('bubble-anchor').click({ button: 'right' });
+    await expect(page.getByTestId('bubble-menu').locator('button')).toHaveText(['Translate', 'Reply', 'Edit', 'Copy', 'Delete']);
+    await expect(page.getByTestId('bubble-menu-delete')).toHaveAttribute('data-tint', '#C21414');
+    await page.keyboard.press('Escape');
+
+    // The attachment menu has no venues entry without a meet order.
+    await page.getByTestId('chat-message-attach').click();
+    await expect(page.getByTestId('chat-attach-menu').locator('button')).toHaveText(['File', 'Photo & video', 'Location']);
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    // A typed text shows at once with its clock; the server's echo takes its place without one.
+    socketControl(backend.state).setAck('send_chat_message', { hold: true });
+    const field = page.getByTestId('chat-message-field');
+    await field.fill('  Hello there  ');
+    await page.getByTestId('chat-message-send').click();
+    const pending = page.locator('[data-testid="chat-message-item"][data-id^="local_"]');
+    await expect(pending.getByTestId('bubble-text')).toHaveText('Hello there ');
+    await expect(pending.getByTestId('bubble-pending')).toBeVisible();
+    await expect(field).toHaveValue('');
+    expect(received(backend, 'send_chat_message')).toMatchObject([{ profileId: 'prof-chitra', type: 'text', content: 'Hello there' }]);
+    const echo = deliverChatMessage(backend.io, backend.state, 'prof-alice', 'prof-chitra', 'text', 'Hello there');
+    await expect(bubble(page, String(echo._id)).getByTestId('bubble-text')).toHaveText('Hello there ');
+    await expect(pending).toHaveCount(0);
+    await expect(bubble(page, String(echo._id)).getByTestId('bubble-pending')).toHaveCount(0);
+  });
+
+  test('a conversation without messages offers the wave, which sends one; spaces send nothing', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-mei');
+    await expect(page.getByTestId('chat-message-wave-prompt')).toContainText(String(backend.state.findProfile({ profileId: 'prof-mei' })?.fullName));
+    const field = page.getByTestId('chat-message-field');
+    await field.fill('   ');
+    await page.getByTestId('chat-message-send').click();
+    await page.getByTestId('chat-message-wave').click();
+    await expect.poll(() => received(backend, 'send_chat_message')).toEqual([expect.objectContaining({ profileId: 'prof-mei', type: 'wave', content: '' })]);
+    await expect(page.getByTestId('bubble-wave').first()).toBeVisible();
+  });
+
+  test('a deleted member shows only the way to delete the chat', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-deleted');
+    await expect(page.getByTestId('chat-message-delete-room')).toBeVisible();
+    await expect(page.getByTestId('chat-message-composer')).toHaveCount(0);
+    await expect(page.getByTestId('chat-message-area-empty')).toBeVisible();
+    expect(received(backend, 'connect_chat')).toEqual([]);
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+  });
+
+  test('resting at the oldest message asks for page 2 once; a reload without the argument loads nothing', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-ben');
+    await expect(page.getByTestId('chat-message-item').first()).toBeVisible();
+    const list = page.getByTestId('chat-message-list-list');
+    // Older messages come at the top: scroll there and let the list rest.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => received(backend, 'connect_chat').map((payload) => (payload as { page: number }).page)).toContain(2);
+    expect(received(backend, 'connect_chat').filter((payload) => (payload as { page: number }).page === 2)).toHaveLength(1);
+
+    // Arguments live in memory: the address opened without one, as after a reload, names no member.
+    const joins = received(backend, 'connect_chat').length;
+    await page.evaluate(() => {
+      void (window as unknown as { __qor: { navigator: { toNamed(path: string): Promise<unknown> } } }).__qor.navigator.toNamed('/chat/messages/prof-ben');
+    });
+    const bare = page.locator('[data-route="/chat/messages/prof-ben"]').last();
+    await expect(bare.getByTestId('chat-message-area-empty')).toBeVisible();
+    await expect(page.getByText('The posts could not be loaded')).toBeVisible();
+    await expect(bare.getByTestId('chat-message-composer')).toHaveCount(0);
+    expect(received(backend, 'connect_chat')).toHaveLength(joins);
+  });
+
+  test('two stacked conversations keep their own controllers; leaving the top one leaves only it', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-ben');
+    await page.getByTestId('chat-message-name').click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/profile');
+    await page.evaluate(() => {
+      void (window as unknown as { __qor: { openConversation(id: string, name: string): Promise<unknown> } }).__qor.openConversation('prof-chitra', 'Chitra Raman');
+    });
+    await expect(page.locator('[data-route="/chat/messages/prof-chitra"]').getByTestId('chat-message-page')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => received(backend, 'disconnect_chat')).toEqual([{ profileId: 'prof-chitra' }]);
+    await page.goBack();
+    await expect(page.locator('[data-route="/chat/messages/prof-ben"]').getByTestId('chat-message-page')).toBeVisible();
+    expect(received(backend, 'disconnect_chat')).toEqual([{ profileId: 'prof-chitra' }]);
+  });
+});
