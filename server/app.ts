@@ -59,6 +59,7 @@ import { staticMapRoutes, tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
 import { serveUpload, UPLOAD_CSP, UPLOAD_PREFIX, uploadRoutes } from './routes/upload.routes';
 import { walletRoutes } from './routes/wallet.routes';
+import { servePaymentGateway } from './routes/payment_gateway.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
 import { serveStaticFile } from './static_files';
@@ -414,7 +415,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const url = requestUrl(req, webOrigin);
       applyWebPageSecurityHeaders(res, [...appOrigins(origin)].slice(0, 2).join(' '));
       if (!url || decodedPath(url.pathname) === undefined) sendJson(req, res, 400, failure('Bad request target', 400));
-      else if (!serveWebPages(req, res, url)) sendJson(req, res, 404, failure('Not found', 404));
+      else if (!servePaymentGateway(req, res, url, state, origin) && !serveWebPages(req, res, url)) sendJson(req, res, 404, failure('Not found', 404));
     } catch (error) {
       answerFailure(req, res, error);
     }

@@ -68,6 +68,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
   [QorRoute.paymentMethod.path]: () => import('./features/transaction/ui/payment_method.page'),
   [QorRoute.bankList.path]: () => import('./features/transaction/ui/bank_list.page'),
+  [QorRoute.paymentWebview.path]: () => import('./features/transaction/ui/payment_webview.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.profileDescribeForm.path]: () => profileEditors().then((chunk) => chunk.describeFormPage),

@@ -10,7 +10,7 @@
  */
 
 /** Paths a navigation may reach that are not the app: the worker leaves them to the network. */
-export const NAVIGATION_DENYLIST: readonly RegExp[] = [/^\/api\//, /^\/upload\//, /^\/web\//, /^\/sentry\//, /^\/socket\.io\//, /^\/env\//, /^\/info\//];
+export const NAVIGATION_DENYLIST: readonly RegExp[] = [/^\/api\//, /^\/payment-return\.html/, /^\/upload\//, /^\/web\//, /^\/sentry\//, /^\/socket\.io\//, /^\/env\//, /^\/info\//];
 
 /** The environment file the app reads at start-up, relative to the worker's scope. */
 export const ENVIRONMENT_PATH = '/env/.prod.env';

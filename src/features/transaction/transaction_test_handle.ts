@@ -41,7 +41,7 @@ export async function call(operation: string, json: Plain = {}): Promise<{ isSuc
 
 /** Opens the method page for an amount as the payment flow does; answers the chosen method as JSON, or null. */
 export async function openPaymentMethod(amount: number, currency = 'SGD'): Promise<unknown> {
-  const [{ PaymentMethodPage }, { PaymentMethodPageParam }] = await Promise.all([import('./ui/payment_routes'), import('./models/payment_page_params')]);
+  const [{ PaymentMethodPage }, { PaymentMethodPageParam }] = await Promise.all([import('./ui/payment_routes'), import('../../shared/payment/payment_page_params')]);
   const method = await PaymentMethodPage.go(new PaymentMethodPageParam(new PaymentMethodRequest(PayType.meet, amount, currency)));
   return method?.toJson() ?? null;
 }
@@ -50,7 +50,7 @@ export async function openPaymentMethod(amount: number, currency = 'SGD'): Promi
 export async function openBankList(methodJson: Plain, amount: number): Promise<unknown> {
   const [{ BankListPage }, { BankListPageParam }, { PaymentMethod }] = await Promise.all([
     import('./ui/payment_routes'),
-    import('./models/payment_page_params'),
+    import('../../shared/payment/payment_page_params'),
     import('../../shared/payment/payment_method.model'),
   ]);
   const method = PaymentMethod.fromJson(methodJson);
@@ -67,4 +67,10 @@ export async function openPromoBox(idType: string, totalAmount: number): Promise
   const { openPromoBoxPreview } = await import('./ui/promo_box_preview');
   promoChanges.length = 0;
   await openPromoBoxPreview(idType, totalAmount, (promo) => promoChanges.push(promo?.toJson() ?? null));
+}
+
+/** Pays a meet booking through the payment flow, as the booking page does; answers what `pay` answered. */
+export async function payMeetByFlow(json: Plain, amount: number): Promise<boolean> {
+  const { PaymentController } = await import('../../shared/payment/payment.controller');
+  return PaymentController.i.pay(new PaymentMethodRequest(PayType.meet, amount, 'SGD'), new PayMeetReq(json as never));
 }

@@ -38,6 +38,8 @@ export class PaymentMethodRequest {
 }
 
 const STRIPE = 'Stripe';
+/** The channel of a payment from the member's own balance. */
+export const FIAT_BALANCE = 'FiatBalance';
 /** The bank code a card payment is sent with. */
 export const CARD_BANK_CODE = 'CC00001';
 

@@ -24,8 +24,7 @@ const KINDS = {
   icon: 'texts',
 } as const satisfies Record<string, FieldKind>;
 
-/** The channel of a payment from the member's own balance. */
-export const FIAT_BALANCE = 'FiatBalance';
+export { FIAT_BALANCE } from './payment.request';
 
 export type PaymentMethodFields = Partial<Omit<PaymentMethod, 'toJson' | 'paymentReq' | 'copyWith' | 'equals'>>;
 

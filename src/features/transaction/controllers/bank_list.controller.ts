@@ -9,7 +9,7 @@ import { CARD_BANK_CODE, PayType } from '../../../shared/payment/payment.request
 import { PaymentBank } from '../../../shared/payment/payment_method.model';
 import { TransactionApi } from '../../../shared/payment/transaction.api';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
-import { BankListPageParam } from '../models/payment_page_params';
+import { BankListPageParam } from '../../../shared/payment/payment_page_params';
 
 /** The bank page: what is paid, the banks of the transfer's type, and the member's choice. */
 export class BankListController extends QorUIApiController<TransactionApi> {

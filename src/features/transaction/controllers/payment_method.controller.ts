@@ -5,7 +5,7 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { FIAT_BALANCE, type PaymentMethod } from '../../../shared/payment/payment_method.model';
 import { TransactionApi } from '../../../shared/payment/transaction.api';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
-import { BankListPageParam, PaymentMethodPageParam } from '../models/payment_page_params';
+import { BankListPageParam, PaymentMethodPageParam } from '../../../shared/payment/payment_page_params';
 import { BankListPage } from '../ui/payment_routes';
 
 /** Paid without choosing a bank: the balance, a card, or a transfer the gateway lets the member pick a bank in. */

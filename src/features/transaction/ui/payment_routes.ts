@@ -1,7 +1,7 @@
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../shared/collections/routes';
 import type { PaymentBank, PaymentMethod } from '../../../shared/payment/payment_method.model';
-import type { BankListPageParam, PaymentMethodPageParam } from '../models/payment_page_params';
+import type { BankListPageParam, PaymentMethodPageParam } from '../../../shared/payment/payment_page_params';
 
 /** The method page: answers the chosen method (with its bank for a transfer), or nothing when the member leaves. */
 export const PaymentMethodPage = {

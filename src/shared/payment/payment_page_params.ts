@@ -1,6 +1,7 @@
-import { BasePageParam } from '../../../core/base_page_param';
-import type { PaymentMethodRequest } from '../../../shared/payment/payment.request';
-import type { PaymentMethod } from '../../../shared/payment/payment_method.model';
+import { BasePageParam } from '../../core/base_page_param';
+import type { Order } from '../order/order.model';
+import type { PaymentMethodRequest } from './payment.request';
+import type { PaymentMethod } from './payment_method.model';
 
 /** The method page's argument: what is paid. */
 export class PaymentMethodPageParam extends BasePageParam {
@@ -15,6 +16,13 @@ export class BankListPageParam extends BasePageParam {
     readonly paymentMethod: PaymentMethod,
     readonly request: PaymentMethodRequest | undefined,
   ) {
+    super();
+  }
+}
+
+/** The gateway page's argument: the order whose payment link is shown and whose invoice a close cancels. */
+export class PaymentWebviewPageParam extends BasePageParam {
+  constructor(readonly order: Order) {
     super();
   }
 }
