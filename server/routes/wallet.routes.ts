@@ -175,7 +175,7 @@ function paymentMethods(ctx: RouteContext, member: Member, amount: number, curre
   const pin = member.account.paymentPin === true;
   const logos = (names: string[]) => names.map((name) => `${ctx.state.uploadOrigin}/upload/payment/${name}.png`);
   return [
-    { title: 'QorApp balance', currency, swapCurrency: balanceCurrency, method: 'balance', channel: 'FiatBalance', amount, swapPrice, myBalances, isLow: myBalances < swapPrice, needPin: true, paymentPin: pin, icon: [] },
+    { title: 'QorApp balance', currency, swapCurrency: balanceCurrency, channel: 'FiatBalance', amount, swapPrice, myBalances, isLow: myBalances < swapPrice, needPin: true, paymentPin: pin, icon: [] },
     { title: 'Credit or debit card', currency, method: 'cc', channel: 'Stripe', amount, feeAmount: round2(amount * 0.03), needPin: true, paymentPin: pin, desc: 'Visa, Mastercard and American Express', icon: logos(['visa', 'mastercard', 'amex']) },
     { title: 'Online banking', currency, method: 'all', channel: 'Betterpay', amount, feeAmount: 1, needPin: true, paymentPin: pin, desc: 'Pay on your bank’s own page', icon: logos(['fpx']) },
     { title: 'Personal banking', currency, method: 'b2c', channel: 'Betterpay', amount, feeAmount: 1, needPin: true, paymentPin: pin, desc: 'Choose your bank next', icon: logos(['fpx']) },

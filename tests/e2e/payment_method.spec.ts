@@ -59,7 +59,7 @@ test.describe('choosing how to pay', () => {
     await page.getByTestId('payment-method-pay').click();
     expect(await stackNames(page)).toEqual(['/home', '/payment-method']);
 
-    const balance = method(page, 'FiatBalance', 'balance');
+    const balance = page.locator('[data-testid="payment-method"][data-channel="FiatBalance"]');
     await balance.click();
     await expect(balance.getByTestId('payment-method-low')).toHaveText('Your balance is too low. Please choose another method.');
     await expect(balance.getByTestId('payment-method-balance')).toHaveText('84.5 SGD');
