@@ -345,3 +345,32 @@ describe('leaving', () => {
     expect(QorNavigator.i.systemBack()).toBe(false);
   });
 });
+
+describe('weekly slots', () => {
+  const held = () => [new TimeSlot({ day: 'Monday', startTime: '1:00 PM', endTime: '3:00 PM' })];
+
+  it.each([
+    ['Monday 3:00 PM to 5:00 PM', 1, '3:00 PM', '5:00 PM', undefined],
+    ['Monday 2:00 PM to 4:00 PM', 1, '2:00 PM', '4:00 PM', 'validate_timeslot_overlap'],
+    ['Tuesday 2:00 PM to 4:00 PM', 2, '2:00 PM', '4:00 PM', undefined],
+    ['11:00 PM to 12:00 AM', 3, '11:00 PM', '12:00 AM', 'validate_timeslot_nextday'],
+    ['equal ends', 3, '9:00 AM', '9:00 AM', 'validate_timeslot_nextday'],
+    ['an inverted overlapping slot', 1, '2:30 PM', '2:00 PM', 'validate_timeslot_overlap'],
+  ])('with Monday 1:00 PM to 3:00 PM held, %s', async (_case, day, start, end, refusal) => {
+    const controller = await open('alice');
+    controller.set({ timeSlots: held() });
+    expect(controller.addTimeSlot(day, start, end)).toBe(refusal === undefined);
+    expect(controller.timeSlots).toHaveLength(refusal === undefined ? 2 : 1);
+    if (refusal) expect(toast).toHaveBeenCalledWith(tr(refusal), { isValue: true });
+  });
+
+  it('refuses a slot shorter than the minimum booking hours, the minimum run into the message', async () => {
+    const controller = await open('alice');
+    await QorStorage.i.afterLoginConfigSet({ toJson: () => ({ additionalSetting: { MeetMinimumBookingHour: 2 } }) });
+    expect(controller.addTimeSlot(1, '1:00 PM', '2:59 PM')).toBe(false);
+    expect(toast).toHaveBeenCalledWith(`${tr('validate_timeslot_min_hours')}2${tr('or_more')}`, { isValue: true });
+    expect(controller.addTimeSlot(1, '1:00 PM', '3:00 PM')).toBe(true);
+    controller.deleteTimeSlot(controller.timeSlots[0]!);
+    expect(controller.timeSlots).toEqual([]);
+  });
+});

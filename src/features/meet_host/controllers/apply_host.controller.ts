@@ -20,7 +20,7 @@ import { InterestCategoryController } from '../../../shared/interest_category/in
 import { MediaApi } from '../../../shared/media/media.api';
 import { MediaDeleteRequest, MediaUploadRequest } from '../../../shared/media/media_upload.request';
 import { type BookingPrice, BookingPriceExt } from '../../../shared/meet/booking_price.model';
-import type { TimeSlot } from '../../../shared/meet/time_slot.model';
+import { TimeSlot } from '../../../shared/meet/time_slot.model';
 import { BioTranslation } from '../../../shared/multi_bio/bio_translation.model';
 import { currentAppLanguage } from '../../../shared/multi_bio/content_language';
 import { QorFormKey } from '../../../shared/ui/form/qor_form';
@@ -31,6 +31,7 @@ import { ApplyHostAPI } from '../api/apply_host.api';
 import { MeetApplyHost } from '../api/meet_apply_host.request';
 import { ApplyMeetPage, MeetFormValidation } from '../models/apply_meet_page.enum';
 import { APPLY_HOST_PAGE, EDIT_HOST_PAGE } from '../models/host_page_names';
+import { getTimeRangeInHours, isNotExceedNextDay, isTimeSlotValid } from '../models/time_slot_time';
 import { type ApplyHostViews, applyHostViews } from './apply_host_views';
 
 /** The back lock of the application and edit pages; one entry holds it at a time. */
@@ -56,7 +57,13 @@ function stored<T>(read: () => T | undefined): T | undefined {
 
 const storedAccount = () => stored(() => storage()?.get(SKey.account, (json) => Account.fromJson(json)));
 const storedProfile = () => stored(() => storage()?.profile((json) => Profile.fromJson(json)));
-const storedMeetTitle = () => stored(() => storage()?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json)))?.fields.meet?.fields.title;
+const storedSettings = () => stored(() => storage()?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json)));
+const storedMeetTitle = () => storedSettings()?.fields.meet?.fields.title;
+/** The fewest whole hours a slot may last; none set is no minimum. */
+const minimumBookingHours = () => storedSettings()?.fields.additionalSetting?.fields.MeetMinimumBookingHour ?? 0;
+
+/** The weekdays in the meet calendar's order, Monday 1 to Sunday 7. */
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /**
  * The whole state of becoming a host and of editing one's host settings: the application's three steps and the
@@ -309,6 +316,32 @@ export class ApplyHostController extends QorUIApiController<ApplyHostAPI> {
     const category = edited.category;
     if (category) this.categories = this.categories.map((item) => (BookingPriceExt.isSameCategory(old, item) ? category : item));
     this.bookingPrices = ListExt.editItemWhile(this.bookingPrices, edited, (item) => BookingPriceExt.isSameKey(old, item));
+  }
+
+  /**
+   * Adds a weekly slot unless it overlaps a slot of its day, does not end after it starts on the same day, or is
+   * shorter than the minimum booking hours; the first of these that fails is toasted and nothing is added.
+   */
+  addTimeSlot(dayNumber: number, startTime: string, endTime: string): boolean {
+    const day = WEEKDAYS[dayNumber - 1] ?? '';
+    let refusal: string | undefined;
+    if (!isTimeSlotValid(startTime, endTime, day, this.timeSlots)) refusal = tr('validate_timeslot_overlap');
+    else if (!isNotExceedNextDay(startTime, endTime)) refusal = tr('validate_timeslot_nextday');
+    else {
+      const minimum = minimumBookingHours();
+      if ((getTimeRangeInHours(startTime, endTime) ?? 0) < minimum) refusal = `${tr('validate_timeslot_min_hours')}${minimum}${tr('or_more')}`;
+    }
+    if (refusal) {
+      void QorToast.error(refusal, { isValue: true });
+      return false;
+    }
+    this.set({ timeSlots: [...this.timeSlots, new TimeSlot({ day, startTime, endTime })] });
+    return true;
+  }
+
+  /** Removes that very slot, at once. */
+  deleteTimeSlot(slot: TimeSlot): void {
+    this.set({ timeSlots: this.timeSlots.filter((item) => item !== slot) });
   }
 
   // ----- sending ------------------------------------------------------------------------------------------

@@ -8,11 +8,9 @@ import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
-import type { ApplyHostController } from '../controllers/apply_host.controller';
+import { type ApplyHostController, WEEKDAYS } from '../controllers/apply_host.controller';
 import { MeetFormValidation } from '../models/apply_meet_page.enum';
 import styles from './apply_host.module.css';
-
-const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /** The error line under a block, shown only while the last send found its validation missing. */
 export const MeetValidationText = observer(function MeetValidationText({ controller, validation }: { controller: ApplyHostController; validation: MeetFormValidation }) {
