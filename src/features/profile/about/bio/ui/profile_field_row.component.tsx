@@ -101,7 +101,12 @@ export const ProfileFieldRowComponent = observer(function ProfileFieldRowCompone
   } else if (props.onPick) {
     field = (
       <button type="button" className={styles.pickValue} style={{ borderColor: palette.greyBorder.css, color: palette.textColor.css }} onClick={props.onPick} aria-label={`${tr(props.title)}: ${shown || tr(props.hint ?? props.title)}`} data-testid={`${testId}-pick`}>
-        <QorUIText text={shown || (props.hint ?? props.title)} isValue={!!shown} style={QorStyle.baseRegular} textColor={shown ? palette.textColor : palette.greyText} />
+        {/* The member's value as written; the hint, a key, while there is none. */}
+        {shown ? (
+          <QorUIText text={shown} isValue style={QorStyle.baseRegular} textColor={palette.textColor} />
+        ) : (
+          <QorUIText text={props.hint ?? props.title} style={QorStyle.baseRegular} textColor={palette.greyText} />
+        )}
         <ArrowIcon color={palette.textColor.css} />
       </button>
     );
