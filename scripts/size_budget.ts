@@ -33,12 +33,15 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // 282 until the navigator's back-interceptor options (pages that handle back themselves) and the kit text's
   // layout-saving measure landed together, 34 bytes past it; 286 since the packaged English table, which every
   // page reads before its first text, took the gathering pages' texts (0.5 KiB) while main's own texts kept coming;
-  // 287 with the host application's texts in that table (0.4 KiB).
-  '/login': { ceiling: 287 * KIB, groups: [] },
+  // 287 with the host application's texts in that table (0.4 KiB); 290 for the texts of the pages landing with the
+  // conversation, wallet, match and editors. The table holds every page's texts and grows with each page: it is
+  // the next thing this path must shed (the signed-in pages' texts can load with their services).
+  '/login': { ceiling: 290 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
-  // 1 KiB more for the gathering pages' texts in the packaged English table, and 1 KiB for the host application's.
-  '/home': { ceiling: 315 * KIB, groups: [] },
+  // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
+  // 3 KiB for those landing with the conversation, wallet, match and editors.
+  '/home': { ceiling: 318 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
