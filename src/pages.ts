@@ -66,6 +66,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.birthInfo.path]: () => import('./features/home/birth_information/ui/birth_info.page'),
   [QorRoute.mediaProfile.path]: () => import('./shared/media_profile/media_profile.page'),
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
+  [QorRoute.feedCompose.path]: () => import('./features/feed/ui/feed_compose.page'),
   [QorRoute.paymentMethod.path]: () => import('./features/transaction/ui/payment_method.page'),
   [QorRoute.bankList.path]: () => import('./features/transaction/ui/bank_list.page'),
   [QorRoute.paymentWebview.path]: () => import('./features/transaction/ui/payment_webview.page'),

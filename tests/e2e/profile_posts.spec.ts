@@ -62,13 +62,16 @@ test.describe('the own posts on the you tab', () => {
     await expect(card).toHaveText('No posts yet. Create one');
     expect((await new AxeBuilder({ page }).include('[data-testid="home-page-you"]').withTags(WCAG).analyze()).violations).toEqual([]);
     await expectLayout(page);
-    // The composer is the feed's page, not built yet: its path opens the navigator's unknown-route page.
+    // The card opens the feed's composer; back leaves it.
+    // A new post starts in the gallery.
     await card.click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose', '/gallery-picker']);
+    await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose']);
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     await section(page).getByTestId('profile-posts-create').click();
-    await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose']);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose', '/gallery-picker']);
   });
 });
 

@@ -36,17 +36,6 @@ export const isListedHost = (profile: Profile | undefined): boolean => profile?.
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The opening of "/feed-compose" on an item; the composer's route module answers the edited item. */
-export type FeedEditOpener = (feed: Feed) => Promise<Feed | undefined>;
-
-/** Replaced by the composer's page once it is loaded; until then an edit opens the path and reads its answer. */
-export const feedEditOpener: { open: FeedEditOpener } = {
-  open: async (feed) => {
-    const result = await QorNavigator.i.toNamed<unknown>(QorRoute.feedCompose.path, { arguments: feed });
-    return result instanceof Feed ? result : undefined;
-  },
-};
-
 /**
  * One post of a feed list: its item, its media for the carousel and the double-tap heart. Registered in the
  * scope of the page that shows the list under the post's id, by the item's view, and removed with it. Its
@@ -192,7 +181,9 @@ export const FeedItemRemoteController = {
   },
 
   async _edit(controller: FeedItemController): Promise<void> {
-    const edited = await feedEditOpener.open(controller.item);
+    const { FeedComposePage } = await import('../ui/feed_compose.route');
+    const { FeedComposeParam } = await import('../models/feed_compose_param');
+    const edited = await FeedComposePage.go(FeedComposeParam.update(controller.item));
     if (!edited || controller.isClosed) return;
     controller.setItem(edited);
     controller.onUpdated?.(edited);
