@@ -157,7 +157,9 @@ test.describe('web view isolation', () => {
     // and a single "/match" on the stack says none of them was taken.
     const real = await webPage(page, 'isolated-page');
     await real.evaluate((message) => window.parent.postMessage(message, '*'), call);
-    await expect.poll(() => stackNames(page)).toEqual(['/login', '/pop-web-view', '/match']);
+    // The match page opens its introduction over itself on a first visit: only one "/match" counts.
+    await expect.poll(() => stackNames(page).then((names) => names.slice(0, 3))).toEqual(['/login', '/pop-web-view', '/match']);
+    expect((await stackNames(page)).filter((name) => name === '/match')).toHaveLength(1);
   });
 
   test("the web view page cannot reach the app's window or storage", async ({ page, openApp }) => {
