@@ -95,8 +95,12 @@ test.describe('web view', () => {
     expect(await call(frame, 'showPredictDialog', [{}])).toBeNull();
 
     expect(await call(frame, 'openMatch')).toBeNull();
+    // A first visit of the match page opens its introduction over it; both go back.
+    await expect.poll(() => stackNames(page)).toEqual(['/login', '/pop-web-view', '/match', '/second-step-introduce-qor-ai']);
+    await page.evaluate(() => (window as unknown as { __qor: { navigator: { back(): void } } }).__qor.navigator.back());
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/pop-web-view', '/match']);
     await page.evaluate(() => (window as unknown as { __qor: { navigator: { back(): void } } }).__qor.navigator.back());
+    await expect.poll(() => stackNames(page)).toEqual(['/login', '/pop-web-view']);
 
     // The picker keeps the bridge busy until it closes: a second call meanwhile resolves null and does nothing.
     await handle(page, 'holdPicker');
