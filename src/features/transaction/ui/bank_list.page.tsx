@@ -4,7 +4,6 @@ import { FormatCurrencyExt } from '../../../shared/extensions/currency.extension
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { assetUrl } from '../../../shared/ui/image/qor_asset';
-import { NetworkImageOrSvg } from '../../../shared/ui/image/network_image_or_svg';
 import { QorUIDivider } from '../../../shared/ui/layout/qor_ui_container';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
@@ -19,6 +18,7 @@ import { BankListBinding } from '../controllers/bank_list.binding';
 import { BankListController } from '../controllers/bank_list.controller';
 import { BankListSheet } from './bank_list_sheet.component';
 import './payment_assets';
+import { MethodIcons } from './method_icons.component';
 import styles from './payment.module.css';
 
 export const bindings = [BankListBinding];
@@ -90,15 +90,7 @@ export default observer(function BankListPage() {
             {controller.isLoading ? <SkeletonAnimation height={75} radius={12} data-testid="bank-list-loading" /> : null}
             {!controller.isLoading && controller.isCard ? (
               <div className={styles.cardBox} style={{ backgroundColor: palette.container.css }} data-testid="bank-list-card">
-                {method?.icon?.length ? (
-                  <span className={styles.cardIcons}>
-                    {method.icon.map((url) => (
-                      <span key={url} className={styles.icon}>
-                        <NetworkImageOrSvg url={url} fit="contain" />
-                      </span>
-                    ))}
-                  </span>
-                ) : null}
+                <MethodIcons urls={method?.icon} className={styles.cardIcons} />
                 <QorUIText text="card_payment" style={QorStyle.smSemibold} textColor={palette.textColor} />
               </div>
             ) : null}

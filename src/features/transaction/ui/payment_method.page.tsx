@@ -4,7 +4,6 @@ import { useController } from '../../../core/navigation/route_scope';
 import { FormatCurrencyExt } from '../../../shared/extensions/currency.extension';
 import { FIAT_BALANCE, type PaymentMethod } from '../../../shared/payment/payment_method.model';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
-import { NetworkImageOrSvg } from '../../../shared/ui/image/network_image_or_svg';
 import { QorUIDivider } from '../../../shared/ui/layout/qor_ui_container';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
@@ -15,6 +14,7 @@ import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { PaymentMethodBinding } from '../controllers/payment_method.binding';
 import { PaymentMethodController } from '../controllers/payment_method.controller';
+import { MethodIcons } from './method_icons.component';
 import styles from './payment.module.css';
 
 export const bindings = [PaymentMethodBinding];
@@ -40,15 +40,7 @@ const MethodBlock = observer(function MethodBlock({ method, controller }: { meth
         <div className={styles.methodRow}>
           <QorUIRadioButton selected={selected} onTap={select} label={method.title ?? method.channel ?? ''} isValue data-testid="payment-method-radio" />
           <div className={styles.methodColumn}>
-            {method.icon?.length ? (
-              <span className={styles.icons}>
-                {method.icon.map((url) => (
-                  <span key={url} className={styles.icon}>
-                    <NetworkImageOrSvg url={url} fit="contain" />
-                  </span>
-                ))}
-              </span>
-            ) : null}
+            <MethodIcons urls={method.icon} className={styles.icons} />
             {method.myBalances !== undefined ? (
               <>
                 <QorUIText text="total_your_balance" style={QorStyle.xsRegular} textColor={palette.greyText} />
