@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { mouseDrag } from './touch';
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
@@ -25,10 +25,7 @@ const axe = async (page: Page, selector: string) =>
 
 /** Signs Alice in and opens the chat home through the home page's chat action. */
 async function openChat(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
   await page.getByTestId('home-second-action').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
 }

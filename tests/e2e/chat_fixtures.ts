@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv } from './fixtures';
+import { expect, signInToHome } from './fixtures';
 
 /** Signs Alice in and opens the chat home through the home page's chat action. */
 export async function openChat(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  // Start-up on a busy machine may take a while; the splash goes once the first frame is up.
-  await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 20_000 });
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
   // The home's count comes from the same rooms: wait for it before leaving, so the cache holds them too.
   await expect(page.getByTestId('messages-badge')).toHaveText('16');
   await page.getByTestId('home-second-action').click();

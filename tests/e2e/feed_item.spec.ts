@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 import { openYouTab, youPostsScroller, youSection } from './you_tab';
 
@@ -90,10 +90,7 @@ test.describe('a feed item on the own posts list', () => {
 
 test.describe('"/feed/:id" with an item', () => {
   test('shows another member\'s post: a double tap likes it, the menu offers only report, the comment sheet re-reads the post; axe passes', async ({ page, backend }) => {
-    await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-    await page.goto(`${backend.url}/`);
-    await expect(page.locator('#qor-splash')).toHaveCount(0);
-    await passBeforeHome(page);
+    await signInToHome(page, backend.url);
     // Ben's food post (its media on the upload host), as the home feed answers it.
     const answer = await fetch(`${backend.url}/api/v2/mini-event/feeds`, {
       method: 'POST',

@@ -107,6 +107,18 @@ export async function passBeforeHome(page: Page, runs = 1): Promise<void> {
 }
 
 /**
+ * Alice (or the member of `token`) signed in from the development environment, on "/home" past the prompts its
+ * opening starts. Start-up on a busy machine may take a while; the splash goes once the first frame is up.
+ */
+export async function signInToHome(page: Page, origin: string, token = 'token-alice'): Promise<void> {
+  await serveEnv(page, envWith(origin, { ENVIRONMENT: 'development', TOKEN: token }));
+  await page.goto(`${origin}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await passBeforeHome(page);
+}
+
+/**
  * A sign-in has landed on the home page alone. The daily banner may open over it at once; the before-home prompts'
  * run closes it as a member would, so the check waits for that run instead of racing the banner.
  */

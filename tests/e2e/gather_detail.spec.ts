@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { DEV_GATHERING_ID, type GatheringSeed } from '../../server/fixtures/gatherings';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -11,11 +11,7 @@ test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 /** Alice signs in from the development token and lands on "/home", past the prompts its opening starts. */
 async function openHome(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
 }
 
 /** Hands a gathering's share link over as the Android wrapper does while the app runs. */

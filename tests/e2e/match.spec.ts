@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { layoutFaults } from './layout_check';
 import { WCAG } from './kit_preview_page';
 
@@ -20,10 +20,7 @@ async function openMatch(page: Page, backend: Backend): Promise<void> {
   const alice = backend.state.profiles.get('prof-alice') as Record<string, unknown>;
   alice.birthLocation = { address: '10 Bayfront Avenue', lat: 1.2834, long: 103.8607, timezone: 8 };
   backend.state.chatRooms.set('prof-alice', []);
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
   await page.getByTestId('home-second-action').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await page.getByTestId('chat-explore').click();

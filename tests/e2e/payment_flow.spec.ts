@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 test.use({ serviceWorkers: 'block' });
@@ -12,10 +12,7 @@ type Handles = { __qor: { wallet(): Promise<{ payMeetByFlow(json: unknown, amoun
 const BOOKING = { meetId: 'meet-daniel-1', date: '05 January 2027', startTime: '10:00 AM', endTime: '12:00 PM', utcOffset: 8, bookingHours: 2 };
 
 async function signedIn(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
 }
 
 async function startPaying(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 test.use({ serviceWorkers: 'block' });
@@ -16,10 +16,7 @@ type Wallet = {
 type Handles = { __qor: { wallet(): Promise<Wallet> }; __result?: unknown; __settled?: boolean };
 
 async function signedIn(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
 }
 
 /** Starts a handle call whose Promise ends when its page closes; `result` reads what it answered. */

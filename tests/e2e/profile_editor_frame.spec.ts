@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -21,10 +21,7 @@ type Handles = { __qor: { profileEditors(): Promise<EditorsHandle> } };
 
 /** Alice on "/home", past the before-home prompts. */
 async function signedIn(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
 }
 
 // Opened through the handle: the education and personality editors that open these pages come later.

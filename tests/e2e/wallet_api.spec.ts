@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, test } from './fixtures';
 
 test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
@@ -9,10 +9,7 @@ type Handles = { __qor: { wallet(): Promise<{ call(operation: string, json?: unk
 
 /** Alice's session from the development environment, on "/home". */
 async function signedIn(page: Page, url: string): Promise<(operation: string, json?: unknown) => Promise<Answer>> {
-  await serveEnv(page, envWith(url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${url}/`);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  await signInToHome(page, url);
   return (operation, json) => page.evaluate(async ([op, body]) => (await (window as unknown as Handles).__qor.wallet()).call(op as string, body), [operation, json] as const);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv } from './fixtures';
+import { expect, signInToHome } from './fixtures';
 
 type HomeHandle = { __qor: { homePage(): Promise<{ setFlag(name: string, value: string | undefined): void }> } };
 
@@ -10,11 +10,7 @@ export const youPostsScroller = (page: Page) => youSection(page).getByTestId('pr
 
 /** Alice lands on "/home" with the readings onboarding behind her, then taps the you tab as a member does. */
 export async function openYouTab(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
   await page.evaluate(async () => (await (window as unknown as HomeHandle).__qor.homePage()).setFlag('qorOnboard', 'true'));
   await page.getByTestId('home-tab-you').click();
   await expect(youSection(page)).toBeVisible();
