@@ -228,14 +228,17 @@ describe('like', () => {
     expect(setup.backend.state.likes.get('prof-alice')?.has('prof-match-bryan')).toBe(true);
   });
 
-  it('a later status change gives each successful category its answer again, until the like statuses change', async () => {
+  it('a later status change gives each successful category its answer again, with the likes made since over it', async () => {
     const controller = await loaded();
     await controller.like(new MatchesLikeRequest('prof-match-amelia', true));
     expect(controller.matchesData.get(wealth)?.get('prof-match-amelia')?.isLiked).toBe(true);
+    // The answer held for wealth predates the like; a refresh of another category must not undo it.
     controller.updateMatchStatus(career, new InitialState());
-    expect(controller.matchesData.get(wealth)?.get('prof-match-amelia')?.isLiked).toBeUndefined();
-    controller.updateMatchLikeStatus('someone', new MatchesLikeLoading(new MatchesLikeRequest('someone', true)));
     expect(controller.matchesData.get(wealth)?.get('prof-match-amelia')?.isLiked).toBe(true);
+    expect(controller.matchesData.get(wealth)?.get('prof-match-bryan')?.isLiked).toBeUndefined();
+    // A later answer for wealth itself is taken, and the like still stands over it.
+    controller.updateMatchStatus(wealth, new GetMatchSuccess(GetMatchesRequest.initial(wealth), new GetMatchesResponse([new Profile({ id: 'prof-match-amelia', fullName: 'Amelia again' })])));
+    expect(controller.matchesData.get(wealth)?.get('prof-match-amelia')).toMatchObject({ fullName: 'Amelia again', isLiked: true });
   });
 
   it.each([

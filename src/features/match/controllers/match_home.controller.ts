@@ -202,7 +202,11 @@ export class MatchHomeController extends QorUIController {
     }
   }
 
-  /** The status watcher: each successful category receives its latest answer again, whichever changed. */
+  /**
+   * The status watcher: each successful category receives its latest answer again, whichever changed. That answer
+   * may predate a like made since (the timed refreshes of `matchInit` change the statuses for seconds after the page
+   * opens), so a successful like is kept over the answer's record: a liked candidate never turns undecided.
+   */
   private applyAnswers(status: ReadonlyMap<MatchTypeEnum, BaseState>): void {
     for (const type of MatchTypeEnum.values) {
       const state = status.get(type);
@@ -210,7 +214,10 @@ export class MatchHomeController extends QorUIController {
       this.updateMatchData(type, (current) => {
         // Page 1 replaces the category; a later page appends new ids and updates known ones in place.
         const merged = new Map(state.request.page === 1 ? [] : (current ?? []));
-        for (const [id, profile] of state.response.mapList) merged.set(id, profile);
+        for (const [id, profile] of state.response.mapList) {
+          const like = this.matchesLikeStatus.get(id);
+          merged.set(id, like instanceof MatchesLikeSuccess ? profile.copyWith({ isLiked: like.response.isLiked }) : profile);
+        }
         return merged;
       });
     }
