@@ -82,7 +82,11 @@ export class ApplicantListController extends QorUIApiController<GatherAPI> {
 
   async onRefresh(status: ApplicantStatus | undefined = this.filter): Promise<void> {
     const id = this.gatherId;
-    if (!id) return;
+    // The pull container starts no second pull until this one is reported complete.
+    if (!id) {
+      this.refreshController.refreshCompleted();
+      return;
+    }
     this.page = 1;
     this.set({ isLoading: true });
     const list = await this.participants(new GatheringIdRequest({ id, page: 1, type: status }));
@@ -94,6 +98,7 @@ export class ApplicantListController extends QorUIApiController<GatherAPI> {
       if (detail) this.set({ gatheringDetail: detail });
     }
     this.set({ applicantCount: this.applicantItems.length, isLoading: false });
+    this.refreshController.refreshCompleted();
   }
 
   onFilter(status: ApplicantStatus | undefined): Promise<void> {
@@ -102,12 +107,16 @@ export class ApplicantListController extends QorUIApiController<GatherAPI> {
 
   async onLoading(): Promise<void> {
     const id = this.gatherId;
-    if (!id) return;
+    if (!id) {
+      this.refreshController.loadComplete();
+      return;
+    }
     this.set({ isLoading: true });
     this.page += 1;
     const list = await this.participants(new GatheringIdRequest({ id, page: this.page, type: this.filter }));
     if (this.isClosed) return;
     this.set({ applicantItems: list ? [...this.applicantItems, ...list] : this.applicantItems, isLoading: false });
+    this.refreshController.loadComplete();
   }
 
   /** The field writes its controller itself; the typed text starts the search's wait. */

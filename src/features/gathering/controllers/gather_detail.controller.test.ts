@@ -1,9 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Qor } from '../../../core/container/qor_container';
+import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
+import { GatherAPI } from '../../../shared/gathering/gather.api';
 import { Gather } from '../../../shared/gathering/gather.model';
 import { GatheringDetail } from '../../../shared/gathering/gathering_detail.model';
 import { Promo } from '../../../shared/payment/promo.model';
-import { joinPayment, listingRequest } from './gather_detail.controller';
+import { GatherDetailController, GatherMenuAction, joinPayment, listingRequest } from './gather_detail.controller';
+import { GatheringDetailBinding } from './gathering_detail.binding';
 
 const DETAIL = {
   _id: 'g1',
@@ -67,5 +73,52 @@ describe('the amount a join is paid in', () => {
     const gather = Gather.fromJson({ slug: 's', ...gatherFields }) as Gather;
     const promo = finalPrice === undefined ? undefined : Promo.fromJson({ finalPrice, discountAmount: 40 });
     expect(joinPayment(detail, gather, promo)).toEqual(expected);
+  });
+});
+
+describe('editing from the page', () => {
+  const setup = apiAgainstBackend(() => new GatherAPI());
+  const OWN_ID = '65f1c0de2a9b4e7d8c3f1a20';
+  const details = () => setup.client.recorded.filter((request) => request.path === 'gathering/detail').map((request) => request.body);
+
+  beforeEach(async () => {
+    vi.spyOn(httpClientHooks, 'errorToast').mockImplementation(() => undefined);
+    QorNavigator.i.configure({
+      routes: [
+        { name: '/home', page: async () => ({ default: () => null }) },
+        { name: '/gathering', page: async () => ({ default: () => null, bindings: [GatheringDetailBinding] }) },
+        // The form itself is not what is tested: the test closes it with the result it would give.
+        { name: '/create-gathering', page: async () => ({ default: () => null }) },
+      ],
+    });
+    void QorNavigator.i.offAllNamed('/home');
+    await vi.waitFor(() => expect(QorNavigator.i.currentRoute).toBe('/home'));
+  });
+
+  async function openOwn(): Promise<{ controller: GatherDetailController; closed: Promise<boolean | undefined> }> {
+    const closed = QorNavigator.i.toNamed<boolean>('/gathering', { arguments: Gather.fromJson({ _id: OWN_ID }) as Gather });
+    await vi.waitFor(() => expect(QorNavigator.i.currentRoute).toBe('/gathering'));
+    const controller = Qor.find(GatherDetailController, undefined, QorNavigator.i.top?.id);
+    await vi.waitFor(() => expect(controller.detail?.id).toBe(OWN_ID));
+    return { controller, closed };
+  }
+
+  it.each([
+    ['true reloads the detail, and the system back then answers true', true, 2, true],
+    ['no result changes nothing, and the system back answers nothing', undefined, 1, undefined],
+    ['false changes nothing either', false, 1, undefined],
+  ])('an edit returning %s', async (_, result, loads, answered) => {
+    const { controller, closed } = await openOwn();
+    const editing = controller.onActionsTapped(GatherMenuAction.edit);
+    await vi.waitFor(() => expect(QorNavigator.i.currentRoute).toBe('/create-gathering'));
+    expect(QorNavigator.i.top?.settings.arguments).toMatchObject({ isEdit: true, gatheringDetail: controller.detail });
+    QorNavigator.i.back(result);
+    await editing;
+    expect(controller.isUpdated).toBe(result === true);
+    expect(details()).toHaveLength(loads);
+    expect(controller.detail?.id).toBe(OWN_ID);
+    expect(QorNavigator.i.systemBack()).toBe(true);
+    await expect(closed).resolves.toBe(answered);
+    expect(QorNavigator.i.currentRoute).toBe('/home');
   });
 });

@@ -32,7 +32,9 @@ const MENU_ORDER: readonly ApplicantStatus[] = ['accepted', 'rejected', 'pending
 
 const Grid = observer(function Grid({ controller, scroller }: { controller: ApplicantListController; scroller: () => HTMLElement | null }) {
   const items = controller.applicantItems;
-  if (controller.isLoading) {
+  // A refresh shows the spinner in place of the grid; a next page keeps the grid where the member scrolled it,
+  // under the container's own loading footer.
+  if (controller.isLoading && !controller.refreshController.isLoading) {
     return (
       <div className={styles.center}>
         <LoadingSpinner size={32} label={tr('loading')} />

@@ -66,11 +66,12 @@ export function Gap({ size }: { size: 2 | 8 | 12 | 16 | 18 | 24 | 32 }) {
   return <div className={styles[`gap${size}`]} aria-hidden="true" />;
 }
 
-/** Fills the translated text's "@name" placeholders with `args`, in order. */
+/** Fills the translated text's placeholders with `args`, in order; a placeholder without an argument stays. */
 export function withArgs(text: string, args: readonly string[] | undefined): string {
   if (!args?.length) return text;
   let next = 0;
-  return text.replace(/@\w+/g, (placeholder) => {
+  // The tables write a placeholder either as "%s" or as a named "@word"; each takes the next argument in turn.
+  return text.replace(/%s|@\w+/g, (placeholder) => {
     const value = args[next];
     next++;
     return value ?? placeholder;

@@ -9,6 +9,7 @@ import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { FakeAppExit, appExit } from '../../../platform/app_exit';
 import { SKey } from '../../collections/storage_keys';
 import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
+import { withArgs } from './dialog_parts';
 import { QorUIDialog } from './qor_ui_dialog';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -107,5 +108,18 @@ describe('QorUIDialog', () => {
       });
       expect(nav.isDialogOpen).toBe(false);
     });
+  });
+});
+
+describe('a dialog text\'s arguments', () => {
+  it.each([
+    ['a "%s" placeholder', 'Your applicants of %s will be refunded.', ['Catan night'], 'Your applicants of Catan night will be refunded.'],
+    ['named placeholders in order', 'Photo @index of @count', ['2', '5'], 'Photo 2 of 5'],
+    ['both forms, in order', '%s and @other', ['a', 'b'], 'a and b'],
+    ['a placeholder without its argument stays', '%s of %s', ['one'], 'one of %s'],
+    ['an argument holding a placeholder is not filled again', 'Hello %s, @name', ['%s @x'], 'Hello %s @x, @name'],
+    ['no arguments leave the text', 'Only %s', [], 'Only %s'],
+  ])('%s', (_, text, args, expected) => {
+    expect(withArgs(text, args)).toBe(expected);
   });
 });
