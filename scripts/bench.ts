@@ -241,6 +241,8 @@ async function main(): Promise<void> {
       ['2,000 phone contacts under 800 DOM nodes at any scroll position', verdict(lists.contactNodes, NODE_BUDGET)],
       ['400 match candidates under 800 DOM nodes at any scroll position', verdict(lists.matchNodes, NODE_BUDGET)],
       ['scrolling 400 match candidates in with no task over 50 ms', verdict(lists.matchLongestMs, LONG_TASK_MS)],
+      ['a 10,000-message conversation under 800 DOM nodes from newest to oldest', verdict(lists.conversationNodes, NODE_BUDGET)],
+      ['a 10,000-message conversation scrolled newest to oldest with no task over 50 ms', verdict(lists.conversationLongestMs, LONG_TASK_MS)],
     ] as const;
     console.log('');
     for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);

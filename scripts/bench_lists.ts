@@ -2,7 +2,8 @@
 // rooms, its contacts tab with 2,000 friends, the phone-contacts page with 2,000 contacts and the own posts list
 // with 1,000 photo and video posts. Figures: the most DOM nodes the page holds at any scroll position
 // (budget 800, whatever the list's length) and the longest main-thread task while a "chat_list" of 2,000 rooms
-// merges into the shown ones (budget 50 ms). `npm run bench` runs it with the start-up benchmark's test build;
+// merges into the shown ones (budget 50 ms), and the conversation with Sofia, 10,000 messages paged in while it is
+// scrolled from the newest to the oldest (nodes and the longest task). `npm run bench` runs it with the start-up benchmark's test build;
 // alone: npx tsx scripts/bench_lists.ts (it builds its own).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
+import { LONG_CONVERSATION_LENGTH, LONG_CONVERSATION_PEER } from '../server/fixtures/chat_conversations';
 import { setOwnPostCount } from '../server/routes/posts.routes';
 import { socketControl } from '../server/socket/socket_control';
 import { HEARTBEAT } from './bench_heartbeat';
@@ -35,6 +37,8 @@ export interface ListFigures {
   contactNodes: number;
   matchNodes: number;
   matchLongestMs: number;
+  conversationNodes: number;
+  conversationLongestMs: number;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -84,16 +88,17 @@ const nodeCount = (page: Page) => page.evaluate(() => document.body.getElementsB
 
 /**
  * The most DOM nodes while the scroller goes from top to bottom a screen at a time, and back to the top: a list
- * that pages in more rows as its end comes near is followed until `settled` says it holds every row.
+ * that pages in more rows as its end comes near is followed until `settled` says it holds every row. A reversed
+ * list (`upwards`) starts at its bottom and goes to its top, where its older rows come.
  */
-async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<boolean>): Promise<number> {
+async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<boolean>, { upwards = false, steps = 2000 } = {}): Promise<number> {
   let most = await nodeCount(page);
   let reachedEnd = false;
-  for (let step = 0; step < 2000 && !reachedEnd; step++) {
-    const atEnd = await scroller.evaluate((element) => {
-      element.scrollBy({ top: element.clientHeight });
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    });
+  for (let step = 0; step < steps && !reachedEnd; step++) {
+    const atEnd = await scroller.evaluate((element, up) => {
+      element.scrollBy({ top: up ? -element.clientHeight : element.clientHeight });
+      return up ? element.scrollTop <= 1 : element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    }, upwards);
     // Two frames: the virtual list renders the rows of the new position in the next one.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     most = Math.max(most, await nodeCount(page));
@@ -101,7 +106,7 @@ async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<b
     if (atEnd && !reachedEnd) await page.waitForTimeout(200);
   }
   if (!reachedEnd) throw new Error('the list never showed its last row');
-  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await scroller.evaluate((element, up) => element.scrollTo({ top: up ? element.scrollHeight : 0 }), upwards);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return Math.max(most, await nodeCount(page));
 }
@@ -224,15 +229,51 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
   }
 }
 
+/**
+ * The conversation with Sofia, 10,000 messages of which the page holds 50 at first: opened from its room, then
+ * scrolled a screen at a time from the newest message up to the oldest, each rest at the top paging in the next
+ * 50 older ones. Its nodes at any scroll position, and the longest main-thread task on the whole way up.
+ */
+export async function measureConversation(browser: Browser, url: string): Promise<{ nodes: number; longest: number }> {
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    await page.getByTestId('home-second-action').click();
+    await page.locator(`[data-room="${LONG_CONVERSATION_PEER}"]`).click();
+    const item = (n: number) => page.locator(`[data-testid="chat-message-item"][data-id="msg-sofia-long-${n}"]`);
+    // The newest page shows first: the last seeded line stands at the bottom.
+    await page.getByTestId('chat-message-item').first().waitFor({ timeout: 60_000 });
+    await page.evaluate(HEARTBEAT);
+    // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
+    const nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
+    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest };
+  } finally {
+    await close();
+  }
+}
+
 /** Every list against a running test-mode back-end (its test handles and socket control). */
 export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
   const url = `${backend.url}/`;
+  // Before the rooms' own measure replaces Alice's rooms: Sofia's room is one of the seeded ones.
+  const conversation = await measureConversation(browser, url);
   const room = await measureRooms(browser, url, backend);
   const posts = await measurePosts(browser, url);
   const friendNodes = await measureFriends(browser, url, backend);
   const contactNodes = await measureContacts(browser, url);
   const match = await measureMatches(browser, url, backend);
-  return { roomNodes: room.nodes, mergeLongestMs: room.longest, postNodes: posts.nodes, postsLongestMs: posts.longest, friendNodes, contactNodes, matchNodes: match.nodes, matchLongestMs: match.longest };
+  return {
+    roomNodes: room.nodes,
+    mergeLongestMs: room.longest,
+    postNodes: posts.nodes,
+    postsLongestMs: posts.longest,
+    friendNodes,
+    contactNodes,
+    matchNodes: match.nodes,
+    matchLongestMs: match.longest,
+    conversationNodes: conversation.nodes,
+    conversationLongestMs: conversation.longest,
+  };
 }
 
 export function printLists(figures: ListFigures): void {
@@ -246,8 +287,10 @@ export function printLists(figures: ListFigures): void {
   console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${againstBudget(figures.contactNodes, NODE_BUDGET, String)}`);
   console.log(`  match page, ${CANDIDATES} candidates in a category, most DOM nodes at any scroll position: ${againstBudget(figures.matchNodes, NODE_BUDGET, String)}`);
   console.log(`  match page, scrolling ${CANDIDATES} candidates in, longest main-thread task: ${againstBudget(figures.matchLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, most DOM nodes at any scroll position: ${againstBudget(figures.conversationNodes, NODE_BUDGET, String)}`);
+  console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, longest main-thread task: ${againstBudget(figures.conversationLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(
-    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}`,
+    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}, conversation ${verdict(figures.conversationNodes, NODE_BUDGET)}, conversation's tasks ${verdict(figures.conversationLongestMs, LONG_TASK_BUDGET_MS)}`,
   );
 }
 

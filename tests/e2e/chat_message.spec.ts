@@ -112,6 +112,39 @@ test.describe('the conversation page', () => {
     await expect(page.getByTestId('bubble-wave').first()).toBeVisible();
   });
 
+  test('the header leaves out the personality line and the ring for an administrator, and the ring for a score of 0', async ({ page, backend }) => {
+    // Both peers have a score and personality chips of their own: only the room and the score decide.
+    const chips = { zodiac: 'rat', horoscope: 'gemini', numerologyRoot: 7, baziBone: 4.2 };
+    Object.assign(backend.state.profiles.get('prof-team') ?? {}, chips, { qorAiScore: 90 });
+    Object.assign(backend.state.profiles.get('prof-marco') ?? {}, chips, { qorAiScore: 0 });
+    await openRoom(page, backend, 'prof-team');
+    const team = page.locator('[data-route="/chat/messages/prof-team"]');
+    await expect(team.getByTestId('chat-message-name')).toContainText('QorApp Team');
+    // The room's own answer says it is an administrator's: wait for the join before judging the header.
+    await expect.poll(() => received(backend, 'connect_chat').length).toBeGreaterThan(0);
+    await expect(team.getByTestId('chat-message-personality')).toHaveCount(0);
+    await expect(team.getByTestId('chat-message-score')).toHaveCount(0);
+    await page.goBack();
+    await page.locator('[data-room="prof-marco"]').click();
+    const marco = page.locator('[data-route="/chat/messages/prof-marco"]');
+    await expect(marco.getByTestId('chat-message-personality')).toBeVisible();
+    await expect(marco.getByTestId('chat-message-score')).toHaveCount(0);
+  });
+
+  test('a conversation of meet orders only still offers the wave, and its attachment menu offers the venues', async ({ page, backend }) => {
+    const daniel = backend.state.chatMessages.get('prof-alice')?.get('prof-daniel') ?? [];
+    const orders = daniel.filter((message) => message.type === 'meetTransactionV2').map((message) => ({ ...message, _id: `mei-${String(message._id)}` }));
+    expect(orders.length).toBeGreaterThan(0);
+    backend.state.chatMessages.get('prof-alice')?.set('prof-mei', orders);
+    await openRoom(page, backend, 'prof-mei');
+    // The orders take no room, and the prompt stands below them.
+    await expect(page.getByTestId('chat-message-wave-prompt')).toBeVisible();
+    await expect(page.getByTestId('bubble-nothing')).toHaveCount(orders.length);
+    await page.getByTestId('chat-message-attach').click();
+    await expect(page.getByTestId('chat-attach-menu').locator('button')).toHaveText(['File', 'Photo & video', 'Recommended venues', 'Location']);
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+  });
+
   test('a deleted member shows only the way to delete the chat', async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-deleted');
     await expect(page.getByTestId('chat-message-delete-room')).toBeVisible();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Qor } from '../../../../core/container/qor_container';
 import { QorEnv } from '../../../../core/env/qor_env.service';
 import { QorLoading } from '../../../../core/loading/qor_loading';
@@ -128,6 +128,8 @@ export class ChatMessageController extends QorUIController {
       messageResponse: observableRef,
       action: observableRef,
       audio: observableRef,
+      // Every row reads it for its date line: one list per batch, not one copy per row.
+      messageList: computed,
       set: action,
       onData: action,
       onTransactionData: action,
