@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
+import { scrollUntil } from './list_scroll';
 import { openYouTab, youPostsScroller, youSection } from './you_tab';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -68,19 +69,7 @@ test.describe('a feed item on the own posts list', () => {
     await openYouTab(page, backend);
     await expect(section(page).getByTestId('feed-item').first()).toBeVisible();
     const last = section(page).locator('[data-id="own-item-alice-1000"]');
-    // A reader's scrolling: a third of a screen a step, two frames apart; the end of each page asks for
-    // the next, and the steps go on until the thousandth post is in the page.
-    const most = await scroller(page).evaluate(async (element) => {
-      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-      let nodes = 0;
-      for (let step = 0; step < 40_000 && !document.querySelector('[data-id="own-item-alice-1000"]'); step++) {
-        element.scrollBy(0, 300);
-        await frame();
-        await frame();
-        nodes = Math.max(nodes, document.querySelectorAll('*').length);
-      }
-      return nodes;
-    });
+    const most = await scrollUntil(scroller(page), '[data-id="own-item-alice-1000"]');
     await expect(last).toBeVisible();
     expect(requestsTo(backend, 'posts/list/profile').length).toBe(125);
     expect(most, 'the most nodes the page held while scrolling').toBeLessThan(800);

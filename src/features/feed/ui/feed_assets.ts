@@ -15,4 +15,6 @@ export const FeedIcons = {
   edit: 'assets/svg/icons/edit-2.svg',
   trash: 'assets/svg/icons/trash.svg',
   danger: 'assets/svg/icons/danger.svg',
+  filter: 'assets/svg/icons/filter-purple.svg',
+  add: 'assets/svg/icons/add.svg',
 } as const;

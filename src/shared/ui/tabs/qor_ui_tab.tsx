@@ -12,7 +12,7 @@ import { QorUIController } from '../../../core/ui_controller';
 import { QorTabController } from './qor_tab.controller';
 
 /** The tags under which pages share their `QorUITab` between body and app bar; the tag text is the name. */
-export const TabTag = plainEnum('TabTag', { chat: {}, profile: {}, profileAbout: {}, phoneOrEmail: {}, otp: {}, qorAiOnboarding: {}, newUserOnboard: {}, birthInfo: {}, gather: {} });
+export const TabTag = plainEnum('TabTag', { chat: {}, profile: {}, profileAbout: {}, phoneOrEmail: {}, otp: {}, qorAiOnboarding: {}, newUserOnboard: {}, birthInfo: {}, gather: {}, feed: {} });
 export type TabTag = MemberOf<typeof TabTag>;
 
 /** A page's tabs: owns the tab controller that the page body and its app bar both read. */

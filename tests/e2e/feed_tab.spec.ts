@@ -1,0 +1,99 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import type * as MediaCapture from '../../src/shared/ui/gallery_picker/media_capture_test_handle';
+import { envWith, expect, passBeforeHome, SINGAPORE, serveEnv, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+import { scrollUntil } from './list_scroll';
+import { mouseDrag } from './touch';
+
+// The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+type Win = { __qor: { mediaCapture(): Promise<typeof MediaCapture> } };
+
+const feedTab = (page: Page) => page.getByTestId('feed-tab');
+const scroller = (page: Page) => feedTab(page).getByTestId('feed-tab-list-scroll');
+const listBodies = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path === 'mini-event/feeds').map((request) => request.body as { page: number; filter: { interests: string[] } });
+const shownIds = (page: Page) => feedTab(page).getByTestId('feed-item').evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
+const axe = async (page: Page, selector: string) => expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
+
+/** Alice opens the app signed in and taps the feed tab, whose first sub-tab is the home feed. */
+async function openFeed(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await passBeforeHome(page);
+  await page.getByTestId('home-tab-feed').click();
+  await expect(page.getByTestId('home-page-feed')).toBeVisible();
+  await expect(feedTab(page).getByTestId('feed-item').first()).toBeVisible();
+}
+
+test.describe('the home feed', () => {
+  test('reads the first interest, switches tabs, refreshes, and a photo posted under the shown interest comes first; axe passes', async ({ page, backend }) => {
+    await openFeed(page, backend);
+    // A first start selects every interest but "all", and shows the first of them.
+    const tabs = feedTab(page).getByRole('tab');
+    await expect(tabs).toHaveText(['Latest', 'Travel', 'Food', 'Fitness', 'Astrology']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    expect(listBodies(backend)).toEqual([{ page: 1, limit: 8, filter: { interests: ['Latest'] } }]);
+    await expect(feedTab(page).locator('img').first()).toHaveJSProperty('complete', true);
+    await axe(page, '[data-testid="home-page-feed"]');
+
+    await feedTab(page).getByRole('tab', { name: 'Travel' }).click();
+    await expect.poll(() => listBodies(backend).at(-1)?.filter.interests).toEqual(['Travel']);
+    await expect.poll(() => shownIds(page).then((ids) => ids[0])).toBe('feed-item-1');
+    expect((await shownIds(page)).every((id) => (Number(id?.split('-').at(-1)) - 1) % 3 === 0)).toBe(true);
+
+    const before = listBodies(backend).length;
+    await mouseDrag(page, scroller(page), 200, { from: 40 });
+    await expect.poll(() => listBodies(backend).slice(before)).toEqual([{ page: 1, limit: 8, filter: { interests: ['Travel'] } }]);
+
+    await page.evaluate(async () => {
+      const capture = await (window as unknown as Win).__qor.mediaCapture();
+      await capture.keepPicture('/gallery/beach.jpg', 120, 150);
+      capture.useFakeLibrary([{ id: 'all', name: 'All', assets: [{ id: 'beach', path: '/gallery/beach.jpg', width: 120, height: 150 }] }]);
+    });
+    await feedTab(page).getByTestId('feed-tab-add').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose', '/gallery-picker']);
+    await page.locator('[data-route="/gallery-picker"]').getByTestId('album-tile').click();
+    await page.locator('[data-route="/albums-preview"]').locator('[data-asset-id="beach"]').click();
+    await page.locator('[data-route="/albums-preview"]').getByTestId('gallery-select').click();
+    const composer = page.locator('[data-route="/feed-compose"]:not([hidden])');
+    await expect(composer.getByTestId('feed-compose-tile')).toHaveCount(1);
+    await composer.getByTestId('feed-compose-text').fill('Sunset over the Strait');
+    await composer.getByTestId('feed-compose-interest').click();
+    await page.locator('[data-route="/interest-selector1"]').getByTestId('interest-travel').click();
+    await page.locator('[data-route="/interest-selector1"]').getByTestId('interest-save').click();
+    await expect(composer.getByTestId('feed-compose-interest-chosen')).toContainText('Travel');
+    await axe(page, '[data-route="/feed-compose"]:not([hidden])');
+
+    const lists = listBodies(backend).length;
+    backend.state.faults.add({ method: 'POST', path: 'upload/media', delayMs: 600, times: 1 });
+    await composer.getByTestId('feed-compose-send').click();
+    await expect(page.locator('[data-testid="qor-loading"][data-message="post_create_loading"]')).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    const first = feedTab(page).getByTestId('feed-item').first();
+    await expect(first).toContainText('Sunset over the Strait');
+    const created = backend.state.feedItems[0] as { _id: string };
+    await expect(first).toHaveAttribute('data-id', created._id);
+    // Under the shown interest the new post is put first without asking the server again.
+    expect(listBodies(backend).length).toBe(lists);
+  });
+
+  test('paging through 400 posts, 50 pages, keeps the page under 800 nodes', async ({ page, backend }) => {
+    test.setTimeout(240_000);
+    const seeded = backend.state.feedItems as { _id: string; post: Record<string, unknown> }[];
+    backend.state.feedItems = Array.from({ length: 400 }, (_, index) => {
+      const item = seeded[index % seeded.length] as (typeof seeded)[number];
+      const id = `long-${index + 1}`;
+      return { ...item, _id: `item-${id}`, post: { ...item.post, _id: `post-${id}`, slug: `post-${id}` } };
+    });
+    await openFeed(page, backend);
+    const most = await scrollUntil(scroller(page), '[data-id="item-long-400"]');
+    await expect(feedTab(page).locator('[data-id="item-long-400"]')).toBeVisible();
+    expect(listBodies(backend).map((body) => body.page).slice(0, 50)).toEqual(Array.from({ length: 50 }, (_, index) => index + 1));
+    expect(most, 'the most nodes the page held while scrolling').toBeLessThan(800);
+  });
+});
