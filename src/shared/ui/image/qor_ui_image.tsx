@@ -102,6 +102,8 @@ function Picture({ src, fit, sized, alt, onError, onLoad, hidden }: PictureProps
       src={src}
       alt={alt}
       draggable={false}
+      // Decoded off the main thread: a list that shows a screenful of new photos at once kept it busy meanwhile.
+      decoding="async"
       style={{ ...sized, objectFit: fit, visibility: hidden ? 'hidden' : undefined }}
       onError={onError}
       onLoad={onLoad}

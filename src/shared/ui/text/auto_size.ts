@@ -63,7 +63,7 @@ export interface AutoSizeOptions {
 
 /**
  * Steps the element's font size down in whole pixels until the text fits, before paint; measures again when the
- * box is resized or the bundled typeface has finished loading.
+ * box is resized or when the bundled typeface, still loading at the first measure, has arrived.
  */
 export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: AutoSizeOptions): void {
   const fits = useContext(TextMeasureContext);
@@ -74,7 +74,8 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let width = -1;
+    // Unknown until the observer's first report, which only tells the width the text was just measured in.
+    let width: number | undefined;
     // A size is written only when it differs from the one set: a write before every read would lay the page out
     // again for each text of a list being rendered, where the text mostly keeps the size it starts with.
     const setSize = (size: number) => {
@@ -92,14 +93,17 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
     };
     measure();
     let stopped = false;
-    void (typeof document !== 'undefined' ? document.fonts?.ready : undefined)?.then(() => !stopped && measure());
+    // Only a typeface still on its way can change the size: a text mounted after it arrived was measured with
+    // it, and measuring every newly shown text of a scrolling list once more cost a layout per shrunk text.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(() => !stopped && measure());
     const observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             const next = entries[0]?.contentRect.width ?? 0;
-            if (next === width) return;
+            const known = width;
             width = next;
-            measure();
+            if (known !== undefined && next !== known) measure();
           })
         : undefined;
     if (element.parentElement) observer?.observe(element.parentElement);

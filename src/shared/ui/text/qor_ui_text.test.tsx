@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
@@ -177,6 +177,70 @@ describe('QorUIText', () => {
     expect(screen.getByText('Hello there')).toBeInTheDocument();
     screen.getByRole('button', { name: 'terms' }).click();
     expect(taps).toBe(1);
+  });
+});
+
+describe('measuring again', () => {
+  /** A resize observer the test reports through, and a typeface set in the given state. */
+  function fakeLayout(fontStatus: 'loaded' | 'loading'): { report: (width: number) => void; fontsArrive: () => Promise<void> } {
+    let callback: ResizeObserverCallback | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          callback = cb;
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    let arrive: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => (arrive = resolve));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { status: fontStatus, ready } });
+    return {
+      report: (width) => act(() => callback?.([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver)),
+      fontsArrive: async () => {
+        arrive();
+        await act(async () => ready);
+      },
+    };
+  }
+
+  /** A text that fits at its start size, under a measurement recording every size it was asked about. */
+  function renderShort(): { tried: number[] } {
+    const measure = stubMeasure(100);
+    render(
+      <TextMeasureContext.Provider value={measure.fits}>
+        <QorUIText text="short" isValue data-testid="t" />
+      </TextMeasureContext.Provider>,
+    );
+    return measure;
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('measures a text shown after the typeface arrived once, and again only when its box changes width', () => {
+    startTheme(false);
+    const layout = fakeLayout('loaded');
+    const measure = renderShort();
+    expect(measure.tried).toEqual([14.4]);
+    // The observer's first report is the width the text was just measured in.
+    layout.report(175);
+    layout.report(175);
+    expect(measure.tried).toEqual([14.4]);
+    layout.report(120);
+    expect(measure.tried).toEqual([14.4, 14.4]);
+  });
+
+  it('measures again when the typeface still loading at the first measure arrives', async () => {
+    startTheme(false);
+    const layout = fakeLayout('loading');
+    const measure = renderShort();
+    await layout.fontsArrive();
+    expect(measure.tried).toEqual([14.4, 14.4]);
   });
 });
 

@@ -114,7 +114,8 @@ const CardView = observer(function CardView(props: MatchCardWidgetProps & { skel
           ) : (
             <>
               <div className={styles.who}>
-                <QorUIUserInfo profile={profile} color={white} />
+                {/* Cut with an ellipsis rather than sized to fit: each fitted name lays the page out while the grid mounts cards. */}
+                <QorUIUserInfo profile={profile} color={white} autoSize={false} />
                 {QorUIUserPersonalityInfo.profile(profile, white)}
               </div>
               <ScoreRing score={profile.qorAiScore} />

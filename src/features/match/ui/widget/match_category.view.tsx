@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { InitialState, LoadingState } from '../../../../core/base_state';
 import { Qor } from '../../../../core/container/qor_container';
 import { QorHomeLink } from '../../../../core/deeplink/deeplink_targets';
@@ -104,9 +105,17 @@ const Catchers = observer(function Catchers({ children }: { children: ReactNode 
   );
 });
 
+/**
+ * One candidate's card. Its props stay the same objects while the grid scrolls or pages in, so a card already
+ * on screen is not drawn again; it follows only its own like's loading state, not every like's.
+ */
+const CandidateCard = observer(function CandidateCard({ controller, candidate }: { controller: MatchHomeController; candidate: Profile }) {
+  const liking = useMemo(() => computed(() => controller.matchesLikeStatus.get(candidate.id ?? '') instanceof MatchesLikeLoading), [controller, candidate]);
+  return <MatchCardWidget profile={candidate} isLoading={liking.get()} onMessage={() => openChat(candidate)} onTap={() => void runMatchFlow(controller, candidate)} />;
+});
+
 const Grid = observer(function Grid({ controller, type, list, scroller }: { controller: MatchHomeController; type: MatchTypeEnum; list: readonly Profile[]; scroller: () => HTMLElement | null }) {
   const loadingMore = controller.matchesStatus.get(type) instanceof LoadingState;
-  const likes = controller.matchesLikeStatus;
   return (
     <QorUIVirtualMasonry
       count={list.length + (loadingMore ? 1 : 0)}
@@ -119,14 +128,7 @@ const Grid = observer(function Grid({ controller, type, list, scroller }: { cont
       renderItem={(index) => {
         const candidate = list[index];
         if (!candidate) return MatchCardWidget.skeleton();
-        return (
-          <MatchCardWidget
-            profile={candidate}
-            isLoading={likes.get(candidate.id ?? '') instanceof MatchesLikeLoading}
-            onMessage={() => openChat(candidate)}
-            onTap={() => void runMatchFlow(controller, candidate)}
-          />
-        );
+        return <CandidateCard controller={controller} candidate={candidate} />;
       }}
     />
   );
