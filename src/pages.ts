@@ -78,6 +78,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.profilePrivacyList.path]: () => profileEditors().then((chunk) => chunk.privacyListPage),
   [QorRoute.profilePrivacyListCity.path]: () => profileEditors().then((chunk) => chunk.privacyListCityPage),
   [QorRoute.profileUsername.path]: () => profileEditors().then((chunk) => chunk.usernamePage),
+  [QorRoute.profileBioPersonalDetails.path]: () => profileEditors().then((chunk) => chunk.personalPage),
+  [QorRoute.profileBioPhysicalBuild.path]: () => profileEditors().then((chunk) => chunk.physicalPage),
   [QorRoute.match.path]: () => import('./features/match/ui/match_home.page'),
   [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
   [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),

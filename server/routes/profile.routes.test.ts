@@ -38,6 +38,14 @@ describe('the profile update', () => {
     expect(data.expectation).toEqual({ age: { min: 25, max: 35 } });
   });
 
+  it.each([
+    ['a new full name waits for review beside the one shown', 'Alice Lim', 'Alice Tan', 'Alice Lim'],
+    ['the name already shown files nothing new', 'Alice Tan', 'Alice Tan', 'Alice Tan Mei Ling'],
+  ])('%s', async (_case, sent, shown, requested) => {
+    const data = (await call('PUT', 'user/profile', { _id: 'prof-alice', fullName: sent })).json.data as Json;
+    expect([data.fullName, (data.changeRequest as Json).reqName, (data.changeRequest as Json).reqBio]).toEqual([shown, requested, expect.stringContaining('Architect')]);
+  });
+
   it('attaches the member’s uploads by id, served from the upload host, once each', async () => {
     const ids = uploadedIds((await upload(['garden.png', 'market.png'])).json);
     const { json } = await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids });
@@ -123,8 +131,9 @@ describe('media waiting for moderation', () => {
   });
 
   it('deletes a waiting photo from the request, and the request goes once nothing is left to review', async () => {
-    // The seeded request also holds a new bio; without it the photos are all it has to review.
+    // The seeded request also holds a new bio and name; without them the photos are all it has to review.
     const seeded = backend().state.profiles.get('prof-alice')?.changeRequest as Json;
+    delete seeded.reqName;
     delete seeded.reqBio;
     delete seeded.reqBioTranslation;
     await call('POST', 'user/profile/file/rearrange', { mediaIds: ['media-alice-3', 'media-alice-1', 'media-alice-2'] });

@@ -54,7 +54,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 
 /** Keys of a profile update that are taken as they come; the rest of the profile stays. */
 const UPDATE_KEYS = [
-  'bio', 'interests', 'fullName', 'preferredName', 'gender', 'birthLocation', 'languages', 'nationality', 'residingCities', 'height',
+  'bio', 'interests', 'preferredName', 'gender', 'birthLocation', 'languages', 'nationality', 'residingCities', 'height',
   'weight', 'disclosureAgreement', 'educationQualification', 'professions', 'divorcedParents', 'propertyOwnership', 'personality',
   'mbti', 'valueYourself', 'expectation', 'lookingFor', 'race', 'dialect', 'religion', 'bioTranslation', 'preference',
 ];
@@ -142,6 +142,12 @@ export function profileRoutes(router: Router): void {
       if (username !== undefined) {
         profile.username = username;
         profile.lastEditUsernameAt = new Date().toISOString();
+      }
+      // A new full name waits for the moderators, as a new bio does; the one on the profile stays until then.
+      const fullName = text(body.fullName);
+      if (fullName !== undefined && fullName !== profile.fullName) {
+        const now = new Date().toISOString();
+        profile.changeRequest = { _id: nextId('change'), status: 'pending', profile: profile._id, requestDate: now, createdAt: now, ...openRequest(profile), reqName: fullName, updatedAt: now };
       }
       for (const key of UPDATE_KEYS) if (key in body && body[key] !== null) profile[key] = body[key];
       for (const key of MERGED_KEYS) if (isMap(body[key])) profile[key] = { ...(isMap(profile[key]) ? profile[key] : {}), ...body[key] };

@@ -12,8 +12,6 @@ interface EditorsHandle {
   results: unknown[];
   describeForm(param?: { title: string; description: string; initialText?: string }): Promise<void>;
   bioAdd(options: { withCanSave: boolean }): Promise<void>;
-  editorPreview(): Promise<unknown>;
-  privacyCities(cities: { country?: string; city?: string }[]): Promise<void>;
   privacyList(items: string[]): Promise<void>;
   privacyPicker(options: { type: string; items: string[] }): Promise<void>;
 }
@@ -24,8 +22,9 @@ async function signedIn(page: Page, backend: Backend): Promise<void> {
   await signInToHome(page, backend.url);
 }
 
-// Opened through the handle: the education and personality editors that open these pages come later.
-const open = (page: Page, name: 'describeForm' | 'bioAdd' | 'editorPreview' | 'privacyCities' | 'privacyList' | 'privacyPicker', argument?: unknown) =>
+// Opened through the handle: the education, personality and privacy editors that open these pages come later (the
+// personal details editor opens the city list, tests/e2e/profile_bio_editors.spec.ts).
+const open = (page: Page, name: 'describeForm' | 'bioAdd' | 'privacyList' | 'privacyPicker', argument?: unknown) =>
   page.evaluate(
     async ([opening, value]) => {
       const handle = await (window as unknown as Handles).__qor.profileEditors();
@@ -77,43 +76,6 @@ test.describe('the profile editors’ frame and sub-pages', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
   });
 
-  test('an editor on the frame: view mode shows "-", the pencil brings the eye toggles and "save"', async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await open(page, 'editorPreview');
-    const editor = page.getByTestId('preview-editor-page');
-    await expect(editor.getByTestId('preview-city-value')).toHaveText('-');
-    await expect(editor.getByTestId('editor-save')).toHaveCount(0);
-    await axe(page, '[data-testid="preview-editor-page"]');
-    await editor.getByRole('button', { name: 'Edit' }).click();
-    const eye = editor.getByRole('button', { name: 'Residing city: shown to others' });
-    await eye.click();
-    await expect(editor.getByRole('button', { name: 'Residing city: hidden from others' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(editor.getByTestId('editor-save')).toBeEnabled();
-    await axe(page, '[data-testid="preview-editor-page"]');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('[data-route="/dialog/discard-changes"]')).toBeVisible();
-  });
-
-  test('the city list: a city typed, chosen and saved comes back to the opener; one search for the final text', async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await open(page, 'privacyCities', []);
-    const list = page.getByTestId('profile-privacy-list-city-page');
-    await expect(list.getByTestId('privacy-save')).toBeDisabled();
-    await axe(page, '[data-testid="profile-privacy-list-city-page"]');
-    backend.state.recorder.requests.length = 0;
-    await list.getByRole('combobox').pressSequentially('Koh Tao');
-    const options = list.getByTestId('type-ahead-option');
-    await expect(options).toHaveCount(1);
-    await expect(options.first()).toContainText('Koh Tao Shark Island Reef');
-    expect(backend.state.recorder.requests.filter((request) => request.path === 'places/find').map((request) => request.body)).toEqual([{ queryString: 'Koh Tao' }]);
-    await axe(page, '[data-testid="profile-privacy-list-city-page"]');
-    await options.first().click();
-    await expect(list.getByRole('combobox')).toHaveValue('Koh Tao Shark Island Reef, Thailand');
-    await list.getByTestId('privacy-save').click();
-    await expect.poll(() => results(page)).toEqual([{ cities: [{ country: 'Thailand', city: 'Koh Tao Shark Island Reef' }] }]);
-    await expect.poll(() => stackNames(page)).toEqual(['/home']);
-  });
-
   test('the free-text list and the vocabulary picker: a change asks on back, "save" hands the list back', async ({ page, backend }) => {
     await signedIn(page, backend);
     await open(page, 'privacyList', ['chess']);
@@ -136,24 +98,5 @@ test.describe('the profile editors’ frame and sub-pages', () => {
     await picker.getByTestId('item-picker-popular').getByRole('button').first().click();
     await picker.getByTestId('privacy-save').click();
     await expect.poll(async () => ((await results(page))[1] as { picked: string[] } | undefined)?.picked.length).toBe(1);
-  });
-});
-
-test.describe('the username editor', () => {
-  test('opened as the web view opens it, refuses a short name, then stores a free one', async ({ page, backend }) => {
-    await signedIn(page, backend);
-    const closed = page.evaluate(() => (window as unknown as { __qor: { navigator: { toNamed(name: string): Promise<unknown> } } }).__qor.navigator.toNamed('/profile-username?username=alice'));
-    const editor = page.getByTestId('profile-username-page');
-    await expect(editor.getByRole('textbox')).toHaveValue('alice');
-    await expect(editor.getByText('Change your username')).toBeVisible();
-    await axe(page, '[data-testid="profile-username-page"]');
-    await editor.getByRole('textbox').fill('ab');
-    await expect(editor.getByText('At least 3 characters')).toBeVisible();
-    await expect(editor.getByTestId('username-save')).toBeDisabled();
-    await editor.getByRole('textbox').fill('alicetan94');
-    await editor.getByTestId('username-save').click();
-    await expect(closed).resolves.toBe(true);
-    const put = backend.state.recorder.requests.find((request) => request.method === 'PUT' && request.path === 'user/profile');
-    expect(put?.body).toEqual({ _id: 'prof-alice', username: 'alicetan94' });
   });
 });

@@ -8,3 +8,5 @@ export * as privacyPickerPage from './bio/privacy/ui/profile_privacy_picker.page
 export * as privacyListPage from './bio/privacy/ui/profile_privacy_list.page';
 export * as privacyListCityPage from './bio/privacy/ui/profile_privacy_list_city.page';
 export * as usernamePage from './bio/ui/profile_username.page';
+export * as personalPage from './bio/ui/profile_bio_personal.page';
+export * as physicalPage from './bio/ui/profile_bio_physical.page';

@@ -39,6 +39,7 @@ export interface BioDataChange {
   hideDialect?: boolean;
   hideDob?: boolean;
   hideGender?: boolean;
+  hideHeight?: boolean;
   hideHoroscope?: boolean;
   hideLanguage?: boolean;
   hideMbti?: boolean;
@@ -46,7 +47,6 @@ export interface BioDataChange {
   hideRace?: boolean;
   hideReligion?: boolean;
   hideResCity?: boolean;
-  /** The physical editor's one switch: it hides height and weight together. */
   hideWeight?: boolean;
   hideZodiac?: boolean;
   importanceRank?: RelationshipImportanceRank[];
@@ -87,12 +87,9 @@ function given<T extends object, K extends keyof T>(change: T, keys: readonly K[
 
 type HideSwitch = { [K in keyof BioDataChange]-?: K extends `hide${string}` ? K : never }[keyof BioDataChange];
 
-/**
- * The editor switch behind each flag of the hide record. Height has no switch of its own: it is shown or hidden
- * with weight, by the physical editor's one switch.
- */
+/** The editor switch behind each flag of the hide record; the physical editor has one for height and one for weight. */
 const HIDE_SWITCHES = {
-  height: 'hideWeight',
+  height: 'hideHeight',
   weight: 'hideWeight',
   mbti: 'hideMbti',
   gender: 'hideGender',

@@ -80,12 +80,13 @@ describe('bio editor saves', () => {
   });
 
   it.each<[string, BioDataChange, Record<string, unknown>]>([
-    ['the physical switch hides height with weight', { height: 170, weight: 61.5, hideWeight: false, isDisclosureAgreement: true }, {
+    ['height and weight each follow their own switch', { height: 170, weight: 61.5, hideHeight: false, hideWeight: true, isDisclosureAgreement: true }, {
       height: '170.0',
       weight: '61.5',
       disclosureAgreement: true,
-      hide: { height: false, weight: false, dob: false, religion: false },
+      hide: { height: false, weight: true, dob: false, religion: false },
     }],
+    ['the weight switch alone leaves height as held', { hideWeight: false }, { hide: { height: true, weight: false } }],
     ['the personality switch leaves height as held', { hideMbti: true }, { hide: { height: true, weight: true, mbti: true, dob: false, religion: false } }],
     ['a residing city goes as "residingCities"', { resCity: [new City('Singapore', 'Singapore', 'Bukit Timah')] }, {
       residingCities: [{ country: 'Singapore', city: 'Singapore', place: 'Bukit Timah' }],

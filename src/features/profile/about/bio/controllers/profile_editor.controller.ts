@@ -93,14 +93,18 @@ export abstract class ProfileEditorController extends QorUIController {
     return true;
   }
 
-  /** The edit-and-save write: under the loading overlay; answers whether it worked, and never throws. */
-  protected async saveAll(change: BioDataChange): Promise<boolean> {
+  /**
+   * The edit-and-save write: under the loading overlay; answers whether it worked, and never throws. A failure is
+   * logged after `failure`, with its stack when `withStack`.
+   */
+  protected async saveAll(change: BioDataChange, { failure = 'error save: ', withStack = false } = {}): Promise<boolean> {
     try {
       await QorLoading.show(() => Qor.find(ProfileService).updateBioData(change), SAVING_DATA);
       this.logger('success save');
       return true;
     } catch (error) {
-      this.logger(`error save: ${error instanceof Error ? error.message : String(error)}`);
+      const stack = withStack && error instanceof Error && error.stack ? `\n${error.stack}` : '';
+      this.logger(`${failure}${error instanceof Error ? error.message : String(error)}${stack}`);
       return false;
     }
   }

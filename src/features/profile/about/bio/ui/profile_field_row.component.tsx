@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { QorFieldValidator } from '../../../../../shared/ui/form/qor_form';
+import type { ReactNode } from 'react';
+import { type QorFieldValidator, useQorFormField } from '../../../../../shared/ui/form/qor_form';
 import { QorUIText } from '../../../../../shared/ui/text/qor_ui_text';
 import type { QorTextEditingController } from '../../../../../shared/ui/text_field/qor_text_editing.controller';
-import { type QorKeyboardType, QorUITextField } from '../../../../../shared/ui/text_field/qor_ui_text_field';
+import { FIELD_REQUIRED_KEY, type QorKeyboardType, QorUITextField } from '../../../../../shared/ui/text_field/qor_ui_text_field';
 import { QorStyle } from '../../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../../shared/utils/translate_key';
@@ -36,6 +37,12 @@ export interface ProfileFieldRowProps {
   maxLength?: number;
   /** Shown only, never edited (the pending name, a value another page changes). */
   readOnly?: boolean;
+  /** The form's empty check: an empty value fails with "field_needs_to_be_filled", whatever the row's kind. */
+  checkEmpty?: boolean;
+  /** Beside the label (the pending mark of a name under review). */
+  badge?: ReactNode;
+  /** Inside a typed field, before the text (the phone country's chip). */
+  prefix?: ReactNode;
   'data-testid'?: string;
 }
 
@@ -66,6 +73,7 @@ const FieldLabel = observer(function FieldLabel(props: ProfileFieldRowProps) {
         <QorUIText text={props.title} style={QorStyle.baseSemibold} />
         {props.isRequired ? <span style={{ color: palette.error.css }}>{' *'}</span> : null}
         {props.isOptional ? <span style={{ color: palette.greyText.css }}>{` (${tr('optional')})`}</span> : null}
+        {props.badge ? <span className={styles.badge}>{props.badge}</span> : null}
       </span>
       {props.isEditMode && props.hide ? (
         <button
@@ -82,6 +90,17 @@ const FieldLabel = observer(function FieldLabel(props: ProfileFieldRowProps) {
     </div>
   );
 });
+
+/** The empty check of a row the member does not type in: registered with the form, its message under the value. */
+function EmptyCheck({ shown, testId }: { shown: string; testId: string }) {
+  const field = useQorFormField<string>({ read: () => shown, validator: (value) => ((value ?? '').trim() === '' ? tr(FIELD_REQUIRED_KEY) : undefined) });
+  if (!field.hasError) return null;
+  return (
+    <div className={styles.error} data-testid={`${testId}-error`}>
+      <QorUIText text={field.errorText ?? ''} isValue style={QorStyle.xsRegular} textColor={QorTheme.i.palette.systemError} />
+    </div>
+  );
+}
 
 /**
  * One field of an edit-and-save editor: a label line over a single-line field. In view mode it shows the value
@@ -104,8 +123,10 @@ export const ProfileFieldRowComponent = observer(function ProfileFieldRowCompone
         {/* The member's value as written; the hint, a key, while there is none. */}
         {shown ? (
           <QorUIText text={shown} isValue style={QorStyle.baseRegular} textColor={palette.textColor} />
+        ) : props.hint ? (
+          <QorUIText text={props.hint} style={QorStyle.baseRegular} textColor={palette.greyText} />
         ) : (
-          <QorUIText text={props.hint ?? props.title} style={QorStyle.baseRegular} textColor={palette.greyText} />
+          <span />
         )}
         <ArrowIcon color={palette.textColor.css} />
       </button>
@@ -119,6 +140,8 @@ export const ProfileFieldRowComponent = observer(function ProfileFieldRowCompone
         validator={props.validator}
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
+        emptyValidator={props.checkEmpty}
+        prefixIcon={props.prefix}
         semanticLabel={tr(props.title)}
         data-testid={`${testId}-input`}
       />
@@ -128,6 +151,7 @@ export const ProfileFieldRowComponent = observer(function ProfileFieldRowCompone
     <div className={styles.row} data-testid={testId}>
       <FieldLabel {...props} />
       {field}
+      {props.checkEmpty && props.isEditMode && (!props.controller || props.readOnly) ? <EmptyCheck shown={shown} testId={testId} /> : null}
     </div>
   );
 });
