@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -21,10 +21,7 @@ async function ownProfile(page: Page, backend: Backend): Promise<void> {
     zodiac: 'dog',
     languages: ['English', 'Malay'],
   });
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  await signInToHome(page, backend.url);
   expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).showYouSubTab())).toBe(true);
   await page.getByTestId('home-menu').getByRole('button').click();
   await page.getByRole('menuitem', { name: 'Edit profile' }).click();
