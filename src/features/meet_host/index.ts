@@ -1,3 +1,3 @@
 export { HostDialogs } from './host_dialogs';
 export { NoticeDialog, NoticeItem, noticeList, PendingHostVerificationDialog, RejectedHostVerificationDialog } from './ui/host_status_dialogs';
-export { ApplyHostPage } from './ui/apply_host.route';
+export { ApplyHostPage, EditHostPage } from './ui/apply_host.route';

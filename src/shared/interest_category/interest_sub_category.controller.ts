@@ -130,8 +130,12 @@ export class InterestSubCategoryController extends QorUIController {
     const views = this.views;
     let closed = false;
     const sheet = views.selectSheet(this.subCategoriesPicker, this);
+    // Only its own sheet closes: embedded in the price sheet, closing every sheet took the price sheet with it.
+    const own = QorNavigator.i.top;
     this.closeSheet = () => {
-      if (!closed) QorNavigator.i.closeAllBottomSheets();
+      if (closed) return;
+      if (own && own.kind === 'sheet') QorNavigator.i.close(own);
+      else QorNavigator.i.closeAllBottomSheets();
     };
     await sheet;
     closed = true;

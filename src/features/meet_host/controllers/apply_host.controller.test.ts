@@ -22,7 +22,7 @@ import { ApplyHostAPI } from '../api/apply_host.api';
 import { MeetApplyHost } from '../api/meet_apply_host.request';
 import { MeetFormValidation } from '../models/apply_meet_page.enum';
 import { ApplyHostBinding } from './apply_host.binding';
-import { APPLY_HOST_PAGE, ApplyHostController } from './apply_host.controller';
+import { APPLY_HOST_PAGE, ApplyHostController, splitDialCode } from './apply_host.controller';
 import type { ApplyHostViews } from './apply_host_views';
 
 const setup = apiAgainstBackend(() => ({}));
@@ -92,10 +92,21 @@ describe('the prefill', () => {
     expect(controller.categories).toEqual([]);
     expect(controller.bookingPrices).toEqual([]);
     expect(controller.locations.map((l) => [l.country, l.cities])).toEqual([['Singapore', undefined]]);
-    expect(controller.phoneC.text).toBe('+6591234567');
+    // The profile holds the whole number; the field takes the digits after the prefix, which a "+" fails.
+    expect(controller.phoneC.text).toBe('91234567');
     expect(controller.phoneCountry).toBe(Country.singapore);
     expect(controller.titleC.text).toBe(tr('discover_new_local_restaurant_cafes_and_activities_together'));
     expect(controller.isListed).toBe(false);
+  });
+
+  it.each<[string, string, Country | undefined, string]>([
+    ['a Singapore number', '+6591234567', Country.singapore, '91234567'],
+    ['a Thai number', '+66812345678', Country.thailand, '812345678'],
+    ['a Malaysian number', '+60123456789', Country.malaysia, '123456789'],
+    ['a national number', '91234567', undefined, '91234567'],
+    ['an unknown dial code', '+999123', undefined, '+999123'],
+  ])('splits a whole number: %s', (_case, whole, country, number) => {
+    expect(splitDialCode(whole)).toEqual(country ? { country, number } : { number });
   });
 
   it('keeps a host\'s own dial code: a "+66" host in Singapore stays "+66"', async () => {

@@ -55,12 +55,26 @@ function stored<T>(read: () => T | undefined): T | undefined {
   }
 }
 
-const storedAccount = () => stored(() => storage()?.get(SKey.account, (json) => Account.fromJson(json)));
+/** The account as the last sign-in stored it; none when there is none or it no longer reads. */
+export const storedAccount = () => stored(() => storage()?.get(SKey.account, (json) => Account.fromJson(json)));
 const storedProfile = () => stored(() => storage()?.profile((json) => Profile.fromJson(json)));
 const storedSettings = () => stored(() => storage()?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json)));
 const storedMeetTitle = () => storedSettings()?.fields.meet?.fields.title;
 /** The fewest whole hours a slot may last; none set is no minimum. */
 const minimumBookingHours = () => storedSettings()?.fields.additionalSetting?.fields.MeetMinimumBookingHour ?? 0;
+
+/**
+ * A whole international number ("+6591234567", as a profile's contact holds it) as its country and the national
+ * digits the number field takes; a number without a known dial code stays as it is. The longest matching dial code
+ * wins.
+ */
+export function splitDialCode(number: string): { country?: Country; number: string } {
+  if (!number.startsWith('+')) return { number };
+  const country = Country.values
+    .filter((candidate) => candidate.dialCode.length > 1 && number.startsWith(candidate.dialCode))
+    .sort((a, b) => b.dialCode.length - a.dialCode.length)[0];
+  return country ? { country, number: number.slice(country.dialCode.length) } : { number };
+}
 
 /** The weekdays in the meet calendar's order, Monday 1 to Sunday 7. */
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
@@ -193,7 +207,13 @@ export class ApplyHostController extends QorUIApiController<ApplyHostAPI> {
    */
   get _phoneCountry(): Country {
     const contact = this._profile?.meetHost?.contactDetails;
-    return Country.fromDialCode(contact?.countryId) ?? Country.fromDialCode(contact?.phoneNumber) ?? Country.fromName(this.accCountry) ?? Country.singapore;
+    return (
+      Country.fromDialCode(contact?.countryId) ??
+      Country.fromDialCode(contact?.phoneNumber) ??
+      splitDialCode(this._phoneNumber ?? '').country ??
+      Country.fromName(this.accCountry) ??
+      Country.singapore
+    );
   }
 
   private get _intialLocation(): AddressLocation[] {
@@ -210,7 +230,8 @@ export class ApplyHostController extends QorUIApiController<ApplyHostAPI> {
       this.categories = this._profileInterest;
       this.bookingPrices = host?.bookingPrices ?? [];
       this.locations = this._intialLocation;
-      this.phoneC.setText(this._phoneNumber ?? '');
+      // The field takes national digits after the prefix; a profile's contact may hold the whole number.
+      this.phoneC.setText(splitDialCode(this._phoneNumber ?? '').number);
       this.phoneCountry = this._phoneCountry;
       this.isListed = this.storedAtStart?.meetHost?.isListed ?? false;
       this.titleC.setText(tr(host?.title ?? storedMeetTitle() ?? DEFAULT_TITLE));

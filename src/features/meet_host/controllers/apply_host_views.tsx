@@ -19,6 +19,8 @@ export interface ApplyHostViews {
   location(location: AddressLocation | undefined, existing: readonly AddressLocation[]): Promise<AddressLocation | undefined>;
   /** The price sheet for a new price (none given) or the one edited. */
   bookingPrice(controller: ApplyHostController, price: BookingPrice | undefined): Promise<BookingPriceAnswer>;
+  /** The weekly slot sheet over the controller's slots; completes when it closes. */
+  timeSlots(controller: ApplyHostController): Promise<void>;
   /** The leave warning: false for "yes_leave", true for "no_stay", nothing when dismissed. */
   leaveWarning(): Promise<boolean | undefined>;
   /** After a first application: the badge check, then the dialog of the application's state. */
@@ -34,13 +36,21 @@ export const applyHostViews: ApplyHostViews = {
       caption: QorUIRichText.title('slt_lang'),
     }),
   location: (location, existing) => SearchCountryCities.sheet(new SearchAddressParam(location, existing)),
-  // The price sheet comes with the host settings form; until then no price is made or changed.
-  bookingPrice: () => Promise.resolve(undefined),
+  // The sheets load with their first opening.
+  bookingPrice: async (controller, price) => {
+    const { BookingPriceManager } = await import('../ui/booking_price_manager');
+    return BookingPriceManager.sheet(controller, price);
+  },
+  timeSlots: async (controller) => {
+    const { TimeSlotSheet } = await import('../ui/time_slot.sheet');
+    await QorUIBottomSheet.main<void>((close) => <TimeSlotSheet controller={controller} onDelete={(slot) => controller.deleteTimeSlot(slot)} close={() => close()} />);
+  },
   leaveWarning: () =>
     QorUIDialog.warning('warning', { text: 'if_leave_input_lose', moreDescription: 'are_you_sure_still_want_to_leave', textCancel: 'yes_leave', textConfirm: 'no_stay' }),
   afterFirstApplication: async () => {
     const { BadgeCheckVerifyWidget } = await import('../../../shared/ui/badge_check_verify/badge_check_verify.widget');
     await BadgeCheckVerifyWidget.checkBadgeHost();
-
+    const { checkHostApplyStatus } = await import('../../home');
+    await checkHostApplyStatus();
   },
 };

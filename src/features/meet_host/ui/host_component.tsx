@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { QorForm } from '../../../shared/ui/form/qor_form';
+import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { PhoneNumberFormParam } from '../../../shared/ui/phone_number/phone_number_controller';
 import { PhoneNumberForm } from '../../../shared/ui/phone_number/phone_number_form';
 import { QorUIRichText } from '../../../shared/ui/text/qor_ui_rich_text';
@@ -8,9 +8,16 @@ import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
-import { type ApplyHostController, WEEKDAYS } from '../controllers/apply_host.controller';
+import type { ApplyHostController } from '../controllers/apply_host.controller';
 import { MeetFormValidation } from '../models/apply_meet_page.enum';
+import { BookingPriceForm } from './booking_price_form';
+import { registerHostAssets } from './host_assets';
+import { HostFormContainer } from './host_form_container';
+import { DayRow, SlotList, slotsOfDay } from './time_slot.sheet';
 import styles from './apply_host.module.css';
+import priceStyles from './booking_price.module.css';
+
+registerHostAssets();
 
 /** The error line under a block, shown only while the last send found its validation missing. */
 export const MeetValidationText = observer(function MeetValidationText({ controller, validation }: { controller: ApplyHostController; validation: MeetFormValidation }) {
@@ -24,8 +31,9 @@ export const MeetValidationText = observer(function MeetValidationText({ control
 
 /** The host's places: each country with its cities, editable and removable at once, and a way to add one. */
 export const LocationForm = observer(function LocationForm({ controller }: { controller: ApplyHostController }) {
+  const palette = QorTheme.i.palette;
   return (
-    <section className={styles.card} data-testid="location-form">
+    <HostFormContainer data-testid="location-form">
       <h2 className={styles.cardTitle}>{QorUIRichText.title('location')}</h2>
       {controller.locations.map((location, index) => (
         <div key={`${location.country ?? ''}-${index}`} className={styles.box} data-testid="location-row">
@@ -33,10 +41,10 @@ export const LocationForm = observer(function LocationForm({ controller }: { con
             <QorUIText text={location.country ?? ''} isValue style={QorStyle.baseSemibold} />
             <span className={styles.actions}>
               <button type="button" className={styles.iconButton} aria-label={`${tr('edit')} ${location.country ?? ''}`} onClick={() => void controller.editLocation(location)} data-testid="location-edit">
-                ✎
+                <TintedIcon asset="assets/svg/icons/edit-2.svg" size={20} color={palette.textColor.css} />
               </button>
               <button type="button" className={styles.iconButton} aria-label={`${tr('delete')} ${location.country ?? ''}`} onClick={() => controller.deleteLocation(location)} data-testid="location-delete">
-                ✕
+                <TintedIcon asset="assets/svg/icons/delete.svg" size={20} color={palette.greyText.css} />
               </button>
             </span>
           </div>
@@ -49,74 +57,62 @@ export const LocationForm = observer(function LocationForm({ controller }: { con
           </ul>
         </div>
       ))}
-      {QorUIButton.border(() => void controller.addLocation(), { text: 'add_new_location', 'data-testid': 'location-add' })}
+      <button type="button" className={priceStyles.addBox} style={{ background: palette.background2.css }} onClick={() => void controller.addLocation()} data-testid="location-add">
+        {QorUIText.gradient('add_new_location', { style: QorStyle.baseSemibold })}
+      </button>
       <MeetValidationText controller={controller} validation={MeetFormValidation.locations} />
       <MeetValidationText controller={controller} validation={MeetFormValidation.cities} />
-    </section>
+    </HostFormContainer>
   );
 });
 
 /** The host settings form: prices, places, languages, the mobile number and the weekly slots. */
 export const HostComponent = observer(function HostComponent({ controller, isEdit }: { controller: ApplyHostController; isEdit: boolean }) {
-  const daySlots = controller.timeSlots.filter((slot) => slot.day === WEEKDAYS[controller.selectedDay - 1]);
+  const daySlots = slotsOfDay(controller.timeSlots, controller.selectedDay);
   return (
     <QorForm formKey={controller.formKey}>
       <div className={styles.form} data-testid="host-component">
-        <section className={styles.card} data-testid="price-form">
-          <h2 className={styles.cardTitle}>{QorUIRichText.title('pricing')}</h2>
-          {controller.bookingPrices.map((price) => (
-            <button key={price.keyCategory} type="button" className={styles.box} onClick={() => void controller.onEditBookingPrice(price)} data-testid="price-row">
-              <QorUIText text={price.category?.value ?? price.keyCategory ?? ''} style={QorStyle.baseSemibold} />
-              <QorUIText text={`${price.currency ?? ''} ${price.price ?? ''}`} isValue style={QorStyle.smRegular} />
-            </button>
-          ))}
-          {controller.availableCategories.length > 0 ? QorUIButton.border(() => void controller.onAddBookingPrice(), { text: 'add_new_pricing', 'data-testid': 'price-add' }) : null}
-        </section>
+        <BookingPriceForm controller={controller} />
         <LocationForm controller={controller} />
-        <section className={styles.card}>
+        <HostFormContainer>
           <h2 className={styles.cardTitle}>{QorUIRichText.title('language')}</h2>
           <button type="button" className={styles.row} onClick={() => void controller.onLanguageTap()} data-testid="language-row">
             <QorUIText text={controller.languages.map((language) => language.trString).join(', ')} isValue style={QorStyle.smRegular} />
             <QorUIText text="edit" style={QorStyle.smSemibold} />
           </button>
+          <hr className={styles.divider} />
           <MeetValidationText controller={controller} validation={MeetFormValidation.language} />
-        </section>
-        <section className={styles.card}>
+        </HostFormContainer>
+        <HostFormContainer>
           <h2 className={styles.cardTitle}>{QorUIRichText.title('mobile_number')}</h2>
-          <PhoneNumberForm param={new PhoneNumberFormParam(controller.phoneC, (country) => controller.set({ phoneCountry: country }))} data-testid="host-phone" />
-        </section>
-        <section className={styles.card} data-testid="availability">
+          <PhoneNumberForm param={new PhoneNumberFormParam(controller.phoneC, (country) => controller.set({ phoneCountry: country }), controller.phoneCountry)} data-testid="host-phone" />
+        </HostFormContainer>
+        <HostFormContainer data-testid="availability">
           <h2 className={styles.cardTitle}>{QorUIRichText.title('availability')}</h2>
-          <div className={styles.row}>
+          <div className={styles.hint}>
+            <TintedIcon asset="assets/svg/icons/time.svg" size={12} color="#0B72E8" />
+            <QorUIText text="set_timeslot" style={QorStyle.smRegular} />
+          </div>
+          <button type="button" className={styles.row} onClick={() => void controller.views.timeSlots(controller)} data-testid="timeslot-open">
             <QorUIText text="timeslot" style={QorStyle.smRegular} />
             <QorUIText text={isEdit ? 'edit' : 'set'} style={QorStyle.smSemibold} />
-          </div>
-          <div className={styles.days} role="tablist" aria-label={tr('availability')}>
-            {WEEKDAYS.map((day, index) => (
-              <button
-                key={day}
-                type="button"
-                role="tab"
-                aria-selected={controller.selectedDay === index + 1}
-                className={controller.selectedDay === index + 1 ? styles.daySelected : styles.day}
-                onClick={() => controller.set({ selectedDay: index + 1 })}
-              >
-                {day.slice(0, 3)}
-              </button>
-            ))}
-          </div>
+          </button>
+          <hr className={styles.divider} />
+          <DayRow selected={controller.selectedDay} onSelect={(day) => controller.set({ selectedDay: day })} underlineOthers={false} />
           {daySlots.length === 0 ? (
-            <QorUIText text="no_time_set" style={QorStyle.smRegular} data-testid="no-time-set" />
+            <QorUIText text="no_time_set" style={QorStyle.smRegular} textAlign="center" data-testid="no-time-set" />
           ) : (
-            <ul className={styles.slots}>
-              {daySlots.map((slot) => (
-                <li key={`${slot.startTime ?? ''}-${slot.endTime ?? ''}`} className={styles.slot} data-testid="day-slot">
-                  {`${slot.startTime ?? ''} - ${slot.endTime ?? ''}`}
-                </li>
-              ))}
-            </ul>
+            <>
+              <div className={styles.hint}>
+                <TintedIcon asset="assets/svg/icons/info-circular.svg" size={12} color={QorTheme.i.palette.textColor.css} />
+                <QorUIText text="start_times_are_generated_automatically" style={QorStyle.smRegular} />
+              </div>
+              <hr className={styles.divider} />
+              <SlotList slots={daySlots} onDelete={(held) => controller.deleteTimeSlot(held)} />
+              <hr className={styles.divider} />
+            </>
           )}
-        </section>
+        </HostFormContainer>
       </div>
     </QorForm>
   );

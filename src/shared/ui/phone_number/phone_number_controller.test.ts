@@ -57,6 +57,14 @@ describe('PhoneNumberController country', () => {
     expect(form().controller.phoneCountry).toBe(Country.singapore);
   });
 
+  it('starts from the owner\'s country when it keeps one, whatever the account\'s region', async () => {
+    // A Thai host number in a Malaysian account: the prefix is the number's, or the next save changes it.
+    await QorStorage.i.set(SKey.account, JSON.stringify({ _id: 'acc-1', region: 'malaysia' }));
+    const controller = new PhoneNumberController(new PhoneNumberFormParam(new QorTextEditingController(), () => undefined, Country.thailand));
+    controller.onInit();
+    expect(controller.phoneCountry).toBe(Country.thailand);
+  });
+
   it.each<[string, Country | undefined, Country, number]>([
     ['another country replaces the prefix and is told', Country.indonesia, Country.indonesia, 1],
     ['the same country changes nothing', Country.singapore, Country.singapore, 0],

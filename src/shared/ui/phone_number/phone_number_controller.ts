@@ -10,11 +10,15 @@ import { SelectCountryPage, SelectCountryPageParams } from '../selector/country_
 import { FIELD_REQUIRED_KEY } from '../text_field/qor_ui_text_field';
 import type { QorTextEditingController } from '../text_field/qor_text_editing.controller';
 
-/** What the owner of a phone form hands in: the number's text and what to do when the country changes. */
+/**
+ * What the owner of a phone form hands in: the number's text, what to do when the country changes and, when the
+ * owner keeps the number's country itself, that country.
+ */
 export class PhoneNumberFormParam {
   constructor(
     readonly controller: QorTextEditingController,
     readonly onChanged: (country: Country) => void,
+    readonly country?: Country,
   ) {}
 }
 
@@ -36,8 +40,9 @@ export class PhoneNumberController extends QorUIController {
     super.onInit();
   }
 
-  /** The country named by the stored account's region, else Singapore. */
+  /** The owner's country when it keeps one, else the country named by the stored account's region, else Singapore. */
   get _intialCountry(): Country {
+    if (this.param.country) return this.param.country;
     const account = Qor.isRegistered(QorStorage) ? QorStorage.i.get(SKey.account, (json) => Account.fromJson(json)) : undefined;
     return Country.fromName(account?.region) ?? Country.singapore;
   }

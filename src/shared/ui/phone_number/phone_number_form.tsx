@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIFlag } from '../image/qor_ui_flag';
 import { QorUIText } from '../text/qor_ui_text';
@@ -32,6 +33,11 @@ const CountryPrefix = observer(function CountryPrefix({ controller }: { controll
 /** A phone-number field whose prefix is the country's flag and dial code; the prefix opens the country page. */
 export const PhoneNumberForm = observer(function PhoneNumberForm({ param, 'data-testid': testId }: { param: PhoneNumberFormParam; 'data-testid'?: string }) {
   const controller = useViewController(PhoneNumberController, () => new PhoneNumberController(param));
+  // An owner that keeps the country may learn it after the form shows (a host's record read after opening).
+  const owned = param.country;
+  useEffect(() => {
+    if (owned && owned !== controller.phoneCountry) controller.setPhoneCountry(owned);
+  }, [owned, controller]);
   return (
     <QorUITextField
       hint="mobile_number.hint"
