@@ -40,8 +40,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
-  // 3 KiB for those landing with the conversation, wallet, match and editors.
-  '/home': { ceiling: 318 * KIB, groups: [] },
+  // 3 KiB for those landing with the conversation, wallet, match and editors, and 1 KiB for the host form's price
+  // and slot sheets and its edit page.
+  '/home': { ceiling: 319 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

@@ -31,12 +31,12 @@ import { ApplyHostAPI } from '../api/apply_host.api';
 import { MeetApplyHost } from '../api/meet_apply_host.request';
 import { ApplyMeetPage, MeetFormValidation } from '../models/apply_meet_page.enum';
 import { APPLY_HOST_PAGE, EDIT_HOST_PAGE } from '../models/host_page_names';
-import { getTimeRangeInHours, isNotExceedNextDay, isTimeSlotValid } from '../models/time_slot_time';
+import { getTimeRangeInHours, isNotExceedNextDay, isTimeSlotValid, WEEKDAYS } from '../models/time_slot_time';
 import { type ApplyHostViews, applyHostViews } from './apply_host_views';
 
 /** The back lock of the application and edit pages; one entry holds it at a time. */
 export const APPLY_AS_HOST_INTERCEPTOR = 'apply-as-host';
-export { APPLY_HOST_PAGE, EDIT_HOST_PAGE };
+export { APPLY_HOST_PAGE, EDIT_HOST_PAGE, WEEKDAYS };
 
 const DEFAULT_TITLE = 'discover_new_local_restaurant_cafes_and_activities_together';
 /** The pause after the page has closed before a new host's badge check opens. */
@@ -76,8 +76,6 @@ export function splitDialCode(number: string): { country?: Country; number: stri
   return country ? { country, number: number.slice(country.dialCode.length) } : { number };
 }
 
-/** The weekdays in the meet calendar's order, Monday 1 to Sunday 7. */
-export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /**
  * The whole state of becoming a host and of editing one's host settings: the application's three steps and the

@@ -6,6 +6,7 @@ import type { BookingPrice } from '../../../shared/meet/booking_price.model';
 import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUIRichText } from '../../../shared/ui/text/qor_ui_rich_text';
+import { TimeSlotSheet } from '../ui/time_slot.sheet';
 import type { ApplyHostController } from './apply_host.controller';
 
 /** What the price sheet answers: the price to keep, a number to remove the one edited, or nothing. */
@@ -36,13 +37,12 @@ export const applyHostViews: ApplyHostViews = {
       caption: QorUIRichText.title('slt_lang'),
     }),
   location: (location, existing) => SearchCountryCities.sheet(new SearchAddressParam(location, existing)),
-  // The sheets load with their first opening.
+  // The price sheet loads with its first opening.
   bookingPrice: async (controller, price) => {
     const { BookingPriceManager } = await import('../ui/booking_price_manager');
     return BookingPriceManager.sheet(controller, price);
   },
   timeSlots: async (controller) => {
-    const { TimeSlotSheet } = await import('../ui/time_slot.sheet');
     await QorUIBottomSheet.main<void>((close) => <TimeSlotSheet controller={controller} onDelete={(slot) => controller.deleteTimeSlot(slot)} close={() => close()} />);
   },
   leaveWarning: () =>

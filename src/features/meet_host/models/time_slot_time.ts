@@ -1,5 +1,8 @@
 import type { TimeSlot } from '../../../shared/meet/time_slot.model';
 
+/** The weekdays in the meet calendar's order, Monday 1 to Sunday 7. */
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+
 /** A time of day, as the slot sheet's wheel gives it. */
 export interface TimeOfDay {
   readonly hour: number;

@@ -9,8 +9,8 @@ import { cssStops } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
-import { type ApplyHostController, WEEKDAYS } from '../controllers/apply_host.controller';
-import { parseTime, timeOfDayToString } from '../models/time_slot_time';
+import type { ApplyHostController } from '../controllers/apply_host.controller';
+import { parseTime, timeOfDayToString, WEEKDAYS } from '../models/time_slot_time';
 import priceStyles from './booking_price.module.css';
 import styles from './time_slot.module.css';
 
