@@ -86,6 +86,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.gatherList.path]: () => import('./features/gathering/ui/gather_list.page'),
   [QorRoute.gatheringDetail.path]: () => import('./features/gathering/ui/gather_detail.page'),
   [QorRoute.applicantList.path]: () => import('./features/gathering/ui/applicant_list.page'),
+  [QorRoute.myGatherList.path]: () => import('./features/gathering/ui/my_gather_list.page'),
   [QorRoute.venueDetail.path]: () => import('./features/venue/ui/venue_detail.page'),
 };
 

@@ -186,7 +186,7 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('home-page-plans')).toBeVisible();
     await expect.poll(async () => (await homeState(page)).selectedSubTab).toBe('plans');
     await page.getByTestId('home-menu').getByRole('button').click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Apply as host', 'Meet intro']);
+    await expect(page.getByRole('menuitem')).toHaveText(['Apply as host', 'Meet intro', 'My gatherings']);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
 

@@ -76,6 +76,9 @@ export class HomeQuickActions {
         log('Meet intro');
         await homeOpeners.meetIntro();
         return;
+      case 'myGatherings':
+        await navigator.toNamed(QorRoute.myGatherList.path);
+        return;
       case 'editProfile':
         await navigator.toNamed(QorRoute.profile.path);
         return;

@@ -371,9 +371,9 @@ describe('the counters', () => {
 
 describe('the quick actions of the meet tab', () => {
   it.each([
-    ['a host', { _id: 'p', isMeetHost: true }, ['editAvailability', 'meetIntro']],
-    ['a member who is no host', { _id: 'p', isMeetHost: false }, ['applyAsHost', 'meetIntro']],
-    ['no profile', undefined, ['applyAsHost', 'meetIntro']],
+    ['a host', { _id: 'p', isMeetHost: true }, ['editAvailability', 'meetIntro', 'myGatherings']],
+    ['a member who is no host', { _id: 'p', isMeetHost: false }, ['applyAsHost', 'meetIntro', 'myGatherings']],
+    ['no profile', undefined, ['applyAsHost', 'meetIntro', 'myGatherings']],
   ])('%s sees %j', async (_name, profile, shown) => {
     setProfile(profile);
     const bar = new HomeBarAdapter(await openHome());

@@ -16,6 +16,7 @@ export const HomePageAction = plainEnum('HomePageAction', {
   createGatherings: spec('meet.svg', 'create_gatherings'),
   editAvailability: spec('filter-setting.svg', 'host_settings'),
   meetIntro: spec('meetIntro.svg', 'meet_intro'),
+  myGatherings: spec('my-gatherings.svg', 'my_gatherings'),
   editProfile: spec('edit-2.svg', 'edit_profile'),
   birthInfomation: spec('calendar.svg', 'birth_information'),
   profilePrivacy: spec('privacy.svg', 'profile_privacy'),
