@@ -35,6 +35,7 @@ import { birthRoutes } from './routes/birth.routes';
 import { appConfigRoutes } from './routes/app_config.routes';
 import { authRoutes } from './routes/auth.routes';
 import { curatedDatingRoutes } from './routes/curated_dating.routes';
+import { feedbackRoutes } from './routes/feedback.routes';
 import { plansRoutes } from './routes/plans.routes';
 import { globalRoutes } from './routes/global.routes';
 import { readingsRoutes } from './routes/readings.routes';
@@ -134,6 +135,7 @@ function buildRouter(testControls: boolean): Router {
   authRoutes(router);
   birthRoutes(router);
   curatedDatingRoutes(router);
+  feedbackRoutes(router);
   loginRoutes(router, testControls);
   registerRoutes(router);
   ipLocationRoutes(router);

@@ -105,6 +105,8 @@ export class BackendState {
   uploadedMedia = new Map<string, UploadedMedia>();
   /** File names the upload host refuses, so tests can fail one file of an upload. */
   uploadFailures = new Set<string>();
+  /** The members' feedback reports, oldest first. */
+  feedbacks: Record<string, unknown>[] = [];
   /** Each post's comments by post id, newest first, their replies inside. */
   comments = new Map<string, CommentSeed[]>();
   /** Each profile's identity-verification record ("kyc/status"); none for a member who never started. */
@@ -184,6 +186,7 @@ export class BackendState {
     this.uploads.clear();
     this.uploadedMedia.clear();
     this.uploadFailures.clear();
+    this.feedbacks = [];
     this.servedBuild.select('default');
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };

@@ -67,6 +67,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.mediaProfile.path]: () => import('./shared/media_profile/media_profile.page'),
   [QorRoute.feedDetail.path]: () => import('./features/feed/ui/feed_detail.page'),
   [QorRoute.feedCompose.path]: () => import('./features/feed/ui/feed_compose.page'),
+  [QorRoute.feedback.path]: () => import('./features/feedback/ui/feedback.page'),
   [QorRoute.paymentMethod.path]: () => import('./features/transaction/ui/payment_method.page'),
   [QorRoute.bankList.path]: () => import('./features/transaction/ui/bank_list.page'),
   [QorRoute.paymentWebview.path]: () => import('./features/transaction/ui/payment_webview.page'),

@@ -50,6 +50,9 @@ export function installTestHandles(navigator: QorNavigator): void {
       urlLauncher.use(fake);
       return { launched: () => fake.launched.map((entry) => entry.url) };
     },
+    // motion: an accelerometer and a vibrator the test drives, in place of the device's; the shake watcher, when
+    // it runs, listens to them from then on. Every call answers the same fakes.
+    motion: () => import('./features/feedback/shake_test_handle').then(({ shakeTestHandle }) => shakeTestHandle()),
     // contacts: puts an in-memory phone book with these contacts (plain data) in place of the platform's.
     contacts: async (list: unknown[]) => {
       const { FakeContacts, phoneContacts } = await import('./platform/contacts');

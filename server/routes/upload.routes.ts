@@ -211,7 +211,8 @@ export function storedName(id: string, filename: string): string {
 
 /**
  * The media host: POST "media" stores each file of the form below "/upload/media/" and answers its media
- * records with the metadata sent along (the label is how the app pairs them with its local items); a file whose
+ * records with the metadata sent along (the label is how the app pairs them with its local items), a feedback
+ * report's ".log" text file among them; a file whose
  * name a test put in `state.uploadFailures` is refused. DELETE "media" (main host) drops the member's own stored
  * items by id. Both need a signed-in member; a profile update attaches the member's uploads by id. A refusal is
  * an error envelope over HTTP 200, as on the API host, so the app shows its message.
@@ -224,7 +225,7 @@ export function uploadRoutes(router: Router): void {
     if (files.length === 0) return { json: failure('No file in "media[]"', 400) };
     const refused = files.find((file) => ctx.state.uploadFailures.has(file.filename));
     if (refused) return { json: failure(`Could not store ${refused.filename}`, 500) };
-    const typed = typedFiles(files);
+    const typed = typedFiles(files, { logs: true });
     if ('refusal' in typed) return typed.refusal;
     const fields = isFieldMap(ctx.body) ? ctx.body : {};
     const metadata = metadataOf(fields);
@@ -237,7 +238,7 @@ export function uploadRoutes(router: Router): void {
         thumbnail: path,
         mimeType: type,
         size: file.size,
-        type: type?.startsWith('video/') ? 'video' : type?.startsWith('audio/') ? 'audio' : 'image',
+        type: type?.startsWith('video/') ? 'video' : type?.startsWith('audio/') ? 'audio' : type === 'text/plain' ? 'file' : 'image',
         metadata,
       };
       ctx.state.uploadedMedia.set(id, { owner: member.profileId, media });
@@ -280,8 +281,23 @@ export function uploadRoutes(router: Router): void {
 type Part = NonNullable<RouteContext['files']>[number];
 
 /** The parts with the media type their first bytes show; a refusal naming the first part that is no media. */
-function typedFiles(files: Part[]): { files: { file: Part; type: string | undefined }[] } | { refusal: { json: unknown } } {
-  const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) }));
+/**
+ * A feedback report's log: a ".log" file sent as plain text that reads as UTF-8. It is served as text/plain under
+ * nosniff and the sandbox policy like every upload, so it never runs as a page.
+ */
+function isLogFile(file: Part): boolean {
+  const type = file.type.split(';')[0]?.trim().toLowerCase();
+  if (type !== 'text/plain' || !file.filename.endsWith('.log')) return false;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(file.data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function typedFiles(files: Part[], { logs = false }: { logs?: boolean } = {}): { files: { file: Part; type: string | undefined }[] } | { refusal: { json: unknown } } {
+  const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) ?? (logs && isLogFile(file) ? 'text/plain' : undefined) }));
   const foreign = typed.find(({ type }) => type === undefined);
   if (foreign) return { refusal: { json: failure(`${foreign.file.filename} is not a picture, video or sound`, 415) } };
   return { files: typed };

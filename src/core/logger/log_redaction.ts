@@ -94,6 +94,14 @@ export function maskSecrets(text: string): string {
   return result;
 }
 
+/** E-mail addresses in free text, URLs and values. */
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+
+/** The text with every e-mail address replaced, for what leaves the device: a report needs no one's address. */
+export function maskEmails(text: string): string {
+  return text.replace(EMAIL, '[email]');
+}
+
 /** An authorization value as its scheme and "...": a log shows that a token was sent, never any of it. */
 export function shortAuthorization(value: string): string {
   const scheme = /^(Bearer|Basic) /i.exec(value)?.[1];

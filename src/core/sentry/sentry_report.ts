@@ -1,4 +1,4 @@
-import { isSecretName, MASK, maskSecrets } from '../logger/log_redaction';
+import { isSecretName, MASK, maskEmails, maskSecrets } from '../logger/log_redaction';
 
 /** What a report of a failed request carries beside the error. */
 export interface RequestReportContext {
@@ -69,15 +69,12 @@ export function maskReport<T>(report: T): T {
   return maskDeep(report, maskSecrets, new WeakSet()) as T;
 }
 
-/** E-mail addresses in free text, URLs and values. */
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
-
 /**
  * A transaction (its spans included) masked as a report is, and also without e-mail addresses: timings need
  * no one's identity, while span names, URLs and attributes often carry an address from a query or a body.
  */
 export function maskTrace<T>(trace: T): T {
-  return maskDeep(trace, (text) => maskSecrets(text).replace(EMAIL, '[email]'), new WeakSet()) as T;
+  return maskDeep(trace, (text) => maskEmails(maskSecrets(text)), new WeakSet()) as T;
 }
 
 /** A screenshot attached to a report. */

@@ -43,6 +43,7 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   // documents and data
   pdf: 'application/pdf',
   txt: 'text/plain',
+  log: 'text/plain',
   csv: 'text/csv',
   html: 'text/html',
   htm: 'text/html',

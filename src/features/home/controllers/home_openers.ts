@@ -7,8 +7,8 @@ export type BirthDateResult = BirthCalculationResponse;
  * The pages and dialogs of other features that the home controller opens. Each completes with what its page
  * answers; until the feature that owns it lands, an opener completes at once with nothing, so a check it gates
  * stays shut rather than showing a page that does not exist. The assistant's introduction, the birth data, the
- * badge gate, the readings onboarding, the host application, the host edit page and the host status dialogs are
- * the real ones.
+ * badge gate, the readings onboarding, the host application, the host edit page, the host status dialogs, the
+ * shake report and its thank-you card are the real ones.
  */
 export interface HomeOpeners {
   /** The assistant's first introduction; completes when it closes. */
@@ -71,4 +71,6 @@ export const homeOpeners: HomeOpeners = {
   applyHost: () => import('../../meet_host').then(({ ApplyHostPage }) => ApplyHostPage.toPage()),
   editHost: () => import('../../meet_host').then(({ EditHostPage }) => EditHostPage.toPage()),
   checkBadgeHost: () => import('../../../shared/ui/badge_check_verify/badge_check_verify.widget').then(({ BadgeCheckVerifyWidget }) => BadgeCheckVerifyWidget.checkBadgeHost()),
+  shakeReport: () => import('../../feedback').then(({ openShakeReport }) => openShakeReport()),
+  feedbackSuccess: () => import('../../feedback').then(({ openFeedbackSuccess }) => openFeedbackSuccess()),
 };

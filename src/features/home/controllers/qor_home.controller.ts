@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../../../core/first_paint';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor, scheduleReady } from '../../../core/container/qor_container';
@@ -121,6 +122,8 @@ export class QorHome extends QorHomeLink {
     // unread count waits for the chat socket, which connects by itself).
     this.disposers.push(connection.onBack(() => void this.getCountPlans()));
     void this.getCountPlans();
+    // Shaking the phone reports a problem from the first home screen on; the watcher waits for the first paint.
+    afterFirstPaint('ShakeController', () => import('../../feedback').then(({ ShakeController }) => ShakeController.findOrCreate()));
     scheduleReady(this);
   }
 

@@ -1,0 +1,1 @@
+export { openFeedbackSuccess, openShakeReport, ShakeController } from './controllers/shake.controller';
