@@ -1,3 +1,4 @@
+import type { VenueSeed } from './fixtures/venues';
 import { seededConversations } from './fixtures/chat_conversations';
 import { seedFeedItems } from './fixtures/feed_items';
 import { type ApplicationSeed, type GatheringSeed, seedGatherings } from './fixtures/gatherings';
@@ -159,6 +160,8 @@ export class BackendState {
   ipCountry: { code: string; name: string } = { code: 'SG', name: 'Singapore' };
   /** The members' own check-ins by venue id, newest first (the seeded ones live with the venues). */
   venueVisits = new Map<string, { profileId: string; at: number; id: string }[]>();
+  /** The venues the venue list pages through, when a test sets its own in place of the seeded ones. */
+  venueList: readonly VenueSeed[] | undefined = undefined;
   /**
    * Each member's conversations as the server keeps them, by profile id and then by the other member's profile
    * id, oldest message first. The seed holds one message of every kind, media and bookings among them.
@@ -213,6 +216,7 @@ export class BackendState {
     this.plans = byProfile('plans.json');
     this.chatRooms = byProfile('chat_rooms.json');
     this.venueVisits = new Map();
+    this.venueList = undefined;
     const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : seededConversations((peer) => this.chatRooms.get('prof-alice')?.find((room) => room._id === peer)?.latestMessage as Record<string, unknown> | undefined);
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
     this.agreeRoomsWithSeeds();

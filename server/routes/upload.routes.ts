@@ -66,6 +66,9 @@ const CATEGORY_ICONS: Record<string, string> = {
   dinner: svg('<circle cx="17" cy="18" r="8"/><path d="M5 6v8a2 2 0 0 0 2 2v12M5 6v5M9 6v8a2 2 0 0 1-2 2M29 6c-3 1-3 6-3 10h3v12"/>'),
   hiking: svg('<path d="M3 29l9-15 5 8 4-6 10 13z"/><circle cx="25" cy="7" r="3"/>'),
   wellness: svg('<path d="M17 29c-7-5-12-9-12-15a6 6 0 0 1 12-2 6 6 0 0 1 12 2c0 6-5 10-12 15z"/>'),
+  bar: svg('<path d="M6 6h22L17 18z"/><path d="M17 18v10M11 28h12"/><circle cx="24" cy="9" r="2"/>'),
+  dessert: svg('<path d="M10 16h14l-7 14z"/><circle cx="13" cy="12" r="5"/><circle cx="21" cy="12" r="5"/>'),
+  rooftop: svg('<path d="M4 16L17 5l13 11"/><path d="M8 14v15h18V14"/><path d="M14 29v-8h6v8"/>'),
   art: svg('<path d="M17 4a13 13 0 1 0 0 26c2 0 3-1 3-3s-2-3 0-5h4a6 6 0 0 0 6-6c0-7-6-12-13-12z"/><circle cx="10" cy="15" r="1.5"/><circle cx="15" cy="9" r="1.5"/><circle cx="22" cy="10" r="1.5"/>'),
 };
 

@@ -127,7 +127,9 @@ function photo(ctx: RouteContext, venue: VenueSeed, name: string, isDefault: boo
 function venueOut(ctx: RouteContext, venue: VenueSeed): Json {
   const visits = visitsOf(ctx, venue);
   const visitors = visitorsOf(ctx, visits);
-  const rating = venue.reviews.reduce((sum, review) => sum + review.rating, 0) / venue.reviews.length;
+  const mean = venue.reviews.length ? venue.reviews.reduce((sum, review) => sum + review.rating, 0) / venue.reviews.length : undefined;
+  const rating = venue.rating === null ? undefined : (venue.rating ?? (mean === undefined ? undefined : Math.round(mean * 10) / 10));
+  const ratingTotal = venue.ratingTotal === null ? undefined : (venue.ratingTotal ?? venue.reviews.length * 23 + venue.photos);
   const profiles = new Map(visitors.map((profile) => [String(profile._id), profileOut(ctx, profile)]));
   return {
     _id: venue._id,
@@ -140,8 +142,8 @@ function venueOut(ctx: RouteContext, venue: VenueSeed): Json {
     phoneNumber: venue.phoneNumber,
     website: venue.website,
     businessHours: businessHoursOf(venue),
-    rating: Math.round(rating * 10) / 10,
-    ratingTotal: venue.reviews.length * 23 + venue.photos,
+    rating,
+    ratingTotal,
     reviews: venue.reviews.map((review) => (review.profile_photo_url ? { ...review, profile_photo_url: `${uploadOrigin(ctx)}${review.profile_photo_url}` } : review)),
     placeId: venue.placeId,
     mapsLink: venue.mapsLink,
@@ -157,7 +159,7 @@ function venueOut(ctx: RouteContext, venue: VenueSeed): Json {
       return profile ? [{ _id: id, id, timestamp: time, plan: 'visited', places: venue._id, profile, createdAt: time, updatedAt: time }] : [];
     }),
     communityCount: venue.photos,
-    eventCount: venue.reviews.length - 1,
+    eventCount: Math.max(0, venue.reviews.length - 1),
     groupCount: 0,
     serviceCount: 0,
     topProfiles: topProfilesOf(visitors),
@@ -190,7 +192,8 @@ export function venueRoutes(router: Router): void {
     const keys = Array.isArray(body?.category) ? (body?.category as unknown[]).filter((key): key is string => typeof key === 'string') : undefined;
     const page = positive(body?.page, 1);
     const limit = positive(body?.limit, 15);
-    const listed = keys ? venues().filter((venue) => venue.category.some((kind) => keys.includes(kind))) : venues();
+    const all = ctx.state.venueList ?? venues();
+    const listed = keys ? all.filter((venue) => venue.category.some((kind) => (keys as string[]).includes(kind))) : all;
     const list = listed.slice((page - 1) * limit, page * limit).map((venue) => venueOut(ctx, venue));
     const totalItem = listed.length;
     return { json: success({ list }, 'OK', { meta: { page, limit, totalItem, totalPage: Math.ceil(totalItem / limit) } }) };

@@ -10,6 +10,8 @@ import styles from './home.module.css';
 const GatherListPage = lazy(() => import('../../gathering').then((feature) => ({ default: feature.GatherListPage })));
 // The home feed loads with its sub-tab's first showing.
 const FeedTab = lazy(() => import('../../feed').then((feature) => ({ default: feature.FeedTab })));
+// The venue browser loads with the venues sub-tab's first showing.
+const VenueMainHome = lazy(() => import('../../venue').then((feature) => ({ default: feature.VenueMainPage.home })));
 // The member's own posts load with the you sub-tab's first showing; they stand in for the you tab until it lands.
 const YouPostsSection = lazy(() => import('../../profile').then((feature) => ({ default: feature.YouPostsSection })));
 
@@ -21,7 +23,16 @@ const YouPostsSection = lazy(() => import('../../profile').then((feature) => ({ 
 export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }: { subTab: HomeSubTab; shown: boolean }) {
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
-  const embedded = subTab === HomeSubTab.meetGather ? <GatherListPage /> : subTab === HomeSubTab.feed ? <FeedTab /> : subTab === HomeSubTab.you ? <YouPostsSection /> : undefined;
+  const embedded =
+    subTab === HomeSubTab.meetGather ? (
+      <GatherListPage />
+    ) : subTab === HomeSubTab.feed ? (
+      <FeedTab />
+    ) : subTab === HomeSubTab.venue ? (
+      <VenueMainHome />
+    ) : subTab === HomeSubTab.you ? (
+      <YouPostsSection />
+    ) : undefined;
   if (embedded) {
     return (
       <section className={styles.embeddedPage} data-testid={`home-page-${subTab.name}`}>

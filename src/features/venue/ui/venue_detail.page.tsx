@@ -1,6 +1,6 @@
 import './venue_assets';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 import { useController } from '../../../core/navigation/route_scope';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
@@ -21,19 +21,10 @@ import { VenueDetailController } from '../controllers/venue_detail.controller';
 import { VenueDetailTabEnum } from '../enums/venue_detail_tab.enum';
 import { BannerCarouselWidget, VenueCheckInWidget, VenueEmptyState, VenueSummaryWidget } from './venue_detail_body';
 import styles from './venue_detail.module.css';
+import { heroStyle, venueHeaderImgTag, venueNameTag } from './venue_hero';
 import { VenueMoreDetailDesc, VenueMoreDetailTab, VenuePhotosTab, VenueReviewsTab, bubblePreview, starScore } from './venue_more_detail';
 
 export const bindings = [VenueDetailBinding];
-
-/** The hero names a venue's picture and name fly under between a list and this page. */
-export const venueHeaderImgTag = (name: string | undefined): string => `venue-header-img-${name ?? ''}`;
-export const venueNameTag = (name: string | undefined): string => `venue-name-${name ?? ''}`;
-
-/** A view-transition name from a hero tag, where the browser has view transitions. */
-function heroStyle(tag: string): CSSProperties | undefined {
-  if (typeof document === 'undefined' || !('startViewTransition' in document)) return undefined;
-  return { viewTransitionName: `hero-${tag.replace(/[^a-zA-Z0-9_-]/g, '_')}` } as CSSProperties;
-}
 
 const VenueDetailHeaderView = observer(function VenueDetailHeader({ controller }: { controller: VenueDetailController }) {
   const shown = controller.getPlace;

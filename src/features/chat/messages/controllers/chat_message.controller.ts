@@ -494,6 +494,17 @@ export class ChatMessageController extends QorUIController {
     void LaunchUrlHelper.openUrl(link, 'externalApplication');
   }
 
+  /**
+   * The venues of the attachment menu: the places chosen in the venue picker go as one message listing each
+   * place's record; leaving the picker, or sharing none, sends nothing. What the member was typing stays.
+   */
+  async onVenuesTapped(): Promise<void> {
+    const { VenueMainPage } = await import('../../../venue');
+    const places = await VenueMainPage.shareChat();
+    if (!places || places.length === 0 || this.isClosed) return;
+    await this.messageRepository?.send(JSON.stringify(places.map((place) => place.toJson())), ChatMessageType.venuesShare);
+  }
+
   /** The attachment menu reports whether it shows. */
   onAttachChanged(isShowing: boolean): void {
     this.set({ isAttachOpen: isShowing, ...(isShowing ? { isRecording: false } : {}) });

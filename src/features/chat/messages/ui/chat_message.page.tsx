@@ -237,7 +237,7 @@ const AttachmentMenu = observer(function AttachmentMenu({ controller }: { contro
           type="button"
           className={styles.attachEntry}
           style={{ background: palette.dialogBackground.css }}
-          onClick={() => controller.logger(`attachment ${entry.kind} comes with the attachment flows`)}
+          onClick={() => (entry.kind === 'venues' ? void controller.onVenuesTapped() : controller.logger(`attachment ${entry.kind} comes with the attachment flows`))}
           data-testid={`chat-attach-${entry.kind}`}
         >
           <span className={styles.attachIcon}>
