@@ -152,11 +152,15 @@ export class ApplyHostController extends QorUIApiController<ApplyHostAPI> {
     super.onInit();
   }
 
-  /** Settles once the profile refresh and the prefill are done. */
-  ready: Promise<void> = Promise.resolve();
+  private markReady: () => void = () => undefined;
+  /**
+   * Settles once the profile refresh and the prefill are done. It is made at once, not when the first frame has
+   * run `onReady`: a caller waiting on it before then would go on while the refresh's overlay is still to come.
+   */
+  readonly ready: Promise<void> = new Promise((resolve) => (this.markReady = resolve));
 
   override onReady(): void {
-    this.ready = this.refreshThenInit();
+    void this.refreshThenInit().finally(() => this.markReady());
   }
 
   /** The profile is read again first; when that fails, the one held before serves. */
