@@ -47,6 +47,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.blockedList.path]: () => import('./features/home/blocked_list/ui/block_list.page'),
   [QorRoute.chat.path]: () => import('./features/chat/ui/chat.page'),
   [QorRoute.applyHost.path]: () => import('./features/meet_host/ui/apply_host.page'),
+  [QorRoute.meetDetail.path]: () => import('./features/meet/ui/meet_detail.page'),
+  [QorRoute.meetRequest.path]: () => import('./features/meet/ui/meet_request.page'),
   [QorRoute.chatRooms.path]: () => import('./features/chat/ui/chat_room.page'),
   // The contacts and invitation pages share the chat home's chunk.
   [QorRoute.chatContacts.path]: () => import('./features/chat/ui/chat.page').then((module) => module.chatContactPage),

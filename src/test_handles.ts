@@ -78,6 +78,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     remoteConfig: () => import('./core/remote_config/remote_config_test_handle'),
     // homePage: the home controller's state, its stand-in openers and the store-update prompt, loaded on demand.
     homePage: () => import('./features/home/home_page_test_handle').then((m) => m.homeHandle),
+    // meet: the meet pages' chosen values, loaded on demand.
+    meet: () => withPageServices(() => import('./features/meet/meet_test_handle')),
     // profile: sets the current profile the drawer and badges read, loaded on demand.
     profile: () => import('./shared/menu_settings/drawer_test_handle'),
     // openConversation: the conversation with a member known only by id and name, as a notification opens it.

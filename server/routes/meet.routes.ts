@@ -107,7 +107,7 @@ function findMeet(ctx: RouteContext, body: Json): MeetSeed | undefined {
  * The booking as the chat carries it, for the member who reads it: the order's state and slots and both
  * profiles, merged into the seeded message content so nothing else of the message changes.
  */
-function bookingFields(ctx: RouteContext, order: Json): Json {
+export function bookingFields(ctx: RouteContext, order: Json): Json {
   const profile = (id: unknown) => {
     const found = ctx.state.profiles.get(String(id));
     return found ? { _id: found._id, fullName: found.fullName, username: found.username, thumbnail: photo(ctx, found.thumbnail) } : null;
@@ -151,6 +151,39 @@ function updateConversations(ctx: RouteContext, order: Json): void {
         }
       }
     }
+  }
+}
+
+/**
+ * A guest's request as the host's conversation shows it: the order joins the meet orders the host answers, and
+ * a booking message lands in both members' conversations, their rooms lifted with it.
+ */
+export function postMeetRequest(ctx: RouteContext, order: Json): void {
+  ctx.state.meetOrders.set(String(order.purchaseId), order);
+  const at = new Date().toISOString();
+  const guest = String(order.buyer);
+  const host = String(order.seller);
+  const sender = ctx.state.profiles.get(guest);
+  const content = { _id: `txn-${String(order.purchaseId)}`, message: 'meet.chat.requested', productName: order.title, currency: order.currency, amount: order.amount, sellerProfileId: host, ...bookingFields(ctx, order) };
+  const message: Json = {
+    _id: `msg-${String(order.purchaseId)}`,
+    sender: guest,
+    type: 'meetTransactionV2',
+    content: JSON.stringify(content),
+    status: 'sent',
+    read: false,
+    pinned: false,
+    createdAt: at,
+    updatedAt: at,
+    senderProfile: { _id: guest, fullName: sender?.fullName, thumbnail: sender?.thumbnail },
+  };
+  for (const [member, peer] of [[guest, host], [host, guest]] as const) {
+    let peers = ctx.state.chatMessages.get(member);
+    if (!peers) ctx.state.chatMessages.set(member, (peers = new Map()));
+    peers.set(peer, [...(peers.get(peer) ?? []), message]);
+    const rooms = ctx.state.chatRooms.get(member);
+    const room = rooms?.find((one) => one._id === peer);
+    if (room) room.latestMessage = message;
   }
 }
 

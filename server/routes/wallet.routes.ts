@@ -5,6 +5,7 @@ import { isMember, signedIn } from '../http/signed_in';
 import { SGD_RATES } from '../fixtures/gatherings';
 import type { WalletSeed } from '../fixtures/wallet';
 import type { Member } from '../state';
+import { postMeetRequest } from './meet.routes';
 import { profileOut } from './profile.routes';
 
 type Json = Record<string, unknown>;
@@ -230,6 +231,7 @@ export function walletRoutes(router: Router): void {
         seller: purchase.seller,
       };
       wallet.transactions.unshift(order);
+      postMeetRequest(ctx, { ...order, meetId: text(body.meetId), pricingId: text(body.pricingId), title: purchase.name, bookingHours: hours, participants: body.participants, amount: purchase.price, currency: purchase.currency });
       return { json: success(orderOut(ctx, order, member.profileId), 'Request sent') };
     }
     return place(ctx, member, body, { ...purchase, extra: { schedule } });

@@ -1,0 +1,98 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+// The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+type Handle = { __qor: { navigator: { toNamed(name: string): Promise<unknown> }; meet: () => Promise<{ setStartTime(text: string): void }> } };
+
+/** Alice signs in from the development token and opens the app at `path` (the entry URL a link arrives with). */
+async function openSignedIn(page: Page, backend: Backend, path = '/'): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  await page.goto(`${backend.url}${path}`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+}
+
+/** The entry URL carrying Ben's meet link, as a link from outside the app arrives. */
+const bensLink = `/?link=${encodeURIComponent('https://127.0.0.1/meet/ben.okafor')}`;
+const meetPage = (page: Page) => page.locator('[data-route="/meet"]').last();
+const requestPage = (page: Page) => page.locator('[data-route^="/meet-request"]').last();
+const orders = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.method === 'POST' && request.rawPath === 'v2/order/meet');
+const axe = async (page: Page, selector: string) => expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
+
+/** On the request page: the first offered start time and the first activity of the sheet. */
+async function chooseTimeAndActivity(page: Page): Promise<void> {
+  const request = requestPage(page);
+  // The calendar preselects the first bookable day once the offer has loaded; its hourly chips follow.
+  await request.getByTestId('time-slot-chip').first().click();
+  await request.getByTestId('meet-request-activity').click();
+  const sheet = page.getByTestId('meet-activity-sheet');
+  await expect(sheet.getByTestId('meet-activity-entry').first()).toBeVisible();
+  await axe(page, '[data-testid="meet-activity-sheet"]');
+  await sheet.getByTestId('meet-activity-entry').first().click();
+  await sheet.getByTestId('meet-activity-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(request.getByTestId('meet-request-proceed-box')).toHaveAttribute('data-disabled', 'false');
+}
+
+test.describe('the meet page and the request page', () => {
+  test('a host\'s meet link opens "/meet"; a request lands in the conversation with the host above "/home"; axe passes', async ({ page, backend }) => {
+    await openSignedIn(page, backend, bensLink);
+    // The link waits until "/home" shows, then opens over it.
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet']);
+    await expect(meetPage(page).getByTestId('meet-detail-name')).toContainText('Ben');
+    expect(backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/detail').map((request) => request.body)).toEqual([{ username: 'ben.okafor' }]);
+    await expect(meetPage(page).getByTestId('meet-photo').first()).toBeVisible();
+    await axe(page, '[data-route="/meet"]');
+
+    await meetPage(page).getByTestId('meet-detail-request').click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/meet-request?method=request');
+    const request = requestPage(page);
+    await expect(request.getByTestId('meet-request-proceed')).toHaveText('Request to meet');
+    await expect(request.getByTestId('meet-request-total')).toHaveText('-');
+    await axe(page, '[data-route^="/meet-request"]');
+    await chooseTimeAndActivity(page);
+    await request.getByTestId('meet-request-proceed').click();
+
+    const host = 'prof-ben';
+    await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', `/chat/messages/${host}`]);
+    const [order] = orders(backend).map((recorded) => recorded.body as Record<string, unknown>);
+    expect(order).toMatchObject({ meetId: 'meet-ben-1', isRequest: true, participants: expect.any(Number), bookingHours: expect.any(Number), utcOffset: expect.any(Number) });
+    expect(String(order?.date)).toMatch(/^\d{2} (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/);
+    expect([String(order?.startTime), String(order?.endTime)]).toEqual([expect.stringMatching(/^\d{1,2}:\d{2} [AP]M$/), expect.stringMatching(/^\d{1,2}:\d{2} [AP]M$/)]);
+    expect(String(order?.pricingId)).toMatch(/^meet-ben-1-/);
+    // The host's conversation carries the request.
+    const messages = backend.state.chatMessages.get(host)?.get('prof-alice') ?? [];
+    expect(messages.some((message) => message.type === 'meetTransactionV2' && String(message.content).includes('"status":"Request Created"'))).toBe(true);
+  });
+
+  test('with "/chat" on the stack the conversation opens above it; a start time that does not read sends nothing', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await passBeforeHome(page);
+    await page.evaluate(() => void (window as unknown as Handle).__qor.navigator.toNamed('/chat'));
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/chat']);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: 'https://127.0.0.1/meet/ben.okafor' })));
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/meet');
+    await meetPage(page).getByTestId('meet-detail-book').click();
+    await expect(requestPage(page).getByTestId('meet-request-proceed')).toHaveText('Pay & book');
+    await page.evaluate(() => window.history.back());
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/meet');
+
+    await meetPage(page).getByTestId('meet-detail-request').click();
+    await chooseTimeAndActivity(page);
+    // A start time no clock reads (none of the page's chips gives one): nothing is sent, the toast says why.
+    await page.evaluate(async () => (await (window as unknown as Handle).__qor.meet()).setStartTime('half past'));
+    await requestPage(page).getByTestId('meet-request-proceed').click();
+    await expect(page.getByText('Invalid input. Please check your values.')).toBeVisible();
+    expect(orders(backend)).toEqual([]);
+
+    await requestPage(page).getByTestId('time-slot-chip').first().click();
+    await requestPage(page).getByTestId('meet-request-proceed').click();
+    await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', '/chat', '/chat/messages/prof-ben']);
+    expect(orders(backend)).toHaveLength(1);
+  });
+});
