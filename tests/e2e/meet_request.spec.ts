@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, serveEnv, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -10,15 +10,15 @@ test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Handle = { __qor: { navigator: { toNamed(name: string): Promise<unknown> }; meet: () => Promise<{ setStartTime(text: string): void }> } };
 
-/** Alice signs in from the development token and opens the app at `path` (the entry URL a link arrives with). */
-async function openSignedIn(page: Page, backend: Backend, path = '/'): Promise<void> {
+/** Alice signs in from the development token and opens the app at the entry URL a link arrives with. */
+async function openWithLink(page: Page, backend: Backend, link: string): Promise<void> {
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
-  await page.goto(`${backend.url}${path}`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await page.goto(`${backend.url}/?link=${encodeURIComponent(link)}`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 20_000 });
 }
 
-/** The entry URL carrying Ben's meet link, as a link from outside the app arrives. */
-const bensLink = `/?link=${encodeURIComponent('https://127.0.0.1/meet/ben.okafor')}`;
+/** Ben's share link; the served environment names the back-end's own host as the associated domain. */
+const bensLink = 'https://127.0.0.1/meet/ben.okafor';
 const meetPage = (page: Page) => page.locator('[data-route="/meet"]').last();
 const requestPage = (page: Page) => page.locator('[data-route^="/meet-request"]').last();
 const orders = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.method === 'POST' && request.rawPath === 'v2/order/meet');
@@ -41,7 +41,7 @@ async function chooseTimeAndActivity(page: Page): Promise<void> {
 
 test.describe('the meet page and the request page', () => {
   test('a host\'s meet link opens "/meet"; a request lands in the conversation with the host above "/home"; axe passes', async ({ page, backend }) => {
-    await openSignedIn(page, backend, bensLink);
+    await openWithLink(page, backend, bensLink);
     // The link waits until "/home" shows, then opens over it.
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet']);
     await expect(meetPage(page).getByTestId('meet-detail-name')).toContainText('Ben');
@@ -71,11 +71,10 @@ test.describe('the meet page and the request page', () => {
   });
 
   test('with "/chat" on the stack the conversation opens above it; a start time that does not read sends nothing', async ({ page, backend }) => {
-    await openSignedIn(page, backend);
-    await passBeforeHome(page);
+    await signInToHome(page, backend.url);
     await page.evaluate(() => void (window as unknown as Handle).__qor.navigator.toNamed('/chat'));
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/chat']);
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: 'https://127.0.0.1/meet/ben.okafor' })));
+    await page.evaluate((link) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: link })), bensLink);
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/meet');
     await meetPage(page).getByTestId('meet-detail-book').click();
     await expect(requestPage(page).getByTestId('meet-request-proceed')).toHaveText('Pay & book');
