@@ -34,15 +34,16 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // layout-saving measure landed together, 34 bytes past it; 286 since the packaged English table, which every
   // page reads before its first text, took the gathering pages' texts (0.5 KiB) while main's own texts kept coming;
   // 287 with the host application's texts in that table (0.4 KiB); 290 for the texts of the pages landing with the
-  // conversation, wallet, match and editors. The table holds every page's texts and grows with each page: it is
-  // the next thing this path must shed (the signed-in pages' texts can load with their services).
-  '/login': { ceiling: 290 * KIB, groups: [] },
+  // conversation, wallet, match and editors; 291 with the meet page's and the request page's (0.4 KiB). The table
+  // holds every page's texts and grows with each page: it is the next thing this path must shed (the signed-in
+  // pages' texts can load with their services).
+  '/login': { ceiling: 291 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
-  // 3 KiB for those landing with the conversation, wallet, match and editors, and 1 KiB for the host form's price
-  // and slot sheets and its edit page.
-  '/home': { ceiling: 319 * KIB, groups: [] },
+  // 3 KiB for those landing with the conversation, wallet, match and editors, 1 KiB for the host form's price
+  // and slot sheets and its edit page, and 1 KiB for the meet page's and the request page's.
+  '/home': { ceiling: 320 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
