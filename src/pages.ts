@@ -90,6 +90,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.gatheringDetail.path]: () => import('./features/gathering/ui/gather_detail.page'),
   [QorRoute.applicantList.path]: () => import('./features/gathering/ui/applicant_list.page'),
   [QorRoute.myGatherList.path]: () => import('./features/gathering/ui/my_gather_list.page'),
+  [QorRoute.meetIntro.path]: () => import('./features/meet_host/ui/meet_intro.page'),
+  [QorRoute.meetOnboarding.path]: () => import('./features/meet_host/ui/on_boarding_meet.page'),
   [QorRoute.venueDetail.path]: () => import('./features/venue/ui/venue_detail.page'),
 };
 

@@ -31,8 +31,13 @@ const pushPlatform = () => import('./platform/push');
 export function installTestHandles(navigator: QorNavigator): void {
   // Browser tests that are not about the terms notice start as a member who agreed to it long ago, so the
   // notice the sign-in page shows on a fresh install does not cover what they test.
-  if ((window as unknown as { __qorTestSetup?: { termsAgreed?: boolean } }).__qorTestSetup?.termsAgreed && Qor.isRegistered(QorStorage)) {
+  const setup = (window as unknown as { __qorTestSetup?: { termsAgreed?: boolean; meetIntroRead?: boolean } }).__qorTestSetup;
+  if (setup?.termsAgreed && Qor.isRegistered(QorStorage)) {
     void QorStorage.i.isNoticeShowedSet();
+  }
+  // Likewise the meet introduction, which would otherwise open over the meet tab that home starts on.
+  if (setup?.meetIntroRead && Qor.isRegistered(QorStorage)) {
+    void QorStorage.i.isMeetIntroShowedSet(true);
   }
   (window as unknown as { __qor: unknown }).__qor = {
     navigator,

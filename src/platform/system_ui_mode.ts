@@ -2,7 +2,8 @@
  * The system interface mode: which system bars show over the app. A web page cannot hide or show the phone's
  * status and navigation bars, so the browser form does nothing; the Android wrapper answers it natively.
  */
-export type SystemUiMode = 'statusBarOnly' | 'edgeToEdge';
+/** `immersive`: no system bars at all, for full-screen slides. */
+export type SystemUiMode = 'statusBarOnly' | 'edgeToEdge' | 'immersive';
 
 export interface SystemUi {
   setMode(mode: SystemUiMode): void;

@@ -36,6 +36,11 @@ interface TestFixtures {
    * install covers nothing; tests of the notice and of a first sign-in set it false.
    */
   termsAgreed: boolean;
+  /**
+   * The meet introduction counts as read (the default), so it does not open over the meet tab that home starts
+   * on; the introduction's own tests set it false.
+   */
+  meetIntroRead: boolean;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -48,9 +53,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   termsAgreed: [true, { option: true }],
-  page: async ({ page, backend, termsAgreed }, use, testInfo) => {
+  meetIntroRead: [true, { option: true }],
+  page: async ({ page, backend, termsAgreed, meetIntroRead }, use, testInfo) => {
     backend.state.seed('default');
-    if (termsAgreed) await page.addInitScript(() => Object.assign(window, { __qorTestSetup: { termsAgreed: true } }));
+    if (termsAgreed || meetIntroRead) await page.addInitScript((setup) => Object.assign(window, { __qorTestSetup: setup }), { termsAgreed, meetIntroRead });
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));

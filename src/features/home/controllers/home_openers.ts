@@ -6,9 +6,9 @@ export type BirthDateResult = BirthCalculationResponse;
 /**
  * The pages and dialogs of other features that the home controller opens. Each completes with what its page
  * answers; until the feature that owns it lands, an opener completes at once with nothing, so a check it gates
- * stays shut rather than showing a page that does not exist. The assistant's introduction, the birth data, the
- * badge gate, the readings onboarding, the host application, the host edit page, the host status dialogs, the
- * shake report and its thank-you card are the real ones.
+ * stays shut rather than showing a page that does not exist. The assistant's introduction, the meet introduction,
+ * the birth data, the badge gate, the readings onboarding, the host application, the host edit page, the host
+ * status dialogs, the shake report and its thank-you card are the real ones.
  */
 export interface HomeOpeners {
   /** The assistant's first introduction; completes when it closes. */
@@ -65,6 +65,7 @@ export const homeOpeners: HomeOpeners = {
   birthDateResult: () => import('../birth_information/controllers/birth_info_openers').then(({ fetchBirthDateResult }) => fetchBirthDateResult()),
   birthInformation: (result) => import('../birth_information/controllers/birth_info_openers').then(({ openBirthInformation }) => openBirthInformation(result)),
   qorOnboard: () => import('../../you').then(({ QorOnboardPage }) => QorOnboardPage.toPage()),
+  meetIntro: () => import('../../meet_host').then(({ MeetIntroPage }) => MeetIntroPage.go()),
   pendingHostVerification: () => hostDialogs().then((dialogs) => dialogs.pending()),
   rejectedHostVerification: (reason) => hostDialogs().then((dialogs) => dialogs.rejected(reason, () => homeOpeners.applyHost())),
   approvedHost: () => hostDialogs().then((dialogs) => dialogs.approved()),
