@@ -34,10 +34,11 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // layout-saving measure landed together, 34 bytes past it; 286 since the packaged English table, which every
   // page reads before its first text, took the gathering pages' texts (0.5 KiB) while main's own texts kept coming;
   // 287 with the host application's texts in that table (0.4 KiB); 290 for the texts of the pages landing with the
-  // conversation, wallet, match and editors; 291 with the meet page's and the request page's (0.4 KiB). The table
-  // holds every page's texts and grows with each page: it is the next thing this path must shed (the signed-in
-  // pages' texts can load with their services).
-  '/login': { ceiling: 291 * KIB, groups: [] },
+  // conversation, wallet, match and editors; 291 with the meet page's and the request page's (0.4 KiB); 292 with
+  // the member's own gatherings' and the meet introduction's (0.5 KiB). The table holds every page's texts and
+  // grows with each page: it is the next thing this path must shed (the signed-in pages' texts can load with their
+  // services).
+  '/login': { ceiling: 292 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
