@@ -22,6 +22,9 @@ function setOf(map: Map<string, Set<string>>, profileId: string): Set<string> {
 const likesOf = (state: BackendState, profileId: string) => setOf(state.likes, profileId);
 const passesOf = (state: BackendState, profileId: string) => setOf(state.passes, profileId);
 
+/** The likes a member has in a day. */
+const DAILY_LIKES = 50;
+
 /** Whole years from a birth date to `now`; none for a missing or unreadable date. */
 export function yearsOld(dob: unknown, now: Date): number | undefined {
   if (typeof dob !== 'string') return undefined;
@@ -82,6 +85,7 @@ export function matchRoutes(router: Router): void {
     return { json: success({ list }, 'OK', { meta }) };
   });
 
+  // What a member may still like: a day's allowance less the members liked.
   router.post('matches/like', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
@@ -102,6 +106,7 @@ export function matchRoutes(router: Router): void {
       passed.add(profileId);
     }
     const isMatched = like && (ctx.state.likes.get(profileId)?.has(member.profileId) ?? false);
-    return { json: success({ success: true, message: like ? 'Liked' : 'Passed', isMatched, isLiked: like, likedProfileId: profileId }, like ? 'Liked' : 'Passed') };
+    const likesLeft = Math.max(0, DAILY_LIKES - liked.size);
+    return { json: success({ success: true, message: like ? 'Liked' : 'Passed', isMatched, isLiked: like, likedProfileId: profileId, likesLeft }, like ? 'Liked' : 'Passed') };
   });
 }

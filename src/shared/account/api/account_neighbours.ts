@@ -31,7 +31,7 @@ export class MatchesLikeRequest {
 
 /** The data of a like answer: whether the server carried it out, why not, and the candidate's state after it. */
 export class MatchesLikeResponse {
-  constructor(readonly fields: { success?: boolean; message?: string; isMatched?: boolean; isLiked?: boolean; likedProfileId?: string } = {}) {}
+  constructor(readonly fields: { success?: boolean; message?: string; isMatched?: boolean; isLiked?: boolean; likedProfileId?: string; likesLeft?: number } = {}) {}
 
   get success(): boolean | undefined {
     return this.fields.success;
@@ -53,6 +53,11 @@ export class MatchesLikeResponse {
     return this.fields.likedProfileId;
   }
 
+  /** How many likes the member has left after this one. */
+  get likesLeft(): number | undefined {
+    return this.fields.likesLeft;
+  }
+
   static fromJson(json: unknown): MatchesLikeResponse | undefined {
     const map = asJsonMap(json, 'data');
     if (!map) return undefined;
@@ -62,6 +67,7 @@ export class MatchesLikeResponse {
       isMatched: readBool(map, 'isMatched'),
       isLiked: readBool(map, 'isLiked'),
       likedProfileId: readText(map, 'likedProfileId'),
+      likesLeft: readInt(map, 'likesLeft'),
     });
   }
 
@@ -69,7 +75,7 @@ export class MatchesLikeResponse {
     if (!(other instanceof MatchesLikeResponse)) return false;
     const a = this.fields;
     const b = other.fields;
-    return a.success === b.success && a.message === b.message && a.isMatched === b.isMatched && a.isLiked === b.isLiked && a.likedProfileId === b.likedProfileId;
+    return a.success === b.success && a.message === b.message && a.isMatched === b.isMatched && a.isLiked === b.isLiked && a.likedProfileId === b.likedProfileId && a.likesLeft === b.likesLeft;
   }
 
   toJson(): JsonMap {
