@@ -83,6 +83,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.profileUsername.path]: () => profileEditors().then((chunk) => chunk.usernamePage),
   [QorRoute.profileBioPersonalDetails.path]: () => profileEditors().then((chunk) => chunk.personalPage),
   [QorRoute.profileBioPhysicalBuild.path]: () => profileEditors().then((chunk) => chunk.physicalPage),
+  [QorRoute.profilePrivacy.path]: () => profileEditors().then((chunk) => chunk.privacyPage),
   [QorRoute.match.path]: () => import('./features/match/ui/match_home.page'),
   [QorRoute.matchOnboarding.path]: () => import('./features/match/ui/match_onboarding.page'),
   [QorRoute.matchStoryOnboard.path]: () => import('./features/match/ui/match_story_onboard.page'),

@@ -10,3 +10,4 @@ export * as privacyListCityPage from './bio/privacy/ui/profile_privacy_list_city
 export * as usernamePage from './bio/ui/profile_username.page';
 export * as personalPage from './bio/ui/profile_bio_personal.page';
 export * as physicalPage from './bio/ui/profile_bio_physical.page';
+export * as privacyPage from './bio/privacy/ui/profile_privacy.page';

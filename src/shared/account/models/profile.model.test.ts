@@ -110,7 +110,7 @@ describe('Profile reader rules', () => {
 
   it('leaves a broken family or preference list absent with a log line, and reads on', () => {
     const debug = vi.spyOn(QorLogger, 'debug').mockImplementation(() => {});
-    const profile = read({ bio: 'b', families: ['x', { name: 'A' }], preference: [{ age: { min: 1 } }] });
+    const profile = read({ bio: 'b', families: ['x', { name: 'A' }], preference: [{ age: 'from 30' }] });
     expect(profile.families?.map((item) => item.name)).toEqual(['A']);
     expect(profile.preference).toBeUndefined();
     expect(debug.mock.calls[0]?.[0]).toMatch(/^error typedef parseListJson: /);

@@ -170,9 +170,9 @@ export class BottomSheetSelectChestSizeController extends QorUIController {
 
   override onInit(): void {
     const c = this.current;
-    this.startNumber = c && Number.isFinite(c.min) ? Math.trunc(c.min) : 25;
+    this.startNumber = c?.min !== undefined && Number.isFinite(c.min) ? Math.trunc(c.min) : 25;
     this.startUnit = c?.minUnit ?? FIRST_UNIT;
-    this.endNumber = c && Number.isFinite(c.max) ? Math.trunc(c.max) : 51;
+    this.endNumber = c?.max !== undefined && Number.isFinite(c.max) ? Math.trunc(c.max) : 51;
     this.endUnit = c?.maxUnit ?? LAST_UNIT;
     if (!c || this.isDefault()) this.isAny = true;
     super.onInit();

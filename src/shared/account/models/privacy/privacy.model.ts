@@ -5,18 +5,31 @@ import type { RangeValues } from '../../../extensions/number.extension';
 import { asJsonMap, FormatError, type JsonMap, parseDecimal, readText } from '../../../models/json_reader';
 import { JsonExt } from '../../../utils/json_ext';
 
-/** A range end: a number or a numeric text; missing, null or anything else cannot be read. */
-function readEnd(map: JsonMap, key: 'min' | 'max'): number {
-  const value = map[key];
-  if (value === null || value === undefined) throw new FormatError(`"${key}": a range needs both ends`);
-  return parseDecimal(value, key);
+/** An end truncated to a whole number, or "" when absent. */
+function whole(end: number | undefined): string {
+  return end === undefined ? '' : String(Math.trunc(end));
 }
 
-/** A closed numeric range of two doubles, both always present. */
+/**
+ * A range end: a number or a numeric text. A missing end, or one that is no number, reads as absent: a criterion
+ * stored with only a minimum (an age from 30) keeps its minimum, and one bad end never loses the whole profile.
+ */
+function readEnd(map: JsonMap, key: 'min' | 'max'): number | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  try {
+    return parseDecimal(value, key);
+  } catch (error) {
+    if (error instanceof FormatError || error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
+/** A numeric range of two doubles; an end may be absent (no bound on that side). */
 export class Privacy {
   constructor(
-    readonly min: number,
-    readonly max: number,
+    readonly min: number | undefined,
+    readonly max: number | undefined,
   ) {}
 
   static create(min: number, max: number): Privacy {
@@ -37,9 +50,9 @@ export class Privacy {
     return JsonExt.trim({ min: this.min, max: this.max });
   }
 
-  /** Both ends truncated to whole numbers: "18-35". */
+  /** Both ends truncated to whole numbers: "18-35"; an absent end shows nothing. */
   get preview(): string {
-    return `${Math.trunc(this.min)}-${Math.trunc(this.max)}`;
+    return `${whole(this.min)}-${whole(this.max)}`;
   }
 
   equals(other: Privacy | null | undefined): boolean {
@@ -50,8 +63,8 @@ export class Privacy {
 /** A range with one sizing system for both ends. */
 abstract class PrivacyUnitRange<U extends { readonly wire: string }> extends Privacy {
   constructor(
-    min: number,
-    max: number,
+    min: number | undefined,
+    max: number | undefined,
     readonly unit?: U,
   ) {
     super(min, max);
@@ -89,8 +102,8 @@ export class PrivacyRingSize extends PrivacyUnitRange<RingSizeUnit> {
 /** A chest range: a number and a cup letter at each end. */
 export class PrivacyChest extends Privacy {
   constructor(
-    min: number,
-    max: number,
+    min: number | undefined,
+    max: number | undefined,
     readonly minUnit?: ChestSizeUnit,
     readonly maxUnit?: ChestSizeUnit,
   ) {
@@ -119,7 +132,7 @@ export class PrivacyChest extends Privacy {
 
   /** "32B - 36D"; an absent cup adds nothing. */
   override get preview(): string {
-    return `${Math.trunc(this.min)}${this.minUnit?.wire ?? ''} - ${Math.trunc(this.max)}${this.maxUnit?.wire ?? ''}`;
+    return `${whole(this.min)}${this.minUnit?.wire ?? ''} - ${whole(this.max)}${this.maxUnit?.wire ?? ''}`;
   }
 
   override equals(other: Privacy | null | undefined): boolean {

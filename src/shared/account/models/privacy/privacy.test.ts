@@ -12,8 +12,14 @@ describe('Privacy ranges', () => {
     expect(Privacy.create(165.7, 180.2).preview).toBe('165-180');
   });
 
-  it.each([[{ min: 18 }], [{ min: 18, max: null }], [{ min: 'x', max: 3 }], [{ min: true, max: 3 }]])('cannot read %j', (json) => {
-    expect(() => Privacy.fromJson(json)).toThrow();
+  it.each([
+    [{ min: 18 }, { min: 18 }],
+    [{ min: 18, max: null }, { min: 18 }],
+    [{ min: 'x', max: 3 }, { max: 3 }],
+    [{ min: true, max: 3 }, { max: 3 }],
+    [{}, {}],
+  ])('reads %j with the end it cannot read absent', (json, written) => {
+    expect(Privacy.fromJson(json)?.toJson()).toEqual(written);
   });
 
   it('writes a chest range with its cups and previews them', () => {
@@ -55,8 +61,8 @@ describe('PrivacyGroup', () => {
     expect(group.toJson()).toMatchObject({ horoscope: ['scorpio'], language: ['English'] });
   });
 
-  it('fails whole on a range without "max" and on a non-text word', () => {
-    expect(() => PrivacyGroup.fromJson({ height: { min: 150 } })).toThrow();
+  it('keeps a range without "max", and fails whole on a non-text word', () => {
+    expect(PrivacyGroup.fromJson({ height: { min: 150 } })?.fields.height).toEqual(new Privacy(150, undefined));
     expect(() => PrivacyGroup.fromJson({ interests: ['a', 1] })).toThrow(TypeError);
     expect(() => PrivacyGroup.fromJson({ interests: 'a' })).toThrow(TypeError);
   });
