@@ -142,8 +142,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     kitLists: () => ListsPreviewPage.go(),
     // feedPost: a post created through the feed service with generated photos, and "/feed/:id" on an item, loaded on demand.
     feedPost: () => import('./features/feed/feed_test_handle'),
-    // profileEditors: the describe form, the entry add page, the free-text list and the vocabulary picker, opened with
-    // their openers' arguments until those openers land; what they hand back is kept, loaded on demand.
+    // profileEditors: the describe form and the entry add page, opened with their openers' arguments until those
+    // openers land; what they hand back is kept, loaded on demand.
     profileEditors: () => import('./features/profile/about/profile_editors_test_handle').then((m) => m.profileEditorsHandle),
     // hostNotice: the host application's notice alone, as the application page opens it; completes when it closes.
     hostNotice: () => import('./features/meet_host').then((m) => m.HostDialogs.notice()),

@@ -12,8 +12,6 @@ interface EditorsHandle {
   results: unknown[];
   describeForm(param?: { title: string; description: string; initialText?: string }): Promise<void>;
   bioAdd(options: { withCanSave: boolean }): Promise<void>;
-  privacyList(items: string[]): Promise<void>;
-  privacyPicker(options: { type: string; items: string[] }): Promise<void>;
 }
 type Handles = { __qor: { profileEditors(): Promise<EditorsHandle> } };
 
@@ -22,9 +20,9 @@ async function signedIn(page: Page, backend: Backend): Promise<void> {
   await signInToHome(page, backend.url);
 }
 
-// Opened through the handle: the education, personality and privacy editors that open these pages come later (the
-// personal details editor opens the city list, tests/e2e/profile_bio_editors.spec.ts).
-const open = (page: Page, name: 'describeForm' | 'bioAdd' | 'privacyList' | 'privacyPicker', argument?: unknown) =>
+// Opened through the handle: the education and personality editors that open these pages come later (the personal
+// details and privacy pages open the list pages: tests/e2e/profile_bio_editors.spec.ts, profile_privacy.spec.ts).
+const open = (page: Page, name: 'describeForm' | 'bioAdd', argument?: unknown) =>
   page.evaluate(
     async ([opening, value]) => {
       const handle = await (window as unknown as Handles).__qor.profileEditors();
@@ -74,29 +72,5 @@ test.describe('the profile editors’ frame and sub-pages', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByTestId('discard-yes').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
-  });
-
-  test('the free-text list and the vocabulary picker: a change asks on back, "save" hands the list back', async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await open(page, 'privacyList', ['chess']);
-    const list = page.getByTestId('profile-privacy-list-page');
-    await expect(list.getByRole('textbox')).toHaveValue('chess');
-    await axe(page, '[data-testid="profile-privacy-list-page"]');
-    await list.getByTestId('privacy-add').click();
-    await list.getByRole('textbox').nth(1).fill('golf');
-    await page.goBack();
-    const dialog = page.locator('[data-route="/dialog/discard-changes"]');
-    await expect(dialog).toBeVisible();
-    await dialog.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
-    await list.getByTestId('privacy-save').click();
-    await expect.poll(() => results(page)).toEqual([{ list: ['chess', 'golf'] }]);
-
-    await open(page, 'privacyPicker', { type: 'skills', items: [] });
-    const picker = page.getByTestId('profile-privacy-picker-page');
-    await expect(picker.getByTestId('item-picker-popular').getByRole('button').first()).toBeVisible();
-    await axe(page, '[data-testid="profile-privacy-picker-page"]');
-    await picker.getByTestId('item-picker-popular').getByRole('button').first().click();
-    await picker.getByTestId('privacy-save').click();
-    await expect.poll(async () => ((await results(page))[1] as { picked: string[] } | undefined)?.picked.length).toBe(1);
   });
 });

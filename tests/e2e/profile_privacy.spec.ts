@@ -74,3 +74,34 @@ test('profile privacy from the quick action: the age moved, a hobby and a langua
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
   expect(posts(backend)).toHaveLength(1);
 });
+
+test('the list pages from the privacy page: a changed free-text list asks on back, a popular skill picked comes back', async ({ page, backend }) => {
+  await signInToHome(page, backend.url);
+  await openPrivacy(page);
+  const privacy = page.getByTestId('profile-privacy-page');
+  await privacy.getByTestId('privacy-books').click();
+  const list = page.getByTestId('profile-privacy-list-page');
+  await expect(list.getByTestId('privacy-save')).toBeDisabled();
+  await axe(page, '[data-testid="profile-privacy-list-page"]');
+  await list.getByRole('textbox').first().fill('Dune');
+  await list.getByTestId('privacy-add').click();
+  await list.getByRole('textbox').nth(1).fill('Emma');
+  await page.goBack();
+  const dialog = page.locator('[data-route="/dialog/discard-changes"]');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+  await list.getByTestId('privacy-save').click();
+  await expect(privacy.getByTestId('privacy-books-value')).toHaveText('Dune, Emma');
+
+  await privacy.getByTestId('privacy-skills').click();
+  const picker = page.getByTestId('profile-privacy-picker-page');
+  const popular = picker.getByTestId('item-picker-popular').getByRole('button').first();
+  await expect(popular).toBeVisible();
+  await axe(page, '[data-testid="profile-privacy-picker-page"]');
+  const skill = (await popular.textContent())?.trim() ?? '';
+  await popular.click();
+  await picker.getByTestId('privacy-save').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home', '/profile/privacy']);
+  await expect(privacy.getByTestId('privacy-skills-value')).toHaveText(skill);
+});

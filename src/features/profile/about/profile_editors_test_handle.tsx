@@ -3,9 +3,6 @@ import { QorTextEditingController } from '../../../shared/ui/text_field/qor_text
 import { QorUITextField } from '../../../shared/ui/text_field/qor_ui_text_field';
 import { ProfileBioAddParam } from './bio/models/profile_bio_add_param';
 import { ProfileBioAddPage } from './bio/ui/profile_bio_add.route';
-import { TopMatchingEnum } from '../../../shared/top_matching/top_matching.enum';
-import { ProfilePrivacyListParam, ProfilePrivacyPickerParam } from './bio/privacy/models/profile_privacy_params';
-import { ProfilePrivacyListPage, ProfilePrivacyPickerPage } from './bio/privacy/ui/profile_privacy_routes';
 import { ProfileDescribeFormParam } from './models/profile_describe_form_param';
 import { ProfileDescribeFormPage } from './ui/profile_describe_form.route';
 
@@ -27,15 +24,5 @@ export const profileEditorsHandle = {
     const param = new ProfileBioAddParam('education', (image) => results.push({ saved: school.text, image: image?.path ?? null }), [row], options.withCanSave ? filled : undefined);
     await ProfileBioAddPage.go(param);
     results.push({ closed: 'bio-add' });
-  },
-  /** The free-text list of hobbies; the saved list joins `results`, or null. */
-  async privacyList(items: string[]): Promise<void> {
-    const answer = await ProfilePrivacyListPage.go(new ProfilePrivacyListParam('hobbies', 'hobby', 'add_hobby', items));
-    results.push({ list: answer ?? null });
-  },
-  /** The vocabulary picker of a vocabulary by name; the saved list joins `results`, or null. */
-  async privacyPicker(options: { type: TopMatchingEnum['name']; items: string[] }): Promise<void> {
-    const answer = await ProfilePrivacyPickerPage.go(new ProfilePrivacyPickerParam(TopMatchingEnum[options.type], options.items));
-    results.push({ picked: answer ?? null });
   },
 };
