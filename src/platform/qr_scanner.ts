@@ -65,3 +65,42 @@ export const qrScanner = {
     current = scanner;
   },
 };
+
+/** How often a running camera's picture is read for a code. */
+const CAMERA_SCAN_MS = 250;
+
+/**
+ * The back camera into `video`, its frames read for codes: a code is reported once while it stays in view, and
+ * again only after it has left the picture. Answers how to stop the camera; fails when it cannot start.
+ */
+export async function startCameraScan(video: HTMLVideoElement, onCodes: (codes: string[]) => void): Promise<() => void> {
+  const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+  video.srcObject = stream;
+  await video.play().catch(() => undefined);
+  let inView: string | undefined;
+  let stopped = false;
+  const canvas = document.createElement('canvas');
+  const timer = setInterval(() => {
+    const { videoWidth: width, videoHeight: height } = video;
+    const context = width > 0 && height > 0 ? canvas.getContext('2d', { willReadFrequently: true }) : null;
+    if (!context || stopped) return;
+    canvas.width = width;
+    canvas.height = height;
+    context.drawImage(video, 0, 0, width, height);
+    void decodePixels(context.getImageData(0, 0, width, height).data, width, height).then((codes) => {
+      if (stopped) return;
+      const [first] = codes;
+      if (first === undefined) inView = undefined;
+      else if (first !== inView) {
+        inView = first;
+        onCodes(codes);
+      }
+    });
+  }, CAMERA_SCAN_MS);
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+    for (const track of stream.getTracks()) track.stop();
+    video.srcObject = null;
+  };
+}
