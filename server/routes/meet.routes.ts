@@ -50,7 +50,7 @@ function listingOf(ctx: RouteContext, meet: MeetSeed, profile: ProfileJson, curr
     badge: profile.badge === true,
     qorAiScore: typeof profile.qorAiScore === 'number' ? profile.qorAiScore : 70,
     interests: Array.isArray(profile.interests) ? profile.interests : [meet.category],
-    profile: { _id: profile._id, fullName: profile.fullName, username: profile.username, thumbnail: photo(ctx, profile.thumbnail), badge: profile.badge === true },
+    profile: { _id: profile._id, fullName: profile.fullName, username: profile.username, thumbnail: photo(ctx, profile.thumbnail), badge: profile.badge === true, qorAiScore: typeof profile.qorAiScore === 'number' ? profile.qorAiScore : 70 },
     pricing: pricingOf(meet, currency),
   };
 }

@@ -7,3 +7,4 @@ export { MeetModifyRequest, type MeetModifyFields } from './api/meet_modify.requ
 export { MeetActionController } from './controllers/meet_action.controller';
 export { Availability, MeetDetail } from './models/meet_detail.model';
 export { MeetPriceV2 } from './models/meet_price_v2.model';
+export { MeetListPageV2 } from './ui/meet_list.page';

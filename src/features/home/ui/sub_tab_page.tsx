@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
+import { firstPaint } from '../../../core/first_paint';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
@@ -12,6 +13,9 @@ const GatherListPage = lazy(() => import('../../gathering').then((feature) => ({
 const FeedTab = lazy(() => import('../../feed').then((feature) => ({ default: feature.FeedTab })));
 // The venue browser loads with the venues sub-tab's first showing.
 const VenueMainHome = lazy(() => import('../../venue').then((feature) => ({ default: feature.VenueMainPage.home })));
+// The featured hosts load with the meet sub-tab's first showing; the meet tab opens first, so they wait until the
+// home page has painted its first text.
+const MeetListPageV2 = lazy(() => firstPaint.then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 })));
 // The member's own posts load with the you sub-tab's first showing; they stand in for the you tab until it lands.
 const YouPostsSection = lazy(() => import('../../profile').then((feature) => ({ default: feature.YouPostsSection })));
 
@@ -24,7 +28,9 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
   const embedded =
-    subTab === HomeSubTab.meetGather ? (
+    subTab === HomeSubTab.meet ? (
+      <MeetListPageV2 />
+    ) : subTab === HomeSubTab.meetGather ? (
       <GatherListPage />
     ) : subTab === HomeSubTab.feed ? (
       <FeedTab />

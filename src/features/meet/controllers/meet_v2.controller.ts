@@ -1,0 +1,185 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { Qor } from '../../../core/container/qor_container';
+import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
+import { QorLanguage } from '../../../core/language/qor_language.service';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorRoute } from '../../../shared/collections/routes';
+import { ProfileService } from '../../../shared/account/services/profile.service';
+import type { CategoriesModel } from '../../../shared/categories/categories.model';
+import { MetaphysicistCategoryEnum, MetaphysicistCategoryRequest } from '../../../shared/categories/metaphysicist_category';
+import type { Meet } from '../../../shared/meet/meet.model';
+import { MeetAPI } from '../api/meet.api';
+import { MeetListRequest, MeetSort } from '../api/meet_list.request';
+import type { MeetListResponse } from '../api/meet_list.response';
+import { MeetMethod } from '../enums/meet_method.enum';
+import { MeetRequestParams } from '../models/meet_request_params';
+import { MeetRequestScreenV2 } from '../ui/meet_detail.route';
+
+/** How long after a change of language the tab loads its categories and hosts again. */
+export const LANGUAGE_RELOAD_MS = 3000;
+
+/** The hosts keyed by the listing's id: a host arriving again keeps its first place and takes the later record. */
+export function mergeHosts(hosts: ReadonlyMap<string, Meet>, list: readonly Meet[]): Map<string, Meet> {
+  const merged = new Map(hosts);
+  for (const host of list) merged.set(host.id ?? '', host);
+  return merged;
+}
+
+type TabState = Pick<MeetControllerV2, 'isLoading' | 'isLoadingCategories' | 'isLoadingMore' | 'isError' | 'isLastPage' | 'page' | 'hosts' | 'categories'>;
+
+/**
+ * The home page's meet tab: the meet categories with their sub-categories, and the featured hosts, two pages at
+ * start and on a pull-down, one more on each pull-up until a page comes back empty.
+ */
+export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
+  isLoading = false;
+  isLoadingCategories = false;
+  isLoadingMore = false;
+  isError = false;
+  isLastPage = false;
+  page = 1;
+  hosts: ReadonlyMap<string, Meet> = new Map();
+  categories: readonly CategoriesModel[] = [];
+  readonly baseRequest = new MeetListRequest({ page: 1, sort: new MeetSort(false), featured: false });
+  /** Settles once the categories and the first two pages have been asked for and answered. */
+  firstLoad: Promise<unknown> = Promise.resolve();
+  private languageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super(new MeetAPI());
+    makeObservable(this, {
+      isLoading: observable,
+      isLoadingCategories: observable,
+      isLoadingMore: observable,
+      isError: observable,
+      isLastPage: observable,
+      page: observable,
+      hosts: observableRef,
+      categories: observableRef,
+      set: action,
+    });
+  }
+
+  set(changes: Partial<TabState>): void {
+    Object.assign(this, changes);
+  }
+
+  get hostList(): Meet[] {
+    return [...this.hosts.values()];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.firstLoad = Promise.all([this.getInterest(), this.fetchInit()]);
+  }
+
+  override dispose(): void {
+    if (this.languageTimer !== undefined) clearTimeout(this.languageTimer);
+    super.dispose();
+  }
+
+  /** The featured hosts of one page: every list call of the tab is this body. */
+  requestFor(page: number): MeetListRequest {
+    return this.baseRequest.copyWith([], { page, sort: new MeetSort(false), featured: true });
+  }
+
+  async getInterest(): Promise<void> {
+    this.set({ isLoading: true, isLoadingCategories: true });
+    try {
+      const { GlobalApi } = await import('../../global');
+      const response = await Qor.findOrPut(GlobalApi, () => new GlobalApi()).metaphysicistCategory(new MetaphysicistCategoryRequest(MetaphysicistCategoryEnum.meet));
+      if (this.isClosed) return;
+      if (response.isSuccess) this.set({ categories: response.data?.list ?? [], isLoading: false, isLoadingCategories: false });
+      else this.set({ isLoading: false, isLoadingCategories: false, isError: true });
+    } catch (error) {
+      this.logger(`categories failed: ${String(error)}`);
+      if (!this.isClosed) this.set({ isLoading: false, isLoadingCategories: false, isError: true });
+    }
+  }
+
+  private async fetchInit(): Promise<void> {
+    await this.fetchList(this.requestFor(this.page), { onFinish: (data) => this.set({ hosts: mergeHosts(new Map(), data?.list ?? []) }) });
+    if (this.isClosed) return;
+    await this.nextPage();
+    if (this.isClosed || !Qor.isRegistered(QorLanguage)) return;
+    const language = QorLanguage.i;
+    this.addDisposer(
+      reaction(
+        () => language.currentLanguage,
+        () => {
+          if (this.languageTimer !== undefined) clearTimeout(this.languageTimer);
+          this.languageTimer = setTimeout(() => void this.getInterest().then(() => this.refresh()), LANGUAGE_RELOAD_MS);
+        },
+      ),
+    );
+  }
+
+  async fetchList(request: MeetListRequest, { isNextPage = false, onFinish }: { isNextPage?: boolean; onFinish?: (data: MeetListResponse | undefined) => void } = {}): Promise<MeetListResponse | undefined> {
+    this.set(isNextPage ? { isError: false, isLoadingMore: true } : { isError: false, isLoading: true });
+    try {
+      const response = await this.api.fetchList(request);
+      if (this.isClosed) return undefined;
+      if (isNextPage) this.set({ isLoadingMore: false });
+      else {
+        onFinish?.(response.data);
+        this.set({ isLoading: false });
+      }
+      return response.data;
+    } catch (error) {
+      this.logger(`hosts failed: ${String(error)}`);
+      if (!this.isClosed) this.set(isNextPage ? { isError: true, isLoadingMore: false } : { isError: true, isLoading: false });
+      return undefined;
+    }
+  }
+
+  async nextPage(): Promise<void> {
+    const page = this.page + 1;
+    this.set({ page });
+    const list = (await this.fetchList(this.requestFor(page), { isNextPage: true }))?.list ?? [];
+    if (this.isClosed) return;
+    this.logger(`list data ${list.length}`);
+    if (list.length === 0) this.set({ isLastPage: true });
+    else this.set({ hosts: mergeHosts(this.hosts, list) });
+  }
+
+  /** A pull-up at the end: nothing once a page came back empty. */
+  async onLoadingCheck(): Promise<void> {
+    if (!this.isLastPage && !this.isLoadingMore) await this.nextPage();
+  }
+
+  /** A pull-down: the hosts again (unless the first load runs), then the member's own profile. */
+  async onRefresh(): Promise<void> {
+    if (!this.isLoading) await this.refresh();
+    if (Qor.isRegistered(ProfileService)) await Qor.find(ProfileService).getProfile();
+  }
+
+  async refresh(): Promise<void> {
+    this.set({ isLoading: true, isLoadingCategories: true, page: 1, isLastPage: false });
+    const data = await this.fetchList(this.requestFor(1), { isNextPage: true });
+    if (this.isClosed) return;
+    this.set({ hosts: mergeHosts(new Map(), data?.list ?? []) });
+    await this.nextPage();
+    if (!this.isClosed) this.set({ isLoading: false, isLoadingCategories: false });
+  }
+
+  onMoveToFilterHost(cat: CategoriesModel, sub: CategoriesModel): Promise<unknown> {
+    return QorNavigator.i.toNamed(QorRoute.meetHostList.path, { arguments: { categories: this.categories, cat, sub } });
+  }
+
+  onTap(index: number): Promise<unknown> {
+    return QorNavigator.i.toNamed(QorRoute.meetDetail.path, { arguments: this.hostList[index] });
+  }
+
+  requestTap(index: number): Promise<unknown> {
+    return this.openRequest(index, MeetMethod.request);
+  }
+
+  bookTap(index: number): Promise<unknown> {
+    return this.openRequest(index, MeetMethod.book);
+  }
+
+  private openRequest(index: number, method: MeetMethod): Promise<unknown> {
+    const host = this.hostList[index];
+    return host ? MeetRequestScreenV2.go(host, MeetRequestParams.initial({ method })) : Promise.resolve(undefined);
+  }
+}

@@ -1,0 +1,118 @@
+import './meet_assets';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useRef } from 'react';
+import { useViewController } from '../../../core/navigation/view_controller';
+import type { CategoriesModel } from '../../../shared/categories/categories.model';
+import { QorUIRefresher } from '../../../shared/ui/list/refresher';
+import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
+import { SkeletonAnimation } from '../../../shared/ui/skeleton/skeleton_animation';
+import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { QorStyle } from '../../../shared/ui/theme/qor_style';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { MeetControllerV2 } from '../controllers/meet_v2.controller';
+import styles from './meet_list.page.module.css';
+import { MeetListGridBuilderComponent, MeetListSkeletonGridListMenu } from './components/meet_list_grid_builder.component';
+
+// The meet banner loads with the tab, after its list.
+const MeetBanner = lazy(() => import('../../global').then((global) => ({ default: () => <global.GlobalBannerAdsWidget bannerFor={global.GlobalBannerAdsEnum.meet} /> })));
+
+/** Within a pixel of the end: a scroll position may be fractional where the maximum is not. */
+const atEnd = (element: HTMLElement) => Math.abs(element.scrollHeight - element.clientHeight - element.scrollTop) < 1;
+
+/** The sub-categories that have hosts. */
+export const withHosts = (category: CategoriesModel) => (category.subCategories ?? []).filter((sub) => sub.emptyHost === false);
+
+/** One sub-category's card: its picture, and its name at the bottom; a tap opens its host list. */
+const ItemSubCategory = observer(function ItemSubCategory({ cat, sub, onTap }: { cat: CategoriesModel; sub: CategoriesModel; onTap: (cat: CategoriesModel, sub: CategoriesModel) => void }) {
+  return (
+    <button type="button" className={styles.subCard} style={{ backgroundImage: sub.icon ? `url("${sub.icon}")` : undefined, backgroundColor: QorTheme.i.palette.purple3.css }} onClick={() => onTap(cat, sub)} data-testid="meet-sub-category">
+      <span className={styles.subShade} />
+      <span className={styles.subLabel}>
+        <QorUIText text={sub.value ?? ''} style={QorStyle.smBold} textColor={QorTheme.i.palette.white} />
+      </span>
+    </button>
+  );
+});
+
+/** The categories with hosts, each with a row of its sub-categories that have hosts. */
+export const SubCategoriesHostWidget = observer(function SubCategoriesHostWidget({ categories, onTap }: { categories: readonly CategoriesModel[]; onTap: (cat: CategoriesModel, sub: CategoriesModel) => void }) {
+  const palette = QorTheme.i.palette;
+  return (
+    <>
+      {categories
+        .filter((category) => withHosts(category).length > 0)
+        .map((category) => (
+          <section key={category.keyCategory ?? category.id} className={styles.category} data-testid="meet-category">
+            <div className={styles.heading}>
+              {category.icon ? <img src={category.icon} width={24} height={24} alt="" /> : null}
+              {category.value ? <QorUIText text={category.value} style={QorStyle.baseSemibold} textColor={palette.textColor} /> : <QorUIText text="-" isValue style={QorStyle.baseSemibold} textColor={palette.textColor} />}
+            </div>
+            <div className={styles.subRow}>
+              {withHosts(category).map((sub) => (
+                <ItemSubCategory key={sub.keyCategory ?? sub.id} cat={category} sub={sub} onTap={onTap} />
+              ))}
+            </div>
+          </section>
+        ))}
+    </>
+  );
+});
+
+const HostArea = observer(function HostArea({ controller, scroller }: { controller: MeetControllerV2; scroller: () => HTMLElement | null }) {
+  if (controller.isLoading) return <MeetListSkeletonGridListMenu />;
+  if (controller.isError) {
+    return (
+      <div className={styles.error} data-testid="meet-error">
+        <QorUIText text="something_wrong_refresh" style={QorStyle.baseRegular} textAlign="center" />
+      </div>
+    );
+  }
+  if (controller.hosts.size === 0) {
+    return (
+      <div className={styles.error} data-testid="meet-empty">
+        <QorUIText text="meet_empty_desc" style={QorStyle.xsSemibold} textAlign="center" />
+      </div>
+    );
+  }
+  return <MeetListGridBuilderComponent controller={controller} scroller={scroller} />;
+});
+
+/** The home page's meet sub-tab: the categories into the host lists, and the featured hosts. */
+export const MeetListPageV2 = observer(function MeetListPageV2() {
+  const controller = useViewController(MeetControllerV2, () => new MeetControllerV2());
+  const scroller = useRef<HTMLDivElement>(null);
+  const palette = QorTheme.i.palette;
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element || controller.isLoading || !atEnd(element)) return;
+    void controller.onLoadingCheck();
+  };
+  return (
+    <section className={styles.page} data-testid="meet-list-page">
+      <QorUIRefresher
+        onRefresh={() => controller.onRefresh()}
+        data-testid="meet-refresher"
+        child={
+          <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="meet-list">
+            <Suspense fallback={null}>
+              <MeetBanner />
+            </Suspense>
+            {controller.isLoadingCategories ? (
+              <div className={styles.placeholders}>
+                <SkeletonAnimation width={140} height={128} radius={12} />
+                <SkeletonAnimation width={140} height={128} radius={12} />
+              </div>
+            ) : (
+              <SubCategoriesHostWidget categories={controller.categories} onTap={(cat, sub) => void controller.onMoveToFilterHost(cat, sub)} />
+            )}
+            <div className={styles.category}>
+              <QorUIText text="featured_host" style={QorStyle.baseSemibold} textColor={palette.textColor} />
+            </div>
+            <HostArea controller={controller} scroller={() => scroller.current} />
+            <div className={styles.footer}>{controller.isLoadingMore ? <QorUISpinner /> : null}</div>
+          </div>
+        }
+      />
+    </section>
+  );
+});
