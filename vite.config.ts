@@ -112,6 +112,10 @@ export default defineConfig({
     // The bundler's own warning counts raw bytes of one file; scripts/size_budget.ts budgets what matters, the
     // gzipped whole path to each route's first text and every lazy chunk.
     chunkSizeWarningLimit: 1024,
+    // A lazy import fetches its own chunk the moment it runs, so listing that chunk among the files to preload only
+    // names it a second time in the importer; with a route table of many pages that second name is what a page
+    // cost the first route.
+    modulePreload: { resolveDependencies: (filename, deps) => deps.filter((dep) => dep !== filename) },
     // Log lines are tagged with class names (`constructor.name`), so the minifier keeps class names; function
     // names are mangled, since keeping every name costs about a third of the first route's size.
     rolldownOptions: {
