@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { layoutFaults } from './layout_check';
@@ -33,6 +33,20 @@ async function closeIntro(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __qor: { navigator: { systemBack(): boolean } } }).__qor.navigator.systemBack());
   await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/match');
   await expect(page.getByTestId('match-page')).toBeVisible();
+}
+
+/** Moves a range thumb as a drag does: the input takes the value and reports it. */
+async function slideTo(thumb: Locator, value: number): Promise<void> {
+  await thumb.evaluate((input: HTMLInputElement, to) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, String(to));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, value);
+}
+
+/** Axe and the layout check over what the selector shows. */
+async function checkA11y(page: Page, selector: string): Promise<void> {
+  expect(await axe(page, selector)).toEqual([]);
+  expect(await layoutFaults(page)).toEqual([]);
 }
 
 test.describe('the match page', () => {
@@ -114,5 +128,74 @@ test.describe('the match page', () => {
     await expect.poll(() => requests(backend, 'POST', PREFERENCE).length).toBe(1);
     await expect(page.getByTestId('match-filter')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/home', '/chat', '/match']);
+  });
+  test('sets the basic and advanced criteria on the filter page and saves them', async ({ page, backend }) => {
+    await openMatch(page, backend);
+    await closeIntro(page);
+    await expect(page.getByTestId('match-filter-chip-age')).toContainText('28-40');
+    await page.getByTestId('match-filter-button').click();
+    const filter = page.getByTestId('match-filter-page');
+    await expect(filter.getByTestId('match-basic')).toBeVisible();
+    await checkA11y(page, '[data-testid="match-filter-page"]');
+
+    // Basic: an age range, a second gender beside Alice's "Male", and a country.
+    const age = filter.getByTestId('filter-row-age');
+    await slideTo(age.getByTestId('range-thumb-0'), 22);
+    await slideTo(age.getByTestId('range-thumb-1'), 33.6);
+    await expect(age.getByTestId('filter-row-value')).toHaveText('22-33');
+    await expect(page.getByTestId('match-filter-save')).toBeEnabled();
+    await filter.getByTestId('filter-row-gender').getByRole('button').click();
+    const sheet = page.getByTestId('gender-sheet');
+    await expect(sheet).toBeVisible();
+    await checkA11y(page, '[data-testid="gender-sheet"]');
+    await sheet.getByTestId('gender-female').click();
+    await sheet.getByTestId('gender-sheet-save').click();
+    await expect(filter.getByTestId('filter-row-gender').getByTestId('filter-row-value')).toHaveText('Male, Female');
+    await filter.getByTestId('filter-row-location').getByRole('button').click();
+    const countries = page.locator('section[data-route="/select-country"]');
+    await countries.getByTestId('country-search').fill('Japan');
+    await countries.getByTestId('country-jp').click();
+    await countries.getByTestId('country-done').click();
+    await expect(filter.getByTestId('filter-row-location').getByTestId('filter-row-value')).toHaveText('Japan');
+
+    // Advanced: a height range and the UK shoe sizes.
+    await filter.getByRole('tab', { name: 'Advanced' }).click();
+    const advanced = filter.getByTestId('match-advanced');
+    await expect(advanced).toBeVisible();
+    const height = advanced.getByTestId('filter-row-height');
+    await slideTo(height.getByTestId('range-thumb-0'), 160);
+    await slideTo(height.getByTestId('range-thumb-1'), 185);
+    await expect(height.getByTestId('filter-row-value')).toHaveText(`160 CM (5' 3") - 185 CM (6' 1")`);
+    const shoe = advanced.getByTestId('filter-row-shoeSize');
+    await expect(shoe.getByTestId('filter-row-value')).toHaveText('21 CM - 50 CM');
+    await shoe.getByRole('button', { name: 'Shoe size unit' }).click();
+    await shoe.getByRole('menuitem', { name: 'UK' }).click();
+    await expect(shoe.getByTestId('filter-row-value')).toHaveText('1.5 UK - 30 UK');
+    await checkA11y(page, '[data-testid="match-filter-page"]');
+    await advanced.getByTestId('filter-row-race').getByRole('button').click();
+    await expect(page.getByTestId('selector')).toBeVisible();
+    await checkA11y(page, '[data-testid="selector"]');
+    await page.getByTestId('selector').getByRole('checkbox').first().click();
+    await expect(advanced.getByTestId('filter-row-race').getByTestId('filter-row-value')).not.toHaveText('Select race');
+    await page.evaluate(() => (window as unknown as { __qor: { navigator: { systemBack(): boolean } } }).__qor.navigator.systemBack());
+    await expect(page.getByTestId('selector')).toHaveCount(0);
+
+    const listsBefore = requests(backend, 'POST', 'matches').length;
+    await page.getByTestId('match-filter-save').click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/match');
+    const body = requests(backend, 'POST', PREFERENCE).at(-1)?.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      age: { min: 22, max: 33.6 },
+      gender: ['Male', 'Female'],
+      location: 'Japan',
+      height: { min: 160, max: 185 },
+      shoeSize: { min: 1.5, max: 30, unit: 'UK' },
+    });
+    expect((body.race as unknown[]).length).toBe(1);
+    await expect(page.getByTestId('match-filter-chip-age')).toContainText('22-33');
+    await expect(page.getByTestId('match-filter-chip-gender')).toContainText('Male, Female');
+    await expect(page.getByTestId('match-filter-chip-location')).toContainText('Japan');
+    // The saved filter reloads the lists.
+    await expect.poll(() => requests(backend, 'POST', 'matches').length, { timeout: 15_000 }).toBeGreaterThan(listsBefore);
   });
 });

@@ -4,3 +4,5 @@ export { ProfileParam } from '../../shared/account/profile_page_link';
 export { ProfileAboutMenuTab } from '../../shared/account/enums/profile_about_menu_tab.enum';
 export { YouPostsSection, refreshProfilePosts } from './ui/you_posts_section';
 export { ProfilePostCategoryPage } from './ui/profile_post_category.route';
+export { ProfilePrivacyListCityPage, ProfilePrivacyPickerPage } from './about/bio/privacy/ui/profile_privacy_routes';
+export { ProfilePrivacyListCityParam, ProfilePrivacyPickerParam } from './about/bio/privacy/models/profile_privacy_params';

@@ -7,10 +7,21 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { PreferenceProfileResponse } from '../../../shared/account/api/account_neighbours';
 import { AccountApi } from '../../../shared/account/api/account.api';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
+import { AnnualIncome } from '../../../shared/account/enums/annual_income.enum';
 import { Gender } from '../../../shared/account/enums/gender.enum';
+import { Horoscope } from '../../../shared/account/enums/horoscope.enum';
+import { Race } from '../../../shared/account/enums/race.enum';
+import { Religion } from '../../../shared/account/enums/religion.enum';
+import { Zodiac } from '../../../shared/account/enums/zodiac.enum';
+import { City } from '../../../shared/account/models/city.model';
+import { LookingForEnum } from '../../../shared/account/models/looking_for.enum';
 import { LookingFor } from '../../../shared/account/models/looking_for.model';
 import type { Preference } from '../../../shared/account/models/preference.model';
-import { Privacy } from '../../../shared/account/models/privacy/privacy.model';
+import { Privacy, PrivacyChest, PrivacyShoeSize } from '../../../shared/account/models/privacy/privacy.model';
+import { Country } from '../../../shared/address/enums/country.enum';
+import { ChestSizeUnit } from '../../../shared/enums/chest_size_unit.enum';
+import { ShoeSizeUnit } from '../../../shared/enums/shoe_size_unit.enum';
+import { SpokenLanguage } from '../../../shared/enums/spoken_language.enum';
 import { Profile } from '../../../shared/account/models/profile.model';
 import { ProfileService } from '../../../shared/account/services/profile.service';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
@@ -123,6 +134,42 @@ describe('editing, saving and resetting', () => {
     expect([QorNavigator.i.currentRoute, controller.isEdited, changed.length]).toEqual(['/match', false, 2]);
     // The profile watcher finds the new profile's filter equal to the saved one: no second load.
     expect(preferenceRequests().filter((request) => request.method === 'GET')).toHaveLength(1);
+  });
+
+  it('every field the two tabs set comes back from the server as it was saved', async () => {
+    const controller = await open();
+    const edited = controller.preference.copyWith({
+      lookingFor: LookingFor.fromEnumList([LookingForEnum.friends, LookingForEnum.travellers]),
+      age: new Privacy(20.5, 35),
+      gender: [Gender.female, Gender.nonbinary],
+      location: Country.fromName('Japan'),
+      race: [Race.values[0], Race.values[3]].filter((race) => race !== undefined),
+      religions: Religion.values.slice(0, 2),
+      horoscope: Horoscope.values.slice(2, 4),
+      zodiac: Zodiac.values.slice(0, 1),
+      favCity: [City.fromJson({ city: 'Paris', country: 'France' }) as City],
+      residingCity: [City.fromJson({ country: 'Singapore' }) as City],
+      annualIncome: AnnualIncome.values.slice(1),
+      interests: ['Cooking'],
+      professions: ['Engineer'],
+      personalities: ['Calm'],
+      skills: ['Chess'],
+      language: SpokenLanguage.values.slice(3, 5),
+      height: new Privacy(160, 182.5),
+      weight: new Privacy(50, 80),
+      waistSize: new Privacy(60, 90),
+      hipSize: new Privacy(70, 100),
+      shoeSize: new PrivacyShoeSize(3.5, 7, ShoeSizeUnit.uk),
+      chestSize: new PrivacyChest(32, 36, ChestSizeUnit.b, ChestSizeUnit.c),
+      horoscopeScore: new Privacy(10, 90),
+      mbtiScore: new Privacy(40.5, 100),
+    }).switchCompatibility(() => false).copyWith({ zodiacComp: true });
+    controller.updatePreference(() => edited);
+    await controller.onSave();
+    await controller.getPreference();
+    expect(controller.preferenceState).toBeInstanceOf(GetPreferenceSuccess);
+    const fields = (preference: Preference) => Object.fromEntries(Object.entries(preference.fields).filter(([key]) => !['id', 'createdAt', 'updatedAt', 'type'].includes(key)));
+    expect(fields(controller.cachePreference)).toEqual(fields(edited));
   });
 
   it('a reset sends the profile kind, closes the page and leaves the own profile as it was', async () => {

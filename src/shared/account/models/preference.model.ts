@@ -179,6 +179,11 @@ export class Preference {
     return new Preference({ ...this.fields, ...given });
   }
 
+  /** The same filter without a chest range: "any size" is no range, and `copyWith` cannot clear a field. */
+  withoutChestSize(): Preference {
+    return new Preference({ ...this.fields, chestSize: undefined });
+  }
+
   equals(other: Preference | null | undefined): boolean {
     if (!other) return false;
     return EQUALITY.every(([key, same]) => same(this.fields[key], other.fields[key]));

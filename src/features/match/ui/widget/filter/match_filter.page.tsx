@@ -16,6 +16,8 @@ import type { MatchFilterController } from '../../../controllers/match_filter.co
 import type { MatchFilterEnum } from '../../../enums/match_filter.enum';
 import { MatchFilterTypeEnum } from '../../../enums/match_filter.enum';
 import { pushPage } from '../pushed_page';
+import { MatchAdvancedWidget } from './match_advanced.widget';
+import { MatchBasicWidget } from './match_basic.widget';
 import styles from './match_filter.module.css';
 
 /** The name the filter page is pushed under; it has no route table entry, its controller comes from the match page. */
@@ -61,7 +63,9 @@ const Body = observer(function Body({ controller }: { controller: MatchFilterCon
           onChanged: (tab) => controller.tabController.animateTo(tab.index),
           labelBuilder: (tab, isActive) => <QorUIText text={tab.label} style={QorStyle.smSemibold} textColor={isActive ? palette.black : palette.greyText} />,
           pageBuilder: (tab) => (
-            <div className={styles.tabView} data-testid={`match-filter-tab-${tab.name}`} />
+            <div className={styles.tabView} data-testid={`match-filter-tab-${tab.name}`}>
+              {tab === MatchFilterTypeEnum.basic ? <MatchBasicWidget controller={controller} /> : <MatchAdvancedWidget controller={controller} />}
+            </div>
           ),
         })}
       </div>

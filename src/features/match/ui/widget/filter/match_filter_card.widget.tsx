@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { TintedIcon } from '../../../../../shared/ui/image/tinted_icon';
+import { QorUIRangeSlider, type QorUIRangeSliderProps, type RangeValues } from '../../../../../shared/ui/slider/qor_ui_range_slider';
 import { QorUIText } from '../../../../../shared/ui/text/qor_ui_text';
 import { QorStyle, type QorStyleValue } from '../../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../../shared/ui/theme/qor_theme.controller';
@@ -104,3 +105,10 @@ export const MatchFilterCardWidget = Object.assign(
 export function FilterIcon({ asset }: { asset: string }) {
   return <TintedIcon asset={asset} size={18} color={QorTheme.i.palette.purple1.css} />;
 }
+
+/** A filter row's range slider between `min` and `max`; its thumbs are named as the ends of a range. */
+export const FilterRangeSlider = observer(function FilterRangeSlider(
+  props: { values: RangeValues; min: number; max: number; onChanged: (values: RangeValues) => void } & Pick<QorUIRangeSliderProps, 'divisionsBuilder' | 'labelsBuilder' | 'data-testid'>,
+) {
+  return <QorUIRangeSlider {...props} gradientColors={QorTheme.i.palette.primaries1} startName={{ label: 'match.filter.from' }} endName={{ label: 'match.filter.to' }} />;
+});
