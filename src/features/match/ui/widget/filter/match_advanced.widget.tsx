@@ -6,13 +6,13 @@ import { Religion } from '../../../../../shared/account/enums/religion.enum';
 import { Zodiac } from '../../../../../shared/account/enums/zodiac.enum';
 import type { Preference, PreferenceChanges } from '../../../../../shared/account/models/preference.model';
 import { SpokenLanguage } from '../../../../../shared/enums/spoken_language.enum';
-import { TopMatchingEnum } from '../../../../../shared/top_matching/top_matching.enum';
 import { QorUIBottomSheet } from '../../../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUICheckBox } from '../../../../../shared/ui/selection/qor_ui_check_box';
 import { QorUISwitchButton } from '../../../../../shared/ui/selection/qor_ui_switch';
 import { QorUIText } from '../../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../../shared/ui/theme/qor_theme.controller';
+import { ProfilePrivacyListCityPage, ProfilePrivacyListCityParam, ProfilePrivacyPickerPage, ProfilePrivacyPickerParam, TopMatchingEnum } from '../../../../profile';
 import type { MatchFilterController } from '../../../controllers/match_filter.controller';
 import { MatchAdvancedStatsCard } from './match_advanced_stats.widget';
 import { FilterRangeSlider, MatchFilterCardWidget } from './match_filter_card.widget';
@@ -52,16 +52,12 @@ async function fromPage<T>(controller: MatchFilterController, page: Promise<T[] 
   if (chosen && !controller.isClosed) controller.updatePreference((preference) => preference.copyWith(change(chosen)));
 }
 
-// The list pages come with the profile feature, loaded when a row first opens one rather than with "/match".
-const profilePages = () => import('../../../../profile');
-
 const cities = (title: string, field: 'favCity' | 'residingCity'): Edit => (controller) =>
-  void fromPage(controller, profilePages().then(({ ProfilePrivacyListCityPage, ProfilePrivacyListCityParam }) =>
-    ProfilePrivacyListCityPage.go(new ProfilePrivacyListCityParam(title, controller.preference.fields[field]))), (chosen) => ({ [field]: chosen }));
+  void fromPage(controller, ProfilePrivacyListCityPage.go(new ProfilePrivacyListCityParam(title, controller.preference.fields[field])), (chosen) => ({ [field]: chosen }));
 
-const vocabulary = (type: TopMatchingEnum, field: 'interests' | 'professions' | 'personalities' | 'skills'): Edit => (controller) =>
-  void fromPage(controller, profilePages().then(({ ProfilePrivacyPickerPage, ProfilePrivacyPickerParam }) =>
-    ProfilePrivacyPickerPage.go(new ProfilePrivacyPickerParam(type, controller.preference.fields[field]))), (chosen) => ({ [field]: chosen }));
+/** The vocabulary page of one of the four word lists, each named as its vocabulary. */
+const vocabulary = (field: 'interests' | 'professions' | 'personalities' | 'skills'): Edit => (controller) =>
+  void fromPage(controller, ProfilePrivacyPickerPage.go(new ProfilePrivacyPickerParam(TopMatchingEnum[field], controller.preference.fields[field])), (chosen) => ({ [field]: chosen }));
 
 const joined = (texts: readonly string[]) => (texts.length ? texts.join(', ') : undefined);
 
@@ -100,10 +96,10 @@ const General = observer(function General({ controller }: { controller: MatchFil
   const f: Fields = controller.preference.fields;
   return (
     <MatchFilterCardWidget title="general" data-testid="filter-card-general">
-      {choiceRow('interests', joined(f.interests), 'match_interests', () => vocabulary(TopMatchingEnum.interests, 'interests')(controller), 'filter-row-interests')}
-      {choiceRow('professions', joined(f.professions), 'match_professions', () => vocabulary(TopMatchingEnum.professions, 'professions')(controller), 'filter-row-professions')}
-      {choiceRow('personalities', joined(f.personalities), 'match_personalities', () => vocabulary(TopMatchingEnum.personalities, 'personalities')(controller), 'filter-row-personalities')}
-      {choiceRow('skills', joined(f.skills), 'match_skills', () => vocabulary(TopMatchingEnum.skills, 'skills')(controller), 'filter-row-skills')}
+      {choiceRow('interests', joined(f.interests), 'match_interests', () => vocabulary('interests')(controller), 'filter-row-interests')}
+      {choiceRow('professions', joined(f.professions), 'match_professions', () => vocabulary('professions')(controller), 'filter-row-professions')}
+      {choiceRow('personalities', joined(f.personalities), 'match_personalities', () => vocabulary('personalities')(controller), 'filter-row-personalities')}
+      {choiceRow('skills', joined(f.skills), 'match_skills', () => vocabulary('skills')(controller), 'filter-row-skills')}
       {choiceRow('languages', joined(f.language.map((language) => language.englishName)), 'match_languages', () =>
         selector(controller, SpokenLanguage.values, f.language, (language) => language.trString, { title: 'slt_lang', anyText: 'any_languages', hintSearch: 'search_languages' }, (language) => ({ language })),
         'filter-row-languages',
