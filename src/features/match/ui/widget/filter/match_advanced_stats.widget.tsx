@@ -57,8 +57,7 @@ export const MatchAdvancedStatsCard = observer(function MatchAdvancedStatsCard({
   const unit = shoeUnit(preference);
   const table = unit.points;
   const sizes = [...table.keys()];
-  const shoe = shownShoeRange(preference);
-  const shoeValues = [shoe.min, shoe.max] as const;
+  const shoeValues = shownShoeRange(preference);
   return (
     <MatchFilterCardWidget title="stats" data-testid="filter-card-stats">
       {MEASURES.map(({ title, field, bounds, end }) => (

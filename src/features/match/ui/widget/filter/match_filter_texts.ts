@@ -55,11 +55,11 @@ export function shoeUnit(preference: Preference): ShoeSizeUnit {
 }
 
 /** The shoe range shown: the unit's whole table, with the stored ends where they are set. */
-export function shownShoeRange(preference: Preference): PrivacyShoeSize {
+export function shownShoeRange(preference: Preference): RangeValues {
   const unit = shoeUnit(preference);
   const stored = preference.fields.shoeSize;
   const table = Wording.defaultShoeSize(unit);
-  return new PrivacyShoeSize(stored?.min ?? table.min, stored?.max ?? table.max, unit);
+  return [stored?.min ?? table.min ?? 0, stored?.max ?? table.max ?? 0];
 }
 
 /**
@@ -73,9 +73,9 @@ function shoeLabel(value: number, unit: ShoeSizeUnit): string {
 
 /** "21 CM - 50 CM". */
 export function shoeRangeText(preference: Preference): string {
-  const range = shownShoeRange(preference);
+  const [start, end] = shownShoeRange(preference);
   const unit = shoeUnit(preference);
-  return `${shoeLabel(range.min, unit)} - ${shoeLabel(range.max, unit)}`;
+  return `${shoeLabel(start, unit)} - ${shoeLabel(end, unit)}`;
 }
 
 /** A slid shoe range: both ends snapped to sizes of the unit's table. */
