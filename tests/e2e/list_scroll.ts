@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 
 /**
  * A reader's scrolling of a long list: a third of a screen a step, two frames apart, until an element matching
- * `selector` is in the page (each end of a page asks for the next). Answers the most DOM nodes the page held.
+ * `selector` is in the page (each end of a page asks for the next). Answers the most DOM nodes the page's body
+ * held: the head's preload and style links grow with the chunks loaded so far, not with the list.
  */
 export function scrollUntil(scroller: Locator, selector: string, maxSteps = 40_000): Promise<number> {
   return scroller.evaluate(
@@ -13,7 +14,7 @@ export function scrollUntil(scroller: Locator, selector: string, maxSteps = 40_0
         element.scrollBy(0, 300);
         await frame();
         await frame();
-        nodes = Math.max(nodes, document.querySelectorAll('*').length);
+        nodes = Math.max(nodes, document.body.querySelectorAll('*').length);
       }
       return nodes;
     },
