@@ -56,6 +56,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.chatInviteContacts.path]: () => import('./features/chat/ui/chat.page').then((module) => module.chatInviteContactPage),
   [QorRoute.chatInviteFriends.path]: () => import('./features/chat/ui/chat.page').then((module) => module.chatInviteFriendPage),
   [QorRoute.chatMessages.path]: () => import('./features/chat/messages/ui/chat_message.page'),
+  [QorRoute.chatMessagesPreviewMedia.path]: () => import('./features/chat/messages/ui/chat_message_preview.page'),
   // The location page and the place selector share the map, the location view and the place calls: one chunk.
   [QorRoute.locationPicker.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.locationPickerPage),
   [QorRoute.placeSelector.path]: () => import('./shared/ui/location/place_pickers.chunk').then((chunk) => chunk.placeSelectorPage),

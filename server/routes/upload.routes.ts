@@ -72,6 +72,18 @@ const CATEGORY_ICONS: Record<string, string> = {
   art: svg('<path d="M17 4a13 13 0 1 0 0 26c2 0 3-1 3-3s-2-3 0-5h4a6 6 0 0 0 6-6c0-7-6-12-13-12z"/><circle cx="10" cy="15" r="1.5"/><circle cx="15" cy="9" r="1.5"/><circle cx="22" cy="10" r="1.5"/>'),
 };
 
+/** A one-page PDF with a line of text: the seeded chat document. */
+const ROUTE_GUIDE_PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj',
+  '4 0 obj<</Length 52>>stream\nBT /F1 18 Tf 40 100 Td (East Coast route guide) Tj ET\nendstream endobj',
+  '5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+].join('\n');
+
 /** The pictures the upload host serves to tests and the kit preview, by name below "/upload/kit/". */
 /** A file kept beside the fixtures, read once on first request. */
 function fixtureFile(name: string): () => Buffer {
@@ -98,6 +110,8 @@ const LOGO_COLOURS: Record<string, [number, number, number]> = {
 const FILES: Record<string, { type: string; body: () => Buffer }> = {
   'media/clip.webm': { type: 'video/webm', body: fixtureFile('clip.webm') },
   'media/clip-still.jpg': { type: 'image/jpeg', body: fixtureFile('clip-still.jpg') },
+  // A document a member shared in a chat.
+  'media/route-guide.pdf': { type: 'application/pdf', body: () => Buffer.from(ROUTE_GUIDE_PDF, 'latin1') },
   'ads/feed-1.png': { type: 'image/png', body: bannerPng(360, 120, [30, 120, 160]) },
   'ads/feed-2.png': { type: 'image/png', body: bannerPng(360, 120, [160, 60, 120]) },
   'ads/feed-3.png': { type: 'image/png', body: bannerPng(360, 120, [200, 140, 40]) },
@@ -256,7 +270,7 @@ export function uploadRoutes(router: Router): void {
     if (!isMember(member)) return member;
     const files = (ctx.files ?? []).filter((file) => file.field === 'files[]');
     if (files.length === 0) return { json: success({ list: [] }) };
-    const typed = typedFiles(files);
+    const typed = typedFiles(files, { documents: true });
     if ('refusal' in typed) return typed.refusal;
     const list = typed.files.map(({ file, type }) => {
       const { path } = keep(ctx, file, type);
@@ -299,11 +313,22 @@ function isLogFile(file: Part): boolean {
   }
 }
 
-function typedFiles(files: Part[], { logs = false }: { logs?: boolean } = {}): { files: { file: Part; type: string | undefined }[] } | { refusal: { json: unknown } } {
-  const typed = files.map((file) => ({ file, type: acceptedMediaType(file.type, file.data) ?? (logs && isLogFile(file) ? 'text/plain' : undefined) }));
+function typedFiles(files: Part[], { logs = false, documents = false }: { logs?: boolean; documents?: boolean } = {}): { files: { file: Part; type: string | undefined }[] } | { refusal: { json: unknown } } {
+  // A chat also carries documents: a PDF, recognised by its first bytes and served sandboxed like the rest.
+  const typed = files.map((file) => ({
+    file,
+    type: acceptedMediaType(file.type, file.data) ?? (logs && isLogFile(file) ? 'text/plain' : undefined) ?? (documents ? acceptedDocumentType(file.type, file.data) : undefined),
+  }));
   const foreign = typed.find(({ type }) => type === undefined);
   if (foreign) return { refusal: { json: failure(`${foreign.file.filename} is not a picture, video or sound`, 415) } };
   return { files: typed };
+}
+
+/** A PDF by its first bytes, declared as one or as nothing in particular. */
+function acceptedDocumentType(declared: string, data: Buffer): string | undefined {
+  if (data.subarray(0, 5).toString('latin1') !== '%PDF-') return undefined;
+  const type = declared.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === '' || type === 'application/octet-stream' || type === 'application/pdf' ? 'application/pdf' : undefined;
 }
 
 /** Keeps one part on the upload host under an id of its own. */

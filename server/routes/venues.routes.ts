@@ -174,7 +174,8 @@ function venueOut(ctx: RouteContext, venue: VenueSeed): Json {
 function findVenue(body: Body): VenueSeed | undefined {
   const id = body?._id;
   const slug = body?.slug;
-  return venues().find((venue) => (typeof id === 'string' && venue._id === id) || (typeof slug === 'string' && venue.slug === slug));
+  // A chat's shared location names its venue by the map service's place id, which the server resolves too.
+  return venues().find((venue) => (typeof id === 'string' && (venue._id === id || venue.placeId === id)) || (typeof slug === 'string' && venue.slug === slug));
 }
 
 // Refusals travel in the envelope, as the server's do, so the app reads their message.

@@ -29,8 +29,35 @@ function conversation(state: BackendState, profileId: string, peerId: string): M
 /** A message as the app receives it: its sender's picture an address of the upload host. */
 function served(state: BackendState, message: Message): Message {
   const sender = message.senderProfile;
-  if (!isMap(sender) || typeof sender.thumbnail !== 'string' || sender.thumbnail.startsWith('http')) return message;
-  return { ...message, senderProfile: { ...sender, thumbnail: uploadUrl(state.uploadOrigin, sender.thumbnail) } };
+  const content = servedContent(state, message);
+  const withContent = content === message.content ? message : { ...message, content };
+  if (!isMap(sender) || typeof sender.thumbnail !== 'string' || sender.thumbnail.startsWith('http')) return withContent;
+  return { ...withContent, senderProfile: { ...sender, thumbnail: uploadUrl(state.uploadOrigin, sender.thumbnail) } };
+}
+
+/** The kinds whose body names a file on the upload host by its path. */
+const ATTACHMENT_KINDS: ReadonlySet<string> = new Set(['image', 'video', 'audio', 'file']);
+
+const onUploadHost = (state: BackendState, value: unknown) => (typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(state.uploadOrigin, value) : value);
+
+/** A seeded body's upload paths as the upload host's addresses, as a real server answers them. */
+function servedContent(state: BackendState, message: Message): unknown {
+  const type = String(message.type);
+  if (typeof message.content !== 'string' || (!ATTACHMENT_KINDS.has(type) && type !== 'venuesShare')) return message.content;
+  let body: unknown;
+  try {
+    body = JSON.parse(message.content);
+  } catch {
+    return message.content;
+  }
+  if (ATTACHMENT_KINDS.has(type) && isMap(body)) return JSON.stringify({ ...body, url: onUploadHost(state, body.url), thumbnail: onUploadHost(state, body.thumbnail) });
+  if (type === 'venuesShare' && Array.isArray(body)) {
+    const venues = body.map((venue: unknown) =>
+      isMap(venue) && Array.isArray(venue.media) ? { ...venue, media: venue.media.map((media: unknown) => (isMap(media) ? { ...media, originalImage: onUploadHost(state, media.originalImage), thumbnail: onUploadHost(state, media.thumbnail) } : media)) } : venue,
+    );
+    return JSON.stringify(venues);
+  }
+  return message.content;
 }
 
 /** The member's room for a peer, created from the peer's profile when the member has none yet. */

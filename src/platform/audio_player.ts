@@ -16,6 +16,8 @@ export interface AudioPlayer {
   readonly source: string | undefined;
   /** Loads `source` when it is not the loaded one, then plays from where it stopped. */
   play(source: string): Promise<void>;
+  /** Loads `source` when it is not the loaded one, without playing; settles once its length is known. */
+  load(source: string): Promise<void>;
   resume(): Promise<void>;
   pause(): Promise<void>;
   seek(milliseconds: number): Promise<void>;
@@ -69,6 +71,22 @@ export class BrowserAudioPlayer extends ObservablePlayer implements AudioPlayer 
     await audio.play();
   }
 
+  async load(source: string): Promise<void> {
+    if (this.state === 'disposed' || this.source === source) return;
+    const audio = this.audio();
+    this.set({ source, position: 0, duration: 0, state: 'stopped' });
+    await new Promise<void>((done) => {
+      const settle = () => {
+        audio.removeEventListener('loadedmetadata', settle);
+        audio.removeEventListener('error', settle);
+        done();
+      };
+      audio.addEventListener('loadedmetadata', settle);
+      audio.addEventListener('error', settle);
+      audio.src = new URL(source, window.location.href).href;
+    });
+  }
+
   async resume(): Promise<void> {
     if (this.element && this.state !== 'disposed') await this.element.play();
   }
@@ -106,6 +124,10 @@ export class FakeAudioPlayer extends ObservablePlayer implements AudioPlayer {
     if (this.source !== source) this.set({ source, position: 0, duration: 10_000 });
     this.played.push(source);
     this.set({ state: 'playing' });
+  }
+
+  async load(source: string): Promise<void> {
+    if (this.source !== source) this.set({ source, position: 0, duration: 10_000, state: 'stopped' });
   }
 
   async resume(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { socketControl } from '../../server/socket/socket_control';
 import { expect, signInToHome } from './fixtures';
 
 /** Signs Alice in and opens the chat home through the home page's chat action. */
@@ -10,4 +11,22 @@ export async function openChat(page: Page, backend: Backend): Promise<void> {
   await page.getByTestId('home-second-action').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByTestId('chat-room-row').first()).toBeVisible();
+}
+
+/** Opens a room of the chat home with a tap, as a member does. */
+export async function openRoom(page: Page, backend: Backend, peer: string): Promise<void> {
+  await openChat(page, backend);
+  await page.locator(`[data-room="${peer}"]`).click();
+  await expect(page.getByTestId('chat-message-page')).toBeVisible();
+}
+
+/**
+ * The payloads of one socket event the app sent since `from` (the socket log's length when the test began): the
+ * back-end serves a whole worker, so earlier tests' events are left out.
+ */
+export function receivedSince(backend: Backend, from: number, event: string): unknown[] {
+  return socketControl(backend.state)
+    .received.slice(from)
+    .filter((one) => one.event === event)
+    .map((one) => one.payload);
 }

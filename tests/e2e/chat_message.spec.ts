@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { deliverChatMessage } from '../../server/socket/chat_events';
 import { socketControl } from '../../server/socket/socket_control';
-import { openChat } from './chat_fixtures';
+import { openRoom, receivedSince } from './chat_fixtures';
 import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -35,22 +35,11 @@ function seedChitra(backend: Backend): void {
  * tests' events are left out.
  */
 let firstRecord = 0;
-const received = (backend: Backend, event: string) =>
-  socketControl(backend.state)
-    .received.slice(firstRecord)
-    .filter((one) => one.event === event)
-    .map((one) => one.payload);
+const received = (backend: Backend, event: string) => receivedSince(backend, firstRecord, event);
 
 test.beforeEach(({ backend }) => {
   firstRecord = socketControl(backend.state).received.length;
 });
-
-/** Opens a room of the chat home with a tap, as a member does. */
-async function openRoom(page: Page, backend: Backend, peer: string): Promise<void> {
-  await openChat(page, backend);
-  await page.locator(`[data-room="${peer}"]`).click();
-  await expect(page.getByTestId('chat-message-page')).toBeVisible();
-}
 
 const bubble = (page: Page, id: string) => page.locator(`[data-testid="chat-message-item"][data-id="${id}"]`);
 

@@ -35,6 +35,8 @@ export interface QorUICustomPopupMenuProps {
   onMenuChanged?: (isShowing: boolean) => void;
   /** Pointer events on the overlay also reach what lies below it. */
   passTouchesThrough?: boolean;
+  /** A child holding controls of its own is a group around them: a button may hold no other control. */
+  anchorRole?: 'button' | 'group';
   'data-testid'?: string;
 }
 
@@ -197,7 +199,7 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
       <div
         ref={anchor}
         className={styles.anchor}
-        role="button"
+        role={props.anchorRole ?? 'button'}
         tabIndex={0}
         aria-label={tr(props.label)}
         aria-haspopup="dialog"

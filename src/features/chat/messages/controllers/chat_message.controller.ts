@@ -11,7 +11,7 @@ import { audioPlayers, type AudioPlayer } from '../../../../platform/audio_playe
 import { QorFile, TEMP_DIRECTORY } from '../../../../platform/file_registry';
 import { ProfileExtension } from '../../../../shared/account/models/profile_display.extension';
 import type { Profile } from '../../../../shared/account/models/profile.model';
-import type { QorPlaceMark } from '../../../../shared/account/models/qor_place_mark.model';
+import { QorPlaceMark } from '../../../../shared/account/models/qor_place_mark.model';
 import { ProfileService } from '../../../../shared/account/services/profile.service';
 import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
 import { PlaceController } from '../../../../shared/places/place.controller';
@@ -39,6 +39,8 @@ import { ChatMessageContent } from '../../models/chat_message_content.model';
 import { ChatMessageString } from '../../models/extensions/chat_message_string.extension';
 import { ChatMessageState } from '../enums/chat_message_state.enum';
 import { opensDay, shownBatch, staticMapUrl } from './chat_message_batch';
+import { ChatMessageControllerAttachmentMessage } from './chat_message_attachment_message';
+import { type BottomSheetAttachmentType, ChatMessageControllerAttachmentSend } from './chat_message_attachment_send';
 import { ChatMessageDialogs } from './chat_message_dialogs';
 import { ProfilePage, ProfileParam } from '../../../../shared/account/profile_page_link';
 import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
@@ -98,6 +100,8 @@ export class ChatMessageController extends QorUIController {
   action: ChatMessageAction | undefined = undefined;
   audio = new ChatMessageAudio();
   readonly audioPlayer: AudioPlayer;
+  readonly attachmentSend: ChatMessageControllerAttachmentSend;
+  readonly attachmentMessage: ChatMessageControllerAttachmentMessage;
   private tempDirectory: string | undefined;
   /** Each video's thumbnail with the body it was made for, so a later batch reuses it rather than making it again. */
   private readonly thumbnailsMade = new Map<string, { body: string | undefined; item: QorVideoThumbnailItem }>();
@@ -110,7 +114,9 @@ export class ChatMessageController extends QorUIController {
     this.placeController = Qor.put(new PlaceController());
     this.meetActionController = Qor.put(new MeetActionController());
     this.audioPlayer = audioPlayers.create();
-    makeObservable<ChatMessageController, 'set'>(this, {
+    this.attachmentSend = new ChatMessageControllerAttachmentSend(this);
+    this.attachmentMessage = new ChatMessageControllerAttachmentMessage(this);
+    makeObservable(this, {
       profile: observableRef,
       state: observableRef,
       messages: observableRef,
@@ -137,8 +143,14 @@ export class ChatMessageController extends QorUIController {
     });
   }
 
-  private set(changes: Partial<Pick<ChatMessageController, 'profile' | 'state' | 'messages' | 'videoThumbnails' | 'placeMarks' | 'uploadProgress' | 'translations' | 'isDeletedProfile' | 'isLoadingProfile' | 'isLoading' | 'isRecording' | 'isAttachOpen' | 'messageResponse' | 'action' | 'audio'>>): void {
+  /** The one way the conversation's state changes; the attachment flows use it too. */
+  set(changes: Partial<Pick<ChatMessageController, 'profile' | 'state' | 'messages' | 'videoThumbnails' | 'placeMarks' | 'uploadProgress' | 'translations' | 'isDeletedProfile' | 'isLoadingProfile' | 'isLoading' | 'isRecording' | 'isAttachOpen' | 'messageResponse' | 'action' | 'audio'>>): void {
     Object.assign(this, changes);
+  }
+
+  /** How far a pending item's upload is: the map is replaced as a whole, so each bubble sees its own entry change. */
+  setUploadProgress(id: string, fraction: number): void {
+    this.set({ uploadProgress: new Map(this.uploadProgress).set(id, fraction) });
   }
 
   override onInit(): void {
@@ -164,6 +176,8 @@ export class ChatMessageController extends QorUIController {
     // The audio reactions are among the disposers `super.onClose` releases.
     super.onClose();
     void this.audioPlayer.dispose();
+    // A voice note still recording when the member leaves is dropped, and the microphone closed.
+    if (this.attachmentSend.audioRecorder.isRecording) void this.attachmentSend.audioRecorder.stop();
   }
 
   // ----- loading ------------------------------------------------------------------------------------------
@@ -394,7 +408,7 @@ export class ChatMessageController extends QorUIController {
     return { id, messages };
   }
 
-  private removePending(id: string): void {
+  removePendingItem(id: string): void {
     if (!this.messages.has(id)) return;
     const messages = new Map(this.messages);
     messages.delete(id);
@@ -433,7 +447,7 @@ export class ChatMessageController extends QorUIController {
     const { id, messages } = this.makePendingItem(text, ChatMessageType.text);
     this.onData(messages);
     const ack = await this.sendMessage(text, ChatMessageType.text).catch(() => undefined);
-    this.removePending(id);
+    this.removePendingItem(id);
     if (ack === false) this.restoreRefused(text);
   }
 
@@ -448,7 +462,7 @@ export class ChatMessageController extends QorUIController {
     const { id, messages } = this.makePendingItem(content, ChatMessageType.reply);
     this.onData(messages);
     const ack = await this.sendMessage(content, ChatMessageType.reply).catch(() => undefined);
-    this.removePending(id);
+    this.removePendingItem(id);
     if (ack === false) this.restoreRefused(text, pending);
   }
 
@@ -474,7 +488,7 @@ export class ChatMessageController extends QorUIController {
     const { id, messages } = this.makePendingItem('', ChatMessageType.wave);
     this.onData(messages);
     await this.sendMessage('', ChatMessageType.wave).catch(() => undefined);
-    this.removePending(id);
+    this.removePendingItem(id);
   }
 
   onCloseAction(): void {
@@ -494,21 +508,47 @@ export class ChatMessageController extends QorUIController {
     void LaunchUrlHelper.openUrl(link, 'externalApplication');
   }
 
-  /**
-   * The venues of the attachment menu: the places chosen in the venue picker go as one message listing each
-   * place's record; leaving the picker, or sharing none, sends nothing. What the member was typing stays.
-   */
-  async onVenuesTapped(): Promise<void> {
-    const { VenueMainPage } = await import('../../../venue');
-    const places = await VenueMainPage.shareChat();
-    if (!places || places.length === 0 || this.isClosed) return;
-    await this.messageRepository?.send(JSON.stringify(places.map((place) => place.toJson())), ChatMessageType.venuesShare);
-  }
-
   /** The attachment menu reports whether it shows. */
   onAttachChanged(isShowing: boolean): void {
-    this.set({ isAttachOpen: isShowing, ...(isShowing ? { isRecording: false } : {}) });
+    this.set({ isAttachOpen: isShowing });
   }
+
+  /** A shared venue, or a location picked from the listed places: the venue page, once the place is loaded. */
+  async onVenueTapped(message: ChatMessage): Promise<void> {
+    const place = message.type === ChatMessageType.location ? ChatMessageString.getPlaceMark(message) : ChatMessageString.getPlace(message);
+    if (!place) return;
+    const placeId = place instanceof QorPlaceMark ? place.placeId : place.placeId;
+    const latitude = place instanceof QorPlaceMark ? place.latitude : place.location?.latitude;
+    const longitude = place instanceof QorPlaceMark ? place.longitude : place.location?.longitude;
+    const slug = place instanceof QorPlaceMark ? undefined : place.slug;
+    try {
+      const loaded = await QorLoading.show(() => this.placeController.view(placeId, latitude, longitude, slug), 'checking...');
+      if (this.isClosed) return;
+      if (!loaded) throw new Error('no place');
+      const { VenueDetailPage } = await import('../../../venue');
+      void VenueDetailPage.toPage(loaded.id ?? '', { initialPlace: loaded });
+    } catch (error) {
+      this.logger(`failure venue: ${String(error)}`);
+      QorToast.error('place.find_failed');
+    }
+  }
+
+  // ----- attachments ------------------------------------------------------------------------------------------
+
+  onAttachTapped = (): Promise<void> => this.attachmentSend.onAttachTapped();
+  onAttachSelected = (kind: BottomSheetAttachmentType): void => this.attachmentSend.onAttachSelected(kind);
+  onPickMedia = (): Promise<void> => this.attachmentSend.onPickMedia();
+  onCamera = (): Promise<void> => this.attachmentSend.onCamera();
+  onRecord = (): Promise<void> => this.attachmentSend.onRecord();
+  pickVenue = (): Promise<void> => this.attachmentSend.pickVenue();
+  onImageTapped = (message: ChatMessage): Promise<void> => this.attachmentMessage.onImageTapped(message);
+  onVideoTapped = (message: ChatMessage): Promise<void> => this.attachmentMessage.onVideoTapped(message);
+  onFileTapped = (message: ChatMessage): Promise<void> => this.attachmentMessage.onFileTapped(message);
+  onLocationTapped = (message: ChatMessage): Promise<void> => this.attachmentMessage.onLocationTapped(message);
+  onPlayAudio = (message: ChatMessage): Promise<void> => this.attachmentMessage.onPlayAudio(message);
+  onPauseAudio = (message: ChatMessage): void => this.attachmentMessage.onPauseAudio(message);
+  onDragAudio = (message: ChatMessage, value: number): Promise<void> => this.attachmentMessage.onDragAudio(message, value);
+  onDragEndAudio = (message: ChatMessage, value: number): Promise<void> => this.attachmentMessage.onDragEndAudio(message, value);
 
   // ----- the message menu -------------------------------------------------------------------------------
 

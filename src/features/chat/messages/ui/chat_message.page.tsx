@@ -101,16 +101,16 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
     onEditTapped: () => controller.onEditTapped(message),
     onCopyTapped: () => void controller.onCopyTapped(message),
     onDeleteTapped: () => void controller.onDeleteTapped(message),
-    onPlayAudio: later,
-    onPauseAudio: later,
-    onDragAudio: later,
-    onDragEndAudio: later,
+    onPlayAudio: () => void controller.onPlayAudio(message),
+    onPauseAudio: () => controller.onPauseAudio(message),
+    onDragAudio: (value) => void controller.onDragAudio(message, value),
+    onDragEndAudio: (value) => void controller.onDragEndAudio(message, value),
     onLinkTapped: (link) => controller.onLinkTapped(link),
-    onFileTapped: later,
-    onImageTapped: later,
-    onVideoTapped: later,
-    onLocationTapped: later,
-    onVenueTapped: later,
+    onFileTapped: () => void controller.onFileTapped(message),
+    onImageTapped: () => void controller.onImageTapped(message),
+    onVideoTapped: () => void controller.onVideoTapped(message),
+    onLocationTapped: () => void controller.onLocationTapped(message),
+    onVenueTapped: () => void controller.onVenueTapped(message),
     onMeetDetailTapped: later,
     onExperienceShareTapped: later,
     onEventShareTapped: later,
@@ -123,7 +123,7 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
     onCuratedProfileAccept: later,
     onTransactionTapped: later,
     onVisitMeetDetailTapped: later,
-    pickVenue: later,
+    pickVenue: () => void controller.pickVenue(),
   };
 }
 
@@ -221,7 +221,7 @@ const ActionStrip = observer(function ActionStrip({ controller }: { controller: 
 /** The attachment kinds in the menu's order; the venues entry only once a meet order shows. */
 const ATTACHMENTS = [
   { kind: 'file', icon: 'assets/svg/icons/folder-add.svg', label: 'file' },
-  { kind: 'media', icon: 'assets/svg/icons/gallery.svg', label: 'photo_video2' },
+  { kind: 'photoVideo', icon: 'assets/svg/icons/gallery.svg', label: 'photo_video2' },
   { kind: 'venues', icon: 'assets/svg/icons/party.svg', label: 'recommended_venues' },
   { kind: 'location', icon: 'assets/svg/icons/location.svg', label: 'location' },
 ] as const;
@@ -237,7 +237,7 @@ const AttachmentMenu = observer(function AttachmentMenu({ controller }: { contro
           type="button"
           className={styles.attachEntry}
           style={{ background: palette.dialogBackground.css }}
-          onClick={() => (entry.kind === 'venues' ? void controller.onVenuesTapped() : controller.logger(`attachment ${entry.kind} comes with the attachment flows`))}
+          onClick={() => controller.onAttachSelected(entry.kind)}
           data-testid={`chat-attach-${entry.kind}`}
         >
           <span className={styles.attachIcon}>
@@ -259,10 +259,10 @@ const Composer = observer(function Composer({ controller }: { controller: ChatMe
     </button>
   ) : (
     <span className={styles.suffix}>
-      <button type="button" className={styles.iconButton} onClick={() => controller.logger('voice notes come with the attachment flows')} aria-label={tr('voice_message')} data-testid="chat-message-record">
+      <button type="button" className={styles.iconButton} onClick={() => void controller.onRecord()} aria-label={tr('voice_message')} data-testid="chat-message-record">
         {controller.isRecording ? <TintedIcon asset="assets/svg/icons/stop.svg" size={24} color="#E53935" /> : <TintedIcon asset="assets/svg/icons/microphone.svg" size={22} color={icon} />}
       </button>
-      <button type="button" className={styles.iconButton} onClick={() => controller.logger('the gallery comes with the attachment flows')} aria-label={tr('photo_video2')} data-testid="chat-message-gallery">
+      <button type="button" className={styles.iconButton} onClick={() => void controller.onPickMedia()} aria-label={tr('photo_video2')} data-testid="chat-message-gallery">
         <TintedIcon asset="assets/svg/icons/gallery.svg" size={24} color={icon} />
       </button>
       <QorUICustomPopupMenu
@@ -298,7 +298,7 @@ const Composer = observer(function Composer({ controller }: { controller: ChatMe
         minLines={1}
         maxLines={2}
         prefixIcon={
-          <button type="button" className={styles.iconButton} onClick={() => controller.logger('the camera comes with the attachment flows')} aria-label={tr('camera')} data-testid="chat-message-camera">
+          <button type="button" className={styles.iconButton} onClick={() => void controller.onCamera()} aria-label={tr('camera')} data-testid="chat-message-camera">
             <TintedIcon asset="assets/svg/icons/camera-white.svg" size={24} color={icon} />
           </button>
         }

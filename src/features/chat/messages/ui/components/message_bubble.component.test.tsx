@@ -1,13 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Qor } from '../../../../../core/container/qor_container';
-import { Profile } from '../../../../../shared/account/models/profile.model';
-import { ProfileService } from '../../../../../shared/account/services/profile.service';
-import { startKitTheme } from '../../../../../shared/ui/scaffold/kit_test.support';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { QorDateTime, QorDuration } from '../../../../../shared/utils/qor_date_time';
 import { ChatMessage } from '../../../models/chat_message.model';
-import { ChatMessageAudio } from '../../../models/chat_message_audio.model';
-import { dispatchBubble, QorUIMessageBubbleComponent, type QorUIMessageBubbleCompletion } from './message_bubble.component';
+import { dispatchBubble } from './message_bubble.component';
+import { bubbleCompletion, showBubble, withBubbleSetup } from './message_bubble_test.support';
 import { bubbleMenuItems, DELETE_TINT } from './message_bubble_menu.component';
 
 const ALICE = { _id: 'prof-alice', fullName: 'Alice Tan' };
@@ -19,25 +15,10 @@ const message = (type: string | undefined, content = 'hello', own = false, extra
 
 const order = (profile: Record<string, unknown>) => JSON.stringify({ profile, message: 'meet.review_or_extends.message' });
 
-function completion(): QorUIMessageBubbleCompletion {
-  return new Proxy({} as Record<string, () => void>, {
-    get: (target, key: string) => (target[key] ??= vi.fn()),
-  }) as unknown as QorUIMessageBubbleCompletion;
-}
+const completion = bubbleCompletion;
+const show = (shown: ChatMessage, callbacks = completion()) => showBubble(shown, { completion: callbacks });
 
-function show(shown: ChatMessage, callbacks = completion()) {
-  render(<QorUIMessageBubbleComponent message={shown} completion={callbacks} audio={new ChatMessageAudio()} />);
-  return callbacks;
-}
-
-beforeEach(() => {
-  startKitTheme();
-  Qor.put(new ProfileService()).profile = Profile.fromJson(ALICE);
-});
-afterEach(() => {
-  cleanup();
-  Qor.reset();
-});
+withBubbleSetup(ALICE);
 
 describe('the bubble dispatch', () => {
   it.each([

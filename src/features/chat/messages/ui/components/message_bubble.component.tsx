@@ -22,6 +22,15 @@ import type { ChatMessageAudio } from '../../../models/chat_message_audio.model'
 import { ChatMessageString } from '../../../models/extensions/chat_message_string.extension';
 import type { ChatMessageTranslation } from '../../controllers/chat_message.controller';
 import styles from '../chat_message.module.css';
+import {
+  AttachmentAudio,
+  AttachmentFile,
+  AttachmentImage,
+  AttachmentLocation,
+  AttachmentPlaceRecommendation,
+  AttachmentVenueShare,
+  AttachmentVideo,
+} from './extensions/message_bubble_attachment.component';
 import { MessageBubbleMenuComponent } from './message_bubble_menu.component';
 
 /** Every tap a bubble hands to the conversation, one callback each, in this order. */
@@ -78,14 +87,19 @@ export interface BubbleFrame {
   /** A palette background in place of none. */
   filled?: boolean;
   onTap?: keyof QorUIMessageBubbleCompletion;
+  /** The view holds buttons of its own. */
+  hasControls?: boolean;
 }
+
+/** The views drawn inside the frame. */
+export type FramedView = 'text' | 'audio' | 'image' | 'video' | 'file' | 'location' | 'venuesShare';
 
 /** What the dispatch draws for a message. */
 export type BubbleDispatch =
   | { view: 'nothing' }
   | { view: 'similarLang' | 'similarity' | 'placeRecomendation' }
   | { view: 'wave' }
-  | { view: 'text'; frame: BubbleFrame };
+  | { view: FramedView; frame: BubbleFrame };
 
 const T = ChatMessageType;
 
@@ -102,12 +116,13 @@ function isOwnOrder(message: ChatMessage): boolean {
 }
 
 /**
- * The dispatch by kind, the first matching row deciding. The kinds whose own views come later (the attachments
- * and the cards) draw the text view, with their frame, until then.
+ * The dispatch by kind, the first matching row deciding. The kinds whose own views come later (the cards) draw
+ * the text view, with their frame, until then.
  */
 export function dispatchBubble(message: ChatMessage): BubbleDispatch {
   const type = message.type;
   const text = (frame: BubbleFrame = {}): BubbleDispatch => ({ view: 'text', frame });
+  const framed = (view: FramedView, frame: BubbleFrame = {}): BubbleDispatch => ({ view, frame });
   switch (type) {
     case T.transaction:
     case T.meetTransaction:
@@ -121,15 +136,15 @@ export function dispatchBubble(message: ChatMessage): BubbleDispatch {
     case T.wave:
       return { view: 'wave' };
     case T.audio:
-      return text();
+      return framed('audio', { hasControls: true });
     case T.image:
-      return text({ padding: 0, onTap: 'onImageTapped' });
+      return framed('image', { padding: 0, onTap: 'onImageTapped' });
     case T.video:
-      return text({ padding: 0, onTap: 'onVideoTapped' });
+      return framed('video', { padding: 0, onTap: 'onVideoTapped' });
     case T.file:
-      return text({ padding: 12 });
+      return framed('file', { padding: 12, hasControls: true });
     case T.location:
-      return text({ padding: 0, onTap: 'onLocationTapped' });
+      return framed('location', { padding: 0, onTap: 'onLocationTapped' });
     case T.reviewMeet:
       return text({ filled: true, showBorder: false });
     case T.profile:
@@ -149,7 +164,7 @@ export function dispatchBubble(message: ChatMessage): BubbleDispatch {
     case T.oneHourBeforeMeet:
       return isOwnOrder(message) ? { view: 'nothing' } : text();
     case T.venuesShare:
-      return text({ showBorder: false });
+      return framed('venuesShare', { showBorder: false, padding: 0, hasControls: true });
     case T.placeRecomendation:
       return { view: 'placeRecomendation' };
     default:
@@ -311,7 +326,7 @@ const BubbleView = observer(function BubbleView({ props, frame, children }: { pr
       <div className={`${styles.bubbleRow} ${own ? styles.end : styles.start}`} data-own={own} data-testid="bubble">
         {own ? <span className={styles.sideGap} /> : null}
         <div className={styles.bubbleFlex}>
-          <MessageBubbleMenuComponent message={message} completion={completion} translation={props.translation} card={card} own={own} />
+          <MessageBubbleMenuComponent message={message} completion={completion} translation={props.translation} card={card} own={own} hasControls={frame.hasControls} />
         </div>
         {own ? null : <span className={styles.sideGap} />}
       </div>
@@ -339,6 +354,15 @@ const WaveView = observer(function WaveView({ props }: { props: QorUIMessageBubb
   );
 });
 
+const ATTACHMENT_VIEWS = {
+  audio: AttachmentAudio,
+  image: AttachmentImage,
+  video: AttachmentVideo,
+  file: AttachmentFile,
+  location: AttachmentLocation,
+  venuesShare: AttachmentVenueShare,
+} as const;
+
 /** One message of the conversation, drawn by its kind; every tap goes to the completion. */
 export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleComponent(props: QorUIMessageBubbleProps) {
   const dispatched = dispatchBubble(props.message);
@@ -355,8 +379,8 @@ export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleC
       );
     case 'placeRecomendation':
       return (
-        <button type="button" className={styles.note} onClick={() => props.completion.pickVenue()} data-testid="bubble-place-recommendation">
-          <QorUIText text={ChatMessageString.displayText(props.message)} isValue style={QorStyle.xsRegular} textColor={palette.textColor} textAlign="center" />
+        <button type="button" className={styles.recommendButton} onClick={() => props.completion.pickVenue()} data-testid="bubble-place-recommendation">
+          <AttachmentPlaceRecommendation />
         </button>
       );
     case 'wave':
@@ -367,5 +391,18 @@ export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleC
           <TextView message={props.message} translation={props.translation} completion={props.completion} />
         </BubbleView>
       );
+    case 'audio':
+    case 'image':
+    case 'video':
+    case 'file':
+    case 'location':
+    case 'venuesShare': {
+      const View = ATTACHMENT_VIEWS[dispatched.view];
+      return (
+        <BubbleView props={props} frame={dispatched.frame}>
+          <View {...props} />
+        </BubbleView>
+      );
+    }
   }
 });

@@ -50,6 +50,8 @@ export const MessageBubbleMenuComponent = observer(function MessageBubbleMenuCom
   translation: ChatMessageTranslation | undefined;
   card: ReactNode;
   own: boolean;
+  /** The card holds buttons of its own (a file, a voice note, a venue list). */
+  hasControls?: boolean;
 }) {
   const palette = QorTheme.i.palette;
   const items = bubbleMenuItems(props.message, props.translation);
@@ -59,6 +61,7 @@ export const MessageBubbleMenuComponent = observer(function MessageBubbleMenuCom
       label="message_actions"
       child={props.card}
       pressType={QorUICustomPopUpMenuPressType.longPress}
+      anchorRole={props.hasControls ? 'group' : 'button'}
       preferredPosition={QorUICustomPopUpMenuPreferredPosition.top}
       showArrow={false}
       barrierColor={BARRIER}
