@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { DateFormatEnum } from '../../../shared/enums/date_format.enum';
+import { FormatCurrencyExt } from '../../../shared/extensions/currency.extension';
+import type { Order } from '../../../shared/order/order.model';
+import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { QorStyle } from '../../../shared/ui/theme/qor_style';
+import { tr } from '../../../shared/utils/translate_key';
+import { TrxComponent } from './trx_component';
+import styles from './my_transaction.module.css';
+
+/** The row's short status: the status text without the translated "transaction" and its blank. */
+export function shortStatus(order: Order): string {
+  return TrxComponent.getStatusText(order.status).split(`${tr('transaction')} `).join('');
+}
+
+/** The row's price: the product's currency and formatted price; nothing without a product. */
+export function rowPrice(order: Order): string {
+  const product = order.product;
+  if (!product) return '';
+  return `${product.currency ?? ''} ${FormatCurrencyExt.formatCurrency(product.price, product.currency)}`;
+}
+
+/** One history row: what was bought and its short status, then when and for how much; a tap opens its detail. */
+export const TrxItemWidget = observer(function TrxItemWidget({ order, onTap }: { order: Order; isTransaction: boolean; onTap: () => void }) {
+  const title = order.product?.description ?? order.product?.name ?? '';
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="trx-row">
+      <span className={styles.rowLine}>
+        <span className={styles.rowTitle}>
+          <QorUIText text={title} isValue style={QorStyle.baseSemibold} maxLines={1} />
+        </span>
+        <QorUIText text={shortStatus(order)} isValue style={QorStyle.smSemibold} gradientColors={TrxComponent.getColor(order.status)} data-testid="trx-row-status" />
+      </span>
+      <span className={styles.rowLine}>
+        <QorUIText text={order.date ? DateFormatEnum.d2_M3_y2_h_m2_a.format(order.date) : ''} isValue style={QorStyle.smRegular} data-testid="trx-row-date" />
+        <QorUIText text={rowPrice(order)} isValue style={QorStyle.smSemibold} />
+      </span>
+    </button>
+  );
+});
