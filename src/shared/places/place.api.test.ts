@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { venues } from '../../../server/fixtures/venues';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpClientHooks } from '../../core/http_client/http_client_hooks';
 import { QorHttpClient } from '../../core/http_client/qor_http_client.service';
@@ -68,8 +69,11 @@ describe('PlaceApi against the local back-end', () => {
     const bars = page.data?.list ?? [];
     expect(bars.length).toBeGreaterThan(5);
     expect(bars.every((place) => place.category?.includes('bar'))).toBe(true);
-    const second = await api().searchPlace(SearchPlaceRequest.initial(['all']).copyWith({ page: 3 }));
-    expect(second.data?.list.length).toBe(12);
+    // "all" asks without a category: its last page holds what is left of every seeded venue after the pages of 15.
+    const tagged = venues().length;
+    const last = Math.ceil(tagged / 15);
+    const second = await api().searchPlace(SearchPlaceRequest.initial(['all']).copyWith({ page: last }));
+    expect([last > 1, second.data?.list.length]).toEqual([true, tagged - (last - 1) * 15]);
 
     const place = await setup.api.view(undefined, undefined, undefined, 'atlas-bar');
     expect([place?.name, place?.businessHours?.length, place?.banners?.length, place?.visitedBy?.[0]?.profile?.id !== undefined]).toEqual(['Atlas Bar', 7, 1, true]);
