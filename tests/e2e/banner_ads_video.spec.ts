@@ -25,6 +25,9 @@ async function openPreview(page: Page, backend: Backend): Promise<void> {
   await expect(page.getByTestId('banner-ads-preview-page')).toBeVisible();
 }
 
+/** The preview's own strips: the home page beneath it shows a meet strip of its own. */
+const strips = (page: Page) => page.getByTestId('banner-ads-preview-page');
+
 const control = (backend: Backend, bannerFor: string, kind: string) =>
   fetch(`${backend.url}/api/__test/banner-ads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bannerFor, kind }) });
 
@@ -38,7 +41,7 @@ const isPlaying = (page: Page, tag: string) =>
 test.describe('banner-ads strips', () => {
   test('the feed strip asks for its placement, shows three banners with bars, swipes, and opens the cards of the third', async ({ page, backend }) => {
     await openPreview(page, backend);
-    const feed = page.getByTestId('banner-ads-feed');
+    const feed = strips(page).getByTestId('banner-ads-feed');
     await expect(feed).toHaveAttribute('data-state', 'shown');
     expect(backend.state.recorder.requests.filter((r) => r.path === 'global/banner/ads').map((r) => r.body)).toEqual(
       expect.arrayContaining([{ bannerFor: 'Feed' }, { bannerFor: 'Meet' }]),
@@ -50,8 +53,8 @@ test.describe('banner-ads strips', () => {
     await expect(feed.getByTestId('banner-ads-bar')).toHaveCount(3);
     await expect(feed.locator('[data-testid="banner-ads-bar"][data-current="true"]')).toHaveCount(1);
     // The meet placement has one banner: no bars.
-    await expect(page.getByTestId('banner-ads-meet').getByTestId('qor-carousel')).toBeVisible();
-    await expect(page.getByTestId('banner-ads-meet').getByTestId('banner-ads-bar')).toHaveCount(0);
+    await expect(strips(page).getByTestId('banner-ads-meet').getByTestId('qor-carousel')).toBeVisible();
+    await expect(strips(page).getByTestId('banner-ads-meet').getByTestId('banner-ads-bar')).toHaveCount(0);
     const axe = await new AxeBuilder({ page }).include('[data-testid="banner-ads-feed"]').withTags(WCAG).analyze();
     expect(axe.violations).toEqual([]);
 
@@ -83,11 +86,11 @@ test.describe('banner-ads strips', () => {
     await control(backend, 'Feed', 'hold');
     await control(backend, 'Meet', 'empty');
     await openPreview(page, backend);
-    const feed = page.getByTestId('banner-ads-feed');
+    const feed = strips(page).getByTestId('banner-ads-feed');
     await expect(feed).toHaveAttribute('data-state', 'loading');
     expect((await feed.boundingBox())?.height).toBe(96);
-    await expect(page.getByTestId('banner-ads-meet')).toHaveAttribute('data-state', 'empty');
-    expect((await page.getByTestId('banner-ads-meet').boundingBox())?.height).toBe(96);
+    await expect(strips(page).getByTestId('banner-ads-meet')).toHaveAttribute('data-state', 'empty');
+    expect((await strips(page).getByTestId('banner-ads-meet').boundingBox())?.height).toBe(96);
     await control(backend, 'Feed', 'release');
     await expect(feed).toHaveAttribute('data-state', 'shown');
   });
