@@ -15,10 +15,11 @@ const scan = (page: Page, selector: string) => new AxeBuilder({ page }).include(
 const back = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
 
 /** Signs Alice in with a development token and opens "/interest-category"; its answer lands on `window.__answer`. */
-async function openCategories(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+async function openCategories(page: Page, openApp: (path?: string) => Promise<void>, beforeOpen?: () => Promise<void>): Promise<void> {
   await editEnvironment(page, (env) => `${env.replace('ENVIRONMENT=production', 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`);
   await openApp('/');
   await passBeforeHome(page);
+  await beforeOpen?.();
   await page.evaluate(() => {
     const win = window as unknown as Handles & { __answer?: unknown; __answered?: boolean };
     void win.__qor.navigator.toNamed('/interest-category').then((answer) => {
@@ -34,15 +35,19 @@ const tiles = (page: Page) => page.getByTestId('interest-category-list').getByRo
 test.describe('"/interest-category"', () => {
   test('lists nothing while the categories load, then only those with sub-categories, never "all"', async ({ page, openApp, backend }) => {
     let release = () => {};
-    backend.state.faults.add({ path: 'global/metaphysicist/category', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
-    await openCategories(page, openApp);
+    const asked = () => backend.state.recorder.requests.filter((entry) => entry.path === 'global/metaphysicist/category').length;
+    await openCategories(page, openApp, async () => {
+      // The home page's meet tab asks for the same categories first; the hold is for the page's own request.
+      await expect.poll(asked).toBeGreaterThan(0);
+      backend.state.faults.add({ path: 'global/metaphysicist/category', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    });
     await expect(page.getByText('Pick your interests')).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
     release();
     // The seeded meet list: "all", three with sub-categories, one with an empty list and one with none.
     await expect(tiles(page)).toHaveText(['Coffee', 'Dinner', 'Hiking']);
     await expect(page.getByTestId('category-coffee').getByTestId('category-icon')).toBeVisible();
-    const request = backend.state.recorder.requests.find((entry) => entry.path === 'global/metaphysicist/category');
+    const request = backend.state.recorder.requests.filter((entry) => entry.path === 'global/metaphysicist/category').at(-1);
     expect(request?.body).toEqual({ category: 'MeetCategory' });
     expect((await scan(page, '[data-route="/interest-category"]')).violations).toEqual([]);
   });
