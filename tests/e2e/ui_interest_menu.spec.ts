@@ -15,8 +15,9 @@ test.describe('interest chooser', () => {
     await expect(chooser.getByTestId('interest-grid').getByRole('button')).toHaveText(['Travel', 'Food', 'Fitness', 'Astrology']);
     await expect(chooser.getByRole('heading', { name: 'Pick your interests' })).toBeVisible();
     await axeOn(page, 'section[data-route="/interest-selector1"]');
-    const [request] = backend.state.recorder.requests.filter((entry) => entry.path === 'global/metaphysicist/category');
-    expect(request?.body).toEqual({ category: 'FeedCategory' });
+    // The home page's meet tab asks for its own categories too; the chooser asks for the feed's.
+    const asked = backend.state.recorder.requests.filter((entry) => entry.path === 'global/metaphysicist/category').map((entry) => entry.body);
+    expect(asked).toContainEqual({ category: 'FeedCategory' });
 
     await chooser.getByTestId('interest-fitness').click();
     await expect(chooser.getByTestId('interest-fitness')).toHaveAttribute('aria-pressed', 'true');
