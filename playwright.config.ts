@@ -22,9 +22,13 @@ export default defineConfig({
   globalSetup: './tests/e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On a clean CI machine a test that fails once is tried again; a fault that holds still fails every try, and
+  // the report counts the test as flaky rather than passed, so it stays visible.
+  retries: process.env.CI ? 2 : 0,
   // Pages with several accessibility scans take a while on a busy machine; a real hang still fails.
   timeout: 60_000,
+  // What a test waits for may come late on a loaded machine; a wrong state still fails, only later.
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

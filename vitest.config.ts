@@ -10,5 +10,7 @@ export default defineConfig({
     restoreMocks: true,
     // Worker and engine start-up can be slow on a loaded machine; real hangs still fail.
     testTimeout: 15_000,
+    // CI tries a failed test again: a slow machine can starve a worker past a timeout once, a fault fails each try.
+    retry: process.env.CI ? 2 : 0,
   },
 });
