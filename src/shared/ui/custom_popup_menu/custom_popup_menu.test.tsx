@@ -10,12 +10,13 @@ import { QorUICustomPopUpMenuPressType } from './enums/custom_popup_menu.enum';
 
 const interceptorNames = () => (QorNavigator.i as unknown as { interceptors: { name: string }[] }).interceptors.map((entry) => entry.name);
 
-function Menu({ pressType = QorUICustomPopUpMenuPressType.singleClick as QorUICustomPopUpMenuPressType, onPick = () => {}, changes = [] as boolean[] }) {
+function Menu({ pressType = QorUICustomPopUpMenuPressType.singleClick as QorUICustomPopUpMenuPressType, onPick = () => {}, changes = [] as boolean[], onTap = undefined as (() => void) | undefined }) {
   return (
     <QorUICustomPopupMenu
       tag="help-1"
       label="Open menu"
       pressType={pressType}
+      onTap={onTap}
       child={<span>?</span>}
       onMenuChanged={(shown) => changes.push(shown)}
       menuBuilder={() => (
@@ -115,5 +116,17 @@ describe('QorUICustomPopupMenu', () => {
     unmount();
     expect(Qor.isRegistered(QorUICustomPopupMenuController, 'help-1')).toBe(false);
     expect([controller.isShowing, interceptorNames().includes(CUSTOM_POPUP_MENU_BACK)]).toEqual([false, false]);
+  });
+
+  it("an owner's tap handler runs in place of showing, by pointer and by key, and the owner shows it when it is ready", async () => {
+    const onTap = vi.fn();
+    render(<Menu onTap={onTap} />);
+    const anchor = screen.getByRole('button', { name: 'Open menu' });
+    await userEvent.click(anchor);
+    anchor.focus();
+    await userEvent.keyboard('{Enter}');
+    expect([onTap.mock.calls.length, screen.queryByRole('dialog')]).toEqual([2, null]);
+    act(() => Qor.find(QorUICustomPopupMenuController, 'help-1').show());
+    expect(screen.getByRole('dialog')).toBeVisible();
   });
 });

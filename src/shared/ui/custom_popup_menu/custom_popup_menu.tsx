@@ -37,6 +37,8 @@ export interface QorUICustomPopupMenuProps {
   passTouchesThrough?: boolean;
   /** A child holding controls of its own is a group around them: a button may hold no other control. */
   anchorRole?: 'button' | 'group';
+  /** Runs on a tap in place of showing the menu, for an owner with steps of its own before it shows it. */
+  onTap?: () => void;
   'data-testid'?: string;
 }
 
@@ -185,10 +187,11 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
 
   useLayoutEffect(() => controller.updateContext(anchor.current));
 
+  const tapped = () => (props.onTap ? props.onTap() : controller.onItemTapped());
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      controller.onItemTapped();
+      tapped();
     } else if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
       event.preventDefault();
       controller.onItemLongPressed();
@@ -212,7 +215,7 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
           controller.onItemLongPressed();
         }}
         onClick={() => {
-          if (!longPress.takeLongPress()) controller.onItemTapped();
+          if (!longPress.takeLongPress()) tapped();
         }}
         onKeyDown={onKeyDown}
         data-testid={props['data-testid'] ?? `custom-popup-anchor-${props.tag}`}

@@ -280,6 +280,7 @@ const Composer = observer(function Composer({ controller }: { controller: ChatMe
         menuAlignment="end"
         horizontalMargin={12}
         onMenuChanged={(showing) => controller.onAttachChanged(showing)}
+        onTap={() => void controller.onAttachTapped()}
         menuBuilder={() => <AttachmentMenu controller={controller} />}
         data-testid="chat-message-attach"
       />

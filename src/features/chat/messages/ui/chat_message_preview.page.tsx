@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/navigation/route_scope';
 import { QorNavigator } from '../../../../core/navigation/qor_navigator';
+import { useKeyboardInset } from '../../../../platform/keyboard_inset';
 import { MediaType } from '../../../../shared/enums/media_type.enum';
 import { MeasureSize } from '../../../../shared/ui/expanded_tab/measure_size';
 import { registerAssets } from '../../../../shared/ui/image/qor_asset';
@@ -55,33 +56,36 @@ const ActionView = observer(function ActionView({ controller, index }: { control
 const BottomView = observer(function BottomView({ controller, index }: { controller: ChatMessagePreviewController; index: number }) {
   const palette = QorTheme.i.palette;
   const caption = controller.textControllers[index];
+  const keyboard = useKeyboardInset();
   if (!caption) return null;
   return (
-    <MeasureSize className={styles.bottom} onChange={(size) => controller.onBuilderHeightSizeChanged(size)}>
-      <div className={styles.caption}>
-        <QorUITextField
-          hint="message"
-          style={QorStyle.smRegular}
-          controller={caption}
-          keyboardType="multiline"
-          keyboardAction="newline"
-          minLines={1}
-          maxLines={2}
-          semanticLabel="message"
-          data-testid="preview-caption"
-        />
-      </div>
-      <div className={styles.bar}>
-        {controller.targetName ? (
-          <span className={styles.target} data-testid="preview-target">
-            <QorUIText text={controller.targetName} isValue style={QorStyle.smSemibold} textColor={palette.white} maxLines={1} />
-          </span>
-        ) : null}
-        <button type="button" className={styles.send} style={{ background: palette.accent.css }} aria-label={tr('send')} onClick={() => void controller.onSend()} data-testid="preview-send">
-          <TintedIcon asset="assets/svg/icons/send.svg" size={24} color="#FFFFFF" />
-        </button>
-      </div>
-    </MeasureSize>
+    <div className={styles.bottom} style={{ bottom: keyboard }} data-testid="preview-bottom">
+      <MeasureSize onChange={(size) => controller.onBuilderHeightSizeChanged(size)}>
+        <div className={styles.caption}>
+          <QorUITextField
+            hint="message"
+            style={QorStyle.smRegular}
+            controller={caption}
+            keyboardType="multiline"
+            keyboardAction="newline"
+            minLines={1}
+            maxLines={2}
+            semanticLabel="message"
+            data-testid="preview-caption"
+          />
+        </div>
+        <div className={styles.bar}>
+          {controller.targetName ? (
+            <span className={styles.target} data-testid="preview-target">
+              <QorUIText text={controller.targetName} isValue style={QorStyle.smSemibold} textColor={palette.white} maxLines={1} />
+            </span>
+          ) : null}
+          <button type="button" className={styles.send} style={{ background: palette.accent.css }} aria-label={tr('send')} onClick={() => void controller.onSend()} data-testid="preview-send">
+            <TintedIcon asset="assets/svg/icons/send.svg" size={24} color="#FFFFFF" />
+          </button>
+        </div>
+      </MeasureSize>
+    </div>
   );
 });
 
