@@ -76,6 +76,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.bankList.path]: () => import('./features/transaction/ui/bank_list.page'),
   [QorRoute.paymentWebview.path]: () => import('./features/transaction/ui/payment_webview.page'),
   [QorRoute.myTransaction.path]: () => import('./features/transaction/ui/my_transaction.page'),
+  [QorRoute.transactionDetail.path]: () => import('./features/transaction/ui/trx_detail.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.profileDescribeForm.path]: () => profileEditors().then((chunk) => chunk.describeFormPage),
