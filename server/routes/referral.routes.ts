@@ -30,8 +30,11 @@ function looksFor(profile: ProfileJson, kind: string): boolean {
   return LOOKING_FOR[hash % LOOKING_FOR.length] === kind;
 }
 
-/** One page of the profiles with these ids, in their order, filtered by "lookingFor" when the body names one. */
-function page(ctx: RouteContext, ids: readonly string[]): RouteResult {
+/**
+ * One page of the profiles with these ids, in their order, filtered by "lookingFor" when the body names one. A
+ * profile the member has liked or passed carries that decision as "isLiked", as the match lists do.
+ */
+function page(ctx: RouteContext, ids: readonly string[], member: Member): RouteResult {
   const body = bodyOf(ctx);
   const kind = typeof body.lookingFor === 'string' ? body.lookingFor : undefined;
   if (kind !== undefined && !LOOKING_FOR.includes(kind)) return { json: failure(`lookingFor must be one of ${LOOKING_FOR.join(', ')}`, 400) };
@@ -42,7 +45,11 @@ function page(ctx: RouteContext, ids: readonly string[]): RouteResult {
     return profile && (kind === undefined || looksFor(profile, kind)) ? [profile] : [];
   });
   const meta = { page: at, limit, totalItem: profiles.length, totalPage: Math.ceil(profiles.length / limit) };
-  return { json: success({ profiles: profiles.slice((at - 1) * limit, at * limit).map((profile) => profileOut(ctx, profile)) }, 'OK', { meta }) };
+  const liked = ctx.state.likes.get(member.profileId);
+  const passed = ctx.state.passes.get(member.profileId);
+  const decided = (id: string) => (liked?.has(id) ? { isLiked: true } : passed?.has(id) ? { isLiked: false } : {});
+  const shown = profiles.slice((at - 1) * limit, at * limit).map((profile) => ({ ...profileOut(ctx, profile), ...decided(String(profile._id)) }));
+  return { json: success({ profiles: shown }, 'OK', { meta }) };
 }
 
 const scannedBy = (ctx: RouteContext, scanner: string): string[] => ctx.state.scans.get(scanner) ?? [];
@@ -76,8 +83,8 @@ export function referralRoutes(router: Router): void {
       return { json: success(profileOut(ctx, profile), 'Scanned') };
     }),
   );
-  router.post('matches/list/scanning', member((ctx, m) => page(ctx, scannedBy(ctx, m.profileId))));
-  router.post('matches/list/scanned', member((ctx, m) => page(ctx, scannersOf(ctx, m.profileId))));
-  router.post('matches/list/like', member((ctx, m) => page(ctx, likedBy(ctx, m.profileId))));
-  router.post('matches/list/liked', member((ctx, m) => page(ctx, likersOf(ctx, m.profileId))));
+  router.post('matches/list/scanning', member((ctx, m) => page(ctx, scannedBy(ctx, m.profileId), m)));
+  router.post('matches/list/scanned', member((ctx, m) => page(ctx, scannersOf(ctx, m.profileId), m)));
+  router.post('matches/list/like', member((ctx, m) => page(ctx, likedBy(ctx, m.profileId), m)));
+  router.post('matches/list/liked', member((ctx, m) => page(ctx, likersOf(ctx, m.profileId), m)));
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { axeOn } from './choosers_page';
 import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { scrollUntil } from './list_scroll';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -65,4 +66,83 @@ test.describe('the QR page', () => {
     await page.getByTestId('qr-my-qr').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/refer-friend']);
   });
+});
+
+/** A sub-tab of the likes tab, by its label. */
+async function likesList(page: Page, label: string): Promise<void> {
+  await page.getByTestId('qr-matches-page').getByRole('tab', { name: label }).click();
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-testid="item-like-profile"][data-id="${id}"]`);
+
+test.describe('liking from the lists', () => {
+  // Esther liked Alice, and Alice liked her back; Alice never scanned her, so the matches list lacks her.
+  const ESTHER = 'prof-match-esther';
+  function likedBack(backend: Backend): void {
+    backend.state.likes.get('prof-alice')?.add(ESTHER);
+    backend.state.scans.set('prof-alice', (backend.state.scans.get('prof-alice') ?? []).filter((id) => id !== ESTHER));
+  }
+
+  test('a liked card among those who liked the member passes under its veil, turns to the message button and joins the matches list', async ({ page, backend }) => {
+    likedBack(backend);
+    await openHome(page, backend);
+    await fromMenu(page, 'Likes');
+    await likesList(page, 'Liked me');
+    await expect(card(page, ESTHER).getByTestId('item-like-like')).toBeVisible();
+    await expect(card(page, ESTHER).getByTestId('item-like-pass')).toBeVisible();
+    await axeOn(page, '[data-testid="qr-scan-likes-page"]');
+
+    let release = () => {};
+    backend.state.faults.add({ method: 'POST', path: 'matches/like', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    await card(page, ESTHER).getByTestId('item-like-like').click();
+    await expect(card(page, ESTHER).getByTestId('item-like-veil')).toBeVisible();
+    await expect.poll(() => backend.state.recorder.requests.filter((request) => request.path === 'matches/like').map((request) => request.body)).toEqual([{ profileId: ESTHER, like: false }]);
+    release();
+    await expect(card(page, ESTHER).getByTestId('item-like-veil')).toHaveCount(0);
+    await expect(card(page, ESTHER).getByTestId('item-like-message')).toBeVisible();
+    await expect(card(page, ESTHER).getByTestId('item-like-like')).toHaveCount(0);
+    expect(backend.state.passes.get('prof-alice')?.has(ESTHER)).toBe(true);
+
+    // The matches list did not hold her: she joins its end.
+    await likesList(page, 'Matches');
+    await expect(page.getByTestId('qr-profile-grid').first()).toBeVisible();
+    const ids = await page.getByTestId('item-like-profile').evaluateAll((cards) => cards.map((one) => one.getAttribute('data-id')));
+    expect(ids).toContain(ESTHER);
+  });
+
+  test('a refused like clears the veil, keeps the buttons and shows the server\'s message', async ({ page, backend }) => {
+    likedBack(backend);
+    backend.state.faults.add({ method: 'POST', path: 'matches/like', envelopeMessage: 'Likes are resting', times: 1 });
+    await openHome(page, backend);
+    await fromMenu(page, 'Likes');
+    await likesList(page, 'Liked me');
+    await card(page, ESTHER).getByTestId('item-like-pass').click();
+    await expect(page.getByText('Likes are resting')).toBeVisible();
+    await expect(card(page, ESTHER).getByTestId('item-like-veil')).toHaveCount(0);
+    await expect(card(page, ESTHER).getByTestId('item-like-like')).toBeVisible();
+    expect(backend.state.passes.get('prof-alice')?.has(ESTHER) ?? false).toBe(false);
+  });
+});
+
+test('1,000 scanned members: the grid pages to its end and the page stays under 800 DOM nodes', async ({ page, backend }) => {
+  test.slow();
+  const mei = backend.state.findProfile({ username: 'mei' });
+  if (!mei) throw new Error('the seeded member mei is missing');
+  const ids = Array.from({ length: 1000 }, (_, index) => `prof-many-${index}`);
+  for (const [index, id] of ids.entries()) backend.state.profiles.set(id, { ...mei, _id: id, username: `many.${index}`, fullName: `Member ${index}` });
+  backend.state.scans.set('prof-alice', ids);
+  await openHome(page, backend);
+  await fromMenu(page, 'Likes');
+  await page.getByTestId('qr-tabs').getByRole('tab').nth(1).click();
+  const grid = page.getByTestId('qr-scanned-page').getByTestId('qr-profile-grid');
+  await expect(grid).toHaveAttribute('data-count', '10');
+  const most = await scrollUntil(grid, '[data-testid="item-like-profile"][data-id="prof-many-999"]');
+  await expect(grid).toHaveAttribute('data-count', '1000');
+  expect(most).toBeLessThan(800);
+  const pages = backend.state.recorder.requests.filter((request) => request.path === 'matches/list/scanning').map((request) => (request.body as { page?: number }).page);
+  expect(pages).toContain(100);
+  // Back at the top, still under the budget.
+  await grid.evaluate((element) => element.scrollTo(0, 0));
+  await expect(page.locator('[data-testid="item-like-profile"][data-id="prof-many-0"]')).toBeVisible();
+  expect(await page.evaluate(() => document.body.querySelectorAll('*').length)).toBeLessThan(800);
 });

@@ -92,7 +92,8 @@ test.describe('a signed-out start of the production build', () => {
     await nextCode(page, backend, '864209');
     await askForCode(page, 'alice@example.test');
     await page.keyboard.type('864209');
-    await expect(shown(page, '/home').getByTestId('plans-badge')).toHaveText('4');
+    // A fresh install opens the meet introduction over home's meet tab: the count is read in home beneath it.
+    await expect(page.locator('[data-route="/home"]').getByTestId('plans-badge')).toHaveText('4');
     const loaded = groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT).map((hit) => hit.group);
     expect(loaded).toEqual(expect.arrayContaining(['socket', 'account and profile services']));
     expect(backend.state.recorder.requests.filter((request) => request.path === 'authenticated').map((request) => request.headers.authorization)).toContain('Bearer token-alice');

@@ -58,7 +58,9 @@ export class QrOverlayShape {
       context.roundRect(x, y, L, L, radii);
       context.stroke();
     }
+    // Erasing removes as much as the fill covers: the dim colour would leave 69% of the dimming in the window.
     context.globalCompositeOperation = 'destination-out';
+    context.fillStyle = '#000000';
     context.beginPath();
     context.roundRect(c.left, c.top, c.width, c.height, r);
     context.fill();

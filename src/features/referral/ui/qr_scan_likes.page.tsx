@@ -253,6 +253,14 @@ export function EmptyListMatch({ list, onExplore }: { list: ReferralMatchesEnum;
   return <EmptyState text={EMPTY_TEXT[list]} button="explore_matches_now" onTap={onExplore} />;
 }
 
+/**
+ * One card of a likes list. The grid renders its items outside the list's own render, so the card observes its
+ * like's state itself: read in the list, the veil never followed a like.
+ */
+const MatchesListItem = observer(function MatchesListItem({ controller, list, profile }: { controller: ReferralMatchesController; list: ReferralMatchesEnum; profile: Profile }) {
+  return <ItemLikeProfileWidget profile={profile} list={list} onLike={() => void controller.likeOf(list, profile)} isLiked={profile.isLiked} isLoading={controller.isLikeLoading(profile.id)} />;
+});
+
 const MatchesList = observer(function MatchesList({ list }: { list: ReferralMatchesEnum }) {
   const controller = useController(ReferralMatchesController);
   const profiles = controller.profilesOf(list);
@@ -266,9 +274,7 @@ const MatchesList = observer(function MatchesList({ list }: { list: ReferralMatc
         profiles={profiles}
         onEnd={() => controller.pagination(list)}
         onRefresh={() => controller.scannedRefresh(list)}
-        renderItem={(profile) => (
-          <ItemLikeProfileWidget profile={profile} list={list} onLike={() => void controller.likeOf(list, profile)} isLiked={profile.isLiked} isLoading={controller.isLikeLoading(profile.id)} />
-        )}
+        renderItem={(profile) => <MatchesListItem controller={controller} list={list} profile={profile} />}
       />
     );
   }

@@ -85,7 +85,12 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
       const shown = element.clientHeight > 0;
-      if (shown && !visible.current && offset.current > 0) element.scrollTop = offset.current;
+      if (shown && !visible.current && offset.current > 0) {
+        element.scrollTop = offset.current;
+        // The box may already stand at that offset, and a scroll to where it stands sends no event: the
+        // virtualiser would keep the rows of the offset it read while hidden (0) under an unchanged box.
+        element.dispatchEvent(new Event('scroll'));
+      }
       visible.current = shown;
     });
     observer.observe(element);
