@@ -67,8 +67,13 @@ describe('the harmony radar', () => {
 
 describe('ProfileCompatibilityController', () => {
   it('first opening: posts the profile id under the loading flag, shows and stores the answer', async () => {
+    // The answer is held while the test looks at the waiting state: a fast one would end it before the first look.
+    let release = () => undefined as void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    setup.backend.state.faults.add({ path: 'matches/compatibility', hold, times: 1 });
     const { tab } = await openTab({ _id: 'prof-ben', username: 'ben.okafor' });
     await vi.waitFor(() => expect(tab.isLoading).toBe(true));
+    release();
     await vi.waitFor(() => expect(tab.isLoading).toBe(false));
     expect(posts()).toEqual([{ profileId: 'prof-ben' }]);
     expect(tab.compatibility?.horoscope?.fields.overallScore).toEqual(expect.any(Number));

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigation/route_scope';
 import { ProfileAboutMenuTab } from '../../../shared/account/enums/profile_about_menu_tab.enum';
-import type { Profile } from '../../../shared/account/models/profile.model';
-import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { QorUIRefresher } from '../../../shared/ui/list/refresher';
 import { QorUIProfileAboutComponent } from '../../../shared/ui/profile_about/profile_about.component';
@@ -12,25 +10,25 @@ import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { cssStops } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
-import { QorUIUserInfo } from '../../../shared/ui/user_info/qor_ui_user_info';
 import { ABOUT_PAGER_MS, ProfileAboutController } from '../controllers/profile_about.controller';
 import { ProfileBioTab } from './profile_bio_tab';
+import { ProfileBlockedPage } from './profile_blocked_page';
 import { ProfileCompatibilityTab } from './profile_compatibility_tab';
+import { ProfileExpectationTab } from './profile_expectation_tab';
 import styles from './profile.module.css';
 
-/** The sub-tab views. The expectation tab comes with the profile editors; until then it is empty. */
+/** The sub-tab views. */
 function SubTabView({ tab, controller }: { tab: ProfileAboutMenuTab; controller: ProfileAboutController }) {
   if (tab === ProfileAboutMenuTab.profile) return <ProfileBioTab onRefresh={() => controller.onRefresh()} />;
   if (tab === ProfileAboutMenuTab.compatibility) return <ProfileCompatibilityTab />;
-  return <div className={styles.emptyTab} data-testid={`profile-tab-${tab.name}`} />;
+  return <ProfileExpectationTab profile={() => controller.profile} />;
 }
 
 /** The blocked member: who it is, the unblock action and the notice. */
-const BlockedView = observer(function BlockedView({ profile, controller }: { profile: Profile; controller: ProfileAboutController }) {
+const BlockedView = observer(function BlockedView({ controller }: { controller: ProfileAboutController }) {
   return (
     <div className={styles.blocked} data-testid="profile-blocked">
-      <QorUIUserInfo profile={profile} showAvatar avatarSize={56} style={QorStyle.baseBold} />
-      {QorUIButton.gradientBorder(() => void controller.blocking(), { text: 'unblock', 'data-testid': 'profile-unblock' })}
+      <ProfileBlockedPage profile={controller.profile} onUnblock={() => void controller.blocking()} />
       <QorUIText text="block_profile_title" style={QorStyle.baseBold} textAlign="center" />
       <QorUIText text="block_profile_desc" style={QorStyle.smRegular} textAlign="center" />
     </div>
@@ -101,7 +99,7 @@ export const ProfileAboutPage = observer(function ProfileAboutPage() {
   const profile = controller.profile;
   const loading = controller.isLoading || !profile;
   const content = profile?.isBlock ? (
-    <BlockedView profile={profile} controller={controller} />
+    <BlockedView controller={controller} />
   ) : (
     <div className={styles.about} data-testid="profile-about-scroll">
       <QorUIProfileAboutComponent

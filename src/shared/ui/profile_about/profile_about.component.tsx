@@ -75,7 +75,8 @@ export function aboutScore(profile: Profile | undefined, isSelf: boolean): numbe
   return score !== undefined && score > 0 ? score : undefined;
 }
 
-const AvatarPart = observer(function AvatarPart({ controller, editable, onEditPhoto }: { controller: QorUIProfileAboutController; editable: boolean; onEditPhoto?: () => void }) {
+/** The photo in its ring of one dash per photo or video; a tap opens them. */
+export const AvatarPart = observer(function AvatarPart({ controller, editable, onEditPhoto }: { controller: QorUIProfileAboutController; editable: boolean; onEditPhoto?: () => void }) {
   const theme = QorTheme.i;
   const palette = theme.palette;
   const profile = controller.profile;
@@ -121,7 +122,8 @@ export function secondaryTextColor(): QorColor {
   return palette.isDarkPalette ? palette.greyText : palette.c636363;
 }
 
-const NamePart = observer(function NamePart({ controller, editable, onEditUsername }: { controller: QorUIProfileAboutController; editable: boolean; onEditUsername?: () => void }) {
+/** The full name with the badge, the username and the row of the gender icon and facts. */
+export const NamePart = observer(function NamePart({ controller, editable, onEditUsername }: { controller: QorUIProfileAboutController; editable: boolean; onEditUsername?: () => void }) {
   const theme = QorTheme.i;
   const palette = theme.palette;
   const grey = secondaryTextColor();
@@ -151,13 +153,21 @@ const NamePart = observer(function NamePart({ controller, editable, onEditUserna
   );
 });
 
+/**
+ * The about-card controller of a view showing this profile, registered under the profile's id while the view is
+ * shown; it shares the caller's profile with the parts, a new one replacing it after the render that brought it.
+ */
+export function useProfileAboutController(profile: Profile | undefined): QorUIProfileAboutController {
+  const controller = useViewController(QorUIProfileAboutController, () => new QorUIProfileAboutController(profile), profile?.id);
+  useLayoutEffect(() => {
+    if (controller.profile !== profile) controller.setProfile(profile);
+  });
+  return controller;
+}
+
 const AboutCard = observer(function AboutCard(props: QorUIProfileAboutComponentProps) {
   const palette = QorTheme.i.palette;
-  const controller = useViewController(QorUIProfileAboutController, () => new QorUIProfileAboutController(props.profile), props.profile?.id);
-  // The card shares the caller's profile with its parts; a new one replaces it after the render that brought it.
-  useLayoutEffect(() => {
-    if (controller.profile !== props.profile) controller.setProfile(props.profile);
-  });
+  const controller = useProfileAboutController(props.profile);
   const profile = controller.profile;
   const isSelf = ProfileExtension.isSelf(profile);
   const editable = props.isEditable === true && isSelf;
