@@ -47,6 +47,7 @@ import { notificationRoutes } from './routes/notification.routes';
 import { gatheringRoutes } from './routes/gathering.routes';
 import { placesRoutes } from './routes/places.routes';
 import { postsRoutes } from './routes/posts.routes';
+import { consultantsRoutes } from './routes/consultants.routes';
 import { compatibilityRoutes } from './routes/compatibility.routes';
 import { commentsRoutes } from './routes/comments.routes';
 import { kycRoutes } from './routes/kyc.routes';
@@ -146,6 +147,7 @@ function buildRouter(testControls: boolean): Router {
   postsRoutes(router);
   commentsRoutes(router);
   compatibilityRoutes(router);
+  consultantsRoutes(router);
   kycRoutes(router);
   accountRoutes(router, testControls);
   matchRoutes(router);

@@ -151,6 +151,8 @@ export class BackendState {
   deletedPosts = new Set<string>();
   /** How many own posts Alice's list holds; a browser test of a long list sets more than the 20 seeded. */
   ownPostCount = 20;
+  /** How many consultants the consultants list holds; none serves the 12 seeded, a browser test of a long list sets more. */
+  consultantCount: number | undefined = undefined;
   /** The gatherings, those members create included, and every application to them. */
   gatherings: GatheringSeed[] = [];
   gatheringApplications: ApplicationSeed[] = [];
@@ -228,6 +230,7 @@ export class BackendState {
     this.postLikes.clear();
     this.deletedPosts.clear();
     this.ownPostCount = 20;
+    this.consultantCount = undefined;
     const seeded = seedGatherings();
     this.gatherings = seeded.gatherings;
     this.gatheringApplications = scenario === 'new-member' ? [] : seeded.applications;

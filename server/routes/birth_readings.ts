@@ -106,6 +106,7 @@ export function readingsFor(date: BirthDate): Record<string, Json> {
     },
     numerology: {
       ...templates.numerology,
+      dob: dateText(date),
       numerologyG: number,
       generalInterpretation: numberText.lines.map((description, index) => ({ _id: `n${number}-${index + 1}`, number, description, lang: 'en' })),
       career: [{ _id: `c${number}`, number, element: numberText.element, targetElement: 'Metal', keyCategory: numberText.keyCategory, category: numberText.category, description: numberText.career, lang: 'en' }],

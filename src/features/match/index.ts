@@ -13,7 +13,7 @@ export { MatchCardWidget, type MatchCardWidgetProps } from './ui/widget/match_ca
 export { MatchDialogWidget, HelpIcon, type MatchDialogWidgetProps } from './ui/widget/dialog/match_dialog.widget';
 export { ProfileCompareWidget } from './ui/widget/dialog/profile_compare.widget';
 export { QorAiDialogWidget, QOR_AI_EXPLANATION_KEYS } from './ui/widget/dialog/qor_ai_dialog.widget';
-export { CompatibilityApiController } from './compatibility/api/compatibility.api';
+export { CompatibilityApiController } from './compatibility/compatibility_api.controller';
 export { GenderSelector, type GenderSelectorProps } from './ui/widget/selector/gender_selector.widget';
 export { GenderSelectorController } from './controllers/gender_selector.controller';
 export { YourGenderWidget } from './ui/widget/selector/your_gender.widget';

@@ -7,10 +7,15 @@ import {
   GetGeneralHoroscopeResponse,
   GetGeneralZodiacResponse,
   GetGuXiangResponse,
+  GetMetaphysicistResponse,
+  type GetMetaphysicistRequest,
   GetNumerologyResponse,
 } from '../models/metaphysicist.model';
 
-/** The member's readings: no body, and no toast either way, as each reading shows its own state. */
+/**
+ * The member's readings (no body, and no toast either way, as each reading shows its own state) and the
+ * consultants list, whose failure the client toasts.
+ */
 export class MetaphysicistApi extends QorApiController {
   getGeneralHoroscope = (): Promise<QorResponse<GetGeneralHoroscopeResponse | undefined>> =>
     this.client.get(EndPoint.generalHoroscope, GetGeneralHoroscopeResponse.fromJson, { options: QorOptions.toastDisabled });
@@ -26,4 +31,7 @@ export class MetaphysicistApi extends QorApiController {
 
   getNumerology = (): Promise<QorResponse<GetNumerologyResponse | undefined>> =>
     this.client.get(EndPoint.getNumerology, GetNumerologyResponse.fromJson, { options: QorOptions.toastDisabled });
+
+  getMetaphysicist = (request: GetMetaphysicistRequest): Promise<QorResponse<GetMetaphysicistResponse | undefined>> =>
+    this.client.post(EndPoint.getMetaphysicist, { data: request.toJson(), fromJson: GetMetaphysicistResponse.fromJson });
 }

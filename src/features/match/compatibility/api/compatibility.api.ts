@@ -1,37 +1,16 @@
 import { QorApiController } from '../../../../core/http_client/qor_api.controller';
 import { QorOptions } from '../../../../core/http_client/qor_options';
+import type { QorResponse } from '../../../../core/http_client/qor_response';
 import { Compatibility } from '../../../../shared/account/models/compatibility.model';
-import { ProfileBox } from '../../../../shared/account/services/profile.box';
 import { EndPoint } from '../../../../shared/collections/endpoints';
-import { QorFuture } from '../../../../shared/utils/qor_future';
+import type { CompatibilityRequest } from './compatibility.request';
 
-/** The compatibility of the signed-in member with another profile, cache first. */
-export class CompatibilityApiController extends QorApiController {
-  /**
-   * With a stored result for the profile, answers it at once and refreshes it in the background (a failure
-   * there is dropped); without one, waits for the server and passes its failure on. Every fresh result is stored
-   * and handed to `onRemoteData`.
-   */
-  async general(profileId: string, onRemoteData?: (compatibility: Compatibility) => void): Promise<Compatibility> {
-    const box = ProfileBox.i;
-    await box.compatibilityLoaded;
-    return QorFuture.fetchWithCache<Compatibility>(
-      { read: () => box.getCompatibility(profileId), write: (fresh) => box.setCompatibility(fresh, profileId) },
-      {
-        fetch: async () => {
-          const response = await this.client.post(EndPoint.compatibilityGeneral, {
-            data: { profileId },
-            fromJson: Compatibility.fromJson,
-            options: new QorOptions({ isShowErrorAsToast: false, isShowSuccessAsToast: false }),
-          });
-          if (!response.success || !response.data) throw new Error(response.message || 'No compatibility in the answer');
-          return response.data;
-        },
-        onRemoteData: (fresh) => {
-          // An answer that arrives after the asking page has gone is stored, but nobody is told.
-          if (!this.isCalledOff) onRemoteData?.(fresh);
-        },
-      },
-    );
-  }
+/** The server's compatibility of the signed-in member with another profile; its callers decide what to show, so no toast. */
+export class CompatibilityApi extends QorApiController {
+  general = (request: CompatibilityRequest): Promise<QorResponse<Compatibility | undefined>> =>
+    this.client.post(EndPoint.compatibilityGeneral, {
+      data: request.toJson(),
+      fromJson: Compatibility.fromJson,
+      options: QorOptions.toastDisabled,
+    });
 }
