@@ -42,6 +42,7 @@ import { opensDay, shownBatch, staticMapUrl } from './chat_message_batch';
 import { ChatMessageControllerAttachmentMessage } from './chat_message_attachment_message';
 import { type BottomSheetAttachmentType, ChatMessageControllerAttachmentSend } from './chat_message_attachment_send';
 import { ChatMessageDialogs } from './chat_message_dialogs';
+import { ChatMessageControllerShare } from './chat_message_share';
 import { ProfilePage, ProfileParam } from '../../../../shared/account/profile_page_link';
 import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
 
@@ -102,6 +103,7 @@ export class ChatMessageController extends QorUIController {
   readonly audioPlayer: AudioPlayer;
   readonly attachmentSend: ChatMessageControllerAttachmentSend;
   readonly attachmentMessage: ChatMessageControllerAttachmentMessage;
+  readonly share: ChatMessageControllerShare;
   private tempDirectory: string | undefined;
   /** Each video's thumbnail with the body it was made for, so a later batch reuses it rather than making it again. */
   private readonly thumbnailsMade = new Map<string, { body: string | undefined; item: QorVideoThumbnailItem }>();
@@ -116,6 +118,7 @@ export class ChatMessageController extends QorUIController {
     this.audioPlayer = audioPlayers.create();
     this.attachmentSend = new ChatMessageControllerAttachmentSend(this);
     this.attachmentMessage = new ChatMessageControllerAttachmentMessage(this);
+    this.share = new ChatMessageControllerShare(this);
     makeObservable(this, {
       profile: observableRef,
       state: observableRef,

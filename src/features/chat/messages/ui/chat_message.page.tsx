@@ -95,7 +95,7 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
   const later = () => controller.logger(`not available yet for ${message.type?.toString() ?? 'unknown'}`);
   return {
     onMessageTapped: () => undefined,
-    onFillProfileTapped: later,
+    onFillProfileTapped: () => controller.share.onFillProfileTapped(),
     onTranslateTapped: () => void controller.onTranslateTapped(message),
     onReplyTapped: () => controller.onReplyTapped(message),
     onEditTapped: () => controller.onEditTapped(message),
@@ -112,10 +112,10 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
     onLocationTapped: () => void controller.onLocationTapped(message),
     onVenueTapped: () => void controller.onVenueTapped(message),
     onMeetDetailTapped: later,
-    onExperienceShareTapped: later,
-    onEventShareTapped: later,
-    onGoingProfile: later,
-    onGatherDetail: later,
+    onExperienceShareTapped: () => controller.share.onExperienceShareTapped(),
+    onEventShareTapped: () => controller.share.onEventShareTapped(),
+    onGoingProfile: () => controller.share.onGoingProfile(message),
+    onGatherDetail: () => controller.share.onGatherDetail(message),
     onReviewMeetTapped: later,
     onExtendMeetTapped: later,
     onCuratedProfileTapped: later,

@@ -31,6 +31,8 @@ import {
   AttachmentVenueShare,
   AttachmentVideo,
 } from './extensions/message_bubble_attachment.component';
+import { GatherDetail, ShareEvent, ShareExperience, ShareMeet, ShareProfile, ShareVenue } from './extensions/message_bubble_share.component';
+import { SimilarLang, Similarity } from './extensions/message_bubble_similar.component';
 import { MessageBubbleMenuComponent } from './message_bubble_menu.component';
 
 /** Every tap a bubble hands to the conversation, one callback each, in this order. */
@@ -92,7 +94,20 @@ export interface BubbleFrame {
 }
 
 /** The views drawn inside the frame. */
-export type FramedView = 'text' | 'audio' | 'image' | 'video' | 'file' | 'location' | 'venuesShare';
+export type FramedView =
+  | 'text'
+  | 'audio'
+  | 'image'
+  | 'video'
+  | 'file'
+  | 'location'
+  | 'venuesShare'
+  | 'profile'
+  | 'gather'
+  | 'placeShare'
+  | 'meetShare'
+  | 'experienceShare'
+  | 'eventShare';
 
 /** What the dispatch draws for a message. */
 export type BubbleDispatch =
@@ -116,8 +131,8 @@ function isOwnOrder(message: ChatMessage): boolean {
 }
 
 /**
- * The dispatch by kind, the first matching row deciding. The kinds whose own views come later (the cards) draw
- * the text view, with their frame, until then.
+ * The dispatch by kind, the first matching row deciding. The kinds whose own views come later draw the text
+ * view, with their frame, until then.
  */
 export function dispatchBubble(message: ChatMessage): BubbleDispatch {
   const type = message.type;
@@ -148,19 +163,21 @@ export function dispatchBubble(message: ChatMessage): BubbleDispatch {
     case T.reviewMeet:
       return text({ filled: true, showBorder: false });
     case T.profile:
-      return text({ padding: 0, onTap: 'onGoingProfile' });
+      return framed('profile', { padding: 0, onTap: 'onGoingProfile' });
     case T.reviewOrExtendMeet:
       return isOwnOrder(message) ? { view: 'nothing' } : text({ filled: true, showBorder: false, padding: 6 });
     case T.gather:
-      return text({ padding: 0, onTap: 'onGatherDetail' });
+      return framed('gather', { padding: 0, onTap: 'onGatherDetail' });
     case T.curatedProfile:
       return text({ padding: 0 });
     case T.placeShare:
-      return text({ padding: 0, onTap: 'onVenueTapped' });
+      return framed('placeShare', { padding: 0, onTap: 'onVenueTapped' });
     case T.meetShare:
-      return text({ padding: 0, onTap: 'onMeetDetailTapped' });
+      return framed('meetShare', { padding: 0, onTap: 'onMeetDetailTapped' });
     case T.experienceShare:
-      return text({ filled: true, onTap: 'onExperienceShareTapped' });
+      return framed('experienceShare', { filled: true, onTap: 'onExperienceShareTapped' });
+    case T.eventShare:
+      return framed('eventShare', { hasControls: true });
     case T.oneHourBeforeMeet:
       return isOwnOrder(message) ? { view: 'nothing' } : text();
     case T.venuesShare:
@@ -354,29 +371,31 @@ const WaveView = observer(function WaveView({ props }: { props: QorUIMessageBubb
   );
 });
 
-const ATTACHMENT_VIEWS = {
+const FRAMED_VIEWS = {
   audio: AttachmentAudio,
   image: AttachmentImage,
   video: AttachmentVideo,
   file: AttachmentFile,
   location: AttachmentLocation,
   venuesShare: AttachmentVenueShare,
+  profile: ShareProfile,
+  gather: GatherDetail,
+  placeShare: ShareVenue,
+  meetShare: ShareMeet,
+  experienceShare: ShareExperience,
+  eventShare: ShareEvent,
 } as const;
 
 /** One message of the conversation, drawn by its kind; every tap goes to the completion. */
 export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleComponent(props: QorUIMessageBubbleProps) {
   const dispatched = dispatchBubble(props.message);
-  const palette = QorTheme.i.palette;
   switch (dispatched.view) {
     case 'nothing':
       return <div className={styles.nothing} data-testid="bubble-nothing" />;
     case 'similarLang':
+      return <SimilarLang {...props} />;
     case 'similarity':
-      return (
-        <div className={styles.note} data-testid={`bubble-${dispatched.view}`}>
-          <QorUIText text={ChatMessageString.displayText(props.message)} isValue style={QorStyle.xsRegular} textColor={palette.greyText} textAlign="center" />
-        </div>
-      );
+      return <Similarity {...props} />;
     case 'placeRecomendation':
       return (
         <button type="button" className={styles.recommendButton} onClick={() => props.completion.pickVenue()} data-testid="bubble-place-recommendation">
@@ -396,8 +415,14 @@ export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleC
     case 'video':
     case 'file':
     case 'location':
-    case 'venuesShare': {
-      const View = ATTACHMENT_VIEWS[dispatched.view];
+    case 'venuesShare':
+    case 'profile':
+    case 'gather':
+    case 'placeShare':
+    case 'meetShare':
+    case 'experienceShare':
+    case 'eventShare': {
+      const View = FRAMED_VIEWS[dispatched.view];
       return (
         <BubbleView props={props} frame={dispatched.frame}>
           <View {...props} />

@@ -4,21 +4,11 @@ import { QorDuration } from '../../../../../../shared/utils/qor_date_time';
 import { ChatMessage } from '../../../../models/chat_message.model';
 import { ChatMessageAudio } from '../../../../models/chat_message_audio.model';
 import { ChatMessageContent } from '../../../../models/chat_message_content.model';
-import { showBubble, withBubbleSetup } from '../message_bubble_test.support';
+import { BUBBLE_ALICE, bubbleMessage, showBubble, withBubbleSetup } from '../message_bubble_test.support';
 import { fileRowPercent, fileSizeLabel, fileTypeLabel, imageBoxRatio, ringPercent, sharedVenues } from './message_bubble_attachment.component';
 
-const ALICE = { _id: 'prof-alice', fullName: 'Alice Tan' };
-const BEN = { _id: 'prof-ben', fullName: 'Ben Okafor' };
-
-const message = (type: string, content: unknown, { own = false, pending = false, id = 'm1' } = {}) =>
-  ChatMessage.fromJson({
-    _id: id,
-    type,
-    content: typeof content === 'string' ? content : JSON.stringify(content),
-    sender: own ? ALICE._id : BEN._id,
-    senderProfile: own ? ALICE : BEN,
-    status: pending ? 'pending' : 'sent',
-  }) as ChatMessage;
+const ALICE = BUBBLE_ALICE;
+const message = bubbleMessage;
 
 const show = (shown: ChatMessage, extra: { progress?: number; audio?: ChatMessageAudio } = {}) => showBubble(shown, extra);
 
