@@ -33,6 +33,32 @@ function currencyList(member: Member): Json[] {
   return CURRENCIES.map((row) => ({ ...row, select: row.id === member.account.selectCurrency }));
 }
 
+/** The providers a link may name, by their member names as the app sends them. */
+const SOCIAL_PROVIDERS = new Set(['google', 'apple', 'line', 'linkedIn', 'x', 'facebook', 'email']);
+
+/** Seeded links: Alice has Google, and a row of a provider the app does not know. */
+const SEEDED_SOCIAL_LINKS: Record<string, Json[]> = {
+  'acc-alice': [
+    { _id: 'social-alice-google', provider: 'google', uid: 'google-alice-1001', displayName: 'Alice Tan', email: 'alice@example.test', createdAt: '2026-01-05T09:00:00.000Z' },
+    { _id: 'social-alice-myspace', provider: 'myspace', uid: 'ms-77', displayName: 'alice.t', createdAt: '2026-02-11T09:00:00.000Z' },
+  ],
+};
+
+const socialByState = new WeakMap<object, Map<string, Json[]>>();
+
+function socialLinksOf(ctx: RouteContext): Map<string, Json[]> {
+  let links = socialByState.get(ctx.state);
+  if (!links) {
+    links = new Map(Object.entries(SEEDED_SOCIAL_LINKS).map(([id, rows]) => [id, rows.map((row) => ({ ...row }))]));
+    socialByState.set(ctx.state, links);
+  }
+  return links;
+}
+
+function socialLinks(ctx: RouteContext, member: Member): Json[] {
+  return socialLinksOf(ctx).get(member.account._id as string) ?? [];
+}
+
 /** The own profile as the preference calls answer it. */
 function ownProfile(ctx: RouteContext, member: Member): RouteResult {
   const profile = ctx.state.profiles.get(member.profileId);
@@ -127,16 +153,41 @@ export function accountRoutes(router: Router, testControls = false): void {
     }),
   );
 
-  router.get('social', member(() => ({ json: success({ list: [{ _id: 'social-alice-google', provider: 'google', displayName: 'Alice Tan', email: 'alice@example.test' }] }) })));
+  router.get('social', member((ctx, m) => ({ json: success({ list: socialLinks(ctx, m) }) })));
   router.post(
     'social/connect',
-    member((ctx) => {
-      const provider = bodyOf(ctx).social_provider;
-      if (typeof provider !== 'string') return refused('social_provider is required');
-      return { json: success({ _id: `social-${provider}`, provider, displayName: bodyOf(ctx).social_displayName ?? null }, 'Connected') };
+    member((ctx, m) => {
+      const body = bodyOf(ctx);
+      const provider = body.social_provider;
+      if (typeof provider !== 'string' || !SOCIAL_PROVIDERS.has(provider)) return refused('social_provider is not a known provider');
+      if (typeof body.social_uid !== 'string' || body.social_uid === '') return refused('social_uid is required');
+      const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+      const row: Json = {
+        _id: `social-${randomUUID()}`,
+        provider,
+        uid: body.social_uid,
+        email: text(body.social_email),
+        displayName: text(body.social_displayName),
+        name: text(body.social_name),
+        photoUrl: text(body.social_photo_url),
+        createdAt: new Date().toISOString(),
+      };
+      // One link per provider: linking again replaces the earlier one.
+      const links = socialLinks(ctx, m);
+      socialLinksOf(ctx).set(m.account._id as string, [...links.filter((link) => link.provider !== provider), row]);
+      return { json: success(row, 'Connected') };
     }),
   );
-  router.post('social/disconnect', member(() => ({ json: success({}, 'Disconnected') })));
+  router.post(
+    'social/disconnect',
+    member((ctx, m) => {
+      const id = bodyOf(ctx)._id;
+      const links = socialLinks(ctx, m);
+      if (typeof id !== 'string' || !links.some((link) => link._id === id)) return refused('No such linked account', 404);
+      socialLinksOf(ctx).set(m.account._id as string, links.filter((link) => link._id !== id));
+      return { json: success({}, 'Disconnected') };
+    }),
+  );
 
   router.get(
     'user/profile/preference',

@@ -12,3 +12,5 @@ export { Selectlanguage } from './ui/select_language/select_language.route';
 export { IntroNewUserPage } from './new_user_onboard/intro_new_user/intro_new_user.route';
 export { IntroNewUserMiddleware } from './new_user_onboard/intro_new_user/intro_new_user.middleware';
 export { NewUserOnBoard } from './new_user_onboard/new_user_onboard.route';
+export { configureGoogleSignIn } from './controllers/google_sign_in_settings';
+export { decodeEmailClaim } from './controllers/jwt_email';

@@ -122,7 +122,7 @@ export class RequestResetPaymentPinResponse {
   }
 }
 
-/** A linked social account row, as far as the account records use it (id and provider); carried whole. */
+/** A linked social account row, carried whole; its text fields are read as they are asked for. */
 export class SocialConnect {
   constructor(readonly json: JsonMap) {}
 
@@ -132,6 +132,26 @@ export class SocialConnect {
 
   get provider(): string | undefined {
     return readText(this.json, 'provider');
+  }
+
+  get uid(): string | undefined {
+    return readText(this.json, 'uid');
+  }
+
+  get displayName(): string | undefined {
+    return readText(this.json, 'displayName');
+  }
+
+  get email(): string | undefined {
+    return readText(this.json, 'email');
+  }
+
+  get photoUrl(): string | undefined {
+    return readText(this.json, 'photoUrl');
+  }
+
+  get name(): string | undefined {
+    return readText(this.json, 'name');
   }
 
   static fromJson(json: unknown): SocialConnect | undefined {

@@ -31,12 +31,27 @@ function SelectCurrencyPage() {
   return CountrySelector.page(currencyLabel, accountCurrencyCountry(), { title: 'select_currency', exceptionCountry: UNSUPPORTED_CURRENCY_COUNTRIES });
 }
 
+/** "done" first asks the member to confirm; only a confirmed choice goes back. */
+async function confirmThenClose(country: Country): Promise<void> {
+  const { QorUIDialog } = await import('../../dialog/qor_ui_dialog');
+  const confirmed = await QorUIDialog.onceConfirm();
+  if (confirmed === true) QorNavigator.i.back(country);
+}
+
+function ConfirmedCurrencyPage() {
+  return CountrySelector.page(currencyLabel, accountCurrencyCountry(), {
+    title: 'select_currency',
+    exceptionCountry: UNSUPPORTED_CURRENCY_COUNTRIES,
+    onDone: (country) => void confirmThenClose(country),
+  });
+}
+
 export const CurrencyComponent = {
   /**
    * The currency page, pushed under "/select-currency": answers the chosen country (its `currency` is the
-   * chosen currency), or nothing when the member backs out.
+   * chosen currency), or nothing when the member backs out. With `confirm`, "done" asks first.
    */
-  navToChangeCurrency(): Promise<Country | undefined> {
-    return QorNavigator.i.toPage<Country>(QorRoute.selectCurrency.path, SelectCurrencyPage);
+  navToChangeCurrency({ confirm = false }: { confirm?: boolean } = {}): Promise<Country | undefined> {
+    return QorNavigator.i.toPage<Country>(QorRoute.selectCurrency.path, confirm ? ConfirmedCurrencyPage : SelectCurrencyPage);
   },
 };

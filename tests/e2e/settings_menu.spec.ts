@@ -1,0 +1,142 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+// The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+const SETTINGS = '[data-route="/settings"]';
+
+async function expectAxe(page: Page, selector: string): Promise<void> {
+  expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
+}
+
+const calls = (backend: Backend, paths: readonly string[]) =>
+  backend.state.recorder.requests.filter((request) => paths.includes(request.path)).map((request) => [request.method, request.path, request.body ?? null]);
+
+/** The menu from the home drawer's "Settings", as a member opens it; `hold` keeps the language answer back. */
+async function openSettings(page: Page, backend: Backend, member = 'alice', hold?: Promise<void>): Promise<void> {
+  // The web pages (the Google stand-in chooser among them) are served on this back-end's own web origin.
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: `token-${member}`, WEB_VIEW_URL: `${backend.state.webOrigin}/web/` }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await passBeforeHome(page);
+  backend.state.recorder.clear();
+  if (hold) backend.state.faults.add({ method: 'GET', path: 'user/language', hold, times: 1 });
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+}
+
+test.describe('the settings menu', () => {
+  test('with the account and language stored the rows show at once while the refresh asks for the account, the language and the links; the logout dialog; axe passes', async ({ page, backend }) => {
+    let release = () => undefined as void;
+    await openSettings(page, backend, 'alice', new Promise<void>((resolve) => (release = resolve)));
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-currency-value')).toHaveText('Singapore Dollar (SGD)');
+    await expect.poll(() => calls(backend, ['user/account', 'user/language', 'social']).map(([method, path]) => `${String(method)} ${String(path)}`).sort()).toEqual([
+      'GET social',
+      'GET user/account',
+      'GET user/language',
+    ]);
+    // The language answer is still held: the menu is not covered meanwhile.
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+    release();
+
+    await expect(menu.getByTestId('setting-language-value')).toHaveText('English (US)');
+    await expect(menu.getByTestId('setting-payment-pin-value')).toHaveText('Change PIN');
+    await expect(menu.getByTestId('setting-currency-value')).toHaveText('Singapore Dollar (SGD)');
+    await expect(menu.getByTestId('setting-location-value')).toHaveText('Singapore');
+    await expect(menu.getByRole('list').getByRole('button')).toHaveText(['Account settings', 'LanguageEnglish (US)', 'LocationSingapore', 'Notification settings', 'Payment PINChange PIN', 'CurrencySingapore Dollar (SGD)', 'Log out']);
+    await expectAxe(page, SETTINGS);
+
+    await menu.getByRole('button', { name: 'Log out' }).click();
+    const dialog = page.getByTestId('logout-dialog');
+    await expect(dialog).toContainText('Are you sure you want to log out of QorApp?');
+    await expect(dialog.getByTestId('logout-confirm')).toHaveText('Yes, log out');
+    await expectAxe(page, '[data-testid="logout-dialog"]');
+    await dialog.getByTestId('logout-confirm').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/login']);
+  });
+
+  test('the refresh: a member whose PIN went away reads "Set PIN" once the account answered', async ({ page, backend }) => {
+    const farah = backend.state.members.find((member) => member.token === 'token-farah');
+    await openSettings(page, backend, 'farah');
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-payment-pin-value')).toHaveText('Change PIN');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    if (farah) {
+      farah.paymentPin = undefined;
+      farah.account.paymentPin = false;
+    }
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+    await expect(menu.getByTestId('setting-payment-pin-value')).toHaveText('Set PIN');
+  });
+
+  test('account settings and the social links: unlink Google after the question, link it again through the chooser; axe passes', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-language-value')).toHaveText('English (US)');
+    await menu.getByRole('button', { name: 'Account settings' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings', '/account-settings']);
+    const account = page.locator('[data-route="/account-settings"]');
+    await expect(account.getByTestId('setting-account-name-value')).toHaveText('Alice Tan');
+    await expect(account.getByTestId('setting-email-value')).toHaveText('***ce@example.test');
+    await expectAxe(page, '[data-route="/account-settings"]');
+
+    await account.getByRole('button', { name: 'Social login' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings', '/account-settings', '/social-connect']);
+    const social = page.locator('[data-route="/social-connect"]');
+    // The web build lists no Apple; the unknown provider's link is never shown.
+    await expect(social.getByRole('list').getByRole('button')).toHaveText(['Google***ce@example.test', 'Email']);
+    await expectAxe(page, '[data-route="/social-connect"]');
+
+    backend.state.recorder.clear();
+    await social.getByTestId('social-google').getByRole('button').click();
+    const question = page.locator('[data-route="/dialog/once-confirm"]');
+    await expect(question).toContainText('Disconnect Google');
+    await expect(question).toContainText('Your Google account will no longer be linked to this account.');
+    await expectAxe(page, '[data-route="/dialog/once-confirm"]');
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(social.getByTestId('social-google-value')).toHaveCount(0);
+    expect(calls(backend, ['social/disconnect', 'social'])).toEqual([
+      ['POST', 'social/disconnect', { _id: 'social-alice-google' }],
+      ['GET', 'social', {}],
+    ]);
+
+    backend.state.recorder.clear();
+    const chooser = page.waitForEvent('popup');
+    await social.getByTestId('social-google').getByRole('button').click();
+    const popup = await chooser;
+    await popup.getByRole('button', { name: /alice@example\.test/ }).click();
+    await expect(social.getByTestId('social-google-value')).toHaveText('***ce@example.test');
+    expect(calls(backend, ['social/connect'])).toEqual([
+      ['POST', 'social/connect', { social_provider: 'google', social_uid: 'google-alice-1001', social_name: 'alice', social_displayName: 'alice', social_email: 'alice@example.test' }],
+    ]);
+  });
+
+  test('the language row opens the picker on the current language; saving another sends it and shows it', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-language-value')).toHaveText('English (US)');
+    await menu.getByRole('button', { name: 'Language English (US)' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings', '/select-language']);
+    const picker = page.locator('[data-route="/select-language"]');
+    await expect(picker.getByTestId('language-radio-en_US')).toHaveAttribute('aria-checked', 'true');
+    await expect(picker.getByTestId('language-save')).toBeDisabled();
+    await picker.getByTestId('language-row-id_ID').click();
+    await expect(picker.getByTestId('language-save')).toBeEnabled();
+    backend.state.recorder.clear();
+    await picker.getByTestId('language-save').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+    await expect.poll(() => calls(backend, ['user/language'])).toEqual([['POST', 'user/language', { language: 'id-ID' }]]);
+    expect(backend.state.recorder.requests.find((request) => request.path === 'user/language')?.headers['user-lang']).toBe('id-ID');
+    await expect(menu.getByTestId('setting-language-value')).toHaveText('Bahasa indonesia (ID)');
+  });
+});
