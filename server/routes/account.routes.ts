@@ -44,13 +44,14 @@ const SEEDED_SOCIAL_LINKS: Record<string, Json[]> = {
   ],
 };
 
-const socialByState = new WeakMap<object, Map<string, Json[]>>();
+// Keyed by the seeded members list, which every seed replaces: a new seed starts from the seeded links again.
+const socialBySeed = new WeakMap<object, Map<string, Json[]>>();
 
 function socialLinksOf(ctx: RouteContext): Map<string, Json[]> {
-  let links = socialByState.get(ctx.state);
+  let links = socialBySeed.get(ctx.state.members);
   if (!links) {
     links = new Map(Object.entries(SEEDED_SOCIAL_LINKS).map(([id, rows]) => [id, rows.map((row) => ({ ...row }))]));
-    socialByState.set(ctx.state, links);
+    socialBySeed.set(ctx.state.members, links);
   }
   return links;
 }

@@ -72,7 +72,7 @@ const rows: Row[] = [
     'v2/social/connect',
     'connect-social-account',
   ],
-  ['disconnectSocialAccount', (a) => a.disconnectSocialAccount(new DisconnectSocialAccountRequest('social-1')), 'POST', 'v2/social/disconnect', 'disconnect-social-account'],
+  ['disconnectSocialAccount', (a) => a.disconnectSocialAccount(new DisconnectSocialAccountRequest('social-alice-myspace')), 'POST', 'v2/social/disconnect', 'disconnect-social-account'],
   ['getPreference', (a) => a.getPreference(new GetPreferenceRequest()), 'GET', 'v2/user/profile/preference', 'get-preference'],
   ['setPreference', (a) => a.setPreference(new SetPreferenceRequest(preference as Preference)), 'POST', 'v2/user/profile/preference', 'set-preference'],
   ['resetPreference', (a) => a.resetPreference(new ResetPreferenceRequest()), 'DELETE', 'v2/user/profile/preference', 'set-preference'],
