@@ -2,7 +2,8 @@ import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { ProfileJson } from '../state';
-import { uploadOrigin, uploadUrl } from './upload.routes';
+import { acceptedMediaType } from '../http/media_types';
+import { storedName, uploadOrigin, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -26,7 +27,13 @@ export function profileOut(ctx: RouteContext, profile: ProfileJson): Json {
     : request;
   const host = profile.meetHost;
   const meetHost = isMap(host) ? { ...host, subCategories: listOf(host.subCategories).map((sub) => ({ ...sub, media: mediaListOut(ctx, sub.media) })) } : host;
-  return { ...profile, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
+  // An entry's picture is on the upload host too.
+  const entries = (list: unknown) => (Array.isArray(list) ? list.map((entry) => (isMap(entry) && entry.imageUrl ? { ...entry, imageUrl: photo(ctx, entry.imageUrl) } : entry)) : list);
+  const withEntries = {
+    ...(profile.education === undefined ? {} : { education: entries(profile.education) }),
+    ...(profile.professionalExp === undefined ? {} : { professionalExp: entries(profile.professionalExp) }),
+  };
+  return { ...profile, ...withEntries, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
 }
 
 /** The own profile, changed by `change`; a refusal answers the unchanged profile with its message. */
@@ -78,6 +85,20 @@ function attachMedia(ctx: RouteContext, profile: ProfileJson, ids: unknown): str
   if (!profile.thumbnail && attached[0]) profile.thumbnail = attached[0].thumbnail;
   for (const item of attached) ctx.state.uploadedMedia.delete(String(item._id));
   return undefined;
+}
+
+/**
+ * The picture of a new education or career entry, sent as the form's "image" file: kept on the upload host when it
+ * is a picture by its bytes. Answers its stored path, none without a file, or a refusal.
+ */
+function entryPicture(ctx: RouteContext, id: string): { path?: string; refusal?: string } {
+  const image = (ctx.files ?? []).find((file) => file.field.startsWith('image'));
+  if (!image) return {};
+  const type = acceptedMediaType(image.type, image.data);
+  if (!type?.startsWith('image/')) return { refusal: 'The picture is not an image' };
+  const path = storedName(id, image.filename);
+  ctx.state.uploads.set(path, { type, body: image.data });
+  return { path };
 }
 
 function removeEntry(profile: ProfileJson, key: string, id: unknown, what: string): string | undefined {
@@ -182,7 +203,10 @@ export function profileRoutes(router: Router): void {
   router.post('user/education', (ctx) =>
     changeOwn(ctx, (profile, body) => {
       if (!text(body.school)) return 'school is required';
-      const entry = { _id: nextId('edu'), school: body.school, degree: body.degree, fieldOfStudy: body.fieldOfStudy, startDate: body.startDate, endDate: body.endDate };
+      const id = nextId('edu');
+      const picture = entryPicture(ctx, id);
+      if (picture.refusal) return picture.refusal;
+      const entry = { _id: id, ...(picture.path ? { imageUrl: picture.path } : {}), school: body.school, degree: body.degree, fieldOfStudy: body.fieldOfStudy, startDate: body.startDate, endDate: body.endDate };
       profile.education = [...listOf(profile.education), entry];
       return undefined;
     }),
@@ -192,8 +216,12 @@ export function profileRoutes(router: Router): void {
   router.post('user/experiences', (ctx) =>
     changeOwn(ctx, (profile, body) => {
       if (!text(body.jobTitle)) return 'jobTitle is required';
+      const id = nextId('exp');
+      const picture = entryPicture(ctx, id);
+      if (picture.refusal) return picture.refusal;
       const entry = {
-        _id: nextId('exp'),
+        _id: id,
+        ...(picture.path ? { imageUrl: picture.path } : {}),
         jobTitle: body.jobTitle,
         companyName: body.companyName,
         isActive: truth(body.isActive) ?? false,

@@ -11,3 +11,7 @@ export * as usernamePage from './bio/ui/profile_username.page';
 export * as personalPage from './bio/ui/profile_bio_personal.page';
 export * as physicalPage from './bio/ui/profile_bio_physical.page';
 export * as privacyPage from './bio/privacy/ui/profile_privacy.page';
+export * as relationshipPage from './bio/ui/profile_bio_relationship.page';
+export * as relationshipRankPage from './bio/ui/profile_bio_relationship_rank.page';
+export * as educationPage from './bio/ui/profile_bio_education.page';
+export * as careerPage from './bio/ui/profile_bio_career.page';
