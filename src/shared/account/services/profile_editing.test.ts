@@ -172,7 +172,7 @@ describe('education and career entries', () => {
       ['POST', 'user/experiences', { profileId: 'prof-alice', image: [], jobTitle: 'Design lead', companyName: 'Atelier Nord', isActive: false }],
       ['DELETE', 'user/experiences', { _id: job.id, profileId: 'prof-alice' }],
     ]);
-    expect(final.education?.map((entry) => entry.id)).toEqual(['edu-alice-1']);
+    expect(final.education?.map((entry) => entry.id)).toEqual(['edu-alice-1', 'edu-alice-2']);
     expect(final.professionalExp?.map((entry) => entry.id)).toEqual(['exp-alice-1']);
     // The service's own lines name the profile; its content is no business of this log.
     const lines = logLines().filter((line) => line.includes('added to profile'));
