@@ -27,7 +27,7 @@ async function openSection(page: Page, backend: Backend, section: string, path: 
   await page.getByTestId('home-menu').getByRole('button').click();
   await page.getByRole('menuitem', { name: 'Edit profile' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['/home', '/profile']);
-  await page.getByTestId(`bio-section-${section}`).click();
+  await page.getByTestId('bio-sections').getByTestId(`bio-section-${section}`).click();
   await expect.poll(() => stackNames(page)).toEqual(['/home', '/profile', path]);
 }
 
