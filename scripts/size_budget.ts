@@ -37,16 +37,18 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // conversation, wallet, match and editors; 291 with the meet page's and the request page's (0.4 KiB); 292 with
   // the member's own gatherings' and the meet introduction's (0.5 KiB); 294 with the personal details, physical
   // build and privacy criteria pages' (1.2 KiB); 296 with the settings menu's and the account settings' (0.7 KiB)
-  // and three more route entries. The table holds every page's texts and grows with each page: it
+  // and three more route entries; 297 with the relationship, education, career, family, lifestyle, personalities
+  // and interests editors' (0.5 KiB) and four more route entries. The table holds every page's texts and grows with each page: it
   // is the next thing this path must shed (the signed-in pages' texts can load with their services).
-  '/login': { ceiling: 296 * KIB, groups: [] },
+  '/login': { ceiling: 297 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
   // 3 KiB for those landing with the conversation, wallet, match and editors, 1 KiB for the host form's price
   // and slot sheets and its edit page, 1 KiB for the meet page's and the request page's, and 2 KiB for the
-  // personal details, physical build and privacy criteria pages'.
-  '/home': { ceiling: 322 * KIB, groups: [] },
+  // personal details, physical build and privacy criteria pages', and 1 KiB for the relationship, education,
+  // career, family, lifestyle, personalities and interests editors'.
+  '/home': { ceiling: 323 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
