@@ -81,6 +81,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.myTransaction.path]: () => import('./features/transaction/ui/my_transaction.page'),
   [QorRoute.transactionDetail.path]: () => import('./features/transaction/ui/trx_detail.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
+  [QorRoute.mbtiSelect.path]: () => import('./features/mbti/ui/mbti_select.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.profileDescribeForm.path]: () => profileEditors().then((chunk) => chunk.describeFormPage),
   [QorRoute.profileBioAdd.path]: () => profileEditors().then((chunk) => chunk.bioAddPage),

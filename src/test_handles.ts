@@ -124,6 +124,11 @@ export function installTestHandles(navigator: QorNavigator): void {
     locationPickers: () => import('./shared/ui/location/location_picker_test_handle'),
     // lookingFor: pushes the looking-for page (the match filter's road to it comes later); answers its choice as JSON.
     lookingFor: () => import('./features/match').then(async (m) => (await m.LookingForSelectWidget.toPage(undefined))?.toJson()),
+    // mbtiSelectParam: the personality-type picker's argument from a type's wire word (or none) and a flag (or none).
+    mbtiSelectParam: async (mbti: string | null, hide: boolean | null) => {
+      const [{ MbtiSelectParam }, { MbtiPersonality }] = await Promise.all([import('./shared/account/mbti_select_param'), import('./shared/account/enums/mbti_personality.enum')]);
+      return new MbtiSelectParam(mbti === null ? undefined : MbtiPersonality.fromString(mbti), hide ?? undefined);
+    },
     // qorOnboard: pushes the readings onboarding of the you tab; completes when it has closed.
     qorOnboard: () => import('./features/you').then((m) => m.QorOnboardPage.toPage()),
     // termsNotice: forgets that the terms were agreed to, for the tests of the notice itself.

@@ -4,6 +4,7 @@ import { wireKitDialogs } from '../../shared/ui/dialog/dialog_wiring';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
+import { MbtiSelectParam } from '../../shared/account/mbti_select_param';
 import { QorRoute } from '../../shared/collections/routes';
 import { setTranslator } from '../../shared/utils/translate_key';
 import { ProfileParam } from '../deeplink/deeplink_targets';
@@ -190,7 +191,7 @@ describe('the handler table', () => {
     WebViewSeams.updateMbti = async (mbti) => {
       updated.push(mbti);
     };
-    vi.mocked(QorNavigator.i.toNamed).mockResolvedValueOnce({ type: MbtiPersonality.mediator }).mockResolvedValueOnce({});
+    vi.mocked(QorNavigator.i.toNamed).mockResolvedValueOnce(new MbtiSelectParam(MbtiPersonality.mediator, false)).mockResolvedValueOnce(new MbtiSelectParam(undefined, false));
     await web.call('qor_mbtiOnboarding', [{ mbti: '' }]);
     await web.call('qor_mbtiOnboarding');
     expect(vi.mocked(QorNavigator.i.toNamed).mock.calls.map((call) => call[0])).toEqual([QorRoute.mbtiSelect.path, QorRoute.mbtiSelect.path]);

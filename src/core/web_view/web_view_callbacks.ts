@@ -1,4 +1,5 @@
 import { MbtiPersonality } from '../../shared/account/enums/mbti_personality.enum';
+import { MbtiSelectParam } from '../../shared/account/mbti_select_param';
 import { Profile } from '../../shared/account/models/profile.model';
 import { QorRoute } from '../../shared/collections/routes';
 import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
@@ -42,11 +43,6 @@ interface CurrentProfile {
   id?: string;
   username?: string;
   birthLocation?: unknown;
-}
-
-/** What the personality-type picker answers with: the chosen type, if any. */
-interface MbtiSelectResult {
-  type?: MbtiPersonality;
 }
 
 /** The signed-in member's profile as the bridge reads it: id, username and birth location. */
@@ -187,9 +183,9 @@ export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[
       const { mbti, done } = mbtiOf(args);
       c.callbackLogger(`mbti result ${mbti ?? null} ${done ?? null}`);
       if (!mbti) {
-        const chosen = await nav().toNamed<MbtiSelectResult>(QorRoute.mbtiSelect.path, { arguments: { type: undefined } });
-        if (chosen === undefined || chosen === null) return;
-        const type = chosen.type?.wire ?? 'null';
+        const chosen = await nav().toNamed<MbtiSelectParam>(QorRoute.mbtiSelect.path, { arguments: new MbtiSelectParam() });
+        if (!(chosen instanceof MbtiSelectParam)) return;
+        const type = chosen.mbti?.wire ?? 'null';
         c.callbackLogger(`mbti debug result onboarding ${type}`);
         // The wire text goes through the vocabulary like the page's own argument does; "null" reads as no type.
         await WebViewSeams.updateMbti(MbtiPersonality.fromString(type));
