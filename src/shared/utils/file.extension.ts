@@ -52,7 +52,8 @@ export const Uint8ListImage = {
 
 /**
  * What an upload sends for a media address: a network address stays as it is (the media is on the server), a
- * local path becomes a file part named after its last segment and typed by its extension.
+ * local path becomes a file part named after its last segment and typed by its extension, or by the kept file's
+ * own type when that is a media type of the same kind.
  */
 export async function checkIfUrlElseMultiFile(address: string | null | undefined): Promise<string | MultipartFilePart | undefined> {
   if (!address) return undefined;
@@ -61,5 +62,8 @@ export async function checkIfUrlElseMultiFile(address: string | null | undefined
   if (!isValidMediaType(contentType)) throw new FormatException(`Invalid media type: "${contentType}" of ${address}`);
   const content = await QorFileRegistry.i.read(address);
   if (!content) throw new FileSystemException(`Cannot open file, path = '${address}'`);
-  return new MultipartFilePart(content, lastSegment(address), contentType);
+  // A kept file knows its own type: a JPEG kept under a ".png" name still goes out as a JPEG.
+  const ownType = content.type;
+  const sameKind = ownType !== '' && isValidMediaType(ownType) && ownType.split('/')[0] === contentType.split('/')[0];
+  return new MultipartFilePart(content, lastSegment(address), sameKind ? ownType : contentType);
 }

@@ -371,7 +371,7 @@ describe('the counters', () => {
 
 describe('the quick actions of the meet tab', () => {
   it.each([
-    ['a host', { _id: 'p', isMeetHost: true }, ['editAvailability', 'meetIntro', 'myGatherings']],
+    ['a host', { _id: 'p', isMeetHost: true }, ['editAvailability', 'meetIntro', 'myGatherings', 'createGatherings']],
     ['a member who is no host', { _id: 'p', isMeetHost: false }, ['applyAsHost', 'meetIntro', 'myGatherings']],
     ['no profile', undefined, ['applyAsHost', 'meetIntro', 'myGatherings']],
   ])('%s sees %j', async (_name, profile, shown) => {

@@ -29,7 +29,7 @@ describe('the tabs', () => {
   it('give a fresh list on every call, so a caller cannot change the next one', () => {
     const first = HomeTabExt.menuItems(HomeTab.meet);
     first.pop();
-    expect(HomeTabExt.menuItems(HomeTab.meet).map((action) => action.name)).toEqual(['applyAsHost', 'editAvailability', 'meetIntro', 'myGatherings']);
+    expect(HomeTabExt.menuItems(HomeTab.meet).map((action) => action.name)).toEqual(['applyAsHost', 'editAvailability', 'meetIntro', 'myGatherings', 'createGatherings']);
     expect(HomeTabExt.subTabs(HomeTab.you)).not.toBe(HomeTabExt.subTabs(HomeTab.you));
   });
 });

@@ -14,7 +14,7 @@ const SPECS: Readonly<Record<HomeTab['name'], HomeTabSpec>> = {
   meet: {
     icon: 'assets/svg/icons/meet.svg',
     subTabs: [HomeSubTab.meet, HomeSubTab.plans, HomeSubTab.meetGather],
-    menuItems: [HomePageAction.applyAsHost, HomePageAction.editAvailability, HomePageAction.meetIntro, HomePageAction.myGatherings],
+    menuItems: [HomePageAction.applyAsHost, HomePageAction.editAvailability, HomePageAction.meetIntro, HomePageAction.myGatherings, HomePageAction.createGatherings],
   },
   you: {
     icon: 'assets/svg/icons/people.svg',

@@ -1,0 +1,186 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { envWith, expect, expectLayout, passBeforeHome, serveEnv, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+// The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+test.use({ timezoneId: 'Asia/Kolkata', geolocation: { latitude: 1.2834, longitude: 103.8607 }, permissions: ['geolocation'] });
+
+const FORM = '[data-route="/create-gathering"]';
+const CROPPER = '[data-route="/crop-image"]';
+const ROW = 35;
+
+type Win = { __qor: { mediaCapture(): Promise<{ keepPicture(path: string, width: number, height: number): Promise<void>; useFakeLibrary(albums: unknown[]): void }> } };
+
+const alice = (backend: Backend) => backend.state.profiles.get('prof-alice') as Record<string, unknown>;
+const sent = (backend: Backend, path: string) => backend.state.recorder.requests.filter((request) => request.path === `gathering/${path}`);
+const errors = (page: Page) => page.locator(FORM).getByTestId('gather-field-error');
+
+async function axe(page: Page, selector: string): Promise<void> {
+  expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
+  await expectLayout(page);
+}
+
+/** Alice, a host or not, on "/home" with the map tiles served here. */
+async function openHome(page: Page, backend: Backend, isHost: boolean): Promise<void> {
+  alice(backend).isMeetHost = isHost;
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice', MAPBOX_URL: `${backend.url}/api/` }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await passBeforeHome(page);
+}
+
+async function menu(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-meet').click();
+  await page.getByTestId('home-menu').getByRole('button').click();
+  return page.getByRole('menuitem');
+}
+
+/** The row index under the wheel's centre line. */
+const restingRow = (wheel: Locator) => wheel.evaluate((element, row) => element.scrollTop / row, ROW);
+
+/** Waits for the sheet's own first move to its initial row, which would undo a turn made before it. */
+async function settledAt(wheel: Locator, index: number): Promise<void> {
+  await expect.poll(() => restingRow(wheel)).toBe(index);
+  await expect(wheel.locator(':scope > div').nth(index).locator('[data-selected]')).toHaveCount(1);
+}
+
+/**
+ * Turns a wheel to its row `index` and waits for that row to read as chosen. A wheel reads movements only once
+ * its sheet is ready, so a turn it did not read is made again, from another row so that it scrolls at all.
+ */
+async function turn(wheel: Locator, index: number): Promise<void> {
+  await expect(async () => {
+    await wheel.evaluate(async (element, [top, other]) => {
+      element.scrollTo({ top: other });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      element.scrollTo({ top });
+    }, [index * ROW, (index === 0 ? 1 : index - 1) * ROW] as const);
+    await expect(wheel.locator(':scope > div').nth(index).locator('[data-selected]')).toHaveCount(1, { timeout: 2000 });
+  }).toPass();
+}
+
+/** A day a year ahead on the date sheet (always after now), closed by Escape. */
+async function pickNextYear(page: Page, box: Locator): Promise<void> {
+  await box.click();
+  const sheet = page.getByTestId('date-picker');
+  const year = sheet.getByTestId('date-wheel-year');
+  // The years start at this one: the sheet offers a year from now.
+  await expect(year.locator(':scope > div').first().locator('[data-selected]')).toHaveCount(1);
+  await turn(year, 1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A whole hour on the time sheet, which opens on 12:00 AM, closed by Escape. */
+async function pickTime(page: Page, box: Locator, hour12: number, pm: boolean): Promise<void> {
+  await box.click();
+  const sheet = page.getByTestId('time-picker');
+  const hours = sheet.getByTestId('time-wheel-hour');
+  await settledAt(hours, 11);
+  await turn(hours, hour12 - 1);
+  await turn(sheet.getByTestId('time-wheel-minute'), 0);
+  await turn(sheet.getByTestId('time-wheel-am-pm'), pm ? 1 : 0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('the gathering form', () => {
+  test('the meet tab offers "Create gatherings" to a host only', async ({ page, backend }) => {
+    await openHome(page, backend, false);
+    await expect(await menu(page)).toHaveText(['Apply as host', 'Meet intro', 'My gatherings']);
+  });
+
+  test('a host creates one: the errors of an untouched form, a cover cropped 1:1, dates, title, category, place and price "0100" go as one multipart form; then the hosted gatherings', async ({ page, backend }) => {
+    await openHome(page, backend, true);
+    const items = await menu(page);
+    await expect(items).toHaveText(['Host settings', 'Meet intro', 'My gatherings', 'Create gatherings']);
+    await items.filter({ hasText: 'Create gatherings' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/create-gathering']);
+    const form = page.locator(FORM);
+    const submit = form.getByTestId('gather-submit');
+    await expect(submit).toBeDisabled();
+    await expect(form.getByTestId('gather-pax-value')).toHaveText('2');
+    await expect(form.getByTestId('gather-pax-minus')).toHaveCSS('opacity', '0.1');
+    await expect(form.getByTestId('gather-start-date')).toContainText('Date');
+    await expect(form.getByTestId('gather-start-time')).toContainText('Time');
+    await expect(errors(page)).toHaveCount(0);
+    await axe(page, FORM);
+
+    // A tap on the disabled button names exactly what is missing.
+    await submit.click({ force: true });
+    await expect.poll(() => errors(page).evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.key))).toEqual([
+      'gather.validate.date',
+      'gather.validate.title',
+      'gather.validate.category',
+      'gather.validate.location',
+      'gather.validate.price',
+    ]);
+    await axe(page, FORM);
+
+    // The cover: one photo from the gallery, adjusted to 1:1 and cropped.
+    await page.evaluate(async () => {
+      const capture = await (window as unknown as Win).__qor.mediaCapture();
+      await capture.keepPicture('/gallery/park.jpg', 400, 300);
+      capture.useFakeLibrary([{ id: 'all', name: 'All', assets: [{ id: 'park', path: '/gallery/park.jpg', width: 400, height: 300 }] }]);
+    });
+    await form.getByTestId('gather-add-photo').click();
+    await page.locator('[data-route="/gallery-picker"]').getByTestId('album-tile').click();
+    await page.locator('[data-route="/albums-preview"]').locator('[data-asset-id="park"]').click();
+    const cropper = page.locator(CROPPER);
+    await expect(cropper.getByTestId('crop-preview')).toBeVisible();
+    await axe(page, CROPPER);
+    await cropper.getByTestId('crop-adjust').click();
+    await cropper.getByTestId('crop-size-1:1').click();
+    await expect(cropper.locator('[data-testid="crop-frame"], [class*="cropFrame"]').first()).toBeVisible();
+    await axe(page, CROPPER);
+    await cropper.getByTestId('crop-save').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/create-gathering']);
+    await expect(form.getByTestId('gather-cover-image')).toBeVisible();
+
+    // Dates: a start a year ahead at 10:00 AM fills the end at 12:00 PM the same day.
+    await pickNextYear(page, form.getByTestId('gather-start-date'));
+    await pickTime(page, form.getByTestId('gather-start-time'), 10, false);
+    await expect(form.getByTestId('gather-end-time')).toContainText('12:00 PM');
+    await expect(form.getByTestId('gather-end-date')).not.toContainText('Date');
+
+    await form.getByTestId('gather-title').fill('Sunday picnic');
+    await form.getByTestId('gather-category-field').click();
+    const categories = page.getByTestId('gather-category-page');
+    await categories.getByTestId('interest-picnic').click();
+    await axe(page, '[data-route="/GatherCategoryPage"]');
+    await categories.getByTestId('gather-category-save').click();
+    await expect(form.getByTestId('gather-category-field')).toContainText('Picnic');
+
+    await form.getByTestId('gather-location').click();
+    const sheet = page.locator('[data-route="/bottom-sheet/location-picker"]');
+    await expect(sheet.getByTestId('location-picker-selected')).not.toBeEmpty();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByTestId('gather-location-field')).not.toHaveValue('');
+
+    await form.getByTestId('gather-price').pressSequentially('01a00');
+    await expect(form.getByTestId('gather-price')).toHaveValue('0100');
+    await expect(errors(page)).toHaveCount(0);
+    await expect(submit).toBeEnabled();
+    await submit.click();
+
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/my-gather-list']);
+    await expect(page.locator('[data-route="/my-gather-list"]').getByRole('tab', { name: 'Host' })).toHaveAttribute('aria-selected', 'true');
+    const [request] = sent(backend, 'create');
+    expect(request?.rawPath).toBe('v2/gathering/create');
+    expect(request?.fields).toMatchObject({
+      title: 'Sunday picnic',
+      'dateTime[startTime]': '10:00 AM',
+      'dateTime[endTime]': '12:00 PM',
+      'dateTime[utcOffset]': '5',
+      price: '100',
+      pax: '2',
+      isListed: 'true',
+    });
+    expect(request?.files).toEqual([expect.objectContaining({ field: 'media', filename: 'cropped_image.png' })]);
+  });
+});
