@@ -39,9 +39,10 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // build and privacy criteria pages' (1.2 KiB); 296 with the settings menu's and the account settings' (0.7 KiB)
   // and three more route entries; 297 with the relationship, education, career, family, lifestyle, personalities
   // and interests editors' (0.5 KiB) and four more route entries; 298 with the gathering form's and the cover
-  // cropper's (0.6 KiB) and their two route entries. The table holds every page's texts and grows with each page: it
+  // cropper's (0.6 KiB) and their two route entries; 299 with the booking, extension and review texts (0.3 KiB) and
+  // two more route entries. The table holds every page's texts and grows with each page: it
   // is the next thing this path must shed (the signed-in pages' texts can load with their services).
-  '/login': { ceiling: 298 * KIB, groups: [] },
+  '/login': { ceiling: 299 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and

@@ -53,6 +53,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.applyHost.path]: () => import('./features/meet_host/ui/apply_host.page'),
   [QorRoute.meetDetail.path]: () => import('./features/meet/ui/meet_detail.page'),
   [QorRoute.meetRequest.path]: () => import('./features/meet/ui/meet_request.page'),
+  [QorRoute.meetBooking.path]: () => import('./features/meet/ui/booking/meet_booking.page'),
+  [QorRoute.reviewMeet.path]: () => import('./features/review/ui/pages/review_meet.page'),
   [QorRoute.chatRooms.path]: () => import('./features/chat/ui/chat_room.page'),
   // The contacts and invitation pages share the chat home's chunk.
   [QorRoute.chatContacts.path]: () => import('./features/chat/ui/chat.page').then((module) => module.chatContactPage),

@@ -156,5 +156,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     chatRecords: () => import('./features/chat/chat_records_test_handle'),
     // wallet: the wallet's calls from plain values, and its pages opened with arguments, loaded on demand.
     wallet: () => import('./features/transaction/transaction_test_handle'),
+    // review: the review page for a purchase, opened with the stub order the conversation hands over, until the
+    // pages that open it land; loaded on demand.
+    review: () => import('./features/review/review_test_handle'),
   };
 }

@@ -276,6 +276,22 @@ export function walletRoutes(router: Router): void {
     return place(ctx, member, body, purchase ?? { category: 'meets', name: 'Meet extension', seller: String(running.seller), price: 35 * hours, currency: 'SGD', extra: {} });
   });
 
+  // A guest's review of a booking of theirs: one to five stars and an optional remark, kept on the order.
+  router.post('meet/review', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const order = findOrder(walletOf(ctx, member), 'purchaseId', text(body.orderId));
+    if (!order || order.buyer !== member.profileId) return { json: failure('Order not found', 404, [{ property: 'orderId', constraint: 'exists', value: [String(body.orderId ?? '')] }]) };
+    const rating = typeof body.rating === 'number' ? body.rating : NaN;
+    if (!(rating >= 1 && rating <= 5)) return { json: failure('Please choose a rating from 1 to 5', 400, [{ property: 'rating', constraint: 'min', value: [String(body.rating ?? '')] }]) };
+    if (body.remarks !== null && body.remarks !== undefined && typeof body.remarks !== 'string') return { json: failure('remarks must be a text', 400, [{ property: 'remarks', constraint: 'isString', value: [] }]) };
+    const schedule = isMap(order.schedule) ? order.schedule : {};
+    const review = { _id: `review-${String(order.purchaseId)}`, rating: Math.round(rating), remarks: body.remarks ?? null, meet: schedule.meet ?? null };
+    order.review = review;
+    return { json: success(review, 'Thank you for your review') };
+  });
+
   router.post('payments/method', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
@@ -319,7 +335,8 @@ export function walletRoutes(router: Router): void {
       endDate: '2027-12-31T23:59:59.000Z',
       isValidNewUser: code === 'QORNEW10',
       bins: false,
-      discount: { type: 'percent', currency: 'SGD', discountText: `${seed.percent}% off`, discountPrice: discountAmount },
+      discount: { type: 'percent', currency: 'SGD', discountText: `${seed.percent}% off`, discountPrice: seed.percent },
+      exchangeRate: { currency: 'SGD', swapCurrency: 'SGD', swapPrice: round2(total - discountAmount) },
       availableCountry: ['SG', 'MY', 'ID'],
       discountAmount,
       finalPrice: round2(total - discountAmount),

@@ -8,3 +8,6 @@ export { MeetActionController } from './controllers/meet_action.controller';
 export { Availability, MeetDetail } from './models/meet_detail.model';
 export { MeetPriceV2 } from './models/meet_price_v2.model';
 export { MeetListPageV2 } from './ui/meet_list.page';
+export { ExtendMeetController, ExtendMeetParam } from './extends/extend_meet.controller';
+export { MeetBookingParam } from './models/meet_booking_param';
+export { MeetBookingScreenV2 } from './ui/meet_detail.route';

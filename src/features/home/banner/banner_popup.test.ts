@@ -4,7 +4,7 @@ import { DeeplinkService } from '../../../core/deeplink.service';
 import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
-import { ExtendMeetController, type ExtendMeetParam } from '../popup/extend_meet.controller';
+import { ExtendMeetController, type ExtendMeetParam } from '../../meet';
 import { GlobalPopupApi } from '../popup/global_popup.api';
 import { GlobalPopupController } from '../popup/global_popup.controller';
 import { GlobalPopup } from '../popup/global_popup.model';
@@ -73,7 +73,7 @@ describe('GlobalPopupController.handlePopup', () => {
   it('a meet with a "meetId" opens the extend dialog with an empty purchase id and only the host\'s id; without one nothing opens', async () => {
     api.answers.push(popupAnswer({ _id: 'p1', profile: 'prof-bob', meet: { meetId: 'meet-42', title: 'Coffee' } }));
     await GlobalPopupController.handlePopup();
-    expect(shown.map((param) => [param.hostProfileId, param.purchaseId, param.meetId, param.pricingId])).toEqual([['prof-bob', '', 'meet-42', undefined]]);
+    expect(shown.map((param) => [param.profile?.id, param.purchaseId, param.meetId, param.pricingId])).toEqual([['prof-bob', '', 'meet-42', undefined]]);
     api.answers.push(popupAnswer({ _id: 'p2', meet: { title: 'No id' } }));
     await GlobalPopupController.handlePopup();
     expect(shown).toHaveLength(1);

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
-import { ExtendMeetController, ExtendMeetParam } from './extend_meet.controller';
+import { Profile } from '../../../shared/account/models/profile.model';
+import { ExtendMeetController, ExtendMeetParam } from '../../meet';
 import { GlobalPopupApi } from './global_popup.api';
 import { type GlobalPopup, GlobalPopupRequest } from './global_popup.model';
 
@@ -56,8 +57,8 @@ export class GlobalPopupController extends QorUIApiController<GlobalPopupApi> {
     const popup = controller.popup;
     const meetId = popup?.meet?.meetId;
     if (!popup?.meet || !meetId) return;
-    const extend = Qor.put(new ExtendMeetController(popup.meet));
-    await extend.ready;
-    await ExtendMeetController.showDialog(new ExtendMeetParam(popup.profile, '', meetId));
+    // The popup names the host by id alone: the dialog then shows no name.
+    const profile = new Profile({ id: popup.profile });
+    await ExtendMeetController.showDialog(new ExtendMeetParam(profile, '', meetId));
   }
 }

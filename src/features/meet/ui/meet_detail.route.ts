@@ -1,6 +1,7 @@
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../shared/collections/routes';
 import { Meet } from '../../../shared/meet/meet.model';
+import type { MeetBookingParam } from '../models/meet_booking_param';
 import { MeetDetailPageParams, type MeetRequestParams, routeWithParameters } from '../models/meet_request_params';
 
 /**
@@ -33,5 +34,12 @@ export const MeetRequestScreenV2 = {
   go(meet: Meet, params: MeetRequestParams, sharedScope?: string): Promise<unknown> {
     const argument = sharedScope ? new MeetRequestArgument(meet, sharedScope) : meet;
     return QorNavigator.i.toNamed(routeWithParameters(QorRoute.meetRequest.path, params.toParameters), { arguments: argument });
+  },
+};
+
+/** The booking page "/meet-booking"; completes when the page closes. */
+export const MeetBookingScreenV2 = {
+  go(param: MeetBookingParam): Promise<unknown> {
+    return QorNavigator.i.toNamed(QorRoute.meetBooking.path, { arguments: param });
   },
 };

@@ -23,6 +23,8 @@ interface Interactive {
 export type QorUIRatingProps = {
   /** The star side is this style's font size (20 for `xlRegular`). */
   style?: QorStyleValue;
+  /** The owner's rating, when the owner keeps it: the stars show it rather than the last tap. */
+  rating?: number;
   'data-testid'?: string;
 } & ((Interactive & AccessibleName) | { onChanged?: undefined; starLabel?: undefined; label?: undefined; labelledBy?: undefined; isValue?: undefined });
 
@@ -51,7 +53,8 @@ const Star = observer(function Star({ size, filled }: { size: number; filled: bo
  * empty ones. With `onChanged` the stars are a radio group: a tap or the arrow keys set the rate.
  */
 export const QorUIRating = observer(function QorUIRating(props: QorUIRatingProps) {
-  const [rate, setRate] = useState(0);
+  const [ownRate, setRate] = useState(0);
+  const rate = props.rating ?? ownRate;
   const row = useRef<HTMLDivElement>(null);
   const size = (props.style ?? QorStyle.xlRegular).size;
   const interactive = props.onChanged !== undefined;
