@@ -15,3 +15,7 @@ export * as relationshipPage from './bio/ui/profile_bio_relationship.page';
 export * as relationshipRankPage from './bio/ui/profile_bio_relationship_rank.page';
 export * as educationPage from './bio/ui/profile_bio_education.page';
 export * as careerPage from './bio/ui/profile_bio_career.page';
+export * as expectationSelectorPage from './expectation/ui/profile_expectation_selector.page';
+export * as expectationPersonalPage from './expectation/ui/profile_expectation_personal.page';
+export * as expectationEducationPage from './expectation/ui/profile_expectation_education.page';
+export * as expectationPersonalitiesPage from './expectation/ui/profile_expectation_personalities.page';
