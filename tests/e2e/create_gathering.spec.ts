@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { DEV_GATHERING_ID, type GatheringSeed } from '../../server/fixtures/gatherings';
 import { envWith, expect, expectLayout, passBeforeHome, serveEnv, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
@@ -182,5 +183,85 @@ test.describe('the gathering form', () => {
       isListed: 'true',
     });
     expect(request?.files).toEqual([expect.objectContaining({ field: 'media', filename: 'cropped_image.png' })]);
+  });
+
+  test('the currency page leaves out the ringgit and the currencies payments do not take; "done" asks once more', async ({ page, backend }) => {
+    await openHome(page, backend, true);
+    await (await menu(page)).filter({ hasText: 'Create gatherings' }).click();
+    const form = page.locator(FORM);
+    await expect(form.getByTestId('gather-currency')).toContainText('SGD');
+    await form.getByTestId('gather-currency').click();
+    const selector = page.locator('[data-route="/select-currency"]');
+    await expect(selector.getByTestId('country-list')).toBeVisible();
+    for (const excluded of ['Malaysia', 'Brazil', 'Zimbabwe']) {
+      await selector.getByTestId('country-search').fill(excluded);
+      await expect(selector.getByTestId('country-list-empty')).toBeVisible();
+    }
+    await selector.getByTestId('country-search').fill('Thai');
+    await expect(selector.getByTestId('country-th')).toBeVisible();
+    await axe(page, '[data-route="/select-currency"]');
+    await selector.getByTestId('country-th').click();
+    await selector.getByTestId('country-done').click();
+    const confirm = page.getByTestId('once-confirm');
+    await expect(confirm).toBeVisible();
+    await confirm.getByTestId('once-confirm-button').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/create-gathering']);
+    await expect(form.getByTestId('gather-currency')).toContainText('THB');
+  });
+
+  test.describe('editing from the detail', () => {
+    /** Alice's gathering opened by its link, then "Edit" from its menu. */
+    async function openEdit(page: Page, backend: Backend, gathering: GatheringSeed): Promise<Locator> {
+      await openHome(page, backend, true);
+      await page.evaluate((text) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: text })), `https://127.0.0.1/gathering/${gathering.slug}`);
+      await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/gathering');
+      await page.locator('[data-route="/gathering"]').getByTestId('gather-detail-menu').click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/create-gathering');
+      const form = page.locator(FORM);
+      await expect(form.getByTestId('gather-title')).toHaveValue(gathering.title);
+      return form;
+    }
+
+    test('the fields fill with the gathering, in its own baht; a changed title goes back by PUT with its id and no cover, and the detail reloads', async ({ page, backend }) => {
+      const own = backend.state.gatherings.find(
+        (gathering) => gathering.ownerId === 'prof-alice' && gathering._id !== DEV_GATHERING_ID && gathering.isListed && !gathering.deletedAt && Date.parse(String(gathering.dateTime.endDateUTC)) > Date.now(),
+      ) as GatheringSeed;
+      backend.state.gatheringApplications = backend.state.gatheringApplications.filter((application) => application.gathering !== own._id);
+      own.currency = 'THB';
+      own.price = 350;
+      const title = own.title;
+      const form = await openEdit(page, backend, own);
+      await expect(form.getByTestId('gather-price')).toHaveValue('350');
+      await expect(form.getByTestId('gather-currency')).toContainText('THB');
+      await expect(form.getByTestId('gather-start-date')).not.toContainText('Date');
+      await expect(form.getByTestId('gather-location-field')).not.toHaveValue('');
+      await expect(form.getByTestId('gather-category-field').locator('[class*="fieldChip"]').first()).toBeVisible();
+      await axe(page, FORM);
+      await form.getByTestId('gather-title').fill(`${title} (again)`);
+      backend.state.recorder.clear();
+      await form.getByTestId('gather-submit').click();
+      await expect.poll(() => stackNames(page)).toEqual(['/home', '/gathering']);
+      const [request] = sent(backend, 'edit');
+      expect(request?.method).toBe('PUT');
+      expect(request?.body).toMatchObject({ id: own._id, title: `${title} (again)`, currency: 'THB', price: '350', isListed: true });
+      expect(request?.files ?? []).toEqual([]);
+      await expect.poll(() => sent(backend, 'detail').length).toBeGreaterThan(0);
+    });
+
+    test('with participants the stepper, the currency and the price are locked, the title is not', async ({ page, backend }) => {
+      const own = backend.state.gatherings.find((gathering) => gathering._id === DEV_GATHERING_ID) as GatheringSeed;
+      const form = await openEdit(page, backend, own);
+      await expect(form.getByTestId('gather-pax-value')).toHaveText(String(own.pax));
+      await form.getByTestId('gather-pax-plus').click({ force: true });
+      await expect(form.getByTestId('gather-pax-value')).toHaveText(String(own.pax));
+      await expect(form.getByTestId('gather-pax-plus')).toHaveCSS('opacity', '0.1');
+      await expect(form.getByTestId('gather-price')).toHaveAttribute('readonly', '');
+      await form.getByTestId('gather-currency').click({ force: true });
+      await expect(page.locator('[data-route="/select-currency"]')).toHaveCount(0);
+      await form.getByTestId('gather-title').fill('Strategy games, longer');
+      await expect(form.getByTestId('gather-title')).toHaveValue('Strategy games, longer');
+      await expect(form.getByTestId('gather-submit')).toBeEnabled();
+    });
   });
 });
