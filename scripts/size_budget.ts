@@ -49,8 +49,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // 3 KiB for those landing with the conversation, wallet, match and editors, 1 KiB for the host form's price
   // and slot sheets and its edit page, 1 KiB for the meet page's and the request page's, and 2 KiB for the
   // personal details, physical build and privacy criteria pages', and 1 KiB for the relationship, education,
-  // career, family, lifestyle, personalities and interests editors'.
-  '/home': { ceiling: 323 * KIB, groups: [] },
+  // career, family, lifestyle, personalities and interests editors', and 1 KiB for the conversation's shared and
+  // curated-dating cards' (0.8 KiB).
+  '/home': { ceiling: 324 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

@@ -43,3 +43,56 @@ test.describe('shared cards in the conversation', () => {
     await expect(page.locator('[data-route="/gathering"]')).toBeVisible();
   });
 });
+
+const CURATED = [
+  'msg-ben-curatedProfile',
+  'msg-ben-curatedProfile-accepted',
+  'msg-ben-curatedProfile-rejected',
+  'msg-ben-curatedSystem',
+  'msg-ben-curatedSystem-matchRoom',
+  'msg-ben-curatedSystem-feedback',
+  'msg-ben-curatedSystem-summary',
+  'msg-ben-curatedDateConfirm',
+  'msg-ben-curatedDateConfirm-noPlace',
+];
+
+const answers = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.method === 'POST' && request.path === 'curated-dating/match/status').map((request) => request.body);
+
+test.describe('curated-dating cards in the conversation', () => {
+  test('each card shows with its state, passes axe, and accepting a suggestion posts the answer under the overlay', async ({ page, backend }) => {
+    await openCards(page, backend, CURATED);
+    await expect(item(page, 'msg-ben-curatedProfile-accepted').getByTestId('curated-status')).toHaveText('Accepted');
+    await expect(item(page, 'msg-ben-curatedProfile-rejected').getByTestId('curated-status')).toHaveText('Rejected');
+    await expect(item(page, 'msg-ben-curatedProfile-accepted').locator('[data-fact="height"]')).toContainText('170 CM (');
+    await expect(item(page, 'msg-ben-curatedSystem-matchRoom').getByTestId('curated-system')).toContainText('Chitra Raman');
+    await expect(item(page, 'msg-ben-curatedSystem-feedback').getByTestId('curated-notice-button')).toHaveAttribute('data-active', 'false');
+    await expect(item(page, 'msg-ben-curatedSystem-summary').getByTestId('curated-date-chip')).toHaveCount(2);
+    await expect(item(page, 'msg-ben-curatedDateConfirm').getByTestId('curated-venue')).toContainText('Sushi Kou');
+    await expect(item(page, 'msg-ben-curatedDateConfirm-noPlace').getByTestId('curated-venue')).toHaveCount(0);
+    expect((await new AxeBuilder({ page }).include('[data-testid="chat-message-list"]').withTags(WCAG).analyze()).violations).toEqual([]);
+
+    // The answer waits until the overlay was seen with its label.
+    let release = () => undefined as void;
+    backend.state.faults.add({ method: 'POST', path: 'curated-dating/match/status', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const before = answers(backend).length;
+    await item(page, 'msg-ben-curatedProfile').getByTestId('curated-accept').click();
+    await expect(page.getByTestId('qor-loading')).toHaveAttribute('data-message', 'accept');
+    release();
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+    expect(answers(backend).slice(before)).toEqual([{ id: 'curated-1', status: true }]);
+    // The card keeps its buttons until the message itself comes again.
+    await expect(item(page, 'msg-ben-curatedProfile').getByTestId('curated-accept')).toBeVisible();
+  });
+
+  test('"view_profile" opens the suggested profile, and "curated.ask_hi" opens the match\'s conversation in place of this one', async ({ page, backend }) => {
+    await openCards(page, backend, CURATED);
+    await item(page, 'msg-ben-curatedProfile-accepted').getByTestId('curated-view-profile').click();
+    await expect(page.locator('[data-route="/profile"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/profile"]')).toHaveCount(0);
+
+    await item(page, 'msg-ben-curatedSystem-matchRoom').getByTestId('curated-notice-button').click();
+    await expect(page.locator('[data-route="/chat/messages/prof-chitra"]')).toBeVisible();
+    await expect(page.locator('[data-route="/chat/messages/prof-mei"]')).toHaveCount(0);
+  });
+});

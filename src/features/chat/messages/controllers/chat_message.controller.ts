@@ -43,6 +43,7 @@ import { ChatMessageControllerAttachmentMessage } from './chat_message_attachmen
 import { type BottomSheetAttachmentType, ChatMessageControllerAttachmentSend } from './chat_message_attachment_send';
 import { ChatMessageDialogs } from './chat_message_dialogs';
 import { ChatMessageControllerShare } from './chat_message_share';
+import { ChatMessageControllerCurated } from './chat_message_curated';
 import { ProfilePage, ProfileParam } from '../../../../shared/account/profile_page_link';
 import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
 
@@ -104,6 +105,7 @@ export class ChatMessageController extends QorUIController {
   readonly attachmentSend: ChatMessageControllerAttachmentSend;
   readonly attachmentMessage: ChatMessageControllerAttachmentMessage;
   readonly share: ChatMessageControllerShare;
+  readonly curated: ChatMessageControllerCurated;
   private tempDirectory: string | undefined;
   /** Each video's thumbnail with the body it was made for, so a later batch reuses it rather than making it again. */
   private readonly thumbnailsMade = new Map<string, { body: string | undefined; item: QorVideoThumbnailItem }>();
@@ -119,6 +121,7 @@ export class ChatMessageController extends QorUIController {
     this.attachmentSend = new ChatMessageControllerAttachmentSend(this);
     this.attachmentMessage = new ChatMessageControllerAttachmentMessage(this);
     this.share = new ChatMessageControllerShare(this);
+    this.curated = new ChatMessageControllerCurated(this);
     makeObservable(this, {
       profile: observableRef,
       state: observableRef,

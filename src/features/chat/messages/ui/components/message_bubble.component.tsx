@@ -33,6 +33,10 @@ import {
 } from './extensions/message_bubble_attachment.component';
 import { GatherDetail, ShareEvent, ShareExperience, ShareMeet, ShareProfile, ShareVenue } from './extensions/message_bubble_share.component';
 import { SimilarLang, Similarity } from './extensions/message_bubble_similar.component';
+import { CuratedDateConfirm, CuratedProfile, CuratedSuggestLine, CuratedSystem, PreferenceSummary } from './extensions/message_bubble_curated.component';
+import cards from './extensions/message_bubble_cards.module.css';
+import { ChatMessageCuratedType } from '../../../enums/chat_message_curated_type.enum';
+import { LinkedSegments } from './extensions/linked_segments';
 import { MessageBubbleMenuComponent } from './message_bubble_menu.component';
 
 /** Every tap a bubble hands to the conversation, one callback each, in this order. */
@@ -107,13 +111,15 @@ export type FramedView =
   | 'placeShare'
   | 'meetShare'
   | 'experienceShare'
-  | 'eventShare';
+  | 'eventShare'
+  | 'curatedDateConfirm';
 
 /** What the dispatch draws for a message. */
 export type BubbleDispatch =
   | { view: 'nothing' }
   | { view: 'similarLang' | 'similarity' | 'placeRecomendation' }
   | { view: 'wave' }
+  | { view: 'curatedProfile' | 'curatedSystem'; frame: BubbleFrame }
   | { view: FramedView; frame: BubbleFrame };
 
 const T = ChatMessageType;
@@ -168,8 +174,12 @@ export function dispatchBubble(message: ChatMessage): BubbleDispatch {
       return isOwnOrder(message) ? { view: 'nothing' } : text({ filled: true, showBorder: false, padding: 6 });
     case T.gather:
       return framed('gather', { padding: 0, onTap: 'onGatherDetail' });
+    case T.curatedDateConfirm:
+      return framed('curatedDateConfirm', { hasControls: true });
+    case T.curatedSystem:
+      return { view: 'curatedSystem', frame: { hasControls: true } };
     case T.curatedProfile:
-      return text({ padding: 0 });
+      return { view: 'curatedProfile', frame: { padding: 0 } };
     case T.placeShare:
       return framed('placeShare', { padding: 0, onTap: 'onVenueTapped' });
     case T.meetShare:
@@ -219,26 +229,7 @@ const TextView = observer(function TextView({ message, translation, completion }
         </div>
       ) : null}
       <p className={styles.text} style={{ color: palette.textColor.css, fontSize: QorStyle.xsRegular.size }} data-testid="bubble-text">
-        {segments.map((segment, index) =>
-          segment.isUrl ? (
-            // The bubble itself is the control (its long press opens the menu): a link is a tap target inside it.
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: segments have no identity of their own
-              key={index}
-              className={styles.link}
-              onClick={(event) => {
-                event.stopPropagation();
-                completion.onLinkTapped(segment.text);
-              }}
-              data-testid="bubble-link"
-            >
-              {`${segment.text} `}
-            </span>
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: segments have no identity of their own
-            <span key={index} data-testid="bubble-segment">{`${segment.text} `}</span>
-          ),
-        )}
+        <LinkedSegments segments={segments} linkClassName={styles.link} onLinkTapped={completion.onLinkTapped} />
         {rejected ? (
           <span
             className={styles.help}
@@ -384,6 +375,7 @@ const FRAMED_VIEWS = {
   meetShare: ShareMeet,
   experienceShare: ShareExperience,
   eventShare: ShareEvent,
+  curatedDateConfirm: CuratedDateConfirm,
 } as const;
 
 /** One message of the conversation, drawn by its kind; every tap goes to the completion. */
@@ -404,6 +396,24 @@ export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleC
       );
     case 'wave':
       return <WaveView props={props} />;
+    case 'curatedProfile':
+      return (
+        <div className={cards.curatedColumn} data-testid="bubble-curated-profile">
+          <BubbleView props={props} frame={dispatched.frame}>
+            <CuratedSuggestLine />
+          </BubbleView>
+          <CuratedProfile {...props} />
+        </div>
+      );
+    case 'curatedSystem':
+      return (
+        <div className={cards.curatedColumn} data-testid="bubble-curated-system">
+          <BubbleView props={props} frame={dispatched.frame}>
+            <CuratedSystem {...props} />
+          </BubbleView>
+          {ChatMessageString.getCurated(props.message)?.type === ChatMessageCuratedType.preferenceSummary ? <PreferenceSummary {...props} /> : null}
+        </div>
+      );
     case 'text':
       return (
         <BubbleView props={props} frame={dispatched.frame}>
@@ -421,7 +431,8 @@ export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleC
     case 'placeShare':
     case 'meetShare':
     case 'experienceShare':
-    case 'eventShare': {
+    case 'eventShare':
+    case 'curatedDateConfirm': {
       const View = FRAMED_VIEWS[dispatched.view];
       return (
         <BubbleView props={props} frame={dispatched.frame}>

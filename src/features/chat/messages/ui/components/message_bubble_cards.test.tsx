@@ -6,6 +6,9 @@ import { QorDateTime } from '../../../../../shared/utils/qor_date_time';
 import { ChatMessageString } from '../../../models/extensions/chat_message_string.extension';
 import { BUBBLE_ALICE, bubbleMessage, showBubble, withBubbleSetup } from './message_bubble_test.support';
 import { eventModeKey, ratingLabel } from './extensions/message_bubble_share.component';
+import { curatedFacts } from './extensions/message_bubble_curated.component';
+import { Profile } from '../../../../../shared/account/models/profile.model';
+import { DoubleExtension } from '../../../../../shared/extensions/number.extension';
 
 const message = bubbleMessage;
 
@@ -17,6 +20,7 @@ const TEXTS: Record<string, string> = {
   friendship: 'Friendship',
   marriage: 'Marriage',
   free: 'Free',
+  'curated.notice.match_room': 'You and %s are a match!',
 };
 
 withBubbleSetup(BUBBLE_ALICE);
@@ -141,5 +145,56 @@ describe('the similarity notes', () => {
     expect(screen.queryByTestId('similarity-looking-for')).toBeNull();
     expect(screen.getByTestId('similarity-empty')).toBeInTheDocument();
     expect(screen.queryByTestId('similarity-fill')).toBeNull();
+  });
+});
+
+describe('the curated-dating cards', () => {
+  const match = { _id: 'prof-chitra', fullName: 'Chitra Raman' };
+  it.each([
+    ['PENDING', ['reject', 'accept'], undefined],
+    ['ACCEPTED', [], 'accepted'],
+    ['REJECTED', [], 'rejected'],
+    [undefined, [], undefined],
+  ])('a suggestion %s shows the buttons %o and the status %s', (currentStatus, buttons, status) => {
+    const completion = showBubble(message('curatedProfile', { _id: 'curated-1', profile: match, currentStatus }));
+    const card = screen.getByTestId('curated-profile');
+    expect(['curated-reject', 'curated-accept'].filter((id) => within(card).queryByTestId(id)).map((id) => id.replace('curated-', ''))).toEqual(buttons);
+    expect(within(card).queryByTestId('curated-status')?.textContent).toBe(status);
+    if (status === 'rejected') expect(within(card).getByText('rejected').style.color).not.toBe('');
+    if (currentStatus === 'PENDING') {
+      fireEvent.click(within(card).getByTestId('curated-accept'));
+      fireEvent.click(within(card).getByTestId('curated-view-profile'));
+      expect([completion.onCuratedProfileAccept, completion.onCuratedProfileTapped].map((spy) => (spy as unknown as { mock: { calls: unknown[] } }).mock.calls.length)).toEqual([1, 1]);
+    }
+  });
+
+  it('collects the facts that are known and not hidden, "yes" and "no" as keys the table translates', () => {
+    const dob = '1990-05-01T00:00:00.000Z';
+    const facts = curatedFacts(Profile.fromJson({ ...match, dob, height: 170, weight: 62.5, relationship: { haveChildren: false }, annualIncome: '100k' }));
+    expect(facts).toEqual([
+      ['age', String(DateTimeFormatter.years(QorDateTime.parse(dob)))],
+      ['children', 'no'],
+      ['annual_income', '100k'],
+      ['height', `170 CM (${DoubleExtension.cmToFeetAndInches(170)})`],
+      ['weight', '62.5 KG'],
+    ]);
+    expect(curatedFacts(Profile.fromJson({ ...match, dob, hide: { dob: true, height: true }, height: 170 })).map(([title]) => title)).toEqual([]);
+  });
+
+  it('a match-room notice names the match; while inactive its button is muted and does nothing', () => {
+    const notice = (isActive: boolean) => message('curatedSystem', { id: 'c7', type: 'matchRoom', text: 'curated.notice.match_room', data: { profile: match, isActive } });
+    showBubble(notice(false));
+    const button = screen.getByTestId('curated-notice-button');
+    expect(screen.getByTestId('curated-system')).toHaveTextContent('You and Chitra Raman are a match!');
+    expect([button.textContent, button.getAttribute('aria-disabled')]).toEqual(['curated.ask_hi', 'true']);
+  });
+
+  it('a preference summary shows its box below the notice; a confirmed date without a place shows only its date and time', () => {
+    showBubble(message('curatedSystem', { type: 'preferenceSummary', text: 'x', data: { availableDates: ['2027-01-10T11:00:00.000Z'], cuisine: 'Japanese', otherRemarks: 'No shellfish' } }));
+    expect(screen.getByTestId('curated-preference-summary')).toHaveTextContent('cuisines.Japanese');
+    expect(screen.getAllByTestId('curated-date-chip')).toHaveLength(1);
+    showBubble(message('curatedDateConfirm', { confirmedDate: '2027-01-12T11:00:00.000Z' }));
+    expect(screen.getByTestId('curated-date')).toHaveTextContent(/^date: \d\d Jan 2027$/);
+    expect(screen.queryByTestId('curated-venue')).toBeNull();
   });
 });
