@@ -20,8 +20,9 @@ async function signedIn(page: Page, backend: Backend): Promise<void> {
   await signInToHome(page, backend.url);
 }
 
-// Opened through the handle: the education and personality editors that open these pages come later (the personal
-// details and privacy pages open the list pages: tests/e2e/profile_bio_editors.spec.ts, profile_privacy.spec.ts).
+// Opened through the handle, which reads what the pages hand back and opens them with arguments no editor gives.
+// Members reach them from the expectation personality editor (tests/e2e/profile_expectation_editors.spec.ts) and
+// the education and career editors' add cards (tests/e2e/profile_bio_relationship_career.spec.ts).
 const open = (page: Page, name: 'describeForm' | 'bioAdd', argument?: unknown) =>
   page.evaluate(
     async ([opening, value]) => {

@@ -88,11 +88,13 @@ test.describe('the expectation editors', () => {
     const editor = page.getByTestId('profile-expectation-personalities-page');
     await expect(editor.getByTestId('expectation-traits').getByTestId('profile-input-error')).toHaveText('Kind, curious and a good listener');
     await axe(page, '[data-testid="profile-expectation-personalities-page"]');
+    expect(await layoutFaults(page)).toEqual([]);
     await editor.getByTestId('expectation-traits').click();
     const form = page.getByTestId('profile-describe-form-page');
     await expect(form.getByRole('textbox')).toHaveValue('Kind, curious and a good listener');
     await expect(form).toContainText('Which traits do you hope to find in a partner?');
     await axe(page, '[data-testid="profile-describe-form-page"]');
+    expect(await layoutFaults(page)).toEqual([]);
     await form.getByRole('textbox').fill('  Patient and warm  ');
     await form.getByTestId('describe-form-save').click();
     await expect(editor.getByTestId('expectation-traits').getByTestId('profile-input-error')).toHaveText('Patient and warm');
