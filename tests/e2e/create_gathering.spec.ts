@@ -264,4 +264,75 @@ test.describe('the gathering form', () => {
       await expect(form.getByTestId('gather-submit')).toBeEnabled();
     });
   });
+
+  test('the cropper: turns and mirrors the photo on a canvas (four turns give its size back), "remove" keeps no cover, "save" in preview keeps the photo as it was', async ({ page, backend }) => {
+    await openHome(page, backend, true);
+    await (await menu(page)).filter({ hasText: 'Create gatherings' }).click();
+    const form = page.locator(FORM);
+    await page.evaluate(async () => {
+      const capture = await (window as unknown as Win).__qor.mediaCapture();
+      await capture.keepPicture('/gallery/park.jpg', 400, 300);
+      capture.useFakeLibrary([{ id: 'all', name: 'All', assets: [{ id: 'park', path: '/gallery/park.jpg', width: 400, height: 300 }] }]);
+    });
+    const pick = async () => {
+      await form.getByTestId('gather-add-photo').click();
+      await page.locator('[data-route="/gallery-picker"]').getByTestId('album-tile').click();
+      await page.locator('[data-route="/albums-preview"]').locator('[data-asset-id="park"]').click();
+      await expect(page.locator(CROPPER).getByTestId('crop-preview')).toBeVisible();
+    };
+    const cropper = page.locator(CROPPER);
+    const shown = () =>
+      cropper.locator('[data-testid="crop-view-area"][data-processing="false"] img').evaluate(async (image: HTMLImageElement) => {
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      });
+
+    await pick();
+    await cropper.getByTestId('crop-remove').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/create-gathering']);
+    await expect(form.getByTestId('gather-cover-image')).toHaveCount(0);
+
+    await pick();
+    await cropper.getByTestId('crop-adjust').click();
+    await expect(cropper.getByTestId('crop-size-4:5')).toBeVisible();
+    await expect.poll(shown).toEqual([400, 300]);
+    await cropper.getByTestId('crop-rotate').click();
+    await expect.poll(shown).toEqual([300, 400]);
+    for (let turn = 0; turn < 3; turn++) {
+      const before = await shown();
+      await cropper.getByTestId('crop-rotate').click();
+      await expect.poll(shown).toEqual([before[1], before[0]]);
+    }
+    await expect.poll(shown).toEqual([400, 300]);
+    // Mirrored, the photo keeps its size; its left half, red before, is now on the right.
+    await cropper.getByTestId('crop-flip').click();
+    await expect
+      .poll(() =>
+        cropper.locator('[data-testid="crop-view-area"][data-processing="false"] img').evaluate(async (image: HTMLImageElement) => {
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          const [red] = context.getImageData(image.naturalWidth - 10, 10, 1, 1).data;
+          return [image.naturalWidth, image.naturalHeight, (red ?? 0) > 150];
+        }),
+      )
+      .toEqual([400, 300, true]);
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/create-gathering']);
+    await expect(form.getByTestId('gather-cover-image')).toHaveCount(0);
+
+    // "save" without adjusting keeps the picked photo as it was.
+    await pick();
+    await cropper.getByTestId('crop-save-preview').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/create-gathering']);
+    await expect
+      .poll(() =>
+        form.getByTestId('gather-cover-image').evaluate(async (image: HTMLImageElement) => {
+          await image.decode();
+          return [image.naturalWidth, image.naturalHeight];
+        }),
+      )
+      .toEqual([400, 300]);
+  });
 });
