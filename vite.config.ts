@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildGraph } from './scripts/build_graph.ts';
+import { firstTextsPlugin } from './scripts/first_texts.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
 
 const CLASS_NAMES_ONLY = { class: true, function: false };
@@ -104,7 +105,7 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), packagedEnv(), buildGraph(), serviceWorker(), precompressed()],
+  plugins: [react(), packagedEnv(), firstTextsPlugin(), buildGraph(), serviceWorker(), precompressed()],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
   build: {
     target: 'es2022',

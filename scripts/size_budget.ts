@@ -30,19 +30,11 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
  * one goes up only for code every page needs, with the reason beside it.
  */
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
-  // 282 until the navigator's back-interceptor options (pages that handle back themselves) and the kit text's
-  // layout-saving measure landed together, 34 bytes past it; 286 since the packaged English table, which every
-  // page reads before its first text, took the gathering pages' texts (0.5 KiB) while main's own texts kept coming;
-  // 287 with the host application's texts in that table (0.4 KiB); 290 for the texts of the pages landing with the
-  // conversation, wallet, match and editors; 291 with the meet page's and the request page's (0.4 KiB); 292 with
-  // the member's own gatherings' and the meet introduction's (0.5 KiB); 294 with the personal details, physical
-  // build and privacy criteria pages' (1.2 KiB); 296 with the settings menu's and the account settings' (0.7 KiB)
-  // and three more route entries; 297 with the relationship, education, career, family, lifestyle, personalities
-  // and interests editors' (0.5 KiB) and four more route entries; 298 with the gathering form's and the cover
-  // cropper's (0.6 KiB) and their two route entries; 299 with the booking, extension and review texts (0.3 KiB) and
-  // two more route entries. The table holds every page's texts and grows with each page: it
-  // is the next thing this path must shed (the signed-in pages' texts can load with their services).
-  '/login': { ceiling: 299 * KIB, groups: [] },
+  // 294 while the packaged English table (every page's texts, 27 KiB) loaded before the first text; since a start
+  // without a held English table paints with the first screens' texts alone (scripts/first_texts.ts, 7 KiB, in
+  // a file of its own) and reads the table after the first paint, 274.5 KiB: 278 keeps room for the route
+  // entries of the pages still landing (about 100 B each with their preload lists).
+  '/login': { ceiling: 278 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -84,6 +76,8 @@ export const AFTER_FIRST_PAINT: readonly ModuleGroup[] = [
   { name: 'downloader', source: /src\/core\/downloader\// },
   { name: 'map tile cache', source: /src\/core\/map\/map_tile_cache/ },
   { name: 'date locales', source: /node_modules\/date-fns\/locale\/(?!en-US[./]|_lib\/)|qor_date_locales/ },
+  // A start without a held English table paints with the first screens' texts; the whole table comes after.
+  { name: 'packaged English table', source: /src\/core\/language\/tables\/en_us\.json/ },
 ];
 
 export interface PathFile {
@@ -159,6 +153,31 @@ export function freshContext(browser: Browser): Promise<BrowserContext> {
 
 const firstText = (path: string) => `[data-route="${path}"]`;
 
+/** In the page: whether the app's store holds translation tables with an English one. */
+function heldEnglishTable(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('qor_storage');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('box')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const read = db.transaction('box').objectStore('box').get('translationData');
+      read.onsuccess = () => {
+        db.close();
+        resolve(typeof read.result === 'string' && read.result.includes('en_US'));
+      };
+      read.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
+}
+
 /** Lists what one fresh load of `path` requests before its first text: scripts and style sheets of the build. */
 async function loadPath(browser: Browser, origin: string, dist: string, spec: (typeof PATH_BUDGETS)[number]): Promise<PathSizes> {
   const context = await freshContext(browser);
@@ -170,6 +189,9 @@ async function loadPath(browser: Browser, origin: string, dist: string, spec: (t
       await withDevelopmentSession(page);
       await page.goto(`${origin}/`);
       await page.locator(firstText(spec.path)).first().waitFor({ timeout: 60_000 });
+      // A member signed in on this phone holds the English table from that first start; it is stored after the
+      // first paint, so the measured start waits until it is.
+      await page.waitForFunction(heldEnglishTable, undefined, { timeout: 60_000, polling: 100 });
       await page.unroute('**/env/.prod.env');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');

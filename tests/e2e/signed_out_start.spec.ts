@@ -44,6 +44,7 @@ const NOT_BEFORE_HEADLINE: readonly ModuleGroup[] = [
   group(SIGNED_IN_ONLY, 'push'),
   group(AFTER_FIRST_PAINT, 'crash reporter'),
   group(AFTER_FIRST_PAINT, 'map tile cache'),
+  group(AFTER_FIRST_PAINT, 'packaged English table'),
   { name: 'map', source: /node_modules\/leaflet\/|src\/platform\/map_leaflet|src\/core\/map\// },
 ];
 

@@ -14,6 +14,8 @@ import { Translation, QorTranslationData } from './qor_translation_data.model';
 import { translations } from './qor_translations';
 
 const PACKAGED = { login: 'Log in', home: 'Home', count: 'Count' };
+/** The first screens' part of the packaged table. */
+const FIRST = { login: 'Log in' };
 
 let boxes = 0;
 
@@ -30,15 +32,17 @@ interface Start {
   download?: Download;
   /** Whether the first route has painted already; otherwise `paint()` marks it. */
   painted?: boolean;
+  /** The packaged table's reading. */
+  packaged?: () => Promise<unknown>;
 }
 
 /** A first (or later) start over a fresh store; the packaged table and the download are fakes. */
-async function start({ device = 'en-US', stored = {}, force = false, download = async () => ({}), painted = true }: Start = {}) {
+async function start({ device = 'en-US', stored = {}, force = false, download = async () => ({}), painted = true, packaged = async () => PACKAGED }: Start = {}) {
   void QorLogger.init;
   const storage = await QorStorage.init({ getStorage: new KeyValueBox(`language-${++boxes}`), secureStorage: new MemorySecureStore() });
   for (const [key, value] of Object.entries(stored)) await storage.set(key as SKey, value);
   Qor.put(new QorEnv({ FORCE_USE_ASSETS_LANGUAGE: force ? 'TRUE' : 'FALSE' }), { permanent: true });
-  const loadPackagedEnglish = vi.fn(async () => PACKAGED);
+  const loadPackagedEnglish = vi.fn(packaged);
   let answer = download;
   const fetchTable = vi.fn(async (tag: string, held?: string) => {
     const body = await answer(tag, held);
@@ -46,7 +50,7 @@ async function start({ device = 'en-US', stored = {}, force = false, download = 
   });
   let paint = () => {};
   const whenPainted = painted ? Promise.resolve() : new Promise<void>((resolve) => (paint = resolve));
-  const deps: QorLanguageDeps = { deviceLocale: () => device, loadPackagedEnglish, fetchTable, painted: whenPainted };
+  const deps: QorLanguageDeps = { deviceLocale: () => device, loadPackagedEnglish, firstTexts: async () => FIRST, fetchTable, painted: whenPainted };
   const language = await QorLanguage.init(deps);
   /** What later downloads answer. */
   const answerWith = (next: Download) => {
@@ -71,6 +75,7 @@ describe('the first start', () => {
       device: 'id-ID',
       download: async () => ({ login: 'Masuk', retries: 7, enabled: true }),
     });
+    await language.packaged;
     expect(fetchTable.mock.calls).toEqual([['id-ID', undefined]]);
     expect(storedVersions(storage)).toEqual({ id_ID: 'v-id-ID' });
     expect(language.currentLanguage).toBe(Language.indonesian);
@@ -86,6 +91,7 @@ describe('the first start', () => {
   it('with an English device in Great Britain takes English from the package and downloads nothing', async () => {
     const { language, storage, fetchTable, loadPackagedEnglish } = await start({ device: 'en-GB' });
     expect(fetchTable).not.toHaveBeenCalled();
+    await language.packaged;
     expect(loadPackagedEnglish).toHaveBeenCalledTimes(1);
     expect(language.currentLanguage).toBe(Language.english);
     expect(storage.settingsLanguage).toBe('en-US');
@@ -99,11 +105,51 @@ describe('the first start', () => {
         throw new Error('connection refused');
       },
     });
+    await language.packaged;
     expect(language.currentLanguage).toBe(Language.indonesian);
     expect(storedTables(storage)).toEqual({ en_US: PACKAGED });
     expect(tr('login')).toBe('Log in');
   });
 });
+
+describe('the first texts', () => {
+  it('a first start paints with them alone, keeps them out of the store, and takes the packaged table after the first paint', async () => {
+    const { language, storage, loadPackagedEnglish, paint } = await start({ painted: false, download: UNCHANGED_NEVER });
+    expect(tr('login')).toBe('Log in');
+    expect(tr('home')).toBe('home');
+    expect(loadPackagedEnglish).not.toHaveBeenCalled();
+    // Stored, the part would count as the English table and the next start would never read the package.
+    expect(storedTables(storage)).toBeUndefined();
+    paint();
+    await language.packaged;
+    expect(tr('home')).toBe('Home');
+    expect(storedTables(storage)?.en_US).toEqual(PACKAGED);
+  });
+
+  it('a download that lands before the packaged table is read keeps its place', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { language, storage, paint } = await start({
+      painted: false,
+      download: async () => ({ login: 'Log in (server)', home: 'Home (server)' }),
+      packaged: async () => {
+        await held;
+        return PACKAGED;
+      },
+    });
+    paint();
+    expect(await language.refreshed).toBe(true);
+    release();
+    await language.packaged;
+    expect(tr('home')).toBe('Home (server)');
+    expect(storedTables(storage)?.en_US).toEqual({ login: 'Log in (server)', home: 'Home (server)' });
+  });
+});
+
+/** A download that never answers: the refresh after the first paint stays out of the way. */
+function UNCHANGED_NEVER(): Promise<unknown> {
+  return new Promise(() => {});
+}
 
 describe('a later start', () => {
   const tables = JSON.stringify({ en_US: { login: 'Sign in' }, ja_JP: { login: 'ログイン' } });
@@ -136,7 +182,8 @@ describe('a later start', () => {
   });
 
   it('with stored tables that lack English loads the packaged table, which then stands alone', async () => {
-    const { storage } = await start({ stored: { translationData: JSON.stringify({ id_ID: { login: 'Masuk' } }) } });
+    const { language, storage } = await start({ stored: { translationData: JSON.stringify({ id_ID: { login: 'Masuk' } }) } });
+    await language.packaged;
     expect(Object.keys(storedTables(storage) ?? {})).toEqual(['en_US']);
   });
 });
@@ -144,12 +191,13 @@ describe('a later start', () => {
 describe('the version of a held table', () => {
   const tables = JSON.stringify({ en_US: { login: 'Sign in' } });
 
-  it('an English start paints with the packaged table and downloads the English table once, after the first paint', async () => {
+  it('an English start paints with the first texts and downloads the English table once, after the first paint', async () => {
     const { language, storage, fetchTable, paint } = await start({ device: 'en-US', painted: false, download: async () => ({ login: 'Log in (server)' }) });
     expect(fetchTable).not.toHaveBeenCalled();
     expect(tr('login')).toBe('Log in');
     paint();
     expect(await language.refreshed).toBe(true);
+    await language.packaged;
     expect(fetchTable.mock.calls).toEqual([['en-US', undefined]]);
     expect(tr('login')).toBe('Log in (server)');
     expect(storedVersions(storage)).toEqual({ en_US: 'v-en-US' });

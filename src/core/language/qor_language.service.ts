@@ -11,7 +11,7 @@ import { appConfigGet } from '../remote_config/app_config_request';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { QorTranslationData } from './qor_translation_data.model';
-import { FALLBACK_LOCALE, tableFromJson, type TranslationTables, translations } from './qor_translations';
+import { FALLBACK_LOCALE, tableFromJson, type TranslationTable, type TranslationTables, translations } from './qor_translations';
 
 export type { QorLocale } from '../../shared/enums/language.enum';
 
@@ -21,6 +21,8 @@ export interface QorLanguageDeps {
   deviceLocale?: () => string | undefined;
   /** The packaged English table, decoded. */
   loadPackagedEnglish?: () => Promise<unknown>;
+  /** The English texts of the first screens, shown until the packaged table has loaded. */
+  firstTexts?: () => Promise<TranslationTable>;
   /**
    * Sends the GET of a language's table, naming the version held when there is one; answers the decoded body
    * and its version, or "unchanged" when the held version is current. Throws when the download failed.
@@ -39,6 +41,11 @@ function browserLocale(): string | undefined {
 
 async function packagedEnglish(): Promise<unknown> {
   return (await import('./tables/en_us.json')).default;
+}
+
+/** Its own small file: a start that holds an English table never fetches it. */
+async function firstScreensTexts(): Promise<TranslationTable> {
+  return (await import('virtual:qor-first-texts')).default;
 }
 
 async function downloadTable(tag: string, heldVersion?: string): Promise<TableDownload> {
@@ -71,6 +78,8 @@ export class QorLanguage extends QorService {
   currentLanguage: Language | undefined;
   /** The start's download of the current table, once it has run (tests and the start-up order wait on it). */
   refreshed: Promise<boolean> = Promise.resolve(false);
+  /** The packaged English table's loading after the first paint, when the start painted with the first texts. */
+  packaged: Promise<void> = Promise.resolve();
   private readonly deps: Required<QorLanguageDeps>;
   private versions: Record<string, string>;
 
@@ -79,6 +88,7 @@ export class QorLanguage extends QorService {
     this.deps = {
       deviceLocale: deps.deviceLocale ?? browserLocale,
       loadPackagedEnglish: deps.loadPackagedEnglish ?? packagedEnglish,
+      firstTexts: deps.firstTexts ?? firstScreensTexts,
       fetchTable: deps.fetchTable ?? downloadTable,
       painted: deps.painted ?? firstPaint,
     };
@@ -138,18 +148,25 @@ export class QorLanguage extends QorService {
     } else if (this.translationData) {
       translations.addTables(this.translationData.keys);
     }
-    if (!this.translationData?.keys[FALLBACK_LOCALE] || forced) {
-      this.logger('Loading local language file');
-      // Without its packaged table the app still starts: keys then show as themselves until a download lands.
-      const packaged = await this.deps.loadPackagedEnglish().catch((error: unknown) => {
-        this.logger(`The packaged English table could not be read: ${String(error)}`);
-        return undefined;
+    // Without a held English table the first page paints with the first screens' texts (in memory only, so
+    // the next start still knows it holds no English table) and the packaged table follows the first paint.
+    const firstTextsOnly = !forced && !this.translationData?.keys[FALLBACK_LOCALE];
+    if (forced) {
+      await this.updateTranslations({ [FALLBACK_LOCALE]: await this.readPackagedEnglish() });
+    } else if (firstTextsOnly) {
+      // Tables held without English are dropped, as the packaged table's arrival always replaced them; what this
+      // start downloads joins the packaged table when it comes.
+      if (this.translationData) this.reset();
+      const first = await this.deps.firstTexts().catch((error: unknown) => {
+        this.logger(`The first texts could not be read: ${String(error)}`);
+        return {};
       });
-      const table = tableFromJson(packaged) ?? {};
-      await this.updateTranslations({ [FALLBACK_LOCALE]: table });
+      translations.addTables({ [FALLBACK_LOCALE]: first });
+      this.packaged = this.deps.painted.then(() => this.applyPackagedEnglish());
     }
     const current = this.currentLanguage;
-    if (current && !forced && !this.translationData?.keys[current.localeKey]) {
+    const held = !!current && (!!this.translationData?.keys[current.localeKey] || (firstTextsOnly && current.localeKey === FALLBACK_LOCALE));
+    if (current && !forced && !held) {
       // No text of this language is held: the first page waits for its table.
       this.refreshed = this.downloadAndApply(current);
       await Promise.all([this.refreshed, this.set(current)]);
@@ -163,6 +180,24 @@ export class QorLanguage extends QorService {
     }
     if (current) await this.dateSymbolsFor(current).catch(() => undefined);
     return this;
+  }
+
+  /** The packaged English table; without it the app still starts, keys showing as themselves until a download lands. */
+  private async readPackagedEnglish(): Promise<Record<string, string>> {
+    this.logger('Loading local language file');
+    const packaged = await this.deps.loadPackagedEnglish().catch((error: unknown) => {
+      this.logger(`The packaged English table could not be read: ${String(error)}`);
+      return undefined;
+    });
+    return tableFromJson(packaged) ?? {};
+  }
+
+  /** The packaged English table after the first paint, unless a downloaded English table came first. */
+  private async applyPackagedEnglish(): Promise<void> {
+    const table = await this.readPackagedEnglish();
+    if (this.translationData?.keys[FALLBACK_LOCALE]) return;
+    // English first, as the tables always stood; no English table is among the others.
+    await this.updateTranslations({ [FALLBACK_LOCALE]: table, ...this.translationData?.keys });
   }
 
   /** Forgets every table, in memory, in the lookup. */
@@ -236,7 +271,9 @@ export class QorLanguage extends QorService {
       this.translationData = data;
     });
     await Promise.all([QorStorage.i.translationDataSet(data), QorStorage.i.set(SKey.translationVersions, JSON.stringify(this.versions))]);
-    translations.addTables(tables);
+    // Two updates can overlap (the packaged table and a download after the first paint): the lookup takes only
+    // the latest, whichever store finished first.
+    if (this.translationData === data) translations.addTables(tables);
   }
 }
 
