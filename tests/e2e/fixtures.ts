@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
+import { firstTextsPlugin } from '../../scripts/first_texts';
 import { type Backend, type BackendOptions, PACKAGED_ORIGIN, PACKAGED_UPLOAD_ORIGIN, startBackend } from '../../server/app';
 import { TEST_BUILD_DIR } from './global_setup';
 import { layoutFaults } from './layout_check';
@@ -159,6 +160,8 @@ export function harnessBackend(
         root: resolve(harnessDir),
         configFile: false,
         logLevel: 'warn',
+        // Harness pages reach the language service, whose first texts the app's own build serves.
+        plugins: [firstTextsPlugin()],
         build: { outDir, emptyOutDir: true, target: 'es2022' },
         worker: { format: 'es' },
       });
