@@ -32,9 +32,10 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
   // 294 while the packaged English table (every page's texts, 27 KiB) loaded before the first text; since a start
   // without a held English table paints with the first screens' texts alone (scripts/first_texts.ts, 7 KiB, in
-  // a file of its own) and reads the table after the first paint, 274.5 KiB: 278 keeps room for the route
-  // entries of the pages still landing (about 100 B each with their preload lists).
-  '/login': { ceiling: 278 * KIB, groups: [] },
+  // a file of its own) and reads the table after the first paint, 274.5 KiB, and 277.1 with eleven more route
+  // entries: 282 keeps room for the route entries of the pages still landing (their preload lists make each cost
+  // far more than the bare entry the route-table check counts).
+  '/login': { ceiling: 282 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -42,8 +43,10 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // and slot sheets and its edit page, 1 KiB for the meet page's and the request page's, and 2 KiB for the
   // personal details, physical build and privacy criteria pages', and 1 KiB for the relationship, education,
   // career, family, lifestyle, personalities and interests editors', and 1 KiB for the conversation's shared and
-  // curated-dating cards' (0.8 KiB).
-  '/home': { ceiling: 324 * KIB, groups: [] },
+  // curated-dating cards' (0.8 KiB). Measured with the English table held, as a member's phone holds it from the
+  // first start, "/home" reads no table before its first text (323.2 KiB with the route entries of the pages
+  // landing since); 326 keeps room for those still to land.
+  '/home': { ceiling: 326 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
