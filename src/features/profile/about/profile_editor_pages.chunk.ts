@@ -19,3 +19,6 @@ export * as expectationSelectorPage from './expectation/ui/profile_expectation_s
 export * as expectationPersonalPage from './expectation/ui/profile_expectation_personal.page';
 export * as expectationEducationPage from './expectation/ui/profile_expectation_education.page';
 export * as expectationPersonalitiesPage from './expectation/ui/profile_expectation_personalities.page';
+export { familyPage, lifestylePage } from './bio/ui/profile_bio_family.page';
+export * as personalitiesPage from './bio/ui/profile_bio_personalities.page';
+export * as interestPage from './interest/ui/profile_interest.page';
