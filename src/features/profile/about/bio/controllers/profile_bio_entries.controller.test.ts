@@ -25,6 +25,8 @@ const sent = (method: string, path: string) => setup.client.recorded.filter((req
 let nav: QorNavigator;
 
 beforeEach(async () => {
+  // A fault a failed test left unused must not answer the next test's request.
+  setup.backend.state.faults.clear();
   const chunk = () => import('../../profile_editor_pages.chunk');
   nav = await navigatorWith(
     {

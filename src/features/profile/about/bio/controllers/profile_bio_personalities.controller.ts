@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { QorNavigator } from '../../../../../core/navigation/qor_navigator';
 import type { MbtiPersonality } from '../../../../../shared/account/enums/mbti_personality.enum';
 import { MbtiSelectParam } from '../../../../../shared/account/mbti_select_param';
 import type { Profile } from '../../../../../shared/account/models/profile.model';
-import { MbtiSelectPage } from '../../../../mbti/ui/mbti_select.route';
+import { QorRoute } from '../../../../../shared/collections/routes';
 import { ProfileDescribeFormParam } from '../../models/profile_describe_form_param';
 import { ProfileDescribeFormPage } from '../../ui/profile_describe_form.route';
 import { ProfileEditorController } from './profile_editor.controller';
@@ -44,7 +45,7 @@ export class ProfileBioPersonalitiesController extends ProfileEditorController {
 
   /** Any answer of the picker is written with both values, also unchanged. */
   async onMbtiTapped(): Promise<boolean> {
-    const chosen = await MbtiSelectPage.go(new MbtiSelectParam(this.mbti, this.hideMbti));
+    const chosen = await QorNavigator.i.toNamed<MbtiSelectParam>(QorRoute.mbtiSelect.path, { arguments: new MbtiSelectParam(this.mbti, this.hideMbti) });
     if (this.isClosed || !chosen) return false;
     this.set({ mbti: chosen.mbti ?? this.mbti, hideMbti: chosen.hide ?? this.hideMbti });
     return this.saveOnAnswer(Promise.resolve(), () => ({ mbti: this.mbti, hideMbti: this.hideMbti }));

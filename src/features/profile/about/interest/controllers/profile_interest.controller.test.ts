@@ -18,6 +18,8 @@ const searches = () => setup.client.recorded.filter((request) => request.path ==
 let nav: QorNavigator;
 
 beforeEach(async () => {
+  // A fault a failed test left unused must not answer the next test's request.
+  setup.backend.state.faults.clear();
   nav = await navigatorWith({ [PATH]: () => import('../../profile_editor_pages.chunk').then((c) => c.interestPage) }, { keep: true });
   Qor.delete(TopMatchingController, { force: true });
   Qor.put(new TopMatchingController());
