@@ -124,7 +124,8 @@ test.describe('the venue browser', () => {
             await scrollToEnd(home(page));
             return list(home(page)).getAttribute('data-count');
           },
-          { timeout: 60_000 },
+          // Twenty pages a category: a scroll every 200 ms rather than every second keeps the five within time.
+          { timeout: 60_000, intervals: [200] },
         )
         .toBe('300');
       expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(800);
