@@ -61,6 +61,7 @@ import { staticMapRoutes, tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
 import { serveUpload, UPLOAD_CSP, UPLOAD_PREFIX, uploadRoutes } from './routes/upload.routes';
 import { walletRoutes } from './routes/wallet.routes';
+import { withdrawRoutes } from './routes/withdraw.routes';
 import { servePaymentGateway } from './routes/payment_gateway.routes';
 import { attachSocketServer } from './socket/socket_server';
 import { BackendState } from './state';
@@ -163,6 +164,7 @@ function buildRouter(testControls: boolean): Router {
   translateRoutes(router);
   uploadRoutes(router);
   walletRoutes(router);
+  withdrawRoutes(router);
   return router;
 }
 

@@ -82,6 +82,11 @@ const loaders: Record<string, Loader> = {
   [QorRoute.paymentWebview.path]: () => import('./features/transaction/ui/payment_webview.page'),
   [QorRoute.myTransaction.path]: () => import('./features/transaction/ui/my_transaction.page'),
   [QorRoute.transactionDetail.path]: () => import('./features/transaction/ui/trx_detail.page'),
+  [QorRoute.trxSubmittedPage.path]: () => import('./features/transaction/ui/trx_submitted.page'),
+  // The withdraw page and the account list share their controller and list: one chunk.
+  [QorRoute.withdraw.path]: () => import('./features/withdraw/ui/withdraw.page'),
+  [QorRoute.bankAcc.path]: () => import('./features/withdraw/ui/withdraw.page').then((module) => module.bankAccPage),
+  [QorRoute.withdrawConfirm.path]: () => import('./features/withdraw/ui/withdraw_confirm.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.mbtiSelect.path]: () => import('./features/mbti/ui/mbti_select.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),

@@ -44,14 +44,14 @@ const BANKS: readonly Json[] = [
 const fromSgd = (amount: number, currency: string) => round2(amount / (SGD_RATES[currency] ?? 1));
 const toSgd = (amount: number, currency: string) => amount * (SGD_RATES[currency] ?? 1);
 
-function walletOf(ctx: RouteContext, member: Member): WalletSeed {
+export function walletOf(ctx: RouteContext, member: Member): WalletSeed {
   let wallet = ctx.state.wallets.get(member.profileId);
-  if (!wallet) ctx.state.wallets.set(member.profileId, (wallet = { balance: [], earning: [], transactions: [], earnings: [] }));
+  if (!wallet) ctx.state.wallets.set(member.profileId, (wallet = { balance: [], earning: [], transactions: [], earnings: [], bankAccounts: [] }));
   return wallet;
 }
 
 /** An order as its viewer reads it: the members it names attached as profiles, the one dealt with as "profile". */
-function orderOut(ctx: RouteContext, order: Json, viewer: string): Json {
+export function orderOut(ctx: RouteContext, order: Json, viewer: string): Json {
   const { buyer, seller, ...rest } = order;
   const profile = (id: unknown) => {
     const found = typeof id === 'string' ? ctx.state.profiles.get(id) : undefined;

@@ -202,7 +202,7 @@ export class MyTransactionController extends QorUIApiController<TransactionApi> 
 
   /** The withdraw page for one earning; a withdrawal that went through reloads everything under the overlay. */
   async goWithdraw(balance: ItemBalance): Promise<void> {
-    const result = await QorNavigator.i.toNamed<boolean>(QorRoute.withdraw.path, { arguments: new WithdrawPageParam(balance) });
+    const result = await QorNavigator.i.toNamed<boolean>(QorRoute.withdraw.path, { arguments: new WithdrawPageParam(balance, this.earnings) });
     if (result === true && !this.isClosed) await this._initGetData();
   }
 

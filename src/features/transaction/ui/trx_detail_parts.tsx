@@ -20,6 +20,7 @@ import { QorUIUserInfo, QorUIUserInfoName } from '../../../shared/ui/user_info/q
 import { tr } from '../../../shared/utils/translate_key';
 import { TrxDetailController } from '../controllers/trx_detail.controller';
 import { TrxComponent } from './trx_component';
+import './payment_assets';
 import styles from './trx_detail.module.css';
 
 /** The kinds of detail row; this page shows plain ones only. */
