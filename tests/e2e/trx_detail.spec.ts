@@ -79,7 +79,7 @@ test.describe('the transaction detail', () => {
     await expect.poll(() => rowsOf(page, 'trx-detail-withdraw')).toContainEqual('Withdrawal amount: 500,000 IDR');
   });
 
-  test('a buyer opens a completed gathering, taps the stars to the review page and back for one reload; a reviewed meet shows its review; axe passes', async ({ page, backend }) => {
+  test('a buyer opens a completed gathering, taps the stars to the review page and back for one reload; writes a meet\'s review and sees it; a reviewed meet shows its review; axe passes', async ({ page, backend }) => {
     await openWallet(page, backend, 'mei');
     const purchases = page.locator(WALLET).getByTestId('tab-transactions');
     await purchases.getByRole('button', { name: 'Completed', exact: true }).click();
@@ -99,6 +99,21 @@ test.describe('the transaction detail', () => {
     await back(page);
     await expect.poll(() => detailCalls(backend)).toEqual([{ purchaseId: 'pur-invm24506' }, { purchaseId: 'pur-invm24506' }]);
     await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+
+    // A completed meet without a review: the member writes one and sees it once the review page closes.
+    await back(page);
+    await purchases.getByTestId('trx-row').nth(0).click();
+    await expect(detail.getByTestId('trx-detail-title')).toHaveText('Transaction #INVM24500');
+    await detail.getByTestId('trx-review-open').click();
+    const review = page.getByTestId('review-meet-page');
+    await review.getByTestId('review-meet-stars').getByRole('radio').nth(3).click();
+    await review.getByTestId('review-meet-remarks').fill('Great coffee and stories');
+    await review.getByTestId('review-meet-submit').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/my-transaction', '/transaction-detail']);
+    await expect(detail.getByTestId('trx-review-headline')).toHaveText('A great time with Dan');
+    await expect(detail.getByTestId('trx-review-remarks')).toHaveText('Great coffee and stories');
+    await expect(detail.getByTestId('trx-review-stars').locator('[data-filled="true"]')).toHaveCount(4);
+    await expect(detail.getByTestId('trx-review-open')).toHaveCount(0);
 
     await back(page);
     await purchases.getByTestId('trx-row').nth(1).click();

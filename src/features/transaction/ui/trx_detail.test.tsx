@@ -16,7 +16,6 @@ import { ReviewMeet } from '../../../shared/order/review_meet.model';
 import { startKitTheme } from '../../../shared/ui/scaffold/kit_test.support';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { TrxDetailController } from '../controllers/trx_detail.controller';
-import { RatingWidget } from './rating_widget';
 import { TrxDetailWidget, TrxDetailWithdraw, TrxDetailProduct } from './trx_detail_parts';
 import TrxDetailPage from './trx_detail.page';
 import { TrxReviewWidget } from './trx_review_widget';
@@ -146,23 +145,14 @@ describe('the review', () => {
     expect(TrxReviewWidget.getTitleReview(new Order({ sellerProfile: new Profile({ id: 'x', username: 'mia' }), review: new ReviewMeet('r', 5) }))).toBe('mia review_title_5');
   });
 
-  it.each<[number, boolean[]]>([
-    [3.5, [true, true, true, false, false]],
-    [0, [false, false, false, false, false]],
-    [5, [true, true, true, true, true]],
-  ])('rating %s fills %j', (rating, full) => {
-    render(<RatingWidget count={5} rating={rating} readOnly size={20} />);
-    expect(screen.getAllByTestId('rating-star').map((star) => star.dataset.full === 'true')).toEqual(full);
-  });
-
-  it('a read-only row has no buttons; the third star of an editable row reports 3', () => {
-    const onChanged = vi.fn();
-    const { unmount } = render(<RatingWidget count={5} rating={0} readOnly size={20} onChanged={onChanged} />);
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    unmount();
-    render(<RatingWidget count={5} rating={0} readOnly={false} size={20} onChanged={onChanged} />);
-    fireEvent.click(screen.getAllByRole('button')[2] as HTMLElement);
-    expect(onChanged.mock.calls).toEqual([[3]]);
+  it.each<[number, number]>([
+    [3.5, 3],
+    [0, 0],
+    [5, 5],
+  ])('a review of %s fills %s stars', (rating, full) => {
+    controllerOf({ status: TrxStatus.transactionCompleted, category: TrxType.meets, review: new ReviewMeet('r', rating) });
+    render(<TrxReviewWidget />);
+    expect(screen.getByTestId('trx-review-stars').querySelectorAll('[data-filled="true"]')).toHaveLength(full);
   });
 
   it('a buyer without a review: "my_review", five empty stars; a tap opens the review page, then one reload', async () => {
@@ -172,7 +162,7 @@ describe('the review', () => {
     render(<TrxDetailPage />);
     const block = screen.getByTestId('trx-review');
     expect(within(block).getByTestId('trx-review-title')).toHaveTextContent('my_review');
-    expect(within(block).getAllByTestId('rating-star').filter((star) => star.dataset.full === 'true')).toHaveLength(0);
+    expect(within(block).getByTestId('trx-review-stars').querySelectorAll('[data-filled="true"]')).toHaveLength(0);
     fireEvent.click(within(block).getByTestId('trx-review-open'));
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(open.mock.calls.map(([path, options]) => [path, (options as { arguments: Order }).arguments.purchaseId])).toEqual([['/review-meet', 'p1']]);
@@ -197,7 +187,7 @@ describe('the review', () => {
     expect(screen.getByTestId('trx-review-title')).toHaveTextContent('Ben review');
     expect(screen.getByTestId('trx-review-headline')).toHaveTextContent('Mia review_title_5');
     expect(screen.getByTestId('trx-review-remarks')).toHaveTextContent('Lovely afternoon');
-    expect(screen.getAllByTestId('rating-star').filter((star) => star.dataset.full === 'true')).toHaveLength(5);
+    expect(screen.getByTestId('trx-review-stars').querySelectorAll('[data-filled="true"]')).toHaveLength(5);
     expect(screen.queryByTestId('trx-review-open')).toBeNull();
   });
 });

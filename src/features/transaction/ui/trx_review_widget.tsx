@@ -4,12 +4,12 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import type { Profile } from '../../../shared/account/models/profile.model';
 import { QorRoute } from '../../../shared/collections/routes';
 import type { Order } from '../../../shared/order/order.model';
+import { RatingWidget } from '../../../shared/ui/rating/rating.widget';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { GradientDirection, QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { TrxDetailController } from '../controllers/trx_detail.controller';
-import { RatingWidget } from './rating_widget';
 import styles from './trx_detail.module.css';
 
 const nameOf = (profile: Profile | undefined): string => profile?.preferredName ?? profile?.fullName ?? profile?.username ?? '';
@@ -45,7 +45,7 @@ export const TrxReviewWidget = Object.assign(
       await QorNavigator.i.toNamed(QorRoute.reviewMeet.path, { arguments: controller.order });
       if (!controller.isClosed) await controller.refreshOrderDetail();
     };
-    const stars = <RatingWidget count={5} rating={review?.rating ?? 0} readOnly size={20} data-testid="trx-review-stars" />;
+    const stars = <RatingWidget rating={review?.rating ?? 0} readOnly size={20} data-testid="trx-review-stars" />;
     return (
       <section className={styles.card} data-testid="trx-review">
         <QorUIText text={title} isValue style={QorStyle.baseBold} data-testid="trx-review-title" />
