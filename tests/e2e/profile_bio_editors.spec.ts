@@ -31,7 +31,7 @@ async function ownProfile(page: Page, backend: Backend): Promise<void> {
 test.describe('the own profile’s bio editors', () => {
   test('personal details: view mode, edit, a gender and a residing city through the city list, saved under "Saving…"', async ({ page, backend }) => {
     await ownProfile(page, backend);
-    await page.getByTestId('bio-section-personal_details').click();
+    await page.getByTestId('bio-sections').getByTestId('bio-section-personal_details').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/profile', '/profile/bio/personal-details']);
     const editor = page.getByTestId('profile-bio-personal-page');
     // The requested name of the pending change shows with its mark; an empty row reads "-" and takes no tap.
@@ -97,7 +97,7 @@ test.describe('the own profile’s bio editors', () => {
 
   test('personal details: a typed change asks before leaving by Escape, a typed bad e-mail does not', async ({ page, backend }) => {
     await ownProfile(page, backend);
-    await page.getByTestId('bio-section-personal_details').click();
+    await page.getByTestId('bio-sections').getByTestId('bio-section-personal_details').click();
     const editor = page.getByTestId('profile-bio-personal-page');
     await editor.getByRole('button', { name: 'Edit' }).click();
     await editor.getByRole('textbox', { name: 'Preferred name' }).fill('Ally');
@@ -115,7 +115,7 @@ test.describe('the own profile’s bio editors', () => {
 
   test('physical build: a height from the wheel, saved; then the username from the about page', async ({ page, backend }) => {
     await ownProfile(page, backend);
-    await page.getByTestId('bio-section-physical_build').click();
+    await page.getByTestId('bio-sections').getByTestId('bio-section-physical_build').click();
     const editor = page.getByTestId('profile-bio-physical-page');
     await expect(editor.getByTestId('physical-height-value')).toHaveText(`165 CM (5' 5")`);
     await expect(editor.getByTestId('physical-weight-value')).toHaveText('52 KG');
