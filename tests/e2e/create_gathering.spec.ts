@@ -335,4 +335,40 @@ test.describe('the gathering form', () => {
       )
       .toEqual([400, 300]);
   });
+
+  test('a create the server refuses keeps the form open with every value, toasted; the same form then goes through', async ({ page, backend }) => {
+    await openHome(page, backend, true);
+    await (await menu(page)).filter({ hasText: 'Create gatherings' }).click();
+    const form = page.locator(FORM);
+    await pickNextYear(page, form.getByTestId('gather-start-date'));
+    await pickTime(page, form.getByTestId('gather-start-time'), 7, true);
+    await form.getByTestId('gather-title').fill('Board games evening');
+    await form.getByTestId('gather-category-field').click();
+    await page.getByTestId('gather-category-page').getByTestId('interest-picnic').click();
+    await page.getByTestId('gather-category-page').getByTestId('gather-category-save').click();
+    await form.getByTestId('gather-location').click();
+    const sheet = page.locator('[data-route="/bottom-sheet/location-picker"]');
+    await expect(sheet.getByTestId('location-picker-selected')).not.toBeEmpty();
+    await page.keyboard.press('Escape');
+    await expect(form.getByTestId('gather-location-field')).not.toHaveValue('');
+    await form.getByTestId('gather-price').fill('1,250');
+
+    backend.state.faults.add({ method: 'POST', path: 'gathering/create', envelopeMessage: 'The gathering could not be created', times: 1 });
+    const submit = form.getByTestId('gather-submit');
+    await submit.click();
+    await expect(page.getByTestId('toast-error')).toContainText('The gathering could not be created');
+    await expect(submit).toBeEnabled();
+    expect(await stackNames(page)).toEqual(['/home', '/create-gathering']);
+    await expect(form.getByTestId('gather-title')).toHaveValue('Board games evening');
+    await expect(form.getByTestId('gather-price')).toHaveValue('1,250');
+    await expect(form.getByTestId('gather-start-time')).toContainText('07:00 PM');
+    await expect(form.getByTestId('gather-category-field')).toContainText('Picnic');
+
+    await submit.click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/my-gather-list']);
+    const requests = sent(backend, 'create');
+    expect(requests).toHaveLength(2);
+    // Without a cover the form goes as JSON; the comma is a thousands separator.
+    expect(requests[1]?.body).toMatchObject({ title: 'Board games evening', price: '1250', dateTime: { startTime: '07:00 PM', endTime: '09:00 PM', utcOffset: 5 }, categories: ['picnic'] });
+  });
 });
