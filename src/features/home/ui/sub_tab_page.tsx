@@ -16,6 +16,8 @@ const VenueMainHome = lazy(() => import('../../venue').then((feature) => ({ defa
 // The featured hosts load with the meet sub-tab's first showing; the meet tab opens first, so they wait until the
 // home page has painted its first text.
 const MeetListPageV2 = lazy(() => firstPaint.then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 })));
+// The member's plans load with the plans sub-tab's first showing.
+const PlansPage = lazy(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page })));
 // The member's own posts load with the you sub-tab's first showing; they stand in for the you tab until it lands.
 const YouPostsSection = lazy(() => import('../../profile').then((feature) => ({ default: feature.YouPostsSection })));
 
@@ -36,6 +38,8 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
       <FeedTab />
     ) : subTab === HomeSubTab.venue ? (
       <VenueMainHome />
+    ) : subTab === HomeSubTab.plans ? (
+      <PlansPage />
     ) : subTab === HomeSubTab.you ? (
       <YouPostsSection />
     ) : undefined;
