@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import type { Member } from '../state';
@@ -60,6 +60,47 @@ function socialLinks(ctx: RouteContext, member: Member): Json[] {
   return socialLinksOf(ctx).get(member.account._id as string) ?? [];
 }
 
+/** What a code confirms: a new address waiting for its code, or the member's deletion. */
+type CodePurpose = 'email' | 'delete' | 'pin';
+interface AccountCode {
+  code: string;
+  email?: string;
+}
+
+const codesBySeed = new WeakMap<object, Map<string, AccountCode>>();
+
+function codesOf(ctx: RouteContext): Map<string, AccountCode> {
+  let codes = codesBySeed.get(ctx.state.members);
+  if (!codes) {
+    codes = new Map();
+    codesBySeed.set(ctx.state.members, codes);
+  }
+  return codes;
+}
+
+/** A fresh random code for one purpose of one member, printed on the console as the sign-in code is. */
+function sendCode(ctx: RouteContext, member: Member, purpose: CodePurpose, email?: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  codesOf(ctx).set(`${String(member.account._id)}:${purpose}`, { code, email });
+  console.log(`[account] ${purpose} code for ${String(member.account._id)}: ${code}`);
+}
+
+/** The code last sent to a member for a purpose; browser tests type it as the member reads it from the mail. */
+export function lastAccountCode(state: { members: object }, accountId: string, purpose: CodePurpose): string | undefined {
+  return codesBySeed.get(state.members)?.get(`${accountId}:${purpose}`)?.code;
+}
+
+/** Checks and uses up a code: a right code answers what it confirms once. */
+function takeCode(ctx: RouteContext, member: Member, purpose: CodePurpose, code: unknown): AccountCode | undefined {
+  const key = `${String(member.account._id)}:${purpose}`;
+  const pending = codesOf(ctx).get(key);
+  if (!pending || typeof code !== 'string' || code !== pending.code) return undefined;
+  codesOf(ctx).delete(key);
+  return pending;
+}
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 /** The own profile as the preference calls answer it. */
 function ownProfile(ctx: RouteContext, member: Member): RouteResult {
   const profile = ctx.state.profiles.get(member.profileId);
@@ -72,9 +113,18 @@ export function accountRoutes(router: Router, testControls = false): void {
   router.put(
     'user/account',
     member((ctx, m) => {
-      const changes = Object.fromEntries(['username', 'email', 'fullName', 'countryId', 'phoneNumber'].flatMap((key) => (typeof bodyOf(ctx)[key] === 'string' ? [[key, bodyOf(ctx)[key]]] : [])));
+      const body = bodyOf(ctx);
+      const changes = Object.fromEntries(['username', 'fullName', 'countryId', 'phoneNumber'].flatMap((key) => (typeof body[key] === 'string' ? [[key, body[key]]] : [])));
+      const email = body.email;
+      if (email !== undefined) {
+        if (typeof email !== 'string' || !EMAIL_SHAPE.test(email)) return refused('The e-mail address is not valid');
+        const taken = ctx.state.members.some((other) => other !== m && String(other.account.email ?? '').toLowerCase() === email.toLowerCase());
+        if (taken) return refused('This e-mail address is already used', 409);
+        // The address changes only once the code sent to it comes back.
+        sendCode(ctx, m, 'email', email);
+      }
       Object.assign(m.account, changes);
-      return { json: success(changes, 'Account updated') };
+      return { json: success(changes, email === undefined ? 'Account updated' : 'Code sent') };
     }),
   );
 
@@ -137,13 +187,47 @@ export function accountRoutes(router: Router, testControls = false): void {
       return { json: success({}, 'PIN saved') };
     }),
   );
-  router.get('user/payment/pin/otp', member(() => ({ json: success({ email: true, emailVerified: true, sent: true }, 'Code sent') })));
-  const otpRoute = (done: string) =>
-    member((ctx) => (typeof bodyOf(ctx).otp === 'string' && bodyOf(ctx).otp !== '' ? { json: success({}, done) } : refused('The code is not correct')));
-  router.post('user/payment/pin/otp', otpRoute('PIN reset'));
-  router.post('user/account/otp', otpRoute('E-mail verified'));
-  router.post('user/account/delete/otp', otpRoute('Account deletion confirmed'));
-  router.post('user/account/delete/otp/request', member(() => ({ json: success({}, 'Code sent') })));
+  router.get(
+    'user/payment/pin/otp',
+    member((ctx, m) => {
+      sendCode(ctx, m, 'pin');
+      return { json: success({ email: true, emailVerified: true, sent: true }, 'Code sent') };
+    }),
+  );
+  router.post(
+    'user/payment/pin/otp',
+    member((ctx, m) => {
+      if (!takeCode(ctx, m, 'pin', bodyOf(ctx).otp)) return refused('The code is not correct');
+      m.paymentPin = undefined;
+      m.account.paymentPin = false;
+      return { json: success({}, 'PIN reset') };
+    }),
+  );
+  router.post(
+    'user/account/otp',
+    member((ctx, m) => {
+      const pending = takeCode(ctx, m, 'email', bodyOf(ctx).otp);
+      if (!pending) return refused('The code is not correct');
+      m.account.email = pending.email;
+      return { json: success({}, 'E-mail verified') };
+    }),
+  );
+  router.post(
+    'user/account/delete/otp/request',
+    member((ctx, m) => {
+      sendCode(ctx, m, 'delete');
+      return { json: success({}, 'Code sent') };
+    }),
+  );
+  router.post(
+    'user/account/delete/otp',
+    member((ctx, m) => {
+      if (!takeCode(ctx, m, 'delete', bodyOf(ctx).otp)) return refused('The code is not correct');
+      // The member is gone: the session's token is refused from now on.
+      ctx.state.members.splice(ctx.state.members.indexOf(m), 1);
+      return { json: success({}, 'Account deletion confirmed') };
+    }),
+  );
   router.post(
     'user/account/phone/update',
     member((ctx, m) => {

@@ -16,8 +16,8 @@ export const settingsOpeners = {
   changeEmailOtp: (email: string): Promise<QorResponse | undefined> =>
     QorNavigator.i.toNamed<QorResponse>(QorRoute.changeEmailOtp.path, { arguments: new ChangeEmailOtpPageParam(email) }),
   deleteAccount: (): Promise<string | undefined> => QorNavigator.i.toNamed<string>(QorRoute.deleteAccount.path),
-  // The deletion code page comes with the deletion flow's pages; until then the flow stops before signing out.
-  deleteAccountOtp: (email: string, reason: string): Promise<unknown> => Promise.resolve(void new DeleteAccountOtpPageParam(email, reason)),
+  deleteAccountOtp: (email: string, reason: string): Promise<unknown> =>
+    import('../ui/delete_account_otp.route').then(({ DeleteAccountOtpPage }) => DeleteAccountOtpPage.go(new DeleteAccountOtpPageParam(email, reason))),
   notificationSettings: (settings: NotificationSettings | undefined): Promise<unknown> =>
     QorNavigator.i.toNamed(QorRoute.notificationSettings.path, { arguments: settings }),
   paymentPin: (): Promise<unknown> => QorNavigator.i.toNamed(QorRoute.paymentPin.path),

@@ -30,6 +30,7 @@ import {
 } from './account_settings';
 import { MatchesLikeRequest } from './account_neighbours';
 import { apiAgainstBackend } from './api_test_support';
+import { lastAccountCode } from '../../../../server/routes/account.routes';
 import { FriendReq } from './get_authenticated.response';
 import { GetPreferenceRequest, ResetPreferenceRequest, SetPreferenceRequest } from './profile_requests';
 
@@ -38,6 +39,8 @@ const setup = apiAgainstBackend(() => new AccountApi());
 type Row = [operation: string, call: (api: AccountApi) => Promise<QorResponse<unknown>>, method: string, rawPath: string, label: string];
 
 const preference = Preference.fromJson({ type: 'profile', age: { min: 28, max: 40 } });
+
+const sentCode = (purpose: 'pin' | 'email' | 'delete') => lastAccountCode(setup.backend.state, 'acc-alice', purpose);
 
 /** Every call of the class: its method, the path as it left the client and the label it carries. */
 const rows: Row[] = [
@@ -59,11 +62,39 @@ const rows: Row[] = [
   ['checkPaymentPin', (a) => a.checkPaymentPin(new CheckPaymentPinRequest('246810')), 'POST', 'v2/user/payment/pin/check', 'check-payment-pin'],
   ['setPaymentPin', (a) => a.setPaymentPin(new SetPaymentPinRequest('135790', '246810')), 'POST', 'v2/user/payment/pin', 'set-payment-pin'],
   ['requestResetPaymentPin', (a) => a.requestResetPaymentPin(new RequestResetPaymentPinRequest()), 'GET', 'v2/user/payment/pin/otp', 'request-reset-payment-pin'],
-  ['resetPaymentPin', (a) => a.resetPaymentPin(new ResetPaymentPinRequest('1234')), 'POST', 'v2/user/payment/pin/otp', 'reset-payment-pin'],
-  ['verifyEmailOtp', (a) => a.verifyEmailOtp(new VerifyEmailOtpRequest('1234')), 'POST', 'v2/user/account/otp', 'verify-email-otp'],
+  // The code calls send the code the back-end sent just before, as the member types it from the mail.
+  [
+    'resetPaymentPin',
+    async (a) => {
+      await a.requestResetPaymentPin(new RequestResetPaymentPinRequest());
+      return a.resetPaymentPin(new ResetPaymentPinRequest(sentCode('pin')));
+    },
+    'POST',
+    'v2/user/payment/pin/otp',
+    'reset-payment-pin',
+  ],
+  [
+    'verifyEmailOtp',
+    async (a) => {
+      await a.editAccount(new EditAccountRequest({ email: 'alice.new@example.test' }));
+      return a.verifyEmailOtp(new VerifyEmailOtpRequest(sentCode('email')));
+    },
+    'POST',
+    'v2/user/account/otp',
+    'verify-email-otp',
+  ],
   ['updatePhone', (a) => a.updatePhone(new UpdatePhoneRequest('98765432', Country.fromCode('sg'))), 'POST', 'v2/user/account/phone/update', 'update-phone'],
   ['deleteAccount', (a) => a.deleteAccount(), 'POST', 'v2/user/account/delete/otp/request', 'delete-account'],
-  ['deleteAccountOtp', (a) => a.deleteAccountOtp(new DeleteAccountOtpRequest('1234', 'moving away')), 'POST', 'v2/user/account/delete/otp', 'delete-account-otp'],
+  [
+    'deleteAccountOtp',
+    async (a) => {
+      await a.deleteAccount();
+      return a.deleteAccountOtp(new DeleteAccountOtpRequest(sentCode('delete'), 'moving away'));
+    },
+    'POST',
+    'v2/user/account/delete/otp',
+    'delete-account-otp',
+  ],
   ['getSocialConnect', (a) => a.getSocialConnect(), 'GET', 'v2/social', 'get-social-account'],
   [
     'connectSocialAccount',

@@ -1,52 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useState } from 'react';
 import { useViewController } from '../../../../core/navigation/view_controller';
+import { QorUICodeCells } from '../../../../shared/ui/code_cells/qor_ui_code_cells';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
-import { tr } from '../../../../shared/utils/translate_key';
 import { LoginController } from '../../controllers/login.controller';
-import { OTP_LENGTH, OtpPageController } from '../../controllers/otp_page.controller';
+import { OtpPageController } from '../../controllers/otp_page.controller';
 import styles from './otp_page.module.css';
 
-/** Six cells over one input: numeric keyboard, one-time-code autofill; the sixth digit hands the code on. */
 const OtpCells = observer(function OtpCells({ controller }: { controller: OtpPageController }) {
-  const [id] = useState(() => `otp-${Math.random().toString(36).slice(2)}`);
-  const text = controller.otpController.text;
-  const focused = controller.focusNode.hasFocus;
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    // Only digits count: a pasted "123 456" or an autofilled code with spaces reads as its six digits.
-    const digits = event.target.value.replace(/\D/g, '').slice(0, OTP_LENGTH);
-    controller.otpController.setText(digits);
-    if (digits.length === OTP_LENGTH) void controller.onOtpDoneInput(digits);
-  };
   return (
-    <div className={styles.cells} ref={controller.focusNode.ref} data-testid="otp-cells">
-      {Array.from({ length: OTP_LENGTH }, (_, i) => {
-        const digit = text[i];
-        return (
-          <span key={i} className={`${styles.cell} ${focused && i === Math.min(text.length, OTP_LENGTH - 1) ? styles.active : ''}`} aria-hidden="true" data-testid="otp-cell">
-            {digit ? (
-              <span key={digit + String(i)} className={styles.digit}>
-                {digit}
-              </span>
-            ) : null}
-          </span>
-        );
-      })}
-      <input
-        id={id}
-        className={styles.input}
-        value={text}
-        onChange={onChange}
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="one-time-code"
-        maxLength={OTP_LENGTH + 2}
-        aria-label={tr('otp_enter')}
-        data-testid="otp-input"
-      />
-    </div>
+    <QorUICodeCells
+      controller={controller.otpController}
+      onCompleted={(digits) => void controller.onOtpDoneInput(digits)}
+      label="otp_enter"
+      focused={controller.focusNode.hasFocus}
+      containerRef={controller.focusNode.ref}
+      testIdPrefix="otp"
+    />
   );
 });
 
