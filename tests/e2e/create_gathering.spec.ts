@@ -182,7 +182,8 @@ test.describe('the gathering form', () => {
       pax: '2',
       isListed: 'true',
     });
-    expect(request?.files).toEqual([expect.objectContaining({ field: 'media', filename: 'cropped_image.png' })]);
+    // The crop of a JPEG stays a JPEG, and goes out typed as one under its ".png" name.
+    expect(request?.files).toEqual([expect.objectContaining({ field: 'media', filename: 'cropped_image.png', type: 'image/jpeg' })]);
   });
 
   test('the currency page leaves out the ringgit and the currencies payments do not take; "done" asks once more', async ({ page, backend }) => {

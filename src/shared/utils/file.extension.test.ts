@@ -39,6 +39,16 @@ describe('checkIfUrlElseMultiFile', () => {
     expect(part.toFile()).toMatchObject({ name: 'IMG_01.jpg', type: 'image/jpeg' });
   });
 
+  it.each([
+    ['a JPEG kept under a ".png" name goes out as a JPEG', 'image/jpeg', 'image/jpeg'],
+    ['a kept type of another kind leaves the name\'s type', 'application/pdf', 'image/png'],
+    ['a file kept without a type takes the name\'s', '', 'image/png'],
+  ])('%s', async (_, kept, sent) => {
+    await registry.write('/tmp/cropped_image.png', bytes('picture', kept), kept);
+    const part = (await checkIfUrlElseMultiFile('/tmp/cropped_image.png')) as MultipartFilePart;
+    expect([part.filename, part.contentType]).toEqual(['cropped_image.png', sent]);
+  });
+
   it('fails with a format error for a local path without a known type', async () => {
     await registry.write('/tmp/notes', bytes('x'));
     await expect(checkIfUrlElseMultiFile('/tmp/notes')).rejects.toBeInstanceOf(FormatException);
