@@ -352,6 +352,9 @@ describe('leaving', () => {
     await vi.waitFor(() => expect(QorNavigator.i.currentRoute).toBe('/home'));
     void QorNavigator.i.toNamed('/apply-host');
     await vi.waitFor(() => expect(QorNavigator.i.currentRoute).toBe('/apply-host'));
+    // The page's refresh shows its loading overlay above it: once it is done, the page is the top entry (on a
+    // slow machine the overlay was still up, closed in the page's place, and the back press closed the page).
+    await Qor.find(ApplyHostController, undefined, QorNavigator.i.top?.id).ready;
     QorNavigator.i.close(QorNavigator.i.top!);
     expect(QorNavigator.i.systemBack()).toBe(false);
   });
