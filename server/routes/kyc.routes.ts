@@ -2,12 +2,31 @@ import { success } from '../http/envelope';
 import type { Router } from '../http/router';
 import { isMember, signedIn } from './profile.routes';
 
-/** The signed-in member's identity-verification record; a member who never started gets an empty answer. */
+let submissions = 0;
+
+/** The signed-in member's identity-verification record and its submission. */
 export function kycRoutes(router: Router): void {
+  // A member who never started gets an empty answer.
   router.post('kyc/status', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const record = ctx.state.kyc.get(member.profileId);
     return { json: success(record ? { IDVerification: { ...record } } : {}) };
+  });
+
+  // The multipart submission: its texts and the uploaded files' names make the new record, under review.
+  router.post('identity/verify', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const fields = typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
+    const record: Record<string, unknown> = { _id: `kyc-${member.profileId}-${++submissions}`, profile: member.profileId };
+    for (const key of ['identityType', 'fullName', 'dob', 'selfieTimestamp', 'birthGender', 'imageFrontCardID', 'imageBackCardID', 'imagePassport', 'videoSelfie', 'imageSelfie']) {
+      if (typeof fields[key] === 'string') record[key] = fields[key];
+    }
+    for (const file of ctx.files ?? []) record[file.field] = `uploads/kyc/${member.profileId}-${file.filename}`;
+    const now = new Date().toISOString();
+    Object.assign(record, { status: 'Pending Review', submittedAt: now, createdAt: now, updatedAt: now });
+    ctx.state.kyc.set(member.profileId, record);
+    return { json: success({ ...record }) };
   });
 }

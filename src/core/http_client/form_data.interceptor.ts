@@ -3,7 +3,8 @@ import { MultipartFilePart } from '../../shared/utils/multipart_file_part';
 import { isJsonMap, type JsonMap } from '../../shared/utils/json_ext';
 import { maskSecretFields } from '../logger/log_redaction';
 import { isFormBody, isFormFile } from './header.interceptor';
-import type { QorInterceptor } from './interceptor_chain';
+import { labelOf, type QorInterceptor } from './interceptor_chain';
+import { isPersonalRecord, PERSONAL_BODY } from './personal_record_labels';
 
 function appendFile(form: FormData, name: string, file: Blob | MultipartFilePart): void {
   if (file instanceof MultipartFilePart) form.append(name, file.toFile());
@@ -62,7 +63,7 @@ export class FormDataInterceptor implements QorInterceptor {
     const body = config.data;
     if (body instanceof FormData || !isJsonMap(body) || !isFormBody(body)) return config;
     const form = toFormData(body);
-    if (Object.keys(body).length > 0) this.log(formSummary(body, form));
+    if (Object.keys(body).length > 0) this.log(isPersonalRecord(labelOf(config)) ? { 'ALL FORM TOTAL': [...form.keys()].length, 'FORM DATA': PERSONAL_BODY } : formSummary(body, form));
     config.data = form;
     config.timeout = this.sendTimeout + this.receiveTimeout;
     config.extra = { ...config.extra, sendTimeout: this.sendTimeout, receiveTimeout: this.receiveTimeout };

@@ -4,6 +4,7 @@ import { BODY_PREVIEW_LIMIT, bodyPreview } from '../logger/log_preview';
 import { maskHeaders, maskSecretFields } from '../logger/log_redaction';
 import { QorLogger } from '../logger/qor_logger';
 import { labelOf, optionsOf, type QorInterceptor, type StepContext } from './interceptor_chain';
+import { isPersonalRecord, PERSONAL_BODY } from './personal_record_labels';
 
 function isExcluded(label: string): boolean {
   return QorEnv.i.apiToPrintExcludeFilter.includes(label);
@@ -84,12 +85,12 @@ export class LoggingInterceptor implements QorInterceptor {
     if (this.options.preview) {
       const method = String(config.method ?? '').toUpperCase();
       const path = context ? context.transport.getUri(config) : String(config.url ?? '');
-      const body = hasBody(config.data) ? `: ${bodyPreview(config.data, this.options.previewLimit)}` : '';
+      const body = !hasBody(config.data) ? '' : isPersonalRecord(label) ? `: ${PERSONAL_BODY}` : `: ${bodyPreview(config.data, this.options.previewLimit)}`;
       QorLogger.info(`${method} ${path} (${sizeOf(config.data)})${body}`);
       return config;
     }
     QorLogger.info(maskHeaders(config.headers.toJSON() as Record<string, unknown>));
-    if (hasBody(config.data)) QorLogger.debug(loggedBody(config.data));
+    if (hasBody(config.data)) QorLogger.debug(isPersonalRecord(label) ? PERSONAL_BODY : loggedBody(config.data));
     return config;
   }
 
@@ -99,7 +100,7 @@ export class LoggingInterceptor implements QorInterceptor {
     if (this.options.preview) {
       const method = String(response.config.method ?? '').toUpperCase();
       const size = sizeOf(response.data, response.headers?.['content-length'], bodyLengths.get(response));
-      const body = hasBody(response.data) ? `: ${bodyPreview(response.data, this.options.previewLimit)}` : '';
+      const body = !hasBody(response.data) ? '' : isPersonalRecord(label) ? `: ${PERSONAL_BODY}` : `: ${bodyPreview(response.data, this.options.previewLimit)}`;
       QorLogger.info(`${method} ${context.transport.getUri(response.config)} ${response.status} (${size})${body}`);
       return response;
     }
@@ -112,7 +113,7 @@ export class LoggingInterceptor implements QorInterceptor {
       isAuthenticated: options.isAuthenticated,
       isRequestMap: options.isRequestMap,
     });
-    if (hasBody(response.data)) QorLogger.warning(loggedBody(response.data));
+    if (hasBody(response.data)) QorLogger.warning(isPersonalRecord(label) ? PERSONAL_BODY : loggedBody(response.data));
     return response;
   }
 }

@@ -81,7 +81,7 @@ export class EndPoint {
   static readonly curatedFeedback = new EndPoint('curatedFeedback', 'curated-dating/feedback');
   static readonly curatedMatchStatus = new EndPoint('curatedMatchStatus', 'curated-dating/match/status');
   static readonly getKycStatus = new EndPoint('getKycStatus', 'kyc/status', 'kyc-status');
-  static readonly requestKyc = new EndPoint('requestKyc', 'identity/verify');
+  static readonly requestKyc = new EndPoint('requestKyc', 'identity/verify', 'request-kyc');
   static readonly deleteNotification = new EndPoint('deleteNotification', 'user/notification/delete');
   static readonly getAnnouncements = new EndPoint('getAnnouncements', '/global/announcement', 'get-announcement');
   static readonly getAnnouncementContent = new EndPoint('getAnnouncementContent', '/global/announcement-content');

@@ -93,13 +93,13 @@ describe('ProfileService.find', () => {
 
 describe('ProfileService own profile', () => {
   it('loads the own profile, stores it, and keeps its verification state for the badge screens', async () => {
-    setup.backend.state.profiles.set('prof-alice', { ...setup.backend.state.profiles.get('prof-alice'), badgeVerification: { status: 'verified' } });
+    setup.backend.state.profiles.set('prof-alice', { ...setup.backend.state.profiles.get('prof-alice'), badgeVerification: { status: 'Verified' } });
     const profiles = service();
     await profiles.getProfile({ useIsLoading: true });
     expect(profiles.profile?.id).toBe('prof-alice');
     expect(profiles.isLoading).toBe(false);
     expect(QorStorage.i.profile((json) => Profile.fromJson(json))?.id).toBe('prof-alice');
-    expect(QorStorage.i.kycResponse((json) => KYCResponse.fromJson(json))?.toJson()).toEqual({ IDVerification: { status: 'verified' } });
+    expect(QorStorage.i.kycResponse((json) => KYCResponse.fromJson(json))?.toJson()).toEqual({ IDVerification: { status: 'Verified' } });
   });
 
   it.each([

@@ -27,7 +27,7 @@ beforeEach(async () => {
   kyc.record = undefined;
   vi.spyOn(BadgeVerificationApi.prototype, 'onInit').mockImplementation(() => {});
   vi.spyOn(BadgeVerificationApi.prototype, 'getKycStatus').mockImplementation(() => {
-    const data = new KYCResponse(kyc.record ? new IDVerification(kyc.record) : undefined);
+    const data = new KYCResponse(kyc.record ? IDVerification.fromJson(kyc.record) : undefined);
     return Promise.resolve(new QorResponse({ status: ResponseStatus.success, success: true, data }));
   });
   const nav = QorNavigator.i;
@@ -58,7 +58,7 @@ function signIn(fields: { isBadge?: boolean; verification?: Record<string, unkno
     id: 'prof-alice',
     fullName: 'Alice Tan',
     isBadge: fields.isBadge,
-    badgeVerification: fields.verification ? new IDVerification(fields.verification) : undefined,
+    badgeVerification: fields.verification ? IDVerification.fromJson(fields.verification) : undefined,
     media: Array.from({ length: fields.media ?? 0 }, (_, i) => new Media({ id: `m${i}`, originalImage: `a${i}.png` })),
   });
 }
