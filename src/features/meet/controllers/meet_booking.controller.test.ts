@@ -4,6 +4,7 @@ import { type QorStackEntry, QorNavigator } from '../../../core/navigation/qor_n
 import { PricingModel } from '../../../shared/meet/pricing.model';
 import { XPrice } from '../../../shared/models/x_price.model';
 import type { PaymentController } from '../../../shared/payment/payment.controller';
+import { describedPayment } from '../../../shared/payment/item_to_pay';
 import { PayBookingRequest, PayMeetReq, type PaymentMethodRequest, PayType } from '../../../shared/payment/payment.request';
 import { DiscountPromoCode, Promo } from '../../../shared/payment/promo.model';
 import { QorDateTime } from '../../../shared/utils/qor_date_time';
@@ -131,6 +132,13 @@ describe('MeetBookingController payment', () => {
     expect(paid[0]?.order).toBeInstanceOf(PayBookingRequest);
     expect((paid[0]?.order as PayBookingRequest).toJson()).toEqual(body);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the payment pages read the activity being booked while the page is open, and nothing once it closes', () => {
+    booking(new MeetBookingParam(request({ pricingId: 'act-coffee' }), detail));
+    expect(describedPayment(PayType.meet)?.title).toBe('Coffee tasting');
+    Qor.closeScope('booking');
+    expect(describedPayment(PayType.meet)).toBeUndefined();
   });
 
   it('an argument that is not a booking leaves nothing to show or pay', async () => {

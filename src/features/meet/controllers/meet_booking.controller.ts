@@ -4,6 +4,7 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorUIController } from '../../../core/ui_controller';
 import { FormatCurrencyExt } from '../../../shared/extensions/currency.extension';
 import type { PricingModel } from '../../../shared/meet/pricing.model';
+import { describePayment } from '../../../shared/payment/item_to_pay';
 import { PaymentController } from '../../../shared/payment/payment.controller';
 import { deviceUtcOffsetHours, PayBookingRequest, PayMeetReq, PaymentMethodRequest, PayType } from '../../../shared/payment/payment.request';
 import type { Promo } from '../../../shared/payment/promo.model';
@@ -52,6 +53,12 @@ export class MeetBookingController extends QorUIController {
 
   set(changes: Partial<BookingState>): void {
     Object.assign(this, changes);
+  }
+
+  /** The payment pages show the meet being booked while this page is open. */
+  override onInit(): void {
+    this.addDisposer(describePayment(PayType.meet, () => ({ title: this.getSelectedActivity?.title || this.detail?.title, profile: this.detail?.profile })));
+    super.onInit();
   }
 
   get getSelectedActivity(): PricingModel | undefined {

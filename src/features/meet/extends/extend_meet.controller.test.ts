@@ -8,6 +8,7 @@ import { Meet } from '../../../shared/meet/meet.model';
 import { PricingModel } from '../../../shared/meet/pricing.model';
 import { XPrice } from '../../../shared/models/x_price.model';
 import { PaymentController } from '../../../shared/payment/payment.controller';
+import { describedPayment } from '../../../shared/payment/item_to_pay';
 import { ExtendMeetReq, type PaymentMethodRequest, PayType } from '../../../shared/payment/payment.request';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { MeetDetail } from '../models/meet_detail.model';
@@ -71,6 +72,8 @@ describe('ExtendMeetController.showDialog', () => {
     expect(detailBodies()).toEqual([{ id: 'meet-ben-1', username: 'ben.okafor', profileId: 'prof-ben' }]);
     expect(spy.mock.calls[0]?.[1]).toMatchObject({ barrierDismissible: false });
     expect([controller.purchaseId, controller.profile, controller.meetDetail?.id]).toEqual(['pur-1', ben, 'meet-ben-1']);
+    // The payment pages show the meet being extended and its host.
+    expect(describedPayment(PayType.extendMeet)).toEqual({ title: controller.meetDetail?.title, profile: ben });
   });
 
   it('stays registered app-wide when opened from a page that then closes', async () => {

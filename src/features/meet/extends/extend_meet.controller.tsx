@@ -5,6 +5,7 @@ import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import type { Profile } from '../../../shared/account/models/profile.model';
 import { Meet } from '../../../shared/meet/meet.model';
+import { describePayment } from '../../../shared/payment/item_to_pay';
 import { PaymentController } from '../../../shared/payment/payment.controller';
 import { ExtendMeetReq, PaymentMethodRequest, PayType } from '../../../shared/payment/payment.request';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
@@ -78,6 +79,8 @@ export class ExtendMeetController extends QorUIApiController<ExtendMeetAPI> {
   override onInit(): void {
     this.fetchTimer = setTimeout(() => void this.fetchDetail(), 0);
     this.set({ pricingId: this.initialPricingId });
+    // The payment pages show the meet being extended.
+    this.addDisposer(describePayment(PayType.extendMeet, () => ({ title: this.pricing?.title || this.meetDetail?.title, profile: this.profile ?? this.meetDetail?.profile })));
     super.onInit();
   }
 
