@@ -93,6 +93,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.withdrawConfirm.path]: () => import('./features/withdraw/ui/withdraw_confirm.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.mbtiSelect.path]: () => import('./features/mbti/ui/mbti_select.page'),
+  [QorRoute.lifeCoach.path]: () => import('./features/metaphysicist/ui/life_coach.page'),
   [QorRoute.profile.path]: () => import('./features/profile/ui/profile.page'),
   [QorRoute.profileDescribeForm.path]: () => profileEditors().then((chunk) => chunk.describeFormPage),
   [QorRoute.profileBioAdd.path]: () => profileEditors().then((chunk) => chunk.bioAddPage),

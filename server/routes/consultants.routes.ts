@@ -13,6 +13,8 @@ const CATEGORY_NAMES = new Map(
   (fixture<Record<string, Json[]>>('global_categories.json').ConsultationsCategory ?? []).map((category) => [String(category._id), String(category.keyCategory)]),
 );
 
+const CATEGORY_LABELS: Record<string, string> = { career: 'Career', love: 'Love', fengshui: 'Feng shui' };
+
 const isWhole = (value: unknown, min: number, max: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
 /** A consultant's words a keyword is looked for in: names, practices and the names of the categories taken. */
@@ -35,7 +37,12 @@ function consultants(ctx: RouteContext): RouteResult {
     .filter((consultant) => !consultationCategory || (consultant.consultationCategories as string[]).includes(consultationCategory))
     .filter((consultant) => !keyword || wordsOf(consultant).includes(keyword));
   const origin = uploadOrigin(ctx);
-  const results = found.slice((page - 1) * limit, page * limit).map((consultant) => ({ ...consultant, thumbnail: uploadUrl(origin, String(consultant.thumbnail)) }));
+  // The categories are kept by id to filter on and answered by their names, as the card shows them.
+  const results = found.slice((page - 1) * limit, page * limit).map((consultant) => ({
+    ...consultant,
+    thumbnail: uploadUrl(origin, String(consultant.thumbnail)),
+    consultationCategories: (consultant.consultationCategories as string[]).map((id) => CATEGORY_LABELS[CATEGORY_NAMES.get(id) ?? ''] ?? id),
+  }));
   return { json: success({ results, likesLimit: 50, likesLeft: 50 }) };
 }
 

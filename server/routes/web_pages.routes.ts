@@ -19,6 +19,11 @@ function safeDecode(text: string): string {
   }
 }
 
+const DASHBOARD_SECTIONS = [
+  '<button id="ask-consultants" type="button" onclick="window.qorBridge.callHandler(\'qor_metaphysicist\')">Talk to a consultant</button>',
+  ...['highlights', 'numbers', 'directions'].map((id) => `<section id="${id}" style="margin-top: 1500px; min-height: 200px"><h2>${id}</h2></section>`),
+].join('');
+
 /** The seeded Google identities as the stand-in chooser lists them. */
 function googleAccountRows(): string {
   return SOCIAL_IDENTITIES.filter((identity) => identity.provider === 'google')
@@ -53,7 +58,9 @@ export function serveWebPages(req: IncomingMessage, res: ServerResponse, url: UR
     res.end(read('google_sign_in.html').replace('__ACCOUNTS__', googleAccountRows()));
     return true;
   }
-  const page = read('test_page.html').replace('__PATH__', escapeHtml(safeDecode(rest)));
+  let page = read('test_page.html').replace('__PATH__', escapeHtml(safeDecode(rest)));
+  // The metaphysics dashboard holds the sections other pages send the member to, far apart, and asks for the consultants.
+  if (rest.endsWith('metaphysics-dashboard')) page = page.replace('<p id="far-target">Target</p>', DASHBOARD_SECTIONS);
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(page);
   return true;

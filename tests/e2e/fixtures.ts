@@ -125,6 +125,15 @@ export async function signInToHome(page: Page, origin: string, token = 'token-al
   await passBeforeHome(page);
 }
 
+/** As `signInToHome`, with the web view's pages on the back-end's second origin, for pages that embed them. */
+export async function signInWithWebPages(page: Page, backend: Backend): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice', WEB_VIEW_URL: `${backend.webUrl}/web/` }));
+  await page.goto(`${backend.url}/`);
+  await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await passBeforeHome(page);
+}
+
 /**
  * A sign-in has landed on the home page alone. The daily banner may open over it at once; the before-home prompts'
  * run closes it as a member would, so the check waits for that run instead of racing the banner.

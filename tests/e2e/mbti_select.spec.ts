@@ -1,22 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Page } from '@playwright/test';
-import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInWithWebPages, SINGAPORE, stackNames, test } from './fixtures';
 import { layoutFaults } from './layout_check';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // Granted, and in the IP's country, the before-home location prompts open no page over the one under test.
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
-
-/** Alice on "/home", with the web view's pages on this back-end's second origin. */
-async function signedIn(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice', WEB_VIEW_URL: `${backend.webUrl}/web/` }));
-  await page.goto(`${backend.url}/`);
-  await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
-}
 
 /** Opens a web page of the site in the app's web view, as a feature screen embeds one, once its bridge has loaded. */
 async function webPage(page: Page, path: string): Promise<Frame> {
@@ -67,7 +57,7 @@ const chosen = (page: Page) => page.locator('[data-chosen="true"]');
 
 test.describe('the personality-type picker', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await signedIn(page, backend);
+    await signInWithWebPages(page, backend);
   });
 
   test("the questionnaire's call opens it; the chosen type goes to the profile; axe and the layout pass", async ({ page, backend }) => {

@@ -23,6 +23,12 @@ export class TrxDetailPageParam extends BasePageParam {
 
 export type LifeCoachTab = 'metaphysics' | 'consultations';
 
+/**
+ * The open life-coach page's way to show its consultants, set while its controller lives: the web view's
+ * bridge moves that page rather than opening another.
+ */
+export const lifeCoachTabs: { moveToConsultations?: () => boolean } = {};
+
 /** The life-coach page on a tab, scrolled to a target. */
 export class LifeCoachPageParams extends BasePageParam {
   constructor(

@@ -7,7 +7,7 @@ import { Qor, type QorType } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { ProfileParam } from '../deeplink/deeplink_targets';
 import { QorNavigator } from '../navigation/qor_navigator';
-import { LifeCoachPageParams } from '../notification/notification_page_params';
+import { LifeCoachPageParams, lifeCoachTabs } from '../notification/notification_page_params';
 import { CompassController } from './compass.controller';
 import { DateSelectionBottomSheet } from './date_selection_bottom_sheet.model';
 import { NavToNewWebviewData, pageData, pageObject, readFlag, readText } from './nav_to_new_webview_data.model';
@@ -160,10 +160,7 @@ export function buildWebViewCallbacks(c: QorWebViewController): WebViewCallback[
       });
     },
     metaphysicist: async () => {
-      if (nav().currentRoute === QorRoute.lifeCoach.path) {
-        // The life-coach controller switches its own tab when it lands; until then nothing is registered.
-        return;
-      }
+      if (nav().currentRoute === QorRoute.lifeCoach.path && lifeCoachTabs.moveToConsultations?.()) return;
       await nav().toNamed(QorRoute.lifeCoach.path, { arguments: new LifeCoachPageParams('consultations') });
     },
     navpop: async () => {

@@ -2,3 +2,6 @@
 export { QorOnboardPage } from './qor_onboard';
 /** The readings' sign and animal drawings by their asset paths ("assets/svg/icons/horoscope/sign/leo.svg"). */
 export { youAsset } from './ui/you_asset';
+/** The readings and consultants calls, and the consultants list's query, answer and states. */
+export { MetaphysicistApi } from './api/metaphysicist.api';
+export { GetMetaphysicistError, GetMetaphysicistLoading, GetMetaphysicistRequest, GetMetaphysicistResponse, GetMetaphysicistSuccess } from './models/metaphysicist.model';
