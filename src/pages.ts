@@ -45,6 +45,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.yourNewEmail.path]: () => import('./features/settings/ui/your_new_email.page'),
   [QorRoute.changeEmailOtp.path]: () => import('./features/settings/ui/change_email_otp.page'),
   [QorRoute.deleteAccount.path]: () => import('./features/settings/ui/delete_account.page'),
+  [QorRoute.notificationSettings.path]: () => import('./features/settings/ui/notification_setting.page'),
   [QorRoute.notification.path]: () => import('./features/notification/ui/page/notification.page'),
   [QorRoute.announcement.path]: () => import('./features/announcement/ui/announcement.page'),
   [QorRoute.announcementDetail.path]: () => import('./features/announcement/ui/announcement_detail.page'),

@@ -139,4 +139,36 @@ test.describe('the settings menu', () => {
     expect(backend.state.recorder.requests.find((request) => request.path === 'user/language')?.headers['user-lang']).toBe('id-ID');
     await expect(menu.getByTestId('setting-language-value')).toHaveText('Bahasa indonesia (ID)');
   });
+
+  test('the notification switches from the menu: toggling back disables "save", a saved change closes and shows on the next opening; axe passes', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-currency-value')).toHaveText('Singapore Dollar (SGD)');
+    await menu.getByRole('button', { name: 'Notification settings' }).click();
+    const switches = page.locator('[data-route="/notification-settings"]');
+    const newsletter = switches.getByRole('switch', { name: 'Newsletter' });
+    await expect(newsletter).toHaveAttribute('aria-checked', 'false');
+    await expect(switches.getByRole('switch')).toHaveCount(8);
+    await expect(switches.getByTestId('notif-save')).toBeDisabled();
+    await expectAxe(page, '[data-route="/notification-settings"]');
+    await switches.getByTestId('notif-newsletter').click();
+    await expect(newsletter).toHaveAttribute('aria-checked', 'true');
+    await expect(switches.getByTestId('notif-save')).toBeEnabled();
+    await newsletter.click();
+    await expect(newsletter).toHaveAttribute('aria-checked', 'false');
+    await expect(switches.getByTestId('notif-save')).toBeDisabled();
+    await switches.getByTestId('notif-newsletter').click();
+    backend.state.recorder.clear();
+    await switches.getByTestId('notif-save').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+    expect(calls(backend, ['notification/setting'])).toEqual([
+      [
+        'POST',
+        'notification/setting',
+        { setting: 'global', global: { allGroup: true, allPersonalChat: true, allCommunity: true, announcement: true, dailyLuck: true, newsletter: true, daily: true, matches: true } },
+      ],
+    ]);
+    await menu.getByRole('button', { name: 'Notification settings' }).click();
+    await expect(switches.getByRole('switch', { name: 'Newsletter' })).toHaveAttribute('aria-checked', 'true');
+  });
 });

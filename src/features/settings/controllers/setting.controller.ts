@@ -228,8 +228,14 @@ export class SettingController extends QorUIApiController<AccountApi> {
     if (response.isSuccess && !this.isClosed) await this._loadAccount();
   }
 
-  navToNotificationSettings(): Promise<unknown> {
-    return settingsOpeners.notificationSettings(this.account?.notificationSettings);
+  /** The page edits a copy; the switches it saved become the held account's. */
+  async navToNotificationSettings(): Promise<void> {
+    const saved = await settingsOpeners.notificationSettings(Account.copy(this.account)?.notificationSettings);
+    const held = this.account;
+    if (!saved || !held || this.isClosed) return;
+    const copy = Account.copy(held) ?? held;
+    copy.notificationSettings = saved;
+    AccountService.i.setAccount(copy);
   }
 
   // ----- social accounts ----------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import type { QorResponse } from '../../../core/http_client/qor_response';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import type { NotificationSettings } from '../../../shared/account/models/account.model';
 import { QorRoute } from '../../../shared/collections/routes';
+import { NotificationSettingPageParam } from '../models/notification_setting_page_param';
 import { ChangeEmailOtpPageParam, DeleteAccountOtpPageParam, YourAccountPageParam, YourNewEmailPageParam } from '../models/setting_page_params';
 
 /**
@@ -18,7 +19,7 @@ export const settingsOpeners = {
   deleteAccount: (): Promise<string | undefined> => QorNavigator.i.toNamed<string>(QorRoute.deleteAccount.path),
   deleteAccountOtp: (email: string, reason: string): Promise<unknown> =>
     import('../ui/delete_account_otp.route').then(({ DeleteAccountOtpPage }) => DeleteAccountOtpPage.go(new DeleteAccountOtpPageParam(email, reason))),
-  notificationSettings: (settings: NotificationSettings | undefined): Promise<unknown> =>
-    QorNavigator.i.toNamed(QorRoute.notificationSettings.path, { arguments: settings }),
+  notificationSettings: (settings: NotificationSettings | undefined): Promise<NotificationSettings | undefined> =>
+    QorNavigator.i.toNamed<NotificationSettings>(QorRoute.notificationSettings.path, { arguments: new NotificationSettingPageParam(settings) }),
   paymentPin: (): Promise<unknown> => QorNavigator.i.toNamed(QorRoute.paymentPin.path),
 };
