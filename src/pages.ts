@@ -92,6 +92,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.withdraw.path]: () => import('./features/withdraw/ui/withdraw.page'),
   [QorRoute.bankAcc.path]: () => import('./features/withdraw/ui/withdraw.page').then((module) => module.bankAccPage),
   [QorRoute.withdrawConfirm.path]: () => import('./features/withdraw/ui/withdraw_confirm.page'),
+  [QorRoute.addBank.path]: () => import('./features/withdraw/ui/add_bank.page'),
   [QorRoute.profilePostCategory.path]: () => import('./features/profile/ui/profile_post_category.page'),
   [QorRoute.mbtiSelect.path]: () => import('./features/mbti/ui/mbti_select.page'),
   [QorRoute.lifeCoach.path]: () => import('./features/metaphysicist/ui/life_coach.page'),

@@ -56,12 +56,74 @@ const earningInfo = (amount: number, currency: string) => {
   return { currency, productPrice: amount, earning: round2(amount - earningFee), earningFee };
 };
 
+const ACCOUNT_KEYS = ['accountNumber', 'beneficiaryName', 'bankName', 'bankCode', 'branchCode', 'bankAddress', 'swiftCode', 'bankCountry'] as const;
+
+/** The account in a body: a JSON object under "bankAccount", or a form's "bankAccount[key]" fields. */
+function accountOf(body: Json): Json {
+  const nested = isMap(body.bankAccount) ? body.bankAccount : {};
+  return Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, text(nested[key]) ?? text(body[`bankAccount[${key}]`])]).filter(([, value]) => value !== undefined));
+}
+
+/** The first bytes of the kinds a proof may be: PDF, JPEG, PNG, or a Word document (old or new). */
+function isProofKind(data: Buffer): boolean {
+  const starts = (bytes: number[]) => bytes.every((byte, index) => data[index] === byte);
+  return starts([0x25, 0x50, 0x44, 0x46]) || starts([0xff, 0xd8, 0xff]) || starts([0x89, 0x50, 0x4e, 0x47]) || starts([0xd0, 0xcf, 0x11, 0xe0]) || starts([0x50, 0x4b, 0x03, 0x04]);
+}
+
+/** A stored proof's address, or a refusal; none when the body carries no new file. */
+function keepProof(ctx: RouteContext, member: Member): string | undefined | RouteResult {
+  const file = (ctx.files ?? []).find((part) => part.field === 'proofDocument');
+  if (!file) return undefined;
+  if (!isProofKind(file.data)) return { json: failure('The proof must be a PDF, JPG, PNG or Word document', 415, [{ property: 'proofDocument', constraint: 'fileType', value: [file.type] }]) };
+  const name = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'proof';
+  const path = `proofs/${member.profileId.slice(5)}-${randomUUID().slice(0, 8)}-${name}`;
+  ctx.state.uploads.set(path, { type: file.type || 'application/octet-stream', body: file.data });
+  return `${ctx.state.uploadOrigin}/upload/${path}`;
+}
+
 /** The member's bank accounts, a country's banks, and withdrawals: their fee, then the request. */
 export function withdrawRoutes(router: Router): void {
   router.get('bank-account', (ctx) => {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     return { json: success({ bankAccount: walletOf(ctx, member).bankAccounts }) };
+  });
+
+  router.post('bank-account', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const proof = keepProof(ctx, member);
+    if (typeof proof === 'object') return proof;
+    if (!proof) return { json: failure('Add a proof of the bank account', 400, [{ property: 'proofDocument', constraint: 'isNotEmpty', value: [] }]) };
+    const account = accountOf(body);
+    if (!account.accountNumber || !account.beneficiaryName) return { json: failure('The holder and the account number are needed', 400, [{ property: 'bankAccount', constraint: 'isNotEmpty', value: [] }]) };
+    const saved = { _id: `bank-${randomUUID()}`, ...account, proofDocument: proof };
+    walletOf(ctx, member).bankAccounts.push(saved);
+    return { json: success(saved, 'Bank account added') };
+  });
+
+  router.put('bank-account', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const stored = walletOf(ctx, member).bankAccounts.find((account) => account._id === text(body.id));
+    if (!stored) return { json: failure('Bank account not found', 404, [{ property: 'id', constraint: 'exists', value: [String(body.id ?? '')] }]) };
+    const proof = keepProof(ctx, member);
+    if (typeof proof === 'object') return proof;
+    Object.assign(stored, accountOf(body), proof ? { proofDocument: proof } : {});
+    return { json: success(stored, 'Bank account saved') };
+  });
+
+  router.delete('bank-account', (ctx) => {
+    const member = signedIn(ctx);
+    if (!isMember(member)) return member;
+    const body = isMap(ctx.body) ? ctx.body : {};
+    const wallet = walletOf(ctx, member);
+    const index = wallet.bankAccounts.findIndex((account) => account._id === text(body.id));
+    if (index < 0) return { json: failure('Bank account not found', 404, [{ property: 'id', constraint: 'exists', value: [String(body.id ?? '')] }]) };
+    wallet.bankAccounts.splice(index, 1);
+    return { json: success(null, 'Bank account deleted') };
   });
 
   router.get('bank-account/country', (ctx) => {

@@ -1,17 +1,23 @@
 import { isBareFileName, QorFileRegistry, TEMP_DIRECTORY } from './file_registry';
 
-/** Picks one file of any type and keeps it in the temporary folder; answers its path, none when given up. */
+/**
+ * Picks one file and keeps it in the temporary folder; answers its path, none when given up. `accept` limits the
+ * chooser to some kinds (".pdf,.jpg"); none offers every kind.
+ */
 export interface FilePicker {
-  pickOne(): Promise<string | undefined>;
+  pickOne(accept?: string): Promise<string | undefined>;
 }
 
 let picked = 0;
 
-/** The path a picked file is kept under: its own name when it is a bare one, else a neutral one. */
+/**
+ * The path a picked file is kept under: a folder of its own holding it under its own name when that is a bare one
+ * (else a neutral one), so what is sent or shown of it by its last segment is the name the member picked.
+ */
 export function pickedPath(file: File): string {
   picked += 1;
   const name = isBareFileName(file.name) ? file.name : 'file';
-  return `${TEMP_DIRECTORY}/picked_${picked}_${name}`;
+  return `${TEMP_DIRECTORY}/picked_${picked}/${name}`;
 }
 
 async function keep(file: File): Promise<string> {
@@ -22,10 +28,11 @@ async function keep(file: File): Promise<string> {
 
 /** The system's file chooser through an `<input type=file>`. */
 export class BrowserFilePicker implements FilePicker {
-  pickOne(): Promise<string | undefined> {
+  pickOne(accept?: string): Promise<string | undefined> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
+      if (accept) input.accept = accept;
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         resolve(file ? keep(file) : undefined);
