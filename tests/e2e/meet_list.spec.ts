@@ -28,4 +28,23 @@ test.describe('the meet tab', () => {
     expect(backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/detail').map((request) => (request.body as { profileId?: string }).profileId)).toContain(host);
     await expect(page.locator('[data-route="/meet"]').getByTestId('meet-detail-name')).toBeVisible();
   });
+
+  test('the tab is pulled past its second page until page 3 is asked and its hosts show', async ({ page, backend }) => {
+    await signInToHome(page, backend.url);
+    await page.getByTestId('home-tab-meet').click();
+    const tab = page.getByTestId('home-page-meet');
+    const list = tab.getByTestId('meet-list');
+    const asked = () => backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet').map((request) => (request.body as { page?: number }).page);
+    await expect.poll(asked).toEqual([1, 2]);
+    await expect(tab.getByTestId('meet-card')).toHaveCount(8);
+    // A list that grew with its cards instead of scrolling in the pull container never reached its end.
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return asked().includes(3);
+      })
+      .toBe(true);
+    expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await expect.poll(async () => new Set(await tab.getByTestId('meet-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-host')))).size).toBeGreaterThan(8);
+  });
 });
