@@ -6,6 +6,8 @@ import { Profile } from '../account/models/profile.model';
 import { ProfileService } from '../account/services/profile.service';
 import { openSubmitSheet } from '../menu_settings/verify_submit_sheet';
 import { flush, startSheetHost } from '../ui/bottom_sheet/sheet_test_host';
+import { BadgeVerificationInfo } from './badge_verification_info';
+import { IDVerification } from './id_verification.model';
 import { SelectVerificationPage } from './select_verification_page';
 import { VerifyReminder } from './verify_reminder';
 
@@ -45,5 +47,35 @@ describe('the submit sheet', () => {
     await screen.findByTestId('verify-submit-sheet');
     act(() => void nav.systemBack());
     await expect(dismissed).resolves.toBeUndefined();
+  });
+});
+
+describe('BadgeVerificationInfo', () => {
+  const record = (json: Record<string, unknown>) => IDVerification.fromJson(json);
+  it.each<[string, Record<string, unknown> | undefined, string, string]>([
+    ['no record: the way in', undefined, 'badge-info-not-set', 'get_verified_badge_desc'],
+    ['rejected', { status: 'Rejected' }, 'badge-info-rejected', 'get_verified_badge_desc_2'],
+    ['under review', { status: 'Pending Review' }, 'badge-info-pending', 'get_verified_badge_desc'],
+    ['on hold', { status: 'On Hold' }, 'badge-info-pending', 'get_verified_badge_desc'],
+    ['verified', { status: 'Verified' }, 'badge-info-verified', 'get_verified_badge_desc_1'],
+  ])('%s', async (_, json, block, subtitle) => {
+    await startSheetHost();
+    render(<BadgeVerificationInfo record={json ? record(json) : undefined} onTap={() => undefined} />);
+    expect(screen.getByTestId(block)).toBeTruthy();
+    expect(screen.getByTestId('badge-info-subtitle').textContent).toBe(subtitle);
+  });
+
+  it('a rejection shows its reason only when it has one; the arrow runs the action', async () => {
+    await startSheetHost();
+    const { unmount } = render(<BadgeVerificationInfo record={record({ status: 'Rejected' })} onTap={() => undefined} />);
+    expect(screen.queryByTestId('badge-info-reason')).toBeNull();
+    unmount();
+    render(<BadgeVerificationInfo record={record({ status: 'Rejected', reason: 'The photo is blurred' })} onTap={() => undefined} />);
+    expect(screen.getByTestId('badge-info-reason').textContent).toContain('The photo is blurred');
+    cleanup();
+    const onTap = vi.fn();
+    render(<BadgeVerificationInfo onTap={onTap} />);
+    await userEvent.click(screen.getByTestId('badge-info-go'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
