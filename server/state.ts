@@ -169,6 +169,9 @@ export class BackendState {
    * id, oldest message first. The seed holds one message of every kind, media and bookings among them.
    */
   chatMessages = new Map<string, Map<string, Record<string, unknown>[]>>();
+  /** Each member's last curated-date preferences and post-date answers, by profile id. */
+  curatedPreferences = new Map<string, Record<string, unknown>>();
+  curatedFeedback = new Map<string, unknown[]>();
   scenario = 'default';
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
@@ -219,6 +222,8 @@ export class BackendState {
     this.chatRooms = byProfile('chat_rooms.json');
     this.venueVisits = new Map();
     this.venueList = undefined;
+    this.curatedPreferences = new Map();
+    this.curatedFeedback = new Map();
     const conversations: Record<string, Record<string, Record<string, unknown>[]>> = scenario === 'new-member' ? {} : seededConversations((peer) => this.chatRooms.get('prof-alice')?.find((room) => room._id === peer)?.latestMessage as Record<string, unknown> | undefined);
     this.chatMessages = new Map(Object.entries(conversations).map(([profileId, peers]) => [profileId, new Map(Object.entries(peers))]));
     this.agreeRoomsWithSeeds();

@@ -46,6 +46,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.changeEmailOtp.path]: () => import('./features/settings/ui/change_email_otp.page'),
   [QorRoute.deleteAccount.path]: () => import('./features/settings/ui/delete_account.page'),
   [QorRoute.notificationSettings.path]: () => import('./features/settings/ui/notification_setting.page'),
+  [QorRoute.datingPreferences.path]: () => import('./features/curated_dating/ui/dating_preferences.page'),
   [QorRoute.notification.path]: () => import('./features/notification/ui/page/notification.page'),
   [QorRoute.announcement.path]: () => import('./features/announcement/ui/announcement.page'),
   [QorRoute.announcementDetail.path]: () => import('./features/announcement/ui/announcement_detail.page'),

@@ -1,0 +1,85 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../server/app';
+import { openRoom } from './chat_fixtures';
+import { expect, SINGAPORE, test } from './fixtures';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const scan = (page: Page, include: string) => new AxeBuilder({ page }).include(include).withTags(WCAG).analyze();
+
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+const item = (page: Page, id: string) => page.locator(`[data-testid="chat-message-item"][data-id="${id}"]`);
+
+/** Ben's card of the given id alone in a conversation of its own, so it is on the screen. */
+async function openCard(page: Page, backend: Backend, id: string, edit?: (content: Record<string, unknown>) => void): Promise<void> {
+  const ben = backend.state.chatMessages.get('prof-alice')?.get('prof-ben') ?? [];
+  const card = ben.find((message) => message._id === id);
+  if (!card) throw new Error(`no seeded message ${id}`);
+  const content = JSON.parse(String(card.content)) as Record<string, unknown>;
+  edit?.(content);
+  backend.state.chatMessages.get('prof-alice')?.set('prof-mei', [{ ...card, content: JSON.stringify(content) }]);
+  await openRoom(page, backend, 'prof-mei');
+}
+
+const posts = (backend: Backend, path: string) => backend.state.recorder.requests.filter((request) => request.method === 'POST' && request.path === path).map((request) => request.body);
+
+test.describe('dating preferences from the curated card', () => {
+  test('no date stops "next"; two days of next month, Korean and remarks go with the card\'s date profile, then the page closes', async ({ page, backend }) => {
+    await openCard(page, backend, 'msg-ben-curatedSystem');
+    await item(page, 'msg-ben-curatedSystem').getByTestId('curated-notice-button').click();
+    const form = page.getByTestId('dating-preferences-page');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('preferences-date-preview')).toHaveText('We recommend picking 3-4 dates');
+    expect((await scan(page, '[data-testid="dating-preferences-page"]')).violations).toEqual([]);
+
+    const before = posts(backend, 'curated-dating/preference').length;
+    await form.getByTestId('preferences-next').click();
+    await expect(form.getByRole('alert')).toHaveText('This field needs to be filled in');
+
+    await form.getByTestId('preferences-dates').click();
+    const calendar = page.getByTestId('calendar');
+    await expect(calendar).toBeVisible();
+    expect((await scan(page, '[data-route^="/bottom-sheet"]')).violations).toEqual([]);
+    await calendar.getByTestId('calendar-next').click();
+    const days = await page.evaluate(() => {
+      const now = new Date();
+      const day = (n: number) => new Date(now.getFullYear(), now.getMonth() + 1, n);
+      const text = (date: Date) => `${date.getDate()} ${date.toLocaleString('en-US', { month: 'short' })} '${String(date.getFullYear()).slice(2)}`;
+      return { preview: `${text(day(5))}, ${text(day(7))}`, sent: [day(5).toISOString(), day(7).toISOString()] };
+    });
+    await calendar.locator('button[data-day="5"]').click();
+    await calendar.locator('button[data-day="7"]').click();
+    await calendar.getByTestId('calendar-apply').click();
+    await expect(calendar).toHaveCount(0);
+    await expect(form.getByTestId('preferences-date-preview')).toHaveText(days.preview);
+
+    const korean = form.locator('[data-cuisine="Korean"]');
+    await korean.click();
+    await korean.click();
+    await expect(korean).toHaveAttribute('aria-checked', 'true');
+    await expect(form.locator('[aria-checked="true"]')).toHaveCount(1);
+    await form.getByTestId('preferences-remarks').fill('No peanuts');
+
+    let release = () => {};
+    backend.state.faults.add({ method: 'POST', path: 'curated-dating/preference', hold: new Promise<void>((resolve) => (release = resolve)), envelopeMessage: 'The team is resting', times: 1 });
+    await form.getByTestId('preferences-next').click();
+    await expect(page.getByText('Saving your preferences…')).toBeVisible();
+    release();
+    await expect(page.getByTestId('toast-message')).toHaveText('The team is resting');
+    await expect(form.getByRole('alert')).toHaveCount(0);
+    await expect(form.getByTestId('preferences-date-preview')).toHaveText(days.preview);
+    await expect(korean).toHaveAttribute('aria-checked', 'true');
+    await expect(form.getByTestId('preferences-remarks')).toHaveValue('No peanuts');
+
+    await form.getByTestId('preferences-next').click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('chat-message-page')).toBeVisible();
+    const sent = posts(backend, 'curated-dating/preference').slice(before);
+    expect(sent).toEqual([
+      { dateProfile: 'date-prof-1', availableDates: days.sent, cuisine: 'Korean', otherRemarks: 'No peanuts' },
+      { dateProfile: 'date-prof-1', availableDates: days.sent, cuisine: 'Korean', otherRemarks: 'No peanuts' },
+    ]);
+    expect(backend.state.curatedPreferences.get('prof-alice')).toMatchObject({ dateProfile: 'date-prof-1', cuisine: 'Korean' });
+  });
+});
