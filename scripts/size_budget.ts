@@ -45,8 +45,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // career, family, lifestyle, personalities and interests editors', and 1 KiB for the conversation's shared and
   // curated-dating cards' (0.8 KiB). Measured with the English table held, as a member's phone holds it from the
   // first start, "/home" reads no table before its first text (323.2 KiB with the route entries of the pages
-  // landing since); 326 keeps room for those still to land.
-  '/home': { ceiling: 326 * KIB, groups: [] },
+  // landing since); 326 kept room for those still to land, and the texts and route entries of the notification
+  // settings, life-coach, verify-reminder and dating-preferences pages took it to 331.0 KiB, so 332.
+  '/home': { ceiling: 332 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
