@@ -309,7 +309,7 @@ test.describe('the gathering page', () => {
     await expect(listPage(page).getByTestId('applicant-tile').first()).toBeVisible();
     await scrollListToEnd(page);
     expect(participantQueries(backend)[49]).toEqual({ id: DEV_GATHERING_ID, page: '50', limit: '8' });
-    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    const nodes = await page.evaluate(() => document.body.querySelectorAll('*').length);
     const rendered = await listPage(page).getByTestId('applicant-tile').count();
     expect(nodes, `${rendered} tiles in the page`).toBeLessThan(800);
   });

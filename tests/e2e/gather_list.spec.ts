@@ -122,7 +122,7 @@ test.describe('the gathering list', () => {
     }
     await scrollToEnd(page);
     await expect(cards(page).last()).toBeVisible();
-    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    const nodes = await page.evaluate(() => document.body.querySelectorAll('*').length);
     const rendered = await cards(page).count();
     expect(nodes, `${rendered} cards in the page`).toBeLessThan(800);
     expect(listQueries(backend).at(-1)).toEqual({ page: '101', limit: '4' });

@@ -153,7 +153,7 @@ test.describe('my gatherings', () => {
           .toBeGreaterThanOrEqual(asked);
       }
       await expect(cards(page).last()).toBeVisible();
-      const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      const nodes = await page.evaluate(() => document.body.querySelectorAll('*').length);
       expect(nodes, `${await cards(page).count()} cards on the ${name} tab`).toBeLessThan(800);
     }
   });

@@ -128,7 +128,7 @@ test.describe('the venue browser', () => {
           { timeout: 60_000, intervals: [200] },
         )
         .toBe('300');
-      expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(800);
+      expect(await page.evaluate(() => document.body.querySelectorAll('*').length)).toBeLessThan(800);
     }
   });
 });

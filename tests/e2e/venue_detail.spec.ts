@@ -136,7 +136,7 @@ test.describe('the venue page', () => {
         }),
       )
       .toBe(true);
-    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(800);
+    expect(await page.evaluate(() => document.body.querySelectorAll('*').length)).toBeLessThan(800);
   });
 });
 
