@@ -171,4 +171,37 @@ test.describe('the settings menu', () => {
     await menu.getByRole('button', { name: 'Notification settings' }).click();
     await expect(switches.getByRole('switch', { name: 'Newsletter' })).toHaveAttribute('aria-checked', 'true');
   });
+
+  test('the region through the country list: POST "global/region" without the version prefix, the row names it; the currency after the confirmation; axe passes', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-location-value')).toHaveText('Singapore');
+    await menu.getByRole('button', { name: /^Location/ }).click();
+    const countries = page.locator('[data-route="/select-country"]');
+    await countries.getByRole('textbox').fill('India');
+    await countries.getByTestId('country-in').click();
+    await expectAxe(page, '[data-route="/select-country"]');
+    backend.state.recorder.clear();
+    await countries.getByTestId('country-done').click();
+    await expect(menu.getByTestId('setting-location-value')).toHaveText('India');
+    expect(backend.state.recorder.requests.filter((request) => request.rawPath.endsWith('region')).map((request) => [request.method, request.rawPath, request.body])).toEqual([
+      ['POST', 'global/region', { region: 'India' }],
+    ]);
+
+    await menu.getByRole('button', { name: /^Currency/ }).click();
+    const currencies = page.locator('[data-route="/select-currency"]');
+    await currencies.getByRole('textbox').fill('United States');
+    await currencies.getByTestId('country-us').click();
+    backend.state.recorder.clear();
+    await currencies.getByTestId('country-done').click();
+    const question = page.locator('[data-route="/dialog/once-confirm"]');
+    await expect(question).toContainText('Confirm');
+    await expectAxe(page, '[data-route="/dialog/once-confirm"]');
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(menu.getByTestId('setting-currency-value')).toHaveText('US Dollar (USD)');
+    expect(calls(backend, ['global/currency', 'user/account'])).toEqual([
+      ['POST', 'global/currency', { selectCurrency: 'USD' }],
+      ['GET', 'user/account', {}],
+    ]);
+  });
 });

@@ -1,4 +1,8 @@
-/** The location row's value: filled in with the region change. */
+import { Country } from '../../../shared/address/enums/country.enum';
+import { countryShownName } from '../../../shared/address/enums/country_name';
+
+/** The location row's value: the region's country named in the current language; none for a region naming no country. */
 export function regionValue(region: string | undefined): string | undefined {
-  return region || undefined;
+  const country = region ? Country.fromName(region) : undefined;
+  return country ? countryShownName(country) : undefined;
 }
