@@ -44,6 +44,8 @@ test.describe('adding and editing a bank account', () => {
     await page.locator(LIST).getByTestId('bank-add').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/my-transaction', '/bank-account', '/add-bank']);
     const form = page.locator(FORM);
+    // A new account starts in the country the device is in.
+    await expect(form.getByTestId('add-bank-country')).toContainText('Singapore');
     backend.state.recorder.clear();
     await form.getByTestId('add-bank-save').click();
     await expect(form.getByTestId('text-field-error')).toHaveText(['This field needs to be filled in', 'This field needs to be filled in']);

@@ -5,7 +5,10 @@ import { QorHttpClient } from '../../../core/http_client/qor_http_client.service
 import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorLogger } from '../../../core/logger/qor_logger';
+import { LocationService } from '../../../core/location/location.service';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorPermission } from '../../../core/permission/qor_permission';
+import { QorLocation } from '../../../shared/account/models/qor_location.model';
 import { QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { AddBankPageParam } from '../models/add_bank_page_param';
@@ -109,5 +112,31 @@ describe('deleting', () => {
     refuse = true;
     await controller.onTapDelete();
     expect(back.mock.calls.length).toBe(0);
+  });
+});
+
+describe('the country a new account starts with', () => {
+  it.each<[string, string, QorLocation | undefined, string]>([
+    ['a refused permission: a toast, no country', 'denied', undefined, ''],
+    ['Singapore', 'granted', new QorLocation({ country: 'Singapore' }), 'Singapore'],
+    ['Japan: none of the bank countries', 'granted', new QorLocation({ country: 'Japan' }), ''],
+    ['no location: Global', 'granted', undefined, 'Global'],
+    ['a location without a country: Global', 'granted', new QorLocation({}), 'Global'],
+  ])('%s', async (_case, status, location, country) => {
+    vi.spyOn(QorPermission, 'askPermissionWithoutPrompt').mockResolvedValue(status as 'granted');
+    vi.spyOn(LocationService, 'i', 'get').mockReturnValue({ getLocation: async () => location } as unknown as LocationService);
+    const controller = open();
+    await controller.getCountry();
+    expect(controller.selectBankCountry).toBe(country);
+    expect(vi.mocked(QorToast.error).mock.calls.map((call) => call[0])).toEqual(status === 'denied' ? ['Location permission denied.', 'Location permission denied.'] : []);
+  });
+
+  it('a guess that answers after the member chose leaves the choice', async () => {
+    vi.spyOn(QorPermission, 'askPermissionWithoutPrompt').mockResolvedValue('granted');
+    vi.spyOn(LocationService, 'i', 'get').mockReturnValue({ getLocation: async () => new QorLocation({ country: 'Singapore' }) } as unknown as LocationService);
+    const controller = open();
+    controller.chooseCountry(['Malaysia', 'MY']);
+    await controller.getCountry();
+    expect(controller.selectBankCountry).toBe('Malaysia');
   });
 });

@@ -1,8 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import { QorLoading } from '../../../core/loading/qor_loading';
+import { LocationService } from '../../../core/location/location.service';
+import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorPermission } from '../../../core/permission/qor_permission';
+import { QorPermissionType } from '../../../core/permission/qor_permission_type.enum';
 import { filePicker } from '../../../platform/file_picker';
+import { Country } from '../../../shared/address/enums/country.enum';
 import { QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorFormKey } from '../../../shared/ui/form/qor_form';
 import { QorTextEditingController } from '../../../shared/ui/text_field/qor_text_editing.controller';
@@ -81,7 +86,39 @@ export class AddBankController extends QorUIApiController<WithdrawApi> {
     this.fileOnline = bank.proofDocument ?? '';
     this.selectBankCountry = BankCountryList.list.find((entry) => entry.code === (bank.bankCountry ?? ''))?.name ?? '';
     if (this.isEdit) this.selectBankCountryId = bank.bankCountry ?? '';
+    else void this.getCountry();
     super.onInit();
+  }
+
+  /**
+   * A new account's country guessed from where the device is: Global when that is unknown, nothing outside the
+   * bank countries. It may answer after the member chose a country, which it then leaves alone.
+   */
+  async getCountry(): Promise<void> {
+    try {
+      const status = await QorPermission.askPermissionWithoutPrompt(QorPermissionType.location, 'access_location');
+      if (status === 'denied' || status === 'permanentlyDenied') return void QorToast.error('Location permission denied.');
+      const location = await LocationService.i.getLocation();
+      if (!location) {
+        QorLogger.info('location null');
+        return this.preselect(BankCountryList.global);
+      }
+      const country = location.country ? Country.values.find((one) => one.name.toUpperCase() === location.country?.toUpperCase()) : undefined;
+      if (!country) {
+        QorLogger.info('country null');
+        return this.preselect(BankCountryList.global);
+      }
+      const entry = BankCountryList.list.find((one) => one.code.toUpperCase() === country.code.toUpperCase());
+      if (entry) this.preselect(entry);
+      QorLogger.info(`message ${entry?.name ?? ''}`);
+    } catch {
+      // A guess that fails leaves the choice to the member.
+    }
+  }
+
+  private preselect(entry: BankCountryList): void {
+    if (this.isClosed || this.selectBankCountryId) return;
+    this.setCountry(entry.name, entry.code);
   }
 
   private setCountry(name: string, code: string | undefined): void {
