@@ -83,3 +83,79 @@ test.describe('dating preferences from the curated card', () => {
     expect(backend.state.curatedPreferences.get('prof-alice')).toMatchObject({ dateProfile: 'date-prof-1', cuisine: 'Korean' });
   });
 });
+
+test.describe('the post-date questionnaire from the curated card', () => {
+  const current = (page: Page) => page.locator('[data-testid="review-page"][data-current="true"]');
+  const question = (page: Page, key: string) => current(page).locator(`[data-question="${key}"]`);
+
+  async function openReview(page: Page, backend: Backend): Promise<void> {
+    await openCard(page, backend, 'msg-ben-curatedSystem-feedback', (content) => Object.assign(content.data as object, { isActive: true }));
+    await item(page, 'msg-ben-curatedSystem-feedback').getByTestId('curated-notice-button').click();
+    await expect(current(page)).toContainText('First impressions');
+  }
+
+  test('required answers hold each page, back moves a page back, a refused send keeps every answer, the next one closes', async ({ page, backend }) => {
+    await openReview(page, backend);
+    expect((await scan(page, '[data-testid="curated-review-page"]')).violations).toEqual([]);
+    // On the first page the browser's back closes the questionnaire.
+    await page.goBack();
+    await expect(page.getByTestId('curated-review-page')).toHaveCount(0);
+    await item(page, 'msg-ben-curatedSystem-feedback').getByTestId('curated-notice-button').click();
+    await expect(current(page)).toContainText('First impressions');
+
+    const review = page.getByTestId('curated-review-page');
+    await review.getByTestId('review-next').click();
+    await expect(question(page, 'arrived_on_time').getByRole('alert')).toHaveText('Please pick an answer');
+    await expect(question(page, 'first_words').getByRole('alert')).toHaveText('Please write an answer');
+    await question(page, 'arrived_on_time').locator('[data-answer="on_time_2"]').click();
+    await question(page, 'first_words').getByTestId('review-text').fill('Warm and easy');
+    await review.getByTestId('review-next').click();
+    await expect(current(page)).toContainText('The date');
+    await expect(review.locator('[data-testid="review-segment"][data-done="true"]')).toHaveCount(2);
+
+    await page.goBack();
+    await expect(current(page)).toContainText('First impressions');
+    await expect(question(page, 'first_words').getByTestId('review-text')).toHaveValue('Warm and easy');
+    await expect(question(page, 'arrived_on_time').locator('[data-answer="on_time_2"]')).toHaveAttribute('aria-checked', 'true');
+    await review.getByTestId('review-next').click();
+    await expect(current(page)).toContainText('The date');
+    // Both questions here are optional.
+    await review.getByTestId('review-next').click();
+    await expect(current(page)).toContainText('Overall');
+
+    const before = posts(backend, 'curated-dating/feedback').length;
+    await review.getByTestId('review-next').click();
+    await expect(question(page, 'overall_rating').getByRole('alert')).toHaveText('Please pick an answer');
+    const rating = question(page, 'overall_rating');
+    await rating.locator('[data-answer="rate_2"]').click();
+    await rating.locator('[data-answer="rate_4"]').click();
+    await expect(rating.locator('[data-answer="rate_4"]')).toHaveAttribute('aria-checked', 'true');
+    await expect(rating.locator('[aria-checked="true"]')).toHaveCount(1);
+    expect((await scan(page, '[data-testid="curated-review-page"]')).violations).toEqual([]);
+
+    let release = () => {};
+    backend.state.faults.add({ method: 'POST', path: 'curated-dating/feedback', hold: new Promise<void>((resolve) => (release = resolve)), envelopeMessage: 'Reviews are resting', times: 1 });
+    await review.getByTestId('review-next').click();
+    await expect(page.getByText('Loading…')).toBeVisible();
+    release();
+    await expect(page.getByTestId('toast-message')).toHaveText('Reviews are resting');
+    await expect(current(page)).toContainText('Overall');
+    await expect(rating.locator('[data-answer="rate_4"]')).toHaveAttribute('aria-checked', 'true');
+
+    await review.getByTestId('review-next').click();
+    await expect(review).toHaveCount(0);
+    await expect(page.getByTestId('chat-message-page')).toBeVisible();
+    const body = {
+      dateProfile: 'prof-chitra',
+      response: [
+        { questionKey: 'first_words', answer: 'Warm and easy' },
+        { questionKey: 'best_moment', answer: '' },
+        { questionKey: 'arrived_on_time', answer: 'on_time_2' },
+        { questionKey: 'venue_choice', answer: '' },
+        { questionKey: 'overall_rating', answer: 'rate_4' },
+        { questionKey: 'meet_again', answer: '' },
+      ],
+    };
+    expect(posts(backend, 'curated-dating/feedback').slice(before)).toEqual([body, body]);
+  });
+});

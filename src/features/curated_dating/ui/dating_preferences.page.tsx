@@ -12,20 +12,11 @@ import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { DatingPreferencesBinding } from '../controllers/dating_preferences.binding';
 import { DatingPreferencesController } from '../controllers/dating_preferences.controller';
 import { CuratedDatingComponent } from './curated_dating.component';
+import { RequiredTitle } from './required_title';
 import { SelectCuisines } from './select_cuisines';
 import styles from './dating_preferences.module.css';
 
 export const bindings = [DatingPreferencesBinding];
-
-/** A section title, with the red mark of a required answer. */
-export function RequiredTitle({ text, required }: { text: string; required: boolean }) {
-  return (
-    <span className={styles.title}>
-      <QorUIText text={text} style={QorStyle.baseBold} />
-      {required ? <QorUIText text=" *" isValue style={QorStyle.baseBold} textColor={QorTheme.i.palette.systemError} /> : null}
-    </span>
-  );
-}
 
 function EditIcon() {
   return (
