@@ -21,6 +21,7 @@ const profileEditors = () => import('./features/profile/about/profile_editor_pag
 const loaders: Record<string, Loader> = {
   [QorRoute.home.path]: () => import('./features/home/ui/home.page'),
   [QorRoute.qrScanPage.path]: () => import('./features/referral/ui/qr_scan_likes.page'),
+  [QorRoute.referFriend.path]: () => import('./features/referral/ui/refer_friend.page'),
   [QorRoute.patchUpdater.path]: () => import('./core/patch_update/patch_updater.page'),
   [QorRoute.popWebView.path]: () => import('./core/web_view/pop_web_view.page'),
   [QorRoute.sentryTest.path]: () => import('./core/sentry/sentry_test.page'),

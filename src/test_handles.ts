@@ -55,6 +55,14 @@ export function installTestHandles(navigator: QorNavigator): void {
       urlLauncher.use(fake);
       return { launched: () => fake.launched.map((entry) => entry.url) };
     },
+    // share: puts the recording share layer in place of the browser's (once: later calls find the same one) and
+    // answers what was handed to it.
+    share: async () => {
+      const { FakeShare, platformShare } = await import('./platform/share');
+      const fake = platformShare.i instanceof FakeShare ? platformShare.i : new FakeShare();
+      platformShare.use(fake);
+      return { shared: () => fake.shared.map((content) => ({ text: content.text, files: (content.files ?? []).map((file) => file.name) })) };
+    },
     // motion: an accelerometer and a vibrator the test drives, in place of the device's; the shake watcher, when
     // it runs, listens to them from then on. Every call answers the same fakes.
     motion: () => import('./features/feedback/shake_test_handle').then(({ shakeTestHandle }) => shakeTestHandle()),

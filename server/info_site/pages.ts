@@ -6,6 +6,13 @@ export interface InfoPage {
 }
 
 export const INFO_PAGES: Record<string, InfoPage> = {
+  'referral-terms/': {
+    title: 'QorApp Referral Terms',
+    sections: [
+      { text: 'Invite friends with your own link or QR code. Each friend who joins through it earns you points.' },
+      { heading: 'Points', text: 'Points are spent on content in the app. They have no cash value and cannot be moved to another account.' },
+    ],
+  },
   'terms-of-service/': {
     title: 'QorApp Terms of Service',
     sections: [

@@ -1,6 +1,6 @@
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
-import type { Member, ProfileJson } from '../state';
+import type { BackendState, Member, ProfileJson } from '../state';
 import { isMember, profileOut, signedIn } from './profile.routes';
 
 type Json = Record<string, unknown>;
@@ -59,8 +59,95 @@ const likedBy = (ctx: RouteContext, liker: string): string[] => [...(ctx.state.l
 const likersOf = (ctx: RouteContext, target: string): string[] =>
   [...ctx.state.likes.entries()].flatMap(([liker, ids]) => (ids.has(target) ? [liker] : []));
 
+/** An unlockable item as the server keeps it; "unlocked" follows the member's own record. */
+interface RewardItem {
+  type: string;
+  title: string;
+  unlockPoint: number;
+  isActive?: boolean;
+  /** Absent: the item is open to everyone and shows no unlock button. */
+  lockable: boolean;
+  path: string;
+}
+
+/** One member's referral book: who joined through them, the points left, and the items they unlocked. */
+export interface ReferralBook {
+  friendIds: string[];
+  points: number;
+  unlocked: Set<string>;
+}
+
+const REWARDS: readonly RewardItem[] = [
+  { type: 'dailyReading', title: 'Daily reading', unlockPoint: 1, isActive: true, lockable: true, path: 'referral-content/daily-reading/' },
+  { type: 'loveReport', title: 'Love compatibility report', unlockPoint: 2, isActive: true, lockable: true, path: 'referral-content/love-report/' },
+  { type: 'welcomeGuide', title: 'Welcome guide', unlockPoint: 0, isActive: true, lockable: false, path: 'referral-content/welcome-guide/' },
+  { type: 'careerReport', title: 'Career report', unlockPoint: 3, isActive: false, lockable: true, path: 'referral-content/career-report/' },
+  { type: 'yearAhead', title: 'The year ahead', unlockPoint: 5, lockable: true, path: 'referral-content/year-ahead/' },
+];
+
+// Keyed by the seeded profiles, which every seeding builds anew: a fresh seed starts every book afresh.
+const books = new WeakMap<BackendState['profiles'], Map<string, ReferralBook>>();
+
+/** The member's book, seeded on first use with twelve of the match candidates as referred friends and two points. */
+export function referralBook(state: BackendState, profileId: string): ReferralBook {
+  let byMember = books.get(state.profiles);
+  if (!byMember) books.set(state.profiles, (byMember = new Map()));
+  let book = byMember.get(profileId);
+  if (!book) {
+    const friendIds = [...state.profiles.keys()].filter((id) => id !== profileId && id.startsWith('prof-match-')).slice(0, 12);
+    byMember.set(profileId, (book = { friendIds, points: 2, unlocked: new Set() }));
+  }
+  return book;
+}
+
+function unlockContentOf(book: ReferralBook): Json {
+  return {
+    myPoints: book.points,
+    isShow: true,
+    isActive: true,
+    description: 'Invite friends to earn points, then spend them on content.',
+    data: REWARDS.map((item) => ({
+      type: item.type,
+      title: item.title,
+      image: null,
+      unlockPoint: item.unlockPoint,
+      ...(item.isActive === undefined ? {} : { isActive: item.isActive }),
+      ...(item.lockable ? { isUnlocked: book.unlocked.has(item.type) } : {}),
+      redirect: { webview: true, appBarTitle: item.title, path: item.path },
+    })),
+  };
+}
+
 /** The QR page's calls: finding a scanned member, recording the scan, and the scanned and likes lists. */
 export function referralRoutes(router: Router): void {
+  router.get(
+    'user/account/referal',
+    member((ctx, m) => {
+      const limit = Number.parseInt(ctx.query.limit ?? '', 10) > 0 ? Number.parseInt(ctx.query.limit ?? '', 10) : DEFAULT_LIMIT;
+      const at = Number.parseInt(ctx.query.page ?? '', 10) > 0 ? Number.parseInt(ctx.query.page ?? '', 10) : 1;
+      const book = referralBook(ctx.state, m.profileId);
+      const friends = book.friendIds.flatMap((id) => {
+        const profile = ctx.state.profiles.get(id);
+        return profile ? [profileOut(ctx, profile)] : [];
+      });
+      return { json: success({ referralFriend: friends.slice((at - 1) * limit, at * limit), referralCount: friends.length }) };
+    }),
+  );
+  router.get('user/referal/unlock-content', member((ctx, m) => ({ json: success(unlockContentOf(referralBook(ctx.state, m.profileId))) })));
+  router.put(
+    'user/referal/unlock-content',
+    member((ctx, m) => {
+      const type = bodyOf(ctx).type;
+      const item = REWARDS.find((one) => one.type === type);
+      if (!item || !item.lockable || item.isActive !== true) return { json: failure('This content cannot be unlocked', 400) };
+      const book = referralBook(ctx.state, m.profileId);
+      if (book.unlocked.has(item.type)) return { json: failure('This content is already unlocked', 400) };
+      if (book.points < item.unlockPoint) return { json: failure('You do not have enough points', 400) };
+      book.points -= item.unlockPoint;
+      book.unlocked.add(item.type);
+      return { json: success(unlockContentOf(book), 'Content unlocked') };
+    }),
+  );
   router.post(
     'referal/find/profile',
     member((ctx) => {
