@@ -49,6 +49,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.notificationSettings.path]: () => import('./features/settings/ui/notification_setting.page'),
   [QorRoute.datingPreferences.path]: () => import('./features/curated_dating/ui/dating_preferences.page'),
   [QorRoute.curatedDatingReview.path]: () => import('./features/curated_dating/ui/curated_review.page'),
+  [QorRoute.curate.path]: () => import('./features/curated_dating/ui/curated_tab.page'),
   [QorRoute.notification.path]: () => import('./features/notification/ui/page/notification.page'),
   [QorRoute.announcement.path]: () => import('./features/announcement/ui/announcement.page'),
   [QorRoute.announcementDetail.path]: () => import('./features/announcement/ui/announcement_detail.page'),

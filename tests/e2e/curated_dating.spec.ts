@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { openRoom } from './chat_fixtures';
-import { expect, SINGAPORE, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const scan = (page: Page, include: string) => new AxeBuilder({ page }).include(include).withTags(WCAG).analyze();
@@ -157,5 +157,49 @@ test.describe('the post-date questionnaire from the curated card', () => {
       ],
     };
     expect(posts(backend, 'curated-dating/feedback').slice(before)).toEqual([body, body]);
+  });
+});
+
+test.describe('"/curate" from a curated-dating notification', () => {
+  /** Alice, with a curated-dating notice on top of her list, opens it from the home page's bell. */
+  async function openCurate(page: Page, backend: Backend, badge: boolean): Promise<void> {
+    const alice = backend.state.profiles.get('prof-alice') as Record<string, unknown>;
+    Object.assign(alice, { badge, isListedCuratedDating: false });
+    backend.state.notifications.get('prof-alice')?.unshift({ _id: 'notif-curated', status: 'unread', createdAt: new Date().toISOString(), type: 'curated dating', title: 'Curated dating', message: 'Your curated dating screen is ready' });
+    await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+    await page.goto(`${backend.url}/`);
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await passBeforeHome(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.locator('[data-testid="notification-row"][data-id="notif-curated"]').first().click();
+    await expect(page.getByTestId('curate-page')).toBeVisible();
+  }
+
+  test('with the badge one request flips the listing, a progress circle standing in for the switch until the answer', async ({ page, backend }) => {
+    await openCurate(page, backend, true);
+    const toggle = page.getByTestId('curated-status-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect((await scan(page, '[data-testid="curate-page"]')).violations).toEqual([]);
+    const before = posts(backend, 'curated-dating/status').length;
+    let release = () => {};
+    backend.state.faults.add({ method: 'POST', path: 'curated-dating/status', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    await toggle.click();
+    await expect(page.getByTestId('curated-status-progress')).toBeVisible();
+    release();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(posts(backend, 'curated-dating/status').length - before).toBe(1);
+
+    await page.getByTestId('curated-expectation-bar').click();
+    await expect(page.locator('[data-route="/profile"]')).toBeVisible();
+  });
+
+  test('without the badge the switch opens the verification sheet and sends nothing', async ({ page, backend }) => {
+    await openCurate(page, backend, false);
+    const before = posts(backend, 'curated-dating/status').length;
+    await page.getByTestId('curated-status-switch').click();
+    await expect(page.locator('[data-route^="/bottom-sheet"]')).toBeVisible();
+    expect((await scan(page, '[data-route^="/bottom-sheet"]')).violations).toEqual([]);
+    await expect(page.getByTestId('curated-status-switch')).toHaveAttribute('aria-checked', 'false');
+    expect(posts(backend, 'curated-dating/status').length).toBe(before);
   });
 });
