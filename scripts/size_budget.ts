@@ -46,7 +46,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // curated-dating cards' (0.8 KiB). Measured with the English table held, as a member's phone holds it from the
   // first start, "/home" reads no table before its first text (323.2 KiB with the route entries of the pages
   // landing since); 326 kept room for those still to land, and the texts and route entries of the notification
-  // settings, life-coach, verify-reminder and dating-preferences pages took it to 331.0 KiB, so 332.
+  // settings, life-coach, verify-reminder and dating-preferences pages took it to 331.0 KiB, so 332. Those were
+  // single loads; since a load over the ceiling is measured again and the smallest of up to three counts, a
+  // fresh-clone run measured 324.1 KiB.
   '/home': { ceiling: 332 * KIB, groups: [] },
 };
 
