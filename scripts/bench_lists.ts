@@ -3,7 +3,8 @@
 // with 1,000 photo and video posts. Figures: the most DOM nodes the page holds at any scroll position
 // (budget 800, whatever the list's length) and the longest main-thread task while a "chat_list" of 2,000 rooms
 // merges into the shown ones (budget 50 ms), and the conversation with Sofia, 10,000 messages paged in while it is
-// scrolled from the newest to the oldest (nodes and the longest task). `npm run bench` runs it with the start-up benchmark's test build;
+// scrolled from the newest to the oldest (nodes and the longest task), and the wallet's history of 1,000 purchases
+// paged in as it is scrolled end to end (nodes and the longest task). `npm run bench` runs it with the start-up benchmark's test build;
 // alone: npx tsx scripts/bench_lists.ts (it builds its own).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ const POSTS = 1000;
 const FRIENDS = 2000;
 const CONTACTS = 2000;
 const CANDIDATES = 400;
+const PURCHASES = 1000;
 export const NODE_BUDGET = 800;
 const LONG_TASK_BUDGET_MS = 50;
 const MEMBER = 'prof-alice';
@@ -39,6 +41,8 @@ export interface ListFigures {
   matchLongestMs: number;
   conversationNodes: number;
   conversationLongestMs: number;
+  walletNodes: number;
+  walletLongestMs: number;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -252,6 +256,31 @@ export async function measureConversation(browser: Browser, url: string): Promis
   }
 }
 
+/**
+ * The wallet over 1,000 purchases, opened from the home drawer and its history scrolled end to end, each page of
+ * 20 asked as the end comes near: its nodes at any scroll position, and the longest main-thread task on the way.
+ */
+export async function measureWallet(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+  const wallet = backend.state.wallets.get(MEMBER);
+  const seeded = wallet?.transactions ?? [];
+  if (!wallet || seeded.length === 0) throw new Error('Alice has no seeded purchases to copy');
+  // Copies of the seeded orders in their mixed kinds and states, each its own order.
+  wallet.transactions = Array.from({ length: PURCHASES }, (_, n) => ({ ...structuredClone(seeded[n % seeded.length]!), purchaseId: `pur-bench-${n}`, invoiceNumber: `INVBENCH${n}` }));
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
+    const list = page.getByTestId('transaction-history-list-list');
+    await list.getByTestId('trx-row').first().waitFor({ timeout: 60_000 });
+    await page.evaluate(HEARTBEAT);
+    const nodes = await mostNodes(page, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
+    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest };
+  } finally {
+    await close();
+  }
+}
+
 /** Every list against a running test-mode back-end (its test handles and socket control). */
 export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
   const url = `${backend.url}/`;
@@ -262,6 +291,7 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
   const friendNodes = await measureFriends(browser, url, backend);
   const contactNodes = await measureContacts(browser, url);
   const match = await measureMatches(browser, url, backend);
+  const wallet = await measureWallet(browser, url, backend);
   return {
     roomNodes: room.nodes,
     mergeLongestMs: room.longest,
@@ -273,6 +303,8 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
     matchLongestMs: match.longest,
     conversationNodes: conversation.nodes,
     conversationLongestMs: conversation.longest,
+    walletNodes: wallet.nodes,
+    walletLongestMs: wallet.longest,
   };
 }
 
@@ -289,8 +321,10 @@ export function printLists(figures: ListFigures): void {
   console.log(`  match page, scrolling ${CANDIDATES} candidates in, longest main-thread task: ${againstBudget(figures.matchLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, most DOM nodes at any scroll position: ${againstBudget(figures.conversationNodes, NODE_BUDGET, String)}`);
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, longest main-thread task: ${againstBudget(figures.conversationLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, most DOM nodes at any scroll position: ${againstBudget(figures.walletNodes, NODE_BUDGET, String)}`);
+  console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, longest main-thread task: ${againstBudget(figures.walletLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(
-    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}, conversation ${verdict(figures.conversationNodes, NODE_BUDGET)}, conversation's tasks ${verdict(figures.conversationLongestMs, LONG_TASK_BUDGET_MS)}`,
+    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}, conversation ${verdict(figures.conversationNodes, NODE_BUDGET)}, conversation's tasks ${verdict(figures.conversationLongestMs, LONG_TASK_BUDGET_MS)}, wallet ${verdict(figures.walletNodes, NODE_BUDGET)}, wallet's tasks ${verdict(figures.walletLongestMs, LONG_TASK_BUDGET_MS)}`,
   );
 }
 

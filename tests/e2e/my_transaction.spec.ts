@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
 import { openHomeAs } from './host_road';
 import { WCAG } from './kit_preview_page';
+import { mouseDrag } from './touch';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -11,8 +12,10 @@ test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const PAGE = '[data-route="/my-transaction"]';
 
+/** Axe on `selector`, and the layout check on the screen. */
 async function expectAxe(page: Page, selector: string): Promise<void> {
   expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
+  await expectLayout(page);
 }
 
 const walletCalls = (backend: Backend) =>
@@ -77,5 +80,25 @@ test.describe('the wallet', () => {
     await wallet.getByRole('tab', { name: 'Transactions' }).click();
     await wallet.getByTestId('tab-transactions').getByTestId('trx-row').first().click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/my-transaction', '/transaction-detail']);
+  });
+
+  test('a pull on a history asks page 1 of that history again, and its rows stay', async ({ page, backend }) => {
+    await openWallet(page, backend, 'mei');
+    const wallet = page.locator(PAGE);
+    const purchases = wallet.getByTestId('tab-transactions');
+    await expect(purchases.getByTestId('trx-row').first()).toBeVisible();
+    await expect.poll(() => walletCalls(backend).length).toBe(3);
+    backend.state.recorder.clear();
+    await mouseDrag(page, purchases.getByTestId('transaction-history-list-list'), 220);
+    await expect.poll(() => walletCalls(backend)).toEqual([['POST', 'purchase/history/transactions', { status: 'ALL', page: 1, limit: 20 }]]);
+    await expect(purchases.getByTestId('trx-row').first()).toBeVisible();
+
+    await wallet.getByRole('tab', { name: 'Earnings' }).click();
+    const earnings = wallet.getByTestId('tab-earnings');
+    await expect(earnings.getByTestId('trx-row').first()).toBeVisible();
+    backend.state.recorder.clear();
+    await mouseDrag(page, earnings.getByTestId('earning-history-list-list'), 220);
+    await expect.poll(() => walletCalls(backend)).toEqual([['POST', 'purchase/history/earnings', { status: 'ALL', page: 1, limit: 20 }]]);
+    await expect(earnings.getByTestId('trx-row').first()).toBeVisible();
   });
 });

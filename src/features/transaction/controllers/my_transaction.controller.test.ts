@@ -3,8 +3,11 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
 import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
+import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorLogger } from '../../../core/logger/qor_logger';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { TrxStatusFilter } from '../../../shared/enums/trx_status_filter.enum';
+import { BalanceEarning, ItemBalance } from '../../../shared/order/balance_earning.model';
 import { Order } from '../../../shared/order/order.model';
 import { type TrxHistoryReq, TrxHistoryRes } from '../../../shared/order/trx_history.request';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
@@ -99,5 +102,30 @@ describe('a filter chosen while a page is on its way', () => {
       { status: 'COMPLETED', page: 1, limit: 20 },
     ]);
     expect(controller.trx.isLoading).toBe(false);
+  });
+});
+
+describe('back from a withdrawal', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a true result reloads the balance and page 1 of both histories under the overlay', true, ['overlay transaction-history', 'balance', 'purchases 1', 'earnings 1']],
+    ['a false result reloads nothing', false, []],
+    ['no result (the page closed by back) reloads nothing', undefined, []],
+  ])('%s', async (_case, result, expected) => {
+    const controller = wallet();
+    const calls: string[] = [];
+    vi.spyOn(QorLoading, 'show').mockImplementation(async (work: () => unknown, caption?: string) => {
+      calls.push(`overlay ${caption ?? ''}`);
+      return work();
+    });
+    Object.assign(controller.api, {
+      getBalanceEarning: vi.fn(async () => (calls.push('balance'), new QorResponse({ status: ResponseStatus.success, data: new BalanceEarning() }))),
+      getAll: vi.fn(async (request: TrxHistoryReq) => (calls.push(`purchases ${request.page}`), page([]))),
+      getAllEarning: vi.fn(async (request: TrxHistoryReq) => (calls.push(`earnings ${request.page}`), page([]))),
+    });
+    const open = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(result);
+    const earning = new ItemBalance({ currency: 'SGD', amount: 300 });
+    await controller.goWithdraw(earning);
+    expect(open.mock.calls[0]?.[0]).toBe('/withdraw');
+    expect(calls).toEqual(expected);
   });
 });

@@ -24,7 +24,7 @@ export function rowPrice(order: Order): string {
 export const TrxItemWidget = observer(function TrxItemWidget({ order, onTap }: { order: Order; isTransaction: boolean; onTap: () => void }) {
   const title = order.product?.description ?? order.product?.name ?? '';
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="trx-row">
+    <button type="button" className={styles.row} onClick={onTap} data-testid="trx-row" data-id={order.purchaseId}>
       <span className={styles.rowLine}>
         <span className={styles.rowTitle}>
           <QorUIText text={title} isValue style={QorStyle.baseSemibold} maxLines={1} />
