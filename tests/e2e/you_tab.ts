@@ -8,9 +8,9 @@ type HomeHandle = { __qor: { homePage(): Promise<{ setFlag(name: string, value: 
 export const youSection = (page: Page) => page.getByTestId('home-page-you');
 export const youPostsScroller = (page: Page) => youSection(page).getByTestId('profile-posts-list-scroll');
 
-/** Alice lands on "/home" with the readings onboarding behind her, then taps the you tab as a member does. */
-export async function openYouTab(page: Page, backend: Backend): Promise<void> {
-  await signInToHome(page, backend.url);
+/** Alice (or the member of `token`) lands on "/home" with the readings onboarding behind her, then taps the you tab as a member does. */
+export async function openYouTab(page: Page, backend: Backend, token = 'token-alice'): Promise<void> {
+  await signInToHome(page, backend.url, token);
   await page.evaluate(async () => (await (window as unknown as HomeHandle).__qor.homePage()).setFlag('qorOnboard', 'true'));
   await page.getByTestId('home-tab-you').click();
   await expect(youSection(page)).toBeVisible();

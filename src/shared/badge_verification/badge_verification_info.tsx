@@ -17,11 +17,27 @@ export function badgeSubTitle(status: BadgeVerificationStatus | undefined): stri
   return 'get_verified_badge_desc';
 }
 
-/** A status word on a pill of its colour: the colour as text on the card fails contrast, dark text on it passes. */
+/** The relative luminance of an opaque colour, as contrast ratios are worked out. */
+function luminance(color: QorColor): number {
+  const channel = (shift: number) => {
+    const c = ((color.argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * A status word on a pill of its colour: the colour as text on the card fails contrast. The word is black or
+ * white, whichever stands further from the pill (black on the error red reads at 3.4:1, white at 6:1).
+ */
 function StatusPill({ text, color }: { text: string; color: QorColor }) {
+  const palette = QorTheme.i.palette;
+  const light = luminance(color);
+  const onBlack = (light + 0.05) / 0.05;
+  const onWhite = 1.05 / (light + 0.05);
   return (
     <span className={styles.pill} style={{ backgroundColor: color.css }}>
-      <QorUIText text={text} style={QorStyle.xsBold} textColor={QorTheme.i.palette.black} />
+      <QorUIText text={text} style={QorStyle.xsBold} textColor={onWhite > onBlack ? palette.white : palette.black} />
     </span>
   );
 }

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../core/container/qor_container';
 import { Profile } from '../account/models/profile.model';
 import { ProfileService } from '../account/services/profile.service';
-import { openSubmitSheet } from '../menu_settings/verify_submit_sheet';
-import { flush, startSheetHost } from '../ui/bottom_sheet/sheet_test_host';
+import { VerifyComponent } from '../menu_settings/verify.component';
+import { startSheetHost } from '../ui/bottom_sheet/sheet_test_host';
 import { BadgeVerificationInfo } from './badge_verification_info';
 import { IDVerification } from './id_verification.model';
 import { SelectVerificationPage } from './select_verification_page';
@@ -38,12 +38,10 @@ describe('VerifyReminder', () => {
 describe('the submit sheet', () => {
   it('answers true after "submit" and nothing when dismissed', async () => {
     const nav = await startSheetHost();
-    const submitted = openSubmitSheet();
-    await flush();
+    const submitted = VerifyComponent.submitSheet();
     await userEvent.click(await screen.findByTestId('verify-submit'));
     await expect(submitted).resolves.toBe(true);
-    const dismissed = openSubmitSheet();
-    await flush();
+    const dismissed = VerifyComponent.submitSheet();
     await screen.findByTestId('verify-submit-sheet');
     act(() => void nav.systemBack());
     await expect(dismissed).resolves.toBeUndefined();

@@ -62,4 +62,9 @@ export const VerifyComponent = {
   unverified: () => <Unverified />,
   /** The checklist for `record`, or for the current profile's record when none is given. */
   documents: (record?: IDVerification) => <Documents record={record} />,
+  /**
+   * The thanks sheet before a submission: true after "submit", nothing when swiped away. It loads with its
+   * first opening, as the drawer that holds this component is on the home page's first load.
+   */
+  submitSheet: (): Promise<boolean | undefined> => import('./verify_submit_sheet').then((sheet) => sheet.openSubmitSheet()),
 } as const;

@@ -2,6 +2,7 @@ import './meet_assets';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
+import { VerifyReminder } from '../../../shared/badge_verification/verify_reminder';
 import type { CategoriesModel } from '../../../shared/categories/categories.model';
 import { QorUIRefresher } from '../../../shared/ui/list/refresher';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
@@ -97,6 +98,7 @@ export const MeetListPageV2 = observer(function MeetListPageV2() {
             <Suspense fallback={null}>
               <MeetBanner />
             </Suspense>
+            {VerifyReminder.obx()}
             {controller.isLoadingCategories ? (
               <div className={styles.placeholders}>
                 <SkeletonAnimation width={140} height={128} radius={12} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useSharedController } from '../../../core/navigation/view_controller';
 import type { Profile } from '../../../shared/account/models/profile.model';
 import { QorUIInfiniteListViewRefresh } from '../../../shared/ui/infinite_list_view/models/infinite_list_view_refresh.model';
@@ -26,6 +26,8 @@ export interface ProfilePostPageProps {
   listKey?: string;
   /** The you tab's pull-to-refresh, when it has one: run on a pull at the top. */
   onPullDown?: () => Promise<void>;
+  /** What the you tab shows above the posts, scrolling away with them (the verification reminder). */
+  header?: ReactNode;
 }
 
 const EmptyCard = observer(function EmptyCard({ controller }: { controller: ProfilePostController }) {
@@ -44,15 +46,18 @@ const EmptyCard = observer(function EmptyCard({ controller }: { controller: Prof
  * The member's own posts, page by page, with an empty-state card and a floating button that open the composer.
  * Its controller is registered globally under the profile's id while the list shows.
  */
-export const ProfilePostPage = observer(function ProfilePostPage({ profile, listKey, onPullDown }: ProfilePostPageProps) {
+export const ProfilePostPage = observer(function ProfilePostPage({ profile, listKey, onPullDown, header }: ProfilePostPageProps) {
   const controller = useSharedController(ProfilePostController, () => new ProfilePostController(profile), profile?.id ?? '');
   useEffect(() => controller.setProfile(profile), [controller, profile]);
   const { posts, isLoading, isSelf } = controller;
   if (isLoading && posts.length === 0) {
     return (
-      <div className={styles.loading} data-testid="profile-posts-loading">
-        <QorUISpinner />
-      </div>
+      <>
+        {header}
+        <div className={styles.loading} data-testid="profile-posts-loading">
+          <QorUISpinner />
+        </div>
+      </>
     );
   }
   const paging = new QorUIInfiniteListViewRefresh({
@@ -70,7 +75,7 @@ export const ProfilePostPage = observer(function ProfilePostPage({ profile, list
         key={listKey}
         tag={LIST_TAG}
         items={posts}
-        headers={isSelf ? [<div key="gap" className={styles.gap} />] : undefined}
+        headers={isSelf || header ? [<div key="gap" className={styles.gap} />, ...(header ? [<div key="header">{header}</div>] : [])] : undefined}
         footers={posts.length === 0 ? [<EmptyCard key="empty" controller={controller} />] : undefined}
         refresh={paging}
         onItemDeleted={(feed) => ProfilePostActionController.onItemDeleted(controller, feed)}

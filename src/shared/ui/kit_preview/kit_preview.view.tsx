@@ -18,6 +18,7 @@ import { ProgressSection } from './progress_section';
 import styles from './kit_preview.module.css';
 import { NavigationSection } from './navigation_section';
 import { SheetsSection } from './sheets_section';
+import { VerificationSection } from './verification_section';
 import { DialogsPreviewPage } from './dialogs_preview.route';
 import { ListsPreviewPage } from './lists_preview.route';
 
@@ -140,6 +141,8 @@ const KitPreview = observer(function KitPreview({ state, onClose }: { state: Qor
       <NavigationSection />
       <QorUIDivider />
       <SheetsSection />
+      <QorUIDivider />
+      <VerificationSection />
     </div>
   );
 });
