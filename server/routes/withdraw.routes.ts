@@ -93,11 +93,12 @@ export function withdrawRoutes(router: Router): void {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const body = isMap(ctx.body) ? ctx.body : {};
+    // The fields first: a refused add keeps no file.
+    const account = accountOf(body);
+    if (!account.accountNumber || !account.beneficiaryName) return { json: failure('The holder and the account number are needed', 400, [{ property: 'bankAccount', constraint: 'isNotEmpty', value: [] }]) };
     const proof = keepProof(ctx, member);
     if (typeof proof === 'object') return proof;
     if (!proof) return { json: failure('Add a proof of the bank account', 400, [{ property: 'proofDocument', constraint: 'isNotEmpty', value: [] }]) };
-    const account = accountOf(body);
-    if (!account.accountNumber || !account.beneficiaryName) return { json: failure('The holder and the account number are needed', 400, [{ property: 'bankAccount', constraint: 'isNotEmpty', value: [] }]) };
     const saved = { _id: `bank-${randomUUID()}`, ...account, proofDocument: proof };
     walletOf(ctx, member).bankAccounts.push(saved);
     return { json: success(saved, 'Bank account added') };

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, SINGAPORE, stackNames, test } from './fixtures';
 import { openHomeAs } from './host_road';
-import { WCAG } from './kit_preview_page';
+import { expectAxe } from './wallet_fixtures';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -11,10 +10,6 @@ test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const LIST = '[data-route="/bank-account"]';
 const FORM = '[data-route="/add-bank"]';
-
-async function expectAxe(page: Page, selector: string): Promise<void> {
-  expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
-}
 
 const accountCalls = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path === 'bank-account' && request.method !== 'GET');
 

@@ -1,22 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test } from './fixtures';
 import { openHomeAs } from './host_road';
-import { WCAG } from './kit_preview_page';
 import { mouseDrag } from './touch';
+import { expectAxe } from './wallet_fixtures';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 const PAGE = '[data-route="/my-transaction"]';
-
-/** Axe on `selector`, and the layout check on the screen. */
-async function expectAxe(page: Page, selector: string): Promise<void> {
-  expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
-  await expectLayout(page);
-}
 
 const walletCalls = (backend: Backend) =>
   backend.state.recorder.requests.filter((request) => request.path === 'purchase/balance' || request.path.startsWith('purchase/history/')).map((request) => [request.method, request.path, request.body ?? null]);
