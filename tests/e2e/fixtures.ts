@@ -213,6 +213,25 @@ export async function serveEnv(page: Page, text: string): Promise<void> {
   await page.route('**/env/.prod.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: text }));
 }
 
+/** A value of the key-value store, read from its IndexedDB box. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('qor_storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('box').objectStore('box').get(name);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+      }),
+    key,
+  );
+}
+
 /** Every key and value of every object store of an IndexedDB database, as "store/key=value" lines. */
 export function dumpDatabase(page: Page, name: string): Promise<string> {
   return page.evaluate(

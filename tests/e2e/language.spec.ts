@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, stackNames, test } from './fixtures';
+import { expect, stackNames, storedValue, test } from './fixtures';
 
 const languageRequests = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path.startsWith('app-config/lang/'));
 
@@ -27,25 +27,6 @@ async function fakeWaitingBuild(page: Page): Promise<void> {
 }
 
 const rootLanguage = (page: Page) => page.locator('.qor-app').getAttribute('lang');
-
-/** A value of the key-value store, read from its IndexedDB box. */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('qor_storage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('box').objectStore('box').get(name);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(read.result);
-          };
-        };
-      }),
-    key,
-  );
-}
 
 test.describe('a first start on an Indonesian device', () => {
   test.use({ locale: 'id-ID' });

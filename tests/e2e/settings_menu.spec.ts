@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, expectLayout, passBeforeHome, serveEnv, SINGAPORE, stackNames, storedValue, test } from './fixtures';
+import { scrollUntil } from './list_scroll';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -203,5 +204,68 @@ test.describe('the settings menu', () => {
       ['POST', 'global/currency', { selectCurrency: 'USD' }],
       ['GET', 'user/account', {}],
     ]);
+  });
+});
+
+test.describe('the country list of the location row', () => {
+  const regionCalls = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.rawPath.endsWith('region')).map((request) => [request.method, request.rawPath, request.body]);
+
+  test('opens on the region, searches by dial code, keeps its 255 countries under 800 nodes while scrolling, and sends the chosen one under "setup_region"; axe and layout pass', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-location-value')).toHaveText('Singapore');
+    await menu.getByRole('button', { name: /^Location/ }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings', '/select-country']);
+    const countries = page.locator('[data-route="/select-country"]');
+    const save = countries.getByTestId('country-done');
+    await expect(save).toBeDisabled();
+    await expectAxe(page, '[data-route="/select-country"]');
+    await expectLayout(page);
+
+    const nodes = await scrollUntil(countries.getByTestId('country-list'), '[data-testid="country-sz"]');
+    expect(nodes).toBeGreaterThan(0);
+    expect(nodes).toBeLessThan(800);
+    await expect(countries.getByTestId('country-sz')).toHaveText(/Éswatini \(SZ\)$/);
+
+    await countries.getByRole('textbox').fill('singapore');
+    await expect(countries.getByTestId('country-sg')).toHaveAttribute('aria-checked', 'true');
+    await countries.getByRole('textbox').fill('+91');
+    await expect(countries.getByRole('radio')).toHaveText([/India \(IN\)$/]);
+    await countries.getByTestId('country-in').click();
+    await expect(countries.getByTestId('country-in')).toHaveAttribute('aria-checked', 'true');
+    await expect(save).toBeEnabled();
+    await countries.getByRole('textbox').fill('singapore');
+    await countries.getByTestId('country-sg').click();
+    await expect(save).toBeDisabled();
+    await countries.getByRole('textbox').fill('+91');
+    await countries.getByTestId('country-in').click();
+
+    let release = () => undefined as void;
+    backend.state.faults.add({ method: 'POST', path: 'global/region', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    backend.state.recorder.clear();
+    await save.click();
+    await expect(page.getByTestId('qor-loading')).toContainText('Setting up your region...');
+    release();
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+    await expect(menu.getByTestId('setting-location-value')).toHaveText('India');
+    expect(regionCalls(backend)).toEqual([['POST', 'global/region', { region: 'India' }]]);
+    await expect.poll(() => storedValue(page, 'settingsRegion')).toBe('India');
+  });
+
+  test('a refused region keeps the held region and stores nothing', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    const menu = page.locator(SETTINGS);
+    await expect(menu.getByTestId('setting-location-value')).toHaveText('Singapore');
+    const before = await storedValue(page, 'settingsRegion');
+    await menu.getByRole('button', { name: /^Location/ }).click();
+    const countries = page.locator('[data-route="/select-country"]');
+    await countries.getByRole('textbox').fill('japan');
+    await countries.getByTestId('country-jp').click();
+    backend.state.faults.add({ method: 'POST', path: 'global/region', envelopeMessage: 'Regions are resting', times: 1 });
+    await countries.getByTestId('country-done').click();
+    await expect(page.getByText('Regions are resting')).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+    await expect(menu.getByTestId('setting-location-value')).toHaveText('Singapore');
+    expect(await storedValue(page, 'settingsRegion')).toBe(before);
   });
 });

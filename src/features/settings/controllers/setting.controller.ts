@@ -23,7 +23,6 @@ import {
 } from '../../../shared/account/api/account_settings';
 import { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
-import { Country } from '../../../shared/address/enums/country.enum';
 import { QorRoute } from '../../../shared/collections/routes';
 import { Language } from '../../../shared/enums/language.enum';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
@@ -201,7 +200,7 @@ export class SettingController extends QorUIApiController<AccountApi> {
   // ----- region, currency, notifications ----------------------------------------------------------------
 
   async navToSelectCountry(): Promise<void> {
-    const country = await SelectCountryPage.go(new SelectCountryPageParams(Country.fromName(this.account?.region ?? '')));
+    const country = await SelectCountryPage.go(SelectCountryPageParams.initialFromName(this.account?.region));
     if (!country || this.isClosed) return;
     this.logger(country.name);
     await QorLoading.show(() => this._onSetRegion(new SetRegionRequest(country)), 'setup_region');

@@ -17,6 +17,7 @@ import { QorUIScaffold } from '../../scaffold/qor_ui_scaffold';
 import { QorUIRadioButton } from '../../selection/qor_ui_check_box';
 import { tr } from '../../../utils/translate_key';
 import { QorUIText } from '../../text/qor_ui_text';
+import type { QorTextEditingController } from '../../text_field/qor_text_editing.controller';
 import { QorUITextField } from '../../text_field/qor_ui_text_field';
 import { QorStyle } from '../../theme/qor_style';
 import { QorTheme } from '../../theme/qor_theme.controller';
@@ -38,13 +39,21 @@ export interface CountrySelectorProps {
   tag?: string;
 }
 
-const CountryRows = observer(function CountryRows({ controller, itemLabel }: { controller: CountrySelectorController; itemLabel: (country: Country) => string }) {
+export interface CountryRowsProps {
+  countries: readonly Country[];
+  /** One row, drawn inside a slot of `rowExtent` pixels. */
+  renderRow: (country: Country) => ReactNode;
+  /** A row's height with the space under it. */
+  rowExtent?: number;
+}
+
+/** The countries as a long list: only the rows in view (and a few around them) are in the page. */
+export const CountryRows = observer(function CountryRows({ countries, renderRow, rowExtent = ROW_EXTENT }: CountryRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const countries = controller.countries;
   const rows = useVirtualizer({
     count: countries.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_EXTENT,
+    estimateSize: () => rowExtent,
     overscan: 6,
     // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
     initialRect: { width: 390, height: 800 },
@@ -62,7 +71,7 @@ const CountryRows = observer(function CountryRows({ controller, itemLabel }: { c
             if (!country) return null;
             return (
               <div key={country.id} className={styles.slot} style={{ transform: `translateY(${item.start}px)` }}>
-                <CountryRow controller={controller} country={country} label={itemLabel(country)} />
+                {renderRow(country)}
               </div>
             );
           })}
@@ -71,6 +80,33 @@ const CountryRows = observer(function CountryRows({ controller, itemLabel }: { c
     </div>
   );
 });
+
+/** The dot at a country row's end: the row is the control, the dot only shows its state. */
+export function CountryRowDot({ selected, label }: { selected: boolean; label: string }) {
+  return (
+    <span aria-hidden="true" inert>
+      <QorUIRadioButton selected={selected} size={20} label={label} isValue />
+    </span>
+  );
+}
+
+/** The search field over a country list. */
+export function CountrySearchField({ controller }: { controller: QorTextEditingController }) {
+  return (
+    <div className={styles.search}>
+      <QorUITextField
+        hint="search"
+        controller={controller}
+        style={QorStyle.baseRegular}
+        textAlign="start"
+        borderRadius={15}
+        isRounded
+        keyboardAction="search"
+        data-testid="country-search"
+      />
+    </div>
+  );
+}
 
 const CountryRow = observer(function CountryRow({ controller, country, label }: { controller: CountrySelectorController; country: Country; label: string }) {
   const selected = controller.isSelected(country);
@@ -87,10 +123,7 @@ const CountryRow = observer(function CountryRow({ controller, country, label }: 
       <span className={styles.label}>
         <QorUIText text={label} style={QorStyle.baseRegular} />
       </span>
-      {/* The row is the control; the dot only shows its state. */}
-      <span aria-hidden="true" inert>
-        <QorUIRadioButton selected={selected} size={20} label={label} isValue />
-      </span>
+      <CountryRowDot selected={selected} label={label} />
     </button>
   );
 });
@@ -107,19 +140,8 @@ export const CountrySelectorView = observer(function CountrySelector(props: Coun
   );
   const content = (
     <div className={styles.content}>
-      <div className={styles.search}>
-        <QorUITextField
-          hint="search"
-          controller={controller.searchController}
-          style={QorStyle.baseRegular}
-          textAlign="start"
-          borderRadius={15}
-          isRounded
-          keyboardAction="search"
-          data-testid="country-search"
-        />
-      </div>
-      <CountryRows controller={controller} itemLabel={props.itemLabel} />
+      <CountrySearchField controller={controller.searchController} />
+      <CountryRows countries={controller.countries} renderRow={(country) => <CountryRow controller={controller} country={country} label={props.itemLabel(country)} />} />
     </div>
   );
   return <>{props.builder(controller, content)}</>;
