@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, expectLayout, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
 test.use({ serviceWorkers: 'block', timezoneId: 'Asia/Singapore' });
@@ -174,5 +174,33 @@ test.describe('notification list', () => {
     await page.clock.runFor(600);
     expect(bodies(backend, 'user/notification')).toHaveLength(1);
     expect(bodies(backend, 'user/notification/read/all')).toEqual([]);
+  });
+
+  test('"Settings" in the bar menu opens the switches without any: the account loads under its overlay, "save" enables once it answered and sends the edit', async ({ page, backend }) => {
+    await openNotifications(page, backend);
+    const listRoute = (await stackNames(page)).at(-1);
+    let release = () => undefined as void;
+    backend.state.faults.add({ method: 'GET', path: 'user/account', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    await page.getByTestId('notification-menu').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/notification-settings');
+    const switches = page.locator('[data-route="/notification-settings"]');
+    await expect(page.getByTestId('qor-loading')).toContainText('Loading your notification settings...');
+    await expect(switches.getByTestId('notif-save')).toBeDisabled();
+    release();
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+    await expect(switches.getByTestId('notif-save')).toBeEnabled();
+    expect((await new AxeBuilder({ page }).include('[data-route="/notification-settings"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+    const newsletter = switches.getByRole('switch', { name: 'Newsletter' });
+    await expect(newsletter).toHaveAttribute('aria-checked', 'false');
+    await switches.getByTestId('notif-newsletter').click();
+    backend.state.recorder.clear();
+    await switches.getByTestId('notif-save').click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(listRoute);
+    const saved = bodies(backend, 'notification/setting');
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ setting: 'global', global: { newsletter: true } });
+    expect(saved[0]).not.toHaveProperty('unsubscribeReason');
   });
 });

@@ -141,6 +141,36 @@ test.describe('the settings menu', () => {
     await expect(menu.getByTestId('setting-language-value')).toHaveText('Bahasa indonesia (ID)');
   });
 
+  test('a language the configuration does not know: an empty row, a picker with nothing selected and "save" disabled; zh-CN and zh-TW are two rows; an empty configuration lists nothing', async ({ page, backend }) => {
+    const alice = backend.state.members.find((member) => member.token === 'token-alice');
+    if (alice) alice.language = 'xx-XX';
+    await openSettings(page, backend);
+    const menu = page.locator(SETTINGS);
+    await expect.poll(() => storedValue(page, 'settingsLanguage')).toBe('xx-XX');
+    await expect(menu.getByTestId('setting-language-value')).toHaveCount(0);
+    await menu.getByRole('button', { name: /^Language/ }).click();
+    const picker = page.locator('[data-route="/select-language"]');
+    await expect(picker.getByRole('radio')).toHaveCount(4);
+    await expect(picker.getByRole('radio', { checked: true })).toHaveCount(0);
+    await expect(picker.getByTestId('language-save')).toBeDisabled();
+    await picker.getByTestId('language-row-zh_CN').click();
+    await expect(picker.getByTestId('language-radio-zh_CN')).toHaveAttribute('aria-checked', 'true');
+    await expect(picker.getByTestId('language-radio-zh_TW')).toHaveAttribute('aria-checked', 'false');
+    await expect(picker.getByTestId('language-save')).toBeEnabled();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+
+    backend.state.appConfig = { ...backend.state.appConfig, availableLanguages: [] };
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+    await menu.getByRole('button', { name: /^Language/ }).click();
+    await expect(picker.getByTestId('language-list-empty')).toBeVisible();
+    await expect(picker.getByRole('radio')).toHaveCount(0);
+    await expect(picker.getByTestId('language-save')).toBeDisabled();
+  });
+
   test('the notification switches from the menu: toggling back disables "save", a saved change closes and shows on the next opening; axe passes', async ({ page, backend }) => {
     await openSettings(page, backend);
     const menu = page.locator(SETTINGS);
