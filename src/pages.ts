@@ -63,6 +63,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.meetDetail.path]: () => import('./features/meet/ui/meet_detail.page'),
   [QorRoute.meetRequest.path]: () => import('./features/meet/ui/meet_request.page'),
   [QorRoute.meetBooking.path]: () => import('./features/meet/ui/booking/meet_booking.page'),
+  [QorRoute.meetHostList.path]: () => import('./features/meet/ui/meet_host_filter_list.page'),
   [QorRoute.reviewMeet.path]: () => import('./features/review/ui/pages/review_meet.page'),
   [QorRoute.chatRooms.path]: () => import('./features/chat/ui/chat_room.page'),
   // The contacts and invitation pages share the chat home's chunk.

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { addHosts } from '../../server/fixtures/meets';
+import { expect, expectLayout, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -46,5 +47,81 @@ test.describe('the meet tab', () => {
       .toBe(true);
     expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
     await expect.poll(async () => new Set(await tab.getByTestId('meet-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-host')))).size).toBeGreaterThan(8);
+  });
+});
+
+test.describe('the host list', () => {
+  type Body = { page: number; sort: { score: boolean }; category: string[]; subcategory: string[]; nearby: Record<string, number> };
+
+  test('a sub-category card opens "/meet-host-list" on its category and pill; "all", prime and nearby filter it; a card opens "/meet"', async ({ page, backend }) => {
+    await signInToHome(page, backend.url);
+    await page.getByTestId('home-tab-meet').click();
+    const bodies = () => backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet').map((request) => request.body as Body);
+    await expect.poll(() => bodies().length).toBe(2);
+    await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet-host-list']);
+    const list = page.locator('[data-route="/meet-host-list"]');
+    await expect(list.getByTestId('meet-card').first()).toBeVisible();
+    const filter = { limit: 4, sort: { score: false }, featured: false, category: ['coffee'], subcategory: ['espresso tasting'], nearby: {} };
+    await expect.poll(() => bodies().slice(2)).toEqual([{ page: 1, ...filter }, { page: 2, ...filter }]);
+    await expect(list.locator('[data-testid="meet-category-tab"][aria-selected="true"]')).toHaveAttribute('data-key', 'coffee');
+    await expect(list.locator('[data-testid="meet-filter-pill"][aria-pressed="true"]')).toHaveText('Espresso tasting');
+    // Categories the server marks as without hosts get no tab.
+    await expect(list.locator('[data-testid="meet-category-tab"][data-key="wellness"]')).toHaveCount(0);
+    await expect(list.getByTestId('meet-card-book').first()).toBeVisible();
+    expect((await new AxeBuilder({ page }).include('[data-route="/meet-host-list"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+
+    await list.getByTestId('meet-filter-all').click();
+    await expect.poll(() => bodies().at(-1)).toEqual({ page: 1, ...filter, subcategory: [] });
+    await expect(list.getByTestId('meet-filter-all')).toHaveAttribute('aria-pressed', 'true');
+    await expect(list.locator('[data-testid="meet-filter-pill"][aria-pressed="true"]')).toHaveCount(0);
+    await list.getByTestId('meet-toggle-prime').click();
+    await expect.poll(() => bodies().at(-1)?.sort).toEqual({ score: true });
+    await list.getByTestId('meet-toggle-nearby').click();
+    await expect.poll(() => bodies().at(-1)?.nearby).toEqual(SINGAPORE);
+    expect(bodies().at(-1)?.sort).toEqual({ score: true });
+    const sent = bodies().length;
+    await list.getByTestId('meet-toggle-nearby').click();
+    await expect.poll(() => bodies().length).toBe(sent + 1);
+    expect(bodies().at(-1)?.nearby).toEqual({});
+
+    await list.locator('[data-testid="meet-category-tab"][data-key="dinner"]').click();
+    await expect.poll(() => bodies().at(-1)?.category).toEqual(['dinner']);
+    await expect(list.locator('[data-testid="meet-filter-pill"]')).toHaveText(['Fine dining', 'Street food']);
+    const card = list.getByTestId('meet-card').first();
+    await expect(card).toBeVisible();
+    const host = await card.getAttribute('data-host');
+    await card.getByTestId('meet-card-open').click();
+    // The meet page learns the category the list was filtered by.
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet-host-list', '/meet?keyCategory=dinner']);
+    await expect(page.locator('[data-route="/meet?keyCategory=dinner"]').getByTestId('meet-detail-name')).toBeVisible();
+    expect(backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/detail').map((request) => (request.body as { profileId?: string }).profileId)).toContain(host);
+  });
+
+  test('the host list is pulled past its second page until page 3 is asked and its hosts show', async ({ page, backend }) => {
+    const added = addHosts(backend.state, 14, 'coffee', 'espresso tasting');
+    await signInToHome(page, backend.url);
+    await page.getByTestId('home-tab-meet').click();
+    await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
+    const list = page.locator('[data-route="/meet-host-list"]');
+    const scroller = list.getByTestId('meet-host-list');
+    const asked = () => backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet' && (request.body as Body).category[0] === 'coffee').map((request) => (request.body as Body).page);
+    await expect.poll(asked).toEqual([1, 2]);
+    await expect(list.getByTestId('meet-card')).toHaveCount(8);
+    // A list that grew with its cards instead of scrolling in the pull container never reached its end.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return asked().includes(3);
+      })
+      .toBe(true);
+    expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return list.locator(`[data-host="${added[11]}"]`).count();
+      })
+      .toBe(1);
   });
 });

@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { LocationService } from '../../../core/location/location.service';
+import { QorPermission } from '../../../core/permission/qor_permission';
+import { QorLocation } from '../../../shared/account/models/qor_location.model';
+import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { Meet } from '../../../shared/meet/meet.model';
 import { MeetAPI } from '../api/meet.api';
@@ -11,7 +15,19 @@ import { MeetControllerV2, mergeHosts } from './meet_v2.controller';
 
 const setup = apiAgainstBackend(() => new MeetAPI());
 
-afterEach(() => Qor.closeScope('r1'));
+let location: QorLocation | undefined;
+
+beforeEach(() => {
+  location = undefined;
+  vi.spyOn(QorPermission, 'askPermissionWithoutPrompt').mockResolvedValue('granted');
+  vi.spyOn(LocationService, 'i', 'get').mockReturnValue({ getLocation: async () => location } as unknown as LocationService);
+  vi.spyOn(QorToast, 'error').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  Qor.closeScope('r1');
+  vi.restoreAllMocks();
+});
 
 const bodies = (path: string) => setup.backend.state.recorder.requests.filter((request) => request.rawPath === path).map((request) => request.body);
 const started = async () => {
@@ -38,6 +54,27 @@ describe('MeetControllerV2', () => {
     await controller.onRefresh();
     expect(bodies('v2/meet').map((body) => (body as { page: number }).page)).toEqual([1, 2, 1, 2]);
     expect(controller.isLastPage).toBe(false);
+  });
+
+  it('a refused location permission says so once; the categories and hosts still load, and no country is chosen', async () => {
+    vi.spyOn(QorPermission, 'askPermissionWithoutPrompt').mockResolvedValue('denied');
+    const controller = await started();
+    expect(vi.mocked(QorToast.error).mock.calls).toEqual([['Location permission denied.']]);
+    expect([controller.categories.length > 0, controller.hosts.size > 0, controller.selectedCountry]).toEqual([true, true, undefined]);
+  });
+
+  it.each([
+    ['no place', undefined, 'GLOBAL'],
+    ['a place without country', new QorLocation({ city: 'Nowhere' }), 'GLOBAL'],
+    ['a country no table knows', new QorLocation({ country: 'Atlantis' }), 'GLOBAL'],
+    ['Singapore', new QorLocation({ country: 'singapore' }), 'SG'],
+    ['a known country the answer does not offer', new QorLocation({ country: 'Japan' }), undefined],
+  ])('the country with %s', async (_name, place, country) => {
+    const controller = await started();
+    location = place;
+    // Once the category answer has filled the countries: a detection that ends before it finds none.
+    await controller.getCountry();
+    expect(controller.selectedCountry?.id).toBe(country);
   });
 
   it('a host repeated on a later page stays one card at its first place, showing the later record', () => {

@@ -5,13 +5,20 @@ import { QorLanguage } from '../../../core/language/qor_language.service';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../shared/collections/routes';
 import { ProfileService } from '../../../shared/account/services/profile.service';
+import { LocationService } from '../../../core/location/location.service';
+import { QorPermission } from '../../../core/permission/qor_permission';
+import { QorPermissionType } from '../../../core/permission/qor_permission_type.enum';
+import { Country } from '../../../shared/address/enums/country.enum';
 import type { CategoriesModel } from '../../../shared/categories/categories.model';
+import type { CountryModel } from '../../../shared/categories/country.model';
 import { MetaphysicistCategoryEnum, MetaphysicistCategoryRequest } from '../../../shared/categories/metaphysicist_category';
 import type { Meet } from '../../../shared/meet/meet.model';
+import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { MeetAPI } from '../api/meet.api';
 import { MeetListRequest, MeetSort } from '../api/meet_list.request';
 import type { MeetListResponse } from '../api/meet_list.response';
 import { MeetMethod } from '../enums/meet_method.enum';
+import { MeetHostListParam } from '../models/meet_host_list_param';
 import { MeetRequestParams } from '../models/meet_request_params';
 import { MeetRequestScreenV2 } from '../ui/meet_detail.route';
 
@@ -25,7 +32,7 @@ export function mergeHosts(hosts: ReadonlyMap<string, Meet>, list: readonly Meet
   return merged;
 }
 
-type TabState = Pick<MeetControllerV2, 'isLoading' | 'isLoadingCategories' | 'isLoadingMore' | 'isError' | 'isLastPage' | 'page' | 'hosts' | 'categories'>;
+type TabState = Pick<MeetControllerV2, 'isLoading' | 'isLoadingCategories' | 'isLoadingMore' | 'isError' | 'isLastPage' | 'page' | 'hosts' | 'categories' | 'countries' | 'selectedCountry'>;
 
 /**
  * The home page's meet tab: the meet categories with their sub-categories, and the featured hosts, two pages at
@@ -40,6 +47,9 @@ export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
   page = 1;
   hosts: ReadonlyMap<string, Meet> = new Map();
   categories: readonly CategoriesModel[] = [];
+  countries: readonly CountryModel[] = [];
+  /** The member's country among `countries`, from where the device is. */
+  selectedCountry: CountryModel | undefined = undefined;
   readonly baseRequest = new MeetListRequest({ page: 1, sort: new MeetSort(false), featured: false });
   /** Settles once the categories and the first two pages have been asked for and answered. */
   firstLoad: Promise<unknown> = Promise.resolve();
@@ -56,6 +66,8 @@ export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
       page: observable,
       hosts: observableRef,
       categories: observableRef,
+      countries: observableRef,
+      selectedCountry: observableRef,
       set: action,
     });
   }
@@ -70,7 +82,7 @@ export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
 
   override onInit(): void {
     super.onInit();
-    this.firstLoad = Promise.all([this.getInterest(), this.fetchInit()]);
+    this.firstLoad = Promise.all([this.getInterest(), this.getCountry(), this.fetchInit()]);
   }
 
   override dispose(): void {
@@ -89,11 +101,39 @@ export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
       const { GlobalApi } = await import('../../global');
       const response = await Qor.findOrPut(GlobalApi, () => new GlobalApi()).metaphysicistCategory(new MetaphysicistCategoryRequest(MetaphysicistCategoryEnum.meet));
       if (this.isClosed) return;
-      if (response.isSuccess) this.set({ categories: response.data?.list ?? [], isLoading: false, isLoadingCategories: false });
+      if (response.isSuccess) {
+        this.logger(`data country ${(response.data?.countries ?? []).map((country) => country.id).join(', ')}`);
+        this.set({ categories: response.data?.list ?? [], countries: response.data?.countries ?? [], isLoading: false, isLoadingCategories: false });
+      }
       else this.set({ isLoading: false, isLoadingCategories: false, isError: true });
     } catch (error) {
       this.logger(`categories failed: ${String(error)}`);
       if (!this.isClosed) this.set({ isLoading: false, isLoadingCategories: false, isError: true });
+    }
+  }
+
+  /** The member's country from where the device is: "GLOBAL" when there is no place or no known country. */
+  async getCountry(): Promise<void> {
+    try {
+      const status = await QorPermission.askPermissionWithoutPrompt(QorPermissionType.location, 'access_location');
+      if (status === 'denied' || status === 'permanentlyDenied') return void QorToast.error('Location permission denied.');
+      const location = await LocationService.i.getLocation();
+      if (this.isClosed) return;
+      const global = () => this.countries.find((entry) => entry.id === 'GLOBAL');
+      if (!location) {
+        this.logger('location null');
+        return this.set({ selectedCountry: global() });
+      }
+      const country = location.country ? Country.values.find((one) => one.name.toUpperCase() === location.country?.toUpperCase()) : undefined;
+      if (!country) {
+        this.logger('country null');
+        return this.set({ selectedCountry: global() });
+      }
+      const selected = this.countries.find((entry) => entry.id?.toUpperCase() === country.code.toUpperCase());
+      this.logger(`message ${selected?.id ?? ''}`);
+      this.set({ selectedCountry: selected });
+    } catch {
+      // The tab goes on without a country.
     }
   }
 
@@ -163,7 +203,7 @@ export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
   }
 
   onMoveToFilterHost(cat: CategoriesModel, sub: CategoriesModel): Promise<unknown> {
-    return QorNavigator.i.toNamed(QorRoute.meetHostList.path, { arguments: { categories: this.categories, cat, sub } });
+    return QorNavigator.i.toNamed(QorRoute.meetHostList.path, { arguments: new MeetHostListParam(this.categories, cat, sub) });
   }
 
   onTap(index: number): Promise<unknown> {

@@ -4,6 +4,7 @@ import { lazy, Suspense, useRef } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { VerifyReminder } from '../../../shared/badge_verification/verify_reminder';
 import type { CategoriesModel } from '../../../shared/categories/categories.model';
+import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorUIRefresher } from '../../../shared/ui/list/refresher';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { SkeletonAnimation } from '../../../shared/ui/skeleton/skeleton_animation';
@@ -12,6 +13,7 @@ import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { MeetControllerV2 } from '../controllers/meet_v2.controller';
 import styles from './meet_list.page.module.css';
+import { MeetEmptyComponent } from './components/meet_empty.component';
 import { MeetListGridBuilderComponent, MeetListSkeletonGridListMenu } from './components/meet_list_grid_builder.component';
 
 // The meet banner loads with the tab, after its list.
@@ -68,13 +70,7 @@ const HostArea = observer(function HostArea({ controller, scroller }: { controll
       </div>
     );
   }
-  if (controller.hosts.size === 0) {
-    return (
-      <div className={styles.error} data-testid="meet-empty">
-        <QorUIText text="meet_empty_desc" style={QorStyle.xsSemibold} textAlign="center" />
-      </div>
-    );
-  }
+  if (controller.hosts.size === 0) return <MeetEmptyComponent />;
   return <MeetListGridBuilderComponent controller={controller} scroller={scroller} />;
 });
 
@@ -107,7 +103,8 @@ export const MeetListPageV2 = observer(function MeetListPageV2() {
             ) : (
               <SubCategoriesHostWidget categories={controller.categories} onTap={(cat, sub) => void controller.onMoveToFilterHost(cat, sub)} />
             )}
-            <div className={styles.category}>
+            <div className={styles.heading} style={{ padding: 8 }}>
+              <img src={assetUrl('assets/svg/icons/fire_purple.svg')} width={24} height={24} alt="" />
               <QorUIText text="featured_host" style={QorStyle.baseSemibold} textColor={palette.textColor} />
             </div>
             <HostArea controller={controller} scroller={() => scroller.current} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { QorUIVirtualMasonry } from '../../../../shared/ui/list/virtual_masonry';
 import { SkeletonAnimation } from '../../../../shared/ui/skeleton/skeleton_animation';
+import type { Meet } from '../../../../shared/meet/meet.model';
 import type { MeetControllerV2 } from '../../controllers/meet_v2.controller';
 import styles from './meet_list.module.css';
 import { MeetProfileItemWidget } from './meet_profile_item.widget';
@@ -33,34 +34,58 @@ export function MeetListSkeletonGridListMenu() {
   );
 }
 
-/** The featured hosts in two columns, only those near the visible part in the page; cards have no buttons here. */
-export const MeetListGridBuilderComponent = observer(function MeetListGridBuilderComponent({ controller, scroller }: { controller: MeetControllerV2; scroller: () => HTMLElement | null }) {
-  const hosts = controller.hostList;
+export interface MeetHostGridProps {
+  hosts: readonly Meet[];
+  isLoadingMore: boolean;
+  showButtons: boolean;
+  scroller: () => HTMLElement | null;
+  /** A card's height before it is measured. */
+  cardHeight: number;
+  /** What moves the grid within its scroller (the sections above it). */
+  offsetKey?: unknown;
+  onTap: (index: number) => void;
+  onBook: (index: number) => void;
+  onRequest: (index: number) => void;
+  'data-testid': string;
+}
+
+/** Host cards in two columns, only those near the visible part in the page, placeholders after them while a page loads. */
+export const MeetHostGrid = observer(function MeetHostGrid({ hosts, isLoadingMore, showButtons, scroller, cardHeight, offsetKey, onTap, onBook, onRequest, 'data-testid': testId }: MeetHostGridProps) {
   return (
     <div style={{ padding: 8 }}>
       <QorUIVirtualMasonry
-        count={meetGridCount(hosts.length, controller.isLoadingMore)}
+        count={meetGridCount(hosts.length, isLoadingMore)}
         lanes={2}
         gap={GAP}
         scroller={scroller}
-        estimateSize={() => CARD_HEIGHT}
+        estimateSize={() => cardHeight}
         itemKey={(index) => hosts[index]?.id ?? `placeholder-${index}`}
-        offsetKey={controller.categories.length}
-        data-testid="meet-grid"
+        offsetKey={offsetKey}
+        data-testid={testId}
         renderItem={(index) => {
           const host = hosts[index];
           if (!host) return <MeetListItemSkeleton />;
-          return (
-            <MeetProfileItemWidget
-              meet={host}
-              showButtons={false}
-              onTap={() => void controller.onTap(index)}
-              onBook={() => void controller.bookTap(index)}
-              onRequest={() => void controller.requestTap(index)}
-            />
-          );
+          return <MeetProfileItemWidget meet={host} showButtons={showButtons} onTap={() => onTap(index)} onBook={() => onBook(index)} onRequest={() => onRequest(index)} />;
         }}
       />
     </div>
+  );
+});
+
+/** The featured hosts of the meet tab; cards have no buttons here. */
+export const MeetListGridBuilderComponent = observer(function MeetListGridBuilderComponent({ controller, scroller }: { controller: MeetControllerV2; scroller: () => HTMLElement | null }) {
+  return (
+    <MeetHostGrid
+      hosts={controller.hostList}
+      isLoadingMore={controller.isLoadingMore}
+      showButtons={false}
+      scroller={scroller}
+      cardHeight={CARD_HEIGHT}
+      offsetKey={controller.categories.length}
+      onTap={(index) => void controller.onTap(index)}
+      onBook={(index) => void controller.bookTap(index)}
+      onRequest={(index) => void controller.requestTap(index)}
+      data-testid="meet-grid"
+    />
   );
 });

@@ -1,0 +1,43 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Qor } from '../../../../core/container/qor_container';
+import { Profile } from '../../../../shared/account/models/profile.model';
+import { Meet } from '../../../../shared/meet/meet.model';
+import { startKitTheme } from '../../../../shared/ui/scaffold/kit_test.support';
+import { MeetProfileItemWidget } from './meet_profile_item.widget';
+
+beforeEach(() => void startKitTheme());
+afterEach(() => {
+  cleanup();
+  Qor.reset();
+});
+
+function card(meet: Meet, showButtons: boolean) {
+  const taps = { onTap: vi.fn(), onBook: vi.fn(), onRequest: vi.fn() };
+  render(<MeetProfileItemWidget meet={meet} showButtons={showButtons} {...taps} />);
+  return taps;
+}
+
+describe('MeetProfileItemWidget', () => {
+  it.each([
+    ['a score of 87', 87, '87'],
+    ['no score', undefined, '0'],
+  ])('a listing without its profile shows its own name and badge, and its ring ends at %s', async (_name, score, shown) => {
+    card(new Meet({ id: 'h1', fullName: 'Mei Tan', isBadge: true, qorAiScore: score }), false);
+    const name = screen.getByTestId('meet-card-name');
+    expect(within(name).getByTestId('user-info-name').textContent).toBe('Mei Tan');
+    expect(within(name).getByTestId('user-info-badge')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('meet-card-score').textContent).toBe(shown), { timeout: 5000 });
+  });
+
+  it('the tab\'s card has no buttons; the host list\'s asks and books, and a tap elsewhere opens the host', () => {
+    card(new Meet({ id: 'h1', fullName: 'Mei Tan', profile: new Profile({ id: 'h1', fullName: 'Mei Tan' }) }), false);
+    expect(screen.queryByTestId('meet-card-request')).toBeNull();
+    cleanup();
+    const taps = card(new Meet({ id: 'h2', fullName: 'Ben Ong' }), true);
+    fireEvent.click(screen.getByTestId('meet-card-request'));
+    fireEvent.click(screen.getByTestId('meet-card-book'));
+    fireEvent.click(screen.getByTestId('meet-card-open'));
+    expect([taps.onRequest.mock.calls.length, taps.onBook.mock.calls.length, taps.onTap.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+});
