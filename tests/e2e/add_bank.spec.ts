@@ -24,9 +24,13 @@ async function openAccounts(page: Page, backend: Backend): Promise<void> {
   await expect(page.locator(LIST).getByTestId('bank-row')).toHaveCount(2);
 }
 
-/** Marks `name` in the open sheet and saves. */
-async function choose(page: Page, sheet: string, name: string): Promise<void> {
+/** Marks `name` in the open sheet, found by typing `search` when given, and saves. */
+async function choose(page: Page, sheet: string, name: string, search?: string): Promise<void> {
   const open = page.getByTestId(sheet);
+  if (search !== undefined) {
+    await open.getByTestId(`${sheet}-search`).fill(search);
+    await expect(open.getByRole('radio')).toHaveText([name]);
+  }
   await open.getByRole('radio', { name }).check();
   await expectAxe(page, `[data-testid="${sheet}"]`);
   await open.getByTestId(`${sheet}-save`).click();
@@ -50,7 +54,7 @@ test.describe('adding and editing a bank account', () => {
     await choose(page, 'bank-country-sheet', 'Singapore');
     await expect(form.getByTestId('add-bank-country')).toContainText('Singapore');
     await form.getByTestId('add-bank-name').click();
-    await choose(page, 'bank-name-sheet', 'OCBC Bank');
+    await choose(page, 'bank-name-sheet', 'OCBC Bank', 'ocbc');
     await form.getByTestId('add-bank-beneficiary_name').fill('Mei Lin');
     await form.getByTestId('add-bank-bank_account_number').fill('9988776655');
     const chooser = page.waitForEvent('filechooser');

@@ -1,61 +1,121 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Qor } from '../../../core/container/qor_container';
-import { QorLoading } from '../../../core/loading/qor_loading';
+import type { ReactNode } from 'react';
+import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
+import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
+import { ClearSearchButton } from '../../../shared/ui/location/location_icons';
+import { QorUIRadioButton } from '../../../shared/ui/selection/qor_ui_check_box';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { QorTextEditingController } from '../../../shared/ui/text_field/qor_text_editing.controller';
+import { QorUITextField } from '../../../shared/ui/text_field/qor_ui_text_field';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
-import { AddBankController } from '../controllers/add_bank.controller';
-import { BankCountryList, type BankPerCountryModel } from '../models/bank_account.model';
-import { BankNameRequest } from '../models/withdraw.request';
-import styles from './withdraw.module.css';
+import { BankListWidgetController, BankNameListWidgetController } from '../controllers/bank_sheets.controller';
+import styles from './bank_sheets.module.css';
 
-interface Choice {
-  label: string;
-  value: string;
+interface SheetProps {
+  title: string;
+  testId: string;
+  /** The country sheet is only as tall as it needs; the bank sheet fills its share of the screen. */
+  fill: boolean;
+  search: QorTextEditingController;
+  showClear: boolean;
+  onChanged: (text: string) => void;
+  onClear: () => void;
+  rows: ReactNode;
+  onSave: () => void;
 }
 
-/** One list of choices, one marked; "save" answers the marked one, or none when nothing was marked. */
-const ChoiceSheet = observer(function ChoiceSheet({ title, choices, marked, close, testId }: { title: string; choices: readonly Choice[]; marked: string | undefined; close: (value?: string) => void; testId: string }) {
-  const [chosen, setChosen] = useState(marked);
+/** The frame both sheets share: the search field, the rows with their radio dots, and "save". */
+const SheetFrame = observer(function SheetFrame(props: SheetProps) {
+  const colour = QorTheme.i.palette.textColor.css;
   return (
-    <section className={styles.sheet} aria-label={tr(title)} data-testid={testId}>
-      <QorUIText text={title} style={QorStyle.baseBold} />
-      <ul className={styles.bankList}>
-        {choices.map((choice) => (
-          <li key={choice.value}>
-            <label className={styles.bankChoice}>
-              <input type="radio" name={testId} className={styles.radio} checked={chosen === choice.value} onChange={() => setChosen(choice.value)} />
-              <QorUIText text={choice.label} isValue style={QorStyle.smRegular} />
-            </label>
-          </li>
-        ))}
-      </ul>
-      {QorUIButton.gradient(() => close(chosen), { text: 'save', 'data-testid': `${testId}-save` })}
+    <section className={`${styles.sheet} ${props.fill ? styles.fill : styles.fit}`} aria-label={tr(props.title)} data-testid={props.testId}>
+      <QorUITextField
+        hint="search"
+        controller={props.search}
+        onChanged={props.onChanged}
+        style={QorStyle.smRegular}
+        textAlign="start"
+        borderRadius={15}
+        isRounded
+        maxLines={1}
+        keyboardAction="search"
+        prefixIcon={<TintedIcon asset="assets/svg/icons/search.svg" size={21} color={colour} />}
+        prefixIconConstraints={{ maxWidth: 37, maxHeight: 37 }}
+        suffix={props.showClear ? <ClearSearchButton onTap={props.onClear} color={colour} testId={`${props.testId}-clear`} /> : undefined}
+        data-testid={`${props.testId}-search`}
+      />
+      <div className={styles.rows} role="radiogroup" aria-label={tr(props.title)}>
+        {props.rows}
+      </div>
+      {QorUIButton.gradient(props.onSave, { text: 'save', 'data-testid': `${props.testId}-save` })}
     </section>
   );
 });
 
-/** The bank country sheet: answers the chosen country's name and code; a code no entry has marks nothing. */
-export async function openBankCountrySheet(code: string): Promise<string[] | undefined> {
-  const choices = BankCountryList.list.map((entry) => ({ label: entry.name, value: entry.code }));
-  const marked = choices.some((choice) => choice.value === code) ? code : undefined;
-  const picked = await QorUIBottomSheet.main<string>((close) => <ChoiceSheet title="bank_country" choices={choices} marked={marked} close={close} testId="bank-country-sheet" />);
-  const entry = BankCountryList.list.find((one) => one.code === picked);
-  return entry ? [entry.name, entry.code] : undefined;
+function SheetRow({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button type="button" role="radio" aria-checked={chosen} className={styles.row} onClick={onTap} data-testid="bank-sheet-row">
+      <span className={styles.label}>
+        <QorUIText text={label} isValue style={QorStyle.smRegular} />
+      </span>
+      {/* The row is the control; the dot only shows its state. */}
+      <span aria-hidden="true" inert>
+        <QorUIRadioButton selected={chosen} size={20} label={label} isValue />
+      </span>
+    </button>
+  );
 }
 
-/** The bank name sheet over the country's banks; answers the chosen name, "" when there is none to choose. */
-export async function openBankNameSheet(country: string): Promise<string> {
-  const controller = Qor.find(AddBankController);
-  let banks: readonly BankPerCountryModel[] = [];
-  await QorLoading.show(
-    () => controller.api.proceed(controller.api.getBankName, new BankNameRequest(country), { getData: (reply) => void (banks = reply?.list ?? []) }),
-    'get-bank-by-country',
+/** The bank country sheet, opened with the account's country code; closes with the chosen name and code. */
+export const BankListWidget = observer(function BankListWidget({ code, close }: { code: string; close: (value?: string[]) => void }) {
+  const c = useViewController(BankListWidgetController, () => new BankListWidgetController(code));
+  return (
+    <SheetFrame
+      title="bank_country"
+      testId="bank-country-sheet"
+      fill={false}
+      search={c.searchController}
+      showClear={c.showClear}
+      onChanged={(text) => c.searchOnChanged(text)}
+      onClear={() => c.onClear()}
+      onSave={() => close(c.onSave())}
+      rows={c.countryList.map((entry) => (
+        <SheetRow key={entry.code} label={entry.name} chosen={entry.name === c.selectedCountry} onTap={() => c.onTapCountry(entry)} />
+      ))}
+    />
   );
-  if (controller.isClosed) return '';
-  const choices = banks.map((bank, index) => ({ label: bank.bankName ?? '', value: bank.bankName ?? String(index) }));
-  return (await QorUIBottomSheet.main<string>((close) => <ChoiceSheet title="bank_name" choices={choices} marked={controller.selectBankName || undefined} close={close} testId="bank-name-sheet" />)) ?? '';
+});
+
+/** The bank name sheet over the banks of `country`; closes with the chosen bank's name, "" when none was chosen. */
+export const BankNameListWidget = observer(function BankNameListWidget({ country, close }: { country: string; close: (value?: string) => void }) {
+  const c = useViewController(BankNameListWidgetController, () => new BankNameListWidgetController(country));
+  return (
+    <SheetFrame
+      title="bank_name"
+      testId="bank-name-sheet"
+      fill
+      search={c.searchController}
+      showClear={c.showClear}
+      onChanged={(text) => c.searchOnChanged(text)}
+      onClear={() => c.onClear()}
+      onSave={() => close(c.onSave())}
+      rows={c.bankNameList.map((bank, index) => (
+        <SheetRow key={bank.id ?? index} label={bank.bankName ?? ''} chosen={(bank.bankName ?? '') === c.selectedBankName && c.selectedBankName !== ''} onTap={() => c.onTapBankName(bank)} />
+      ))}
+    />
+  );
+});
+
+/** The bank country sheet: the chosen country's name and code, none when it closed without a choice. */
+export function openBankCountrySheet(code: string): Promise<string[] | undefined> {
+  return QorUIBottomSheet.main<string[]>((close) => <BankListWidget code={code} close={close} />);
+}
+
+/** The bank name sheet: the chosen name, "" when none was chosen or it closed otherwise. */
+export async function openBankNameSheet(country: string): Promise<string> {
+  return (await QorUIBottomSheet.main<string>((close) => <BankNameListWidget country={country} close={close} />)) ?? '';
 }
