@@ -14,6 +14,7 @@ import { type Browser, chromium, type Locator, type Page } from '@playwright/tes
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { LONG_CONVERSATION_LENGTH, LONG_CONVERSATION_PEER } from '../server/fixtures/chat_conversations';
+import { addHosts } from '../server/fixtures/meets';
 import { setOwnPostCount } from '../server/routes/posts.routes';
 import { socketControl } from '../server/socket/socket_control';
 import { HEARTBEAT } from './bench_heartbeat';
@@ -25,6 +26,7 @@ const POSTS = 1000;
 const FRIENDS = 2000;
 const CONTACTS = 2000;
 const CANDIDATES = 400;
+const HOSTS = 200;
 const PURCHASES = 1000;
 export const NODE_BUDGET = 800;
 const LONG_TASK_BUDGET_MS = 50;
@@ -43,6 +45,8 @@ export interface ListFigures {
   conversationLongestMs: number;
   walletNodes: number;
   walletLongestMs: number;
+  hostNodes: number;
+  hostLongestMs: number;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -281,6 +285,29 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
   }
 }
 
+/**
+ * The host list over 200 hosts of one sub-category, reached the member's way (the meet tab, the sub-category's
+ * card) and scrolled to its end, each end asking for the next four: its nodes at any scroll position, and the
+ * longest main-thread task from the first page on.
+ */
+export async function measureHosts(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+  // The seeded espresso-tasting hosts come first in the list, the added ones after them.
+  const ids = addHosts(backend.state, HOSTS, 'coffee', 'espresso tasting');
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    await page.getByTestId('home-tab-meet').click();
+    await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
+    const list = page.locator('[data-route="/meet-host-list"]');
+    await list.getByTestId('meet-card').first().waitFor({ timeout: 60_000 });
+    await page.evaluate(HEARTBEAT);
+    const nodes = await mostNodes(page, list.getByTestId('meet-host-list'), async () => (await list.locator(`[data-host="${ids.at(-1)}"]`).count()) > 0, { steps: 20_000 });
+    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest };
+  } finally {
+    await close();
+  }
+}
+
 /** Every list against a running test-mode back-end (its test handles and socket control). */
 export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
   const url = `${backend.url}/`;
@@ -292,6 +319,7 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
   const contactNodes = await measureContacts(browser, url);
   const match = await measureMatches(browser, url, backend);
   const wallet = await measureWallet(browser, url, backend);
+  const hosts = await measureHosts(browser, url, backend);
   return {
     roomNodes: room.nodes,
     mergeLongestMs: room.longest,
@@ -305,6 +333,8 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
     conversationLongestMs: conversation.longest,
     walletNodes: wallet.nodes,
     walletLongestMs: wallet.longest,
+    hostNodes: hosts.nodes,
+    hostLongestMs: hosts.longest,
   };
 }
 
@@ -323,6 +353,8 @@ export function printLists(figures: ListFigures): void {
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, longest main-thread task: ${againstBudget(figures.conversationLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, most DOM nodes at any scroll position: ${againstBudget(figures.walletNodes, NODE_BUDGET, String)}`);
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, longest main-thread task: ${againstBudget(figures.walletLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  host list, ${HOSTS} hosts of a sub-category loaded four a page, most DOM nodes at any scroll position: ${againstBudget(figures.hostNodes, NODE_BUDGET, String)}`);
+  console.log(`  host list, ${HOSTS} hosts of a sub-category scrolled in, longest main-thread task: ${againstBudget(figures.hostLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(
     `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}, conversation ${verdict(figures.conversationNodes, NODE_BUDGET)}, conversation's tasks ${verdict(figures.conversationLongestMs, LONG_TASK_BUDGET_MS)}, wallet ${verdict(figures.walletNodes, NODE_BUDGET)}, wallet's tasks ${verdict(figures.walletLongestMs, LONG_TASK_BUDGET_MS)}`,
   );
@@ -334,7 +366,11 @@ async function main(): Promise<void> {
   const backend = await startBackend({ port: 0, distDir: testDist, testControls: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    printLists(await measureLists(browser, backend));
+    // "hosts" measures the host list alone.
+    if (process.argv[2] === 'hosts') {
+      const hosts = await measureHosts(browser, `${backend.url}/`, backend);
+      console.log(`host list, ${HOSTS} hosts: most DOM nodes ${againstBudget(hosts.nodes, NODE_BUDGET, String)}; longest main-thread task ${againstBudget(hosts.longest, LONG_TASK_BUDGET_MS, (value) => `${value.toFixed(1)} ms`)}`);
+    } else printLists(await measureLists(browser, backend));
   } finally {
     await browser.close();
     await backend.close();
