@@ -118,4 +118,30 @@ test.describe('the transaction detail', () => {
     await expect(detail.getByTestId('trx-review-open')).toHaveCount(0);
     await expectAxe(page, DETAIL);
   });
+
+  test('a tapped payment or withdrawal notification opens the detail of the order it names, loaded by its purchase id; axe passes', async ({ page, backend }) => {
+    await openHomeAs(page, backend, 'alice');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const list = page.getByTestId('notification-list-all');
+    const row = (id: string) => list.locator(`[data-testid="notification-row"][data-id="${id}"]`).locator('[role="button"]');
+    await expect(row('notif-002')).toBeVisible();
+    backend.state.recorder.clear();
+    const detail = page.locator(DETAIL);
+
+    // notif-002 is a payment naming the purchase of the second day back, notif-006 a withdrawal.
+    await row('notif-002').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/notification', '/transaction-detail']);
+    await expect(detail.getByTestId('trx-detail-title')).toHaveText('Transaction #INVA24501');
+    await expect(detail.getByTestId('trx-detail-product')).toContainText('Gallery walk');
+    expect(detailCalls(backend)).toEqual([{ purchaseId: 'pur-inva24501' }]);
+    await expectAxe(page, DETAIL);
+
+    await back(page);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/notification']);
+    await row('notif-006').click();
+    await expect(detail.getByTestId('trx-detail-title')).toHaveText('Transaction #EARA8107');
+    await expect.poll(() => rowsOf(page, 'trx-detail-withdraw')).toContainEqual('Withdrawal amount: 120 SGD');
+    expect(detailCalls(backend)).toEqual([{ purchaseId: 'pur-inva24501' }, { purchaseId: 'wd-eara8107' }]);
+    await expectAxe(page, DETAIL);
+  });
 });
