@@ -6,6 +6,9 @@ import { isMember, signedIn } from '../http/signed_in';
 import type { ProfileJson } from '../state';
 import { profileOut } from './profile.routes';
 import { uploadOrigin, uploadUrl } from './upload.routes';
+import { pushBookings } from '../socket/chat_events';
+import { bookingFields } from './meet_bookings';
+import { socketControl } from '../socket/socket_control';
 
 type Json = Record<string, unknown>;
 const YEAR_MS = 365.25 * 86_400_000;
@@ -19,7 +22,7 @@ const whole = (value: unknown, fallback: number) => (typeof value === 'number' &
 const labelOf = (gender: unknown) => (typeof gender === 'string' && gender ? `${gender[0]?.toUpperCase()}${gender.slice(1).toLowerCase()}` : undefined);
 const bodyOf = (ctx: RouteContext): Json => (isMap(ctx.body) ? ctx.body : {});
 
-function photo(ctx: RouteContext, path: unknown): string | undefined {
+function photo(ctx: Pick<RouteContext, 'state'>, path: unknown): string | undefined {
   return typeof path === 'string' && path ? (/^https?:/.test(path) ? path : uploadUrl(uploadOrigin(ctx), path)) : undefined;
 }
 
@@ -103,41 +106,8 @@ function findMeet(ctx: RouteContext, body: Json): MeetSeed | undefined {
   return profile ? ctx.state.meets.find((meet) => meet.profileId === profile._id) : undefined;
 }
 
-/**
- * The booking as the chat carries it, for the member who reads it: the order's state and slots and both
- * profiles, merged into the seeded message content so nothing else of the message changes.
- */
-export function bookingFields(ctx: RouteContext, order: Json): Json {
-  const profile = (id: unknown) => {
-    const found = ctx.state.profiles.get(String(id));
-    return found ? { _id: found._id, fullName: found.fullName, username: found.username, thumbnail: photo(ctx, found.thumbnail) } : null;
-  };
-  return {
-    purchaseId: order.purchaseId,
-    invoiceNumber: order.invoiceNumber,
-    category: order.category,
-    status: order.status,
-    paymentStatus: order.paymentStatus,
-    schedule: order.schedule,
-    meetSchedule: [order.schedule],
-    previousSchedule: order.previousSchedule ?? null,
-    buyerProfile: profile(order.buyer),
-    sellerProfile: profile(order.seller),
-    pricingId: order.pricingId,
-    purchaseItem: {
-      _id: `item-${String(order.purchaseId)}`,
-      category: 'meets',
-      productId: order.meetId,
-      additionalInfo: { bookingHours: order.bookingHours, participants: order.participants, isExtended: false },
-      productPrice: { amount: order.amount, currency: order.currency },
-      promoCodes: [],
-      UTMRecords: null,
-    },
-  };
-}
-
 /** Writes the order's new state into every chat message of its two members that carries it. */
-function updateConversations(ctx: RouteContext, order: Json): void {
+function updateConversations(ctx: Pick<RouteContext, 'state'>, order: Json): void {
   const fields = bookingFields(ctx, order);
   for (const member of [order.buyer, order.seller]) {
     for (const messages of ctx.state.chatMessages.get(String(member))?.values() ?? []) {
@@ -189,6 +159,18 @@ export function postMeetRequest(ctx: RouteContext, order: Json): void {
 
 type Answer = 'accept' | 'reject' | 'modify';
 
+/** The two members' open conversations learn the order's new state at once, as the real server pushes it. */
+function pushOrder(ctx: RouteContext, order: Json): void {
+  let control: ReturnType<typeof socketControl> | undefined;
+  try {
+    control = socketControl(ctx.state);
+  } catch {
+    return; // a back-end without its socket endpoint (route tests) pushes nothing
+  }
+  const endpoint = control;
+  pushBookings(ctx.state, String(order.buyer), String(order.seller), (member, peer, payload) => endpoint.pushToConversation('transaction_list', payload, member, peer));
+}
+
 /** The new slot of a modification: the day, the two clock times and the UTC instants, checked. */
 function modifiedSlot(body: Json, schedule: Json): Json | string {
   const bookDate = text(body.bookDate);
@@ -227,6 +209,7 @@ function answer(ctx: RouteContext, kind: Answer): RouteResult {
     order.schedule = { ...schedule, status: kind === 'accept' ? 'accepted' : 'rejected' };
   }
   updateConversations(ctx, order);
+  pushOrder(ctx, order);
   const message = { accept: 'Meet request accepted', reject: 'Meet request rejected', modify: 'Meet request modified' }[kind];
   return { json: success(null, message) };
 }

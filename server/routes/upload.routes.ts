@@ -202,7 +202,7 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, url: URL,
 }
 
 /** The upload host's configured origin, never the request's Host header (which a caller can make up). */
-export function uploadOrigin(ctx: RouteContext): string {
+export function uploadOrigin(ctx: Pick<RouteContext, 'state'>): string {
   return ctx.state.uploadOrigin;
 }
 

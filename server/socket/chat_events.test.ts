@@ -61,7 +61,7 @@ describe('the chat events of the local back-end', () => {
     await ask('connect_chat', { profileId: 'prof-daniel', isAdmin: false, limit: 50, page: 1 });
     const { data } = (await transactions) as { data: { list: Message[] } };
     expect(data.list.map((message) => [message._id, message.type])).toEqual([
-      ['msg-daniel-booking-1', 'meetTransactionV2'],
+      ['msg-daniel-booking-1', 'meetPlan'],
       ['msg-daniel-booking-2', 'meetTransactionV2'],
     ]);
   });

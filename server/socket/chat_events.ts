@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
 import { TRANSACTION_KINDS } from '../fixtures/chat_conversations';
+import { bookingFields } from '../routes/meet_bookings';
 import { uploadUrl } from '../routes/upload.routes';
 import type { BackendState } from '../state';
 
@@ -26,6 +27,19 @@ function conversation(state: BackendState, profileId: string, peerId: string): M
   return messages;
 }
 
+/**
+ * Tells each of the two members who has their conversation open about its bookings' new state, as the
+ * "transaction_list" push does after a join.
+ */
+export function pushBookings(state: BackendState, memberA: string, memberB: string, push: (profileId: string, peerId: string, payload: unknown) => void): void {
+  for (const [member, peer] of [[memberA, memberB], [memberB, memberA]] as const) {
+    const messages = state.chatMessages.get(member)?.get(peer);
+    if (!messages) continue;
+    const bookings = messages.filter((message) => TRANSACTION_KINDS.has(String(message.type)));
+    if (bookings.length > 0) push(member, peer, { data: { list: bookings.map((message) => served(state, message)) } });
+  }
+}
+
 /** A message as the app receives it: its sender's picture an address of the upload host. */
 function served(state: BackendState, message: Message): Message {
   const sender = message.senderProfile;
@@ -33,6 +47,18 @@ function served(state: BackendState, message: Message): Message {
   const withContent = content === message.content ? message : { ...message, content };
   if (!isMap(sender) || typeof sender.thumbnail !== 'string' || sender.thumbnail.startsWith('http')) return withContent;
   return { ...withContent, senderProfile: { ...sender, thumbnail: uploadUrl(state.uploadOrigin, sender.thumbnail) } };
+}
+
+/** A booking as it stands now: the order's current state written over what the message was sent with. */
+function servedBooking(state: BackendState, content: unknown): unknown {
+  if (typeof content !== 'string') return content;
+  try {
+    const body = JSON.parse(content) as unknown;
+    const order = isMap(body) && typeof body.purchaseId === 'string' ? state.meetOrders.get(body.purchaseId) : undefined;
+    return order && isMap(body) ? JSON.stringify({ ...body, ...bookingFields({ state }, order) }) : content;
+  } catch {
+    return content;
+  }
 }
 
 /** The kinds whose body names a file on the upload host by its path. */
@@ -43,6 +69,7 @@ const onUploadHost = (state: BackendState, value: unknown) => (typeof value === 
 /** A seeded body's upload paths as the upload host's addresses, as a real server answers them. */
 function servedContent(state: BackendState, message: Message): unknown {
   const type = String(message.type);
+  if (TRANSACTION_KINDS.has(type)) return servedBooking(state, message.content);
   if (typeof message.content !== 'string' || (!ATTACHMENT_KINDS.has(type) && type !== 'venuesShare')) return message.content;
   let body: unknown;
   try {

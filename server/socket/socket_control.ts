@@ -66,6 +66,18 @@ export class SocketControl {
   }
 
   /** Sends an event to one member's sockets, or to every connected client; answers how many sockets got it. */
+  /** Emits to each connection of a member that has joined the conversation with `peerId`. */
+  pushToConversation(event: string, payload: unknown, profileId: string, peerId: string): number {
+    let count = 0;
+    for (const socket of this.io.sockets.sockets.values()) {
+      const data = socket.data as { member?: { profileId?: string }; joined?: string };
+      if (data.member?.profileId !== profileId || data.joined !== peerId) continue;
+      socket.emit(event, payload);
+      count += 1;
+    }
+    return count;
+  }
+
   push(event: string, payload: unknown, profileId?: string): number {
     const target = profileId ? this.io.to(`profile:${profileId}`) : this.io;
     const count = profileId ? (this.io.sockets.adapter.rooms.get(`profile:${profileId}`)?.size ?? 0) : this.io.sockets.sockets.size;

@@ -10,4 +10,5 @@ export { MeetPriceV2 } from './models/meet_price_v2.model';
 export { MeetListPageV2 } from './ui/meet_list.page';
 export { ExtendMeetController, ExtendMeetParam } from './extends/extend_meet.controller';
 export { MeetBookingParam } from './models/meet_booking_param';
-export { MeetBookingScreenV2 } from './ui/meet_detail.route';
+export { MeetBookingScreenV2, MeetRequestScreenV2 } from './ui/meet_detail.route';
+export { MeetRequestParams } from './models/meet_request_params';

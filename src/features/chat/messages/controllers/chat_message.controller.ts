@@ -24,7 +24,11 @@ import { QorDateTime, QorDuration } from '../../../../shared/utils/qor_date_time
 import { StringGoogleTranslate } from '../../../../shared/utils/string_google_translate';
 import { timeUuid } from '../../../../shared/utils/time_uuid';
 import { StringVideo } from '../../../../shared/utils/video_thumbnail';
-import { MeetActionController } from '../../../meet';
+import { MeetActionController, MeetRequestParams, MeetRequestScreenV2 } from '../../../meet';
+import { Meet } from '../../../../shared/meet/meet.model';
+import { SelectVerificationPage } from '../../../../shared/badge_verification/select_verification_page';
+import { MeetTransactionChatV2 } from '../../../../shared/meet/meet_transaction_chat_v2.model';
+import { ChatTransactionListController } from '../components/chat_transaction_list/chat_transaction_list.controller';
 import type { GetMessageResponse } from '../../api/get_message.response';
 import { ChatApiController } from '../../controllers/chat_api.controller';
 import { type ChatMessageMap, ChatMessageRepository } from '../../controllers/chat_message.repository';
@@ -263,6 +267,13 @@ export class ChatMessageController extends QorUIController {
     const next = new Map(this.transactionMessages);
     for (const [id, message] of map ?? []) next.set(id, message);
     this.transactionMessages = next;
+    this.bookingStrip?.getTransaction();
+  }
+
+  /** The booking strip of this conversation's page, while it shows. */
+  get bookingStrip(): ChatTransactionListController | undefined {
+    const scope = Qor.scopeOf(this);
+    return Qor.isRegistered(ChatTransactionListController, undefined, scope) ? Qor.find(ChatTransactionListController, undefined, scope) : undefined;
   }
 
   private async readMessages(): Promise<void> {
@@ -507,6 +518,30 @@ export class ChatMessageController extends QorUIController {
   onProfileTapped(): void {
     if (!this.profile?.id || this.isDeletedProfile) return;
     void ProfilePage.go(new ProfileParam({ profile: this.profile }));
+  }
+
+  /** The meet prompt: a meet request to the peer. */
+  async onMeetRequest(): Promise<void> {
+    const peer = this.profile;
+    if (!peer) return;
+    await MeetRequestScreenV2.go(new Meet({ id: peer.id, username: peer.username }), new MeetRequestParams());
+  }
+
+  /** The meet prompt of a member without the badge: the verification. */
+  onUnverified(): void {
+    void SelectVerificationPage.go();
+  }
+
+  /** Whether the signed-in member holds the badge, which the meet prompt asks of a guest. */
+  get ownHasBadge(): boolean {
+    return profiles().profile?.isBadge === true;
+  }
+
+  /** A booking message: its order, through the strip. */
+  onTransactionTapped(message: ChatMessage): void {
+    const order = MeetTransactionChatV2.fromChatMessage(message);
+    const strip = this.bookingStrip;
+    if (order && strip) void strip.onTransactionTapped(order);
   }
 
   /** A link in a message opens outside the app, as a web address only. */

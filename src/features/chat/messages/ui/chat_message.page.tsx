@@ -30,6 +30,8 @@ import { ChatMessageController } from '../controllers/chat_message.controller';
 import { ChatMessageState } from '../enums/chat_message_state.enum';
 import styles from './chat_message.module.css';
 import { QorUIMessageBubbleComponent, type QorUIMessageBubbleCompletion } from './components/message_bubble.component';
+import { ChatMeetPopup } from '../components/chat_meet_popup';
+import { ChatTransactionList } from '../components/chat_transaction_list/chat_transaction_list';
 
 registerAssets(import.meta.glob<string>('./assets/**/*.svg', { eager: true, query: '?url', import: 'default' }));
 
@@ -121,7 +123,7 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
     onCuratedProfileTapped: () => controller.curated.onCuratedProfileTapped(message),
     onCuratedProfileReject: () => void controller.curated.onCuratedProfileReject(message),
     onCuratedProfileAccept: () => void controller.curated.onCuratedProfileAccept(message),
-    onTransactionTapped: later,
+    onTransactionTapped: () => controller.onTransactionTapped(message),
     onVisitMeetDetailTapped: later,
     pickVenue: () => void controller.pickVenue(),
   };
@@ -311,6 +313,13 @@ const Composer = observer(function Composer({ controller }: { controller: ChatMe
   );
 });
 
+/** The banner above the composer: a host's warning about an unverified guest, else a meet request, else the verification. */
+const MeetPrompt = observer(function MeetPrompt({ controller }: { controller: ChatMessageController }) {
+  if (controller.unverifiedBuyer) return <>{ChatMeetPopup.unverifiedBuyer(controller.profile?.fullName ?? '')}</>;
+  if (controller.ownHasBadge) return <>{ChatMeetPopup.requestMeet(() => void controller.onMeetRequest())}</>;
+  return <>{ChatMeetPopup.unverified(() => controller.onUnverified())}</>;
+});
+
 const BottomArea = observer(function BottomArea({ controller }: { controller: ChatMessageController }) {
   if (!controller.profileId) return null;
   if (controller.isDeletedProfile) {
@@ -322,8 +331,7 @@ const BottomArea = observer(function BottomArea({ controller }: { controller: Ch
   }
   return (
     <div className={styles.bottom}>
-      {/* The meet prompt's content comes with the booking strip; its place is kept. */}
-      <ExpandedItemWidget expand={false} child={null} data-testid="chat-message-meet-prompt" />
+      <ExpandedItemWidget expand={controller.showMeetPopup || controller.unverifiedBuyer} child={<MeetPrompt controller={controller} />} data-testid="chat-message-meet-prompt" />
       <ActionStrip controller={controller} />
       <Composer controller={controller} />
     </div>
@@ -338,8 +346,7 @@ export default observer(function ChatMessagePage() {
       appBar={QorUIAppBar.simple({ titleSpacing: 0, titleBuilder: () => <Header controller={controller} /> })}
       body={
         <div className={styles.page}>
-          {/* The booking strip comes with its own issue; its place is the top of the page. */}
-          <div data-testid="chat-message-strip" />
+          <ChatTransactionList conversation={ChatMessageController} />
           <MessageArea controller={controller} />
           <BottomArea controller={controller} />
         </div>

@@ -1,0 +1,60 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { openRoom } from './chat_fixtures';
+import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+const axe = async (page: Page, selector: string) => expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
+
+test.describe('the booking strip above a conversation', () => {
+  test("the guest's confirmed request offers modify and pay & book; pay & book opens the booking page", async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-daniel');
+    const strip = page.getByTestId('chat-message-strip');
+    await expect(strip.getByTestId('plans-chat-header')).toHaveText('The host accepted: pay to book');
+    await expect(strip.getByTestId('chat-strip-requests').getByRole('button')).toHaveText(['Modify', 'Pay & book']);
+    await expect(strip.getByTestId('plans-item-title')).toHaveText('Coffee chat');
+    // Pay & book waits for the host's meet, which the strip loads by the booking's product.
+    await expect(strip).toHaveAttribute('data-meet', 'meet-daniel-1');
+    await axe(page, '[data-testid="chat-message-strip"]');
+    await expectLayout(page);
+    await strip.getByTestId('chat-strip-pay&book').click();
+    await expect.poll(() => stackNames(page).then((names) => names.slice(-2))).toEqual(['/chat/messages/prof-daniel', '/meet-booking']);
+  });
+
+  test("the host answers a request from the strip: accept is sent once and the strip shows the order's new state", async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-leo');
+    const strip = page.getByTestId('chat-message-strip');
+    await expect(strip.getByTestId('plans-chat-header')).toHaveText('A guest asked for a meet: your answer');
+    await expect(strip.getByTestId('chat-strip-requests').getByRole('button')).toHaveText(['Reject', 'Modify', 'Accept']);
+    await axe(page, '[data-testid="chat-message-strip"]');
+    await expectLayout(page);
+    await strip.getByTestId('chat-strip-accept').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Meet request accepted');
+    await expect(strip.getByTestId('plans-chat-header')).toHaveText("You accepted: waiting for the guest's payment");
+    await expect(strip.getByTestId('chat-strip-requests')).toHaveCount(0);
+    const accepts = backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/application/accept');
+    expect(accepts.map((request) => request.body)).toEqual([{ purchaseId: 'PUR-2003' }]);
+  });
+
+  test("a booking card's \"view all plans\" opens home's plans, where a pending card opens the conversation", async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-ben');
+    const card = page.getByTestId('chat-strip-booking');
+    await expect(card.getByTestId('chat-card-status')).toHaveText('Request created');
+    await expect(card.getByTestId('chat-card-buttons')).toHaveCount(0);
+    await axe(page, '[data-testid="chat-message-strip"]');
+    await expectLayout(page);
+    // The header closes and opens the card; closed, it names the host and the slot.
+    await card.getByTestId('chat-card-toggle').click();
+    await expect(card.getByTestId('chat-card-body')).toHaveCount(0);
+    await expect(card.getByTestId('chat-card-toggle')).toContainText('Meeting Ben');
+    await card.getByTestId('chat-card-toggle').click();
+    await card.getByTestId('chat-strip-view-plans').click();
+    const plans = page.getByTestId('plans-page');
+    await expect(plans.getByTestId('plans-card')).toHaveCount(2);
+    await plans.getByTestId('plans-card').first().click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-ben');
+  });
+});
