@@ -47,6 +47,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.changeEmailOtp.path]: () => import('./features/settings/ui/change_email_otp.page'),
   [QorRoute.deleteAccount.path]: () => import('./features/settings/ui/delete_account.page'),
   [QorRoute.notificationSettings.path]: () => import('./features/settings/ui/notification_setting.page'),
+  [QorRoute.changeMobileNumber.path]: () => import('./features/settings/ui/change_mobile_number.page'),
+  [QorRoute.changeMobileNumberOtp.path]: () => import('./features/settings/ui/change_mobile_number.page').then((module) => module.otpPage),
   [QorRoute.datingPreferences.path]: () => import('./features/curated_dating/ui/dating_preferences.page'),
   [QorRoute.curatedDatingReview.path]: () => import('./features/curated_dating/ui/curated_review.page'),
   [QorRoute.curate.path]: () => import('./features/curated_dating/ui/curated_tab.page'),

@@ -232,8 +232,11 @@ export function accountRoutes(router: Router, testControls = false): void {
     'user/account/phone/update',
     member((ctx, m) => {
       const phone = bodyOf(ctx).phone_number;
+      const dialCode = bodyOf(ctx).country_id;
       if (typeof phone !== 'string' || !/^\d{6,15}$/.test(phone)) return refused('The phone number is not valid');
+      if (typeof dialCode !== 'string' || !/^\+\d{1,4}$/.test(dialCode)) return refused('The country code is not valid');
       m.account.phoneNumber = phone;
+      m.account.countryId = dialCode;
       return { json: success({}, 'Phone number changed') };
     }),
   );

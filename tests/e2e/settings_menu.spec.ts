@@ -299,3 +299,48 @@ test.describe('the country list of the location row', () => {
     expect(await storedValue(page, 'settingsRegion')).toBe(before);
   });
 });
+
+test.describe('the phone number pages, by route name: no screen opens them', () => {
+  const openByName = (page: Page, name: string) =>
+    page.evaluate((route) => void (window as unknown as { __qor: { navigator: { toNamed(name: string): Promise<unknown> } } }).__qor.navigator.toNamed(route), name);
+
+  test('the chip country list leaves Indonesia out; with India the length is checked against 10 and ten digits are sent with "+91"; axe and layout pass', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    await openByName(page, '/change-mobile-number');
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings', '/change-mobile-number']);
+    const phone = page.locator('[data-route="/change-mobile-number"]');
+    const getOtp = phone.getByTestId('change-phone-get-otp');
+    await expect(phone.getByTestId('country-viewer')).toContainText('+65');
+    await expect(getOtp).toBeDisabled();
+    await expectAxe(page, '[data-route="/change-mobile-number"]');
+    await expectLayout(page);
+
+    await phone.getByTestId('country-viewer').click();
+    const countries = page.locator('[data-route="/select-phone-country"]');
+    await countries.getByRole('textbox').fill('indonesia');
+    await expect(countries.getByTestId('country-list-empty')).toBeVisible();
+    await countries.getByRole('textbox').fill('india');
+    await expect(countries.getByTestId('country-in')).toContainText('India (+91)');
+    await countries.getByTestId('country-in').click();
+    await countries.getByTestId('country-done').click();
+    await expect(phone.getByTestId('country-viewer')).toContainText('+91');
+
+    backend.state.recorder.clear();
+    const field = phone.getByRole('textbox', { name: 'Phone number' });
+    for (const [typed, message] of [['987654321', 'Enter at least 10 digits'], ['98765432101', 'Enter at most 10 digits']] as const) {
+      await field.fill(typed);
+      await getOtp.click();
+      await expect(phone.getByTestId('field-error')).toHaveText(message);
+    }
+    expect(calls(backend, ['user/account/phone/update'])).toEqual([]);
+    await field.fill('9876543210');
+    await getOtp.click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
+    expect(calls(backend, ['user/account/phone/update'])).toEqual([['POST', 'user/account/phone/update', { phone_number: '9876543210', country_id: '+91' }]]);
+
+    await openByName(page, '/change-phone-otp');
+    await expect(page.locator('[data-route="/change-phone-otp"]').getByTestId('change-phone-otp-page')).toBeVisible();
+    await expectAxe(page, '[data-route="/change-phone-otp"]');
+  });
+});
+

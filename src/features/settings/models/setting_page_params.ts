@@ -1,4 +1,5 @@
 import { BasePageParam } from '../../../core/base_page_param';
+import type { Country } from '../../../shared/address/enums/country.enum';
 import type { SettingController } from '../controllers/setting.controller';
 
 /** The account settings page's argument: the menu's controller, so both pages show and change one account. */
@@ -42,6 +43,16 @@ export class DeleteAccountOtpPageParam extends BasePageParam {
   constructor(
     readonly email: string,
     readonly reason: string,
+  ) {
+    super();
+  }
+}
+
+/** "/change-phone-otp": the number waiting for its code and its country. */
+export class ChangeMobileNumberOtpPageParam extends BasePageParam {
+  constructor(
+    readonly country: Country,
+    readonly phone: string,
   ) {
     super();
   }
