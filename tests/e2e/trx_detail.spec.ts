@@ -74,7 +74,7 @@ test.describe('the transaction detail', () => {
     await expect.poll(() => rowsOf(page, 'trx-detail-withdraw')).toContainEqual('Withdrawal amount: 500,000 IDR');
   });
 
-  test('a buyer opens a completed gathering, taps the stars to the review page and back for one reload; writes a meet\'s review and sees it; a reviewed meet shows its review; axe passes', async ({ page, backend }) => {
+  test('a buyer opens a completed gathering with fees and a promo, taps the stars to the review page and back for one reload; writes a meet\'s review and sees it; a reviewed meet shows its review; axe passes', async ({ page, backend }) => {
     await openWallet(page, backend, 'mei');
     const purchases = page.locator(WALLET).getByTestId('tab-transactions');
     await purchases.getByRole('button', { name: 'Completed', exact: true }).click();
@@ -84,7 +84,8 @@ test.describe('the transaction detail', () => {
     await purchases.getByTestId('trx-row').nth(2).click();
     const detail = page.locator(DETAIL);
     await expect(detail.getByTestId('trx-detail-title')).toHaveText('Transaction #INVM24506');
-    await expect.poll(() => rowsOf(page, 'trx-detail-breakdown')).toEqual(['Subtotal: 0 SGD', 'Total payment: 0 SGD']);
+    // Its fees and promo show beside the subtotal, the promo without a minus.
+    await expect.poll(() => rowsOf(page, 'trx-detail-breakdown')).toEqual(['Subtotal: 25 SGD', 'Fees: 1.5 SGD', 'Promo: 2.5 SGD', 'Total payment: 24 SGD']);
     await expect(detail.getByTestId('trx-product-date')).toBeVisible();
     await expect(detail.getByTestId('trx-review-title')).toHaveText('My review');
     await expect(detail.getByTestId('trx-chat')).toHaveText('Chat with daniel.kim');
