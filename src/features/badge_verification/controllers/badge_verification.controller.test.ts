@@ -1,0 +1,169 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Qor } from '../../../core/container/qor_container';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { KeyValueBox } from '../../../core/storage/key_value_box';
+import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { QorFile } from '../../../platform/file_registry';
+import { MemorySecureStore } from '../../../platform/secure_store';
+import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
+import { Profile } from '../../../shared/account/models/profile.model';
+import { ProfileService } from '../../../shared/account/services/profile.service';
+import { BadgeVerificationApi } from '../../../shared/badge_verification/badge_verification.api';
+import { BadgeVerificationDocument } from '../../../shared/badge_verification/badge_verification_document.enum';
+import { BadgeVerificationStatus } from '../../../shared/badge_verification/badge_verification_status.enum';
+import { IDVerification, KYCResponse } from '../../../shared/badge_verification/id_verification.model';
+import { MediaAction } from '../../../shared/enums/media_action.enum';
+import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { QorDateTime, QorDuration } from '../../../shared/utils/qor_date_time';
+import { BadgeVerificationDocumentX, verificationSteps } from '../models/verification_steps';
+import { BadgeVerificationController } from './badge_verification.controller';
+import { badgeVerificationHooks } from './badge_verification_hooks';
+
+describe('the steps of a verification', () => {
+  it.each<[string, BadgeVerificationDocument, boolean, string[], number | undefined]>([
+    ['identity card without the badge', BadgeVerificationDocument.identityCard, false, ['media', 'account', 'idCardFront', 'idCardBack', 'liveness'], 5],
+    ['passport without the badge', BadgeVerificationDocument.passport, false, ['media', 'account', 'passport', 'liveness'], 4],
+    ['identity card with the badge', BadgeVerificationDocument.identityCard, true, ['idCardFront', 'idCardBack'], undefined],
+    ['passport with the badge', BadgeVerificationDocument.passport, true, ['passport'], undefined],
+    ['no document, either way', BadgeVerificationDocument.none, true, ['media', 'account', 'liveness'], 3],
+  ])('%s', (_, kind, isBadge, expected, total) => {
+    const steps = verificationSteps(kind, isBadge);
+    const screens = BadgeVerificationDocumentX.getScreens(steps);
+    expect(screens.map((screen) => (screen.kind === 'document' ? screen.action.name : screen.kind))).toEqual(expected);
+    const media = screens[0];
+    expect(media?.kind === 'media' ? media.total : undefined).toBe(total);
+    expect(BadgeVerificationDocumentX.stepLivenessPageIndex(steps)).toBe(expected.indexOf('liveness'));
+    expect(BadgeVerificationDocumentX.mediaScreenPageIndex(steps)).toBe(expected.indexOf('media'));
+  });
+
+  it('leaves the photos out when the flow asks for no profile step', () => {
+    expect(verificationSteps(BadgeVerificationDocument.passport, false, false).map((step) => step.screen.kind)).toEqual(['account', 'document', 'liveness']);
+  });
+});
+
+const setup = apiAgainstBackend(() => new BadgeVerificationApi());
+let box = 0;
+let scope = 0;
+
+beforeEach(async () => {
+  await QorStorage.init({ getStorage: new KeyValueBox(`badge-verification-${++box}`), secureStorage: new MemorySecureStore() });
+  Object.assign(badgeVerificationHooks, { imageProcessor: () => Promise.reject(new Error('no worker here')), pageMoveMs: 0, settleMs: 0 });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Qor.reset();
+});
+
+async function open(profile: Partial<ConstructorParameters<typeof Profile>[0]> = {}) {
+  Qor.put(new QorTheme({ forceIsDarkMode: false }));
+  const service = Qor.put(new ProfileService());
+  service.profile = new Profile({ id: 'prof-alice', fullName: 'Alice Tan', isBadge: true, ...profile });
+  vi.spyOn(service, 'getProfile').mockResolvedValue(undefined);
+  const controller = Qor.runInScope(`verification-${++scope}`, () => Qor.put(new BadgeVerificationController()));
+  // The first status query runs after the first frame; let it settle before a test sets its own state.
+  await vi.waitFor(() => expect(setup.client.configs.some((config) => config.url === 'v2/kyc/status')).toBe(true));
+  await vi.waitFor(() => expect(controller.tempDir).toBeDefined());
+  return controller;
+}
+
+describe('what a status query changes', () => {
+  it('a failed query keeps the record and the photos it gave', async () => {
+    const controller = await open();
+    await controller._setKycResponse(new KYCResponse(IDVerification.fromJson({ _id: 'kyc-1', status: 'Verified', imagePassport: 'uploads/kyc/passport.jpg' })));
+    setup.backend.state.faults.add({ path: 'kyc/status', envelopeMessage: 'KYC is resting', times: 1 });
+    await controller.onRefresh();
+    expect(controller.idVerification?.status).toBe(BadgeVerificationStatus.verified);
+    expect([...controller.files]).toEqual([[MediaAction.passport, 'uploads/kyc/passport.jpg']]);
+  });
+
+  it('an answer after an attempt began updates the record and keeps the photos the member collected', async () => {
+    const controller = await open();
+    vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
+    await controller.navigateToSelectDocument();
+    await controller._onFiles([new QorFile('/gallery/front.jpg')], false, MediaAction.idCardFront);
+    setup.backend.state.kyc.set('prof-alice', { _id: 'kyc-alice', status: 'Rejected', imagePassport: 'uploads/old-passport.jpg' });
+    await controller.onRefresh();
+    expect(controller.idVerification?.status).toBe(BadgeVerificationStatus.rejected);
+    expect([...controller.files]).toEqual([[MediaAction.idCardFront, '/gallery/front.jpg']]);
+  });
+
+  it('before any attempt an answer gives the record\'s photos', async () => {
+    const controller = await open();
+    setup.backend.state.kyc.set('prof-alice', { _id: 'kyc-alice', status: 'On Hold', imageFrontCardID: 'uploads/front.jpg', imageBackCardID: 'uploads/back.jpg' });
+    await controller.onRefresh();
+    expect([...controller.files]).toEqual([
+      [MediaAction.idCardFront, 'uploads/front.jpg'],
+      [MediaAction.idCardBack, 'uploads/back.jpg'],
+    ]);
+  });
+});
+
+describe('the account form', () => {
+  const today = QorDateTime.now();
+  const daysBack = (days: number) => today.subtract(QorDuration.of({ days }));
+  it.each<[string, QorDateTime | undefined, QorDateTime]>([
+    ['a held birth date in range', QorDateTime.local(1990, 5, 6), QorDateTime.local(1990, 5, 6)],
+    ['none held', undefined, QorDateTime.local(2000, 1, 1)],
+    ['a held date too recent', daysBack(100), QorDateTime.local(2000, 1, 1)],
+    ['a held date too far back', daysBack(26_000), QorDateTime.local(2000, 1, 1)],
+  ])('the date sheet opens on %s', async (_, dob, initial) => {
+    const controller = await open({ dob });
+    const picker = vi.spyOn(QorUIBottomSheet, 'datePicker').mockImplementation(async (_last, start) => start);
+    await controller.onDobSelected();
+    const [last, start, , first] = picker.mock.calls[0] ?? [];
+    expect(start?.toIso8601String()).toBe(initial.toIso8601String());
+    expect([first?.toIso8601String().slice(0, 10), last?.toIso8601String().slice(0, 10)]).toEqual([daysBack(25_550).toIso8601String().slice(0, 10), daysBack(6_570).toIso8601String().slice(0, 10)]);
+    // Closing on the held date writes that date, never a made-up one.
+    expect(controller.dob?.toIso8601String()).toBe(initial.toIso8601String());
+  });
+
+  it('shows the birth gender capitalised', async () => {
+    const controller = await open();
+    vi.spyOn(QorUIBottomSheet, 'birthGender').mockResolvedValue((await import('../../../shared/account/enums/birth_gender.enum')).BirthGender.male);
+    await controller.onBirthGenderSelected();
+    expect(controller.birthGenderController.text).toBe('Male');
+  });
+});
+
+describe('moving through the steps', () => {
+  it('a failed submission goes to the step before the last; a one-step flow stays on the first', async () => {
+    const controller = await open({ isBadge: true });
+    controller.selectDocument(BadgeVerificationDocument.identityCard);
+    controller.onChangePage(1);
+    await controller.backOnVerificationFailed();
+    expect(controller.currentIndex).toBe(0);
+    controller.selectDocument(BadgeVerificationDocument.passport);
+    await controller.backOnVerificationFailed();
+    expect(controller.currentIndex).toBe(0);
+    // Without the badge the step before the last is the last photo, before the liveness test.
+    Qor.find(ProfileService).profile = new Profile({ id: 'prof-alice', isBadge: false });
+    controller.selectDocument(BadgeVerificationDocument.identityCard);
+    controller.onChangePage(4);
+    await controller.backOnVerificationFailed();
+    expect(controller.currentIndex).toBe(3);
+  });
+
+  it('a record under review with an accepted selfie opens the submit sheet instead of moving on; a rejected one moves on', async () => {
+    const controller = await open({ isBadge: true });
+    const { VerifyComponent } = await import('../../../shared/menu_settings/verify.component');
+    const sheet = vi.spyOn(VerifyComponent, 'submitSheet').mockResolvedValue(undefined);
+    await controller._setKycResponse(new KYCResponse(IDVerification.fromJson({ _id: 'kyc-1', status: 'Pending Review', verificationStatus: { selfieProf: true } })));
+    vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
+    await controller.navigateUploadSteps();
+    await controller._onFiles([new QorFile('/gallery/front.jpg')], false, MediaAction.idCardFront);
+    await controller.next();
+    expect([sheet.mock.calls.length, controller.currentIndex]).toEqual([1, 0]);
+    await controller._setKycResponse(new KYCResponse(IDVerification.fromJson({ _id: 'kyc-1', status: 'Rejected', verificationStatus: { selfieProf: true } })), { keepFiles: true });
+    await controller.next();
+    expect([sheet.mock.calls.length, controller.currentIndex]).toEqual([1, 1]);
+  });
+
+  it('previousStep on the first step closes the step pages', async () => {
+    const controller = await open();
+    const back = vi.spyOn(QorNavigator.i, 'back').mockReturnValue(true);
+    await controller.previousStep();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
