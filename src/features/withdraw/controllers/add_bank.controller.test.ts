@@ -16,6 +16,9 @@ import { BankAccount } from '../models/bank_account.model';
 import type { AddBankReq } from '../models/withdraw.request';
 import { AddBankController } from './add_bank.controller';
 
+const sheets = vi.hoisted(() => ({ country: vi.fn(), bank: vi.fn() }));
+vi.mock('../ui/bank_sheets', () => ({ openBankCountrySheet: sheets.country, openBankNameSheet: sheets.bank }));
+
 let sent: [string, AddBankReq][];
 let refuse: boolean;
 
@@ -138,5 +141,21 @@ describe('the country a new account starts with', () => {
     controller.chooseCountry(['Malaysia', 'MY']);
     await controller.getCountry();
     expect(controller.selectBankCountry).toBe('Malaysia');
+  });
+});
+
+describe('the sheets\' answers', () => {
+  it('each sheet opens with the chosen country\'s code; an empty bank answer is ignored, a country answer none clears nothing', async () => {
+    const controller = open();
+    controller.chooseCountry(['Singapore', 'SG']);
+    sheets.bank.mockResolvedValueOnce('OCBC Bank').mockResolvedValueOnce('');
+    await controller.onTapBankName();
+    await controller.onTapBankName();
+    sheets.country.mockResolvedValueOnce(undefined).mockResolvedValueOnce(['Malaysia', 'MY']);
+    await controller.onTapBankCountry();
+    expect([controller.selectBankCountry, controller.selectBankName]).toEqual(['Singapore', 'OCBC Bank']);
+    await controller.onTapBankCountry();
+    expect([controller.selectBankCountryId, controller.selectBankName]).toEqual(['MY', '']);
+    expect([sheets.bank.mock.calls, sheets.country.mock.calls]).toEqual([[['SG'], ['SG']], [['SG'], ['SG']]]);
   });
 });
