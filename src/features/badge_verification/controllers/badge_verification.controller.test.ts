@@ -60,11 +60,11 @@ async function open(profile: Partial<ConstructorParameters<typeof Profile>[0]> =
   Qor.put(new QorTheme({ forceIsDarkMode: false }));
   const service = Qor.put(new ProfileService());
   service.profile = new Profile({ id: 'prof-alice', fullName: 'Alice Tan', isBadge: true, ...profile });
-  vi.spyOn(service, 'getProfile').mockResolvedValue(undefined);
+  const refreshed = vi.spyOn(service, 'getProfile').mockResolvedValue(undefined);
   const controller = Qor.runInScope(`verification-${++scope}`, () => Qor.put(new BadgeVerificationController()));
-  // The first status query runs after the first frame; let it settle before a test sets its own state.
-  await vi.waitFor(() => expect(setup.client.configs.some((config) => config.url === 'v2/kyc/status')).toBe(true));
-  await vi.waitFor(() => expect(controller.tempDir).toBeDefined());
+  // The first status query runs after the first frame and ends by fetching the profile; a test sets its own
+  // state only after it, so its answer cannot overwrite that state.
+  await vi.waitFor(() => expect(refreshed).toHaveBeenCalled());
   return controller;
 }
 
@@ -165,5 +165,56 @@ describe('moving through the steps', () => {
     const back = vi.spyOn(QorNavigator.i, 'back').mockReturnValue(true);
     await controller.previousStep();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('photos from the camera and the gallery', () => {
+  it.each<[string, MediaAction, number]>([
+    ['a passport', MediaAction.passport, 0.7102272727272727],
+    ['a card front', MediaAction.idCardFront, 1.5454545454545454],
+    ['a card back', MediaAction.idCardBack, 1.5454545454545454],
+  ])('a camera photo of %s is cropped to its ratio into the temporary folder', async (_, media, ratio) => {
+    const controller = await open();
+    const process = vi.fn(async (task: { outputPath: string; aspectRatio: number; inputPath: string }) => task.outputPath);
+    controller.imageProcessor = { process } as unknown as NonNullable<typeof controller.imageProcessor>;
+    await controller._onFiles([new QorFile('/camera/shot.jpg')], true, media);
+    expect(process.mock.calls.map(([task]) => [task.inputPath, task.outputPath, task.aspectRatio])).toEqual([['/camera/shot.jpg', '/tmp/shot.jpg', ratio]]);
+    expect(controller.files.get(media)).toBe('/tmp/shot.jpg');
+  });
+
+  it('a gallery picture is kept whole; picking again replaces it; nothing picked keeps the last', async () => {
+    setup.backend.state.kyc.delete('prof-alice');
+    const controller = await open();
+    const process = vi.fn();
+    controller.imageProcessor = { process } as unknown as NonNullable<typeof controller.imageProcessor>;
+    await controller._onFiles([new QorFile('/gallery/one.jpg')], false, MediaAction.passport);
+    await controller._onFiles([new QorFile('/gallery/two.jpg')], false, MediaAction.passport);
+    await controller._onFiles(undefined, false, MediaAction.passport);
+    await controller._onFiles([], true, MediaAction.passport);
+    expect([process.mock.calls.length, [...controller.files]]).toEqual([0, [[MediaAction.passport, '/gallery/two.jpg']]]);
+  });
+
+  it('a crop the processor could not start toasts "resubmit_doc" and stores nothing; one that failed inside it stores nothing', async () => {
+    const { QorToast } = await import('../../../shared/ui/toast/qor_toast');
+    const toast = vi.spyOn(QorToast, 'error').mockReturnValue(undefined);
+    setup.backend.state.kyc.delete('prof-alice');
+    const controller = await open();
+    controller.imageProcessor = undefined;
+    await controller._onFiles([new QorFile('/camera/shot.jpg')], true, MediaAction.passport);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['resubmit_doc']);
+    controller.imageProcessor = { process: async () => undefined } as unknown as NonNullable<typeof controller.imageProcessor>;
+    await controller._onFiles([new QorFile('/camera/shot.jpg')], true, MediaAction.passport);
+    expect([toast.mock.calls.length, controller.files.size]).toEqual([1, 0]);
+  });
+
+  it('a collected photo that vanished sends nothing, toasts nothing and leaves the step', async () => {
+    const { QorToast } = await import('../../../shared/ui/toast/qor_toast');
+    const toast = vi.spyOn(QorToast, 'error').mockReturnValue(undefined);
+    const controller = await open({ isBadge: true });
+    controller.selectDocument(BadgeVerificationDocument.passport);
+    await controller._onFiles([new QorFile('/gallery/gone.jpg')], false, MediaAction.passport);
+    await controller.sendToVerify();
+    expect(setup.client.configs.filter((config) => config.url === 'v2/identity/verify')).toEqual([]);
+    expect([toast.mock.calls.length, controller.currentIndex, controller.files.get(MediaAction.passport)]).toEqual([0, 0, '/gallery/gone.jpg']);
   });
 });
