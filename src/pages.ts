@@ -22,6 +22,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.home.path]: () => import('./features/home/ui/home.page'),
   [QorRoute.qrScanPage.path]: () => import('./features/referral/ui/qr_scan_likes.page'),
   [QorRoute.referFriend.path]: () => import('./features/referral/ui/refer_friend.page'),
+  [QorRoute.shareChats.path]: () => import('./features/referral/ui/share_to_chats.page'),
   [QorRoute.patchUpdater.path]: () => import('./core/patch_update/patch_updater.page'),
   [QorRoute.popWebView.path]: () => import('./core/web_view/pop_web_view.page'),
   [QorRoute.sentryTest.path]: () => import('./core/sentry/sentry_test.page'),

@@ -18,3 +18,4 @@ export { ChatMessageShare, SwapCoin } from './models/chat_message_share.model';
 export { ChatMessageTier, ChatMessageTierGuestsLimit } from './models/chat_message_tier.model';
 export { OrderGenerate, Wishlist } from './models/order_generate.model';
 export { ChatMessageListExt, ChatMessageMapExt, ChatMessageShareExtension, ChatMessageString } from './models/extensions/chat_message_string.extension';
+export { ChatMessageRepository } from './controllers/chat_message.repository';

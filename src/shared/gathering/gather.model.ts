@@ -146,6 +146,10 @@ export class Gather extends BaseFeature {
   }
 
   /** The gathering's web link on the product's domain. */
+  get shareTitle(): string | undefined {
+    return this.title;
+  }
+
   get getSlug(): string {
     return `${featureLinkDomain()}/gathering/${this.slug ?? ''}`;
   }

@@ -153,6 +153,10 @@ export class Meet extends BaseFeature {
     return ChatMessageType.meetShare;
   }
 
+  get shareTitle(): string | undefined {
+    return this.fullName;
+  }
+
   get getSlug(): string {
     return `${featureLinkDomain()}/meet/${this.username ?? ''}`;
   }

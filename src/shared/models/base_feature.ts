@@ -44,6 +44,8 @@ export abstract class BaseFeature {
   abstract get shareInfo(): string;
   /** The content of the chat message the item is sent in. */
   abstract get toJsonShare(): JsonMap;
+  /** The heading of the item's share sheet: its name. */
+  abstract get shareTitle(): string | undefined;
 
   equals(other: unknown): boolean {
     if (other === this) return true;

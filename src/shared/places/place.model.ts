@@ -221,6 +221,10 @@ export class Place extends BaseFeature {
   }
 
   /** The venue's web link on the places domain. */
+  get shareTitle(): string | undefined {
+    return this.name;
+  }
+
   get getSlug(): string {
     return `${featureLinkDomain(QorTLD.tldAt)}/place/${this.slug ?? ''}`;
   }

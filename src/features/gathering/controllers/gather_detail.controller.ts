@@ -17,11 +17,11 @@ import { Place } from '../../../shared/places/place.model';
 import { PaymentController, TrxDetailPage } from '../../../shared/payment/payment.controller';
 import { PaymentMethodRequest, PaymentOption, PayType, PayGatherReq } from '../../../shared/payment/payment.request';
 import type { Promo } from '../../../shared/payment/promo.model';
-import { ShareToQrpage } from '../../../shared/share/share_to_qr.page';
 import { QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { tr } from '../../../shared/utils/translate_key';
+import { openShareToQr } from '../../referral';
 import { CreateEditGatheringParam } from '../models/create_edit_gathering_param';
 
 /** The photos a member needs on the profile to join a gathering. */
@@ -269,7 +269,7 @@ export class GatherDetailController extends QorUIApiController<GatherAPI> {
   }
 
   onShareTapped(): void {
-    void ShareToQrpage.open(this.gather);
+    void openShareToQr(this.gather);
   }
 
   onTransactionTapped(): void {

@@ -7,13 +7,15 @@ import { ProfileService } from '../../../shared/account/services/profile.service
 import { Media } from '../../../shared/media/media.model';
 import { Meet } from '../../../shared/meet/meet.model';
 import { SubCategoriesModel } from '../../../shared/meet/sub_categories.model';
-import { ShareToQrpage } from '../../../shared/share/share_to_qr.page';
 import { startKitTheme } from '../../../shared/ui/scaffold/kit_test.support';
 import { MeetDetailControllerV2 } from '../controllers/meet_detail.controller';
 import { MeetDetailActionEnum } from '../enums/meet_detail_action.enum';
 import { MeetDetail } from '../models/meet_detail.model';
 import { onMeetDetailAction } from './components/meet_detail.component';
 import { MeetDetailBody } from './components/meet_detail_body';
+import { openShareToQr } from '../../referral';
+
+vi.mock('../../referral', () => ({ openShareToQr: vi.fn(async () => undefined) }));
 
 beforeEach(() => {
   void startKitTheme();
@@ -69,7 +71,8 @@ describe('the meet page', () => {
     ['a loaded offer', new MeetDetail({ id: 'meet-ben-1', profile: host }), ['meet-ben-1', 'meet-ben-1', 'ben.okafor', 'Ben Okafor']],
     ['a failed load', undefined, ['', '', '', 'Ben']],
   ])('share after %s hands over a listing identified by the offer', async (_name, detail, expected) => {
-    const share = vi.spyOn(ShareToQrpage, 'open').mockResolvedValue();
+    const share = vi.mocked(openShareToQr);
+    share.mockClear();
     const controller = new MeetDetailControllerV2(new Meet({ username: 'ben.okafor', fullName: 'Ben' }));
     controller.set({ meetDetail: detail });
     await onMeetDetailAction(controller, MeetDetailActionEnum.share);

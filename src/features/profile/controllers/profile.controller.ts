@@ -17,8 +17,8 @@ import { ProfileService } from '../../../shared/account/services/profile.service
 import { BlockDialogWidget } from '../../../shared/ui/block/block_dialog.widget';
 import { ReportWidget } from '../../../shared/ui/report/report_dialog.widget';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
+import { openShareToQr } from '../../referral';
 import { ProfileMeatballMenu } from '../enums/profile_meatball_menu.enum';
-import { openShareToQr } from '../ui/share_to_qr_page';
 import { ProfileAboutController } from './profile_about.controller';
 import { shownProfile, watchProfile } from './profile_watch';
 

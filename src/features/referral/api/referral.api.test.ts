@@ -73,6 +73,9 @@ describe('the referral records', () => {
     expect(ReferralFriendProfileResponse.fromJson(data)?.referralFriend).toEqual([]);
     expect(NewReferralResponse.fromJson(data)?.profiles).toEqual([]);
     expect(NewReferralResponse.fromJson({ profiles: [null, { _id: 'a' }] })?.profiles.map((one) => one.id)).toEqual([undefined, 'a']);
+    // A member with a field of the wrong kind keeps its place by id; the page's others are read as they are.
+    const page = ReferralFriendProfileResponse.fromJson({ referralFriend: [{ _id: 'a', fullName: 'Ann' }, { _id: 'b', fullName: 42 }, { _id: 'c', fullName: 'Cy' }] });
+    expect(page?.referralFriend.map((one) => [one.id, one.fullName])).toEqual([['a', 'Ann'], ['b', undefined], ['c', 'Cy']]);
     expect(NewReferralResponse.fromJson(null)).toBeUndefined();
     expect(ScanQrResponse.fromJson(null)).toBeUndefined();
   });

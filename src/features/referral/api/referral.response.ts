@@ -1,10 +1,22 @@
 import { Profile } from '../../../shared/account/models/profile.model';
 import { readList } from '../../../shared/account/models/record_json';
 import { asJsonMap, type JsonMap, readInt } from '../../../shared/models/json_reader';
+import { isJsonMap } from '../../../shared/utils/json_ext';
 
-/** Each entry as a profile; one that gives none becomes an empty profile. A missing or null list is empty. */
+/**
+ * Each entry as a profile; one that gives none becomes an empty profile, and one with a field of the wrong kind
+ * keeps only its id, so a single unreadable member neither loses the rest of the page nor shortens it (the
+ * next page is offered by the count). A missing or null list is empty.
+ */
 function profilesOf(map: JsonMap, key: string): Profile[] {
-  return (readList(map, key) ?? []).map((item) => Profile.fromJson(item) ?? new Profile({}));
+  return (readList(map, key) ?? []).map((item) => {
+    try {
+      return Profile.fromJson(item) ?? new Profile({});
+    } catch {
+      const id = isJsonMap(item) && typeof item._id === 'string' ? item._id : undefined;
+      return new Profile({ id });
+    }
+  });
 }
 
 /** The members who joined through the member's referral, with their count. */

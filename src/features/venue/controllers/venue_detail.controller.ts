@@ -16,6 +16,7 @@ import { VisitPlaceResponse } from '../../../shared/places/place_response.model'
 import { PlaceSummary } from '../../../shared/places/place_summary.model';
 import { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
+import { openShareToQr } from '../../referral';
 import { VenueDetailTabEnum } from '../enums/venue_detail_tab.enum';
 import {
   PlaceSummaryError,
@@ -216,12 +217,11 @@ export class VenueDetailController extends QorUIController {
     if (!opened) QorToast.error('venue_loadtion_not_valid');
   }
 
-  /** The share sheet of the venue: its QR code and link. */
+  /** The share sheet of the venue: its QR code, its link and the ways to pass it on. */
   async openPopupShare(): Promise<void> {
     if (this.isPlaceLoading || !this.place) return;
     const place = this.place;
-    const { ShareToQrpage } = await import('../../../shared/share/share_to_qr.page');
-    await ShareToQrpage.open(place);
+    await openShareToQr(place);
   }
 
   /** The conversation with a visitor; the wave itself sends nothing. */

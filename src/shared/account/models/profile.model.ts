@@ -1,6 +1,3 @@
-import { Qor } from '../../../core/container/qor_container';
-import { shareDomain } from '../../../core/deeplink/deeplink_link';
-import { QorEnv } from '../../../core/env/qor_env.service';
 import { Country } from '../../address/enums/country.enum';
 import { CalendarType } from '../../enums/calendar_type.enum';
 import { ChatMessageType } from '../../enums/chat_message_type.enum';
@@ -10,6 +7,7 @@ import { Media } from '../../media/media.model';
 import { BioTranslation, BioTranslationData } from '../../multi_bio/bio_translation.model';
 import { ContentLanguages, currentAppLanguage } from '../../multi_bio/content_language';
 import { tr } from '../../utils/translate_key';
+import { BaseFeature, featureLinkDomain } from '../../models/base_feature';
 import { type JsonMap, readBool, readText } from '../../models/json_reader';
 import { isJsonMap, JsonExt } from '../../utils/json_ext';
 import { QorDateTime, type QorTimeOfDay } from '../../utils/qor_date_time';
@@ -174,11 +172,6 @@ function pickKeys(map: JsonMap, keys: readonly string[]): JsonMap {
   return picked;
 }
 
-/** The associated domain of shared links, from the environment's associated domains. */
-function profileLinkDomain(): string {
-  return Qor.isRegistered(QorEnv) ? (shareDomain(QorEnv.i.associatedDomains) ?? '') : '';
-}
-
 type Same = (a: unknown, b: unknown) => boolean;
 const byValue: Same = (a, b) => a === b;
 const byDate: Same = (a, b) => sameDate(a as QorDateTime | undefined, b as QorDateTime | undefined);
@@ -219,7 +212,7 @@ const EQUALITY: readonly [keyof ProfileFields, Same][] = [
 ];
 
 /** A member's profile: immutable; every change builds a new one. */
-export class Profile {
+export class Profile extends BaseFeature {
   readonly id?: string;
   readonly fullName?: string;
   readonly preferredName?: string;
@@ -322,6 +315,7 @@ export class Profile {
   readonly metaphysicsPracticeCategories?: string[];
 
   constructor(fields: ProfileFields = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -539,7 +533,7 @@ export class Profile {
     });
   }
 
-  equals(other: Profile | null | undefined): boolean {
+  override equals(other: Profile | null | undefined): boolean {
     if (!other) return false;
     return EQUALITY.every(([key, same]) => same(this[key], other[key]));
   }
@@ -643,8 +637,16 @@ export class Profile {
     return ChatMessageType.profile;
   }
 
+  get shareTitle(): string | undefined {
+    return this.fullName;
+  }
+
+  protected get props(): readonly unknown[] {
+    return EQUALITY.map(([key]) => this[key]);
+  }
+
   get getSlug(): string {
-    return `${profileLinkDomain()}/${this.username ?? ''}`;
+    return `${featureLinkDomain()}/${this.username ?? ''}`;
   }
 
   get shareInfo(): string {

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/navigation/route_scope';
 import { ReportTypeEnum } from '../../../../shared/account/enums/report_type.enum';
 import { Meet } from '../../../../shared/meet/meet.model';
-import { ShareToQrpage } from '../../../../shared/share/share_to_qr.page';
 import { QorUIButton } from '../../../../shared/ui/button/qor_ui_button';
 import { TintedIcon } from '../../../../shared/ui/image/tinted_icon';
 import { MenuItem } from '../../../../shared/ui/menu/menu_item.model';
@@ -12,6 +11,7 @@ import { SkeletonAnimation } from '../../../../shared/ui/skeleton/skeleton_anima
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
+import { openShareToQr } from '../../../referral';
 import { MeetDetailControllerV2 } from '../../controllers/meet_detail.controller';
 import { MeetDetailActionEnum } from '../../enums/meet_detail_action.enum';
 import styles from '../meet_detail.module.css';
@@ -25,7 +25,7 @@ export function shareableMeet(controller: MeetDetailControllerV2): Meet {
 
 /** Runs one entry of the page's menu. */
 export function onMeetDetailAction(controller: MeetDetailControllerV2, action: MeetDetailActionEnum): Promise<unknown> {
-  if (action === MeetDetailActionEnum.share) return ShareToQrpage.open(shareableMeet(controller));
+  if (action === MeetDetailActionEnum.share) return openShareToQr(shareableMeet(controller));
   return ReportWidget.bottomSheet(controller.meetDetail?.id ?? '', ReportTypeEnum.meet);
 }
 
