@@ -20,6 +20,6 @@ describe('the shareable records', () => {
 
   it('a profile keeps its own equality: by value, whatever the instance', () => {
     const one = new Profile({ id: 'p', fullName: 'Ben', username: 'ben' });
-    expect([one.equals(new Profile({ id: 'p', fullName: 'Ben', username: 'ben' })), one.equals(one.copyWith({ fullName: 'Benjamin' })), one.equals(undefined)]).toEqual([true, false, false]);
+    expect([one.equals(new Profile({ id: 'p', fullName: 'Ben', username: 'ben' })), one.equals(new Profile({ id: 'p', fullName: 'Benjamin', username: 'ben' })), one.equals(undefined)]).toEqual([true, false, false]);
   });
 });
