@@ -54,7 +54,8 @@ describe('kyc/status', () => {
     ['prof-alice', 'Verified'],
     ['prof-ben', 'On Hold'],
     ['prof-chitra', 'Rejected'],
-    ['prof-daniel', undefined],
+    ['prof-daniel', 'Pending Review'],
+    ['prof-noor', undefined],
   ])("answers %s's seeded record: %s", async (profileId, status) => {
     const member = backend().state.members[0]!;
     member.profileId = profileId;
