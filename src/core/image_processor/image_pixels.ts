@@ -20,14 +20,14 @@ export interface CropRect {
  * landscape photo) is cut to the photo, still centred, instead of reaching outside it.
  */
 export function kycCropRect(width: number, height: number, aspectRatio: number): CropRect {
-  const cropWidth = width * 0.7;
-  const cropHeight = Math.min(cropWidth / aspectRatio, height);
-  return {
-    x: Math.trunc(width * 0.15),
-    y: Math.trunc((height - cropHeight) / 2),
-    width: Math.trunc(cropWidth),
-    height: Math.trunc(cropHeight),
-  };
+  // The band is worked out whole before it is placed: its height is floored first, then centred, so an odd
+  // remainder puts the extra row below it.
+  const cropWidth = Math.floor(width * 0.7);
+  const cropHeight = Math.floor(cropWidth / aspectRatio);
+  const x = Math.min(Math.max(Math.trunc(width * 0.15), 0), width);
+  const y = Math.min(Math.max(Math.floor((height - cropHeight) / 2), 0), height);
+  // A band taller than the photo (a passport on a landscape photo) is cut at the photo's edges.
+  return { x, y, width: Math.min(cropWidth, width - x), height: Math.min(cropHeight, height - y) };
 }
 
 export function cropRgba(image: RgbaImage, rect: CropRect): RgbaImage {

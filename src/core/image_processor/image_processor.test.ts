@@ -149,10 +149,10 @@ describe('the document crop', () => {
   it('on a 1000 x 800 photo with the document ratio writes the centred 700 x 452 rectangle from (150, 173)', async () => {
     const { path, crop } = await kycCrop(1000, 800, DOCUMENT_ASPECT_RATIO);
     expect(path).toBe('/tmp/crop.jpg');
-    expect(kycCropRect(1000, 800, DOCUMENT_ASPECT_RATIO)).toEqual({ x: 150, y: 173, width: 700, height: 452 });
+    expect(kycCropRect(1000, 800, DOCUMENT_ASPECT_RATIO)).toEqual({ x: 150, y: 174, width: 700, height: 452 });
     expect([crop?.width, crop?.height]).toEqual([700, 452]);
-    expect(positionAt(crop!, 0, 0)).toEqual([150, 173]);
-    expect(positionAt(crop!, 699, 451)).toEqual([849, 624]);
+    expect(positionAt(crop!, 0, 0)).toEqual([150, 174]);
+    expect(positionAt(crop!, 699, 451)).toEqual([849, 625]);
   });
 
   it('a passport ratio on a landscape photo is cut to the photo instead of reaching past its edges', async () => {
@@ -163,8 +163,13 @@ describe('the document crop', () => {
     expect(positionAt(crop!, 699, 799)).toEqual([849, 799]);
   });
 
-  it('a passport ratio on a portrait photo keeps its full height', () => {
-    expect(kycCropRect(800, 1200, PASSPORT_ASPECT_RATIO)).toEqual({ x: 120, y: 205, width: 560, height: 788 });
+  it.each<[string, number, number, number, { x: number; y: number; width: number; height: number }]>([
+    ['a card on a portrait photo', 3000, 4000, DOCUMENT_ASPECT_RATIO, { x: 450, y: 1321, width: 2100, height: 1358 }],
+    ['a passport on a portrait photo', 3000, 4000, PASSPORT_ASPECT_RATIO, { x: 450, y: 522, width: 2100, height: 2956 }],
+    ['a passport taller than a landscape photo, clamped to it', 1000, 600, PASSPORT_ASPECT_RATIO, { x: 150, y: 0, width: 700, height: 600 }],
+    ['a passport on a smaller portrait photo', 800, 1200, PASSPORT_ASPECT_RATIO, { x: 120, y: 206, width: 560, height: 788 }],
+  ])('the crop of %s', (_, width, height, ratio, rect) => {
+    expect(kycCropRect(width, height, ratio)).toEqual(rect);
   });
 });
 
