@@ -47,6 +47,7 @@ export interface ListFigures {
   walletLongestMs: number;
   hostNodes: number;
   hostLongestMs: number;
+  hostLongestGapMs: number;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -285,12 +286,43 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
   }
 }
 
+/** A trace event of Chromium's: a task the renderer's main thread ran, in microseconds. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest task the page's renderer main thread ran while `run` ran, from Chromium's own trace. On a loaded
+ * machine the heartbeat's gaps also count the time the renderer waits for a processor between tasks, and a gap
+ * spans several short tasks in a row; the trace times each task itself.
+ */
+async function longestTracedTask(browser: Browser, page: Page, run: () => Promise<void>): Promise<number> {
+  // The main thread's tasks ("RunTask") are in the timeline's detailed category.
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // The trace is stopped whatever the run did, so the next measure can start one.
+  const ran = await run().then(
+    () => undefined,
+    (error: unknown) => ({ error }),
+  );
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  if (ran) throw ran.error;
+  const mains = new Set(traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`));
+  const tasks = traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`));
+  if (tasks.length === 0) throw new Error('the trace holds no task of the page\'s main thread');
+  return tasks.reduce((longest, event) => Math.max(longest, (event.dur ?? 0) / 1000), 0);
+}
+
 /**
  * The host list over 200 hosts of one sub-category, reached the member's way (the meet tab, the sub-category's
- * card) and scrolled to its end, each end asking for the next four: its nodes at any scroll position, and the
- * longest main-thread task from the first page on.
+ * card) and scrolled to its end, each end asking for the next four: its nodes at any scroll position, the longest
+ * main-thread task from the first page on (traced), and the heartbeat's longest gap over the same run.
  */
-export async function measureHosts(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+export async function measureHosts(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number; longestGap: number }> {
   // The seeded espresso-tasting hosts come first in the list, the added ones after them.
   const ids = addHosts(backend.state, HOSTS, 'coffee', 'espresso tasting');
   const { page, close } = await signedInHome(browser, url);
@@ -299,10 +331,13 @@ export async function measureHosts(browser: Browser, url: string, backend: Backe
     await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
     const list = page.locator('[data-route="/meet-host-list"]');
     await list.getByTestId('meet-card').first().waitFor({ timeout: 60_000 });
-    await page.evaluate(HEARTBEAT);
-    const nodes = await mostNodes(page, list.getByTestId('meet-host-list'), async () => (await list.locator(`[data-host="${ids.at(-1)}"]`).count()) > 0, { steps: 20_000 });
-    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
-    return { nodes, longest };
+    let nodes = 0;
+    const longest = await longestTracedTask(browser, page, async () => {
+      await page.evaluate(HEARTBEAT);
+      nodes = await mostNodes(page, list.getByTestId('meet-host-list'), async () => (await list.locator(`[data-host="${ids.at(-1)}"]`).count()) > 0, { steps: 20_000 });
+    });
+    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest, longestGap };
   } finally {
     await close();
   }
@@ -335,6 +370,7 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
     walletLongestMs: wallet.longest,
     hostNodes: hosts.nodes,
     hostLongestMs: hosts.longest,
+    hostLongestGapMs: hosts.longestGap,
   };
 }
 
@@ -354,7 +390,7 @@ export function printLists(figures: ListFigures): void {
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, most DOM nodes at any scroll position: ${againstBudget(figures.walletNodes, NODE_BUDGET, String)}`);
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, longest main-thread task: ${againstBudget(figures.walletLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  host list, ${HOSTS} hosts of a sub-category loaded four a page, most DOM nodes at any scroll position: ${againstBudget(figures.hostNodes, NODE_BUDGET, String)}`);
-  console.log(`  host list, ${HOSTS} hosts of a sub-category scrolled in, longest main-thread task: ${againstBudget(figures.hostLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  host list, ${HOSTS} hosts of a sub-category scrolled in, longest main-thread task (traced): ${againstBudget(figures.hostLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.hostLongestGapMs)}`);
   console.log(
     `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}, conversation ${verdict(figures.conversationNodes, NODE_BUDGET)}, conversation's tasks ${verdict(figures.conversationLongestMs, LONG_TASK_BUDGET_MS)}, wallet ${verdict(figures.walletNodes, NODE_BUDGET)}, wallet's tasks ${verdict(figures.walletLongestMs, LONG_TASK_BUDGET_MS)}`,
   );
@@ -369,7 +405,8 @@ async function main(): Promise<void> {
     // "hosts" measures the host list alone.
     if (process.argv[2] === 'hosts') {
       const hosts = await measureHosts(browser, `${backend.url}/`, backend);
-      console.log(`host list, ${HOSTS} hosts: most DOM nodes ${againstBudget(hosts.nodes, NODE_BUDGET, String)}; longest main-thread task ${againstBudget(hosts.longest, LONG_TASK_BUDGET_MS, (value) => `${value.toFixed(1)} ms`)}`);
+      const ms = (value: number) => `${value.toFixed(1)} ms`;
+      console.log(`host list, ${HOSTS} hosts: most DOM nodes ${againstBudget(hosts.nodes, NODE_BUDGET, String)}; longest main-thread task (traced) ${againstBudget(hosts.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(hosts.longestGap)}`);
     } else printLists(await measureLists(browser, backend));
   } finally {
     await browser.close();
