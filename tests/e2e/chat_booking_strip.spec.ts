@@ -39,6 +39,39 @@ test.describe('the booking strip above a conversation', () => {
     expect(accepts.map((request) => request.body)).toEqual([{ purchaseId: 'PUR-2003' }]);
   });
 
+  test("the host proposes another time in the sheet: one modification is sent and the strip shows it", async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-leo');
+    const strip = page.getByTestId('chat-message-strip');
+    await expect(strip).toHaveAttribute('data-meet', 'meet-alice-1');
+    await strip.getByTestId('chat-strip-modify').click();
+    const sheet = page.getByTestId('meet-modify-host-sheet');
+    const save = sheet.getByTestId('meet-modify-host-save');
+    await expect(sheet.getByTestId('time-slot-chip').first()).toBeVisible();
+    // The booking's own day and time are not a change.
+    await expect(save).toBeDisabled();
+    await axe(page, '[data-testid="meet-modify-host-sheet"]');
+    await expectLayout(page);
+    await sheet.getByTestId('time-slot-chip').filter({ hasNotText: '6:00 PM' }).first().click();
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Meet request changed');
+    await expect(strip.getByTestId('plans-chat-header')).toHaveText('You changed the time: waiting for the guest');
+    const modifies = backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/application/modify');
+    expect(modifies.map((request) => (request.body as Record<string, unknown>).purchaseId)).toEqual(['PUR-2003']);
+    expect(await stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-leo');
+  });
+
+  test('closing the host\'s sheet with "cancel" sends nothing', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-leo');
+    const strip = page.getByTestId('chat-message-strip');
+    await strip.getByTestId('chat-strip-modify').click();
+    const sheet = page.getByTestId('meet-modify-host-sheet');
+    await sheet.getByTestId('meet-modify-host-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(strip.getByTestId('chat-strip-accept')).toBeEnabled();
+    expect(backend.state.recorder.requests.filter((request) => request.rawPath.startsWith('v2/meet/application'))).toEqual([]);
+  });
+
   test("a booking card's \"view all plans\" opens home's plans, where a pending card opens the conversation", async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-ben');
     const card = page.getByTestId('chat-strip-booking');

@@ -12,3 +12,4 @@ export { ExtendMeetController, ExtendMeetParam } from './extends/extend_meet.con
 export { MeetBookingParam } from './models/meet_booking_param';
 export { MeetBookingScreenV2, MeetRequestScreenV2 } from './ui/meet_detail.route';
 export { MeetRequestParams } from './models/meet_request_params';
+export { MeetModifyByHost } from './ui/components/meet_modify_by_host';

@@ -33,8 +33,12 @@ export function writeMeetTime(clock: MeetClock): string {
   return WIRE_TIME.format(QorDateTime.local(2000, 1, 1, clock.hour, clock.minute));
 }
 
-/** The start plus whole hours, the day dropped ("11:00 PM" and 2 give "1:00 AM"); the invalid sentence when the start does not read. */
-export function calculateEndTime(start: string, hours: number): string {
+/**
+ * The start plus whole hours, the day dropped ("11:00 PM" and 2 give "1:00 AM"); "" without a start, the invalid
+ * sentence when the start does not read.
+ */
+export function calculateEndTime(start: string | undefined, hours: number): string {
+  if (start === undefined) return '';
   const clock = readMeetTime(start);
   if (!clock) {
     QorLogger.fatal(`Error parsing time: "${start}" is no time`);

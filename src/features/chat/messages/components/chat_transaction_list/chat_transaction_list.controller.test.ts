@@ -8,7 +8,7 @@ import { Profile } from '../../../../../shared/account/models/profile.model';
 import { ProfileService } from '../../../../../shared/account/services/profile.service';
 import { QorToast } from '../../../../../shared/ui/toast/qor_toast';
 import { useTimeZone } from '../../../../../shared/utils/time_zone.test_support';
-import { MeetActionController, MeetAPI, type MeetBookingParam } from '../../../../meet';
+import { MeetActionController, MeetAPI, type MeetBookingParam, MeetModifyRequest } from '../../../../meet';
 import { ChatMessageType } from '../../../../../shared/enums/chat_message_type.enum';
 import type { MeetTransactionChatV2 } from '../../../../../shared/meet/meet_transaction_chat_v2.model';
 import { ChatMessage } from '../../../models/chat_message.model';
@@ -141,13 +141,30 @@ describe('the answers', () => {
     expect([error.mock.calls.map(([key]) => key), guest.mock.calls.length]).toEqual([['failed_to_get_meet_detail'], 0]);
   });
 
-  it('the host\'s modify goes to the host\'s sheet with the loaded meet\'s id', async () => {
+  it("the host's modify sends the sheet's choice once, with the loaded meet's id, and stays on the conversation", async () => {
     conversation.transactionMessages = new Map([['a', booking('a', hostRequest)]]);
-    const host = vi.fn((_id: string, _transaction: MeetTransactionChatV2) => Promise.resolve());
-    const controller = Qor.runInScope(SCOPE, () => Qor.put(new ChatTransactionListController(PEER, FakeConversation as unknown as new () => ChatMessageController, { host })));
+    const back = vi.spyOn(QorNavigator.i, 'back');
+    const chosen = new MeetModifyRequest({ purchaseId: 'PUR-2003', bookDate: '14 January 2027', bookTime: '6:00 PM - 8:00 PM' });
+    const host = vi.fn((_id: string, _transaction: MeetTransactionChatV2) => Promise.resolve<MeetModifyRequest | undefined>(chosen));
+    const controller = Qor.runInScope(SCOPE, () => {
+      Qor.put(new MeetActionController());
+      return Qor.put(new ChatTransactionListController(PEER, FakeConversation as unknown as new () => ChatMessageController, { host }));
+    });
     await vi.waitFor(() => expect(controller.meetDetail?.id).toBe('meet-alice-1'));
     await controller.navToMeetModifyScreen(controller.currentTransaction as NonNullable<typeof controller.currentTransaction>);
     expect(host.mock.calls.map(([id, transaction]) => [id, transaction.purchaseId])).toEqual([['meet-alice-1', 'PUR-2003']]);
+    expect(setup.client.recorded.filter((request) => request.rawPath === 'v2/meet/application/modify').map((request) => request.body)).toEqual([chosen.toJson()]);
+    expect([controller.isLoading, back.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it("a host's sheet closed without saving sends nothing", async () => {
+    conversation.transactionMessages = new Map([['a', booking('a', hostRequest)]]);
+    const controller = Qor.runInScope(SCOPE, () => {
+      Qor.put(new MeetActionController());
+      return Qor.put(new ChatTransactionListController(PEER, FakeConversation as unknown as new () => ChatMessageController, { host: () => Promise.resolve(undefined) }));
+    });
+    await controller.navToMeetModifyScreen(controller.currentTransaction as NonNullable<typeof controller.currentTransaction>);
+    expect(setup.client.recorded.filter((request) => request.rawPath === 'v2/meet/application/modify')).toEqual([]);
   });
 });
 

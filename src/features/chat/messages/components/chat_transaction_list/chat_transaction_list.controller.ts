@@ -14,14 +14,15 @@ import { TrxDetailPage } from '../../../../../shared/payment/payment.controller'
 import { deviceUtcOffsetHours, PayMeetReq } from '../../../../../shared/payment/payment.request';
 import { QorToast } from '../../../../../shared/ui/toast/qor_toast';
 import { QorDateFormat } from '../../../../../shared/utils/qor_date_format';
-import { MeetActionController, MeetAPI, MeetBookingParam, MeetBookingScreenV2, type MeetDetail, MeetDetailRequest, MeetModifyRequest } from '../../../../meet';
+import { MeetActionController, MeetAPI, MeetBookingParam, MeetBookingScreenV2, type MeetDetail, MeetDetailRequest, MeetModifyByHost, MeetModifyRequest } from '../../../../meet';
 import type { ChatMessage } from '../../../models/chat_message.model';
 import type { ChatMessageController } from '../../controllers/chat_message.controller';
 
 /** The guest's modify page and the host's sheet: set by the conversation page, so the strip needs neither's code. */
 export interface ChatTransactionModifiers {
   guest?: (input: { meetDetail: MeetDetail; transaction: MeetTransactionChatV2; isBuyer: boolean; isSeller: boolean; action: MeetActionController }) => Promise<unknown>;
-  host?: (meetId: string, transaction: MeetTransactionChatV2) => Promise<unknown>;
+  /** The host's sheet: the modification chosen in it, none when closed. */
+  host?: (meetId: string, transaction: MeetTransactionChatV2) => Promise<MeetModifyRequest | undefined>;
 }
 
 /** The conversation controller's class, given by the page: the strip finds it by its tag without importing it. */
@@ -210,7 +211,15 @@ export class ChatTransactionListController extends QorUIController {
     if (this.isLoading) return;
     const isSeller = this.currentTransaction?.getIsSeller === true;
     if (isSeller) {
-      await this.modifiers.host?.(this.meetDetail?.id ?? '', transaction);
+      const request = await (this.modifiers.host ?? MeetModifyByHost.modificationOf)(this.meetDetail?.id ?? '', transaction);
+      if (!request) return;
+      this.logger(`modify result ${JSON.stringify(request.toJson())}`);
+      this.setLoading(true);
+      try {
+        await this.actionController?.modify(request, { backWhenDone: false });
+      } finally {
+        this.setLoading(false);
+      }
       return;
     }
     const controller = this.actionController;
