@@ -51,6 +51,8 @@ const loaders: Record<string, Loader> = {
   [QorRoute.changeEmailOtp.path]: () => import('./features/settings/ui/change_email_otp.page'),
   [QorRoute.deleteAccount.path]: () => import('./features/settings/ui/delete_account.page'),
   [QorRoute.notificationSettings.path]: () => import('./features/settings/ui/notification_setting.page'),
+  [QorRoute.paymentPin.path]: () => import('./features/settings/ui/payment_pin.page'),
+  [QorRoute.forgetPaymentPin.path]: () => import('./features/settings/ui/payment_pin.page').then((module) => module.forgetPaymentPinPage),
   [QorRoute.changeMobileNumber.path]: () => import('./features/settings/ui/change_mobile_number.page'),
   [QorRoute.changeMobileNumberOtp.path]: () => import('./features/settings/ui/change_mobile_number.page').then((module) => module.otpPage),
   [QorRoute.datingPreferences.path]: () => import('./features/curated_dating/ui/dating_preferences.page'),

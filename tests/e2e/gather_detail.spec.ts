@@ -105,8 +105,7 @@ test.describe('the gathering page', () => {
     // The payment flow: the member's balance on the method page, then the payment PIN.
     await page.locator('[data-testid="payment-method"][data-channel="FiatBalance"]').click();
     await page.getByTestId('payment-method-pay').click();
-    await page.getByTestId('verify-pin-dialog').getByRole('textbox').fill('246810');
-    await page.getByTestId('verify-pin-dialog').getByTestId('pin-confirm').click();
+    await page.getByTestId('verify-pin-dialog').getByTestId('pin-input').fill('246810');
     await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', `/chat/messages/${gathering.ownerId}`]);
     const orders = requests(backend, 'POST', 'v2/order/gathering');
     expect(orders.map((request) => request.body)).toEqual([{ gatheringId: gathering._id, paymentChannel: 'FiatBalance' }]);

@@ -55,8 +55,7 @@ test.describe('booking, extending and reviewing a meet', () => {
     await page.locator('[data-testid="payment-method"][data-channel="FiatBalance"]').click();
     await page.getByTestId('payment-method-pay').click();
     const pin = page.getByTestId('verify-pin-dialog');
-    await pin.getByRole('textbox').fill('246810');
-    await pin.getByTestId('pin-confirm').click();
+    await pin.getByTestId('pin-input').fill('246810');
     await expect.poll(() => top(page), { timeout: 20_000 }).toBe('/chat/messages/prof-ben');
     const [order] = recorded(backend, 'v2/order/meet').map((one) => one.body as Record<string, unknown>);
     expect(order).toMatchObject({ meetId: 'meet-ben-1', paymentChannel: 'FiatBalance', promoCode: expect.stringMatching(/^promo-[0-9a-f-]{36}$/), pricingId: expect.stringMatching(/^meet-ben-1-/) });

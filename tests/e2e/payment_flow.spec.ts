@@ -34,8 +34,7 @@ async function toGateway(page: Page, backend: Backend): Promise<Page> {
   const pin = page.getByTestId('verify-pin-dialog');
   await expect(pin).toBeVisible();
   await axe(page, '[data-testid="verify-pin-dialog"]');
-  await pin.getByRole('textbox').fill('246810');
-  await pin.getByTestId('pin-confirm').click();
+  await pin.getByTestId('pin-input').fill('246810');
   await expect(page.getByTestId('payment-webview-page')).toBeVisible();
   const order = backend.state.recorder.requests.find((request) => request.rawPath === 'v2/order/meet');
   expect(order?.body).toMatchObject({ ...BOOKING, paymentChannel: 'Stripe', paymentMethod: 'cc', bankCode: 'CC00001' });
@@ -80,12 +79,9 @@ test.describe('paying a meet by card', () => {
     const created = page.getByTestId('new-pin-dialog');
     await expect(created).toBeVisible();
     await axe(page, '[data-testid="new-pin-dialog"]');
-    await created.getByRole('textbox').nth(0).fill('112233');
-    await created.getByRole('textbox').nth(1).fill('112233');
-    await created.getByTestId('pin-confirm').click();
+    await created.getByTestId('pin-input').fill('112233');
     const pin = page.getByTestId('verify-pin-dialog');
-    await pin.getByRole('textbox').fill('112233');
-    await pin.getByTestId('pin-confirm').click();
+    await pin.getByTestId('pin-input').fill('112233');
     await expect(page.getByTestId('payment-webview-page')).toBeVisible();
 
     await page.getByTestId('payment-webview-page').getByRole('button', { name: /back/i }).first().click();

@@ -28,8 +28,7 @@ async function openWallet(page: Page, backend: Backend, member: string): Promise
 async function withdrawWithPin(page: Page): Promise<void> {
   await page.locator(WITHDRAW).getByTestId('withdraw-submit').click();
   const pin = page.getByTestId('verify-pin-dialog');
-  await pin.getByRole('textbox').fill('112233');
-  await pin.getByTestId('pin-confirm').click();
+  await pin.getByTestId('pin-input').fill('112233');
 }
 
 const rowsOf = (page: Page, scope: string, block: string) =>
@@ -62,7 +61,7 @@ test.describe('withdrawals', () => {
     backend.state.recorder.clear();
     await amount.fill('100');
     await withdraw.getByTestId('withdraw-submit').click();
-    await page.getByTestId('verify-pin-dialog').getByTestId('pin-cancel').click();
+    await page.getByTestId('verify-pin-dialog').getByTestId('dialog-close').click();
     await expect(page.getByTestId('verify-pin-dialog')).toHaveCount(0);
     expect(withdrawCalls(backend)).toEqual([]);
 
