@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type HTMLAttributes, type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
 
@@ -25,6 +25,12 @@ export interface QorUIVirtualListProps {
   scrollController?: QorItemScrollController;
   positionsListener?: QorItemPositionsListener;
   onScroll?: (element: HTMLDivElement) => void;
+  /**
+   * The rows of a new scroll position render in a task of their own after the scroll event, not inside it: for
+   * rows costly to draw, a long scroll's work then comes in two shorter tasks, at the price of a frame that may
+   * show the rows a moment late.
+   */
+  deferScrollRender?: boolean;
   /** Shown in the same scroll box, above and below the rows (not virtualised). */
   before?: ReactNode;
   after?: ReactNode;
@@ -64,11 +70,16 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   const entryAt = (position: number) => (reverse ? count - 1 - position : position);
   const positionOf = (index: number) => (reverse ? count - 1 - index : index);
 
+  // The virtualiser lays every row out again (all of them, thousands in a long list) whenever its key function
+  // changes: the function stays the same object across the renders its own scrolling causes.
+  const { itemKey } = props;
+  const getItemKey = useCallback((position: number) => (itemKey ? itemKey(reverse ? count - 1 - position : position) : reverse ? count - 1 - position : position), [itemKey, count, reverse]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (position) => props.estimateSize(entryAt(position)),
-    getItemKey: (position) => (props.itemKey ? props.itemKey(entryAt(position)) : entryAt(position)),
+    getItemKey,
     overscan: props.overscan ?? 6,
     gap: props.gap ?? 0,
     paddingStart: props.paddingStart ?? 0,
@@ -76,6 +87,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
     initialRect: { width: 390, height: 800 },
     measureElement: keptSizeMeasure(() => scroller.current),
+    useFlushSync: props.deferScrollRender !== true,
   });
 
   // Put a list that was hidden back where it stood. The scroll the hiding caused may arrive after the list shows

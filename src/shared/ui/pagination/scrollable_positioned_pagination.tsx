@@ -94,6 +94,8 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
         <QorUIVirtualList
           count={items.length}
           reverse
+          // A conversation's bubbles are costly to draw: their rendering waits until the scroll event is over.
+          deferScrollRender
           estimateSize={() => props.estimateSize ?? 56}
           itemKey={props.itemKey ? (index) => (items[index] === undefined ? index : props.itemKey!(items[index]!, index)) : undefined}
           scrollController={props.itemScrollController}

@@ -113,6 +113,8 @@ export class ChatMessageController extends QorUIController {
   private tempDirectory: string | undefined;
   /** Each video's thumbnail with the body it was made for, so a later batch reuses it rather than making it again. */
   private readonly thumbnailsMade = new Map<string, { body: string | undefined; item: QorVideoThumbnailItem }>();
+  /** Each location's mark by its record: a batch hands the unchanged records again, and their rows keep their marks. */
+  private readonly marksMade = new WeakMap<ChatMessage, QorPlaceMark | undefined>();
   private readonly param: ChatMessageParam | undefined;
 
   constructor(param: ChatMessageParam | undefined = ChatMessageParam.getParams()) {
@@ -314,8 +316,12 @@ export class ChatMessageController extends QorUIController {
     const next = new Map<string, QorPlaceMark | undefined>();
     for (const [id, message] of this.messages) {
       if (message.type !== ChatMessageType.location) continue;
-      const mark = ChatMessageString.getPlaceMark(message);
-      if (mark && !mark.mapImageUrl) mark.mapImageUrl = staticMapUrl(mark, env?.staticMapUrl ?? 'https://maps.googleapis.com/', env?.gmapsApiKey ?? '');
+      let mark = this.marksMade.get(message);
+      if (!this.marksMade.has(message)) {
+        mark = ChatMessageString.getPlaceMark(message);
+        if (mark && !mark.mapImageUrl) mark.mapImageUrl = staticMapUrl(mark, env?.staticMapUrl ?? 'https://maps.googleapis.com/', env?.gmapsApiKey ?? '');
+        this.marksMade.set(message, mark);
+      }
       next.set(id, mark);
     }
     this.set({ placeMarks: next });

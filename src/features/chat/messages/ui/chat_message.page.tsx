@@ -1,8 +1,11 @@
+import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { LoadingSpinner } from '../../../../core/loading/loading_views';
 import { useController, useRouteEntry } from '../../../../core/navigation/route_scope';
 import { ChatMessageParam } from '../../../../core/notification/notification_page_params';
 import { DateTimeFormatter } from '../../../../shared/extensions/date_time.extension';
+import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
 import { QorUIButton } from '../../../../shared/ui/button/qor_ui_button';
 import { QorUICustomPopupMenu } from '../../../../shared/ui/custom_popup_menu/custom_popup_menu';
 import { QorUICustomPopUpMenuPreferredPosition } from '../../../../shared/ui/custom_popup_menu/enums/custom_popup_menu.enum';
@@ -24,6 +27,7 @@ import { QorDateTime } from '../../../../shared/utils/qor_date_time';
 import { tr, trArgs } from '../../../../shared/utils/translate_key';
 import { ChatMessageActionType } from '../../enums/chat_message_action_type.enum';
 import { type ChatMessage, ListChatMessageActivity } from '../../models/chat_message.model';
+import { ChatMessageAudio } from '../../models/chat_message_audio.model';
 import { ChatMessageString } from '../../models/extensions/chat_message_string.extension';
 import { ChatMessageBinding } from '../controllers/chat_message.binding';
 import { ChatMessageController } from '../controllers/chat_message.controller';
@@ -129,23 +133,48 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
   };
 }
 
+/** What a bubble that plays no voice note is handed: the player's state is no concern of it. */
+const NO_AUDIO = new ChatMessageAudio();
+
+/**
+ * One row. A page of older messages replaces the list and the per-message maps, yet leaves what a row already on
+ * screen shows unchanged: the row follows only its own entries, so those rows are not drawn again.
+ */
 const MessageItem = observer(function MessageItem({ controller, message, index }: { controller: ChatMessageController; message: ChatMessage; index: number }) {
   const id = message.id ?? '';
+  const playsAudio = message.type === ChatMessageType.audio;
+  const row = useMemo(
+    () =>
+      computed(
+        () => ({
+          opensDay: controller.showDateHeader(index),
+          videoThumbnail: controller.videoThumbnails.get(id),
+          placeMark: controller.placeMarks.get(id),
+          progress: controller.uploadProgress.get(id),
+          translation: controller.translations.get(id),
+          audio: playsAudio ? controller.audio : NO_AUDIO,
+        }),
+        { equals: compareShallow },
+      ),
+    [controller, id, index, playsAudio],
+  );
+  const completion = useMemo(() => completionOf(controller, message), [controller, message]);
+  const shown = row.get();
   return (
     <div className={styles.item} data-testid="chat-message-item" data-id={id}>
-      {controller.showDateHeader(index) ? (
+      {shown.opensDay ? (
         <div className={styles.dateLine} data-testid="chat-message-date">
           <QorUIText text={dateLine(message)} isValue style={QorStyle.xsRegular} textColor={QorTheme.i.palette.greyText} />
         </div>
       ) : null}
       <QorUIMessageBubbleComponent
         message={message}
-        completion={completionOf(controller, message)}
-        videoThumbnail={controller.videoThumbnails.get(id)}
-        placeMark={controller.placeMarks.get(id)}
-        progress={controller.uploadProgress.get(id)}
-        translation={controller.translations.get(id)}
-        audio={controller.audio}
+        completion={completion}
+        videoThumbnail={shown.videoThumbnail}
+        placeMark={shown.placeMark}
+        progress={shown.progress}
+        translation={shown.translation}
+        audio={shown.audio}
       />
     </div>
   );
