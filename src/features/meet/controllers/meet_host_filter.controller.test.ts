@@ -2,10 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { QorLanguage } from '../../../core/language/qor_language.service';
 import { LocationService } from '../../../core/location/location.service';
 import { QorPermission } from '../../../core/permission/qor_permission';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { CategoriesModel } from '../../../shared/categories/categories.model';
+import { Language } from '../../../shared/enums/language.enum';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { MeetAPI } from '../api/meet.api';
 import { MeetHostListParam } from '../models/meet_host_list_param';
@@ -30,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Qor.closeScope('r1');
+  if (Qor.isRegistered(QorLanguage)) Qor.delete(QorLanguage);
   vi.restoreAllMocks();
 });
 
@@ -121,6 +124,17 @@ describe('MeetHostFilterController', () => {
     expect(controller.hosts.length).toBeGreaterThan(0);
     expect(controller.hosts.every((host) => categoryOf(host.id) === 'hiking')).toBe(true);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('a change of language loads page 1 again at once, with the filter kept', async () => {
+    const language = Qor.put(new QorLanguage());
+    const controller = await opened();
+    await controller.nextPage();
+    setup.backend.state.recorder.clear();
+    language.currentLanguage = language.currentLanguage === Language.indonesian ? Language.english : Language.indonesian;
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ page: 1, category: ['coffee'], subcategory: ['espresso tasting'] });
+    await vi.waitFor(() => expect([controller.isLoading, controller.page]).toEqual([false, 1]));
   });
 
   it('pages until an empty page, then asks nothing; another category pages again, and a pull-down restores pages 1 and 2', async () => {

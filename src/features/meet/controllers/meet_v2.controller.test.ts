@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { LocationService } from '../../../core/location/location.service';
+import { QorLanguage } from '../../../core/language/qor_language.service';
 import { QorPermission } from '../../../core/permission/qor_permission';
+import { Language } from '../../../shared/enums/language.enum';
 import { QorLocation } from '../../../shared/account/models/qor_location.model';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
@@ -11,7 +13,7 @@ import { MeetAPI } from '../api/meet.api';
 import { MeetListResponse } from '../api/meet_list.response';
 import { meetGridCount } from '../ui/components/meet_list_grid_builder.component';
 import { interestPills } from '../ui/components/meet_profile_item.widget';
-import { MeetControllerV2, mergeHosts } from './meet_v2.controller';
+import { LANGUAGE_RELOAD_MS, MeetControllerV2, mergeHosts } from './meet_v2.controller';
 
 const setup = apiAgainstBackend(() => new MeetAPI());
 
@@ -25,7 +27,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   Qor.closeScope('r1');
+  if (Qor.isRegistered(QorLanguage)) Qor.delete(QorLanguage);
   vi.restoreAllMocks();
 });
 
@@ -75,6 +79,22 @@ describe('MeetControllerV2', () => {
     // Once the category answer has filled the countries: a detection that ends before it finds none.
     await controller.getCountry();
     expect(controller.selectedCountry?.id).toBe(country);
+  });
+
+  it('after a change of language the categories load again 3 s later, then pages 1 and 2', async () => {
+    const language = Qor.put(new QorLanguage());
+    const controller = await started();
+    setup.backend.state.recorder.clear();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    language.currentLanguage = language.currentLanguage === Language.indonesian ? Language.english : Language.indonesian;
+    await vi.advanceTimersByTimeAsync(LANGUAGE_RELOAD_MS - 1);
+    expect(setup.backend.state.recorder.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(bodies('v2/meet')).toHaveLength(2));
+    expect(setup.backend.state.recorder.requests.map((request) => request.rawPath)).toEqual(['v2/global/metaphysicist/category', 'v2/meet', 'v2/meet']);
+    expect(bodies('v2/meet').map((body) => (body as { page: number }).page)).toEqual([1, 2]);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
   });
 
   it('a host repeated on a later page stays one card at its first place, showing the later record', () => {
