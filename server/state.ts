@@ -78,6 +78,10 @@ function newSignIn() {
 
 /** Everything the back-end holds; reset and seeded by scenario name. */
 
+/** The after-login switches of the you tab's tools. */
+export const SETTING_SWITCHES = ['ShowQorAi', 'ShowLuck2025', 'showCurate'] as const;
+export type SettingSwitch = (typeof SETTING_SWITCHES)[number];
+
 export class BackendState {
   readonly recorder = new RequestRecorder();
   readonly faults = new FaultTable();
@@ -158,6 +162,8 @@ export class BackendState {
   gatheringApplications: ApplicationSeed[] = [];
   /** The names the after-login settings list as "gatheringRestrictedCountries"; none serves the fixture's list. */
   gatheringRestrictedCountries: string[] | undefined = undefined;
+  /** The after-login feature switches a test set over the fixture's: a value, or null for a key left out. */
+  settingSwitches: Partial<Record<SettingSwitch, boolean | null>> = {};
   /** The country the IP-location stand-in places every caller in (Singapore unless a test moves it). */
   ipCountry: { code: string; name: string } = { code: 'SG', name: 'Singapore' };
   /** The members' own check-ins by venue id, newest first (the seeded ones live with the venues). */
@@ -240,6 +246,7 @@ export class BackendState {
     this.gatherings = seeded.gatherings;
     this.gatheringApplications = scenario === 'new-member' ? [] : seeded.applications;
     this.gatheringRestrictedCountries = undefined;
+    this.settingSwitches = {};
     this.ipCountry = { code: 'SG', name: 'Singapore' };
   }
 

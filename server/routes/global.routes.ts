@@ -88,8 +88,15 @@ function dailyHoroscope(ctx: RouteContext): RouteResult {
 function settingsOf(ctx: RouteContext): unknown {
   const data = globalSettingAnswer.data;
   const restricted = ctx.state.gatheringRestrictedCountries;
-  if (!restricted || !isMap(data) || !isMap(data.additionalSetting)) return data;
-  return { ...data, additionalSetting: { ...data.additionalSetting, gatheringRestrictedCountries: [...restricted] } };
+  const switches = Object.entries(ctx.state.settingSwitches);
+  if ((!restricted && switches.length === 0) || !isMap(data) || !isMap(data.additionalSetting)) return data;
+  const additional: Json = { ...data.additionalSetting };
+  if (restricted) additional.gatheringRestrictedCountries = [...restricted];
+  for (const [key, value] of switches) {
+    if (value === null) delete additional[key];
+    else if (value !== undefined) additional[key] = value;
+  }
+  return { ...data, additionalSetting: additional };
 }
 
 export function globalRoutes(router: Router): void {

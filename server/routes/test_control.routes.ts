@@ -1,5 +1,6 @@
 import { failure } from '../http/envelope';
 import type { Router } from '../http/router';
+import { SETTING_SWITCHES, type SettingSwitch } from '../state';
 
 /**
  * Control endpoints for tests: reset and seed, recorded requests, fault injection, crash reports, and which of
@@ -22,6 +23,14 @@ export function testControlRoutes(router: Router): void {
   router.delete('__test/faults', ({ state }) => {
     state.faults.clear();
     return { json: {} };
+  });
+  // The you tab's switches: {"ShowQorAi": true, "showCurate": null} sets one and leaves the other out.
+  router.post('__test/global-switches', ({ state, body }) => {
+    const entries = typeof body === 'object' && body !== null && !Array.isArray(body) ? Object.entries(body as Record<string, unknown>) : [];
+    const wrong = entries.find(([key, value]) => !SETTING_SWITCHES.includes(key as SettingSwitch) || (value !== null && typeof value !== 'boolean'));
+    if (wrong) return { status: 400, json: failure(`Not a switch setting: ${wrong[0]}`, 400) };
+    for (const [key, value] of entries) state.settingSwitches[key as SettingSwitch] = value as boolean | null;
+    return { json: { ...state.settingSwitches } };
   });
   router.get('__test/crash-reports', ({ state }) => ({ json: state.crashReports }));
   router.post('__test/served-build/:name', ({ state, params }) =>

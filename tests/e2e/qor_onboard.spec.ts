@@ -107,7 +107,7 @@ test.describe('readings onboarding', () => {
     await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'false');
     expect(await axe(page)).toEqual([]);
     await player.press('Enter');
-    await expect(step(page, 'closing').getByTestId('trending-tool-iChing')).toBeVisible();
+    await expect(step(page, 'closing').getByTestId('trending-use-numerology')).toBeVisible();
     expect(await axe(page)).toEqual([]);
     await expect(page.getByTestId('toast-message')).toHaveCount(0);
   });

@@ -5,3 +5,8 @@ export { youAsset } from './ui/you_asset';
 /** The readings and consultants calls, and the consultants list's query, answer and states. */
 export { MetaphysicistApi } from './api/metaphysicist.api';
 export { GetMetaphysicistError, GetMetaphysicistLoading, GetMetaphysicistRequest, GetMetaphysicistResponse, GetMetaphysicistSuccess } from './models/metaphysicist.model';
+/**
+ * The home page's you tab, loaded with its first showing: the features it shows import this module, so the
+ * tab's own code must not load with it.
+ */
+export const loadQorTab = () => import('./ui/qor_tab.page').then((page) => ({ default: page.QorTab }));

@@ -18,8 +18,8 @@ const VenueMainHome = lazy(() => import('../../venue').then((feature) => ({ defa
 const MeetListPageV2 = lazy(() => firstPaint.then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 })));
 // The member's plans load with the plans sub-tab's first showing.
 const PlansPage = lazy(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page })));
-// The member's own posts load with the you sub-tab's first showing; they stand in for the you tab until it lands.
-const YouPostsSection = lazy(() => import('../../profile').then((feature) => ({ default: feature.YouPostsSection })));
+// The self-discovery tab loads with the you sub-tab's first showing.
+const QorTab = lazy(() => import('../../you').then((feature) => feature.loadQorTab()));
 
 /**
  * The page a sub-tab shows, built the first time the sub-tab shows and kept after. The feed, venues, meet
@@ -41,7 +41,7 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
     ) : subTab === HomeSubTab.plans ? (
       <PlansPage />
     ) : subTab === HomeSubTab.you ? (
-      <YouPostsSection />
+      <QorTab />
     ) : undefined;
   if (embedded) {
     return (

@@ -104,4 +104,13 @@ export class QorTabRoutingController {
   async onEditTapped(): Promise<void> {
     await this.nav.toNamed(QorRoute.profile.path);
   }
+
+  /** The own profile's QR sheet; without a profile there is nothing to share. */
+  async onShareTapped(): Promise<void> {
+    const service = Qor.isRegistered(ProfileService) ? Qor.find(ProfileService) : undefined;
+    const profile = service?.profile;
+    if (!profile) return;
+    const { openShareToQr } = await import('../../profile');
+    await openShareToQr(profile);
+  }
 }

@@ -272,7 +272,7 @@ const StaticOnboardPage = observer(function StaticOnboardPage() {
         <div className={styles.list}>
           <p className={styles.footer}>{tr('explore_more.desc')}</p>
           <div style={{ height: 32, flex: 'none' }} />
-          <TrendingToolsSection isHideTitle />
+          <TrendingToolsSection hideTitle />
         </div>
         <div className={styles.button}>
           <StoryButton text="more" />
