@@ -21,6 +21,12 @@ const back = (page: Page) => page.evaluate(() => (window as unknown as Handles).
 const webPage = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.settings.arguments?.pathName);
 const axe = async (page: Page) => (await new AxeBuilder({ page }).include('[data-testid="home-page-you"]').withTags(WCAG).analyze()).violations;
 
+/** The tab's first reading and lucky items have been asked for, so a later count starts after them. */
+async function firstLoadAsked(backend: Backend): Promise<void> {
+  await expect.poll(() => callsTo(backend, 'user/profile/daily-horoscope').length).toBeGreaterThan(0);
+  await expect.poll(() => callsTo(backend, 'fortune/prediction/lucky-items').length).toBeGreaterThan(0);
+}
+
 async function openTools(page: Page): Promise<void> {
   await youSection(page).getByRole('tab', { name: 'Tools' }).click();
   await expect(youSection(page).getByTestId('qor-tools')).toBeVisible();
@@ -79,7 +85,7 @@ test.describe('the you tab', () => {
   test('a pull at the very top reloads the reading, the lucky items, the profile and page 1 of the posts, and closes before any answer; once scrolled it does nothing', async ({ page, backend }) => {
     await openYouTab(page, backend);
     await expect(tab(page).getByTestId('feed-item').first()).toBeVisible();
-    await expect.poll(() => callsTo(backend, 'fortune/prediction/lucky-items').length).toBeGreaterThan(0);
+    await firstLoadAsked(backend);
     backend.state.recorder.clear();
     const releases: (() => void)[] = [];
     for (const path of TAB_CALLS) backend.state.faults.add({ path, hold: new Promise<void>((resolve) => releases.push(resolve)), times: 1 });
@@ -153,6 +159,7 @@ test.describe('the tools tab', () => {
   test('bazi without a birth place opens the birth form; closing it reloads the tab and opens no reading', async ({ page, backend }) => {
     await openYouTab(page, backend);
     await openTools(page);
+    await firstLoadAsked(backend);
     backend.state.recorder.clear();
     await tab(page).getByTestId('trending-use-bazi').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/birth-infromation']);
