@@ -8,4 +8,3 @@ export { ProfilePostCategoryPage } from './ui/profile_post_category.route';
 export { ProfilePrivacyListCityPage, ProfilePrivacyPickerPage } from './about/bio/privacy/ui/profile_privacy_routes';
 export { ProfilePrivacyListCityParam, ProfilePrivacyPickerParam } from './about/bio/privacy/models/profile_privacy_params';
 export { TopMatchingEnum } from '../../shared/top_matching/top_matching.enum';
-export { openShareToQr } from './ui/share_to_qr_page';

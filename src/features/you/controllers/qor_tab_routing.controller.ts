@@ -110,7 +110,7 @@ export class QorTabRoutingController {
     const service = Qor.isRegistered(ProfileService) ? Qor.find(ProfileService) : undefined;
     const profile = service?.profile;
     if (!profile) return;
-    const { openShareToQr } = await import('../../profile');
+    const { openShareToQr } = await import('../../referral');
     await openShareToQr(profile);
   }
 }
