@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { lastAccountCode } from '../../server/routes/account.routes';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
@@ -93,3 +94,76 @@ test.describe('paying a meet by card', () => {
     expect(await stackNames(page)).toEqual(['/home']);
   });
 });
+
+test.describe('the PIN dialogs of a payment', () => {
+  /** The card method's "pay", which asks for the PIN. */
+  async function askPin(page: Page, backend: Backend): Promise<void> {
+    await signedIn(page, backend);
+    await startPaying(page);
+    await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
+    await page.getByTestId('payment-method-pay').click();
+    await expect(page.getByTestId('verify-pin-dialog')).toBeVisible();
+  }
+
+  test('a refused PIN leaves the dialog open with empty cells; the forgotten-PIN road resets it, sets a new one on "/payment-pin", and the dialog under it takes the new PIN', async ({ page, backend }) => {
+    await askPin(page, backend);
+    const pin = page.getByTestId('verify-pin-dialog');
+    await pin.getByTestId('pin-input').fill('999999');
+    await expect(page.getByTestId('toast-message')).toHaveText('The PIN is not correct');
+    await expect(pin.getByTestId('pin-input')).toHaveValue('');
+    await expect(pin).toBeVisible();
+
+    await pin.getByTestId('pin-forgot').click();
+    const question = page.getByTestId('reset-pin-dialog');
+    await expect(question).toBeVisible();
+    await axe(page, '[data-testid="reset-pin-dialog"]');
+    await question.getByRole('button', { name: 'Request reset' }).click();
+    const reset = page.locator('[data-route="/forget-payment-pin"]');
+    await expect(reset.getByTestId('pin-input')).toBeVisible();
+    await expect.poll(() => lastAccountCode(backend.state, 'acc-alice', 'pin')).toMatch(/^\d{6}$/);
+    await reset.getByTestId('pin-input').fill(lastAccountCode(backend.state, 'acc-alice', 'pin') ?? '');
+    const pinPage = page.locator('[data-route="/payment-pin"]');
+    await expect(pinPage.getByTestId('payment-pin-title')).toHaveText('Enter a new payment PIN');
+    await pinPage.getByTestId('pin-input').fill('135791');
+    await expect(pinPage).toHaveCount(0);
+    await expect(pin).toBeVisible();
+    await pin.getByTestId('pin-input').fill('135791');
+    await expect(page.getByTestId('payment-webview-page')).toBeVisible();
+  });
+
+  test('the close icon of the reset question closes every dialog, the PIN dialog under it too, and the payment stops', async ({ page, backend }) => {
+    await askPin(page, backend);
+    await page.getByTestId('verify-pin-dialog').getByTestId('pin-forgot').click();
+    await page.getByTestId('reset-pin-dialog').getByTestId('dialog-close').click();
+    await expect(page.getByTestId('reset-pin-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('verify-pin-dialog')).toHaveCount(0);
+    await expect.poll(() => paid(page)).not.toBe('pending');
+    expect(backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/order/meet')).toEqual([]);
+  });
+
+  test('the create dialog: "ok" waits for six digits, a refused PIN keeps the dialog open and empty, and it closes only once the server stored one', async ({ page, backend }) => {
+    const alice = backend.state.members.find((member) => member.profileId === 'prof-alice');
+    if (alice) {
+      alice.paymentPin = undefined;
+      alice.account.paymentPin = false;
+    }
+    await signedIn(page, backend);
+    await startPaying(page);
+    await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
+    await page.getByTestId('payment-method-pay').click();
+    const created = page.getByTestId('new-pin-dialog');
+    await created.getByTestId('pin-input').fill('11223');
+    await expect(created.getByTestId('pin-ok')).toBeDisabled();
+    backend.state.faults.add({ method: 'POST', path: 'user/payment/pin', envelopeMessage: 'PINs are resting', times: 1 });
+    await created.getByTestId('pin-input').fill('112233');
+    await expect(page.getByTestId('toast-message')).toHaveText('PINs are resting');
+    await expect(created.getByTestId('pin-input')).toHaveValue('');
+    await expect(created).toBeVisible();
+    expect(alice?.paymentPin).toBeUndefined();
+    await created.getByTestId('pin-input').fill('112233');
+    await expect(created).toHaveCount(0);
+    await expect(page.getByTestId('verify-pin-dialog')).toBeVisible();
+    expect(alice?.paymentPin).toBe('112233');
+  });
+});
+
