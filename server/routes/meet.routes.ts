@@ -225,7 +225,8 @@ export function meetRoutes(router: Router): void {
     const body = bodyOf(ctx);
     const page = whole(body.page, 1);
     const limit = whole(body.limit, 4);
-    const categories = texts(body.category);
+    // The "all" category the meet categories begin with stands for every category.
+    const categories = texts(body.category).filter((key) => key !== 'all');
     const subcategories = texts(body.subcategory);
     const nearby = isMap(body.nearby) ? body.nearby : {};
     let hosts = ctx.state.meets.filter((meet) => meet.profileId !== member.profileId);

@@ -124,4 +124,29 @@ test.describe('the host list', () => {
       })
       .toBe(1);
   });
+
+  test('a host card\'s "request_to_meet" and "book" open the request page with the method and the list\'s category', async ({ page, backend }) => {
+    await signInToHome(page, backend.url);
+    await page.getByTestId('home-tab-meet').click();
+    await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
+    const list = page.locator('[data-route="/meet-host-list"]');
+    await list.getByTestId('meet-card-request').first().click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet-host-list', '/meet-request?method=request&keyCategory=coffee']);
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet-host-list']);
+    await list.getByTestId('meet-card-book').first().click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet-host-list', '/meet-request?method=book&keyCategory=coffee']);
+  });
+
+  test('the "all" category tab lists the hosts of every category', async ({ page, backend }) => {
+    await signInToHome(page, backend.url);
+    await page.getByTestId('home-tab-meet').click();
+    await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
+    const list = page.locator('[data-route="/meet-host-list"]');
+    await expect(list.getByTestId('meet-card').first()).toBeVisible();
+    await list.locator('[data-testid="meet-category-tab"][data-key="all"]').click();
+    await expect(list.locator('[data-testid="meet-category-tab"][aria-selected="true"]')).toHaveAttribute('data-key', 'all');
+    await expect.poll(() => backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet').at(-1)?.body).toMatchObject({ page: 1, category: ['all'], subcategory: [] });
+    await expect(list.getByTestId('meet-card')).toHaveCount(4);
+  });
 });
