@@ -41,8 +41,10 @@ export interface ListFigures {
   contactNodes: number;
   matchNodes: number;
   matchLongestMs: number;
+  matchLongestGapMs: number;
   conversationNodes: number;
   conversationLongestMs: number;
+  conversationLongestGapMs: number;
   walletNodes: number;
   walletLongestMs: number;
   hostNodes: number;
@@ -210,9 +212,9 @@ async function measureContacts(browser: Browser, url: string): Promise<number> {
 
 /**
  * The match page over 400 candidates in one category, loaded page by page as the grid scrolls: its nodes at any
- * scroll position, and the longest main-thread task meanwhile.
+ * scroll position, the longest main-thread task meanwhile (traced), and the heartbeat's longest gap over the same run.
  */
-export async function measureMatches(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+export async function measureMatches(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number; longestGap: number }> {
   const ids = Array.from({ length: CANDIDATES }, (_, n) => `prof-match-bench-${n}`);
   for (const [n, id] of ids.entries()) {
     backend.state.profiles.set(id, { _id: id, fullName: `Bench Candidate ${n}`, preferredName: `Candidate ${n}`, gender: n % 2 ? 'male' : 'female', dob: '1992-05-01T00:00:00.000Z', qorAiScore: 40 + (n % 60), thumbnail: 'members/chitra-1.png' });
@@ -229,10 +231,13 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
     await page.waitForFunction(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.name === '/second-step-introduce-qor-ai', undefined, { timeout: 60_000 });
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await page.locator(`[data-id="${ids[0]}"]`).waitFor({ timeout: 60_000 });
-    await page.evaluate(HEARTBEAT);
-    const nodes = await mostNodes(page, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
-    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
-    return { nodes, longest };
+    let nodes = 0;
+    const longest = await longestTracedTask(browser, page, async () => {
+      await page.evaluate(HEARTBEAT);
+      nodes = await mostNodes(page, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
+    });
+    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest, longestGap };
   } finally {
     await close();
   }
@@ -241,9 +246,10 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
 /**
  * The conversation with Sofia, 10,000 messages of which the page holds 50 at first: opened from its room, then
  * scrolled a screen at a time from the newest message up to the oldest, each rest at the top paging in the next
- * 50 older ones. Its nodes at any scroll position, and the longest main-thread task on the whole way up.
+ * 50 older ones. Its nodes at any scroll position, the longest main-thread task on the whole way up (traced), and the
+ * heartbeat's longest gap over the same run.
  */
-export async function measureConversation(browser: Browser, url: string): Promise<{ nodes: number; longest: number }> {
+export async function measureConversation(browser: Browser, url: string): Promise<{ nodes: number; longest: number; longestGap: number }> {
   const { page, close } = await signedInHome(browser, url);
   try {
     await page.getByTestId('home-second-action').click();
@@ -251,11 +257,14 @@ export async function measureConversation(browser: Browser, url: string): Promis
     const item = (n: number) => page.locator(`[data-testid="chat-message-item"][data-id="msg-sofia-long-${n}"]`);
     // The newest page shows first: the last seeded line stands at the bottom.
     await page.getByTestId('chat-message-item').first().waitFor({ timeout: 60_000 });
-    await page.evaluate(HEARTBEAT);
-    // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
-    const nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
-    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
-    return { nodes, longest };
+    let nodes = 0;
+    const longest = await longestTracedTask(browser, page, async () => {
+      await page.evaluate(HEARTBEAT);
+      // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
+      nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
+    });
+    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest, longestGap };
   } finally {
     await close();
   }
@@ -364,8 +373,10 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
     contactNodes,
     matchNodes: match.nodes,
     matchLongestMs: match.longest,
+    matchLongestGapMs: match.longestGap,
     conversationNodes: conversation.nodes,
     conversationLongestMs: conversation.longest,
+    conversationLongestGapMs: conversation.longestGap,
     walletNodes: wallet.nodes,
     walletLongestMs: wallet.longest,
     hostNodes: hosts.nodes,
@@ -384,9 +395,9 @@ export function printLists(figures: ListFigures): void {
   console.log(`  contacts tab, ${FRIENDS} friends, most DOM nodes at any scroll position: ${againstBudget(figures.friendNodes, NODE_BUDGET, String)}`);
   console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${againstBudget(figures.contactNodes, NODE_BUDGET, String)}`);
   console.log(`  match page, ${CANDIDATES} candidates in a category, most DOM nodes at any scroll position: ${againstBudget(figures.matchNodes, NODE_BUDGET, String)}`);
-  console.log(`  match page, scrolling ${CANDIDATES} candidates in, longest main-thread task: ${againstBudget(figures.matchLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  match page, scrolling ${CANDIDATES} candidates in, longest main-thread task (traced): ${againstBudget(figures.matchLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.matchLongestGapMs)}`);
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, most DOM nodes at any scroll position: ${againstBudget(figures.conversationNodes, NODE_BUDGET, String)}`);
-  console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, longest main-thread task: ${againstBudget(figures.conversationLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, longest main-thread task (traced): ${againstBudget(figures.conversationLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.conversationLongestGapMs)}`);
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, most DOM nodes at any scroll position: ${againstBudget(figures.walletNodes, NODE_BUDGET, String)}`);
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, longest main-thread task: ${againstBudget(figures.walletLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
   console.log(`  host list, ${HOSTS} hosts of a sub-category loaded four a page, most DOM nodes at any scroll position: ${againstBudget(figures.hostNodes, NODE_BUDGET, String)}`);
@@ -402,10 +413,15 @@ async function main(): Promise<void> {
   const backend = await startBackend({ port: 0, distDir: testDist, testControls: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    const alone = (name: string, figures: { nodes: number; longest: number; longestGap: number }) =>
+      console.log(`${name}: most DOM nodes ${againstBudget(figures.nodes, NODE_BUDGET, String)}; longest main-thread task (traced) ${againstBudget(figures.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(figures.longestGap)}`);
+    // "conversation" and "match" measure those lists alone.
+    if (process.argv[2] === 'conversation') alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, await measureConversation(browser, `${backend.url}/`));
+    else if (process.argv[2] === 'match') alone(`match page, ${CANDIDATES} candidates`, await measureMatches(browser, `${backend.url}/`, backend));
     // "hosts" measures the host list alone.
-    if (process.argv[2] === 'hosts') {
+    else if (process.argv[2] === 'hosts') {
       const hosts = await measureHosts(browser, `${backend.url}/`, backend);
-      const ms = (value: number) => `${value.toFixed(1)} ms`;
       console.log(`host list, ${HOSTS} hosts: most DOM nodes ${againstBudget(hosts.nodes, NODE_BUDGET, String)}; longest main-thread task (traced) ${againstBudget(hosts.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(hosts.longestGap)}`);
     } else printLists(await measureLists(browser, backend));
   } finally {
