@@ -161,17 +161,16 @@ test.describe('the post-date questionnaire from the curated card', () => {
 });
 
 test.describe('"/curate" from a curated-dating notification', () => {
-  /** Alice, with a curated-dating notice on top of her list, opens it from the home page's bell. */
+  /** Alice opens her seeded curated-dating notice from the home page's bell. */
   async function openCurate(page: Page, backend: Backend, badge: boolean): Promise<void> {
     const alice = backend.state.profiles.get('prof-alice') as Record<string, unknown>;
     Object.assign(alice, { badge, isListedCuratedDating: false });
-    backend.state.notifications.get('prof-alice')?.unshift({ _id: 'notif-curated', status: 'unread', createdAt: new Date().toISOString(), type: 'curated dating', title: 'Curated dating', message: 'Your curated dating screen is ready' });
     await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
     await page.goto(`${backend.url}/`);
     await expect(page.locator('#qor-splash')).toHaveCount(0);
     await passBeforeHome(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.locator('[data-testid="notification-row"][data-id="notif-curated"]').first().click();
+    await page.locator('[data-testid="notification-row"][data-id="notif-009"]').first().click();
     await expect(page.getByTestId('curate-page')).toBeVisible();
   }
 
@@ -201,5 +200,38 @@ test.describe('"/curate" from a curated-dating notification', () => {
     expect((await scan(page, '[data-route^="/bottom-sheet"]')).violations).toEqual([]);
     await expect(page.getByTestId('curated-status-switch')).toHaveAttribute('aria-checked', 'false');
     expect(posts(backend, 'curated-dating/status').length).toBe(before);
+  });
+});
+
+test.describe('the listing card on the own profile', () => {
+  test('the bio tab shows it in its profile look; a quick second tap sends nothing more, and the server\'s answer sets the switch', async ({ page, backend }) => {
+    Object.assign(backend.state.profiles.get('prof-alice') as Record<string, unknown>, { badge: true, isListedCuratedDating: false });
+    await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+    await page.goto(`${backend.url}/`);
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await passBeforeHome(page);
+    expect(await page.evaluate(async () => (await (window as unknown as { __qor: { homePage(): Promise<{ showYouSubTab(): boolean }> } }).__qor.homePage()).showYouSubTab())).toBe(true);
+    await page.getByTestId('home-menu').getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Edit profile' }).click();
+    const card = page.getByTestId('profile-bio-own').getByTestId('curated-status-card');
+    await expect(card).toBeVisible();
+    await expect(card).toHaveAttribute('data-look', 'profile');
+    expect((await scan(page, '[data-testid="curated-status-card"]')).violations).toEqual([]);
+
+    const before = posts(backend, 'curated-dating/status').length;
+    let release = () => {};
+    backend.state.faults.add({ method: 'POST', path: 'curated-dating/status', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const toggle = card.getByTestId('curated-status-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    // Two taps in one go: the second lands while the first request is held.
+    await toggle.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await expect(card.getByTestId('curated-status-progress')).toBeVisible();
+    await expect.poll(() => posts(backend, 'curated-dating/status').length - before).toBe(1);
+    release();
+    await expect(card.getByTestId('curated-status-switch')).toHaveAttribute('aria-checked', 'true');
+    expect(posts(backend, 'curated-dating/status').length - before).toBe(1);
   });
 });

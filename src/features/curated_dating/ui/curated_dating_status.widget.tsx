@@ -30,7 +30,7 @@ export const CuratedDatingStatusWidget = observer(function CuratedDatingStatusWi
   const controller = useViewController(CuratedDatingStatusController, () => new CuratedDatingStatusController());
   const background = boxDecoration(setting.type);
   return (
-    <div className={styles.status} style={{ background, opacity: setting.type === CuratedDatingStatusType.profile ? 0.7 : undefined }} data-testid="curated-status-card">
+    <div className={styles.status} style={{ background, opacity: setting.type === CuratedDatingStatusType.profile ? 0.7 : undefined }} data-testid="curated-status-card" data-look={setting.type}>
       <div className={styles.statusRow}>
         <QorUIText text="feature_curated_dating.curated_dating_status" style={QorStyle.baseBold} />
         {controller.isLoading ? (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useController } from '../../../core/navigation/route_scope';
 import { Qor } from '../../../core/container/qor_container';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
@@ -18,6 +17,7 @@ import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { BIO_SECTIONS, ProfileBioController } from '../controllers/profile_bio.controller';
+import { CuratedDatingStatusType, CuratedDatingStatusWidget } from '../../curated_dating';
 import { ProfileBioDetail } from './profile_bio_detail';
 import styles from './profile.module.css';
 
@@ -77,33 +77,6 @@ export function ProfileProgressCardComponent(props: { icon: string; title: strin
   );
 }
 
-/** The curated-dating listing of the own profile and its switch; the curated feature grows it. */
-const CuratedDatingStatusWidget = observer(function CuratedDatingStatusWidget({ controller }: { controller: ProfileBioController }) {
-  const [busy, setBusy] = useState(false);
-  const listed = controller.profile?.isListedCuratedDating === true;
-  const toggle = async () => {
-    setBusy(true);
-    try {
-      await controller.curatedDatingController.changeListingStatus();
-    } catch (error) {
-      controller.logger(`curated listing not changed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      setBusy(false);
-    }
-  };
-  return (
-    <div className={styles.card} data-testid="curated-dating-status">
-      <span className={styles.row}>
-        <span className={styles.grow}>
-          <QorUIText text="curated.listed.title" style={QorStyle.smSemibold} />
-          <QorUIText text="curated.listed.desc" style={QorStyle.xsRegular} />
-        </span>
-        <input type="checkbox" role="switch" checked={listed} disabled={busy} aria-label={tr('curated.listed.title')} onChange={() => void toggle()} />
-      </span>
-    </div>
-  );
-});
-
 /** Absent settings, or settings without the flag, show no curated-dating card. */
 function showCurate(): boolean {
   return Qor.isRegistered(QorRemoteConfig) && QorRemoteConfig.i.settings.showCurate === true;
@@ -115,7 +88,7 @@ const OwnBio = observer(function OwnBio({ controller, onRefresh }: { controller:
   const progress = controller.completionProgress;
   return (
     <div className={styles.bioList} data-testid="profile-bio-own">
-      {showCurate() ? <CuratedDatingStatusWidget controller={controller} /> : null}
+      {showCurate() ? <CuratedDatingStatusWidget setting={{ type: CuratedDatingStatusType.profile }} /> : null}
       <section className={styles.card}>
         <span className={styles.rowApart}>
           <QorUIText text="bio" style={QorStyle.baseBold} />
