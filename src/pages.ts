@@ -44,6 +44,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.selectVerification.path]: () => import('./features/badge_verification/ui/badge_verification_pages.chunk').then((module) => module.selectVerificationPage),
   [QorRoute.selectDocument.path]: () => import('./features/badge_verification/ui/badge_verification_pages.chunk').then((module) => module.selectDocumentPage),
   [QorRoute.uploadDocumentStep.path]: () => import('./features/badge_verification/ui/badge_verification_pages.chunk').then((module) => module.uploadDocumentStepPage),
+  [QorRoute.cameraIdentity.path]: () => import('./features/badge_verification/ui/kyc_document_camera.page'),
   [QorRoute.accountSettings.path]: () => import('./features/settings/ui/account_setting.page'),
   [QorRoute.socialConnect.path]: () => import('./features/settings/ui/social_connect.page'),
   [QorRoute.yourAccount.path]: () => import('./features/settings/ui/your_account.page'),

@@ -1,0 +1,9 @@
+import { BasePageParam } from '../../../core/base_page_param';
+import type { MediaAction } from '../../../shared/enums/media_action.enum';
+
+/** Which document side the camera frames. */
+export class KycDocumentCameraPageParam extends BasePageParam {
+  constructor(readonly action: MediaAction) {
+    super();
+  }
+}

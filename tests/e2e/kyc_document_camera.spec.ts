@@ -1,0 +1,75 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import config from '../../playwright.config';
+import type { Backend } from '../../server/app';
+import { expect, expectLayout, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { WCAG } from './kit_preview_page';
+
+// Chromium's own fake camera, allowed without a dialog; the rest of the launch options stay as configured.
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({ launchOptions: { ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
+// The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
+test.use({ serviceWorkers: 'block' });
+test.use({ geolocation: SINGAPORE, permissions: ['geolocation', 'camera'] });
+
+const CAMERA = '[data-route="/camera-identity"]';
+const STEPS = '[data-route="/upload-document-step"]';
+
+/** Mei (a badge holder) through the drawer's "Verification" to the first photo step of `document`, then the sheet's camera. */
+async function openCamera(page: Page, backend: Backend, document: 'identityCard' | 'passport'): Promise<void> {
+  await signInToHome(page, backend.url, 'token-mei');
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Verification' }).click();
+  await expect(page.locator('[data-route="/select-verification"]').getByTestId('select-verification-title')).toHaveText('VERIFY YOUR ACCOUNT');
+  await page.locator('[data-route="/select-verification"]').getByTestId('badge-info-go').click();
+  await page.locator('[data-route="/select-document"]').getByTestId(`select-document-${document}`).click();
+  await page.locator('[data-route="/select-document"]').getByTestId('select-document-next').click();
+  await page.locator(STEPS).getByTestId('kyc-next').click();
+  await page.locator('[data-route="/bottom-sheet/pick-image-or-gallery"]').getByTestId('pick-camera').click();
+  await expect(page.locator(CAMERA).getByTestId('kyc-camera-page')).toBeVisible();
+}
+
+/** The frame's size on screen, to the layout's precision (a 64th of a pixel). */
+const frameSize = (page: Page) =>
+  page
+    .locator(CAMERA)
+    .getByTestId('kyc-camera-frame')
+    .evaluate((frame) => {
+      const box = frame.getBoundingClientRect();
+      return [Math.round(box.width * 64) / 64, Math.round(box.height * 64) / 64];
+    });
+const onGrid = (value: number) => Math.round(value * 64) / 64;
+
+test.describe('the document camera', () => {
+  test('a card side: the frame of its shape, the title and side word, axe; the shutter brings the cropped photo to the step', async ({ page, backend }) => {
+    await openCamera(page, backend, 'identityCard');
+    const camera = page.locator(CAMERA);
+    await expect(camera.getByTestId('kyc-camera-title')).toHaveText('Front of identity card');
+    await expect(camera.getByTestId('kyc-camera-place')).toHaveText('Place the front of your document inside the frame');
+    await expect.poll(() => frameSize(page)).toEqual([331.5, 214.5].map(onGrid));
+    // The preview runs before the shutter can take a picture.
+    await expect(camera.locator('video')).toBeVisible();
+    expect((await new AxeBuilder({ page }).include(CAMERA).withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+    await camera.getByTestId('kyc-camera-shutter').click();
+    await expect(camera).toHaveCount(0);
+    const steps = page.locator(STEPS);
+    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+    // The camera's photo was cut to the card's shape in the image worker and kept in the temporary folder.
+    const photo = steps.getByTestId('step-document-idCardFront').getByTestId('step-document-photo');
+    await expect(photo).toBeVisible();
+    await expect.poll(() => photo.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight)).toBeCloseTo(1.5454, 1);
+  });
+
+  test('a passport: its taller frame; leaving the camera keeps no photo', async ({ page, backend }) => {
+    await openCamera(page, backend, 'passport');
+    const camera = page.locator(CAMERA);
+    await expect(camera.getByTestId('kyc-camera-title')).toHaveText('Passport');
+    await expect.poll(() => frameSize(page)).toEqual([331.5, 466.752].map(onGrid));
+    await page.evaluate(() => (window as unknown as { __qor: { navigator: { systemBack(): boolean } } }).__qor.navigator.systemBack());
+    await expect(camera).toHaveCount(0);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/select-verification', '/select-document', '/upload-document-step']);
+    await expect(page.locator(STEPS).getByTestId('kyc-next')).toHaveText('Take a photo');
+    await expect(page.locator(STEPS).getByTestId('step-document-passport').getByTestId('step-document-photo')).toHaveCount(0);
+  });
+});
