@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, SINGAPORE, stackNames, test } from './fixtures';
 import { openHomeAs } from './host_road';
+import { scrollUntil } from './list_scroll';
 import { mouseDrag } from './touch';
 import { expectAxe } from './wallet_fixtures';
 
@@ -93,5 +94,23 @@ test.describe('the wallet', () => {
     await mouseDrag(page, earnings.getByTestId('earning-history-list-list'), 220);
     await expect.poll(() => walletCalls(backend)).toEqual([['POST', 'purchase/history/earnings', { status: 'ALL', page: 1, limit: 20 }]]);
     await expect(earnings.getByTestId('trx-row').first()).toBeVisible();
+  });
+
+  test('1,000 purchases come in page by page as the history scrolls, each page asked once, the page under 800 DOM nodes', async ({ page, backend }) => {
+    const wallet = backend.state.wallets.get('prof-mei');
+    const seeded = wallet?.transactions ?? [];
+    expect(seeded.length).toBeGreaterThan(0);
+    if (wallet) wallet.transactions = Array.from({ length: 1000 }, (_, n) => ({ ...structuredClone(seeded[n % seeded.length]), purchaseId: `pur-many-${n}`, invoiceNumber: `INVMANY${n}` }));
+    await openWallet(page, backend, 'mei');
+    const list = page.locator(PAGE).getByTestId('transaction-history-list-list');
+    await expect(list.getByTestId('trx-row').first()).toBeVisible();
+    const most = await scrollUntil(list, '[data-testid="trx-row"][data-id="pur-many-999"]');
+    expect(most).toBeLessThan(800);
+    const pages = walletCalls(backend)
+      .filter(([, path]) => path === 'purchase/history/transactions')
+      .map(([, , body]) => (body as { page: number }).page);
+    // Fifty full pages; reaching the end may also ask the empty page 51 once, never a page twice.
+    const fifty = Array.from({ length: 50 }, (_, n) => n + 1);
+    expect([fifty, [...fifty, 51]]).toContainEqual(pages);
   });
 });
