@@ -72,6 +72,7 @@ const loaders: Record<string, Loader> = {
   [QorRoute.meetDetail.path]: () => import('./features/meet/ui/meet_detail.page'),
   [QorRoute.meetRequest.path]: () => import('./features/meet/ui/meet_request.page'),
   [QorRoute.meetBooking.path]: () => import('./features/meet/ui/booking/meet_booking.page'),
+  [QorRoute.meetModify.path]: () => import('./features/meet/ui/pages/meet_modify.page'),
   [QorRoute.meetHostList.path]: () => import('./features/meet/ui/meet_host_filter_list.page'),
   [QorRoute.reviewMeet.path]: () => import('./features/review/ui/pages/review_meet.page'),
   [QorRoute.chatRooms.path]: () => import('./features/chat/ui/chat_room.page'),

@@ -24,6 +24,30 @@ test.describe('the booking strip above a conversation', () => {
     await expect.poll(() => stackNames(page).then((names) => names.slice(-2))).toEqual(['/chat/messages/prof-daniel', '/meet-booking']);
   });
 
+  test("the guest's modify page: disabled until a time is taken, then one modification is sent and the page closes", async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-daniel');
+    const strip = page.getByTestId('chat-message-strip');
+    await expect(strip).toHaveAttribute('data-meet', 'meet-daniel-1');
+    await strip.getByTestId('chat-strip-modify').click();
+    const modify = page.getByTestId('meet-modify-page');
+    const submit = modify.getByTestId('meet-modify-submit');
+    await expect(modify.getByTestId('time-slot-chip').first()).toBeVisible();
+    await expect(submit).toBeDisabled();
+    // The hours never go below the booking's two.
+    await expect(modify.getByTestId('meet-modify-hours').getByTestId('stepper-minus')).toBeDisabled();
+    await modify.getByTestId('meet-modify-hours').getByTestId('stepper-plus').click();
+    await expect(modify.getByTestId('meet-modify-hours').getByTestId('stepper-value')).toHaveText('3');
+    await axe(page, '[data-testid="meet-modify-page"]');
+    await expectLayout(page);
+    await modify.getByTestId('time-slot-chip').last().click();
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-daniel');
+    const modifies = backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/application/modify');
+    expect(modifies.map((request) => (request.body as Record<string, unknown>).bookingHours)).toEqual([3]);
+    await expect(strip.getByTestId('plans-chat-header')).toHaveText('The time was changed: your answer');
+  });
+
   test("the host answers a request from the strip: accept is sent once and the strip shows the order's new state", async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-leo');
     const strip = page.getByTestId('chat-message-strip');

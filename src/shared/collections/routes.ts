@@ -121,6 +121,7 @@ export class QorRoute {
   static readonly patchUpdater = new QorRoute('patchUpdater', '/patch-update');
   static readonly feedDetail = new QorRoute('feedDetail', '/feed/:id');
   static readonly meetBooking = new QorRoute('meetBooking', '/meet-booking');
+  static readonly meetModify = new QorRoute('meetModify', '/meet-modify');
   static readonly meetHostList = new QorRoute('meetHostList', '/meet-host-list');
   static readonly feedback = new QorRoute('feedback', '/feedback');
   static readonly sentryTest = new QorRoute('sentryTest', '/sentry-test');

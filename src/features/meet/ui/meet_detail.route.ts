@@ -2,6 +2,7 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorRoute } from '../../../shared/collections/routes';
 import { Meet } from '../../../shared/meet/meet.model';
 import type { MeetBookingParam } from '../models/meet_booking_param';
+import type { MeetModifyParam } from '../models/meet_modify_param';
 import { MeetDetailPageParams, type MeetRequestParams, routeWithParameters } from '../models/meet_request_params';
 
 /**
@@ -41,5 +42,12 @@ export const MeetRequestScreenV2 = {
 export const MeetBookingScreenV2 = {
   go(param: MeetBookingParam): Promise<unknown> {
     return QorNavigator.i.toNamed(QorRoute.meetBooking.path, { arguments: param });
+  },
+};
+
+/** The guest's modify page "/meet-modify"; completes when the page closes. */
+export const MeetModifyScreen = {
+  go(param: MeetModifyParam): Promise<unknown> {
+    return QorNavigator.i.toNamed(QorRoute.meetModify.path, { arguments: param });
   },
 };

@@ -14,7 +14,7 @@ import { TrxDetailPage } from '../../../../../shared/payment/payment.controller'
 import { deviceUtcOffsetHours, PayMeetReq } from '../../../../../shared/payment/payment.request';
 import { QorToast } from '../../../../../shared/ui/toast/qor_toast';
 import { QorDateFormat } from '../../../../../shared/utils/qor_date_format';
-import { MeetActionController, MeetAPI, MeetBookingParam, MeetBookingScreenV2, type MeetDetail, MeetDetailRequest, MeetModifyByHost, MeetModifyRequest } from '../../../../meet';
+import { MeetActionController, MeetAPI, MeetBookingParam, MeetBookingScreenV2, type MeetDetail, MeetDetailRequest, MeetModifyByHost, MeetModifyParam, MeetModifyRequest, MeetModifyScreen } from '../../../../meet';
 import type { ChatMessage } from '../../../models/chat_message.model';
 import type { ChatMessageController } from '../../controllers/chat_message.controller';
 
@@ -229,7 +229,9 @@ export class ChatTransactionListController extends QorUIController {
       QorToast.error('failed_to_get_meet_detail');
       return;
     }
-    await this.modifiers.guest?.({ meetDetail: detail, transaction, isBuyer: !isSeller, isSeller, action: controller });
+    const input = { meetDetail: detail, transaction, isBuyer: !isSeller, isSeller, action: controller };
+    if (this.modifiers.guest) await this.modifiers.guest(input);
+    else await MeetModifyScreen.go(new MeetModifyParam(input.meetDetail, transaction, input.isBuyer, input.isSeller, controller));
   }
 
   async meetPayBook(transaction: MeetTransactionChatV2): Promise<void> {
