@@ -5,7 +5,7 @@
 // merges into the shown ones (budget 50 ms), and the conversation with Sofia, 10,000 messages paged in while it is
 // scrolled from the newest to the oldest (nodes and the longest task), and the wallet's history of 1,000 purchases
 // paged in as it is scrolled end to end (nodes and the longest task). `npm run bench` runs it with the start-up benchmark's test build;
-// alone: npx tsx scripts/bench_lists.ts (it builds its own).
+// alone: npx tsx scripts/bench_lists.ts (it builds its own); with "conversation", "match", "wallet" or "hosts" it measures that list only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,6 +47,7 @@ export interface ListFigures {
   conversationLongestGapMs: number;
   walletNodes: number;
   walletLongestMs: number;
+  walletLongestGapMs: number;
   hostNodes: number;
   hostLongestMs: number;
   hostLongestGapMs: number;
@@ -272,9 +273,10 @@ export async function measureConversation(browser: Browser, url: string): Promis
 
 /**
  * The wallet over 1,000 purchases, opened from the home drawer and its history scrolled end to end, each page of
- * 20 asked as the end comes near: its nodes at any scroll position, and the longest main-thread task on the way.
+ * 20 asked as the end comes near: its nodes at any scroll position, the longest main-thread task on the way (traced),
+ * and the heartbeat's longest gap over the same run.
  */
-export async function measureWallet(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+export async function measureWallet(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number; longestGap: number }> {
   const wallet = backend.state.wallets.get(MEMBER);
   const seeded = wallet?.transactions ?? [];
   if (!wallet || seeded.length === 0) throw new Error('Alice has no seeded purchases to copy');
@@ -286,10 +288,13 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
     const list = page.getByTestId('transaction-history-list-list');
     await list.getByTestId('trx-row').first().waitFor({ timeout: 60_000 });
-    await page.evaluate(HEARTBEAT);
-    const nodes = await mostNodes(page, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
-    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
-    return { nodes, longest };
+    let nodes = 0;
+    const longest = await longestTracedTask(browser, page, async () => {
+      await page.evaluate(HEARTBEAT);
+      nodes = await mostNodes(page, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
+    });
+    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
+    return { nodes, longest, longestGap };
   } finally {
     await close();
   }
@@ -379,6 +384,7 @@ export async function measureLists(browser: Browser, backend: Backend): Promise<
     conversationLongestGapMs: conversation.longestGap,
     walletNodes: wallet.nodes,
     walletLongestMs: wallet.longest,
+    walletLongestGapMs: wallet.longestGap,
     hostNodes: hosts.nodes,
     hostLongestMs: hosts.longest,
     hostLongestGapMs: hosts.longestGap,
@@ -399,7 +405,7 @@ export function printLists(figures: ListFigures): void {
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, most DOM nodes at any scroll position: ${againstBudget(figures.conversationNodes, NODE_BUDGET, String)}`);
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, longest main-thread task (traced): ${againstBudget(figures.conversationLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.conversationLongestGapMs)}`);
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, most DOM nodes at any scroll position: ${againstBudget(figures.walletNodes, NODE_BUDGET, String)}`);
-  console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, longest main-thread task: ${againstBudget(figures.walletLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
+  console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, longest main-thread task (traced): ${againstBudget(figures.walletLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.walletLongestGapMs)}`);
   console.log(`  host list, ${HOSTS} hosts of a sub-category loaded four a page, most DOM nodes at any scroll position: ${againstBudget(figures.hostNodes, NODE_BUDGET, String)}`);
   console.log(`  host list, ${HOSTS} hosts of a sub-category scrolled in, longest main-thread task (traced): ${againstBudget(figures.hostLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.hostLongestGapMs)}`);
   console.log(
@@ -416,9 +422,10 @@ async function main(): Promise<void> {
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     const alone = (name: string, figures: { nodes: number; longest: number; longestGap: number }) =>
       console.log(`${name}: most DOM nodes ${againstBudget(figures.nodes, NODE_BUDGET, String)}; longest main-thread task (traced) ${againstBudget(figures.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(figures.longestGap)}`);
-    // "conversation" and "match" measure those lists alone.
+    // "conversation", "match" and "wallet" measure those lists alone.
     if (process.argv[2] === 'conversation') alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, await measureConversation(browser, `${backend.url}/`));
     else if (process.argv[2] === 'match') alone(`match page, ${CANDIDATES} candidates`, await measureMatches(browser, `${backend.url}/`, backend));
+    else if (process.argv[2] === 'wallet') alone(`wallet, ${PURCHASES} purchases`, await measureWallet(browser, `${backend.url}/`, backend));
     // "hosts" measures the host list alone.
     else if (process.argv[2] === 'hosts') {
       const hosts = await measureHosts(browser, `${backend.url}/`, backend);
