@@ -3,6 +3,7 @@ import type { QorDownloaderCompletion, QorDownloaderItem } from '../../../../cor
 import { QorDownloaderPath } from '../../../../core/downloader/qor_downloader_path.enum';
 import type { QorUIMediaViewerItem } from '../../../../shared/extensions/media.extension';
 import { MediaType } from '../../../../shared/enums/media_type.enum';
+import { QorFileRegistry } from '../../../../platform/file_registry';
 import { QorUIBottomSheet } from '../../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
@@ -108,7 +109,9 @@ export class ChatMessageControllerAttachmentMessage {
       onExist: open,
       onCompleted: (done) => {
         QorToast.success('download.file.success');
-        open(done);
+        // The download has handed the file to the device already: only a type the app may open is opened, since
+        // saving any other once more would leave the member a second copy.
+        void QorDownloader.openFile(done.filePath, QorFileRegistry.i, () => undefined);
       },
       onFailed: () => {
         QorToast.error('download.file.failed');
