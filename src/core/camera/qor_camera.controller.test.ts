@@ -76,6 +76,14 @@ describe('start', () => {
     await expect(controller().start()).rejects.toThrow('camera busy');
   });
 
+  it('a camera refused at the browser\'s own prompt runs the refusal callback, as a refused permission does', async () => {
+    platform.nextInitializeError = new DOMException('Permission denied', 'NotAllowedError');
+    const camera = await started();
+    expect(denied).toHaveBeenCalledOnce();
+    expect(camera.isCameraReady).toBe(false);
+    expect(lines('Camera permission not granted')).toHaveLength(1);
+  });
+
   it('with the stream asked for, each frame replaces the latest one', async () => {
     const camera = await started(CameraType.front, { isNeedStream: true });
     const frame = (width: number) => ({ format: 'yuv420' as const, width, height: 1, planes: [] });

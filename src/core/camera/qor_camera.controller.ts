@@ -104,7 +104,16 @@ export class QorCameraController extends QorUILifeCycleController {
       this.onPermissionDenied();
       return;
     }
-    await controller.initialize();
+    try {
+      await controller.initialize();
+    } catch (error) {
+      // A browser asks on its own when the camera opens; a refusal there is a refused permission, and the page
+      // closes as for one instead of showing a preview that never comes.
+      if (!(error instanceof Error && error.name === 'NotAllowedError')) throw error;
+      this.logger('Camera permission not granted');
+      this.onPermissionDenied();
+      return;
+    }
     if (await this.releasedMeanwhile(controller)) return;
     this.setReady(controller.isInitialized);
     if (this.isCameraReady && this.isNeedStream) await this.startStream(controller);
