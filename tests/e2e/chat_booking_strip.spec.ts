@@ -114,4 +114,20 @@ test.describe('the booking strip above a conversation', () => {
     await plans.getByTestId('plans-card').first().click();
     await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-ben');
   });
+
+  test("the meet prompt: a listed host's conversation invites a request, which opens the request page", async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-mei');
+    const prompt = page.getByTestId('chat-meet-popup-request');
+    await expect(prompt).toHaveText('Ask for a meet');
+    await axe(page, '[data-testid="chat-message-meet-prompt"]');
+    await prompt.click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/meet-request?method=request');
+  });
+
+  test('the meet prompt warns a host about a guest without the badge', async ({ page, backend }) => {
+    Object.assign(backend.state.profiles.get('prof-alice') ?? {}, { isMeetHost: true });
+    await openRoom(page, backend, 'prof-leo');
+    await expect(page.getByTestId('chat-meet-popup-unverified-buyer')).toContainText('Leo Fernandes');
+    await axe(page, '[data-testid="chat-message-meet-prompt"]');
+  });
 });
