@@ -8,7 +8,7 @@ import { AccountApi } from '../../../shared/account/api/account.api';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
-import { PaymentPinController, PaymentPinState } from './payment_pin.controller';
+import { ForgetPaymentPinController, PaymentPinController, PaymentPinState } from './payment_pin.controller';
 
 /** The page's own stack entry, as the navigator answers for the controller's scope. */
 const ENTRY = {} as ReturnType<QorNavigator['entryOf']>;
@@ -67,5 +67,16 @@ describe('the payment PIN page', () => {
     const controller = await opened(false);
     await controller.process('246802');
     expect(pinCalls()).toEqual([{ payment_pin: '246802' }]);
+  });
+});
+
+describe('the forgotten-PIN page', () => {
+  it.each([
+    ['an address', 'alice@example.test', '***ce@example.test'],
+    ['no address', undefined, ''],
+    ['two "@"', 'alice@home@example.test', ''],
+  ])('shows %s masked', (_case, email, shown) => {
+    AccountService.i.setAccount(new Account({ id: 'acc-alice', email }));
+    expect(new ForgetPaymentPinController().maskedEmail).toBe(shown);
   });
 });
