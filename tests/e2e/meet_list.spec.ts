@@ -66,6 +66,11 @@ test.describe('the host list', () => {
     await expect.poll(() => bodies().slice(2)).toEqual([{ page: 1, ...filter }, { page: 2, ...filter }]);
     await expect(list.locator('[data-testid="meet-category-tab"][aria-selected="true"]')).toHaveAttribute('data-key', 'coffee');
     await expect(list.locator('[data-testid="meet-filter-pill"][aria-pressed="true"]')).toHaveText('Espresso tasting');
+    // The tab names are translation keys, as the meet tab's headings are.
+    await expect(list.locator('[data-testid="meet-category-tab"][data-key="coffee"]')).toHaveText('Coffee');
+    // A card's picture is as wide as the card.
+    const picture = list.getByTestId('meet-card').first().getByTestId('qor-image');
+    expect(await picture.evaluate((element) => element.getBoundingClientRect().width)).toBe(await list.getByTestId('meet-card').first().evaluate((element) => element.getBoundingClientRect().width));
     // Categories the server marks as without hosts get no tab.
     await expect(list.locator('[data-testid="meet-category-tab"][data-key="wellness"]')).toHaveCount(0);
     await expect(list.getByTestId('meet-card-book').first()).toBeVisible();

@@ -19,7 +19,6 @@ import styles from './meet_host_filter_list.module.css';
 
 const MeetBanner = lazy(() => import('../../global').then((global) => ({ default: () => <global.GlobalBannerAdsWidget bannerFor={global.GlobalBannerAdsEnum.meet} /> })));
 
-const DEEP_PURPLE = '#38168E';
 const LIGHT_PURPLE = '#DFA4F8';
 /** A card with its two buttons, before it is measured. */
 const CARD_WITH_BUTTONS = 306;
@@ -44,10 +43,11 @@ export const MeetCategoryTile = observer(function MeetCategoryTile({ category, s
     <button ref={ref} type="button" role="tab" aria-selected={selected} className={styles.categoryTile} onClick={onTap} data-testid="meet-category-tab" data-key={category.keyCategory}>
       {category.icon ? (
         <span className={styles.iconBox} style={{ background: selected ? LIGHT_PURPLE : 'transparent' }}>
-          <span className={styles.icon} style={{ maskImage: `url("${category.icon}")`, WebkitMaskImage: `url("${category.icon}")`, background: DEEP_PURPLE }} />
+          <span className={styles.icon} style={{ maskImage: `url("${category.icon}")`, WebkitMaskImage: `url("${category.icon}")`, background: palette.purple3.css }} />
         </span>
       ) : null}
-      <QorUIText text={category.value ?? '-'} isValue style={selected ? QorStyle.smBold : QorStyle.smRegular} textColor={palette.textColor} textAlign="center" />
+      {/* The names are translation keys, as on the meet tab; one that names no key shows as it is. */}
+      <QorUIText text={category.value ?? '-'} isValue={!category.value} style={selected ? QorStyle.smBold : QorStyle.smRegular} textColor={palette.textColor} textAlign="center" />
     </button>
   );
 });
@@ -113,7 +113,7 @@ export const PrimeAndNearbyButtons = observer(function PrimeAndNearbyButtons({ c
   const palette = QorTheme.i.palette;
   const gradient = `linear-gradient(to right, ${cssStops(palette.fincy)})`;
   const half = (on: boolean) => ({ background: on ? gradient : palette.pageBackground.css });
-  const ink = (on: boolean) => (on ? palette.white : palette.purple1);
+  const ink = (on: boolean) => (on ? palette.white : palette.purple3);
   return (
     <div className={styles.toggles}>
       <div className={styles.toggleBar} style={{ background: gradient }}>
@@ -121,7 +121,7 @@ export const PrimeAndNearbyButtons = observer(function PrimeAndNearbyButtons({ c
           <AiIcon color={ink(controller.isPrime).css} />
           <QorUIText text="prime_match" style={QorStyle.smBold} textColor={ink(controller.isPrime)} />
         </button>
-        <span className={styles.toggleDivider} style={{ background: !controller.isPrime && !controller.isNearby ? DEEP_PURPLE : palette.white.css }} />
+        <span className={styles.toggleDivider} style={{ background: !controller.isPrime && !controller.isNearby ? palette.purple3.css : palette.white.css }} />
         <button type="button" aria-pressed={controller.isNearby} className={styles.toggle} style={half(controller.isNearby)} onClick={() => void controller.toggleNearby()} data-testid="meet-toggle-nearby">
           <PinIcon color={ink(controller.isNearby).css} />
           <QorUIText text="nearby" style={QorStyle.smBold} textColor={ink(controller.isNearby)} />

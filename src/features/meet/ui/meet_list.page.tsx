@@ -37,8 +37,10 @@ const ItemSubCategory = observer(function ItemSubCategory({ cat, sub, onTap }: {
   );
 });
 
-/** The categories with hosts, each with a row of its sub-categories that have hosts. */
-export const SubCategoriesHostWidget = observer(function SubCategoriesHostWidget({ categories, onTap }: { categories: readonly CategoriesModel[]; onTap: (cat: CategoriesModel, sub: CategoriesModel) => void }) {
+type CategoryTap = (cat: CategoriesModel, sub: CategoriesModel) => void;
+
+/** The categories with hosts, each under its tinted icon and name, with a row of its sub-categories that have hosts. */
+export const IconCategoryAndSubCategoryWIdget = observer(function IconCategoryAndSubCategoryWIdget({ categories, onTap }: { categories: readonly CategoriesModel[]; onTap: CategoryTap }) {
   const palette = QorTheme.i.palette;
   return (
     <>
@@ -47,7 +49,7 @@ export const SubCategoriesHostWidget = observer(function SubCategoriesHostWidget
         .map((category) => (
           <section key={category.keyCategory ?? category.id} className={styles.category} data-testid="meet-category">
             <div className={styles.heading}>
-              {category.icon ? <img src={category.icon} width={24} height={24} alt="" /> : null}
+              {category.icon ? <span className={styles.icon} style={{ maskImage: `url("${category.icon}")`, WebkitMaskImage: `url("${category.icon}")`, background: palette.purple3.css }} /> : null}
               {category.value ? <QorUIText text={category.value} style={QorStyle.baseSemibold} textColor={palette.textColor} /> : <QorUIText text="-" isValue style={QorStyle.baseSemibold} textColor={palette.textColor} />}
             </div>
             <div className={styles.subRow}>
@@ -59,6 +61,11 @@ export const SubCategoriesHostWidget = observer(function SubCategoriesHostWidget
         ))}
     </>
   );
+});
+
+/** Nothing until there are categories. */
+export const SubCategoriesHostWidget = observer(function SubCategoriesHostWidget({ categories, onTap }: { categories: readonly CategoriesModel[]; onTap: CategoryTap }) {
+  return categories.length === 0 ? null : <IconCategoryAndSubCategoryWIdget categories={categories} onTap={onTap} />;
 });
 
 const HostArea = observer(function HostArea({ controller, scroller }: { controller: MeetControllerV2; scroller: () => HTMLElement | null }) {

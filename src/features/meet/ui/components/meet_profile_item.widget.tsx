@@ -71,7 +71,7 @@ export const MeetProfileItemWidget = observer(function MeetProfileItemWidget({ m
   return (
     <article className={styles.card} style={{ background: palette.background2.css }} data-testid="meet-card" data-host={meet.id}>
       <button type="button" className={styles.cardTap} onClick={onTap} aria-label={meet.fullName ?? profile.fullName ?? ''} data-testid="meet-card-open">
-        <QorUIImage image={meet.getThumbnail?.originalImage} username={meet.preferredName || meet.fullName || ''} height={250} fit="cover" alt="" />
+        <QorUIImage className={styles.picture} image={meet.getThumbnail?.originalImage} username={meet.preferredName || meet.fullName || ''} height={250} fit="cover" alt="" />
         <span className={styles.shade} />
         <span className={styles.over}>
           <span className={styles.info}>
