@@ -99,6 +99,7 @@ test.describe('the account pages', () => {
       await page.locator(ACCOUNT).getByRole('button', { name: 'Delete account' }).click();
       const deletion = page.locator('[data-route="/delete-account"]');
       await expect(deletion.getByTestId('delete-next')).toBeDisabled();
+      await expectAxe(page, '[data-route="/delete-account"]');
       await deletion.getByRole('textbox').fill('  ');
       await deletion.getByTestId('delete-next').click();
       await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings', '/account-settings', '/delete-account-otp']);
