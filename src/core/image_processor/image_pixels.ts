@@ -58,23 +58,27 @@ const byteAt = (bytes: ArrayLike<number>, index: number): number => bytes[index]
 
 const clamp = (value: number) => (value < 0 ? 0 : value > 255 ? 255 : value);
 
-/** A YUV 4:2:0 frame (Y plane, then U and V planes with their own row and pixel strides) to RGBA, BT.601. */
+/**
+ * A YUV 4:2:0 frame to RGBA with the camera platform's fixed-point formula. The V plane is read at the U
+ * plane's strides: the two chroma planes of a camera frame share their layout.
+ */
 export function yuv420ToRgba(frame: CameraFrame): RgbaImage {
   const [yPlane, uPlane, vPlane] = frame.planes;
   if (!yPlane || !uPlane || !vPlane) throw new Error('A YUV 4:2:0 frame needs three planes');
   const { width, height } = frame;
+  const yPixel = yPlane.bytesPerPixel ?? 1;
   const uvPixel = uPlane.bytesPerPixel ?? 1;
   const data = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const luma = byteAt(yPlane.bytes, y * yPlane.bytesPerRow + x * (yPlane.bytesPerPixel ?? 1));
+      const luma = byteAt(yPlane.bytes, y * yPlane.bytesPerRow + x * yPixel);
       const uvIndex = (y >> 1) * uPlane.bytesPerRow + (x >> 1) * uvPixel;
-      const u = byteAt(uPlane.bytes, uvIndex) - 128;
-      const v = byteAt(vPlane.bytes, (y >> 1) * vPlane.bytesPerRow + (x >> 1) * (vPlane.bytesPerPixel ?? 1)) - 128;
+      const u = byteAt(uPlane.bytes, uvIndex);
+      const v = byteAt(vPlane.bytes, uvIndex);
       const to = (y * width + x) * 4;
-      data[to] = clamp(Math.round(luma + 1.402 * v));
-      data[to + 1] = clamp(Math.round(luma - 0.344136 * u - 0.714136 * v));
-      data[to + 2] = clamp(Math.round(luma + 1.772 * u));
+      data[to] = clamp(luma + ((v * 1436) >> 10) - 179);
+      data[to + 1] = clamp(luma - ((u * 46549) >> 17) + 44 - ((v * 93604) >> 17) + 91);
+      data[to + 2] = clamp(luma + ((u * 1814) >> 10) - 227);
       data[to + 3] = 255;
     }
   }

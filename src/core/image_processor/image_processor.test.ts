@@ -182,22 +182,31 @@ describe('the frame conversions', () => {
     expect(positionAt(turned, 1, 2)).toEqual([0, 1]);
   });
 
-  it('reads YUV planes with their own strides', () => {
-    // A 2 x 2 frame: one chroma sample, padded rows, interleaved chroma (pixel stride 2).
-    const luma = { bytes: new Uint8Array([16, 235, 0, 0, 128, 128, 0, 0]), bytesPerRow: 4 };
-    const chroma = { bytes: new Uint8Array([128, 0]), bytesPerRow: 2, bytesPerPixel: 2 };
-    const frame: CameraFrame = {
-      format: 'yuv420',
-      width: 2,
-      height: 2,
-      planes: [luma, chroma, chroma],
-    };
-    const image = yuv420ToRgba(frame);
-    expect(Array.from(image.data.subarray(0, 8))).toEqual([16, 16, 16, 255, 235, 235, 235, 255]);
-    expect(Array.from(image.data.subarray(8, 12))).toEqual([128, 128, 128, 255]);
-    const red = yuv420ToRgba({ ...frame, planes: [luma, chroma, { ...chroma, bytes: new Uint8Array([255, 0]) }] });
-    expect(red.data[4]).toBe(255);
-    expect(red.data[6]).toBeLessThan(255);
+  it.each<[number, number, number, [number, number, number]]>([
+    [0, 128, 128, [0, 0, 0]],
+    [128, 128, 128, [128, 127, 127]],
+    [255, 128, 128, [255, 254, 254]],
+    [76, 84, 255, [254, 0, 0]],
+  ])('YUV (%i, %i, %i) reads as the camera platform\'s fixed-point formula gives it', (y, u, v, rgb) => {
+    const plane = (value: number) => ({ bytes: new Uint8Array([value]), bytesPerRow: 1 });
+    const image = yuv420ToRgba({ format: 'yuv420', width: 1, height: 1, planes: [plane(y), plane(u), plane(v)] });
+    expect(Array.from(image.data)).toEqual([...rgb, 255]);
+  });
+
+  it('reads the V plane at the U plane\'s strides, skipping row padding', () => {
+    // A 4 x 2 grey frame with padded luma rows and interleaved chroma (pixel stride 2), two chroma samples across.
+    // The V plane claims a pixel stride of 1: read that way its second sample would be 99, not 128.
+    const luma = { bytes: new Uint8Array([128, 128, 128, 128, 0, 0, 128, 128, 128, 128, 0, 0]), bytesPerRow: 6 };
+    const u = { bytes: new Uint8Array([128, 0, 128, 0]), bytesPerRow: 4, bytesPerPixel: 2 };
+    const v = { bytes: new Uint8Array([255, 99, 128, 99]), bytesPerRow: 4, bytesPerPixel: 1 };
+    const image = yuv420ToRgba({ format: 'yuv420', width: 4, height: 2, planes: [luma, u, v] });
+    const pixel = (x: number, y: number) => Array.from(image.data.subarray((y * 4 + x) * 4, (y * 4 + x) * 4 + 4));
+    expect([pixel(0, 0), pixel(1, 1), pixel(2, 0), pixel(3, 1)]).toEqual([
+      [255, 36, 127, 255],
+      [255, 36, 127, 255],
+      [128, 127, 127, 255],
+      [128, 127, 127, 255],
+    ]);
   });
 
   it('swaps blue and red of BGRA pixels and skips row padding', () => {
