@@ -174,8 +174,18 @@ test.describe('"/curate" from a curated-dating notification', () => {
     await expect(page.getByTestId('curate-page')).toBeVisible();
   }
 
-  test('with the badge one request flips the listing, a progress circle standing in for the switch until the answer', async ({ page, backend }) => {
+  test('with the badge one request flips the listing, a progress circle standing in for the switch until the answer; 30 of 30 bio points fill the bio bar', async ({ page, backend }) => {
+    // The six bio answers Alice's seed leaves open.
+    Object.assign(backend.state.profiles.get('prof-alice') as Record<string, unknown>, {
+      birthLocation: { name: 'Kandang Kerbau Hospital', address: '100 Bukit Timah Road', timezone: 8 },
+      horoscope: 'pisces',
+      zodiac: 'dog',
+      disclosureAgreement: true,
+      divorcedParents: false,
+      propertyOwnership: false,
+    });
     await openCurate(page, backend, true);
+    await expect(page.getByTestId('curated-bio-bar').getByTestId('completion-percent')).toHaveText('100%');
     const toggle = page.getByTestId('curated-status-switch');
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     expect((await scan(page, '[data-testid="curate-page"]')).violations).toEqual([]);
