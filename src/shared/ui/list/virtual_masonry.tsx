@@ -17,6 +17,8 @@ export interface QorUIVirtualMasonryProps {
   offsetKey?: unknown;
   /** Cells kept beyond the visible part on each side. */
   overscan?: number;
+  /** As the long list's: a new scroll position's cells render in a task after the scroll event, not inside it. */
+  deferScrollRender?: boolean;
   'data-testid'?: string;
 }
 
@@ -43,6 +45,7 @@ export function QorUIVirtualMasonry(props: QorUIVirtualMasonryProps) {
     scrollMargin: margin,
     initialRect: { width: 390, height: 800 },
     measureElement: keptSizeMeasure(scroller),
+    useFlushSync: props.deferScrollRender !== true,
   });
   const width = `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})`;
   return (

@@ -124,6 +124,9 @@ const Grid = observer(function Grid({ controller, type, list, scroller }: { cont
       scroller={scroller}
       estimateSize={() => ESTIMATED_CARD}
       itemKey={(index) => list[index]?.id ?? `loading-${index}`}
+      // A card with its photo, ring and buttons is costly to draw: the cells of a new position wait until the
+      // scroll event is over.
+      deferScrollRender
       data-testid="match-grid"
       renderItem={(index) => {
         const candidate = list[index];
