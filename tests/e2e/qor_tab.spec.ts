@@ -125,12 +125,13 @@ test.describe('the you tab', () => {
 });
 
 test.describe('the tools tab', () => {
-  test('without switches: no banner, and grid, forecast, trending, compatibility, life coach; each card opens its page', async ({ page, backend }) => {
+  test('without switches: no banner, and grid, daily luck, forecast, trending, compatibility, life coach; each card opens its page', async ({ page, backend }) => {
     backend.state.settingSwitches = { ShowQorAi: null, ShowLuck2025: null, showCurate: null };
     await openYouTab(page, backend);
     await openTools(page);
     await expect(tab(page).getByTestId('tools-grid')).toBeEmpty();
-    expect(await toolRows(page)).toEqual(['grid', 'forecast', 'trending', 'compatibility', 'coach']);
+    // Without a birth place the daily luck holds its locked card.
+    expect(await toolRows(page)).toEqual(['grid', 'daily-luck', 'forecast', 'trending', 'compatibility', 'coach']);
     await expect(tab(page).getByTestId('forecast-section').getByTestId('carousel-dot')).toHaveCount(2);
     await expect(tab(page).getByTestId('life-coach-section').getByTestId('carousel-dot')).toHaveCount(0);
 
@@ -175,7 +176,7 @@ test.describe('the tools tab', () => {
     backend.state.settingSwitches = { ShowQorAi: true, ShowLuck2025: true, showCurate: true };
     await openYouTab(page, backend);
     await openTools(page);
-    expect(await toolRows(page)).toEqual(['grid', 'forecast', 'trending', 'luck', 'compatibility', 'coach']);
+    expect(await toolRows(page)).toEqual(['grid', 'daily-luck', 'forecast', 'trending', 'luck', 'compatibility', 'coach']);
     await expect(tab(page).getByTestId('qorai-banner')).toContainText('QorAI™ Grandmaster');
     expect(await axe(page)).toEqual([]);
     await tab(page).getByTestId('qorai-banner').click();
@@ -210,5 +211,45 @@ test.describe('the tools tab', () => {
     expect(await caption.evaluate((element) => element.getBoundingClientRect().height)).toBeLessThanOrEqual(lineHeight * 3 + 1);
     const pill = card.getByTestId('tool-card-pill');
     expect(await pill.evaluate((element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().height < 40)).toBe(true);
+  });
+});
+
+test.describe("today's luck on the tools tab", () => {
+  test('with a birth place: the score card and the lucky items; an entry opens the dashboard at its section; axe passes', async ({ page, backend }) => {
+    (backend.state.profiles.get('prof-alice') as Record<string, unknown>).birthLocation = { city: 'Singapore', long: 103.85, lat: 1.29, timezone: 8 };
+    await openYouTab(page, backend);
+    await openTools(page);
+    expect(await toolRows(page)).toEqual(['grid', 'daily-luck', 'forecast', 'trending', 'luck', 'compatibility', 'coach']);
+    const section = tab(page).getByTestId('luck-section');
+    await expect(section.getByTestId('luck-card-locked')).toHaveCount(0);
+    await expect(section.getByTestId('luck-card-daily')).toHaveAttribute('data-placeholder', 'false');
+    await expect(section.getByTestId('luck-meter-career')).toBeVisible();
+    await expect(section.getByTestId('luck-indicator')).toBeVisible();
+    const lucky = section.getByTestId('luck-card-lucky');
+    await expect(lucky.getByTestId('luck-lucky-content')).toBeVisible();
+    await expect(lucky.locator('[data-testid^="luck-entry-"]')).toHaveText([/Teal/, /Jade/, /7/, /3:00 PM/]);
+    expect(await axe(page)).toEqual([]);
+    await expectLayout(page);
+    await lucky.getByTestId('luck-entry-lucky_item.stone').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/life-coach']);
+    expect(await page.evaluate(() => (window as unknown as { __qor: { navigator: { stack: { settings: { arguments?: { tab?: string; targetId?: string } } }[] } } }).__qor.navigator.stack.at(-1)?.settings.arguments)).toMatchObject({ tab: 'metaphysics', targetId: 'highlights' });
+  });
+
+  test('without a birth place and with the reading held: the locked card and a placeholder score card; "unlock_now" opens the birth form', async ({ page, backend }) => {
+    let release = () => undefined as void;
+    backend.state.faults.add({ path: 'user/profile/daily-horoscope', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    await openYouTab(page, backend);
+    await openTools(page);
+    const section = tab(page).getByTestId('luck-section');
+    await expect(section.getByTestId('luck-card-locked')).toBeVisible();
+    await expect(section.getByTestId('luck-card-daily')).toHaveAttribute('data-placeholder', 'true');
+    await expect(section.getByTestId('luck-card-lucky')).toHaveCount(0);
+    release();
+    // Answered, the score card needs a birth place: only the locked card stays.
+    await expect(section.getByTestId('luck-card-daily')).toHaveCount(0);
+    await expect(section.getByTestId('luck-card-locked')).toBeVisible();
+    expect(await axe(page)).toEqual([]);
+    await section.getByTestId('luck-button-unlock_now').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/birth-infromation']);
   });
 });

@@ -9,10 +9,12 @@ import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { cssStops } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { findQorTab } from '../controllers/qor_tab.controller';
 import { tr, trArgs } from '../../../shared/utils/translate_key';
 import { QorCardCarouselWidget } from './qor_card_carousel.widget';
 import { type QorToolCardProps, QorToolCardWidget } from './qor_tool_card.widget';
 import styles from './qor_tools.module.css';
+import { luckCardsOf, QorLuckSection } from './qor_luck_section';
 import { tabRouting } from './tab_routing';
 import { TrendingToolsSection } from './trending_tools_section';
 import { toolAsset } from './tool_asset';
@@ -175,13 +177,14 @@ interface SectionEntry {
 }
 
 /**
- * The column of the tools tab. The daily-luck row joins with its cards; the luck prediction while the server
- * switches it on.
+ * The column of the tools tab. The daily-luck row joins while it has cards (it follows the tab's two requests
+ * and the profile); the luck prediction while the server switches it on.
  */
 export const QorToolsWidget = observer(function QorToolsWidget() {
   const { showLuck2025 } = switches();
   const sections: SectionEntry[] = [
     { key: 'grid', view: <QorToolsGridSection />, padded: true },
+    ...(luckCardsOf(findQorTab()).length > 0 ? [{ key: 'daily-luck', view: <QorLuckSection />, padded: false }] : []),
     { key: 'forecast', view: <ForecastLuckSection />, padded: false },
     { key: 'trending', view: <TrendingToolsSection hideTitle={false} />, padded: true },
     ...(showLuck2025 ? [{ key: 'luck', view: <LuckPredictionSection />, padded: false }] : []),
