@@ -113,7 +113,8 @@ export const PrimeAndNearbyButtons = observer(function PrimeAndNearbyButtons({ c
   const palette = QorTheme.i.palette;
   const gradient = `linear-gradient(to right, ${cssStops(palette.fincy)})`;
   const half = (on: boolean) => ({ background: on ? gradient : palette.pageBackground.css });
-  const ink = (on: boolean) => (on ? palette.white : palette.purple3);
+  // Deep purple on the light page, the dark theme's light text on its dark one.
+  const ink = (on: boolean) => (on ? palette.white : palette.appBarForeground);
   return (
     <div className={styles.toggles}>
       <div className={styles.toggleBar} style={{ background: gradient }}>
