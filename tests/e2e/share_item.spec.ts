@@ -178,6 +178,28 @@ test.describe('sharing an item', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/chat', '/chat/messages/prof-ben']);
   });
 
+  test("another member's profile from its menu: the sheet names them, and one chosen room gets the profile as a \"profile\" message with its whole record, then opens that conversation", async ({ page, backend }) => {
+    await signInToHome(page, backend.url);
+    await expect(page.getByTestId('messages-badge')).toHaveText('16');
+    await page.evaluate((text) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: text })), `https://${DOMAIN}/profile/daniel.kim`);
+    const profile = page.getByTestId('profile-page');
+    await expect(profile.getByTestId('profile-menu')).toBeVisible();
+    await profile.getByTestId('profile-menu').getByRole('button').first().click();
+    await page.getByRole('menuitem', { name: 'Share profile' }).click();
+    await expect(page.getByTestId('share-to-qr')).toBeVisible();
+    await expect(page.getByTestId('share-title')).toHaveText(String((backend.state.profiles.get('prof-daniel') as Record<string, unknown>).fullName));
+    await expect(page.getByTestId('share-qr')).toHaveAttribute('data-link', /\/daniel\.kim$/);
+    await openPicker(page);
+    await row(page, 'prof-ben').click();
+    await expect(page.getByTestId('share-chat-send')).toHaveText('Send 1');
+    await page.getByTestId('share-chat-send').click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/chat/messages/prof-ben');
+    const [sent] = sends(backend);
+    expect([sent?.profileId, sent?.type]).toEqual(['prof-ben', 'profile']);
+    const content = JSON.parse(sent?.content ?? '{}') as Record<string, unknown>;
+    expect([content._id, content.username]).toEqual(['prof-daniel', 'daniel.kim']);
+  });
+
   test('without conversations the picker says so and "explore_matches_now" opens "/match"; axe passes', async ({ page, backend }) => {
     backend.state.chatRooms.set('prof-alice', []);
     await openSheet(page, backend, { unread: '' });
