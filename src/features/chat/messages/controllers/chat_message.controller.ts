@@ -48,6 +48,7 @@ import { type BottomSheetAttachmentType, ChatMessageControllerAttachmentSend } f
 import { ChatMessageDialogs } from './chat_message_dialogs';
 import { ChatMessageControllerShare } from './chat_message_share';
 import { ChatMessageControllerCurated } from './chat_message_curated';
+import { onExtendMeetTapped, onReviewMeetTapped } from './chat_message_meet';
 import { ProfilePage, ProfileParam } from '../../../../shared/account/profile_page_link';
 import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
 
@@ -541,6 +542,16 @@ export class ChatMessageController extends QorUIController {
   /** Whether the signed-in member holds the badge, which the meet prompt asks of a guest. */
   get ownHasBadge(): boolean {
     return profiles().profile?.isBadge === true;
+  }
+
+  /** A meet's follow-up: more time for it, for its guest while its day has not passed. */
+  onExtendMeetTapped(message: ChatMessage): Promise<void> {
+    return onExtendMeetTapped(message, (line) => this.logger(line));
+  }
+
+  /** A meet's follow-up: its review page. */
+  onReviewMeetTapped(message: ChatMessage): Promise<void> {
+    return onReviewMeetTapped(message);
   }
 
   /** A booking message: its order, through the strip. */
