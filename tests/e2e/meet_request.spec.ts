@@ -12,6 +12,9 @@ type Handle = { __qor: { navigator: { toNamed(name: string): Promise<unknown> };
 
 /** Alice signs in from the development token and opens the app at the entry URL a link arrives with. */
 async function openWithLink(page: Page, backend: Backend, link: string): Promise<void> {
+  // The daily banner opens over whatever page is on top when its answer comes, which on a busy machine can be the
+  // conversation the request ends in; these tests read the stack, so the back-end offers no banner.
+  backend.state.homeContent = { noBanners: true };
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
   await page.goto(`${backend.url}/?link=${encodeURIComponent(link)}`);
   await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 20_000 });
