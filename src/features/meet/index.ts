@@ -10,7 +10,7 @@ export { MeetPriceV2 } from './models/meet_price_v2.model';
 export { MeetListPageV2 } from './ui/meet_list.page';
 export { ExtendMeetController, ExtendMeetParam } from './extends/extend_meet.controller';
 export { MeetBookingParam } from './models/meet_booking_param';
-export { MeetBookingScreenV2, MeetModifyScreen, MeetRequestScreenV2 } from './ui/meet_detail.route';
+export { MeetBookingScreenV2, MeetDetailPageV2, MeetModifyScreen, MeetRequestScreenV2 } from './ui/meet_detail.route';
 export { MeetModifyParam } from './models/meet_modify_param';
 export { MeetRequestParams } from './models/meet_request_params';
 export { MeetModifyByHost } from './ui/components/meet_modify_by_host';

@@ -320,3 +320,24 @@ describe('ChatMessageController: the message menu', () => {
     expect(back).toHaveBeenCalledWith({ 'delete-room': 'prof-gone' });
   });
 });
+
+describe("the header's tap", () => {
+  it.each([
+    ['the service\'s own account', BEN, { isAdmin: true }, []],
+    ['a listed meet host', { ...BEN, isMeetHost: true, isListedMeet: true }, {}, ['/meet']],
+    ['a host whose meet is not listed', { ...BEN, isMeetHost: true, isListedMeet: false }, {}, ['/profile']],
+    ['a deleted member', { _id: 'prof-gone', fullName: 'deleted_profile' }, {}, []],
+  ])('%s', async (_name, peer, response, routes) => {
+    const opened = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
+    // The peer as the server answers it again.
+    vi.spyOn(ProfileService.prototype, 'find').mockImplementation(async () => profile(peer));
+    const controller = open(peer);
+    await settle();
+    controller.set({ messageResponse: { ...controller.messageResponse, ...response } as never });
+    controller.onProfileTapped();
+    expect(opened.mock.calls.map(([path]) => String(path).split('?')[0])).toEqual(routes);
+    const meet = opened.mock.calls[0]?.[1]?.arguments as { id?: string } | undefined;
+    if (routes[0] === '/meet') expect(meet?.id).toBe('prof-ben');
+  });
+});
+

@@ -24,7 +24,7 @@ import { QorDateTime, QorDuration } from '../../../../shared/utils/qor_date_time
 import { StringGoogleTranslate } from '../../../../shared/utils/string_google_translate';
 import { timeUuid } from '../../../../shared/utils/time_uuid';
 import { StringVideo } from '../../../../shared/utils/video_thumbnail';
-import { MeetActionController, MeetRequestParams, MeetRequestScreenV2 } from '../../../meet';
+import { MeetActionController, MeetDetailPageV2, MeetRequestParams, MeetRequestScreenV2 } from '../../../meet';
 import { Meet } from '../../../../shared/meet/meet.model';
 import { SelectVerificationPage } from '../../../../shared/badge_verification/select_verification_page';
 import { MeetTransactionChatV2 } from '../../../../shared/meet/meet_transaction_chat_v2.model';
@@ -521,9 +521,16 @@ export class ChatMessageController extends QorUIController {
 
   // ----- taps the page hands on ---------------------------------------------------------------------------
 
-  /** The header: the peer's profile page. */
+  /** The header: a listed meet host's meet page, anyone else's profile; nothing for the service's own account. */
   onProfileTapped(): void {
-    if (!this.profile?.id || this.isDeletedProfile) return;
+    const isAdmin = this.messageResponse?.isAdmin === true;
+    if (isAdmin) return this.logger(`Can't routing to profile detail because profile isAdmin: ${String(isAdmin)}`);
+    if (!this.profile?.id) return this.logger(`Can't routing to profile detail because profile: ${String(this.profile)}`);
+    if (this.isDeletedProfile) return this.logger(`Can't routing to profile detail because isDeletedProfile: ${String(this.isDeletedProfile)}`);
+    if (this.profile.isListedMeet === true && this.profile.isMeetHost === true) {
+      void MeetDetailPageV2.go(new Meet({ id: this.profile.id }));
+      return;
+    }
     void ProfilePage.go(new ProfileParam({ profile: this.profile }));
   }
 
