@@ -10,3 +10,5 @@ export { GetMetaphysicistError, GetMetaphysicistLoading, GetMetaphysicistRequest
  * tab's own code must not load with it.
  */
 export const loadQorTab = () => import('./ui/qor_tab.page').then((page) => ({ default: page.QorTab }));
+/** The luck board the home shows for its "luck" sub-tab, loaded with its first showing. */
+export const loadLuckTab = () => import('./ui/luck_tab.page').then((page) => ({ default: page.LuckTab }));

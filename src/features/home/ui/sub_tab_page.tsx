@@ -20,6 +20,8 @@ const MeetListPageV2 = lazy(() => firstPaint.then(() => import('../../meet')).th
 const PlansPage = lazy(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page })));
 // The self-discovery tab loads with the you sub-tab's first showing.
 const QorTab = lazy(() => import('../../you').then((feature) => feature.loadQorTab()));
+// The luck board loads with the luck sub-tab's first showing.
+const LuckTab = lazy(() => import('../../you').then((feature) => feature.loadLuckTab()));
 
 /**
  * The page a sub-tab shows, built the first time the sub-tab shows and kept after. The feed, venues, meet
@@ -42,6 +44,8 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
       <PlansPage />
     ) : subTab === HomeSubTab.you ? (
       <QorTab />
+    ) : subTab === HomeSubTab.youLuck ? (
+      <LuckTab />
     ) : undefined;
   if (embedded) {
     return (
