@@ -123,7 +123,13 @@ test.describe('camera', () => {
   });
 });
 
-test('the image worker crops a 1000 x 800 JPEG to the centred document rectangle', async ({ page, openApp }) => {
+test('the image worker crops a 1000 x 800 JPEG to the centred document rectangle, chroma at full resolution', async ({ page, openApp }) => {
   await openApp('/');
-  expect(await device(page, (d) => d.cropInWorker())).toEqual({ path: '/tmp/kyc_out.jpg', width: 700, height: 452, type: 'image/jpeg' });
+  expect(await device(page, (d) => d.cropInWorker())).toEqual({
+    path: '/tmp/kyc_out.jpg',
+    width: 700,
+    height: 452,
+    type: 'image/jpeg',
+    sampling: [0x11, 0x11, 0x11],
+  });
 });

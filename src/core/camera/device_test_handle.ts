@@ -112,8 +112,18 @@ export function closeCamera(): void {
   Qor.delete(QorCameraController, { tag: TAG });
 }
 
-/** Crops a drawn 1000 x 800 JPEG in the real worker and answers the written crop's size. */
-export async function cropInWorker(): Promise<{ path: string | undefined; width: number; height: number; type: string }> {
+/** The sampling factors (horizontal × 16 + vertical) of each component of a baseline JPEG's frame. */
+function frameSampling(bytes: Uint8Array): number[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 2; at + 4 <= bytes.length; at += 2 + view.getUint16(at + 2)) {
+    if (view.getUint8(at + 1) !== 0xc0) continue;
+    return Array.from({ length: view.getUint8(at + 9) }, (_, c) => view.getUint8(at + 11 + c * 3));
+  }
+  return [];
+}
+
+/** Crops a drawn 1000 x 800 JPEG in the real worker and answers the written crop's size and chroma sampling. */
+export async function cropInWorker(): Promise<{ path: string | undefined; width: number; height: number; type: string; sampling: number[] }> {
   const canvas = new OffscreenCanvas(1000, 800);
   const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
   ctx.fillStyle = '#204080';
@@ -122,9 +132,10 @@ export async function cropInWorker(): Promise<{ path: string | undefined; width:
   const processor = await ImageProcessor.init;
   const path = await processor.process(new KycImagesTask('/tmp/kyc_in.jpg', '/tmp/kyc_out.jpg', DOCUMENT_ASPECT_RATIO));
   const file = await QorFileRegistry.i.read('/tmp/kyc_out.jpg');
-  if (!file) return { path, width: 0, height: 0, type: '' };
+  if (!file) return { path, width: 0, height: 0, type: '', sampling: [] };
   const bitmap = await createImageBitmap(file);
-  return { path, width: bitmap.width, height: bitmap.height, type: file.type };
+  const sampling = frameSampling(new Uint8Array(await file.arrayBuffer()));
+  return { path, width: bitmap.width, height: bitmap.height, type: file.type, sampling };
 }
 
 /** What an explanation page's button does: the system request, then the page closes with the answer. */

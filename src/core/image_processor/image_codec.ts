@@ -1,3 +1,4 @@
+import encodeBaseline from 'jpeg-js/lib/encoder.js';
 import type { RgbaImage } from './image_pixels';
 
 /** Picture decoding and JPEG encoding, the two steps the worker needs a platform for. */
@@ -7,7 +8,31 @@ export interface ImageCodec {
   encodeJpeg(image: RgbaImage): Promise<Blob>;
 }
 
-const JPEG_QUALITY = 0.9;
+/**
+ * Document photos and camera frames are read again by the verification back-end, so they leave at the highest
+ * quality with full-resolution chroma. A canvas always halves the chroma and takes no option for it, hence the
+ * encoder of our own.
+ */
+const JPEG_QUALITY = 100;
+
+type BufferFrom = { from(bytes: ArrayLike<number>): Uint8Array };
+
+/**
+ * JPEG bytes at quality 100 with 4:4:4 chroma. The encoder, loaded as a CommonJS module, hands its bytes to
+ * `Buffer.from`, which a worker does not have: that one call is lent for the (synchronous) encoding and taken back.
+ */
+export function encodeJpegBytes(image: RgbaImage): Uint8Array {
+  const scope = globalThis as { Buffer?: BufferFrom };
+  const lent = scope.Buffer === undefined;
+  if (lent) scope.Buffer = { from: (bytes) => Uint8Array.from(bytes) };
+  try {
+    const { data } = encodeBaseline({ width: image.width, height: image.height, data: image.data }, JPEG_QUALITY);
+    // A Node Buffer may be a view into a shared pool; callers take the whole backing buffer.
+    return Object.getPrototypeOf(data) === Uint8Array.prototype ? data : new Uint8Array(data);
+  } finally {
+    if (lent) delete scope.Buffer;
+  }
+}
 
 function context(canvas: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
   const ctx = canvas.getContext('2d');
@@ -29,10 +54,7 @@ export const offscreenImageCodec: ImageCodec = {
     }
   },
   async encodeJpeg(image) {
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const pixels = new Uint8ClampedArray(image.data.length);
-    pixels.set(image.data);
-    context(canvas).putImageData(new ImageData(pixels, image.width, image.height), 0, 0);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY });
+    const bytes = encodeJpegBytes(image);
+    return new Blob([bytes.slice().buffer], { type: 'image/jpeg' });
   },
 };
