@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../../core/container/qor_container';
 import { QorEnv } from '../../../../core/env/qor_env.service';
+import { DeeplinkService } from '../../../../core/deeplink.service';
+import { FakeAppLinks } from '../../../../platform/app_links';
+import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
 import { QorHttpClient } from '../../../../core/http_client/qor_http_client.service';
 import { QorLoading } from '../../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../../core/navigation/qor_navigator';
@@ -338,6 +341,25 @@ describe("the header's tap", () => {
     expect(opened.mock.calls.map(([path]) => String(path).split('?')[0])).toEqual(routes);
     const meet = opened.mock.calls[0]?.[1]?.arguments as { id?: string } | undefined;
     if (routes[0] === '/meet') expect(meet?.id).toBe('prof-ben');
+  });
+});
+
+describe('a link in a message', () => {
+  it.each([
+    ['an app link', 'https://qor.example.test/meet/daniel', { inside: ['https://qor.example.test/meet/daniel'], outside: [] }],
+    ['a web address', 'https://example.com/trail', { inside: [], outside: ['https://example.com/trail'] }],
+    ['a bare host', 'example.com/trail', { inside: [], outside: ['example.com/trail'] }],
+    ['a script', 'javascript:alert(1)', { inside: [], outside: [] }],
+    ['another scheme', 'ftp://files.example.com/a', { inside: [], outside: [] }],
+  ])('%s', async (_name, link, expected) => {
+    Qor.delete(QorEnv, { force: true });
+    Qor.put(new QorEnv({ ASSOCIATED_DOMAINS: 'qor.example.test' }));
+    const deeplinks = Qor.put(new DeeplinkService(new FakeAppLinks()));
+    const inside = vi.spyOn(deeplinks, 'go').mockResolvedValue(undefined);
+    const outside = vi.spyOn(LaunchUrlHelper, 'openUrl').mockResolvedValue(true);
+    open().onLinkTapped(link);
+    await settle();
+    expect({ inside: inside.mock.calls.map(([args]) => args.url), outside: outside.mock.calls.map(([url]) => url) }).toEqual(expected);
   });
 });
 

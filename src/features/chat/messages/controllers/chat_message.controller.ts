@@ -51,6 +51,7 @@ import { ChatMessageControllerCurated } from './chat_message_curated';
 import { onExtendMeetTapped, onReviewMeetTapped } from './chat_message_meet';
 import { ProfilePage, ProfileParam } from '../../../../shared/account/profile_page_link';
 import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
+import { DeeplinkService } from '../../../../core/deeplink.service';
 
 /** A message's translation and whether its bubble shows it in place of the message's own text. */
 export interface ChatMessageTranslation {
@@ -568,9 +569,23 @@ export class ChatMessageController extends QorUIController {
     if (order && strip) void strip.onTransactionTapped(order);
   }
 
-  /** A link in a message opens outside the app, as a web address only. */
+  /**
+   * A link in a message: one of the app's own opens its page inside the app, any other web address outside;
+   * a link of another scheme (javascript:, file:, a custom app's) opens nothing.
+   */
   onLinkTapped(link: string): void {
-    void LaunchUrlHelper.openUrl(link, 'externalApplication');
+    const failed = (error: unknown) => this.logger(`failure launch link ${link} because: ${String(error)}`);
+    const deeplinks = Qor.isRegistered(DeeplinkService) ? DeeplinkService.i : undefined;
+    if (deeplinks?.isValid({ url: link })) {
+      void deeplinks.go({ url: link }).catch(failed);
+      return;
+    }
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link.trim())?.[1]?.toLowerCase();
+    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https' && !/^[^/]*:\d/.test(link.trim())) {
+      failed(`not a web address (${scheme}:)`);
+      return;
+    }
+    void LaunchUrlHelper.openUrl(link, 'externalApplication').catch(failed);
   }
 
   /** The attachment menu reports whether it shows. */
