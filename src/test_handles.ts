@@ -124,6 +124,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     selectLanguage: () => import('./features/auth/ui/select_language/select_language_test_handle').then((m) => m.openWithCurrentLanguage()),
     // permissions: scripted permission statuses behind QorPermission and a prompting request, loaded on demand.
     permissions: () => import('./shared/ui/ask_permission_pages/permission_test_handle'),
+    // luckTab: the luck board in a sheet (no home tab offers its sub-tab); completes when the sheet has closed.
+    luckTab: () => import('./features/you').then((m) => m.openLuckTabPreview()),
     // qorAiIntro: pushes the assistant's first or second introduction alone; completes when it has closed.
     qorAiIntro: (step: 1 | 2) => import('./features/qor_ai').then((m) => (step === 1 ? m.FirstStepIntroduceQorAI : m.SecondStepIntroduceQorAI).toPage()),
     // pickImageOrGallery: the camera-or-gallery sheet with a scripted camera and one fixture album, loaded on demand.

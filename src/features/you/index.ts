@@ -12,3 +12,5 @@ export { GetMetaphysicistError, GetMetaphysicistLoading, GetMetaphysicistRequest
 export const loadQorTab = () => import('./ui/qor_tab.page').then((page) => ({ default: page.QorTab }));
 /** The luck board the home shows for its "luck" sub-tab, loaded with its first showing. */
 export const loadLuckTab = () => import('./ui/luck_tab.page').then((page) => ({ default: page.LuckTab }));
+/** The test build's way to the luck board. */
+export const openLuckTabPreview = () => import('./ui/luck_tab_preview').then((preview) => preview.openLuckTabPreview());
