@@ -363,3 +363,20 @@ describe('a link in a message', () => {
   });
 });
 
+describe("a reply's quote", () => {
+  it('scrolls to the quoted message when it is loaded, and asks no page for one that is not', async () => {
+    const controller = open();
+    await settle();
+    const reply = (quoted: string) => new ChatMessage({ id: `r-${quoted}`, type: ChatMessageType.reply, content: JSON.stringify({ messageId: quoted, replyMessage: 'yes' }) });
+    const older = new ChatMessage({ id: 'q-1', type: ChatMessageType.text, content: 'the question' });
+    controller.set({ messages: new Map([['r-q-1', reply('q-1')], ['x', new ChatMessage({ id: 'x', type: ChatMessageType.text, content: 'between' })], ['q-1', older]]) });
+    const scroll = vi.spyOn(controller.itemScrollController, 'scrollTo').mockResolvedValue(undefined);
+    const asked = pages().length;
+    controller.onMessageTapped(reply('q-1'));
+    controller.onMessageTapped(reply('q-gone'));
+    controller.onMessageTapped(older);
+    await settle();
+    expect([scroll.mock.calls.map(([index]) => index), pages().length - asked]).toEqual([[2], 0]);
+  });
+});
+

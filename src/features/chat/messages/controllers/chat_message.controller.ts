@@ -535,6 +535,16 @@ export class ChatMessageController extends QorUIController {
     void ProfilePage.go(new ProfileParam({ profile: this.profile }));
   }
 
+  /** A reply's quote: the list scrolls to the quoted message when it is loaded; no older page is asked for it. */
+  onMessageTapped(message: ChatMessage): void {
+    this.logger(`message tapped ${message.type?.toString() ?? ''} ${message.content ?? ''}`);
+    if (message.type !== ChatMessageType.reply) return;
+    const target = ChatMessageString.getContent(message)?.messageId;
+    const list = this.messageList;
+    const index = target ? list.findIndex((one) => one.id === target) : -1;
+    if (index >= 0 && list.length > 0) void this.itemScrollController.scrollTo(index, { durationMs: 200 });
+  }
+
   /** The meet prompt: a meet request to the peer. */
   async onMeetRequest(): Promise<void> {
     const peer = this.profile;

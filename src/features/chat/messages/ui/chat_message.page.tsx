@@ -100,7 +100,7 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
   // Taps whose pages and players come later do nothing yet.
   const later = () => controller.logger(`not available yet for ${message.type?.toString() ?? 'unknown'}`);
   return {
-    onMessageTapped: () => undefined,
+    onMessageTapped: () => controller.onMessageTapped(message),
     onFillProfileTapped: () => controller.share.onFillProfileTapped(),
     onTranslateTapped: () => void controller.onTranslateTapped(message),
     onReplyTapped: () => controller.onReplyTapped(message),
