@@ -47,7 +47,11 @@ export const MeetCategoryTile = observer(function MeetCategoryTile({ category, s
         </span>
       ) : null}
       {/* The names are translation keys, as on the meet tab; one that names no key shows as it is. */}
-      <QorUIText text={category.value ?? '-'} isValue={!category.value} style={selected ? QorStyle.smBold : QorStyle.smRegular} textColor={palette.textColor} textAlign="center" />
+      {category.value ? (
+        <QorUIText text={category.value} style={selected ? QorStyle.smBold : QorStyle.smRegular} textColor={palette.textColor} textAlign="center" />
+      ) : (
+        <QorUIText text="-" isValue style={selected ? QorStyle.smBold : QorStyle.smRegular} textColor={palette.textColor} textAlign="center" />
+      )}
     </button>
   );
 });
