@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { success } from '../../server/http/envelope';
 import { envWith, expect, expectLayout, passBeforeHome, serveEnv, SINGAPORE, stackNames, storedValue, test } from './fixtures';
 import { scrollUntil } from './list_scroll';
 import { WCAG } from './kit_preview_page';
@@ -18,16 +19,19 @@ async function expectAxe(page: Page, selector: string): Promise<void> {
 const calls = (backend: Backend, paths: readonly string[]) =>
   backend.state.recorder.requests.filter((request) => paths.includes(request.path)).map((request) => [request.method, request.path, request.body ?? null]);
 
-/** The menu from the home drawer's "Settings", as a member opens it; `hold` keeps the language answer back. */
-async function openSettings(page: Page, backend: Backend, member = 'alice', hold?: Promise<void>): Promise<void> {
+/**
+ * The menu from the home drawer's "Settings", as a member opens it; each of `holds` keeps its GET answer back until it
+ * settles. Without an account the prompts before home wait for one and never finish (nor show the daily banner).
+ */
+async function openSettings(page: Page, backend: Backend, member = 'alice', holds: Readonly<Record<string, Promise<void>>> = {}, { withAccount = true } = {}): Promise<void> {
   // The web pages (the Google stand-in chooser among them) are served on this back-end's own web origin.
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: `token-${member}`, WEB_VIEW_URL: `${backend.state.webOrigin}/web/` }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await passBeforeHome(page);
+  if (withAccount) await passBeforeHome(page);
   backend.state.recorder.clear();
-  if (hold) backend.state.faults.add({ method: 'GET', path: 'user/language', hold, times: 1 });
+  for (const [path, hold] of Object.entries(holds)) backend.state.faults.add({ method: 'GET', path, hold, times: 1 });
   await page.getByTestId('home-drawer-button').click();
   await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
@@ -36,7 +40,7 @@ async function openSettings(page: Page, backend: Backend, member = 'alice', hold
 test.describe('the settings menu', () => {
   test('with the account and language stored the rows show at once while the refresh asks for the account, the language and the links; the logout dialog; axe passes', async ({ page, backend }) => {
     let release = () => undefined as void;
-    await openSettings(page, backend, 'alice', new Promise<void>((resolve) => (release = resolve)));
+    await openSettings(page, backend, 'alice', { 'user/language': new Promise<void>((resolve) => (release = resolve)) });
     const menu = page.locator(SETTINGS);
     await expect(menu.getByTestId('setting-currency-value')).toHaveText('Singapore Dollar (SGD)');
     await expect.poll(() => calls(backend, ['user/account', 'user/language', 'social']).map(([method, path]) => `${String(method)} ${String(path)}`).sort()).toEqual([
@@ -63,6 +67,40 @@ test.describe('the settings menu', () => {
     await dialog.getByTestId('logout-confirm').click();
     await expect.poll(() => stackNames(page)).toEqual(['/login']);
   });
+
+  // A session answer without the account record leaves the app with no account, stored or held, as a first start
+  // whose session reply carried none; each case lets one of the three answers come last.
+  for (const last of ['user/account', 'user/language', 'social'] as const) {
+    test(`with no account stored "loading_account" covers the menu until GET ${last}, answered last, is in; then the rows show`, async ({ page, backend }) => {
+      const alice = backend.state.members.find((member) => member.token === 'token-alice');
+      if (!alice) throw new Error('alice is seeded');
+      backend.state.faults.add({ method: 'GET', path: 'authenticated', body: JSON.stringify(success({ ...alice.session, token: alice.token })) });
+      const releases = new Map<string, () => void>();
+      const holds = Object.fromEntries(['user/account', 'user/language', 'social'].map((path) => [path, new Promise<void>((resolve) => releases.set(path, resolve))]));
+      await openSettings(page, backend, 'alice', holds, { withAccount: false });
+      const overlay = page.getByTestId('qor-loading');
+      await expect(overlay).toHaveAttribute('data-message', 'loading_account');
+      await expect.poll(() => calls(backend, ['user/account', 'user/language', 'social']).map(([method, path]) => `${String(method)} ${String(path)}`).sort()).toEqual([
+        'GET social',
+        'GET user/account',
+        'GET user/language',
+      ]);
+      for (const [path, release] of releases) {
+        if (path === last) continue;
+        const answered = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith(`/${path}`));
+        release();
+        await answered;
+      }
+      // The first two answers are in while the last is held; the overlay stays over the menu meanwhile.
+      await expect(overlay).toHaveCount(1);
+      await expect(overlay).toHaveAttribute('data-message', 'loading_account');
+      releases.get(last)?.();
+      await expect(overlay).toHaveCount(0);
+      const menu = page.locator(SETTINGS);
+      await expect(menu.getByTestId('setting-language-value')).toHaveText('English (US)');
+      await expect(menu.getByRole('list').getByRole('button')).toHaveText(['Account settings', 'LanguageEnglish (US)', 'Location', 'Notification settings', 'Payment PINSet PIN', 'Currency', 'Log out']);
+    });
+  }
 
   test('the refresh: a member whose PIN went away reads "Set PIN" once the account answered', async ({ page, backend }) => {
     const farah = backend.state.members.find((member) => member.token === 'token-farah');
