@@ -304,6 +304,7 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
   pid: number;
   tid: number;
@@ -318,6 +319,7 @@ interface TraceEvent {
 async function longestTracedTask(browser: Browser, page: Page, run: () => Promise<void>): Promise<number> {
   // The main thread's tasks ("RunTask") are in the timeline's detailed category.
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const began = Date.now();
   // The trace is stopped whatever the run did, so the next measure can start one.
   const ran = await run().then(
     () => undefined,
@@ -328,7 +330,17 @@ async function longestTracedTask(browser: Browser, page: Page, run: () => Promis
   const mains = new Set(traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`));
   const tasks = traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`));
   if (tasks.length === 0) throw new Error('the trace holds no task of the page\'s main thread');
-  return tasks.reduce((longest, event) => Math.max(longest, (event.dur ?? 0) / 1000), 0);
+  const traced = tasks.reduce((longest, event) => Math.max(longest, (event.dur ?? 0) / 1000), 0);
+  // Chromium records until its trace buffer is full, and the heartbeat's own tasks fill it within about 30 s: the
+  // rest of a longer run is missing, so there the page's long-task observer (which times each task too) speaks.
+  const seconds = (Date.now() - began) / 1000;
+  const first = tasks.reduce((at, event) => Math.min(at, event.ts), Number.POSITIVE_INFINITY);
+  const last = tasks.reduce((at, event) => Math.max(at, event.ts + (event.dur ?? 0)), 0);
+  const tracedSeconds = (last - first) / 1e6;
+  if (tracedSeconds >= seconds * 0.9) return traced;
+  const observed = Number(await page.evaluate('window.__beat ? window.__beat.tasks : 0'));
+  console.log(`  (the trace holds ${tracedSeconds.toFixed(0)} s of a ${seconds.toFixed(0)} s run; the longest task is the long-task observer's, ${observed.toFixed(1)} ms, or the trace's if longer)`);
+  return Math.max(traced, observed);
 }
 
 /**
