@@ -35,7 +35,10 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // a file of its own) and reads the table after the first paint, 274.5 KiB, and 277.1 with eleven more route
   // entries: 282 keeps room for the route entries of the pages still landing (their preload lists make each cost
   // far more than the bare entry the route-table check counts).
-  '/login': { ceiling: 282 * KIB, groups: [] },
+  // Eleven more route entries (the host list, the payment PIN and forgotten-PIN pages, the phone pages, the three
+  // badge verification pages, the document camera, the chat picker and the guest's modify page) took it to
+  // 281.8 KiB in a quiet fresh-clone run: 284 keeps the same room for the pages still landing.
+  '/login': { ceiling: 284 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -49,7 +52,11 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // settings, life-coach, verify-reminder and dating-preferences pages took it to 331.0 KiB, so 332. Those were
   // single loads; since a load over the ceiling is measured again and the smallest of up to three counts, a
   // fresh-clone run measured 324.1 KiB.
-  '/home': { ceiling: 332 * KIB, groups: [] },
+  // Then the meet tab, which home opens on, gained the country detection and the verification reminder, and the
+  // entry eleven route entries (gzipped: the entry 195.5 -> 197.2 KiB, the home page 10.8 -> 11.1, the
+  // verification component 0.9 -> 1.6): a quiet fresh-clone run measured 334.8 KiB as the smallest of three
+  // loads, so 340 keeps the usual swing.
+  '/home': { ceiling: 340 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

@@ -3,8 +3,8 @@ import { QorRoute } from './routes';
 
 describe('QorRoute', () => {
   it('has every route once, each with its own path', () => {
-    expect(QorRoute.values).toHaveLength(126);
-    expect(new Set(QorRoute.values.map((r) => r.path)).size).toBe(126);
+    expect(QorRoute.values).toHaveLength(127);
+    expect(new Set(QorRoute.values.map((r) => r.path)).size).toBe(127);
     expect(String(QorRoute.chatMessages)).toBe('QorRoute.chatMessages');
   });
 
