@@ -8,6 +8,7 @@ import { QorUIRefresher } from '../../../shared/ui/list/refresher';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
+import { MaskedPicture } from '../../../shared/ui/image/tinted_icon';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { cssStops } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
@@ -43,7 +44,7 @@ export const MeetCategoryTile = observer(function MeetCategoryTile({ category, s
     <button ref={ref} type="button" role="tab" aria-selected={selected} className={styles.categoryTile} onClick={onTap} data-testid="meet-category-tab" data-key={category.keyCategory}>
       {category.icon ? (
         <span className={styles.iconBox} style={{ background: selected ? LIGHT_PURPLE : 'transparent' }}>
-          <span className={styles.icon} style={{ maskImage: `url("${category.icon}")`, WebkitMaskImage: `url("${category.icon}")`, background: palette.purple3.css }} />
+          <MaskedPicture url={category.icon} width={40} height={40} color={palette.purple3.css} />
         </span>
       ) : null}
       {/* The names are translation keys, as on the meet tab; one that names no key shows as it is. */}

@@ -8,6 +8,7 @@ import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorUIRefresher } from '../../../shared/ui/list/refresher';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { SkeletonAnimation } from '../../../shared/ui/skeleton/skeleton_animation';
+import { MaskedPicture } from '../../../shared/ui/image/tinted_icon';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
@@ -49,7 +50,7 @@ export const IconCategoryAndSubCategoryWIdget = observer(function IconCategoryAn
         .map((category) => (
           <section key={category.keyCategory ?? category.id} className={styles.category} data-testid="meet-category">
             <div className={styles.heading}>
-              {category.icon ? <span className={styles.icon} style={{ maskImage: `url("${category.icon}")`, WebkitMaskImage: `url("${category.icon}")`, background: palette.purple3.css }} /> : null}
+              {category.icon ? <MaskedPicture url={category.icon} width={24} height={24} color={palette.purple3.css} /> : null}
               {category.value ? <QorUIText text={category.value} style={QorStyle.baseSemibold} textColor={palette.textColor} /> : <QorUIText text="-" isValue style={QorStyle.baseSemibold} textColor={palette.textColor} />}
             </div>
             <div className={styles.subRow}>
