@@ -5,6 +5,7 @@ export { MeetListRequest, MeetSort, Nearby } from './api/meet_list.request';
 export { MeetListResponse } from './api/meet_list.response';
 export { MeetModifyRequest, type MeetModifyFields } from './api/meet_modify.request';
 export { MeetActionController } from './controllers/meet_action.controller';
+export { MeetController } from './controllers/meet.controller';
 export { Availability, MeetDetail } from './models/meet_detail.model';
 export { MeetPriceV2 } from './models/meet_price_v2.model';
 export { MeetListPageV2 } from './ui/meet_list.page';
