@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildGraph } from './scripts/build_graph.ts';
 import { firstTextsPlugin } from './scripts/first_texts.ts';
+import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
 
 const CLASS_NAMES_ONLY = { class: true, function: false };
@@ -52,6 +53,9 @@ function serviceWorker(): Plugin[] {
       // Every browser with service workers reads WOFF2, so the WOFF copies of the fonts stay out. Source maps,
       // precompressed copies and the environment file are never listed.
       globPatterns: ['index.html', 'assets/**/*.{js,css,woff2,wasm,svg,png,webp,json}', 'manifest.webmanifest', '*.{png,svg}'],
+      // The liveness step's libraries weigh megabytes and serve one step of verification: they load when a
+      // member reaches it, and every other install would pay for them.
+      globIgnores: [`${LIVENESS_DIR}/**`],
       // The SQLite engine's WASM is the largest file the shell needs offline.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // Hashed file names already change with their content: their revision is the name itself.
@@ -65,7 +69,9 @@ function serviceWorker(): Plugin[] {
 
 /**
  * Writes the brotli and gzip forms of the built files beside them, at the highest levels, as a host's build step
- * would; the local back-end serves them. Source maps are left to the back-end, which compresses on request.
+ * would; the local back-end serves them. Source maps are left to the back-end, which compresses on request. The
+ * liveness folder's files are compressed at the quick levels: its WebAssembly alone is 31 MB, which the highest
+ * brotli level takes about a minute over in every build, test builds included, for a step few members reach.
  */
 function precompressed(): Plugin {
   let outDir = 'dist';
@@ -91,10 +97,12 @@ function precompressed(): Plugin {
         const type = extname(file);
         return type !== '.map' && COMPRESSIBLE.has(type) && statSync(file).size >= MIN_COMPRESSED_SIZE;
       });
+      const quick = join(outDir, LIVENESS_DIR) + sep;
       await Promise.all(
         wanted.map(async (file) => {
           const bytes = readFileSync(file);
-          const [br, gz] = await Promise.all([compress(bytes, 'br', true), compress(bytes, 'gzip', true)]);
+          const thorough = !file.startsWith(quick);
+          const [br, gz] = await Promise.all([compress(bytes, 'br', thorough), compress(bytes, 'gzip', thorough)]);
           writeFileSync(`${file}.br`, br);
           writeFileSync(`${file}.gz`, gz);
         }),
@@ -120,8 +128,20 @@ export default defineConfig({
     // Log lines are tagged with class names (`constructor.name`), so the minifier keeps class names; function
     // names are mangled, since keeping every name costs about a third of the first route's size.
     rolldownOptions: {
-      output: { minify: { compress: { keepNames: CLASS_NAMES_ONLY }, mangle: { keepNames: CLASS_NAMES_ONLY } } },
+      output: {
+        minify: { compress: { keepNames: CLASS_NAMES_ONLY }, mangle: { keepNames: CLASS_NAMES_ONLY } },
+        chunkFileNames: (chunk) => livenessAwareName(chunk.moduleIds, '[name]-[hash].js'),
+        assetFileNames: (asset) => livenessAwareName(asset.originalFileNames, '[name]-[hash][extname]'),
+      },
     },
   },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    rolldownOptions: {
+      output: {
+        entryFileNames: (chunk) => livenessAwareName(chunk.moduleIds, '[name]-[hash].js'),
+        chunkFileNames: (chunk) => livenessAwareName(chunk.moduleIds, '[name]-[hash].js'),
+      },
+    },
+  },
 });

@@ -3,10 +3,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { budgetReport, INTERIM, type PathSizes } from './size_budget';
+import { livenessAwareName } from './liveness_files';
+import { budgetReport, INTERIM, lazyChunks, type PathSizes } from './size_budget';
 
 const dist = mkdtempSync(join(tmpdir(), 'qor-budget-'));
-mkdirSync(join(dist, 'assets'));
+mkdirSync(join(dist, 'assets', 'liveness'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), '<script type="module" src="/assets/index.js"></script>');
 /** A built file whose source map names these sources. */
 function built(file: string, sources: string[], bytes = 200): string {
@@ -18,6 +19,9 @@ built('assets/index.js', ['src/main_prod.tsx']);
 built('assets/pick_login.page.js', ['src/features/auth/ui/login/pick_login.page.tsx']);
 built('assets/sqlite.service.js', ['src/core/storage/sqlite.service.ts']);
 built('assets/sentry_sdk.js', ['node_modules/@sentry/browser/build/npm/esm/sdk.js']);
+built('assets/liveness/ffmpeg_browser-a1.js', ['node_modules/@ffmpeg/ffmpeg/dist/esm/classes.js']);
+writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm'), 'w'.repeat(300));
+writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm.br'), 'w');
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const path = (name: PathSizes['path'], files: string[], total: number): PathSizes => ({
@@ -53,5 +57,41 @@ describe('the start-up size budgets', () => {
     const { faults, notMet } = budgetReport(dist, [path('/login', ['assets/index.js'], Math.min(ceiling, 151 * 1024))], []);
     expect(faults).toEqual([]);
     expect(notMet).toEqual([expect.stringMatching(/"\/login" loads 151\.0 KiB before its first text, over its budget of 150\.0 KiB/)]);
+  });
+
+  it('list the liveness folder\'s files with the lazy chunks, and hold each to the chunk budget unless named', () => {
+    expect(lazyChunks(dist).map((chunk) => chunk.file).sort()).toEqual([
+      'assets/liveness/ffmpeg-core-b2.wasm',
+      'assets/liveness/ffmpeg_browser-a1.js',
+      'assets/pick_login.page.js',
+      'assets/sentry_sdk.js',
+      'assets/sqlite.service.js',
+    ]);
+    const wasm = (size: number) => ({ file: 'assets/liveness/ffmpeg-core-b2.wasm', size });
+    expect(budgetReport(dist, [home], [wasm(9_000 * 1024), { file: 'assets/liveness/ffmpeg_browser-a1.js', size: 3 * 1024 }]).faults).toEqual([]);
+    expect(budgetReport(dist, [home], [wasm(10_200 * 1024), { file: 'assets/liveness/ffmpeg_browser-a1.js', size: 56 * 1024 }]).faults).toEqual([
+      'assets/liveness/ffmpeg-core-b2.wasm 10200.0 KiB is over 10100.0 KiB (the FFmpeg core\'s ceiling)',
+      'assets/liveness/ffmpeg_browser-a1.js 56.0 KiB is over 55.0 KiB',
+    ]);
+  });
+
+  it('fail for a named heavy file on a start-up path', () => {
+    const onPath = path('/home', ['assets/index.js', 'assets/liveness/ffmpeg-core-b2.wasm'], 100 * 1024);
+    expect(budgetReport(dist, [onPath], [{ file: 'assets/liveness/ffmpeg-core-b2.wasm', size: 9_000 * 1024 }]).faults).toEqual([
+      'assets/liveness/ffmpeg-core-b2.wasm (the FFmpeg core) loads on a start-up path; it may load only where it is used',
+    ]);
+  });
+});
+
+describe('the liveness folder', () => {
+  it.each([
+    [['/app/node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.wasm'], 'assets/liveness/[name]-[hash][extname]'],
+    [['node_modules/@ffmpeg/ffmpeg/dist/esm/worker.js'], 'assets/liveness/[name]-[hash][extname]'],
+    [['/app/src/platform/ffmpeg_browser.ts', '/app/node_modules/@vladmandic/human/dist/human.esm.js'], 'assets/liveness/[name]-[hash][extname]'],
+    [['/app/src/platform/camera.ts', '/app/node_modules/mobx/dist/mobx.esm.js'], 'assets/[name]-[hash][extname]'],
+    [['/app/node_modules/@ffmpeg-other/x.js'], 'assets/[name]-[hash][extname]'],
+    [[], 'assets/[name]-[hash][extname]'],
+  ])('takes %j to %s', (sources, name) => {
+    expect(livenessAwareName(sources, '[name]-[hash][extname]')).toBe(name);
   });
 });

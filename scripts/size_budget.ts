@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import { startBackend } from '../server/app';
 import { gzipped, initialScripts, kib } from './built_files';
+import { LIVENESS_DIR } from './liveness_files';
 import { ROUTE_ENTRIES_BUDGET, routeEntriesCost } from './route_table_cost';
 
 const KIB = 1024;
@@ -62,10 +63,16 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
 export const CHUNK_BUDGET = 55 * KIB;
 
 /**
- * Lazy chunks allowed over the chunk budget: a heavy library that one step uses, named by the source that makes
- * the chunk heavy, with its own ceiling. Such a chunk must stay off every measured path.
+ * Lazy files allowed over the chunk budget: a heavy library that one step uses, named by the source that makes
+ * the chunk heavy or, for a file copied as it is (no source map), by its built name, with its own ceiling, so
+ * that growth is still caught. Such a file must stay off every measured path.
  */
-export const CHUNK_EXCEPTIONS: readonly { name: string; source: RegExp; ceiling: number }[] = [];
+export const CHUNK_EXCEPTIONS: readonly { name: string; source?: RegExp; file?: RegExp; ceiling: number }[] = [
+  // FFmpeg's single-thread core, which joins the liveness test's frames into its video: 31.5 MB of WebAssembly,
+  // 10,017 KiB gzipped at the level budgets are measured at. 10,100 lets a patch
+  // release of the same core through and catches a different build of it.
+  { name: 'FFmpeg core', file: new RegExp(`^${LIVENESS_DIR}/ffmpeg-core-[\\w-]+\\.wasm$`), ceiling: 10_100 * KIB },
+];
 
 /** A group of modules named by their sources (as the build's source maps give them). */
 export interface ModuleGroup {
@@ -267,12 +274,20 @@ export async function measurePaths(dist: string, browser?: Browser): Promise<Pat
   }
 }
 
-/** Every lazily loaded script with its gzipped bytes, largest first: all but the entry. */
+/**
+ * Every lazily loaded script with its gzipped bytes, largest first: all but the entry; and every file of the
+ * liveness folder (scripts, WebAssembly, models), which the service worker does not keep and only that step loads.
+ */
 export function lazyChunks(dist: string): PathFile[] {
   const entry = new Set(initialScripts(readFileSync(join(dist, 'index.html'), 'utf8')));
+  const liveness = join(dist, LIVENESS_DIR);
+  const livenessFiles = existsSync(liveness)
+    ? readdirSync(liveness).filter((name) => !/\.(map|br|gz)$/.test(name)).map((name) => `${LIVENESS_DIR}/${name}`)
+    : [];
   return readdirSync(join(dist, 'assets'))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `assets/${name}`)
+    .concat(livenessFiles)
     .filter((file) => !entry.has(file))
     .map((file) => ({ file, size: gzipped(dist, file) }))
     .sort((a, b) => b.size - a.size);
@@ -324,7 +339,9 @@ export function budgetReport(dist: string, paths: readonly PathSizes[], chunks: 
   }
   const onPaths = new Set(paths.flatMap((sizes) => sizes.files.map((f) => f.file)));
   for (const chunk of chunks) {
-    const exception = CHUNK_EXCEPTIONS.find((named) => sourcesOf(dist, chunk.file).some((source) => named.source.test(source)));
+    const exception = CHUNK_EXCEPTIONS.find(
+      (named) => named.file?.test(chunk.file) || sourcesOf(dist, chunk.file).some((source) => named.source?.test(source)),
+    );
     const ceiling = exception?.ceiling ?? CHUNK_BUDGET;
     if (chunk.size > ceiling) report.faults.push(`${chunk.file} ${kib(chunk.size)} is over ${kib(ceiling)}${exception ? ` (the ${exception.name}'s ceiling)` : ''}`);
     if (exception && onPaths.has(chunk.file)) report.faults.push(`${chunk.file} (the ${exception.name}) loads on a start-up path; it may load only where it is used`);
