@@ -48,7 +48,7 @@ import { type BottomSheetAttachmentType, ChatMessageControllerAttachmentSend } f
 import { ChatMessageDialogs } from './chat_message_dialogs';
 import { ChatMessageControllerShare } from './chat_message_share';
 import { ChatMessageControllerCurated } from './chat_message_curated';
-import { onExtendMeetTapped, onReviewMeetTapped } from './chat_message_meet';
+import { onExtendMeetTapped, onMeetDetailTapped, onReviewMeetTapped } from './chat_message_meet';
 import { ProfilePage, ProfileParam } from '../../../../shared/account/profile_page_link';
 import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
 import { DeeplinkService } from '../../../../core/deeplink.service';
@@ -570,6 +570,11 @@ export class ChatMessageController extends QorUIController {
   /** A meet's follow-up: its review page. */
   onReviewMeetTapped(message: ChatMessage): Promise<void> {
     return onReviewMeetTapped(message);
+  }
+
+  /** A shared meet: the host's meet page, once its detail has been asked for. */
+  onMeetDetailTapped(message: ChatMessage): Promise<void> {
+    return onMeetDetailTapped(message, Qor.scopeOf(this), (line) => this.logger(line));
   }
 
   /** A booking message: its order, through the strip. */

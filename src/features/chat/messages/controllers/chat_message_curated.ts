@@ -5,6 +5,7 @@ import { CuratedApi, MatchStatusReq } from '../../../../shared/curated_dating/cu
 import type { ChatMessage } from '../../models/chat_message.model';
 import { ChatMessageString } from '../../models/extensions/chat_message_string.extension';
 import type { ChatMessageController } from './chat_message.controller';
+import { onVisitMeetDetailTapped } from './chat_message_meet';
 
 let answers = 0;
 
@@ -24,6 +25,11 @@ export class ChatMessageControllerCurated {
     const profile = ChatMessageString.getCurated(message)?.profile;
     if (!profile) return;
     void ProfilePage.go(new ProfileParam({ profile }));
+  }
+
+  /** A reviewed meet's "request another session": the meet page again, until it closes. */
+  onVisitMeetDetailTapped(message: ChatMessage): Promise<void> {
+    return onVisitMeetDetailTapped(message);
   }
 
   /**

@@ -97,8 +97,6 @@ const Header = observer(function Header({ controller }: { controller: ChatMessag
 
 /** The completion of one message: each callback bound to the controller for that message. */
 function completionOf(controller: ChatMessageController, message: ChatMessage): QorUIMessageBubbleCompletion {
-  // Taps whose pages and players come later do nothing yet.
-  const later = () => controller.logger(`not available yet for ${message.type?.toString() ?? 'unknown'}`);
   return {
     onMessageTapped: () => controller.onMessageTapped(message),
     onFillProfileTapped: () => controller.share.onFillProfileTapped(),
@@ -117,7 +115,7 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
     onVideoTapped: () => void controller.onVideoTapped(message),
     onLocationTapped: () => void controller.onLocationTapped(message),
     onVenueTapped: () => void controller.onVenueTapped(message),
-    onMeetDetailTapped: later,
+    onMeetDetailTapped: () => void controller.onMeetDetailTapped(message),
     onExperienceShareTapped: () => controller.share.onExperienceShareTapped(),
     onEventShareTapped: () => controller.share.onEventShareTapped(),
     onGoingProfile: () => controller.share.onGoingProfile(message),
@@ -128,7 +126,7 @@ function completionOf(controller: ChatMessageController, message: ChatMessage): 
     onCuratedProfileReject: () => void controller.curated.onCuratedProfileReject(message),
     onCuratedProfileAccept: () => void controller.curated.onCuratedProfileAccept(message),
     onTransactionTapped: () => controller.onTransactionTapped(message),
-    onVisitMeetDetailTapped: later,
+    onVisitMeetDetailTapped: () => void controller.curated.onVisitMeetDetailTapped(message),
     pickVenue: () => void controller.pickVenue(),
   };
 }
