@@ -115,6 +115,9 @@ function precompressed(): Plugin {
 export default defineConfig({
   plugins: [react(), packagedEnv(), firstTextsPlugin(), buildGraph(), serviceWorker(), precompressed()],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
+  // FFmpeg's wrapper starts its worker from a file beside its own module, which the development server's
+  // pre-bundling would move away from it.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   build: {
     target: 'es2022',
     sourcemap: true,
