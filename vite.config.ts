@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildGraph } from './scripts/build_graph.ts';
+import { faceModelsPlugin } from './scripts/face_models.ts';
 import { firstTextsPlugin } from './scripts/first_texts.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
@@ -113,7 +114,7 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), packagedEnv(), firstTextsPlugin(), buildGraph(), serviceWorker(), precompressed()],
+  plugins: [react(), packagedEnv(), faceModelsPlugin(), firstTextsPlugin(), buildGraph(), serviceWorker(), precompressed()],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
   // FFmpeg's wrapper starts its worker from a file beside its own module, which the development server's
   // pre-bundling would move away from it.
