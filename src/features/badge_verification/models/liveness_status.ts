@@ -13,3 +13,7 @@ export type HeadStatusEvent = (typeof HeadStatusEvent.values)[number];
 /** Where one liveness test stands. */
 export const TestStatus = plainEnum('TestStatus', { notStarted: {}, inProgress: {}, finished: {} });
 export type TestStatus = (typeof TestStatus.values)[number];
+
+/** Where the liveness video stands. */
+export const RecordingStatus = plainEnum('RecordingStatus', { notStarted: {}, inProgress: {}, generatingOutput: {}, outputGenerated: {} });
+export type RecordingStatus = (typeof RecordingStatus.values)[number];
