@@ -82,6 +82,17 @@ function newSignIn() {
 export const SETTING_SWITCHES = ['ShowQorAi', 'ShowLuck2025', 'showCurate'] as const;
 export type SettingSwitch = (typeof SETTING_SWITCHES)[number];
 
+/**
+ * Readings a test asks for in place of the computed ones: today's scores all "0" or only the overall one "0",
+ * the horoscope under another sign key (its texts are that sign's, the key spelled as given), and a bazi
+ * answer without its "global_prediction".
+ */
+export interface ReadingControls {
+  dailyScores?: 'allZero' | 'overallZero';
+  horoscopeKey?: string;
+  baziWithoutGlobalPrediction?: boolean;
+}
+
 export class BackendState {
   readonly recorder = new RequestRecorder();
   readonly faults = new FaultTable();
@@ -164,6 +175,7 @@ export class BackendState {
   gatheringRestrictedCountries: string[] | undefined = undefined;
   /** The after-login feature switches a test set over the fixture's: a value, or null for a key left out. */
   settingSwitches: Partial<Record<SettingSwitch, boolean | null>> = {};
+  readingControls: ReadingControls = {};
   /** The country the IP-location stand-in places every caller in (Singapore unless a test moves it). */
   ipCountry: { code: string; name: string } = { code: 'SG', name: 'Singapore' };
   /** The members' own check-ins by venue id, newest first (the seeded ones live with the venues). */
@@ -247,6 +259,7 @@ export class BackendState {
     this.gatheringApplications = scenario === 'new-member' ? [] : seeded.applications;
     this.gatheringRestrictedCountries = undefined;
     this.settingSwitches = {};
+    this.readingControls = {};
     this.ipCountry = { code: 'SG', name: 'Singapore' };
   }
 

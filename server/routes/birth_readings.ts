@@ -81,6 +81,12 @@ function yearsOf(sign: string): string {
     .join(', ');
 }
 
+/** The horoscope texts of the western sign a key names in any letter case; none for a key of no sign. */
+export function westernSignNamed(key: string): Json {
+  const sign = TEXTS.western.find((entry) => entry.key.toLowerCase() === key.toLowerCase());
+  return sign ? { horoscope: sign.key, dateRange: sign.dateRange, description: sign.description } : {};
+}
+
 /** Every reading of the you tab for one birth date, by the reading's name. */
 export function readingsFor(date: BirthDate): Record<string, Json> {
   const western = TEXTS.western.find((sign) => sign.key === westernSign(date))!;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
+import type { ReadingControls } from '../state';
 import { isMember, signedIn } from './profile.routes';
 import { UPLOAD_PREFIX, uploadOrigin } from './upload.routes';
 
@@ -56,6 +57,15 @@ function dayScores(seed: string, day: string, shift: number): Json {
   };
 }
 
+const SCORE_KEYS = ['overallScore', 'loveScore', 'careerScore', 'moodScore', 'socialScore', 'wealthScore', 'healthScore'] as const;
+
+/** Today's scores as a test asked for them: every one "0", or only the overall one. */
+function withControls(scores: Json, controls: ReadingControls): Json {
+  if (controls.dailyScores === 'allZero') return { ...scores, ...Object.fromEntries(SCORE_KEYS.map((key) => [key, '0'])) };
+  if (controls.dailyScores === 'overallZero') return { ...scores, overallScore: '0' };
+  return scores;
+}
+
 function dailyHoroscope(ctx: RouteContext): RouteResult {
   const found = signedIn(ctx);
   if (!isMember(found)) return found;
@@ -76,7 +86,7 @@ function dailyHoroscope(ctx: RouteContext): RouteResult {
       gender: profile.gender ?? null,
       desc: 'Curious, warm and quick to make plans.',
       stones: ['Jade', 'Aquamarine', ''],
-      today: dayScores(seed, day, 1),
+      today: withControls(dayScores(seed, day, 1), ctx.state.readingControls),
       week: dayScores(seed, day, 2),
       month: dayScores(seed, day, 3),
       year: dayScores(seed, day, 4),

@@ -1,7 +1,8 @@
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
-import { birthDateOf, readingsFor } from './birth_readings';
+import type { ReadingControls } from '../state';
+import { birthDateOf, readingsFor, westernSignNamed } from './birth_readings';
 
 /**
  * Answers that replace the computed ones, by the reading's name: in-process tests put other answers here (an
@@ -11,6 +12,20 @@ export const readingsAnswer: Record<string, unknown> = {};
 
 export function resetReadingsAnswer(): void {
   for (const name of Object.keys(readingsAnswer)) delete readingsAnswer[name];
+}
+
+/** A computed reading as a test asked for it: the horoscope of another sign key, bazi without its chart. */
+function controlled(name: string, readings: Record<string, Record<string, unknown>>, controls: ReadingControls): unknown {
+  const answer = readings[name];
+  if (name === 'horoscope' && controls.horoscopeKey !== undefined) {
+    const sign = westernSignNamed(controls.horoscopeKey);
+    return { ...answer, ...sign, key: controls.horoscopeKey };
+  }
+  if (name === 'bazi' && controls.baziWithoutGlobalPrediction && answer) {
+    const { global_prediction: _dropped, ...rest } = answer;
+    return rest;
+  }
+  return answer;
 }
 
 function reading(name: string): (ctx: RouteContext) => RouteResult {
@@ -23,7 +38,7 @@ function reading(name: string): (ctx: RouteContext) => RouteResult {
     // Each member reads her own: the signs and the number come from her birth date.
     const date = birthDateOf(profile.dob);
     if (!date) return { json: failure('Birth date is not set', 400) };
-    return { json: success(readingsFor(date)[name]) };
+    return { json: success(controlled(name, readingsFor(date), ctx.state.readingControls)) };
   };
 }
 

@@ -1,6 +1,18 @@
 import { failure } from '../http/envelope';
 import type { Router } from '../http/router';
-import { SETTING_SWITCHES, type SettingSwitch } from '../state';
+import { type ReadingControls, SETTING_SWITCHES, type SettingSwitch } from '../state';
+
+/** The reading controls a body names, or the text of what is wrong with it. */
+function readReadingControls(body: unknown): ReadingControls | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Not an object';
+  const { dailyScores, horoscopeKey, baziWithoutGlobalPrediction, ...rest } = body as Record<string, unknown>;
+  const unknown = Object.keys(rest)[0];
+  if (unknown !== undefined) return `Not a reading control: ${unknown}`;
+  if (dailyScores !== undefined && dailyScores !== 'allZero' && dailyScores !== 'overallZero') return 'dailyScores is "allZero" or "overallZero"';
+  if (horoscopeKey !== undefined && typeof horoscopeKey !== 'string') return 'horoscopeKey is a text';
+  if (baziWithoutGlobalPrediction !== undefined && typeof baziWithoutGlobalPrediction !== 'boolean') return 'baziWithoutGlobalPrediction is true or false';
+  return { dailyScores, horoscopeKey, baziWithoutGlobalPrediction } as ReadingControls;
+}
 
 /**
  * Control endpoints for tests: reset and seed, recorded requests, fault injection, crash reports, and which of
@@ -31,6 +43,14 @@ export function testControlRoutes(router: Router): void {
     if (wrong) return { status: 400, json: failure(`Not a switch setting: ${wrong[0]}`, 400) };
     for (const [key, value] of entries) state.settingSwitches[key as SettingSwitch] = value as boolean | null;
     return { json: { ...state.settingSwitches } };
+  });
+  // The readings' test answers: {"dailyScores": "allZero" | "overallZero", "horoscopeKey": "SCORPIO",
+  // "baziWithoutGlobalPrediction": true}; each call replaces the last, {} computes every reading again.
+  router.post('__test/reading-controls', ({ state, body }) => {
+    const controls = readReadingControls(body);
+    if (typeof controls === 'string') return { status: 400, json: failure(controls, 400) };
+    state.readingControls = controls;
+    return { json: { ...controls } };
   });
   router.get('__test/crash-reports', ({ state }) => ({ json: state.crashReports }));
   router.post('__test/served-build/:name', ({ state, params }) =>

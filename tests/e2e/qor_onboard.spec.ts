@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { readingsAnswer, resetReadingsAnswer } from '../../server/routes/readings.routes';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, expectLayout, passBeforeHome, serveEnv, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -19,7 +19,11 @@ const READING_CALLS = [
 const ORDER = ['horoscope', 'zodiac', 'bone', 'bazi', 'numerology', 'closing'] as const;
 
 interface Handles {
-  __qor: { qorOnboard(): Promise<void> };
+  __qor: {
+    qorOnboard(): Promise<void>;
+    homePage(): Promise<{ flag(key: string): string | undefined; state(): { selectedTab: string } }>;
+    navigator: { systemBack(): boolean; stack: { settings: { arguments?: { pathName?: string } } }[] };
+  };
   onboardClosed?: boolean;
 }
 
@@ -41,6 +45,34 @@ async function openOnboarding(page: Page): Promise<void> {
 }
 
 const step = (page: Page, name: string) => page.getByTestId(`onboard-step-${name}`);
+const headline = (page: Page, name: string) => step(page, name).getByTestId('onboard-headline');
+/** The web page the top "/pop-web-view" shows. */
+const webPage = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.settings.arguments?.pathName);
+
+/** Under the paused clock: moves it on a frame at a time until `done` holds. */
+async function framesUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
+  for (let frames = 0; !(await done()); frames++) {
+    if (frames > 300) throw new Error(`${what} did not happen`);
+    await page.clock.runFor(16);
+  }
+}
+
+/**
+ * Holds the five readings' answers until the clock is paused, so each page's ten seconds are the test's; the
+ * story then shows at its first page.
+ */
+async function storyUnderPausedClock(page: Page, backend: Backend, open: () => Promise<void>): Promise<void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  for (const [method, path] of READING_CALLS) backend.state.faults.add({ method, path, hold: gate, times: 1 });
+  await open();
+  await expect
+    .poll(() => READING_CALLS.every(([method, path]) => backend.state.recorder.requests.some((r) => r.method === method && r.path === path)))
+    .toBe(true);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  release();
+  await framesUntil(page, () => step(page, 'horoscope').isVisible(), 'the story');
+}
 const axe = async (page: Page) => (await new AxeBuilder({ page }).include('[data-testid="qor-onboard-story"]').withTags(WCAG).analyze()).violations;
 
 test.describe('readings onboarding', () => {
@@ -136,5 +168,81 @@ test.describe('readings onboarding', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as Handles).onboardClosed)).toBe(true);
     expect(await stackNames(page)).toEqual(before);
     await expect(page.getByTestId('toast-message')).toHaveCount(0);
+  });
+
+  test('the first visit of the you tab: a Scorpio horoscope and a bazi without its chart; the closing page\'s "use_it" opens a reading, and the story\'s end opens the tab', async ({ page, backend }) => {
+    // With a birth place and her birth date the birth check passes, so the onboarding follows the assistant's introduction.
+    (backend.state.profiles.get('prof-alice') as Record<string, unknown>).birthLocation = { city: 'Singapore', long: 103.85, lat: 1.29, timezone: 8 };
+    backend.state.readingControls = { horoscopeKey: 'SCORPIO', baziWithoutGlobalPrediction: true };
+    await page.clock.install();
+    await signInToHome(page, backend.url);
+    await page.getByTestId('home-tab-you').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/first-step-introduce-qor-ai']);
+    await storyUnderPausedClock(page, backend, async () => {
+      await page.getByTestId('qor-ai-step-next').click();
+      await expect.poll(() => stackNames(page)).toEqual(['/home', '/qor-onboard']);
+    });
+
+    const horoscope = step(page, 'horoscope');
+    await expect(horoscope).toHaveAttribute('data-skeleton', 'false');
+    await expect(headline(page, 'horoscope')).toHaveText('SCORPIO');
+    await expect(horoscope.getByTestId('onboard-sign')).toHaveAttribute('data-asset', 'assets/svg/icons/horoscope/scorpio.svg');
+    await expect(horoscope.locator('[data-asset="assets/svg/icons/horoscope/sign/scorpio.svg"]')).toHaveCount(1);
+    for (const name of ['zodiac', 'bone', 'bazi']) {
+      await page.clock.runFor(10_000);
+      await expect(step(page, name)).toBeVisible();
+    }
+    // The bazi answer came without "global_prediction": a whole page, not a placeholder, headed "-".
+    await expect(step(page, 'bazi')).toHaveAttribute('data-skeleton', 'false');
+    await expect(headline(page, 'bazi')).toHaveText('-');
+    await page.clock.runFor(10_000);
+    await expect(headline(page, 'numerology')).toHaveText('2');
+    await page.clock.runFor(10_000);
+
+    // The tab has not been built yet; its routing serves the closing page all the same.
+    const closing = step(page, 'closing');
+    await expect(closing.getByText('Beyond the stars')).toBeVisible();
+    await expect(page.getByTestId('qor-tab')).toHaveCount(0);
+    await closing.getByTestId('trending-use-numerology').click();
+    await framesUntil(page, async () => (await stackNames(page)).length === 3, 'the reading');
+    expect(await stackNames(page)).toEqual(['/home', '/qor-onboard', '/pop-web-view']);
+    expect(await webPage(page)).toBe('get-numerology');
+    expect(await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack())).toBe(true);
+    await framesUntil(page, async () => (await stackNames(page)).length === 2, 'the way back');
+    await expect(closing).toBeVisible();
+
+    // The closing page's ten seconds end the story: the onboarding closes, is marked seen, and the tab shows.
+    await page.clock.runFor(10_000);
+    await framesUntil(page, async () => (await stackNames(page)).length === 1, 'the close');
+    await page.clock.resume();
+    await expect(page.getByTestId('home-page-you').getByTestId('qor-tab')).toBeVisible();
+    await expect.poll(() => page.evaluate(async () => (await (window as unknown as Handles).__qor.homePage()).flag('qorOnboard'))).toBe('true');
+    expect(await stackNames(page)).toEqual(['/home']);
+  });
+
+  test('the closing page: a press on its text holds the story and its list scrolls; axe and the layout check pass', async ({ page, backend }) => {
+    await page.clock.install();
+    await signedIn(page, backend);
+    await storyUnderPausedClock(page, backend, () => openOnboarding(page));
+    for (let index = 0; index < 5; index++) await page.clock.runFor(10_000);
+    const closing = step(page, 'closing');
+    await expect(closing).toBeVisible();
+    // A held press on the title pauses the page's time.
+    const title = await closing.getByText('Beyond the stars').boundingBox();
+    if (!title) throw new Error('no title');
+    await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'paused');
+    // Held, the story runs no timer: the real clock may flow for the scans.
+    await page.clock.resume();
+    expect(await axe(page)).toEqual([]);
+    await expectLayout(page);
+    const list = closing.getByTestId('onboard-closing-list');
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await expect(closing).toBeVisible();
+    await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'paused');
   });
 });

@@ -11,6 +11,7 @@ test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 
 type Handles = { __qor: { navigator: { systemBack(): boolean; stack: { name: string; settings: { arguments?: { pathName?: string } } }[] } } };
 
+const SINGAPORE_BIRTH_PLACE = { city: 'Singapore', long: 103.85, lat: 1.29, timezone: 8 };
 const TAB_CALLS = ['user/profile/daily-horoscope', 'fortune/prediction/lucky-items', 'user/find/profile-new', 'posts/list/profile'];
 const calls = (backend: Backend) => backend.state.recorder.requests.filter((request) => TAB_CALLS.includes(request.path));
 const callsTo = (backend: Backend, path: string) => backend.state.recorder.requests.filter((request) => request.path === path);
@@ -251,5 +252,49 @@ test.describe("today's luck on the tools tab", () => {
     expect(await axe(page)).toEqual([]);
     await section.getByTestId('luck-button-unlock_now').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/birth-infromation']);
+  });
+
+  test('scores all "0": no score card, the lucky items stay; only the overall "0": no gauge, the six area meters; axe and the layout check pass', async ({ page, backend }) => {
+    (backend.state.profiles.get('prof-alice') as Record<string, unknown>).birthLocation = SINGAPORE_BIRTH_PLACE;
+    backend.state.readingControls = { dailyScores: 'allZero' };
+    await openYouTab(page, backend);
+    await openTools(page);
+    const section = tab(page).getByTestId('luck-section');
+    await expect(section.getByTestId('luck-card-lucky').getByTestId('luck-lucky-content')).toBeVisible();
+    await expect(section.getByTestId('luck-card-daily')).toHaveCount(0);
+    await expect(section.getByTestId('luck-card-locked')).toHaveCount(0);
+
+    // The next load answers only the overall score "0"; a pull at the top asks again.
+    backend.state.readingControls = { dailyScores: 'overallZero' };
+    await youSection(page).getByRole('tab', { name: 'Feed' }).click();
+    await pullDown(page);
+    await openTools(page);
+    const daily = section.getByTestId('luck-card-daily');
+    await expect(daily).toHaveAttribute('data-placeholder', 'false');
+    await expect(daily.locator('[data-testid^="luck-meter-"]')).toHaveCount(6);
+    expect(await daily.locator('[data-testid^="luck-meter-"]').evaluateAll((meters) => meters.map((meter) => meter.getAttribute('data-testid')))).toEqual(
+      ['career', 'love', 'wealth', 'health', 'mood', 'social'].map((area) => `luck-meter-${area}`),
+    );
+    expect(await axe(page)).toEqual([]);
+    await expectLayout(page);
+    // Long after the card's first paint, the gauge is still collapsed: no height, and out of the reading order.
+    const overall = daily.getByTestId('luck-overall');
+    await expect(overall).toHaveAttribute('aria-hidden', 'true');
+    expect(await overall.evaluate((element) => element.getBoundingClientRect().height)).toBe(0);
+  });
+});
+
+test.describe("today's luck in Thai", () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the colour named only in English is left out; the stone shows its Thai name, the number and the time stay', async ({ page, backend }) => {
+    (backend.state.profiles.get('prof-alice') as Record<string, unknown>).birthLocation = SINGAPORE_BIRTH_PLACE;
+    await openYouTab(page, backend);
+    await openTools(page);
+    const lucky = tab(page).getByTestId('luck-section').getByTestId('luck-card-lucky');
+    await expect(lucky.getByTestId('luck-lucky-content')).toBeVisible();
+    await expect(lucky.locator('[data-testid^="luck-entry-"]')).toHaveText([/หยก/, /7/, /3:00 PM/]);
+    await expect(lucky.getByTestId('luck-entry-lucky_item.color')).toHaveCount(0);
+    await expectLayout(page);
   });
 });

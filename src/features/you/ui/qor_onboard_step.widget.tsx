@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BaseState, InitialState, SuccessState } from '../../../core/base_state';
 import { QorMetaphysicsEnum } from '../../../shared/account/models/qor_metaphysics.enum';
+import { MaskedPicture } from '../../../shared/ui/image/tinted_icon';
 import { useScreenSize } from '../../../shared/ui/layout/screen_size';
+import { STORY_INTERACTIVE } from '../../../shared/ui/story/story_player';
 import { argbToCss, cssStops } from '../../../shared/ui/theme/qor_color';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
@@ -20,9 +22,12 @@ import { youAsset } from './you_asset';
 const LINE_PATTERN = 'assets/images/background/line-background-light.webp';
 const DASH = '-';
 
-function topDown(): CSSProperties {
+function topDown(): CSSProperties & { backgroundImage: string } {
   return { backgroundImage: `linear-gradient(to bottom, ${cssStops(QorTheme.i.palette.fincy)})` };
 }
+
+/** Makes a slide's list scroll and its buttons take taps above the story's own tap area. */
+const interactive = { [STORY_INTERACTIVE]: '' };
 
 /**
  * The gradient "next" and "more" of a story page. The story moves on by its timer and by taps on the whole
@@ -37,9 +42,9 @@ function StoryButton({ text }: { text: string }) {
 }
 
 /** Text painted with the palette's gradient; in skeleton mode a placeholder block. */
-function GradientText({ text, as: Tag = 'span', className = '' }: { text: string; as?: 'span' | 'p' | 'h2' | 'h3'; className?: string }) {
+function GradientText({ text, as: Tag = 'span', className = '', testId }: { text: string; as?: 'span' | 'p' | 'h2' | 'h3'; className?: string; testId?: string }) {
   return (
-    <Tag className={`${className} ${styles.gradient} ${styles.skeletonable}`} style={topDown()}>
+    <Tag className={`${className} ${styles.gradient} ${styles.skeletonable}`} style={topDown()} data-testid={testId}>
       {text}
     </Tag>
   );
@@ -216,7 +221,9 @@ const QorOnboardStepView = observer(function QorOnboardStepView(props: QorOnboar
       <img className={styles.topImage} src={youAsset(props.backgroundImage)} data-asset={props.backgroundImage} alt="" draggable={false} />
       <div className={styles.pattern} style={{ backgroundImage: pattern ? `url("${pattern}")` : undefined }} />
       {props.sign ? (
-        <img className={styles.sign} src={youAsset(props.sign)} data-asset={props.sign} data-testid="onboard-sign" alt="" draggable={false} />
+        <span className={styles.sign}>
+          <MaskedPicture url={youAsset(props.sign)} width={100} height={100} color="transparent" paint={topDown().backgroundImage} data-asset={props.sign} data-testid="onboard-sign" />
+        </span>
       ) : null}
       <div className={styles.column}>
         <h1 className={`${styles.title} ${styles.skeletonable}`}>{tr(props.title)}</h1>
@@ -236,8 +243,8 @@ function metaphysics(member: QorMetaphysicsEnum, state: BaseState = new InitialS
   const content = (
     <>
       <p className={`${styles.intro} ${styles.skeletonable}`}>{tr(data.intro)}</p>
-      <GradientText as="p" className={styles.headline} text={getMetaIntro(state)} />
-      <div className={styles.list} data-testid="onboard-meta-data">
+      <GradientText as="p" className={styles.headline} text={getMetaIntro(state)} testId="onboard-headline" />
+      <div className={styles.list} data-testid="onboard-meta-data" {...interactive}>
         {metaData(state)}
         <p className={`${styles.footer} ${styles.skeletonable}`}>{tr(data.footer)}</p>
       </div>
@@ -269,7 +276,7 @@ const StaticOnboardPage = observer(function StaticOnboardPage() {
           {tr('beyond_stars')}
         </h1>
         <GradientText as="h2" className={styles.subtitle} text={tr('explore_more')} />
-        <div className={styles.list}>
+        <div className={styles.list} data-testid="onboard-closing-list" {...interactive}>
           <p className={styles.footer}>{tr('explore_more.desc')}</p>
           <div style={{ height: 32, flex: 'none' }} />
           <TrendingToolsSection hideTitle />

@@ -3,9 +3,19 @@ import { assetUrl } from './qor_asset';
 import styles from './qor_ui_image.module.css';
 
 /** A picture drawn in one colour: its shape is kept and its own colours replaced, as a source-in tint does. */
-export function MaskedPicture(props: { url: string | undefined; width: number; height: number; color: string; label?: string; 'data-testid'?: string; 'data-asset'?: string }) {
+export function MaskedPicture(props: {
+  url: string | undefined;
+  width: number;
+  height: number;
+  color: string;
+  /** A CSS image (a gradient) painted over the colour inside the shape. */
+  paint?: string;
+  label?: string;
+  'data-testid'?: string;
+  'data-asset'?: string;
+}) {
   const mask = props.url ? `url("${props.url.replace(/"/g, '%22')}")` : undefined;
-  const css: CSSProperties = { width: props.width, height: props.height, backgroundColor: props.color, WebkitMaskImage: mask, maskImage: mask };
+  const css: CSSProperties = { width: props.width, height: props.height, backgroundColor: props.color, backgroundImage: props.paint, WebkitMaskImage: mask, maskImage: mask };
   return (
     <span
       className={styles.vector}

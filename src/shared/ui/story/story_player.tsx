@@ -8,6 +8,13 @@ import styles from './story_player.module.css';
 const HOLD_MS = 250;
 /** A tap within this share of the width from the left edge goes back a slide. */
 const BACK_EDGE = 0.2;
+/** What a slide's interactive part may hold that takes its own presses. */
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
+/**
+ * The attribute that makes part of a slide take pointer input (a list to scroll, buttons to press) above the
+ * tap area, which otherwise takes every press.
+ */
+export const STORY_INTERACTIVE = 'data-story-interactive';
 
 export interface StoryPlayerProps {
   items: readonly StoryItem[];
@@ -72,12 +79,23 @@ export const StoryPlayer = observer(function StoryPlayer({ items, controller, on
     }
   };
 
+  // A press on a control inside a slide's interactive part is that control's alone; elsewhere in that part a
+  // tap or a hold acts as on the tap area (a touch that scrolls the part is cancelled, so it moves nothing).
+  const onControl = (event: PointerEvent<HTMLDivElement>) => event.target instanceof Element && event.target.closest(CONTROLS) !== null;
   const current = items[controller.index];
   // The slide sits beside the tap area, not inside it: a button's content is hidden from screen readers behind
   // its label, and each slide's own text must be read out when it shows.
   return (
     <div className={styles.player}>
-      <div className={styles.slide} key={controller.index} aria-live="polite" data-testid="story-slide">
+      <div
+        className={styles.slide}
+        key={controller.index}
+        aria-live="polite"
+        onPointerDown={(event) => onControl(event) || onPointerDown(event)}
+        onPointerUp={(event) => onControl(event) || onPointerUp(event)}
+        onPointerCancel={onPointerCancel}
+        data-testid="story-slide"
+      >
         {current?.view}
       </div>
       <div
