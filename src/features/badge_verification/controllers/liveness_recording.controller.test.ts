@@ -197,6 +197,7 @@ describe('making the video', () => {
     const stopped = controller.stop();
     await vi.advanceTimersByTimeAsync(500);
     expect(controller.status).toBe(RecordingStatus.generatingOutput);
+    expect(controller.isGeneratingOutput).toBe(true);
     await vi.advanceTimersByTimeAsync(4999);
     expect(ffmpeg.commands).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -206,6 +207,7 @@ describe('making the video', () => {
     ]);
     expect(calls).toEqual(['stop stream', 'load ffmpeg', 'send']);
     expect(controller.status).toBe(RecordingStatus.outputGenerated);
+    expect(controller.isGeneratingOutput).toBe(true);
     expect(host.files.get(MediaAction.livenessTest)).toBe('/tmp/liveness/output-2/output.mp4');
     expect(host.files.get(MediaAction.passport)).toBe('/tmp/passport.jpeg');
     expect(logSince(from)).toMatch(/Generating video: \/tmp\/liveness\/output-2\/output\.mp4[\s\S]*Video created successfully/);
@@ -233,6 +235,7 @@ describe('making the video', () => {
     await stopped;
     expect(logSince(from)).toMatch(logged);
     expect(controller.status).toBe(RecordingStatus.notStarted);
+    expect(controller.isGeneratingOutput).toBe(false);
     expect(host.files.has(MediaAction.livenessTest)).toBe(false);
     expect(calls).toEqual(['stop stream', 'load ffmpeg', 'back']);
     expect(toast).toHaveBeenCalledWith('resubmit_doc');

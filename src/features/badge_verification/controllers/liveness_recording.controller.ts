@@ -13,7 +13,8 @@ import type { CameraFrame } from '../../../platform/camera';
 import type { QorFfmpeg } from '../../../platform/ffmpeg';
 import { QorFileRegistry, TEMP_DIRECTORY } from '../../../platform/file_registry';
 import { RecordingStatus } from '../models/liveness_status';
-import type { LivenessRecording, LivenessVerificationHost } from './liveness_test.controller';
+import type { LivenessFrameRecording } from './kyc_ai_camera.controller';
+import type { LivenessVerificationHost } from './liveness_test.controller';
 
 /** What the recording asks of the verification flow: its image processor, its file map and the submission. */
 export interface LivenessRecordingHost extends LivenessVerificationHost {
@@ -64,7 +65,7 @@ function livenessCamera(): Pick<QorCameraController, 'stopStream'> | undefined {
  * the image worker, numbered files in a temporary folder, joined by FFmpeg into output.mp4, which is handed to
  * the verification and sent.
  */
-export class LivenessRecordingController extends QorUIController implements LivenessRecording {
+export class LivenessRecordingController extends QorUIController implements LivenessFrameRecording {
   status: RecordingStatus = RecordingStatus.notStarted;
   /** The number of the next frame file. */
   frameIndex = 1;
@@ -106,6 +107,11 @@ export class LivenessRecordingController extends QorUIController implements Live
     this._frameTempDir = `${base}/frames${name()}`;
     this._outputTempDir = `${base}/output${name()}`;
     this._frameHuaweiTempDir = `${base}/huaweiFrames${name()}`;
+  }
+
+  /** From the joining of the frames to the end of the submission the capture view shows the sending state. */
+  get isGeneratingOutput(): boolean {
+    return this.status === RecordingStatus.generatingOutput || this.status === RecordingStatus.outputGenerated;
   }
 
   start(): void {
