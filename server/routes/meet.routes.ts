@@ -159,6 +159,12 @@ export function postMeetRequest(ctx: RouteContext, order: Json): void {
 
 type Answer = 'accept' | 'reject' | 'modify';
 
+/** An order that changed: its chat messages carry the new state, and the members' open conversations learn it. */
+export function publishBooking(ctx: RouteContext, order: Json): void {
+  updateConversations(ctx, order);
+  pushOrder(ctx, order);
+}
+
 /** The two members' open conversations learn the order's new state at once, as the real server pushes it. */
 function pushOrder(ctx: RouteContext, order: Json): void {
   let control: ReturnType<typeof socketControl> | undefined;
@@ -208,8 +214,7 @@ function answer(ctx: RouteContext, kind: Answer): RouteResult {
     order.status = kind === 'accept' ? 'Request Confirmed' : 'Request Rejected';
     order.schedule = { ...schedule, status: kind === 'accept' ? 'accepted' : 'rejected' };
   }
-  updateConversations(ctx, order);
-  pushOrder(ctx, order);
+  publishBooking(ctx, order);
   const message = { accept: 'Meet request accepted', reject: 'Meet request rejected', modify: 'Meet request modified' }[kind];
   return { json: success(null, message) };
 }

@@ -46,3 +46,29 @@ export function bookingFields(ctx: Pick<RouteContext, 'state'>, order: Json): Js
     },
   };
 }
+
+/**
+ * A meet order of the conversations as the wallet's order pages read it, so its detail and review pages open
+ * from the chat as a purchase of the wallet's does; the members stay ids for the routes to attach.
+ */
+export function meetOrderAsPurchase(order: Json): Json {
+  const amount = typeof order.amount === 'number' ? order.amount : 0;
+  return {
+    purchaseId: order.purchaseId,
+    invoiceNumber: order.invoiceNumber,
+    type: 'Purchase',
+    category: 'meets',
+    status: order.status,
+    paymentStatus: order.paymentStatus,
+    paymentMethod: order.paymentMethod,
+    date: order.date,
+    isLocked: false,
+    product: { name: order.title, category: 'meets', pricingId: order.pricingId, price: amount, currency: order.currency },
+    schedule: order.schedule,
+    priceInfo: { currency: order.currency, price: amount, discount: 0, total: amount, fees: 0 },
+    earningInfo: { currency: order.currency, productPrice: amount, earning: Math.round(amount * 90) / 100, earningFee: Math.round(amount * 10) / 100 },
+    review: order.review ?? null,
+    buyer: order.buyer,
+    seller: order.seller,
+  };
+}

@@ -5,7 +5,8 @@ import { isMember, signedIn } from '../http/signed_in';
 import { SGD_RATES } from '../fixtures/gatherings';
 import type { WalletSeed } from '../fixtures/wallet';
 import type { Member } from '../state';
-import { postMeetRequest } from './meet.routes';
+import { meetOrderAsPurchase } from './meet_bookings';
+import { postMeetRequest, publishBooking } from './meet.routes';
 import { profileOut } from './profile.routes';
 
 type Json = Record<string, unknown>;
@@ -87,6 +88,12 @@ function history(ctx: RouteContext, list: (wallet: WalletSeed) => Json[]): Route
 function findOrder(wallet: WalletSeed, key: 'purchaseId' | 'invoiceNumber', value: string | undefined): Json | undefined {
   if (!value) return undefined;
   return [...wallet.transactions, ...wallet.earnings].find((order) => order[key] === value);
+}
+
+/** A meet order of the member's conversations, as buyer or host; the wallet does not hold these. */
+function meetOrderOf(ctx: RouteContext, member: Member, purchaseId: string | undefined): Json | undefined {
+  const order = purchaseId ? ctx.state.meetOrders.get(purchaseId) : undefined;
+  return order && (order.buyer === member.profileId || order.seller === member.profileId) ? order : undefined;
 }
 
 /** The promo a payment names by its cache, used up by it; none when it names none. */
@@ -200,7 +207,8 @@ export function walletRoutes(router: Router): void {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const id = isMap(ctx.body) ? text(ctx.body.purchaseId) : undefined;
-    const order = findOrder(walletOf(ctx, member), 'purchaseId', id);
+    const meetOrder = meetOrderOf(ctx, member, id);
+    const order = findOrder(walletOf(ctx, member), 'purchaseId', id) ?? (meetOrder ? meetOrderAsPurchase(meetOrder) : undefined);
     if (!order) return { json: failure('Transaction not found', 404, [{ property: 'purchaseId', constraint: 'exists', value: [String(id ?? '')] }]) };
     return { json: success(orderOut(ctx, order, member.profileId)) };
   });
@@ -281,7 +289,8 @@ export function walletRoutes(router: Router): void {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const body = isMap(ctx.body) ? ctx.body : {};
-    const order = findOrder(walletOf(ctx, member), 'purchaseId', text(body.orderId));
+    const meetOrder = meetOrderOf(ctx, member, text(body.orderId));
+    const order = findOrder(walletOf(ctx, member), 'purchaseId', text(body.orderId)) ?? meetOrder;
     if (!order || order.buyer !== member.profileId) return { json: failure('Order not found', 404, [{ property: 'orderId', constraint: 'exists', value: [String(body.orderId ?? '')] }]) };
     const rating = typeof body.rating === 'number' ? body.rating : NaN;
     if (!(rating >= 1 && rating <= 5)) return { json: failure('Please choose a rating from 1 to 5', 400, [{ property: 'rating', constraint: 'min', value: [String(body.rating ?? '')] }]) };
@@ -289,6 +298,8 @@ export function walletRoutes(router: Router): void {
     const schedule = isMap(order.schedule) ? order.schedule : {};
     const review = { _id: `review-${String(order.purchaseId)}`, rating: Math.round(rating), remarks: body.remarks ?? null, meet: schedule.meet ?? null };
     order.review = review;
+    // A booking of the conversations shows its stars there at once.
+    if (order === meetOrder) publishBooking(ctx, order);
     return { json: success(review, 'Thank you for your review') };
   });
 

@@ -115,6 +115,61 @@ test.describe('the booking strip above a conversation', () => {
     await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-ben');
   });
 
+  test('an extended booking offers the host accept and reject but no modify; accepting answers it once', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-omar');
+    const card = page.getByTestId('chat-strip-booking');
+    await expect(card.getByTestId('chat-card-status')).toHaveText('Request created');
+    await expect(card.getByTestId('chat-card-buttons').getByRole('button')).toHaveText(['Accept', 'Reject']);
+    // The slot with its two more hours.
+    await expect(card.getByTestId('chat-card-date')).toContainText('19.00-23.00 (4 Hours)');
+    await axe(page, '[data-testid="chat-message-strip"]');
+    await expectLayout(page);
+    await card.getByTestId('chat-card-accept').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Meet request accepted');
+    // The accepted slot is answered: the card keeps its place without buttons.
+    await expect(card.getByTestId('chat-card-buttons')).toHaveCount(0);
+    await expect(card.getByTestId('chat-card-status')).toHaveText('Request confirmed');
+    const accepts = backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/application/accept');
+    expect(accepts.map((request) => request.body)).toEqual([{ purchaseId: 'PUR-2006' }]);
+  });
+
+  test('a completed meet without a review: its stars open the review page, and once reviewed the order', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-anika');
+    const card = page.getByTestId('chat-strip-booking');
+    const review = card.getByTestId('chat-card-review');
+    await expect(card.getByTestId('chat-card-title')).toHaveText('Sunday brunch');
+    await expect(card.getByTestId('chat-card-buttons')).toHaveCount(0);
+    await expect(review.getByTestId('chat-card-stars')).toHaveAttribute('aria-label', '0 / 5');
+    await axe(page, '[data-testid="chat-message-strip"]');
+    await expectLayout(page);
+    await review.click();
+    const reviewPage = page.getByTestId('review-meet-page');
+    await expect(reviewPage.getByTestId('review-meet-username')).toHaveText('@anika');
+    expect(await stackNames(page).then((names) => names.slice(-2))).toEqual(['/chat/messages/prof-anika', '/review-meet']);
+    await reviewPage.getByTestId('review-meet-stars').getByRole('radio').nth(3).click();
+    await reviewPage.getByTestId('review-meet-submit').click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-anika');
+    // The review reaches the open conversation: four stars, and the row now opens the order.
+    await expect(review.getByTestId('chat-card-stars')).toHaveAttribute('aria-label', '4 / 5');
+    await review.click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/transaction-detail');
+    await expect(page.locator('[data-route="/transaction-detail"]').getByTestId('trx-review-stars').locator('[data-filled="true"]')).toHaveCount(4);
+  });
+
+  test('without the badge the meet prompt asks for verification; only its button opens the verification', async ({ page, backend }) => {
+    Object.assign(backend.state.profiles.get('prof-alice') ?? {}, { badge: false });
+    await openRoom(page, backend, 'prof-mei');
+    const prompt = page.getByTestId('chat-meet-popup-unverified');
+    await expect(prompt).toContainText('Verify now');
+    await expect(page.getByTestId('chat-meet-popup-request')).toHaveCount(0);
+    await axe(page, '[data-testid="chat-message-meet-prompt"]');
+    await expectLayout(page);
+    await prompt.click({ position: { x: 8, y: 8 } });
+    expect(await stackNames(page).then((names) => names.at(-1))).toBe('/chat/messages/prof-mei');
+    await prompt.getByTestId('chat-meet-popup-verify').click();
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/select-verification');
+  });
+
   test("the meet prompt: a listed host's conversation invites a request, which opens the request page", async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-mei');
     const prompt = page.getByTestId('chat-meet-popup-request');
