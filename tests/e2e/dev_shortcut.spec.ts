@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { appLog, expect, stackNames, test } from './fixtures';
+import { appLog, expect, expectLayout, signInToHome, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 type Win = { __qor: { navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
@@ -59,6 +59,23 @@ test.describe('developer shortcuts page', () => {
     await openDevPage(page);
     await button(page, 'intro new user').click();
     await expect.poll(async () => (await stackNames(page)).slice(1)).toContain('/intro-new-user');
+  });
+
+  test('"Qor Page" pushes the signed-in member\'s you tab as a page of its own (axe, layout)', async ({ page, backend }) => {
+    // The daily banner would open over whatever page is on top when its answer comes.
+    backend.state.homeContent = { noBanners: true };
+    await signInToHome(page, backend.url);
+    await openDevPage(page);
+    await button(page, 'Qor Page').click();
+    const you = page.locator('[data-route="/qor-tab"]');
+    await expect(you.getByTestId('qor-tab').getByTestId('profile-about')).toContainText('Alice');
+    await expect(you.getByRole('tab')).toHaveText(['Feed', 'Tools']);
+    await expect(you.getByTestId('feed-item').first()).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/kit-dev', '/qor-tab']);
+    expect((await new AxeBuilder({ page }).include('[data-route="/qor-tab"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+    await you.getByRole('tab', { name: 'Tools' }).click();
+    await expect(you.getByTestId('qor-tools')).toBeVisible();
   });
 
   test('"/home-banner" shows its picture (axe)', async ({ page, openApp }) => {

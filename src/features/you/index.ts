@@ -10,6 +10,8 @@ export { GetMetaphysicistError, GetMetaphysicistLoading, GetMetaphysicistRequest
  * tab's own code must not load with it.
  */
 export const loadQorTab = () => import('./ui/qor_tab.page').then((page) => ({ default: page.QorTab }));
+/** The you tab pushed as a page of its own (the developer page's way to it). */
+export { QOR_TAB_PATH, QorTabPage } from './qor_tab_page';
 /** The luck board the home shows for its "luck" sub-tab, loaded with its first showing. */
 export const loadLuckTab = () => import('./ui/luck_tab.page').then((page) => ({ default: page.LuckTab }));
 /** The test build's way to the luck board. */

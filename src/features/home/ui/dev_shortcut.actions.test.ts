@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv, parseEnvFile } from '../../../core/env/qor_env.service';
 import { QorLogger } from '../../../core/logger/qor_logger';
+import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { AccountService } from '../../../shared/account/services/account.service';
 import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
@@ -53,6 +54,26 @@ describe('the buttons that run the home controller', () => {
       expect([actions.testShakeReport.mock.calls.length, actions.onProfileTapped.mock.calls.length]).toEqual([1, 1]);
     } finally {
       Qor.delete(QorHomeLink, { force: true });
+    }
+  });
+});
+
+describe('"Qor Page"', () => {
+  let QorTab: unknown;
+  // The tab's code is large: loaded once ahead, the tap's own load finds it at once, however busy the machine.
+  beforeAll(async () => {
+    QorTab = (await (await import('../../you')).loadQorTab()).default;
+  }, 120_000);
+
+  it('pushes the you tab as a page of its own, its feature loaded with the tap', async () => {
+    registerClientDependencies({});
+    Qor.put(new QorTheme({ forceIsDarkMode: false }), { permanent: true });
+    const toPage = vi.spyOn(QorNavigator.i, 'toPage').mockResolvedValue(undefined);
+    try {
+      devShortcutItems().find((item) => item.label === 'Qor Page')?.run();
+      await vi.waitFor(() => expect(toPage.mock.calls).toEqual([['/qor-tab', QorTab]]), { timeout: 10_000 });
+    } finally {
+      toPage.mockRestore();
     }
   });
 });

@@ -14,9 +14,6 @@ import { QorHome } from '../controllers/qor_home.controller';
 /** A fixed gathering of the test data, for the applicant list. */
 export const DEV_GATHERING_ID = '65f1c0de2a9b4e7d8c3f1a20';
 
-/** The you tab's page as a page of its own, which the you feature registers once it has one. */
-export const devShortcutSeams: { openQorTab?: () => Promise<unknown> } = {};
-
 const toNamed = (route: QorRoute, argument?: unknown) => () => void QorNavigator.i.toNamed(route.path, argument === undefined ? {} : { arguments: argument });
 
 const unavailable = (name: string) => QorLogger.i.printForUi(`${name} is not available`, 'DevShortcut');
@@ -29,9 +26,10 @@ function onHome(name: 'testShakeReport' | 'onProfileTapped'): () => void {
   };
 }
 
-function openQorTab(): void {
-  if (devShortcutSeams.openQorTab) void devShortcutSeams.openQorTab();
-  else unavailable('openQorTab');
+/** The you tab as a page of its own; the you feature loads with the first tap. */
+async function openQorTab(): Promise<void> {
+  const { QorTabPage } = await import('../../you');
+  await QorTabPage.toPage();
 }
 
 /** The account's id only: logs never hold the member's data. */
@@ -99,7 +97,7 @@ export function devShortcutItems(): DevShortcutItem[] {
     { label: 'curated dating review', kind: 'gradient', run: toNamed(QorRoute.curatedDatingReview) },
     { label: 'payment webview', kind: 'gradient', run: toNamed(QorRoute.paymentWebview) },
     { label: 'Revoke FCM token', kind: 'main', run: () => void (Qor.isRegistered(FirebaseMessagingService) && FirebaseMessagingService.i.revokeToken()) },
-    { label: 'Qor Page', kind: 'main', run: openQorTab },
+    { label: 'Qor Page', kind: 'main', run: () => void openQorTab() },
     { label: 'Applicant List Page', kind: 'main', run: () => void openApplicants() },
     { label: 'Check App flyer key', kind: 'main', run: checkAppFlyerKey },
   ];
