@@ -72,6 +72,10 @@ export const CHUNK_EXCEPTIONS: readonly { name: string; source?: RegExp; file?: 
   // 10,017 KiB gzipped at the level budgets are measured at. 10,100 lets a patch
   // release of the same core through and catches a different build of it.
   { name: 'FFmpeg core', file: new RegExp(`^${LIVENESS_DIR}/ffmpeg-core-[\\w-]+\\.wasm$`), ceiling: 10_100 * KIB },
+  // The liveness test's face detector: its worker holds the face library with its TensorFlow.js build (both
+  // backends it may use, WebGL and the CPU), 392.1 KiB gzipped; 400 lets a patch release of the same library
+  // through and catches a larger build of it.
+  { name: 'face detector', source: /node_modules\/@vladmandic\/human\//, ceiling: 400 * KIB },
 ];
 
 /** A group of modules named by their sources (as the build's source maps give them). */

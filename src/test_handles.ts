@@ -143,6 +143,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     qorOnboard: () => import('./features/you').then((m) => m.QorOnboardPage.toPage()),
     // termsNotice: forgets that the terms were agreed to, for the tests of the notice itself.
     termsNotice: { forget: () => QorStorage.i.set(SKey.isNoticeShowed, undefined) },
+    // liveness: the liveness step's scripted face detector and a run of the browser's own, loaded on demand.
+    liveness: () => import('./features/badge_verification/liveness_test_handle'),
     // mediaCapture: the camera, gallery picker and cropper pages over fake albums and camera, loaded on demand.
     mediaCapture: () => import('./shared/ui/gallery_picker/media_capture_test_handle'),
     // kitMedia: the kit preview's zoom section, two zoomable pictures in a pager.

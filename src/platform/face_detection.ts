@@ -79,13 +79,16 @@ export type ScriptedAnswer = readonly DetectedFace[] | FaceDetectionPlatformErro
  */
 export class ScriptedFaceDetector implements FaceDetector {
   answer: ScriptedAnswer = [];
+  /** The frames analysed, kept only when asked for (a browser test's frames would fill its memory). */
   readonly inputs: FaceDetectorInput[] = [];
+  analysed = 0;
   closed = false;
   private held: Promise<void> | undefined;
 
   constructor(
     readonly options?: FaceDetectorOptions,
     private readonly formats: readonly FrameFormat[] = ['yuv420', 'bgra8888', 'rgba8888'],
+    private readonly keepInputs = true,
   ) {}
 
   accepts(format: FrameFormat): boolean {
@@ -107,7 +110,8 @@ export class ScriptedFaceDetector implements FaceDetector {
   }
 
   async processImage(input: FaceDetectorInput): Promise<DetectedFace[]> {
-    this.inputs.push(input);
+    this.analysed += 1;
+    if (this.keepInputs) this.inputs.push(input);
     if (this.held) await this.held;
     const answer = this.answer;
     if (answer instanceof FaceDetectionPlatformError) throw answer;

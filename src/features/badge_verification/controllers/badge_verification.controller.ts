@@ -29,6 +29,7 @@ import { QorDateTime, QorDuration } from '../../../shared/utils/qor_date_time';
 import { verificationSteps, type VerificationStep } from '../models/verification_steps';
 import { kycPickHeader } from '../ui/kyc_pick_header';
 import { badgeVerificationHooks as hooks } from './badge_verification_hooks';
+import type { LivenessVerificationHost } from './liveness_test.controller';
 
 const ACTION_FIELDS = [
   [MediaAction.idCardFront, 'imageFrontCardID'],
@@ -57,7 +58,7 @@ function profileService(): ProfileService | undefined {
  * choice and the step pages. The pages join one flow scope, so it and its API go, their requests called off,
  * when the start page (the flow's first and last page) closes.
  */
-export class BadgeVerificationController extends QorUIApiController<BadgeVerificationApi> {
+export class BadgeVerificationController extends QorUIApiController<BadgeVerificationApi> implements LivenessVerificationHost {
   readonly fullNameController = new QorTextEditingController();
   readonly birthGenderController = new QorTextEditingController();
   readonly dobController = new QorTextEditingController();

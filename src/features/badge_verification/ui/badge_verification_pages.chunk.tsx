@@ -27,6 +27,7 @@ import { BadgeVerificationBinding } from '../controllers/badge_verification.bind
 import { BadgeVerificationController } from '../controllers/badge_verification.controller';
 import { BadgeVerificationDocumentX, type StepScreen } from '../models/verification_steps';
 import styles from './badge_verification.module.css';
+import { StepLivenessPage } from './step_liveness.page';
 import { IdentityCardDrawing, PassportDrawing } from './verification_illustrations';
 import { useState } from 'react';
 
@@ -228,16 +229,7 @@ const StepDocumentPreviewPage = observer(function StepDocumentPreviewPage({ cont
   );
 });
 
-/** The head-turn test's step: its title until the test comes. */
-function StepLivenessPage() {
-  return (
-    <div className={styles.preview} data-testid="step-liveness">
-      <QorUIText text="liveness_test" style={QorStyle.baseBold} textAlign="center" />
-    </div>
-  );
-}
-
-const StepScreenView = observer(function StepScreenView({ controller, screen }: { controller: BadgeVerificationController; screen: StepScreen }) {
+const StepScreenView = observer(function StepScreenView({ controller, screen, isShown }: { controller: BadgeVerificationController; screen: StepScreen; isShown: boolean }) {
   switch (screen.kind) {
     case 'media':
       return <MediaStep total={screen.total} />;
@@ -246,7 +238,7 @@ const StepScreenView = observer(function StepScreenView({ controller, screen }: 
     case 'document':
       return <StepDocumentPreviewPage controller={controller} action={screen.action} />;
     case 'liveness':
-      return <StepLivenessPage />;
+      return <StepLivenessPage controller={controller} isShown={isShown} />;
   }
 });
 
@@ -306,7 +298,7 @@ const UploadDocumentStepView = observer(function UploadDocumentStepPage() {
             <div className={styles.track} style={{ transform: `translateX(-${controller.pageIndex * 100}%)` }}>
               {BadgeVerificationDocumentX.getScreens(steps).map((screen, at) => (
                 <section key={`${screen.kind}-${at}`} className={styles.stepPage} aria-hidden={at !== controller.pageIndex} inert={at !== controller.pageIndex ? true : undefined}>
-                  <StepScreenView controller={controller} screen={screen} />
+                  <StepScreenView controller={controller} screen={screen} isShown={at === controller.pageIndex} />
                 </section>
               ))}
             </div>
