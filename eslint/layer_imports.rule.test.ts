@@ -36,8 +36,8 @@ tester.run('layer-imports', layerImports, {
     { filename: src('shared/utils/json_ext.ts'), code: "const g = import(`../../features/global/api/global.api`);", errors: [{ messageId: 'features' }] },
     { filename: src('features/feed/api/post.api.ts'), code: "import { GlobalApi } from '../../global/api/global.api';", errors: [{ messageId: 'publicModule' }] },
     { filename: src('core/startup.ts'), code: 'const load = (name: string) => import(name);', errors: [{ messageId: 'literal' }] },
-    // The language service imports date formatting; formatting importing it back would close a cycle.
-    { filename: src('shared/utils/qor_date_format.ts'), code: "import { QorLanguage } from '../../core/language/qor_language.service';", errors: [{ messageId: 'cycle' }] },
+    // The language service imports the date locale; the date locale importing it back would close a cycle.
+    { filename: src('shared/utils/qor_date_locale.ts'), code: "import { QorLanguage } from '../../core/language/qor_language.service';", errors: [{ messageId: 'cycle' }] },
     { filename: src('core/startup.ts'), code: "import { QorPage } from '../pages';", errors: [{ messageId: 'root' }] },
     { filename: src('shared/ui/pages/unknown.route.tsx'), code: "const app = () => import('../../../qor_app');", errors: [{ messageId: 'root' }] },
     { filename: src('shared/media_profile/media_profile.page.tsx'), code: "import { AccountApi } from '../account/api/account.api';", errors: [{ messageId: 'server' }] },

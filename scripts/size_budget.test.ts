@@ -22,6 +22,7 @@ built('assets/sentry_sdk.js', ['node_modules/@sentry/browser/build/npm/esm/sdk.j
 built('assets/liveness/ffmpeg_browser-a1.js', ['node_modules/@ffmpeg/ffmpeg/dist/esm/classes.js']);
 writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm'), 'w'.repeat(300));
 writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm.br'), 'w');
+built('assets/socket.worker.js', ['node_modules/engine.io-client/build/esm/socket.js', 'src/core/socket/socket.worker.ts']);
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const path = (name: PathSizes['path'], files: string[], total: number): PathSizes => ({
@@ -40,6 +41,7 @@ describe('the start-up size budgets', () => {
   it.each<[string, PathSizes, RegExp]>([
     ['a signed-in-only module on the signed-out path', path('/login', ['assets/index.js', 'assets/sqlite.service.js'], 1024), /"\/login" signed out loads signed-in code, the SQLite/],
     ['a service that starts after the first paint', path('/home', ['assets/index.js', 'assets/sentry_sdk.js'], 1024), /"\/home" loads the crash reporter before its first text/],
+    ['the session’s socket worker before the signed-in first text', path('/home', ['assets/index.js', 'assets/socket.worker.js'], 1024), /"\/home" loads the socket connection before its first text/],
     ['a path past its ceiling, listing what it holds', path('/home', ['assets/pick_login.page.js', 'assets/index.js'], 400 * 1024), /over its budget of 220\.0 KiB.*\n.*pick_login\.page\.js\n.*index\.js/],
   ])('fail for %s', (_name, sizes, fault) => {
     const { faults } = budgetReport(dist, [sizes], []);
@@ -65,6 +67,7 @@ describe('the start-up size budgets', () => {
       'assets/liveness/ffmpeg_browser-a1.js',
       'assets/pick_login.page.js',
       'assets/sentry_sdk.js',
+      'assets/socket.worker.js',
       'assets/sqlite.service.js',
     ]);
     const wasm = (size: number) => ({ file: 'assets/liveness/ffmpeg-core-b2.wasm', size });

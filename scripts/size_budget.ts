@@ -38,8 +38,11 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // far more than the bare entry the route-table check counts).
   // Eleven more route entries (the host list, the payment PIN and forgotten-PIN pages, the phone pages, the three
   // badge verification pages, the document camera, the chat picker and the guest's modify page) took it to
-  // 281.8 KiB in a quiet fresh-clone run: 284 keeps the same room for the pages still landing.
-  '/login': { ceiling: 284 * KIB, groups: [] },
+  // 281.8 KiB in a quiet fresh-clone run: 284 kept the same room for the pages still landing.
+  // Then date formatting (date-fns with its time zones, 13 KiB) left the entry and the sign-in page: the language
+  // service tells the date locale apart from the formatter, and the text helpers no longer carry the date ones.
+  // 268.8 KiB: 272 keeps about the same room for the pages still landing.
+  '/login': { ceiling: 272 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -56,8 +59,11 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // Then the meet tab, which home opens on, gained the country detection and the verification reminder, and the
   // entry eleven route entries (gzipped: the entry 195.5 -> 197.2 KiB, the home page 10.8 -> 11.1, the
   // verification component 0.9 -> 1.6): a quiet fresh-clone run measured 334.8 KiB as the smallest of three
-  // loads, so 340 keeps the usual swing.
-  '/home': { ceiling: 340 * KIB, groups: [] },
+  // loads, so 340 kept the usual swing.
+  // Then the session's socket worker (18 KiB) started after the first paint rather than before the text, and date
+  // formatting left the entry (what home's records need of it loads with them): 309.4 KiB, or 316.5 when the
+  // first texts' file starts too, so 322 keeps the usual swing.
+  '/home': { ceiling: 322 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
@@ -97,6 +103,8 @@ export const SIGNED_IN_ONLY: readonly ModuleGroup[] = [
 /** Services that start after the first paint (or with the route that needs them): on no path before it. */
 export const AFTER_FIRST_PAINT: readonly ModuleGroup[] = [
   { name: 'crash reporter', source: /node_modules\/@sentry(-internal)?\// },
+  // The session's connection starts its worker after the first paint; a page that uses the socket starts it sooner.
+  { name: 'socket connection', source: /node_modules\/(socket\.io-client|engine\.io-client|engine\.io-parser)\/|src\/core\/socket\/socket\.worker/ },
   { name: 'downloader', source: /src\/core\/downloader\// },
   { name: 'map tile cache', source: /src\/core\/map\/map_tile_cache/ },
   { name: 'date locales', source: /node_modules\/date-fns\/locale\/(?!en-US[./]|_lib\/)|qor_date_locales/ },

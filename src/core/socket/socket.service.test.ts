@@ -307,6 +307,29 @@ describe('SocketService', () => {
       expect(uiLines()).toContain('Connect to socket');
     });
 
+    it('with a moment to start after, starts the isolate only then; a page that asks sooner starts it itself', async () => {
+      Qor.put(new QorEnv({ SOCKET_URL: 'http://127.0.0.1:8787' }));
+      QorStorage.i.bearerToken = 'Bearer token-alice';
+      let paint!: () => void;
+      const painted = new Promise<void>((resolve) => (paint = resolve));
+      const spawner = vi.fn(spawn);
+      service = new SocketService({ spawn: spawner, versionApp: () => '2.3.1', startAfter: painted });
+      const ready = service.onReady();
+      await Promise.resolve();
+      expect(spawner).not.toHaveBeenCalled();
+      paint();
+      await ready;
+      expect(spawner).toHaveBeenCalledTimes(1);
+      expect(service.isConnected).toBe(true);
+
+      const early = new SocketService({ spawn: vi.fn(spawn), versionApp: () => '2.3.1', startAfter: new Promise<void>(() => {}) });
+      try {
+        expect((await early.connect(request)).response).toBe(true);
+      } finally {
+        early.onClose();
+      }
+    });
+
     it('logs "Failed to connect to socket" when the connect reply is not true, and tries nothing more', async () => {
       Qor.put(new QorEnv({ SOCKET_URL: 'http://127.0.0.1:8787' }));
       QorStorage.i.bearerToken = 'Bearer token-alice';

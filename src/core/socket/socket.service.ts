@@ -24,6 +24,12 @@ export interface SocketServiceOptions {
   spawn?: SocketIsolateSpawner;
   /** The version the application reports to its servers. */
   versionApp?: () => string;
+  /**
+   * What the session's own connection waits for before it starts the isolate (the first paint, for the start
+   * with a stored session): the worker and its Socket.IO client stay off the first page's path. A page that uses
+   * the socket sooner starts the isolate itself.
+   */
+  startAfter?: Promise<unknown>;
 }
 
 interface HeldListener {
@@ -53,6 +59,7 @@ export class SocketService implements QorLifecycle {
 
   private readonly spawn: SocketIsolateSpawner;
   private readonly versionApp: () => string;
+  private readonly startAfter: Promise<unknown> | undefined;
   private isolate: SocketIsolate | undefined;
   private starting: Promise<SocketIsolate> | undefined;
   private readonly valueListeners = new Map<SocketEvent, ValueListener>();
@@ -67,6 +74,7 @@ export class SocketService implements QorLifecycle {
   constructor(options: SocketServiceOptions = {}) {
     this.spawn = options.spawn ?? defaultSocketIsolateSpawner();
     this.versionApp = options.versionApp ?? defaultVersionApp;
+    this.startAfter = options.startAfter;
     makeObservable(this, { isConnected: observable });
   }
 
@@ -98,6 +106,8 @@ export class SocketService implements QorLifecycle {
   async onReady(): Promise<void> {
     if (this.closed) return;
     try {
+      if (this.startAfter) await this.startAfter;
+      if (this.closed) return;
       await this.initService();
       this.log('Connect to socket');
       const bearerToken = QorStorage.i.bearerToken;

@@ -4,7 +4,6 @@
  */
 import { QorTheme } from '../ui/theme/qor_theme.controller';
 import { tr } from '../utils/translate_key';
-import { formatTime, stringToDateTime } from './date_time.extension';
 import { parseRealNumber, parseWholeNumber } from './number.extension';
 import { capitalizeEachWord, StringCapitalize } from './string_capitalize';
 
@@ -87,10 +86,6 @@ export const QorStringExt = {
 
   /** Each word's first character upper-cased and the rest lower-cased; runs of spaces are kept. */
   capitalizeEachWord,
-
-  toDateTime: stringToDateTime,
-
-  formatTime,
 };
 
 export const StringHelper = {

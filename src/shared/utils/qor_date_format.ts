@@ -9,30 +9,10 @@ import { format as formatDate, isValid, type Locale, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { QorLogger } from '../../core/logger/qor_logger';
 import { FormatError } from '../models/json_reader';
+import { DEFAULT_DATE_LOCALE, heldDateLocales, loadDateSymbols } from './qor_date_locale';
 import { QorDateTime, type QorDateTimeRange } from './qor_date_time';
 
-/** The default locale of every pattern used without one; the app never changes it. */
-export const DEFAULT_DATE_LOCALE = 'en_US';
-
-let loadedLocales: Readonly<Record<string, Locale>> | undefined;
-let loadingLocales: Promise<void> | undefined;
-
-/**
- * Loads the month and AM/PM names of every content language. The language service awaits it before it
- * switches the language; until it is done, other locales format as US English.
- */
-export function loadDateSymbols(): Promise<void> {
-  loadingLocales ??= import('./qor_date_locales').then(
-    (module) => {
-      loadedLocales = module.DATE_LOCALES;
-    },
-    (error: unknown) => {
-      loadingLocales = undefined;
-      throw error;
-    },
-  );
-  return loadingLocales;
-}
+export { currentDateLocale, DEFAULT_DATE_LOCALE, loadDateSymbols, setDateLocaleSource } from './qor_date_locale';
 
 function normaliseTag(tag: string): string {
   return tag.replace('-', '_');
@@ -42,31 +22,13 @@ function normaliseTag(tag: string): string {
 export function dateLocaleOf(tag: string): Locale {
   const key = normaliseTag(tag);
   if (key === DEFAULT_DATE_LOCALE || key === 'en') return enUS;
+  const loadedLocales = heldDateLocales();
   if (!loadedLocales) {
     loadDateSymbols().catch((error: unknown) => QorLogger.warning(`Date symbols could not be loaded: ${String(error)}`));
     return enUS;
   }
   const language = key.split('_')[0];
   return loadedLocales[key] ?? Object.entries(loadedLocales).find(([tagKey]) => tagKey.startsWith(`${language}_`))?.[1] ?? enUS;
-}
-
-interface LocaleLike {
-  languageCode?: string;
-  countryCode?: string;
-}
-
-let appLocale: () => LocaleLike | undefined = () => undefined;
-
-/** The language service tells date formatting which locale the app shows; formatting never imports it. */
-export function setDateLocaleSource(source: () => LocaleLike | undefined): void {
-  appLocale = source;
-}
-
-/** The locale of the app's current language ("ja_JP"), or the default while none is held. */
-export function currentDateLocale(): string {
-  const locale = appLocale();
-  if (!locale?.languageCode) return DEFAULT_DATE_LOCALE;
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
 // ----- patterns ----------------------------------------------------------------------------------------

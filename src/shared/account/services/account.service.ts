@@ -5,6 +5,7 @@ import { QorEnv } from '../../../core/env/qor_env.service';
 import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
 import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
+import { firstPaint } from '../../../core/first_paint';
 import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { translations } from '../../../core/language/qor_translations';
@@ -220,7 +221,7 @@ export class AccountService extends QorService {
       }
       if (connected !== true) this.logger('Failed to connect to socket');
     } else {
-      SocketService.init();
+      SocketService.init({ startAfter: firstPaint });
     }
     if (reply.accounts && reply.account) this.setAccount(reply.account);
     const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);

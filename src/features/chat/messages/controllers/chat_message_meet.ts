@@ -4,8 +4,7 @@ import { QorNavigator } from '../../../../core/navigation/qor_navigator';
 import type { Profile } from '../../../../shared/account/models/profile.model';
 import { ProfileService } from '../../../../shared/account/services/profile.service';
 import { QorRoute } from '../../../../shared/collections/routes';
-import { FormatDate } from '../../../../shared/extensions/date_time.extension';
-import { QorStringExt } from '../../../../shared/extensions/text.extension';
+import { FormatDate, stringToDateTime } from '../../../../shared/extensions/date_time.extension';
 import { MeetTransactionChatV2 } from '../../../../shared/meet/meet_transaction_chat_v2.model';
 import { Order } from '../../../../shared/order/order.model';
 import { QorToast } from '../../../../shared/ui/toast/qor_toast';
@@ -39,7 +38,7 @@ export async function onExtendMeetTapped(message: ChatMessage, logger: Logger): 
     }
   }
   const startText = order.schedule?.startDatetime ?? order.schedule?.startTime;
-  const start = startText ? QorStringExt.toDateTime(startText) : undefined;
+  const start = startText ? stringToDateTime(startText) : undefined;
   if (order.getIsSeller) {
     QorToast.warning('only_buyer_can_extend');
     return;
