@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routerLogWriter } from '../qor_app';
 import { Qor } from './container/qor_container';
@@ -6,7 +7,12 @@ import { chooseInitialRoute } from './initial_route';
 import { connection } from './http_client/connection_state';
 import { QorLogger } from './logger/qor_logger';
 import { SentryService } from './sentry/sentry.service';
-import { handleZoneError, initializeApp, initUXCAM, type StartupSteps, withStartupDeadline } from './startup';
+import { MemorySecureStore } from '../platform/secure_store';
+import { QorRemoteConfigModel } from './remote_config/qor_remote_config.model';
+import { KeyValueBox } from './storage/key_value_box';
+import { QorStorage } from './storage/qor_storage.service';
+import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
+import { handleZoneError, initializeApp, initUXCAM, startRemoteConfig, type StartupSteps, withStartupDeadline } from './startup';
 
 /** Fake steps that record when each one starts and ends; async steps yield so overlaps are visible. */
 function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: StartupSteps; events: string[] } {
@@ -175,5 +181,55 @@ describe('withStartupDeadline', () => {
     expect(QorLogger.i.buffer).toEqual([]);
     await withStartupDeadline(Promise.reject(new Error('offline')), 'QorRemoteConfig.init');
     expect(QorLogger.i.buffer.at(-1)).toMatch(/\[WARNING\] QorRemoteConfig.init failed: offline/);
+  });
+});
+
+describe('the app configuration at start-up', () => {
+  let boxes = 0;
+  beforeEach(async () => {
+    Qor.reset();
+    void QorLogger.init;
+    await QorStorage.init({ getStorage: new KeyValueBox(`startup-config-${++boxes}`), secureStorage: new MemorySecureStore() });
+  });
+  afterEach(() => Qor.reset());
+
+  /** Starts the service with a fetch that answers only when told, and the start's step over it. */
+  function startWith(stored: boolean) {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const started = QorRemoteConfig.init({
+      fetchAppConfig: async () => {
+        await answered;
+        return { routeIndex: 1 };
+      },
+    });
+    if (stored) {
+      runInAction(() => {
+        QorRemoteConfig.i.remoteConfig = QorRemoteConfigModel.fromJson({ routeIndex: 0 });
+      });
+    }
+    let done = false;
+    const step = startRemoteConfig(started).then(() => {
+      done = true;
+    });
+    return { answer, started, step, isDone: () => done };
+  }
+
+  it('with the last configuration held goes on at once, and the answer replaces it when it comes', async () => {
+    const { answer, started, step } = startWith(true);
+    await step;
+    expect(QorRemoteConfig.i.remoteConfig?.routeIndex?.index).toBe(0);
+    answer();
+    await started;
+    expect(QorRemoteConfig.i.remoteConfig?.routeIndex?.index).toBe(1);
+  });
+
+  it('without one, as on a first start, waits for the answer', async () => {
+    const { answer, step, isDone } = startWith(false);
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(isDone()).toBe(false);
+    answer();
+    await step;
+    expect(QorRemoteConfig.i.remoteConfig?.routeIndex?.index).toBe(1);
   });
 });

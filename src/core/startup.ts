@@ -80,6 +80,16 @@ export async function withStartupDeadline(work: Promise<unknown>, label: string,
   if (outcome === 'offline') QorLogger.warning(`${label} waits for the connection; start-up goes on with the stored copy`);
 }
 
+/**
+ * The app configuration's part of start-up. A start that holds the last configuration paints with it, and the
+ * server's answer replaces it when it comes; only a start without one (the first) waits for the answer, within
+ * the start-up deadline, since the first route and the sign-in choices depend on it.
+ */
+export function startRemoteConfig(started: Promise<QorRemoteConfig>): Promise<void> {
+  const fetching = withStartupDeadline(started, 'QorRemoteConfig.init');
+  return Qor.isRegistered(QorRemoteConfig) && QorRemoteConfig.i.remoteConfig ? Promise.resolve() : fetching;
+}
+
 /** Set by the root view: a view that fails to build shows an empty transparent box. */
 export const errorView = { replaced: false };
 
@@ -139,7 +149,7 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     });
   },
   initLanguage: () => withStartupDeadline(QorLanguage.init(), 'QorLanguage.init'),
-  initRemoteConfig: () => withStartupDeadline(QorRemoteConfig.init(), 'QorRemoteConfig.init'),
+  initRemoteConfig: () => startRemoteConfig(QorRemoteConfig.init()),
   initAccount: async () => {
     await AccountService.init();
   },

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, stackNames, storedValue, test } from './fixtures';
+import { appLog, expect, stackNames, storedValue, test } from './fixtures';
 
 const languageRequests = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path.startsWith('app-config/lang/'));
 
@@ -27,6 +27,8 @@ async function fakeWaitingBuild(page: Page): Promise<void> {
 }
 
 const rootLanguage = (page: Page) => page.locator('.qor-app').getAttribute('lang');
+/** The first page paints before a table it has to download lands: the language applies a moment later. */
+const expectRootLanguage = (page: Page, tag: string) => expect(page.locator('.qor-app')).toHaveAttribute('lang', tag);
 
 test.describe('a first start on an Indonesian device', () => {
   test.use({ locale: 'id-ID' });
@@ -35,15 +37,32 @@ test.describe('a first start on an Indonesian device', () => {
     await fakeWaitingBuild(page);
     await openApp('/');
     expect(await stackNames(page)).toEqual(['/patch-update']);
-    expect(languageRequests(backend).map((request) => request.path)).toEqual(['app-config/lang/id-ID']);
+    // The start does not wait for the download: the request may still be on its way.
+    await expect.poll(() => languageRequests(backend).map((request) => request.path)).toEqual(['app-config/lang/id-ID']);
     expect(languageRequests(backend)[0]?.headers.authorization).toBeUndefined();
-    expect(await rootLanguage(page)).toBe('id-ID');
+    await expectRootLanguage(page, 'id-ID');
     // Writes reach the disk in the background.
     await expect.poll(() => storedValue(page, 'settingsLanguage')).toBe('id-ID');
     await expect.poll(async () => Object.keys(JSON.parse(String(await storedValue(page, 'translationData'))))).toEqual(['en_US', 'id_ID']);
     await expect(page.getByText('Temui orang-orang yang sefrekuensi denganmu')).toBeVisible();
+    expect(languageRequests(backend)).toHaveLength(1);
     // The download starts a second after the page is ready; the status line then changes.
     await expect(page.getByTestId('patch-status')).toHaveText('Mengunduh pembaruan aplikasi...');
+  });
+
+  test('paints the sign-in page in English while the table is on its way, then shows it in Indonesian', async ({ page, openApp, backend }) => {
+    let release = () => {};
+    backend.state.faults.add({ method: 'GET', path: 'app-config/lang/id-ID', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    await openApp('/');
+    const login = page.locator('[data-route="/login"]');
+    await expect(login.getByText('Meet people who share your vibe')).toBeVisible();
+    await expect.poll(() => languageRequests(backend).map((request) => request.path)).toEqual(['app-config/lang/id-ID']);
+    // Start-up went on by itself, not because its deadline for the download ran out.
+    expect(await appLog(page)).not.toContain('QorLanguage.init is still running');
+    release();
+    await expect(login.getByText('Temui orang-orang yang sefrekuensi denganmu')).toBeVisible();
+    await expectRootLanguage(page, 'id-ID');
+    expect(languageRequests(backend)).toHaveLength(1);
   });
 
   test('keeps the packaged English table when the download is refused', async ({ page, openApp }) => {
@@ -51,7 +70,7 @@ test.describe('a first start on an Indonesian device', () => {
     await page.route('**/api/app-config/lang/**', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }));
     await fakeWaitingBuild(page);
     await openApp('/');
-    expect(await rootLanguage(page)).toBe('id-ID');
+    await expectRootLanguage(page, 'id-ID');
     await expect(page.getByText('Meet people who share your vibe')).toBeVisible();
     await expect.poll(async () => Object.keys(JSON.parse(String(await storedValue(page, 'translationData'))))).toEqual(['en_US']);
   });

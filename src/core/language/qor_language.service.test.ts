@@ -75,6 +75,7 @@ describe('the first start', () => {
       device: 'id-ID',
       download: async () => ({ login: 'Masuk', retries: 7, enabled: true }),
     });
+    expect(await language.refreshed).toBe(true);
     await language.packaged;
     expect(fetchTable.mock.calls).toEqual([['id-ID', undefined]]);
     expect(storedVersions(storage)).toEqual({ id_ID: 'v-id-ID' });
@@ -86,6 +87,46 @@ describe('the first start', () => {
     expect(tr('home')).toBe('Home');
     expect(tr('no.such.key')).toBe('no.such.key');
     expect(currentAppLanguage()).toBe('indonesian');
+  });
+
+  it('with an Indonesian device paints in English without waiting for the table, and switches when it lands', async () => {
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const { language, fetchTable } = await start({
+      device: 'id-ID',
+      painted: false,
+      download: async () => {
+        await landed;
+        return { login: 'Masuk' };
+      },
+    });
+    // The start is done while the download is still out: the first page shows the first texts in English.
+    expect(fetchTable.mock.calls).toEqual([['id-ID', undefined]]);
+    expect(tr('login')).toBe('Log in');
+    land();
+    expect(await language.refreshed).toBe(true);
+    expect(tr('login')).toBe('Masuk');
+    expect(translations.localeTag).toBe('id-ID');
+  });
+
+  it('a language picked while the first table is still coming stays the current one when it lands', async () => {
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const { language, storage, answerWith } = await start({
+      device: 'id-ID',
+      download: async () => {
+        await landed;
+        return { login: 'Masuk' };
+      },
+    });
+    answerWith(async () => ({ login: 'ログイン' }));
+    expect(await language.downloadAndApply(Language.japanese)).toBe(true);
+    land();
+    expect(await language.refreshed).toBe(true);
+    expect(language.currentLanguage).toBe(Language.japanese);
+    expect(storage.settingsLanguage).toBe('ja-JP');
+    expect(tr('login')).toBe('ログイン');
+    expect(Object.keys(storedTables(storage) ?? {}).sort()).toEqual(['en_US', 'id_ID', 'ja_JP']);
   });
 
   it('with an English device in Great Britain takes English from the package and downloads nothing', async () => {
@@ -105,6 +146,7 @@ describe('the first start', () => {
         throw new Error('connection refused');
       },
     });
+    expect(await language.refreshed).toBe(false);
     await language.packaged;
     expect(language.currentLanguage).toBe(Language.indonesian);
     expect(storedTables(storage)).toEqual({ en_US: PACKAGED });
@@ -222,11 +264,12 @@ describe('the version of a held table', () => {
   });
 
   it('a version held without its table is not sent: the table comes whole', async () => {
-    const { fetchTable } = await start({
+    const { language, fetchTable } = await start({
       device: 'id-ID',
       stored: { translationVersions: JSON.stringify({ id_ID: 'v-lost' }) },
       download: async () => ({ login: 'Masuk' }),
     });
+    await language.refreshed;
     expect(fetchTable.mock.calls).toEqual([['id-ID', undefined]]);
   });
 });
@@ -249,6 +292,7 @@ describe('downloadAndApply', () => {
 
   it('keeps the other languages when a table is replaced', async () => {
     const { language, storage, answerWith } = await start({ device: 'id-ID', download: async () => ({ login: 'Masuk' }) });
+    await language.refreshed;
     answerWith(async () => ({ login: 'เข้าสู่ระบบ' }));
     expect(await language.downloadAndApply(Language.thai)).toBe(true);
     expect(Object.keys(storedTables(storage) ?? {}).sort()).toEqual(['en_US', 'id_ID', 'th_TH']);

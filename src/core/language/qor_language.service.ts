@@ -70,13 +70,16 @@ function readVersions(text: string | undefined): Record<string, string> {
  * The current content language and its translation tables. The packaged English table is the fallback; a
  * language's table is downloaded from "app-config/lang/<tag>" without authorization and kept in the store with
  * its version tag, so the next start shows the last tables before the network answers. A start downloads the
- * current language's table once: before the first page only when no table of that language is held, otherwise
- * after the first paint and only if its version changed.
+ * current language's table once: at once when no table of that language is held (the first page paints in English
+ * meanwhile), otherwise after the first paint and only if its version changed. No start waits for a download.
  */
 export class QorLanguage extends QorService {
   translationData: QorTranslationData | undefined;
   currentLanguage: Language | undefined;
-  /** The start's download of the current table, once it has run (tests and the start-up order wait on it). */
+  /**
+   * The start's download of the current table, once it has run, and for a language the start held no table of,
+   * the switch to it (tests wait on it).
+   */
   refreshed: Promise<boolean> = Promise.resolve(false);
   /** The packaged English table's loading after the first paint, when the start painted with the first texts. */
   packaged: Promise<void> = Promise.resolve();
@@ -167,18 +170,20 @@ export class QorLanguage extends QorService {
     const current = this.currentLanguage;
     const held = !!current && (!!this.translationData?.keys[current.localeKey] || (firstTextsOnly && current.localeKey === FALLBACK_LOCALE));
     if (current && !forced && !held) {
-      // No text of this language is held: the first page waits for its table.
-      this.refreshed = this.downloadAndApply(current);
-      await Promise.all([this.refreshed, this.set(current)]);
-    } else {
-      await this.set(current ?? Language.english);
-      if (current && !forced) {
-        const language = current;
-        this.refreshed = this.deps.painted.then(() => (this.currentLanguage === language ? this.downloadAndApply(language, true) : false));
-        void this.refreshed.catch((error: unknown) => this.logger(`Language refresh failed: ${String(error)}`));
-      }
+      // No text of this language is held: the first page paints in English, the fallback every lookup keeps,
+      // and its texts switch when the table lands. The start never waits for the download, and the download only
+      // brings the table: a language the member picks meanwhile stays the current one.
+      const language = current;
+      this.refreshed = Promise.all([this.set(language), this.downloadAndApply(language, true)]).then(([, applied]) => applied);
+      void this.refreshed.catch((error: unknown) => this.logger(`Language switch failed: ${String(error)}`));
+      return this;
     }
-    if (current) await this.dateSymbolsFor(current).catch(() => undefined);
+    await this.set(current ?? Language.english);
+    if (current && !forced) {
+      const language = current;
+      this.refreshed = this.deps.painted.then(() => (this.currentLanguage === language ? this.downloadAndApply(language, true) : false));
+      void this.refreshed.catch((error: unknown) => this.logger(`Language refresh failed: ${String(error)}`));
+    }
     return this;
   }
 

@@ -17,20 +17,26 @@ export class LanguageDownloadError extends Error {}
  * and saving it: download and apply the language, then go back with it.
  */
 export class SelectLanguageController extends QorUIController {
-  languages: readonly Language[] = [];
   selectedLanguage: Language | undefined;
   /** The language the page opened with; saving it again would change nothing. */
   initialLanguage: Language | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { languages: observableRef, selectedLanguage: observableRef, setLanguage: action });
+    makeObservable(this, { selectedLanguage: observableRef, setLanguage: action });
+  }
+
+  /**
+   * The languages the configuration offers. Read afresh: a start paints with the stored configuration and the
+   * server's answer replaces it a moment later, also while this page shows.
+   */
+  get languages(): readonly Language[] {
+    return Qor.isRegistered(QorRemoteConfig) ? (QorRemoteConfig.i.remoteConfig?.availableLanguages ?? []) : [];
   }
 
   override onInit(): void {
     this.initialLanguage = SelectLanguagePageParam.getParams()?.language;
     this.selectedLanguage = this.initialLanguage;
-    this.languages = Qor.isRegistered(QorRemoteConfig) ? (QorRemoteConfig.i.remoteConfig?.availableLanguages ?? []) : [];
     super.onInit();
   }
 
