@@ -56,6 +56,7 @@ import { socketControlRoutes } from './routes/socket_control.routes';
 import { testControlRoutes } from './routes/test_control.routes';
 import { translateRoutes } from './routes/translate.routes';
 import { serveInfoSite } from './routes/info_site.routes';
+import { serveReferralContent } from './routes/referral_content.routes';
 import { serveWebPages } from './routes/web_pages.routes';
 import { staticMapRoutes, tilesRoutes } from './routes/tiles.routes';
 import { topMatchingRoutes } from './routes/top_matching.routes';
@@ -421,7 +422,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const url = requestUrl(req, webOrigin);
       applyWebPageSecurityHeaders(res, [...appOrigins(origin)].slice(0, 2).join(' '));
       if (!url || decodedPath(url.pathname) === undefined) sendJson(req, res, 400, failure('Bad request target', 400));
-      else if (!servePaymentGateway(req, res, url, state, origin) && !serveWebPages(req, res, url)) sendJson(req, res, 404, failure('Not found', 404));
+      else if (!servePaymentGateway(req, res, url, state, origin) && !serveReferralContent(req, res, url, state) && !serveWebPages(req, res, url)) sendJson(req, res, 404, failure('Not found', 404));
     } catch (error) {
       answerFailure(req, res, error);
     }

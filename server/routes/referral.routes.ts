@@ -2,6 +2,7 @@ import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import type { BackendState, Member, ProfileJson } from '../state';
 import { isMember, profileOut, signedIn } from './profile.routes';
+import { uploadOrigin, uploadUrl } from './upload.routes';
 
 type Json = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ const likersOf = (ctx: RouteContext, target: string): string[] =>
   [...ctx.state.likes.entries()].flatMap(([liker, ids]) => (ids.has(target) ? [liker] : []));
 
 /** An unlockable item as the server keeps it; "unlocked" follows the member's own record. */
-interface RewardItem {
+export interface RewardItem {
   type: string;
   title: string;
   unlockPoint: number;
@@ -77,7 +78,7 @@ export interface ReferralBook {
   unlocked: Set<string>;
 }
 
-const REWARDS: readonly RewardItem[] = [
+export const REWARDS: readonly RewardItem[] = [
   { type: 'dailyReading', title: 'Daily reading', unlockPoint: 1, isActive: true, lockable: true, path: 'referral-content/daily-reading/' },
   { type: 'loveReport', title: 'Love compatibility report', unlockPoint: 2, isActive: true, lockable: true, path: 'referral-content/love-report/' },
   { type: 'welcomeGuide', title: 'Welcome guide', unlockPoint: 0, isActive: true, lockable: false, path: 'referral-content/welcome-guide/' },
@@ -100,7 +101,7 @@ export function referralBook(state: BackendState, profileId: string): ReferralBo
   return book;
 }
 
-function unlockContentOf(book: ReferralBook): Json {
+function unlockContentOf(ctx: RouteContext, book: ReferralBook): Json {
   return {
     myPoints: book.points,
     isShow: true,
@@ -109,7 +110,7 @@ function unlockContentOf(book: ReferralBook): Json {
     data: REWARDS.map((item) => ({
       type: item.type,
       title: item.title,
-      image: null,
+      image: uploadUrl(uploadOrigin(ctx), `referral/${item.type}.svg`),
       unlockPoint: item.unlockPoint,
       ...(item.isActive === undefined ? {} : { isActive: item.isActive }),
       ...(item.lockable ? { isUnlocked: book.unlocked.has(item.type) } : {}),
@@ -133,7 +134,7 @@ export function referralRoutes(router: Router): void {
       return { json: success({ referralFriend: friends.slice((at - 1) * limit, at * limit), referralCount: friends.length }) };
     }),
   );
-  router.get('user/referal/unlock-content', member((ctx, m) => ({ json: success(unlockContentOf(referralBook(ctx.state, m.profileId))) })));
+  router.get('user/referal/unlock-content', member((ctx, m) => ({ json: success(unlockContentOf(ctx, referralBook(ctx.state, m.profileId))) })));
   router.put(
     'user/referal/unlock-content',
     member((ctx, m) => {
@@ -145,7 +146,7 @@ export function referralRoutes(router: Router): void {
       if (book.points < item.unlockPoint) return { json: failure('You do not have enough points', 400) };
       book.points -= item.unlockPoint;
       book.unlocked.add(item.type);
-      return { json: success(unlockContentOf(book), 'Content unlocked') };
+      return { json: success(unlockContentOf(ctx, book), 'Content unlocked') };
     }),
   );
   router.post(

@@ -73,6 +73,15 @@ const CATEGORY_ICONS: Record<string, string> = {
 };
 
 /** A one-page PDF with a line of text: the seeded chat document. */
+/** The referral rewards' pictures, one per item type; the app fills their shape with its own gradient. */
+export const REFERRAL_ICONS: Record<string, string> = {
+  dailyReading: svg('<circle cx="17" cy="17" r="6"/><path d="M17 4v4M17 26v4M4 17h4M26 17h4M8 8l3 3M23 23l3 3M26 8l-3 3M11 23l-3 3"/>'),
+  loveReport: svg('<path d="M13 27c-5-4-9-7-9-12a5 5 0 0 1 9-3 5 5 0 0 1 9 3c0 5-4 8-9 12z"/><path d="M20 24c3-2 10-6 10-11a4 4 0 0 0-7-3"/>'),
+  welcomeGuide: svg('<path d="M5 7h9a4 4 0 0 1 3 2 4 4 0 0 1 3-2h9v19h-9a3 3 0 0 0-3 2 3 3 0 0 0-3-2H5z"/><path d="M17 9v19"/>'),
+  careerReport: svg('<rect x="4" y="11" width="26" height="17" rx="3"/><path d="M12 11V7h10v4M4 18h26"/>'),
+  yearAhead: svg('<rect x="5" y="7" width="24" height="22" rx="3"/><path d="M5 13h24M11 4v6M23 4v6"/><path d="M12 21l3 3 7-7"/>'),
+};
+
 const ROUTE_GUIDE_PDF = [
   '%PDF-1.4',
   '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
@@ -129,6 +138,9 @@ const FILES: Record<string, { type: string; body: () => Buffer }> = {
   ),
   ...Object.fromEntries(
     Object.entries(CATEGORY_ICONS).map(([name, body]) => [`categories/${name}.svg`, { type: 'image/svg+xml', body: () => Buffer.from(body) }]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(REFERRAL_ICONS).map(([name, body]) => [`referral/${name}.svg`, { type: 'image/svg+xml', body: () => Buffer.from(body) }]),
   ),
 };
 

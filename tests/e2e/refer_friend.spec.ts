@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { referralBook } from '../../server/routes/referral.routes';
 import { axeOn } from './choosers_page';
 import { envWith, expect, expectLayout, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
@@ -21,7 +22,8 @@ const friendPages = (backend: Backend) => referralCalls(backend).filter((call) =
 
 /** Signs Alice in, puts the recording share layer in place, and opens "/refer-friend" from the home drawer. */
 async function openReferFriend(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+  // The web view's pages come from the back-end's own web origin.
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice', WEB_VIEW_URL: `${backend.webUrl}/web/` }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 20_000 });
   await passBeforeHome(page);
@@ -32,6 +34,30 @@ async function openReferFriend(page: Page, backend: Backend): Promise<void> {
 }
 
 const shared = (page: Page) => page.evaluate(async () => (await (window as unknown as Handles).__qor.share()).shared());
+
+/** The web view's frame of a reward's page, once it is there. */
+async function contentFrame(page: Page, slug: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect.poll(() => (found = page.frames().find((frame) => frame.url().includes(`/referral-content/${slug}/`))) !== undefined).toBe(true);
+  return found as Frame;
+}
+
+/** Which page the tabs' pager stands at once its scrolling has come to rest (a fraction while it moves). */
+const pagerAt = (page: Page) =>
+  page.getByTestId('refer-pages').evaluate((frame) => {
+    const pager = frame.firstElementChild as HTMLElement;
+    return pager.scrollLeft / pager.clientWidth;
+  });
+
+/** Whether a picture has loaded and decoded. */
+const loaded = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((box) => {
+      const image = box instanceof HTMLImageElement ? box : box.querySelector('img');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
 
 /** Alice's book with this many of the match candidates as her friends, and these points. */
 function setBook(backend: Backend, friends: number, points: number): void {
@@ -55,6 +81,14 @@ test.describe('refer a friend', () => {
 
     const link = (await page.getByTestId('refer-link').textContent()) ?? '';
     expect(link).toContain('alice');
+    await expect(page.getByTestId('refer-qr')).toHaveAttribute('data-link', link);
+    await expect.poll(() => loaded(page, 'refer-tier')).toBe(true);
+    // Each reward's picture is the server's, filled with the app's gradient.
+    const mask = await page.getByTestId('unlock-cell-picture').first().evaluate((picture) => getComputedStyle(picture).maskImage || getComputedStyle(picture).webkitMaskImage);
+    const picture = /url\("(.+)"\)/.exec(mask)?.[1] ?? '';
+    expect(picture).toMatch(/\/upload\/referral\/dailyReading\.svg$/);
+    const answer = await page.request.get(picture);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
     await page.getByTestId('refer-link').click();
     await expect(page.getByText('Username copied to clipboard!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
@@ -66,6 +100,45 @@ test.describe('refer a friend', () => {
     await page.evaluate(async () => Object.assign(window, { launcher: await (window as unknown as Handles).__qor.urlLauncher() }));
     await page.getByTestId('refer-terms').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { launcher: { launched(): string[] } }).launcher.launched())).toEqual([expect.stringMatching(/referral-terms\/$/)]);
+  });
+
+  test('a swipe turns to the friends and back; each friend shows name, chips and score, and a tap opens the profile; axe and layout pass', async ({ page, backend }) => {
+    setBook(backend, 12, 2);
+    await openReferFriend(page, backend);
+    const friendsTab = page.getByTestId('refer-tab-referredFriends');
+    const rewardsTab = page.getByTestId('refer-tab-unlockContent');
+    await expect(page.getByTestId('refer-points')).toBeVisible();
+    await expect(rewardsTab).toHaveAttribute('aria-selected', 'true');
+
+    await touchSwipe(page, page.getByTestId('tab-unlock-content'), -300);
+    await expect(friendsTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab="referredFriends"]')).toHaveAttribute('data-shown', 'true');
+    await expect.poll(() => pagerAt(page)).toBe(1);
+    await expect(page.getByTestId('tab-referred-friends')).toHaveAttribute('data-count', '10');
+    await expect(page.getByTestId('tab-referred-friends')).toBeInViewport();
+
+    const first = backend.state.profiles.get(referralBook(backend.state, 'prof-alice').friendIds[0] ?? '');
+    const row = page.getByTestId('referred-friend').first();
+    await expect(row.getByTestId('referred-friend-name')).toHaveText(String(first?.fullName));
+    await expect(row.getByTestId('personality-info')).toBeVisible();
+    // The gauge counts up to the friend's score.
+    await expect(row.getByTestId('referred-friend-score')).toHaveText(String(Math.round(Number(first?.qorAiScore ?? 0))));
+    await axeOn(page, '[data-testid="refer-friend-page"]');
+    await expectLayout(page);
+
+    await expect(page.getByTestId('friends-point')).toBeInViewport();
+    await touchSwipe(page, page.getByTestId('friends-point'), 300);
+    await expect(rewardsTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab="unlockContent"]')).toHaveAttribute('data-shown', 'true');
+    await expect.poll(() => pagerAt(page)).toBe(0);
+
+    // A chip's tap turns the pager there.
+    await friendsTab.click();
+    await expect(page.locator('[data-tab="referredFriends"]')).toHaveAttribute('data-shown', 'true');
+    await expect.poll(() => pagerAt(page)).toBe(1);
+    await expect(row).toBeInViewport();
+    await row.getByTestId('referred-friend-name').click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/profile');
   });
 
   test('friends: ten show "load_more" for page 2, twenty for page 3, and the rewards stay as they were', async ({ page, backend }) => {
@@ -122,7 +195,26 @@ test.describe('refer a friend', () => {
     await page.getByTestId('unlock-yes').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/refer-friend', '/pop-web-view']);
     expect(referralCalls(backend).filter((call) => call.method === 'PUT').map((call) => call.body)).toEqual([{ type: 'loveReport' }, { type: 'dailyReading' }]);
+    // The item's page on the web site reads the member's unlocked content with the token the app hands it.
+    const reading = await contentFrame(page, 'daily-reading');
+    await expect(reading.locator('#content')).toHaveAttribute('data-state', 'content');
+    await expect(reading.getByRole('heading', { name: 'Your personal day number' })).toBeVisible();
     await expect(page.getByTestId('unlock-congratulation')).toBeVisible();
+    await expect.poll(() => loaded(page, 'unlock-popup-picture')).toBe(true);
+    expect(await page.getByTestId('unlock-congratulation').evaluate((box) => getComputedStyle(box).backgroundImage)).toMatch(/^url\("data:image\/svg\+xml,.*width='360'%20height='400'/);
     expect(referralBook(backend.state, 'prof-alice').points).toBe(0);
+  });
+
+  test('an item open to all opens its page with content written for the member; a locked one the web site refuses with its price', async ({ page, backend }) => {
+    setBook(backend, 3, 0);
+    await openReferFriend(page, backend);
+    await page.getByTestId('unlock-open').first().click();
+    const guide = await contentFrame(page, 'welcome-guide');
+    await expect(guide.locator('#content')).toHaveAttribute('data-state', 'content');
+    await expect(guide.getByRole('heading', { name: 'Welcome, Alice' })).toBeVisible();
+
+    // The page of a locked item, were it reached, shows what unlocking it costs.
+    const locked = await guide.evaluate(async () => (await fetch('/web/api/referral-content/love-report', { headers: { authorization: `Bearer ${(window as unknown as { qorBridge: { session: { token: string } } }).qorBridge.session.token}` } })).json());
+    expect(locked).toEqual({ message: 'Unlock “Love compatibility report” on the refer-a-friend page for 2 points. You have 0 points.', unlockPoint: 2, points: 0 });
   });
 });

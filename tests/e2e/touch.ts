@@ -5,16 +5,25 @@ import type { Locator, Page } from '@playwright/test';
  * element as it would under a real finger: press at its centre, move `dy` pixels (negative: upwards, which
  * scrolls the content down) in small steps, lift.
  */
-export async function touchDrag(page: Page, target: Locator, dy: number, steps = 8): Promise<void> {
+export function touchDrag(page: Page, target: Locator, dy: number, steps = 8): Promise<void> {
+  return touchMove(page, target, 0, dy, steps);
+}
+
+/** A finger swipe across an element (negative `dx`: to the left, which brings the next page of a pager). */
+export function touchSwipe(page: Page, target: Locator, dx: number, steps = 8): Promise<void> {
+  return touchMove(page, target, dx, 0, steps);
+}
+
+async function touchMove(page: Page, target: Locator, dx: number, dy: number, steps: number): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to drag is not on screen');
-  const x = Math.round(box.x + box.width / 2);
+  const x0 = Math.round(box.x + box.width / 2);
   const y0 = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
     for (let step = 1; step <= steps; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(y0 + (dy * step) / steps) }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x0 + (dx * step) / steps), y: Math.round(y0 + (dy * step) / steps) }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

@@ -12,6 +12,7 @@ import type { ReferralRequest } from '../api/referral.request';
 import { ReferralFriendProfileResponse } from '../api/referral.response';
 import { ReferFriendTabEnum } from '../enums/refer_friend.tab.enum';
 import { ReferFriendController, type ReferFriendDialogs } from './refer_friend.controller';
+import { GetUnlockContentLoading } from './referral.state';
 
 const ok = <T>(data: T) => new QorResponse<T>({ status: ResponseStatus.success, data });
 const refused = () => new QorResponse({ status: ResponseStatus.error, message: 'no' });
@@ -108,5 +109,17 @@ describe('ReferFriendController', () => {
     expect(dialogs.noEnoughPoint).toHaveBeenCalledTimes(1);
     expect(dialogs.confirmUnlock).not.toHaveBeenCalled();
     expect(unlock).not.toHaveBeenCalled();
+  });
+
+  it('the shown tab follows the pager: a chip turns it, a swipe reports where it came to rest', async () => {
+    const controller = await opened();
+    expect([controller.type, controller.pageController.page]).toEqual([ReferFriendTabEnum.unlockContent, 0]);
+    controller.showTab(ReferFriendTabEnum.referredFriends);
+    expect([controller.type, controller.pageController.page, controller.pageController.requested]).toEqual([ReferFriendTabEnum.referredFriends, 1, 1]);
+    controller.pageController.report(0);
+    expect(controller.type).toBe(ReferFriendTabEnum.unlockContent);
+    // A refresh now reloads the tab the swipe brought back.
+    controller.onRrefresh();
+    expect(controller.statusOf(ReferFriendTabEnum.unlockContent)).toBeInstanceOf(GetUnlockContentLoading);
   });
 });

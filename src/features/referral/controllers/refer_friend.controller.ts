@@ -8,6 +8,7 @@ import { platformShare } from '../../../platform/share';
 import { type DataUnlockedContent, UnlockContentReferal } from '../../../shared/account/api/account_neighbours';
 import { accountRuntime } from '../../../shared/account/services/account_runtime';
 import { QorRoute } from '../../../shared/collections/routes';
+import { QorPageController } from '../../../shared/ui/expandable_page_view/qor_page_controller';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { ReferralApi } from '../api/referral.api';
 import { ReferralRequest } from '../api/referral.request';
@@ -52,6 +53,8 @@ export interface ReferFriendDialogs {
  */
 export class ReferFriendController extends QorUIController {
   referralApi!: ReferralApi;
+  /** Drives the two tab pages; a swipe and a chip's tap both turn it, and `type` follows it. */
+  readonly pageController = new QorPageController(ReferFriendTabEnum.unlockContent.index);
   type: Tab = ReferFriendTabEnum.unlockContent;
   referralData: ReadonlyMap<Tab, ProfileMap> = fresh(() => new Map());
   unlockData: UnlockContentReferal | undefined = undefined;
@@ -71,7 +74,7 @@ export class ReferFriendController extends QorUIController {
       updateDataReferal: action,
       updateDataUnlock: action,
       setParam: action,
-      showTab: action,
+      followPage: action,
     });
   }
 
@@ -79,6 +82,7 @@ export class ReferFriendController extends QorUIController {
     super.onInit();
     this.referralApi = adoptApi(ReferralApi, new ReferralApi(), false);
     this.addDisposer(reaction(() => this.referralStatus, (statuses) => this.applyResults(statuses)));
+    this.addDisposer(reaction(() => this.pageController.page, (page) => this.followPage(page)));
     this.addDisposer(() => clearTimeout(this.congratulationTimer));
     void (async () => {
       await this.getData(ReferFriendTabEnum.referredFriends, ReferralSteps.first);
@@ -86,8 +90,13 @@ export class ReferFriendController extends QorUIController {
     })();
   }
 
+  /** A chip's tap: the pager turns to the tab, and the shown tab follows the pager. */
   showTab(tab: Tab): void {
-    this.type = tab;
+    this.pageController.jumpToPage(tab.index);
+  }
+
+  followPage(page: number): void {
+    this.type = TABS[page] ?? ReferFriendTabEnum.unlockContent;
   }
 
   updateStatus(tab: Tab, state: ReferralState): void {

@@ -1,32 +1,44 @@
 import './referral_assets';
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
-import { useEffect, useState } from 'react';
 import { Qor } from '../../../core/container/qor_container';
 import type { QorBinding } from '../../../core/navigation/qor_navigator';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { useController } from '../../../core/navigation/route_scope';
 import { PopNewWebviewPageParam } from '../../../core/web_view/pop_new_webview_page_param';
 import type { DataUnlockedContent } from '../../../shared/account/api/account_neighbours';
+import type { Profile } from '../../../shared/account/models/profile.model';
 import { ProfilePage, ProfileParam } from '../../../shared/account/profile_page_link';
 import { QorRoute } from '../../../shared/collections/routes';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
+import { ExpandablePageView } from '../../../shared/ui/expandable_page_view/expandable_page_view';
+import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorUIImage } from '../../../shared/ui/image/qor_ui_image';
 import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { QorUIRefresher } from '../../../shared/ui/list/refresher';
+import { GradientCircularProgressIndicator } from '../../../shared/ui/progress/qor_ui_progress_indicators';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { SkeletonAnimation } from '../../../shared/ui/skeleton/skeleton_animation';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { qorGradientOf } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
+import { QorUIUserInfo } from '../../../shared/ui/user_info/qor_ui_user_info';
+import { QorUIUserPersonalityInfo } from '../../../shared/ui/user_info/qor_ui_user_personality_info';
 import { LaunchUrlHelper, infoSitePage } from '../../../shared/utils/launch_url_helper';
 import { tr, trArgs } from '../../../shared/utils/translate_key';
 import { ReferFriendController, type ReferFriendDialogs } from '../controllers/refer_friend.controller';
 import { GetListReferalUserLoading, GetListReferalUserSuccess, ReferralInitial, ReferralLoading } from '../controllers/referral.state';
 import { ReferFriendTabEnum } from '../enums/refer_friend.tab.enum';
 import styles from './refer_friend.module.css';
+import { ShareQrCode } from './share_qr_code';
+
+const UNLOCK_BACKGROUND = 'assets/images/unlock-background.webp';
+const UNLOCK_POPUP = 'assets/images/unlock-content-popup.webp';
+const TIER_GOLDEN = 'assets/svg/background/tier-golden.svg';
+const CHECKLIST = 'assets/images/checklist-purple.webp';
 
 const dialogs: ReferFriendDialogs = {
   confirmUnlock: () =>
@@ -47,9 +59,10 @@ const dialogs: ReferFriendDialogs = {
   congratulate: () =>
     void QorNavigator.i.dialog<void>(
       (close) => (
-        <div className={styles.congrats} data-testid="unlock-congratulation">
-          <QorUIText text={`${tr('congratulations')} 🎉`} isValue style={QorStyle.lgBold} textAlign="center" />
-          <QorUIText text="unlock_content_success" style={QorStyle.baseRegular} textAlign="center" />
+        <div className={styles.congrats} style={{ backgroundImage: `url("${assetUrl(UNLOCK_BACKGROUND) ?? ''}")` }} data-testid="unlock-congratulation">
+          <QorUIImage asset={UNLOCK_POPUP} width={160} height={160} alt="" data-testid="unlock-popup-picture" />
+          <QorUIText text={`${tr('congratulations')} 🎉`} isValue style={QorStyle.lgBold} textColor={QorTheme.i.palette.white} textAlign="center" />
+          <QorUIText text="unlock_content_success" style={QorStyle.baseRegular} textColor={QorTheme.i.palette.white} textAlign="center" />
           {QorUIButton.border(() => close(), { text: 'close', height: 40 })}
         </div>
       ),
@@ -66,16 +79,11 @@ export const ReferFriendPage = {
 
 const openWebPath = (path: string | undefined) => QorNavigator.i.toNamed(QorRoute.popWebView.path, { arguments: new PopNewWebviewPageParam(path ?? '') });
 
-function QrOfLink({ link }: { link: string }) {
-  const [picture, setPicture] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    if (link) void QRCode.toDataURL(link, { errorCorrectionLevel: 'L', margin: 1, width: 360, color: { dark: '#562c72ff', light: '#ffffffff' } }).then((url) => live && setPicture(url));
-    return () => {
-      live = false;
-    };
-  }, [link]);
-  return picture ? <img className={styles.qr} src={picture} alt={link} data-testid="refer-qr" /> : <div className={styles.qr} />;
+/** An item's picture from the server, kept as a shape and filled with the brand gradient. */
+function GradientPicture({ url, size }: { url: string | undefined; size: number }) {
+  const mask = url ? `url("${url.replace(/"/g, '%22')}")` : undefined;
+  const fill = qorGradientOf(QorTheme.i.palette.fincy);
+  return <span className={styles.cellPicture} style={{ width: size, height: size, backgroundImage: fill, WebkitMaskImage: mask, maskImage: mask }} aria-hidden data-testid="unlock-cell-picture" />;
 }
 
 const Header = observer(function Header({ controller }: { controller: ReferFriendController }) {
@@ -83,18 +91,19 @@ const Header = observer(function Header({ controller }: { controller: ReferFrien
     <section className={styles.header} data-testid="refer-header">
       <QorUIText text={trArgs('username_qr_code', [controller.username])} isValue style={QorStyle.baseBold} textAlign="center" />
       <QorUIText text="scan_qr_code_to_check_compatibility" style={QorStyle.smRegular} textAlign="center" />
-      <QrOfLink link={controller.link} />
-      <div className={styles.linkButton}>
+      <ShareQrCode link={controller.link} gradient={QorTheme.i.palette.fincy} size={180} data-testid="refer-qr" />
+      <div className={styles.linkButton} style={{ backgroundImage: `linear-gradient(#fff, #fff), ${qorGradientOf(QorTheme.i.palette.fincy)}` }}>
         <button type="button" className={styles.linkText} onClick={() => void controller.copyLink()} data-testid="refer-link">
           {controller.link}
         </button>
         <button type="button" className={styles.shareWord} onClick={() => void controller.shareReferal()} data-testid="refer-share">
-          {tr('share')}
+          <QorUIText text="share" style={QorStyle.smBold} gradientColors={QorTheme.i.palette.fincy} />
         </button>
       </div>
       <button type="button" className={styles.terms} onClick={() => void LaunchUrlHelper.openUrl(infoSitePage('referral-terms/'))} data-testid="refer-terms">
         {tr('referral_terms_and_conditions')}
       </button>
+      <QorUIImage className={styles.tier} asset={TIER_GOLDEN} alt="" data-testid="refer-tier" />
     </section>
   );
 });
@@ -104,15 +113,15 @@ function UnlockCell({ controller, item }: { controller: ReferFriendController; i
   if (isActive !== true) return <div data-testid="unlock-cell-empty" />;
   return (
     <div className={styles.cell} data-testid="unlock-cell">
-      <QorUIText text={title ?? ''} isValue style={QorStyle.smBold} textAlign="center" maxLines={2} overflow="ellipsis" />
-      {image ? <img className={styles.cellPicture} src={image} alt="" /> : <div className={styles.cellPicture} />}
+      <QorUIText text={title ?? ''} isValue style={QorStyle.xsBold} textAlign="center" maxLines={2} overflow="ellipsis" gradientColors={QorTheme.i.palette.fincy} />
+      <GradientPicture url={image ?? undefined} size={40} />
       {isUnlocked === false ? (
         <button type="button" className={`${styles.cellButton} ${styles.unlock}`} onClick={() => void controller.unlockContent(item)} data-testid="unlock-button">
           {tr('unlock')}
         </button>
       ) : (
         <button type="button" className={`${styles.cellButton} ${styles.open}`} onClick={() => void openWebPath(redirect?.fields.path)} aria-label={tr('open')} data-testid="unlock-open">
-          ✓
+          <QorUIImage asset={CHECKLIST} width={18} height={18} alt="" />
         </button>
       )}
     </div>
@@ -148,6 +157,40 @@ export const TabUnlockContentPage = observer(function TabUnlockContentPage({ con
   );
 });
 
+/** One referred friend: avatar, name with badges over the personality chips, and the animated score; a tap opens the profile. */
+const FriendRow = observer(function FriendRow({ friend }: { friend: Profile }) {
+  const open = () => void ProfilePage.go(new ProfileParam({ profile: friend }));
+  return (
+    // The row's button names the friend for keyboards and readers; a tap anywhere else on the row opens the same page.
+    <div className={styles.friend} onClick={open} data-testid="referred-friend" data-id={friend.id ?? ''}>
+      <button type="button" className={styles.friendAvatar} onClick={(event) => { event.stopPropagation(); open(); }} aria-label={friend.fullName ?? ''} data-testid="referred-friend-open">
+        {QorUIImage.network(friend.getThumbnail?.thumbnail ?? '', { username: friend.fullName ?? '', width: 34, height: 34, radius: 10, alt: '' })}
+      </button>
+      <span className={styles.friendName}>
+        <QorUIUserInfo profile={friend} style={QorStyle.smBold} showBadge data-testid="referred-friend-name" />
+        {/* The chips' help icon opens its own pop-up, not the profile. */}
+        <span onClick={(event) => event.stopPropagation()}>
+          <QorUIUserPersonalityInfo profile={friend} style={QorStyle.xxsRegular} showNumerology showBaziBone showMbti={false} />
+        </span>
+      </span>
+      <span className={styles.score}>
+        {GradientCircularProgressIndicator.withAnimation(
+          '#ece6f2',
+          (value) => (
+            <span className={styles.ringCentre} data-testid="referred-friend-score">
+              {Math.round(value * 100)}
+            </span>
+          ),
+          (friend.qorAiScore ?? 0) / 100,
+          35,
+          4,
+        )}
+        <QorUIText text="qorai_tm" style={QorStyle.xxsRegular} />
+      </span>
+    </div>
+  );
+});
+
 export const TabReferredFriendPage = observer(function TabReferredFriendPage({ controller }: { controller: ReferFriendController }) {
   const state = controller.statusOf(ReferFriendTabEnum.referredFriends);
   if (state instanceof GetListReferalUserLoading && (state.request.page ?? 1) === 1) return <Skeletons count={5} height={50} />;
@@ -161,24 +204,25 @@ export const TabReferredFriendPage = observer(function TabReferredFriendPage({ c
         </div>
       ) : null}
       {friends.map((friend) => (
-        <button key={friend.id ?? ''} type="button" className={styles.friend} onClick={() => void ProfilePage.go(new ProfileParam({ profile: friend }))} data-testid="referred-friend" data-id={friend.id ?? ""}>
-          {QorUIImage.network(friend.getThumbnail?.thumbnail ?? '', { username: friend.fullName ?? '', width: 34, height: 34, radius: 10, alt: '' })}
-          <span className={styles.friendName}>
-            <QorUIText text={friend.fullName ?? ''} isValue style={QorStyle.smBold} maxLines={1} overflow="ellipsis" />
-          </span>
-          <span className={styles.score}>
-            <span className={styles.ring}>{Math.round(friend.qorAiScore ?? 0)}</span>
-            <QorUIText text="qorai_tm" style={QorStyle.xxsRegular} />
-          </span>
-        </button>
+        <FriendRow key={friend.id ?? ''} friend={friend} />
       ))}
       {state instanceof GetListReferalUserLoading ? <SkeletonAnimation height={50} radius={8} /> : null}
       {controller.isLoadMore ? (
         <button type="button" className={styles.loadMore} onClick={() => controller.pagination()} data-testid="load-more">
-          {tr('load_more')}
+          <QorUIText text="load_more" style={QorStyle.smBold} gradientColors={QorTheme.i.palette.fincy} />
         </button>
       ) : null}
       {friends.length === 0 ? QorUIButton.gradient(() => void controller.shareReferal(), { text: 'refer_now', height: 44, 'data-testid': 'friends-refer-now' }) : null}
+    </div>
+  );
+});
+
+/** One tab's page; the page not shown is out of reach of the keyboard and readers until it is swiped to. */
+const TabPanel = observer(function TabPanel({ controller, tab }: { controller: ReferFriendController; tab: ReferFriendTabEnum }) {
+  const shown = controller.type === tab;
+  return (
+    <div role="tabpanel" id={`refer-panel-${tab.name}`} aria-labelledby={`refer-tab-${tab.name}`} inert={!shown} data-tab={tab.name} data-shown={shown}>
+      {tab === ReferFriendTabEnum.unlockContent ? <TabUnlockContentPage controller={controller} /> : <TabReferredFriendPage controller={controller} />}
     </div>
   );
 });
@@ -190,7 +234,7 @@ export default observer(function ReferFriendPageView() {
     <QorUIScaffold
       background={PageBackground.nonGradient}
       appBar={QorUIAppBar.simple({
-        titleBuilder: () => <QorUIText text={controller.username} isValue style={QorStyle.lgBold} />,
+        titleBuilder: () => <QorUIText text={controller.username} isValue style={QorStyle.lgBold} gradientColors={QorTheme.i.palette.fincy} />,
         actions: [
           <button key="scan" type="button" className={styles.shareWord} onClick={() => void QorNavigator.i.toNamed(QorRoute.qrScanPage.path)} aria-label={tr('scan_qr')} data-testid="refer-scan">
             <TintedIcon asset="assets/svg/icons/qr-scan.svg" size={24} color="#562c72" />
@@ -206,14 +250,28 @@ export default observer(function ReferFriendPageView() {
               <Header controller={controller} />
               <div className={styles.chips} role="tablist">
                 {ReferFriendTabEnum.values.map((tab) => (
-                  <button key={tab.name} type="button" role="tab" aria-selected={controller.type === tab} className={styles.chip} onClick={() => controller.showTab(tab)} data-testid={`refer-tab-${tab.name}`}>
+                  <button
+                    key={tab.name}
+                    type="button"
+                    role="tab"
+                    id={`refer-tab-${tab.name}`}
+                    aria-selected={controller.type === tab}
+                    aria-controls={`refer-panel-${tab.name}`}
+                    className={styles.chip}
+                    onClick={() => controller.showTab(tab)}
+                    data-testid={`refer-tab-${tab.name}`}
+                  >
                     {tr(tab.label)}
                   </button>
                 ))}
               </div>
-              <div role="tabpanel" data-tab={controller.type.name}>
-                {controller.type === ReferFriendTabEnum.unlockContent ? <TabUnlockContentPage controller={controller} /> : <TabReferredFriendPage controller={controller} />}
-              </div>
+              <ExpandablePageView
+                itemCount={ReferFriendTabEnum.values.length}
+                controller={controller.pageController}
+                estimatedPageSize={320}
+                itemBuilder={(index) => <TabPanel controller={controller} tab={ReferFriendTabEnum.values[index] ?? ReferFriendTabEnum.unlockContent} />}
+                data-testid="refer-pages"
+              />
             </div>
           }
         />

@@ -51,6 +51,8 @@ export const ExpandablePageView = observer(function ExpandablePageView(props: Ex
   const onPageChanged = useRef(props.onPageChanged);
   onPageChanged.current = props.onPageChanged;
   const lastCount = useRef(itemCount);
+  /** The page a turn asked for by the owner is scrolling to; the pages it passes on the way are not reported. */
+  const seeking = useRef<number | undefined>(undefined);
 
   if (lastCount.current !== itemCount) {
     lastCount.current = itemCount;
@@ -58,30 +60,54 @@ export const ExpandablePageView = observer(function ExpandablePageView(props: Ex
   }
 
   // The owner turning the page scrolls the pager there; a swipe reports through the scroll position.
-  useEffect(
-    () =>
-      reaction(
-        () => [controller.page, controller.requested] as const,
-        ([page]) => {
-          setState((current) => pageChanged(current, page));
-          const element = pager.current;
-          if (element && Math.round(element.scrollLeft / Math.max(element.clientWidth, 1)) !== page) {
-            element.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
-          }
-        },
-      ),
-    [controller],
-  );
+  useEffect(() => {
+    let lastRequest = controller.requested;
+    return reaction(
+      () => [controller.page, controller.requested] as const,
+      ([page, requested]) => {
+        setState((current) => pageChanged(current, page));
+        const element = pager.current;
+        if (!element) return;
+        const asked = requested !== lastRequest;
+        lastRequest = requested;
+        // A page asked for while a swipe still settles must win over the page the swipe would snap to.
+        const away = asked ? Math.abs(element.scrollLeft - page * element.clientWidth) > 1 : Math.round(element.scrollLeft / Math.max(element.clientWidth, 1)) !== page;
+        if (away) {
+          seeking.current = page;
+          element.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
+        }
+      },
+    );
+  }, [controller]);
 
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
+    if (seeking.current !== undefined) {
+      // Reporting a page passed on the way would turn the owner back and, as the pager's height follows, re-snap there.
+      if (page !== seeking.current) return;
+      seeking.current = undefined;
+    }
     if (page !== controller.page && page >= 0 && page < itemCount) {
       controller.report(page);
       onPageChanged.current?.(page);
     }
   };
+
+  const scrolled = useRef(onScroll);
+  scrolled.current = onScroll;
+  // A turn cut short (a finger, another turn) ends somewhere: from there on the position reports again.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return undefined;
+    const ended = () => {
+      seeking.current = undefined;
+      scrolled.current();
+    };
+    element.addEventListener('scrollend', ended);
+    return () => element.removeEventListener('scrollend', ended);
+  }, []);
 
   const { height, animate } = heightOf(state);
   return (
