@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { FormatCurrencyExt } from '../../../shared/extensions/currency.extension';
 import type { Order } from '../../../shared/order/order.model';
 import { QorUIRefresher } from '../../../shared/ui/list/refresher';
-import { QorUIVirtualList } from '../../../shared/ui/list/qor_ui_virtual_list';
+import { QorUIVirtualList, type QorUIVirtualListHandle } from '../../../shared/ui/list/qor_ui_virtual_list';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { PlansItemWidget } from '../../../shared/ui/plans_item/plans_item.widget';
 import { QorUITabBar, QorUITabBarView } from '../../../shared/ui/tabs/qor_ui_tab_bar';
@@ -54,10 +54,32 @@ const TabLabel = observer(function TabLabel({ controller, tab, isActive }: { con
   );
 });
 
+/**
+ * A tab whose cards do not fill its box cannot be scrolled to its end, so its next page would never be asked
+ * for: while the server counts more plans than the tab holds, it asks as soon as the box shows unfilled.
+ */
+function useNextPageWhileUnfilled(controller: PlansController, tab: TabBarPlansEnum, held: number, list: RefObject<QorUIVirtualListHandle | null>): void {
+  useEffect(() => {
+    const element = list.current?.element;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const check = () => {
+      const unfilled = element.clientHeight > 0 && element.scrollHeight <= element.clientHeight + 1;
+      if (unfilled && held < (controller.counts.get(tab) ?? 0)) void controller.onLoadMore(tab);
+    };
+    // The box shows when its tab is chosen, and its rows take their measured heights after they render.
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    check();
+    return () => observer.disconnect();
+  }, [controller, tab, held, list]);
+}
+
 const PlansPane = observer(function PlansPane({ controller, tab }: { controller: PlansController; tab: TabBarPlansEnum }) {
   const palette = QorTheme.i.palette;
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const list = useRef<QorUIVirtualListHandle | null>(null);
   const plans = controller.plans.get(tab) ?? [];
+  useNextPageWhileUnfilled(controller, tab, plans.length, list);
   let body;
   if (plans.length === 0) {
     body = controller.isLoading ? (
@@ -83,8 +105,8 @@ const PlansPane = observer(function PlansPane({ controller, tab }: { controller:
         rowsProps={{ role: 'list', 'aria-label': tr(tab.name) }}
         className={styles.scroller}
         scrollerProps={{ 'data-testid': `plans-list-${tab.name}` }}
+        handleRef={list}
         onScroll={(element) => {
-          scroller.current = element;
           if (atEnd(element)) void controller.onLoadMore(tab);
         }}
         renderItem={(index) => {
