@@ -48,6 +48,8 @@ export function installTestHandles(navigator: QorNavigator): void {
     openMap: () => withPageServices(() => import('./core/map/qor_map_preview')).then((m) => m.openMapPreview()),
     // device: permissions, location, camera and the image worker, loaded on demand.
     device: () => withPageServices(() => import('./core/camera/device_test_handle')),
+    // livenessVideo: the liveness recording with the build's own image worker and FFmpeg.
+    livenessVideo: () => import('./features/badge_verification/liveness_video_test_handle'),
     // urlLauncher: puts the in-memory launcher in place of the browser's and answers what it was asked to open.
     urlLauncher: async () => {
       const { FakeUrlLauncher, urlLauncher } = await import('./platform/url_launcher');
