@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CameraTag } from '../../../core/camera/camera_type.enum';
+import { QorCameraController } from '../../../core/camera/qor_camera.controller';
+import { Qor } from '../../../core/container/qor_container';
 import { QorDevice } from '../../../core/env/qor_device.enum';
 import type { ImageProcessor } from '../../../core/image_processor/image_processor.controller';
 import { BGRA8888ConverterTask, type ImageProcessorTask, YUV420ConverterTask } from '../../../core/image_processor/image_processor_task';
@@ -211,6 +214,24 @@ describe('making the video', () => {
     expect(host.files.get(MediaAction.livenessTest)).toBe('/tmp/liveness/output-2/output.mp4');
     expect(host.files.get(MediaAction.passport)).toBe('/tmp/passport.jpeg');
     expect(logSince(from)).toMatch(/Generating video: \/tmp\/liveness\/output-2\/output\.mp4[\s\S]*Video created successfully/);
+  });
+
+  it("stops the stream of the liveness camera in the step's own scope", async () => {
+    const set = setUp();
+    const stopped: string[] = [];
+    const camera = (name: string) => ({ stopStream: async () => void stopped.push(name) }) as unknown as QorCameraController;
+    const tag = CameraTag.livenessTest.name;
+    Qor.runInScope('another-step', () => Qor.putAs(QorCameraController, camera('other'), { tag }));
+    const recording = Qor.runInScope('liveness-step', () => {
+      Qor.putAs(QorCameraController, camera('own'), { tag });
+      return Qor.put(new LivenessRecordingController({ host: set.host, device: QorDevice.ios, files: set.files, ffmpeg: async () => set.ffmpeg }));
+    });
+    const done = recording.stop();
+    await vi.advanceTimersByTimeAsync(5500);
+    await done;
+    expect(stopped).toEqual(['own']);
+    Qor.closeScope('liveness-step');
+    Qor.closeScope('another-step');
   });
 
   it('waits no extra half second once the frames have settled', async () => {

@@ -55,9 +55,10 @@ export const videoCommand = (inputDir: string, output: string) =>
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function livenessCamera(): Pick<QorCameraController, 'stopStream'> | undefined {
+/** The camera the liveness step registered in the scope the recording was put in (the step's own). */
+function livenessCamera(scopeId: string | undefined): Pick<QorCameraController, 'stopStream'> | undefined {
   const tag = CameraTag.livenessTest.name;
-  return Qor.isRegistered(QorCameraController, tag) ? Qor.find(QorCameraController, tag) : undefined;
+  return Qor.isRegistered(QorCameraController, tag, scopeId) ? Qor.find(QorCameraController, tag, scopeId) : undefined;
 }
 
 /**
@@ -165,7 +166,7 @@ export class LivenessRecordingController extends QorUIController implements Live
   }
 
   async stop(): Promise<void> {
-    const camera = (this.parts.camera ?? livenessCamera)();
+    const camera = this.parts.camera ? this.parts.camera() : livenessCamera(Qor.scopeOf(this));
     if (camera) await camera.stopStream().catch((error: unknown) => this.logger(`Stream not stopped: ${String(error)}`));
     await this.generateOutput();
   }
