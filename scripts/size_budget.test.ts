@@ -23,6 +23,8 @@ built('assets/liveness/ffmpeg_browser-a1.js', ['node_modules/@ffmpeg/ffmpeg/dist
 writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm'), 'w'.repeat(300));
 writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm.br'), 'w');
 built('assets/socket.worker.js', ['node_modules/engine.io-client/build/esm/socket.js', 'src/core/socket/socket.worker.ts']);
+mkdirSync(join(dist, 'face-models'));
+writeFileSync(join(dist, 'face-models/facemesh.bin'), 'm'.repeat(300));
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const path = (name: PathSizes['path'], files: string[], total: number): PathSizes => ({
@@ -69,9 +71,12 @@ describe('the start-up size budgets', () => {
       'assets/sentry_sdk.js',
       'assets/socket.worker.js',
       'assets/sqlite.service.js',
+      'face-models/facemesh.bin',
     ]);
     const wasm = (size: number) => ({ file: 'assets/liveness/ffmpeg-core-b2.wasm', size });
-    expect(budgetReport(dist, [home], [wasm(9_000 * 1024), { file: 'assets/liveness/ffmpeg_browser-a1.js', size: 3 * 1024 }]).faults).toEqual([]);
+    const mesh = (size: number) => ({ file: 'face-models/facemesh.bin', size });
+    expect(budgetReport(dist, [home], [wasm(9_000 * 1024), mesh(1_300 * 1024), { file: 'assets/liveness/ffmpeg_browser-a1.js', size: 3 * 1024 }]).faults).toEqual([]);
+    expect(budgetReport(dist, [home], [mesh(1_400 * 1024)]).faults).toEqual(["face-models/facemesh.bin 1400.0 KiB is over 1330.0 KiB (the face mesh model's ceiling)"]);
     expect(budgetReport(dist, [home], [wasm(10_200 * 1024), { file: 'assets/liveness/ffmpeg_browser-a1.js', size: 56 * 1024 }]).faults).toEqual([
       'assets/liveness/ffmpeg-core-b2.wasm 10200.0 KiB is over 10100.0 KiB (the FFmpeg core\'s ceiling)',
       'assets/liveness/ffmpeg_browser-a1.js 56.0 KiB is over 55.0 KiB',

@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import { startBackend } from '../server/app';
 import { gzipped, initialScripts, kib } from './built_files';
+import { FACE_MODELS_DIR } from './face_models';
 import { LIVENESS_DIR } from './liveness_files';
 import { ROUTE_ENTRIES_BUDGET, routeEntriesCost } from './route_table_cost';
 
@@ -82,6 +83,9 @@ export const CHUNK_EXCEPTIONS: readonly { name: string; source?: RegExp; file?: 
   // backends it may use, WebGL and the CPU), 392.1 KiB gzipped; 400 lets a patch release of the same library
   // through and catches a larger build of it.
   { name: 'face detector', source: /node_modules\/@vladmandic\/human\//, ceiling: 400 * KIB },
+  // Its two models' weights, binary and barely compressible: 326.0 and 1,325.7 KiB gzipped.
+  { name: 'face box model', file: new RegExp(`^${FACE_MODELS_DIR}/blazeface\\.bin$`), ceiling: 330 * KIB },
+  { name: 'face mesh model', file: new RegExp(`^${FACE_MODELS_DIR}/facemesh\\.bin$`), ceiling: 1_330 * KIB },
 ];
 
 /** A group of modules named by their sources (as the build's source maps give them). */
@@ -288,14 +292,16 @@ export async function measurePaths(dist: string, browser?: Browser): Promise<Pat
 
 /**
  * Every lazily loaded script with its gzipped bytes, largest first: all but the entry; and every file of the
- * liveness folder (scripts, WebAssembly, models), which the service worker does not keep and only that step loads.
+ * liveness folder (scripts, WebAssembly) and of the face models, which the service worker does not keep and only
+ * the liveness step loads.
  */
 export function lazyChunks(dist: string): PathFile[] {
   const entry = new Set(initialScripts(readFileSync(join(dist, 'index.html'), 'utf8')));
-  const liveness = join(dist, LIVENESS_DIR);
-  const livenessFiles = existsSync(liveness)
-    ? readdirSync(liveness).filter((name) => !/\.(map|br|gz)$/.test(name)).map((name) => `${LIVENESS_DIR}/${name}`)
-    : [];
+  const livenessFiles = [LIVENESS_DIR, FACE_MODELS_DIR].flatMap((folder) =>
+    existsSync(join(dist, folder))
+      ? readdirSync(join(dist, folder)).filter((name) => !/\.(map|br|gz)$/.test(name)).map((name) => `${folder}/${name}`)
+      : [],
+  );
   return readdirSync(join(dist, 'assets'))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `assets/${name}`)
