@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigation/route_scope';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import type { Profile } from '../../../shared/account/models/profile.model';
 import { QorRoute } from '../../../shared/collections/routes';
-import type { Order } from '../../../shared/order/order.model';
+import { getTitleReview, nameOf } from '../../../shared/order/review_title';
 import { RatingWidget } from '../../../shared/ui/rating/rating.widget';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { GradientDirection, QorStyle } from '../../../shared/ui/theme/qor_style';
@@ -11,27 +10,6 @@ import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { TrxDetailController } from '../controllers/trx_detail.controller';
 import styles from './trx_detail.module.css';
-
-const nameOf = (profile: Profile | undefined): string => profile?.preferredName ?? profile?.fullName ?? profile?.username ?? '';
-
-/** The review's headline by its whole-star rating; a rating between whole numbers, or none, has none. */
-function getTitleReview(order: Order): string {
-  const seller = nameOf(order.sellerProfile);
-  switch (order.review?.rating) {
-    case 1:
-      return `${tr('review_title_1')} ${seller} ${tr('again')}`;
-    case 2:
-      return `${tr('review_title_2')} ${seller}`;
-    case 3:
-      return `${tr('review_title_3')} ${seller}`;
-    case 4:
-      return `${tr('review_title_4')} ${seller}`;
-    case 5:
-      return `${seller} ${tr('review_title_5')}`;
-    default:
-      return '';
-  }
-}
 
 /** The order's review: its stars, headline and remarks, or for a buyer still to write one, the way to it. */
 export const TrxReviewWidget = Object.assign(

@@ -30,8 +30,11 @@ describe('the bubble dispatch', () => {
     ['wave', undefined, 'wave'],
     ['placeRecomendation', undefined, 'placeRecomendation'],
     ['reviewOrExtendMeet', order(ALICE), 'nothing'],
-    ['reviewOrExtendMeet', order(BEN), 'text'],
+    ['reviewOrExtendMeet', order(BEN), 'reviewOrExtendMeet'],
     ['oneHourBeforeMeet', '[1]', 'nothing'],
+    ['oneHourBeforeMeet', order(ALICE), 'nothing'],
+    ['oneHourBeforeMeet', order(BEN), 'oneHourBeforeMeet'],
+    ['reviewMeet', 'not a booking', 'reviewMeet'],
     ['kindNoMemberNames', 'still shown', 'text'],
     ['text', 'hello', 'text'],
   ])('%s (%s) draws %s', (type, content, view) => {

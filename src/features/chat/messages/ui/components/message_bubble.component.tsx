@@ -37,6 +37,7 @@ import { CuratedDateConfirm, CuratedProfile, CuratedSuggestLine, CuratedSystem, 
 import cards from './extensions/message_bubble_cards.module.css';
 import { ChatMessageCuratedType } from '../../../enums/chat_message_curated_type.enum';
 import { LinkedSegments } from './extensions/linked_segments';
+import { MessageBubbleMeetComponent } from './extensions/message_bubble_meet.component';
 import { MessageBubbleMenuComponent } from './message_bubble_menu.component';
 
 /** Every tap a bubble hands to the conversation, one callback each, in this order. */
@@ -112,7 +113,10 @@ export type FramedView =
   | 'meetShare'
   | 'experienceShare'
   | 'eventShare'
-  | 'curatedDateConfirm';
+  | 'curatedDateConfirm'
+  | 'oneHourBeforeMeet'
+  | 'reviewOrExtendMeet'
+  | 'reviewMeet';
 
 /** What the dispatch draws for a message. */
 export type BubbleDispatch =
@@ -167,11 +171,11 @@ export function dispatchBubble(message: ChatMessage): BubbleDispatch {
     case T.location:
       return framed('location', { padding: 0, onTap: 'onLocationTapped' });
     case T.reviewMeet:
-      return text({ filled: true, showBorder: false });
+      return framed('reviewMeet', { filled: true, showBorder: false, hasControls: true });
     case T.profile:
       return framed('profile', { padding: 0, onTap: 'onGoingProfile' });
     case T.reviewOrExtendMeet:
-      return isOwnOrder(message) ? { view: 'nothing' } : text({ filled: true, showBorder: false, padding: 6 });
+      return isOwnOrder(message) ? { view: 'nothing' } : framed('reviewOrExtendMeet', { filled: true, showBorder: false, padding: 6, hasControls: true });
     case T.gather:
       return framed('gather', { padding: 0, onTap: 'onGatherDetail' });
     case T.curatedDateConfirm:
@@ -189,7 +193,7 @@ export function dispatchBubble(message: ChatMessage): BubbleDispatch {
     case T.eventShare:
       return framed('eventShare', { hasControls: true });
     case T.oneHourBeforeMeet:
-      return isOwnOrder(message) ? { view: 'nothing' } : text();
+      return isOwnOrder(message) ? { view: 'nothing' } : framed('oneHourBeforeMeet', { hasControls: true });
     case T.venuesShare:
       return framed('venuesShare', { showBorder: false, padding: 0, hasControls: true });
     case T.placeRecomendation:
@@ -376,6 +380,7 @@ const FRAMED_VIEWS = {
   experienceShare: ShareExperience,
   eventShare: ShareEvent,
   curatedDateConfirm: CuratedDateConfirm,
+  ...MessageBubbleMeetComponent,
 } as const;
 
 /** One message of the conversation, drawn by its kind; every tap goes to the completion. */
@@ -432,7 +437,10 @@ export const QorUIMessageBubbleComponent = observer(function QorUIMessageBubbleC
     case 'meetShare':
     case 'experienceShare':
     case 'eventShare':
-    case 'curatedDateConfirm': {
+    case 'curatedDateConfirm':
+    case 'oneHourBeforeMeet':
+    case 'reviewOrExtendMeet':
+    case 'reviewMeet': {
       const View = FRAMED_VIEWS[dispatched.view];
       return (
         <BubbleView props={props} frame={dispatched.frame}>
