@@ -380,3 +380,34 @@ describe("a reply's quote", () => {
   });
 });
 
+
+describe('a shared venue', () => {
+  const venue = (content: string | undefined) => new ChatMessage({ id: 'v', type: ChatMessageType.placeShare, content });
+  const KATONG = JSON.stringify({ _id: 'share-1', placeId: 'place-katong', slug: 'katong-bakery', name: 'Katong Bakery', location: { lat: 1.3052, long: 103.905 } });
+
+  it.each([
+    ['a loaded place opens its venue page', async () => ({ id: 'venue-katong', name: 'Katong Bakery' }), ['/place'], []],
+    ['no place found toasts "place.find_failed"', async () => undefined, [], ['place.find_failed']],
+    ['a failed load toasts "place.find_failed"', async () => Promise.reject(new Error('offline')), [], ['place.find_failed']],
+  ])('%s, loaded under "checking..."', async (_name, answer, routes, errors) => {
+    const opened = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
+    const overlay = vi.spyOn(QorLoading, 'show').mockImplementation(async (run) => run());
+    const controller = open();
+    await settle();
+    const view = vi.spyOn(controller.placeController, 'view').mockImplementation(answer as never);
+    await controller.onVenueTapped(venue(KATONG));
+    expect(view.mock.calls).toEqual([['place-katong', 1.3052, 103.905, 'katong-bakery']]);
+    expect(overlay.mock.calls.map(([, key]) => key)).toEqual(['checking...']);
+    expect(opened.mock.calls.map(([path]) => String(path).split('?')[0])).toEqual(routes);
+    expect(toasts.map(({ key }) => key)).toEqual(errors);
+  });
+
+  it('content that is no venue opens nothing and loads nothing', async () => {
+    const opened = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
+    const controller = open();
+    await settle();
+    const view = vi.spyOn(controller.placeController, 'view');
+    await controller.onVenueTapped(venue('a venue'));
+    expect([view.mock.calls.length, opened.mock.calls.length, toasts]).toEqual([0, 0, []]);
+  });
+});
