@@ -1,6 +1,7 @@
 import type { VenueSeed } from './fixtures/venues';
 import { seededConversations } from './fixtures/chat_conversations';
 import { seedFeedItems } from './fixtures/feed_items';
+import { meiPendingPlans } from './fixtures/host_plans';
 import { type ApplicationSeed, type GatheringSeed, seedGatherings } from './fixtures/gatherings';
 import { readFileSync } from 'node:fs';
 import { FaultTable } from './http/faults';
@@ -237,6 +238,7 @@ export class BackendState {
     this.notifications = new Map(this.members.map((member) => [member.profileId, member.profileId === 'prof-alice' ? seededNotifications() : []]));
     const byProfile = (name: string) => new Map<string, Record<string, unknown>[]>(scenario === 'new-member' ? [] : Object.entries(fixture(name)));
     this.plans = byProfile('plans.json');
+    if (scenario !== 'new-member') this.plans.set('prof-mei', meiPendingPlans());
     this.chatRooms = byProfile('chat_rooms.json');
     this.venueVisits = new Map();
     this.venueList = undefined;

@@ -36,4 +36,15 @@ test.describe('the plans sub-tab', () => {
     await page.evaluate(() => (window as unknown as Handle).__qor.navigator.back());
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
   });
+
+  test('a host with a hundred requests waiting reads "99+" on pending, and her guests on the cards', async ({ page, backend }) => {
+    await signInToHome(page, backend.url, 'token-mei');
+    await page.getByTestId('home-sub-tabs-meet').getByText('Plans').click();
+    const plans = page.getByTestId('plans-page');
+    await expect(plans.getByTestId('plans-count-pending')).toHaveText('99+');
+    await expect(plans.getByTestId('plans-card').first()).toContainText('Ben Okafor');
+    await expect(plans.getByTestId('plans-count-confirmed')).toHaveCount(0);
+    await axe(page, '[data-testid="plans-page"]');
+    expect(await layoutFaults(page)).toEqual([]);
+  });
 });
