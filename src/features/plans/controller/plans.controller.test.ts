@@ -29,7 +29,7 @@ describe('PlansController', () => {
   it('asks for the first page of every status at once and keeps each tab\'s plans and count', async () => {
     const controller = await started();
     expect(bodies()).toEqual(['pending', 'confirmed', 'upcoming', 'completed', 'rejected'].map((status) => ({ page: 1, limit: 4, status })));
-    expect([...controller.counts.values()]).toEqual([2, 1, 1, 1, 0]);
+    expect([...controller.counts.values()]).toEqual([2, 1, 1, 2, 0]);
     const [first] = controller.plans.get(TabBarPlansEnum.pending) ?? [];
     expect([first?.purchaseId, first?.sellerProfile?.id, planAmount(first as never)]).toEqual(['PUR-1001', 'prof-ben', 'SGD 35']);
   });
