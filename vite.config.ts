@@ -71,8 +71,8 @@ function serviceWorker(): Plugin[] {
 /**
  * Writes the brotli and gzip forms of the built files beside them, at the highest levels, as a host's build step
  * would; the local back-end serves them. Source maps are left to the back-end, which compresses on request. The
- * liveness folder's files are compressed at the quick levels: its WebAssembly alone is 31 MB, which the highest
- * brotli level takes about a minute over in every build, test builds included, for a step few members reach.
+ * liveness folder's files are compressed at the quick levels: its WebAssembly alone is 31 MB, and the highest
+ * levels took a build from about 7 s to 90 s, test builds included, for a step few members reach.
  */
 function precompressed(): Plugin {
   let outDir = 'dist';

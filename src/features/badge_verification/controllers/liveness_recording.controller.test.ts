@@ -283,6 +283,22 @@ describe('making the video', () => {
     expect(toast).toHaveBeenCalledWith('resubmit_doc');
   });
 
+  it('calls off a video not made within three minutes and handles it as a failure', async () => {
+    const { controller, ffmpeg, files, calls } = await recorded();
+    ffmpeg.hold = true;
+    const from = QorLogger.i.buffer.length;
+    const stopped = controller.stop();
+    await vi.advanceTimersByTimeAsync(5500 + 179_999);
+    expect(ffmpeg.cancelled).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await stopped;
+    expect(ffmpeg.cancelled).toBe(1);
+    expect(logSince(from)).toMatch(/Video creation failed[\s\S]*FFmpeg Error Output: No video after 180 s/);
+    expect(calls).toEqual(['stop stream', 'load ffmpeg', 'back']);
+    expect(toast).toHaveBeenCalledWith('resubmit_doc');
+    expect(files.list('/tmp/liveness')).toEqual([]);
+  });
+
   it('calls off a video being made when the step closes, and then moves nothing', async () => {
     const { controller, ffmpeg, files, calls } = await recorded();
     ffmpeg.hold = true;

@@ -10,7 +10,7 @@ import { QorUIController } from '../../../core/ui_controller';
 import { MediaAction } from '../../../shared/enums/media_action.enum';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import type { CameraFrame } from '../../../platform/camera';
-import type { QorFfmpeg } from '../../../platform/ffmpeg';
+import type { FfmpegReturnCode, FfmpegSession, QorFfmpeg } from '../../../platform/ffmpeg';
 import { QorFileRegistry, TEMP_DIRECTORY } from '../../../platform/file_registry';
 import { RecordingStatus } from '../models/liveness_status';
 import type { LivenessFrameRecording } from './kyc_ai_camera.controller';
@@ -44,6 +44,8 @@ export const FRAME_INTERVAL_MS = 125;
 const CONVERTING_SETTLE_MS = 1000;
 const PENDING_FRAMES_WAIT_MS = 500;
 const BEFORE_FFMPEG_MS = 5000;
+/** How long loading FFmpeg and joining the frames may take together. */
+export const VIDEO_TIME_LIMIT_MS = 180_000;
 const FRAME_RATE = 8;
 const FRAME_DIGITS = 7;
 
@@ -179,15 +181,28 @@ export class LivenessRecordingController extends QorUIController implements Live
     const input = this.device.isHuawei ? this._frameHuaweiTempDir : this._frameTempDir;
     this.logger(`Generating video: ${out}`);
     await delay(BEFORE_FFMPEG_MS);
-    let returnCode: 'success' | 'cancel' | 'error' = 'error';
+    let returnCode: FfmpegReturnCode = 'error';
     let output = '';
     if (!this.isClosed) {
-      try {
-        this.ffmpeg ??= await (this.parts.ffmpeg ?? loadBrowserFfmpeg)();
-        ({ returnCode, output } = await this.ffmpeg.execute(videoCommand(input, out)));
-      } catch (error) {
-        output = String(error);
-      }
+      // The engine's WebAssembly is 31 MB: on a stalled connection its load would keep the member on the sending
+      // state for good, so a video not made in time is called off and handled as a failure.
+      const run = (async (): Promise<FfmpegSession> => {
+        try {
+          this.ffmpeg ??= await (this.parts.ffmpeg ?? loadBrowserFfmpeg)();
+          return await this.ffmpeg.execute(videoCommand(input, out));
+        } catch (error) {
+          return { returnCode: 'error', output: String(error) };
+        }
+      })();
+      let limit: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<FfmpegSession>((resolve) => {
+        limit = setTimeout(() => {
+          this.ffmpeg?.cancel();
+          resolve({ returnCode: 'error', output: `No video after ${VIDEO_TIME_LIMIT_MS / 1000} s` });
+        }, VIDEO_TIME_LIMIT_MS);
+      });
+      ({ returnCode, output } = await Promise.race([run, late]));
+      clearTimeout(limit);
     } else {
       returnCode = 'cancel';
     }
