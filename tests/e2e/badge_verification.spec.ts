@@ -189,4 +189,48 @@ test.describe('badge verification', () => {
     await expect(steps.getByTestId('step-title')).toHaveText('Step 3 of 5');
     await expect(steps.getByTestId('kyc-next')).toHaveText('Take a photo');
   });
+  test('a status answer after the attempt began with the selfie accepted: "next" opens the submit sheet, a swipe keeps the step, "submit" sends', async ({ page, backend }) => {
+    const mei = backend.state.profiles.get('prof-mei') as (Record<string, unknown> & { badge?: boolean }) | undefined;
+    if (mei) {
+      mei.badge = false;
+      delete mei.badgeVerification;
+    }
+    let answer!: () => void;
+    backend.state.faults.add({ method: 'POST', path: 'kyc/status', hold: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
+    await openFromDrawer(page, backend, 'token-mei');
+    await expect(title(page)).toHaveText('VERIFY YOUR ACCOUNT');
+    await page.locator(START).getByTestId('badge-info-go').click();
+    await page.locator(CHOICE).getByTestId('select-document-passport').click();
+    await page.locator(CHOICE).getByTestId('select-document-next').click();
+    const steps = page.locator(STEPS);
+    await steps.getByTestId('kyc-next').click();
+    await expect(steps.getByTestId('step-title')).toHaveText('Step 2 of 4');
+    await steps.getByTestId('step-account').getByTestId('step-account-gender').click();
+    await page.getByTestId('birth-gender-female').click();
+    await page.getByTestId('birth-gender').getByRole('button', { name: 'Select' }).click();
+    await steps.getByTestId('kyc-next').click();
+    await expect(steps.getByTestId('step-title')).toHaveText('Step 3 of 4');
+    await galleryHolds(page, '/gallery/passport.jpg');
+    await pickFromGallery(page);
+
+    // Meanwhile the server accepted the selfie of an earlier attempt; the answer keeps the photo just taken.
+    backend.state.kyc.set('prof-mei', { _id: 'kyc-mei', profile: 'prof-mei', identityType: 'Passport', status: 'Pending Review', verificationStatus: { selfieProf: true } });
+    answer();
+    await expect(title(page)).toHaveText('VERIFICATION PENDING');
+    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+    await steps.getByTestId('kyc-next').click();
+    const sheet = page.getByTestId('verify-submit-sheet');
+    await expect(sheet).toBeVisible();
+    await axe(page, '[data-testid="verify-submit-sheet"]');
+    await expectLayout(page);
+    await page.evaluate(() => (window as unknown as { __qor: { navigator: { systemBack(): boolean } } }).__qor.navigator.systemBack());
+    await expect(sheet).toHaveCount(0);
+    await expect(steps.getByTestId('step-title')).toHaveText('Step 3 of 4');
+    expect(submissions(backend)).toEqual([]);
+
+    await steps.getByTestId('kyc-next').click();
+    await sheet.getByTestId('verify-submit').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/select-verification']);
+    expect(submissions(backend).map((sent) => sent.files?.map((file) => [file.field, file.filename]))).toEqual([[['imagePassport', 'passport.jpg']]]);
+  });
 });

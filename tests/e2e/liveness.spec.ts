@@ -26,6 +26,7 @@ type Win = {
 };
 
 const START = '[data-route="/select-verification"]';
+const submissions = (backend: Backend) => backend.state.recorder.requests.filter((request) => request.path === 'identity/verify');
 const STEPS = '[data-route="/upload-document-step"]';
 
 /** The face every frame shows from now on, by its yaw; answers how many frames were analysed before. */
@@ -93,7 +94,8 @@ async function turnAsAsked(page: Page, last: boolean): Promise<void> {
 }
 
 test.describe('the liveness step', () => {
-  test('reached through the flow: axe and layout, three scripted turns, a wrong one red until the member looks back', async ({ page, backend }) => {
+  test('reached through the flow: axe and layout, three scripted turns (a wrong one red until the member looks back), then the video sent under "sending_data"', async ({ page, backend }) => {
+    test.setTimeout(120_000);
     await openLivenessStep(page, backend);
     const steps = page.locator(STEPS);
     await expect(steps.getByText('Get ready for the face check')).toBeVisible();
@@ -123,13 +125,21 @@ test.describe('the liveness step', () => {
     expect(second).not.toBe(first);
     await turnAsAsked(page, false);
     await expect(move).toHaveText(first);
+    // The video is joined from the recorded frames and sent with the passport, under "sending_data".
+    let release!: () => void;
+    backend.state.faults.add({ method: 'POST', path: 'identity/verify', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
     await turnAsAsked(page, true);
-    // The video cannot be made yet: the member is told to try again and goes back to the passport, kept.
-    await expect(page.getByText('Resubmit documents')).toBeVisible();
-    await expect(steps.getByTestId('step-title')).toHaveText('Step 3 of 4');
-    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
-    expect(backend.state.recorder.requests.filter((request) => request.path === 'identity/verify')).toEqual([]);
-    expect(await stackNames(page)).toEqual(['/home', '/select-verification', '/select-document', '/upload-document-step']);
+    await expect(steps.getByTestId('liveness-capture').getByText('Sending your documents...')).toBeVisible();
+    await expect.poll(() => submissions(backend).length, { timeout: 60_000 }).toBe(1);
+    release();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/select-verification']);
+    await expect(page.locator(START).getByTestId('select-verification-title')).toHaveText('VERIFICATION PENDING');
+    const [sent] = submissions(backend);
+    expect(sent?.files?.map((file) => [file.field, file.filename, file.type])).toEqual([
+      ['imagePassport', 'passport.jpg', 'image/jpeg'],
+      ['videoSelfie', 'output.mp4', 'video/mp4'],
+    ]);
+    expect(sent?.files?.find((file) => file.field === 'videoSelfie')?.size).toBeGreaterThan(1000);
   });
 
   test('no third turn within 24 s: "kyc_camera_timeout" and back to the passport; the step opens afresh', async ({ page, backend }) => {

@@ -6,8 +6,8 @@ import type { MediaAction } from '../../../shared/enums/media_action.enum';
 import type { QorFile } from '../../../platform/file_registry';
 import { KycDocumentCameraPage } from '../ui/kyc_document_camera.route';
 import type { LivenessFrameRecording } from './kyc_ai_camera.controller';
-import { LivenessTestController, type LivenessVerificationHost } from './liveness_test.controller';
-import { PendingLivenessRecording } from './pending_liveness_recording';
+import { LivenessRecordingController, type LivenessRecordingHost } from './liveness_recording.controller';
+import { LivenessTestController } from './liveness_test.controller';
 
 /** The platform pieces the verification flow leans on, in one place so tests can stand in for them. */
 export const badgeVerificationHooks = {
@@ -23,8 +23,8 @@ export const badgeVerificationHooks = {
     }
     Qor.find(LivenessTestController).start();
   },
-  /** The liveness step's frame recording. */
-  createLivenessRecording: (host: LivenessVerificationHost): LivenessFrameRecording => new PendingLivenessRecording(host),
+  /** The liveness step's frame recording and video. */
+  createLivenessRecording: (host: LivenessRecordingHost): LivenessFrameRecording => new LivenessRecordingController({ host }),
   /** How long the step view takes to slide to another page. */
   pageMoveMs: 400,
   /** The pause after a stored photo before its sheet closes, and between looks for the temporary folder. */
