@@ -148,9 +148,16 @@ test.describe('refer a friend', () => {
     const box = page.getByTestId('tab-referred-friends');
     await expect(box).toHaveAttribute('data-count', '10');
     await expect(page.getByTestId('friends-point')).toHaveText('25 friends');
+    // While page 2 is on its way, one row's skeleton stands below the friends held.
+    let release = () => {};
+    backend.state.faults.add({ method: 'GET', path: 'user/account/referal', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
     await page.getByTestId('load-more').click();
+    await expect(box.getByTestId('referred-friend-skeleton')).toHaveCount(1);
+    await expect(box).toHaveAttribute('data-count', '10');
+    release();
     await expect.poll(() => friendPages(backend)).toEqual(['1', '2']);
     await expect(box).toHaveAttribute('data-count', '20');
+    await expect(box.getByTestId('referred-friend-skeleton')).toHaveCount(0);
     await page.getByTestId('load-more').click();
     await expect(box).toHaveAttribute('data-count', '25');
     await expect(page.getByTestId('load-more')).toHaveCount(0);

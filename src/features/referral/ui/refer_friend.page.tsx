@@ -191,9 +191,35 @@ const FriendRow = observer(function FriendRow({ friend }: { friend: Profile }) {
   );
 });
 
+/** A friend row's shape while its data loads: the avatar, the name and chips, the gauge. */
+function FriendSkeleton() {
+  return (
+    <div className={styles.friend} aria-hidden data-testid="referred-friend-skeleton">
+      <span className={styles.friendAvatar}>
+        <SkeletonAnimation width={34} height={34} radius={10} />
+      </span>
+      <span className={styles.friendName}>
+        <SkeletonAnimation width={120} height={14} radius={4} />
+        <SkeletonAnimation width={80} height={12} radius={4} />
+      </span>
+      <span className={styles.score}>
+        <SkeletonAnimation width={35} height={35} radius={18} />
+      </span>
+    </div>
+  );
+}
+
 export const TabReferredFriendPage = observer(function TabReferredFriendPage({ controller }: { controller: ReferFriendController }) {
   const state = controller.statusOf(ReferFriendTabEnum.referredFriends);
-  if (state instanceof GetListReferalUserLoading && (state.request.page ?? 1) === 1) return <Skeletons count={5} height={50} />;
+  if (state instanceof GetListReferalUserLoading && (state.request.page ?? 1) === 1) {
+    return (
+      <div className={styles.skeletons} role="progressbar" aria-label={tr('loading')} data-testid="refer-skeleton">
+        {[0, 1, 2, 3, 4].map((index) => (
+          <FriendSkeleton key={index} />
+        ))}
+      </div>
+    );
+  }
   const friends = controller.friends;
   return (
     <div className={styles.friendsBox} data-testid="tab-referred-friends" data-count={friends.length}>
@@ -206,7 +232,7 @@ export const TabReferredFriendPage = observer(function TabReferredFriendPage({ c
       {friends.map((friend) => (
         <FriendRow key={friend.id ?? ''} friend={friend} />
       ))}
-      {state instanceof GetListReferalUserLoading ? <SkeletonAnimation height={50} radius={8} /> : null}
+      {state instanceof GetListReferalUserLoading ? <FriendSkeleton /> : null}
       {controller.isLoadMore ? (
         <button type="button" className={styles.loadMore} onClick={() => controller.pagination()} data-testid="load-more">
           <QorUIText text="load_more" style={QorStyle.smBold} gradientColors={QorTheme.i.palette.fincy} />
