@@ -88,6 +88,10 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     initialRect: { width: 390, height: 800 },
     measureElement: keptSizeMeasure(() => scroller.current),
     useFlushSync: props.deferScrollRender !== true,
+    // Older entries of a reversed list arrive at its start: the row at the offset keeps its place in the same
+    // render. Without it the render that takes them in draws the rows now standing at the old offset (the new
+    // ones), and the next, once the offset is put back, the rows that were shown, mounting both sets.
+    anchorTo: reverse ? 'end' : 'start',
   });
 
   // Put a list that was hidden back where it stood. The scroll the hiding caused may arrive after the list shows
