@@ -41,8 +41,11 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
   isJoined = false;
   private readonly debouncer = new QorDebouncer(WRITE_DELAY_MS);
   private subscribed = false;
-  /** The records the cache holds as they are. */
-  private readonly written = new WeakSet<ChatMessage>();
+  /**
+   * The record the cache holds for each id. A map, not a weak set: ten thousand weak entries cost every full
+   * garbage collection a pass of their own; the records are the conversation's own, held anyway.
+   */
+  private readonly written = new Map<string, ChatMessage>();
 
   constructor(
     readonly profileId: string,
@@ -172,11 +175,12 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
     this.debouncer.call(() => {
       // The map holds the whole conversation, its unchanged messages as the same records: only what is new or
       // changed since the last write is written, so a long conversation costs one row per new message.
-      const fresh = new Map([...messages].filter(([, message]) => !this.written.has(message)));
+      const fresh = new Map<string, ChatMessage>();
+      for (const [id, message] of messages) if (this.written.get(id) !== message) fresh.set(id, message);
       if (fresh.size === 0) return;
       insertMessageRows(DbTable.chatMessage, this.profileId, fresh).then(
         () => {
-          for (const message of fresh.values()) this.written.add(message);
+          for (const [id, message] of fresh) this.written.set(id, message);
           this.logger('Success insert to local');
         },
         (error: unknown) => this.logger(`Failure insert to local ${String(error)}`),

@@ -21,6 +21,25 @@ function textsFromRow(value: unknown, key: string): string[] | undefined {
   return value;
 }
 
+/** How many distinct senders' records are kept for the messages read next. */
+const SENDERS_KEPT = 64;
+const senders = new Map<string, Profile | undefined>();
+
+/**
+ * The sender's record, one per distinct sender JSON among those read lately: a long conversation's thousands
+ * of messages come from two members, and a record per message made the page's heap, and so each full garbage
+ * collection, several times larger. The conversation only reads these records.
+ */
+function senderOf(json: unknown): Profile | undefined {
+  if (json === null || json === undefined) return undefined;
+  const key = JSON.stringify(json);
+  if (senders.has(key)) return senders.get(key);
+  const profile = Profile.fromJson(json);
+  if (senders.size >= SENDERS_KEPT) senders.delete(senders.keys().next().value ?? key);
+  senders.set(key, profile);
+  return profile;
+}
+
 /** The fields that server maps and rows share, read from either. */
 function readCommon(map: JsonMap): DataFields<ChatMessage> {
   return {
@@ -73,7 +92,7 @@ export class ChatMessage {
       read: readBool(map, 'read'),
       pinned: readBool(map, 'pinned'),
       deleteBy: parseStringList(map.deleteBy),
-      senderProfile: Profile.fromJson(map.senderProfile),
+      senderProfile: senderOf(map.senderProfile),
     });
   }
 
@@ -85,7 +104,7 @@ export class ChatMessage {
       read: flagFromRow(row.read),
       pinned: flagFromRow(row.pinned),
       deleteBy: textsFromRow(jsonFromRow(row, 'deleteBy'), 'deleteBy'),
-      senderProfile: Profile.fromJson(jsonFromRow(row, 'senderProfile')),
+      senderProfile: senderOf(jsonFromRow(row, 'senderProfile')),
     });
   }
 

@@ -42,7 +42,7 @@ import { ChatMessageAudio } from '../../models/chat_message_audio.model';
 import { ChatMessageContent } from '../../models/chat_message_content.model';
 import { ChatMessageString } from '../../models/extensions/chat_message_string.extension';
 import { ChatMessageState } from '../enums/chat_message_state.enum';
-import { opensDay, shownBatch, staticMapUrl } from './chat_message_batch';
+import { opensDay, type ShownVerdicts, shownBatch, staticMapUrl } from './chat_message_batch';
 import { ChatMessageControllerAttachmentMessage } from './chat_message_attachment_message';
 import { type BottomSheetAttachmentType, ChatMessageControllerAttachmentSend } from './chat_message_attachment_send';
 import { ChatMessageDialogs } from './chat_message_dialogs';
@@ -115,8 +115,10 @@ export class ChatMessageController extends QorUIController {
   private tempDirectory: string | undefined;
   /** Each video's thumbnail with the body it was made for, so a later batch reuses it rather than making it again. */
   private readonly thumbnailsMade = new Map<string, { body: string | undefined; item: QorVideoThumbnailItem }>();
-  /** Each location's mark by its record: a batch hands the unchanged records again, and their rows keep their marks. */
-  private readonly marksMade = new WeakMap<ChatMessage, QorPlaceMark | undefined>();
+  /** Each location's mark by id, with its record: a batch hands the unchanged records again, and their rows keep their marks. */
+  private readonly marksMade = new Map<string, { message: ChatMessage; mark: QorPlaceMark | undefined }>();
+  /** Whether each message shows, judged once per record. */
+  private readonly verdicts: ShownVerdicts = new Map();
   private readonly param: ChatMessageParam | undefined;
 
   constructor(param: ChatMessageParam | undefined = ChatMessageParam.getParams()) {
@@ -260,7 +262,7 @@ export class ChatMessageController extends QorUIController {
   onData(batch: ChatMessageMap): void {
     if (this.isClosed) return;
     this.isLoading = false;
-    this.messages = shownBatch(batch);
+    this.messages = shownBatch(batch, this.verdicts);
     void this.readMessages();
     void this.loadThumbnails();
     this.loadPlaceMarks();
@@ -318,11 +320,12 @@ export class ChatMessageController extends QorUIController {
     const next = new Map<string, QorPlaceMark | undefined>();
     for (const [id, message] of this.messages) {
       if (message.type !== ChatMessageType.location) continue;
-      let mark = this.marksMade.get(message);
-      if (!this.marksMade.has(message)) {
+      const made = this.marksMade.get(id);
+      let mark = made?.mark;
+      if (made?.message !== message) {
         mark = ChatMessageString.getPlaceMark(message);
         if (mark && !mark.mapImageUrl) mark.mapImageUrl = staticMapUrl(mark, env?.staticMapUrl ?? 'https://maps.googleapis.com/', env?.gmapsApiKey ?? '');
-        this.marksMade.set(message, mark);
+        this.marksMade.set(id, { message, mark });
       }
       next.set(id, mark);
     }

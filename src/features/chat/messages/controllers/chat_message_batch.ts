@@ -20,16 +20,21 @@ export function isStructuredPreview(preview: string): boolean {
 }
 
 /**
- * Each message's verdict, kept per record: a batch hands the whole conversation again, with the same records
- * for the messages that did not change, so a long conversation decodes only what is new.
+ * Each message's verdict by id, with the record it was judged on: a batch hands the whole conversation again,
+ * with the same records for the messages that did not change, so a long conversation decodes only what is new.
+ * A map the conversation owns, not a weak one: ten thousand weak entries cost every full garbage collection a
+ * pass of their own, long enough to stall a scroll.
  */
-const verdicts = new WeakMap<ChatMessage, boolean>();
+export type ShownVerdicts = Map<string, { message: ChatMessage; shown: boolean }>;
 
 /** Whether a message of a batch stays on screen. */
-export function isShown(message: ChatMessage): boolean {
-  let verdict = verdicts.get(message);
-  if (verdict === undefined) verdicts.set(message, (verdict = judge(message)));
-  return verdict;
+export function isShown(message: ChatMessage, verdicts: ShownVerdicts): boolean {
+  const id = message.id ?? '';
+  const known = verdicts.get(id);
+  if (known?.message === message) return known.shown;
+  const shown = judge(message);
+  verdicts.set(id, { message, shown });
+  return shown;
 }
 
 function judge(message: ChatMessage): boolean {
@@ -40,10 +45,10 @@ function judge(message: ChatMessage): boolean {
 }
 
 /** What the conversation shows of one batch: newest first, keyed by id, without what it hides. */
-export function shownBatch(batch: ReadonlyMap<string, ChatMessage>): Map<string, ChatMessage> {
+export function shownBatch(batch: ReadonlyMap<string, ChatMessage>, verdicts: ShownVerdicts): Map<string, ChatMessage> {
   const shown = new Map<string, ChatMessage>();
   for (const message of ChatMessageMapExt.sortedByCreatedAt(batch)) {
-    if (message.id !== undefined && isShown(message)) shown.set(message.id, message);
+    if (message.id !== undefined && isShown(message, verdicts)) shown.set(message.id, message);
   }
   return shown;
 }
