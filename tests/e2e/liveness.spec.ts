@@ -142,6 +142,24 @@ test.describe('the liveness step', () => {
     expect(sent?.files?.find((file) => file.field === 'videoSelfie')?.size).toBeGreaterThan(1000);
   });
 
+  test('a refused submission after the video: the server\'s message, and back to the passport with its photo kept', async ({ page, backend }) => {
+    test.setTimeout(120_000);
+    await openLivenessStep(page, backend);
+    const steps = page.locator(STEPS);
+    await steps.getByTestId('kyc-next').click();
+    await expect(steps.getByTestId('liveness-move')).toBeVisible();
+    backend.state.faults.add({ method: 'POST', path: 'identity/verify', envelopeMessage: 'Video unclear', times: 1 });
+    await turnAsAsked(page, false);
+    await turnAsAsked(page, false);
+    await turnAsAsked(page, true);
+    await expect(page.getByText('Video unclear')).toBeVisible({ timeout: 60_000 });
+    await expect(steps.getByTestId('step-title')).toHaveText('Step 3 of 4');
+    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+    await expect(steps.getByTestId('step-document-passport').getByTestId('step-document-photo')).toBeVisible();
+    expect(submissions(backend)).toHaveLength(1);
+    expect(await stackNames(page)).toEqual(['/home', '/select-verification', '/select-document', '/upload-document-step']);
+  });
+
   test('no third turn within 24 s: "kyc_camera_timeout" and back to the passport; the step opens afresh', async ({ page, backend }) => {
     test.setTimeout(120_000);
     await openLivenessStep(page, backend);
