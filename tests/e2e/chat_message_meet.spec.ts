@@ -112,3 +112,21 @@ test.describe("the conversation's meet taps", () => {
     await expect(conversation(page)).toHaveCount(1);
   });
 });
+
+test('a tap on the invitation itself opens its order through the booking strip', async ({ page, backend }) => {
+  backend.state.homeContent = { noBanners: true };
+  // Anika hosted Alice's brunch (PUR-4001): her conversation has the strip, and its invitation the booking.
+  const anika = { _id: 'prof-anika', fullName: 'Anika Das', username: 'anika', thumbnail: 'members/anika-1.png' };
+  const messages = backend.state.chatMessages.get('prof-alice')?.get('prof-anika') ?? [];
+  const at = '2026-12-15T10:00:00.000Z';
+  const content = { purchaseId: 'PUR-4001', category: 'meets', isSeller: false, profileId: anika._id, profile: anika, sellerProfile: anika };
+  const invitation = { _id: 'msg-anika-reviewOrExtend', sender: anika._id, type: 'reviewOrExtendMeet', content: JSON.stringify(content), status: 'sent', read: true, pinned: false, createdAt: at, updatedAt: at, senderProfile: anika };
+  backend.state.chatMessages.get('prof-alice')?.set('prof-anika', [messages[0], invitation, ...messages.slice(1)].filter((message) => message !== undefined));
+  await openRoom(page, backend, 'prof-anika');
+  await expect(page.getByTestId('chat-strip-booking').getByTestId('chat-card-title')).toHaveText('Sunday brunch');
+  const card = item(page, 'msg-anika-reviewOrExtend');
+  await expect(card.getByTestId('meet-card-host-row')).toContainText('Anika Das');
+  await card.getByTestId('meet-card-desc').click();
+  await expect.poll(() => stackNames(page).then((names) => names.slice(-2))).toEqual(['/chat/messages/prof-anika', '/transaction-detail']);
+  await expect(page.locator('[data-route="/transaction-detail"]')).toContainText('Sunday brunch');
+});
