@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import config from '../../playwright.config';
@@ -17,6 +18,7 @@ interface LivenessHandle {
   pose(...yaws: number[]): number;
   framesAnalysed(): number;
   realDetectorFaces(width: number, height: number, rgba: [number, number, number, number]): Promise<number>;
+  realDetectorYaws(jpegBase64: string, crop: [number, number, number, number], mirrored: boolean): Promise<(number | null)[]>;
 }
 type Win = {
   __qor: {
@@ -178,7 +180,7 @@ test.describe('the liveness step', () => {
     await expect(steps.getByTestId('liveness-ring')).toHaveAttribute('data-result', 'undefined');
   });
 
-  test('the browser\'s own face detector, from this build\'s models, finds no face on a blank frame and asks nothing off this machine', async ({ page, backend }) => {
+  test('the browser\'s own face detector, from this build\'s models, finds no face on a blank frame, reads which way a face is turned, and asks nothing off this machine', async ({ page, backend }) => {
     test.setTimeout(120_000);
     const outside: string[] = [];
     page.on('request', (request) => {
@@ -188,6 +190,19 @@ test.describe('the liveness step', () => {
     await signInToHome(page, backend.url, 'token-mei');
     const faces = await page.evaluate(async () => (await (window as unknown as Win).__qor.liveness()).realDetectorFaces(320, 240, [255, 255, 255, 255]));
     expect(faces).toBe(0);
+    // A face turned toward the picture's right (the face library's own sample picture, a woman looking past the
+    // camera) reads a positive turn, and the same face mirrored a negative one.
+    const sample = readFileSync(new URL('../../node_modules/@vladmandic/human/assets/samples.jpg', import.meta.url)).toString('base64');
+    const yaws = await page.evaluate(
+      async ([picture, crop]) => {
+        const handle = await (window as unknown as Win).__qor.liveness();
+        return [await handle.realDetectorYaws(picture, crop, false), await handle.realDetectorYaws(picture, crop, true)];
+      },
+      [sample, [165, 0, 155, 158]] as [string, [number, number, number, number]],
+    );
+    expect(yaws.map((found) => found.length)).toEqual([1, 1]);
+    expect(yaws[0]?.[0]).toBeGreaterThan(10);
+    expect(yaws[1]?.[0]).toBeLessThan(-10);
     expect(outside).toEqual([]);
   });
 });
