@@ -13,7 +13,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
-import { measureLists, NODE_BUDGET, printLists, signedInHome } from './bench_lists';
+import { measureBell, measureLists, NODE_BUDGET, printLists } from './bench_lists';
 import { verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
@@ -108,26 +108,6 @@ async function measureLarge(browser: Browser, url: string, rate: number, request
   return median(longest);
 }
 
-/**
- * The longest main-thread task from the tap on the home page's bell until the notification list shows its rows,
- * at the given CPU rate: the long-task API's entries and a heartbeat's longest gap, the larger of the two; the
- * median of three openings, each in a fresh signed-in page.
- */
-async function measureBell(browser: Browser, url: string, rate: number): Promise<number> {
-  const longest: number[] = [];
-  for (let run = 0; run < 3; run++) {
-    const { page, close } = await signedInHome(browser, url);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.evaluate(HEARTBEAT);
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
-    longest.push(Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()')));
-    await close();
-  }
-  return median(longest);
-}
-
 /** About 1 MB of envelope: members with names, photos and texts, as a feed or search answer brings. */
 function largeEnvelope(): unknown {
   const members = Array.from({ length: 3200 }, (_, i) => ({
@@ -179,7 +159,7 @@ async function main(): Promise<void> {
   try {
     const paths = await measurePaths(dist, browser);
     const chunks = lazyChunks(dist);
-    const bell: Record<number, number> = {};
+    const bell: Record<number, { longest: number; longestGap: number }> = {};
     for (const rate of RATES) bell[rate] = await measureBell(browser, `${testBackend.url}/`, rate);
     const starts: { app: Record<number, StartFigures>; bare: Record<number, StartFigures> } = { app: {}, bare: {} };
     const large: { app: Record<number, number>; bare: Record<number, number> } = { app: {}, bare: {} };
@@ -224,7 +204,9 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       row(`longest task, ${(size / 1024 / 1024).toFixed(2)} MB response, ${at(rate)}`, ms(large.app[rate] ?? 0), ms(large.bare[rate] ?? 0), rate === 1 ? 'none over 50 ms' : '');
     }
-    for (const rate of RATES) row(`longest task, bell to notification list, ${at(rate)}`, ms(bell[rate] ?? 0), '-', rate === 4 ? 'none over 50 ms' : '');
+    for (const rate of RATES) {
+      row(`longest task (traced), bell to notification list, ${at(rate)}`, ms(bell[rate]?.longest ?? 0), '-', rate === 4 ? 'none over 50 ms' : '');
+    }
     printLists(lists);
     const { faults, notMet } = budgetReport(dist, paths, chunks);
     const goals = [
@@ -232,7 +214,7 @@ async function main(): Promise<void> {
       ['time at 4x within 2x the bare page', verdict(starts.app[4]?.textMs ?? Number.NaN, 2 * (starts.bare[4]?.textMs ?? Number.NaN))],
       ['no start-up task over 50 ms at 1x', verdict(starts.app[1]?.longestMs ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms for a 1 MB response at 1x', verdict(large.app[1] ?? Number.NaN, LONG_TASK_MS)],
-      ['no task over 50 ms opening the notification list at 4x', verdict(bell[4] ?? Number.NaN, LONG_TASK_MS)],
+      ['no task over 50 ms opening the notification list at 4x', verdict(bell[4]?.longest ?? Number.NaN, LONG_TASK_MS)],
       ['2,000 chat rooms under 800 DOM nodes at any scroll position', verdict(lists.roomNodes, NODE_BUDGET)],
       ['a "chat_list" of 2,000 rooms merging with no task over 50 ms', verdict(lists.mergeLongestMs, LONG_TASK_MS)],
       ['1,000 own posts under 800 DOM nodes at any scroll position', verdict(lists.postNodes, NODE_BUDGET)],

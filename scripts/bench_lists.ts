@@ -5,7 +5,7 @@
 // merges into the shown ones (budget 50 ms), and the conversation with Sofia, 10,000 messages paged in while it is
 // scrolled from the newest to the oldest (nodes and the longest task), and the wallet's history of 1,000 purchases
 // paged in as it is scrolled end to end (nodes and the longest task). `npm run bench` runs it with the start-up benchmark's test build;
-// alone: npx tsx scripts/bench_lists.ts (it builds its own); with "conversation", "match", "wallet" or "hosts" it measures that list only.
+// alone: npx tsx scripts/bench_lists.ts (it builds its own); with "conversation", "match", "wallet", "hosts" or "bell" it measures that list only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -369,6 +369,35 @@ export async function measureHosts(browser: Browser, url: string, backend: Backe
   }
 }
 
+/**
+ * The tap on the home page's bell until the notification list shows its first row, at `rate` times slower CPU:
+ * the longest main-thread task (traced) and the heartbeat's longest gap, each the median of `runs` openings, every
+ * one in a fresh signed-in page so the notification page's code is not yet loaded.
+ */
+export async function measureBell(browser: Browser, url: string, rate: number, runs = 3): Promise<{ longest: number; longestGap: number }> {
+  const longest: number[] = [];
+  const gaps: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { page, close } = await signedInHome(browser, url);
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      longest.push(
+        await longestTracedTask(browser, page, async () => {
+          await page.evaluate(HEARTBEAT);
+          await page.getByRole('button', { name: 'Notifications' }).click();
+          await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
+        }),
+      );
+      gaps.push(Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()')));
+    } finally {
+      await close();
+    }
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+  return { longest: median(longest), longestGap: median(gaps) };
+}
+
 /** Every list against a running test-mode back-end (its test handles and socket control). */
 export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
   const url = `${backend.url}/`;
@@ -438,6 +467,11 @@ async function main(): Promise<void> {
     if (process.argv[2] === 'conversation') alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, await measureConversation(browser, `${backend.url}/`));
     else if (process.argv[2] === 'match') alone(`match page, ${CANDIDATES} candidates`, await measureMatches(browser, `${backend.url}/`, backend));
     else if (process.argv[2] === 'wallet') alone(`wallet, ${PURCHASES} purchases`, await measureWallet(browser, `${backend.url}/`, backend));
+    // "bell" measures the notification list's opening alone, at 4x CPU.
+    else if (process.argv[2] === 'bell') {
+      const bell = await measureBell(browser, `${backend.url}/`, 4, Number(process.env.BENCH_RUNS ?? 3));
+      console.log(`bell to notification list, 4x CPU: longest main-thread task (traced) ${againstBudget(bell.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(bell.longestGap)}`);
+    }
     // "hosts" measures the host list alone.
     else if (process.argv[2] === 'hosts') {
       const hosts = await measureHosts(browser, `${backend.url}/`, backend);
