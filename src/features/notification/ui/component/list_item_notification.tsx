@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { QorLoading } from '../../../../core/loading/qor_loading';
 import { useController } from '../../../../core/navigation/route_scope';
 import { QorUIEmpty } from '../../../../shared/ui/pagination/empty';
@@ -10,11 +11,39 @@ import { ItemNotification, notificationKey } from './item_notification';
 
 /** A row's height before it is measured: the box with two lines and its gap. */
 const ESTIMATED_ROW = 76;
+/**
+ * Rows mounted per frame while a list first fills: mounting a screenful at once, with each text's fitting and the
+ * page's first layout, held the main thread for over a hundred milliseconds on a slow phone.
+ */
+const ROWS_PER_FRAME = 4;
+
+/**
+ * How many of `total` rows the list may hold: a few more each frame, after each paint, until it holds them all;
+ * from then on every row, so later pages and a list shown again are never cut back.
+ */
+function useGrowingCount(total: number): number {
+  const [limit, setLimit] = useState(ROWS_PER_FRAME);
+  const growing = limit < total;
+  useEffect(() => {
+    if (!growing) return;
+    let timer: number | undefined;
+    // After the frame that paints the rows already there, in a task of its own.
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setLimit((shown) => (shown + ROWS_PER_FRAME >= total ? Number.POSITIVE_INFINITY : shown + ROWS_PER_FRAME)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [growing, limit, total]);
+  return Math.min(limit, total);
+}
 
 /** One tab's list; only the rows in view are in the page, so a list of thousands scrolls smoothly. */
 export const ListItemNotification = observer(function ListItemNotification({ filter }: { filter: FilterEnum }) {
   const controller = useController(NotificationController);
   const rows = controller.visibleOf(filter);
+  const count = useGrowingCount(rows.length);
   if (controller.isLoadingScreen(filter)) {
     return (
       <div className={styles.centre} data-testid={`notification-loading-${filter.name}`}>
@@ -32,7 +61,7 @@ export const ListItemNotification = observer(function ListItemNotification({ fil
   }
   return (
     <QorUIVirtualList
-      count={rows.length}
+      count={count}
       estimateSize={() => ESTIMATED_ROW}
       itemKey={(index) => {
         const row = rows[index];
