@@ -42,8 +42,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // 281.8 KiB in a quiet fresh-clone run: 284 kept the same room for the pages still landing.
   // Then date formatting (date-fns with its time zones, 13 KiB) left the entry and the sign-in page: the language
   // service tells the date locale apart from the formatter, and the text helpers no longer carry the date ones.
-  // 268.8 KiB: 272 keeps about the same room for the pages still landing.
-  '/login': { ceiling: 272 * KIB, groups: [] },
+  // 268.8 KiB: 272 kept about the same room for the pages still landing.
+  // The store-update prompt (the store lookup and its dialog) then loaded when the page first shows: 267.4 KiB, so 271.
+  '/login': { ceiling: 271 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -63,8 +64,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // loads, so 340 kept the usual swing.
   // Then the session's socket worker (18 KiB) started after the first paint rather than before the text, and date
   // formatting left the entry (what home's records need of it loads with them): 309.4 KiB, or 316.5 when the
-  // first texts' file starts too, so 322 keeps the usual swing.
-  '/home': { ceiling: 322 * KIB, groups: [] },
+  // first texts' file starts too, so 322 kept the usual swing. With the store-update prompt loading when the page
+  // first shows, 308.2 or 315.4 KiB: 321.
+  '/home': { ceiling: 321 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

@@ -12,7 +12,8 @@ import { QorNavigatorView } from '../navigation/qor_navigator_view';
 import { ForceUpdate } from '../remote_config/force_update.model';
 import { QorRemoteConfigModel } from '../remote_config/qor_remote_config.model';
 import { QorRemoteConfig } from '../remote_config/qor_remote_config.service';
-import { isUpdateForced, QorUpgradeAlert } from './qor_upgrade_alert';
+import { QorUpgradeAlert } from './qor_upgrade_alert';
+import { isUpdateForced } from './store_update_prompt';
 import { compareVersions, StoreVersionChecker } from './store_version_checker';
 
 beforeEach(() => {
@@ -67,6 +68,8 @@ describe('the store prompt', () => {
     );
     // The view decides once the store answer is in; its own handler was registered first, so it has run by then.
     const decided = async () => {
+      // The lookup loads with the page's first showing, so the check starts a moment after the render.
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
       await asked.mock.results[0]?.value;
     };
     return { store, navigator, decided };

@@ -4,7 +4,7 @@ import { HomeSubTab } from '../../core/deeplink/deeplink_targets';
 import { QorDevice } from '../../core/env/qor_device.enum';
 import { ForceUpdate } from '../../core/remote_config/force_update.model';
 import { QorEnv } from '../../core/env/qor_env.service';
-import { showUpgradeDialog } from '../../core/patch_update/qor_upgrade_alert';
+import { showUpgradeDialog } from '../../core/patch_update/store_update_prompt';
 import { StoreVersionChecker } from '../../core/patch_update/store_version_checker';
 import { QorStorage } from '../../core/storage/qor_storage.service';
 import { FakeStoreLookup } from '../../platform/store_lookup';
