@@ -48,8 +48,11 @@ afterEach(() => {
 
 const paths = () => setup.client.recorded.map((request) => request.path.replace(/^\/api\/(v2\/)?/, ''));
 const sessionCalls = () => paths().filter((path) => path === 'authenticated');
-/** Settles the follow-ups that were started without being waited for. */
-/** Waits for the currency list, the last follow-up to land, so none of them writes into the next test's store. */
+/**
+ * The follow-ups start together without being waited for, so the currency list can land before the own profile or
+ * the settings reach the server: a test waits for every one it started (`followUps`) and for the list, or they
+ * land in the next test's recorder and store.
+ */
 const currenciesLanded = () => vi.waitFor(() => expect(QorRemoteConfig.i.currencyList.length).toBeGreaterThan(0));
 const followUps = (count = 3) => vi.waitFor(() => expect(paths().filter((p) => ['user/find/profile-new', 'global/setting', 'global/currency'].includes(p))).toHaveLength(count));
 
@@ -83,6 +86,7 @@ describe('AccountService.init', () => {
     expect(QorStorage.i.bearerToken).toBe('Bearer token-alice');
     // The log masks the words after "bearer", so the line reads "Bearer *** data is null".
     expect(logLines().join('\n')).toContain('data is null');
+    await followUps();
     await currenciesLanded();
   });
 
@@ -95,6 +99,7 @@ describe('AccountService.init', () => {
     const service = await AccountService.init();
     expect(service.account?.id).toBe('acc-held');
     expect(service.isLogged).toBe(true);
+    await followUps();
     await currenciesLanded();
   });
 
@@ -129,6 +134,8 @@ describe('AccountService.init without a connection', () => {
     connection.answered();
     // The session is confirmed with the server, not with the stored reply the window would answer with.
     await vi.waitFor(() => expect(sessionCalls()).toHaveLength(2), { timeout: 5000 });
+    // Both session calls ran the follow-ups; the second round's may still be on their way when the first has landed.
+    await followUps(6);
     await currenciesLanded();
   });
 
@@ -142,6 +149,7 @@ describe('AccountService.init without a connection', () => {
     const service = await starting;
     expect(service.isLogged).toBe(true);
     expect(sessionCalls()).toHaveLength(2);
+    await followUps();
     await currenciesLanded();
   });
 });
