@@ -47,7 +47,7 @@ function judge(message: ChatMessage): boolean {
 /** What the conversation shows of one batch: newest first, keyed by id, without what it hides. */
 export function shownBatch(batch: ReadonlyMap<string, ChatMessage>, verdicts: ShownVerdicts): Map<string, ChatMessage> {
   const shown = new Map<string, ChatMessage>();
-  for (const message of ChatMessageMapExt.sortedByCreatedAt(batch)) {
+  for (const message of ChatMessageMapExt.newestFirst(batch)) {
     if (message.id !== undefined && isShown(message, verdicts)) shown.set(message.id, message);
   }
   return shown;

@@ -108,6 +108,17 @@ describe('message orderings', () => {
     expect(ChatMessageMapExt.sortedByCreatedAt(mixed).map((m) => m.id)).toEqual(['c', 'a', 'x', 'b']);
   });
 
+  it.each([
+    ['already newest first, equal times kept in turn', [at('c', 12), at('b', 11), at('a', 11), at('z', 9)], ['c', 'b', 'a', 'z']],
+    ['a newer message placed after the older ones', [at('b', 11), at('a', 10), at('n', 13)], ['n', 'b', 'a']],
+    ['an older page before the newer one', [at('a', 8), at('b', 9), at('c', 12)], ['c', 'b', 'a']],
+    ['an undated message', [at('c', 12), at('x'), at('b', 11)], ['c', 'x', 'b']],
+  ])('reads newest first the same as the sort: %s', (_, messages, expected) => {
+    const map = ChatMessageListExt.toMap(messages);
+    expect([...ChatMessageMapExt.newestFirst(map)].map((m) => m.id)).toEqual(expected);
+    expect(ChatMessageMapExt.sortedByCreatedAt(map).map((m) => m.id)).toEqual(expected);
+  });
+
   it('keys by id, a repeated id keeping its first place and its last message', () => {
     const first = new ChatMessage({ id: 'a', content: 'first' });
     const map = ChatMessageListExt.toMap([first, at('b'), new ChatMessage({ id: 'a', content: 'last' })]);

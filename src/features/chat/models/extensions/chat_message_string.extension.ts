@@ -263,6 +263,21 @@ export const ChatMessageMapExt = {
     }
     return sorted;
   },
+
+  /**
+   * The messages in `sortedByCreatedAt`'s order, read straight from the map when it already stands newest
+   * first with every time present, as a conversation paged from the newest back does: a page of older messages
+   * then costs one pass over the conversation, not a copy and a sort of all of it.
+   */
+  newestFirst(messages: ReadonlyMap<string, ChatMessage>): Iterable<ChatMessage> {
+    let newer: ChatMessage['createdAt'];
+    for (const message of messages.values()) {
+      const at = message.createdAt;
+      if (!at || (newer && newer.isBefore(at))) return ChatMessageMapExt.sortedByCreatedAt(messages);
+      newer = at;
+    }
+    return messages.values();
+  },
 } as const;
 
 export const ChatMessageShareExtension = {
