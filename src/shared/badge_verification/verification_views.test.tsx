@@ -10,6 +10,9 @@ import { BadgeVerificationInfo } from './badge_verification_info';
 import { IDVerification } from './id_verification.model';
 import { SelectVerificationPage } from './select_verification_page';
 import { VerifyReminder } from './verify_reminder';
+// The sheet's module, which the sheet's opener imports when it is first asked for, loads with the file: its first
+// transform on a loaded machine took longer than a find waits for the sheet.
+import '../menu_settings/verify_submit_sheet';
 
 afterEach(() => {
   cleanup();

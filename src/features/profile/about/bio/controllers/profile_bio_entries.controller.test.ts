@@ -15,6 +15,9 @@ import { navigatorWith, onTop, settle, topController } from '../../editor_test_s
 import { experienceLines } from '../ui/profile_bio_career.page';
 import { ProfileBioCareerController } from './profile_bio_career.controller';
 import { ProfileBioEducationController } from './profile_bio_education.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const EDUCATION = QorRoute.profileBioEducation.path;
@@ -27,7 +30,7 @@ let nav: QorNavigator;
 beforeEach(async () => {
   // A fault a failed test left unused must not answer the next test's request.
   setup.backend.state.faults.clear();
-  const chunk = () => import('../../profile_editor_pages.chunk');
+  const chunk = () => Promise.resolve(editorPages);
   nav = await navigatorWith(
     {
       [EDUCATION]: () => chunk().then((c) => c.educationPage),

@@ -14,6 +14,9 @@ import { navigatorWith, onTop, topController } from '../../editor_test_support';
 import { yesNoChips } from './profile_bio_answers';
 import { ProfileBioFamilyController, ProfileBioLifestyleController } from './profile_bio_family.controller';
 import { ProfileBioPersonalitiesController } from './profile_bio_personalities.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const FAMILY = QorRoute.profileBioFamily.path;
@@ -25,7 +28,7 @@ const puts = () => setup.client.recorded.filter((request) => request.method === 
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  const chunk = () => import('../../profile_editor_pages.chunk');
+  const chunk = () => Promise.resolve(editorPages);
   nav = await navigatorWith(
     {
       [FAMILY]: () => chunk().then((c) => c.familyPage),

@@ -10,6 +10,9 @@ import { QorRoute } from '../../../../../shared/collections/routes';
 import { SelectCountryPage } from '../../../../../shared/ui/selector/country_selector/select_country_page';
 import { navigatorWith, onTop, topController } from '../../editor_test_support';
 import { EMAIL_EMPTY, EMAIL_INVALID, emailValidator, FIELD_REQUIRED, ProfileBioPersonalController, requiredValidator } from './profile_bio_personal.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const PATH = QorRoute.profileBioPersonalDetails.path;
@@ -35,7 +38,7 @@ const COMPLETE = {
 };
 
 beforeEach(async () => {
-  nav = await navigatorWith({ [PATH]: () => import('../../profile_editor_pages.chunk').then((chunk) => chunk.personalPage) }, { keep: true });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.personalPage) }, { keep: true });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -9,6 +9,9 @@ import { QorRoute } from '../../../../../shared/collections/routes';
 import { QorUIBottomSheet } from '../../../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { answerDialog, navigatorWith, onTop, settle, topController } from '../../editor_test_support';
 import { HEIGHT_CHOICES, heightLabel, ProfileBioPhysicalController, WEIGHT_CHOICES, weightLabel } from './profile_bio_physical.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const PATH = QorRoute.profileBioPhysicalBuild.path;
@@ -16,7 +19,7 @@ const puts = () => setup.client.recorded.filter((request) => request.method === 
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  nav = await navigatorWith({ [PATH]: () => import('../../profile_editor_pages.chunk').then((chunk) => chunk.physicalPage) }, { keep: true });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.physicalPage) }, { keep: true });
 });
 afterEach(() => {
   vi.restoreAllMocks();

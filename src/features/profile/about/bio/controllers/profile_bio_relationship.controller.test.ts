@@ -13,6 +13,9 @@ import { ProfileBioRelationshipRankParam } from '../models/profile_bio_relations
 import { yesNoChips } from './profile_bio_answers';
 import { ProfileBioRelationshipController } from './profile_bio_relationship.controller';
 import { ProfileBioRelationshipRankController } from './profile_bio_relationship_rank.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const PATH = QorRoute.profileBioRelationship.path;
@@ -22,7 +25,7 @@ const relationshipSent = () => puts().map((body) => body.relationship);
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  const chunk = () => import('../../profile_editor_pages.chunk');
+  const chunk = () => Promise.resolve(editorPages);
   nav = await navigatorWith({ [PATH]: () => chunk().then((c) => c.relationshipPage), [RANK]: () => chunk().then((c) => c.relationshipRankPage) }, { keep: true });
 });
 afterEach(() => {

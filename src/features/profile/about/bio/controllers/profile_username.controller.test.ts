@@ -12,6 +12,9 @@ import { setTranslator } from '../../../../../shared/utils/translate_key';
 import { ProfileUsernameParam } from '../../../models/profile_editor_params';
 import { navigatorWith, onTop, topController } from '../../editor_test_support';
 import { ProfileUsernameController } from './profile_username.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const PATH = QorRoute.profileUsername.path;
@@ -19,7 +22,7 @@ const serverCalls = () => setup.client.recorded.filter((request) => ['validate/u
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  nav = await navigatorWith({ [PATH]: () => import('../../profile_editor_pages.chunk').then((chunk) => chunk.usernamePage) }, { keep: true });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.usernamePage) }, { keep: true });
   setTranslator((key, params) => (key === 'minimum_char_pl' ? 'At least %s characters' : key) + (params ? JSON.stringify(params) : ''));
   setup.api.profile = Profile.fromJson({ _id: 'prof-alice', username: 'alice', fullName: 'Alice Tan' });
 });

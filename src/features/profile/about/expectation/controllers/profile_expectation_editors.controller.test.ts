@@ -17,6 +17,9 @@ import { ProfileExpectationSelectorParam } from '../models/profile_expectation_s
 import type { ProfileExpectationEditorController } from './profile_expectation_editor.controller';
 import { ProfileExpectationPersonalController } from './profile_expectation_personal.controller';
 import { ProfileExpectationPersonalitiesController } from './profile_expectation_personalities.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const PERSONAL = QorRoute.profileExpectationPersonalDetails.path;
@@ -38,8 +41,8 @@ beforeEach(async () => {
   answerOf = () => undefined;
   nav = await navigatorWith(
     {
-      [PERSONAL]: () => import('../../profile_editor_pages.chunk').then((chunk) => chunk.expectationPersonalPage),
-      [PERSONALITIES]: () => import('../../profile_editor_pages.chunk').then((chunk) => chunk.expectationPersonalitiesPage),
+      [PERSONAL]: () => Promise.resolve(editorPages).then((chunk) => chunk.expectationPersonalPage),
+      [PERSONALITIES]: () => Promise.resolve(editorPages).then((chunk) => chunk.expectationPersonalitiesPage),
       [SELECTOR]: standIn,
       [DESCRIBE]: standIn,
     },

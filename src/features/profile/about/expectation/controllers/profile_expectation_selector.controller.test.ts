@@ -9,12 +9,15 @@ import { answerDialog, navigatorWith, onTop, settle, topController } from '../..
 import { COUNTRIES, type ExpectationCriterion, pickOnSelector, RELIGIONS } from './expectation_criteria';
 import { openExpectationSelector } from './profile_expectation_personal.controller';
 import { EXPECTATION_SEARCH_DELAY_MS, ProfileExpectationSelectorController } from './profile_expectation_selector.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const PATH = QorRoute.profileExpectationSelector.path;
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  nav = await navigatorWith({ [PATH]: () => import('../../profile_editor_pages.chunk').then((chunk) => chunk.expectationSelectorPage) });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.expectationSelectorPage) });
 });
 afterEach(() => {
   vi.useRealTimers();

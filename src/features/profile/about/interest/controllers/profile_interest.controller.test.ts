@@ -10,6 +10,9 @@ import { QorToast } from '../../../../../shared/ui/toast/qor_toast';
 import { ProfileInterestParam } from '../../../models/profile_editor_params';
 import { navigatorWith, onTop, settle, topController } from '../../editor_test_support';
 import { ProfileInterestController } from './profile_interest.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const PATH = QorRoute.profileInterest.path;
@@ -20,7 +23,7 @@ let nav: QorNavigator;
 beforeEach(async () => {
   // A fault a failed test left unused must not answer the next test's request.
   setup.backend.state.faults.clear();
-  nav = await navigatorWith({ [PATH]: () => import('../../profile_editor_pages.chunk').then((c) => c.interestPage) }, { keep: true });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((c) => c.interestPage) }, { keep: true });
   Qor.delete(TopMatchingController, { force: true });
   Qor.put(new TopMatchingController());
   await Qor.find(ProfileService).getProfile();

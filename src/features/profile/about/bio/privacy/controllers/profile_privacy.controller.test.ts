@@ -15,6 +15,9 @@ import { SpokenLanguage } from '../../../../../../shared/enums/spoken_language.e
 import { answerDialog, navigatorWith, onTop, settle, topController } from '../../../editor_test_support';
 import { PrivacyValueText } from '../ui/profile_privacy_value_texts';
 import { ProfilePrivacyController } from './profile_privacy.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new ProfileService());
 const PATH = QorRoute.profilePrivacy.path;
@@ -22,7 +25,7 @@ const sent = (method: string) => setup.client.recorded.filter((request) => reque
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  nav = await navigatorWith({ [PATH]: () => import('../../../profile_editor_pages.chunk').then((chunk) => chunk.privacyPage) }, { keep: true });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.privacyPage) }, { keep: true });
 });
 afterEach(() => {
   vi.restoreAllMocks();

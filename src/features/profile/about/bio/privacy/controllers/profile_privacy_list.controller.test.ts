@@ -5,12 +5,15 @@ import { QorRoute } from '../../../../../../shared/collections/routes';
 import { answerDialog, navigatorWith, onTop, settle, topController } from '../../../editor_test_support';
 import { ProfilePrivacyListParam } from '../models/profile_privacy_params';
 import { ProfilePrivacyListController } from './profile_privacy_list.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../../profile_editor_pages.chunk';
 
 const PATH = QorRoute.profilePrivacyList.path;
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  nav = await navigatorWith({ [PATH]: () => import('../../../profile_editor_pages.chunk').then((chunk) => chunk.privacyListPage) });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.privacyListPage) });
 });
 afterEach(() => Qor.reset());
 

@@ -9,6 +9,9 @@ import { PlaceApi } from '../../../../../../shared/places/place.api';
 import { answerDialog, navigatorWith, onTop, settle, topController } from '../../../editor_test_support';
 import { ProfilePrivacyListCityParam } from '../models/profile_privacy_params';
 import { ProfilePrivacyListCityController } from './profile_privacy_list_city.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new PlaceApi());
 const PATH = QorRoute.profilePrivacyListCity.path;
@@ -16,7 +19,7 @@ const finds = () => setup.client.recorded.filter((request) => request.path === '
 let nav: QorNavigator;
 
 beforeEach(async () => {
-  nav = await navigatorWith({ [PATH]: () => import('../../../profile_editor_pages.chunk').then((chunk) => chunk.privacyListCityPage) }, { keep: true });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.privacyListCityPage) }, { keep: true });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -10,6 +10,9 @@ import { TopMatchingEnum } from '../../../../../../shared/top_matching/top_match
 import { answerDialog, navigatorWith, onTop, settle, topController } from '../../../editor_test_support';
 import { ProfilePrivacyPickerParam } from '../models/profile_privacy_params';
 import { PICKER_TITLES, ProfilePrivacyPickerController } from './profile_privacy_picker.controller';
+// The pages' chunk loads with the file, not inside a test: its first transform on a loaded machine took longer
+// than a test may wait for a page to come on top.
+import * as editorPages from '../../../profile_editor_pages.chunk';
 
 const setup = apiAgainstBackend(() => new TopMatchingApi());
 const PATH = QorRoute.profilePrivacyPicker.path;
@@ -18,7 +21,7 @@ let nav: QorNavigator;
 
 beforeEach(async () => {
   if (!Qor.isRegistered(QorStorage)) await QorStorage.init();
-  nav = await navigatorWith({ [PATH]: () => import('../../../profile_editor_pages.chunk').then((chunk) => chunk.privacyPickerPage) }, { keep: true });
+  nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.privacyPickerPage) }, { keep: true });
 });
 afterEach(() => {
   vi.useRealTimers();
