@@ -19,7 +19,8 @@ test.describe('the plans sub-tab', () => {
     await page.getByTestId('home-sub-tabs-meet').getByText('Plans').click();
     const plans = page.getByTestId('plans-page');
     await expect(plans.getByTestId('plans-card')).toHaveCount(2);
-    await expect.poll(() => planBodies(backend).filter((body) => body.limit === 4).map((body) => body.status)).toEqual(['pending', 'confirmed', 'upcoming', 'completed', 'rejected']);
+    // The five first pages are asked for at once, so they may reach the back-end in any order: each status once.
+    await expect.poll(() => planBodies(backend).filter((body) => body.limit === 4).map((body) => body.status).sort()).toEqual(['completed', 'confirmed', 'pending', 'rejected', 'upcoming']);
     await expect(plans.getByTestId('plans-count-pending')).toHaveText('2');
     await expect(plans.getByTestId('plans-count-confirmed')).toHaveText('1');
     await expect(plans.getByTestId('plans-count-completed')).toHaveCount(0);
