@@ -133,3 +133,36 @@ test('the image worker crops a 1000 x 800 JPEG to the centred document rectangle
     sampling: [0x11, 0x11, 0x11],
   });
 });
+
+/** Whether each channel of a colour is near 255 (true) or near 0 (false); JPEG rounding moves them a little. */
+const levels = (rgb: number[] | undefined) => rgb?.map((channel) => (channel > 200 ? true : channel < 55 ? false : channel));
+
+test('an orientation-tagged photo is turned upright before the worker crops it', async ({ page, openApp }) => {
+  await openApp('/');
+  const crop = await device(page, (d) => d.cropOrientedInWorker());
+  // Upright the photo is 300 x 400, red above blue: the card's band across its middle, red in its top half.
+  // Read as stored (400 x 300, red left of blue) it would be 280 x 181 with red on its left side.
+  expect([crop.width, crop.height]).toEqual([210, 135]);
+  const RED = [true, false, false];
+  const BLUE = [false, false, true];
+  expect(Object.fromEntries(Object.entries(crop.corners).map(([corner, rgb]) => [corner, levels(rgb)]))).toEqual({
+    topLeft: RED,
+    topRight: RED,
+    bottomLeft: BLUE,
+    bottomRight: BLUE,
+  });
+});
+
+test('camera frames to JPEG in the worker: an Android frame turns upright, an iOS or browser frame keeps its size', async ({ page, openApp }) => {
+  await openApp('/');
+  const frames = await device(page, (d) => d.convertFramesInWorker());
+  const WHITE = [true, true, true];
+  const BLACK = [false, false, false];
+  // Each frame is 320 x 240, dark with a bright top-right quarter; a quarter turn against the clock puts that
+  // quarter at the top left.
+  expect(Object.fromEntries(Object.entries(frames).map(([format, f]) => [format, [f.width, f.height, levels(f.topLeft), levels(f.topRight)]]))).toEqual({
+    yuv420: [240, 320, WHITE, BLACK],
+    bgra8888: [320, 240, BLACK, WHITE],
+    rgba8888: [320, 240, BLACK, WHITE],
+  });
+});
