@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { QorUIController } from '../../../core/ui_controller';
 import { QorUICustomPopUpMenuPressType } from './enums/custom_popup_menu.enum';
@@ -23,17 +23,17 @@ export class QorUICustomPopupMenuController extends QorUIController {
     makeObservable(this, { isShowing: observable, show: action, hide: action });
   }
 
-  override onReady(): void {
-    this.addDisposer(reaction(() => this.isShowing, (isShowing) => this.onMenuChanged?.(isShowing)));
-  }
-
   /** Keeps the anchor's element; the view calls it with every build. */
   updateContext(anchor: HTMLElement | null): void {
     this.anchor = anchor;
   }
 
   show(): void {
+    // Told here rather than by a reaction made when the controller is ready: a menu registered by the press
+    // that shows it is shown before then.
+    const was = this.isShowing;
     this.isShowing = true;
+    if (!was) this.onMenuChanged?.(true);
     QorNavigator.i.addBackInterceptor(CUSTOM_POPUP_MENU_BACK, () => {
       this.hide();
       return true;
@@ -41,7 +41,9 @@ export class QorUICustomPopupMenuController extends QorUIController {
   }
 
   hide(): void {
+    const was = this.isShowing;
     this.isShowing = false;
+    if (was) this.onMenuChanged?.(false);
     QorNavigator.i.removeBackInterceptor(CUSTOM_POPUP_MENU_BACK);
   }
 

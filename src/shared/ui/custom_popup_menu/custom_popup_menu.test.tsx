@@ -10,13 +10,14 @@ import { QorUICustomPopUpMenuPressType } from './enums/custom_popup_menu.enum';
 
 const interceptorNames = () => (QorNavigator.i as unknown as { interceptors: { name: string }[] }).interceptors.map((entry) => entry.name);
 
-function Menu({ pressType = QorUICustomPopUpMenuPressType.singleClick as QorUICustomPopUpMenuPressType, onPick = () => {}, changes = [] as boolean[], onTap = undefined as (() => void) | undefined }) {
+function Menu({ pressType = QorUICustomPopUpMenuPressType.singleClick as QorUICustomPopUpMenuPressType, onPick = () => {}, changes = [] as boolean[], onTap = undefined as (() => void) | undefined, registerOnPress = false }) {
   return (
     <QorUICustomPopupMenu
       tag="help-1"
       label="Open menu"
       pressType={pressType}
       onTap={onTap}
+      registerOnPress={registerOnPress}
       child={<span>?</span>}
       onMenuChanged={(shown) => changes.push(shown)}
       menuBuilder={() => (
@@ -116,6 +117,33 @@ describe('QorUICustomPopupMenu', () => {
     unmount();
     expect(Qor.isRegistered(QorUICustomPopupMenuController, 'help-1')).toBe(false);
     expect([controller.isShowing, interceptorNames().includes(CUSTOM_POPUP_MENU_BACK)]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a held press', QorUICustomPopUpMenuPressType.longPress, (anchor: HTMLElement) => fireEvent.contextMenu(anchor)],
+    ['a tap', QorUICustomPopUpMenuPressType.singleClick, (anchor: HTMLElement) => fireEvent.click(anchor)],
+    ['the menu key', QorUICustomPopUpMenuPressType.longPress, (anchor: HTMLElement) => fireEvent.keyDown(anchor, { key: 'ContextMenu' })],
+  ])('registered on the first press, %s shows it at once; back hides it and it goes with the view', async (_, pressType, press) => {
+    const changes: boolean[] = [];
+    const { unmount } = render(<Menu pressType={pressType} changes={changes} registerOnPress />);
+    await settle();
+    expect(Qor.isRegistered(QorUICustomPopupMenuController, 'help-1')).toBe(false);
+    const anchor = screen.getByRole('button', { name: 'Open menu' });
+    act(() => {
+      press(anchor);
+    });
+    expect(screen.getByRole('dialog', { name: 'Open menu' })).toBeVisible();
+    expect(anchor).toHaveAttribute('aria-expanded', 'true');
+    expect(Qor.find(QorUICustomPopupMenuController, 'help-1').anchor).toBe(anchor);
+    act(() => void QorNavigator.i.systemBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => {
+      press(anchor);
+    });
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(changes).toEqual([true, false, true]);
+    unmount();
+    expect([Qor.isRegistered(QorUICustomPopupMenuController, 'help-1'), interceptorNames().includes(CUSTOM_POPUP_MENU_BACK)]).toEqual([false, false]);
   });
 
   it("an owner's tap handler runs in place of showing, by pointer and by key, and the owner shows it when it is ready", async () => {

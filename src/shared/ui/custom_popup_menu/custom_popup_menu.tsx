@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useViewController } from '../../../core/navigation/view_controller';
+import { useViewControllerOnDemand } from '../../../core/navigation/view_controller';
 import { tr } from '../../utils/translate_key';
 import { useLongPress } from '../layout/long_press';
 import type { QorColor } from '../theme/qor_color';
@@ -39,6 +39,11 @@ export interface QorUICustomPopupMenuProps {
   anchorRole?: 'button' | 'group';
   /** Runs on a tap in place of showing the menu, for an owner with steps of its own before it shows it. */
   onTap?: () => void;
+  /**
+   * The controller is built and registered on the first press rather than as the anchor mounts, for a long
+   * list of anchors; until then an owner cannot find it by its tag.
+   */
+  registerOnPress?: boolean;
   'data-testid'?: string;
 }
 
@@ -179,22 +184,31 @@ const MenuOverlay = observer(function MenuOverlay({ controller, props }: { contr
  */
 export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props: QorUICustomPopupMenuProps) {
   const pressType = props.pressType ?? QorUICustomPopUpMenuPressType.singleClick;
-  const controller = useViewController(QorUICustomPopupMenuController, () => new QorUICustomPopupMenuController(pressType, props.onMenuChanged), props.tag);
-  controller.pressType = pressType;
-  controller.onMenuChanged = props.onMenuChanged;
+  const [held, claim] = useViewControllerOnDemand(QorUICustomPopupMenuController, () => new QorUICustomPopupMenuController(pressType, props.onMenuChanged), props.tag, props.registerOnPress === true);
   const anchor = useRef<HTMLDivElement>(null);
-  const longPress = useLongPress(() => controller.onItemLongPressed());
+  const controller = () => {
+    const claimed = claim();
+    claimed.pressType = pressType;
+    claimed.onMenuChanged = props.onMenuChanged;
+    claimed.updateContext(anchor.current);
+    return claimed;
+  };
+  if (held) {
+    held.pressType = pressType;
+    held.onMenuChanged = props.onMenuChanged;
+  }
+  const longPress = useLongPress(() => controller().onItemLongPressed());
 
-  useLayoutEffect(() => controller.updateContext(anchor.current));
+  useLayoutEffect(() => held?.updateContext(anchor.current));
 
-  const tapped = () => (props.onTap ? props.onTap() : controller.onItemTapped());
+  const tapped = () => (props.onTap ? props.onTap() : controller().onItemTapped());
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       tapped();
     } else if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
       event.preventDefault();
-      controller.onItemLongPressed();
+      controller().onItemLongPressed();
     }
   };
   return (
@@ -206,13 +220,13 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
         tabIndex={0}
         aria-label={tr(props.label)}
         aria-haspopup="dialog"
-        aria-expanded={controller.isShowing}
+        aria-expanded={held?.isShowing ?? false}
         {...longPress.handlers}
         onContextMenu={(event) => {
           // A touch long press (or a right click) is the long press, not the browser's own menu.
           event.preventDefault();
           longPress.cancel();
-          controller.onItemLongPressed();
+          controller().onItemLongPressed();
         }}
         onClick={() => {
           if (!longPress.takeLongPress()) tapped();
@@ -222,7 +236,7 @@ export const QorUICustomPopupMenu = observer(function QorUICustomPopupMenu(props
       >
         {props.child}
       </div>
-      {controller.isShowing ? <MenuOverlay controller={controller} props={props} /> : null}
+      {held?.isShowing ? <MenuOverlay controller={held} props={props} /> : null}
     </>
   );
 });

@@ -69,6 +69,7 @@ export const MessageBubbleMenuComponent = observer(function MessageBubbleMenuCom
       horizontalMargin={12}
       verticalMargin={0}
       menuAlignment={props.own ? 'end' : 'start'}
+      registerOnPress
       data-testid="bubble-anchor"
       menuBuilder={() => (
         <div className={styles.menuRow} style={{ justifyContent: props.own ? 'flex-end' : 'flex-start' }}>
