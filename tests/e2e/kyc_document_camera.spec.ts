@@ -61,6 +61,35 @@ test.describe('the document camera', () => {
     await expect.poll(() => photo.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight)).toBeCloseTo(1.5454, 1);
   });
 
+  test('the card\'s back, after its front: the back title and side word in the card\'s frame, axe', async ({ page, backend }) => {
+    await openCamera(page, backend, 'identityCard');
+    const camera = page.locator(CAMERA);
+    await expect(camera.locator('video')).toBeVisible();
+    await camera.getByTestId('kyc-camera-shutter').click();
+    await expect(camera).toHaveCount(0);
+    const steps = page.locator(STEPS);
+    await expect(steps.getByTestId('step-document-idCardFront').getByTestId('step-document-photo')).toBeVisible();
+    // The button takes the photo as the step's own once the picker's sheets are closed; only then does it move on.
+    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+    await steps.getByTestId('kyc-next').click();
+    // The step view slides on to the back side, which has no photo yet.
+    await expect(steps.getByTestId('kyc-next')).toHaveText('Take a photo');
+    await steps.getByTestId('kyc-next').click();
+    await page.locator('[data-route="/bottom-sheet/pick-image-or-gallery"]').getByTestId('pick-camera').click();
+    await expect(camera.getByTestId('kyc-camera-page')).toBeVisible();
+    await expect(camera.getByTestId('kyc-camera-title')).toHaveText('Back of identity card');
+    // The side word is the shared "back" text, capitalised as the button label it also is.
+    await expect(camera.getByTestId('kyc-camera-place')).toHaveText('Place the Back of your document inside the frame');
+    await expect.poll(() => frameSize(page)).toEqual([331.5, 214.5].map(onGrid));
+    await expect(camera.locator('video')).toBeVisible();
+    expect((await new AxeBuilder({ page }).include(CAMERA).withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+    await camera.getByTestId('kyc-camera-shutter').click();
+    await expect(camera).toHaveCount(0);
+    await expect(steps.getByTestId('step-document-idCardBack').getByTestId('step-document-photo')).toBeVisible();
+    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+  });
+
   test('a passport: its taller frame; leaving the camera keeps no photo', async ({ page, backend }) => {
     await openCamera(page, backend, 'passport');
     const camera = page.locator(CAMERA);
