@@ -51,9 +51,14 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
   });
 }
 
-/** Sends a message once and waits until its notification is listed; a notification that never shows fails the test. */
-async function untilShown(page: Page, send: () => Promise<unknown>): Promise<ShownNotification> {
+/**
+ * Sends a message once and waits until its notification is listed; a notification that never shows fails the test.
+ * The list is read only once the page's showing has settled: in headless Chromium a read made while the notification
+ * was still being shown now and then left it out of every later read too.
+ */
+async function untilShown(page: Page, send: () => Promise<unknown>, id: number): Promise<ShownNotification> {
   await send();
+  await expect.poll(() => appLog(page), { ...SHOWING, message: 'the page showed the notification' }).toContain(`Notification shown: ${id}`);
   await expect.poll(() => shownNotifications(page), { ...SHOWING, message: 'the notification is listed' }).toHaveLength(1);
   const [shown] = await shownNotifications(page);
   if (!shown) throw new Error('the notification was listed, then closed');
@@ -72,15 +77,15 @@ async function appWorker(page: Page): Promise<Worker> {
 }
 
 test.describe('push messages', () => {
-  // Headless Chromium now and then leaves a shown notification out of the worker's list (the app's log shows the
-  // showNotification call); a failed run is run again whole, and reported as flaky, rather than resending inside it.
+  // Should headless Chromium still leave a shown notification out of the worker's list, a failed run is run again
+  // whole, and reported as flaky, rather than resending inside it.
   test.describe.configure({ retries: 2 });
   test('the service worker shows a foreground message, and a tap on it opens the conversation', async ({ page, openApp }) => {
     await usePushFake(page);
     await openApp('/');
     const worker = await appWorker(page);
     // Showing goes through the chat port and the worker's registration: wait until the notification is listed.
-    const shown = await untilShown(page, async () => expect(await deliver(page, chatMessage)).toBe(true));
+    const shown = await untilShown(page, async () => expect(await deliver(page, chatMessage)).toBe(true), messageIdHash(chatMessage.messageId));
     // The same message always has the same notification id, in the page and in the worker.
     expect(shown).toMatchObject({ title: 'Bob', body: 'Meet people who share your vibe', image: '', tag: String(messageIdHash(chatMessage.messageId)) });
     expect(shown.data.subText).toBe('Chat');
@@ -113,7 +118,7 @@ test.describe('push messages', () => {
     await appWorker(page);
     expect(await deliver(page, { ...chatMessage, messageId: 'no-body', notification: { title: 'Bob', body: '' } })).toBe(true);
     // The second message shows; had the first been shown, it would be listed beside it.
-    const shown = await untilShown(page, () => deliver(page, { ...chatMessage, messageId: 'with-body' }));
+    const shown = await untilShown(page, () => deliver(page, { ...chatMessage, messageId: 'with-body' }), messageIdHash('with-body'));
     expect(shown.tag).toBe(String(messageIdHash('with-body')));
     const log = await appLog(page);
     expect(log).toContain('Notification title or body is null');
@@ -133,6 +138,7 @@ test.describe('push messages', () => {
         Object.defineProperty(event, 'waitUntil', { value: () => undefined });
         scope.dispatchEvent(event);
       }, webPush),
+      messageIdHash(webPush.fcmMessageId),
     );
     expect(shown).toMatchObject({ title: 'Ann', body: 'Meet people who share your vibe', tag: String(messageIdHash('web-push-1')) });
     expect(shown.data.subText).toBe('Profile');

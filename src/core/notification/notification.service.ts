@@ -142,6 +142,7 @@ export class NotificationService extends QorService {
     }
     try {
       await this.notifications.show(request);
+      this.logger(`Notification shown: ${request.id}`);
     } catch (error) {
       this.logger(`Notification not shown: ${String(error)}`);
     }
