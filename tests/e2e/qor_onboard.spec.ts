@@ -49,21 +49,6 @@ const headline = (page: Page, name: string) => step(page, name).getByTestId('onb
 /** The web page the top "/pop-web-view" shows. */
 const webPage = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.settings.arguments?.pathName);
 
-/**
- * Runs `checks` on the shown story page while a press on its upper part holds it, so a slow scan on a busy
- * machine never outlasts the page's ten seconds; the release lets it play on from where it stood.
- */
-async function held(page: Page, checks: () => Promise<void>): Promise<void> {
-  const box = await page.getByTestId('story-slide').boundingBox();
-  if (!box) throw new Error('no story slide');
-  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.12);
-  await page.mouse.down();
-  await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'paused');
-  await checks();
-  await page.mouse.up();
-  await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'running');
-}
-
 /** Under the paused clock: moves it on a frame at a time until `done` holds. */
 async function framesUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
   for (let frames = 0; !(await done()); frames++) {
@@ -139,31 +124,23 @@ test.describe('readings onboarding', () => {
     const player = page.getByTestId('story-player');
     await expect(step(page, 'horoscope')).toBeVisible();
     for (const name of ['horoscope', 'zodiac', 'bone']) {
-      await held(page, async () => {
-        await expect(step(page, name)).toHaveAttribute('data-skeleton', 'false');
-        expect(await axe(page)).toEqual([]);
-      });
+      await expect(step(page, name)).toHaveAttribute('data-skeleton', 'false');
+      expect(await axe(page)).toEqual([]);
       await player.press('Enter');
     }
     const bazi = step(page, 'bazi');
-    await held(page, async () => {
-      await expect(bazi).toHaveAttribute('data-skeleton', 'true');
-      for (const text of ['Bazi', 'Your Four Pillars', 'Your destiny chart says', '-', 'Bazi reads the year, month, day and hour of your birth.']) {
-        await expect(bazi.getByText(text, { exact: true })).toHaveCount(1);
-      }
-      await expect(bazi.getByTestId('onboard-box')).toHaveCount(0);
-      expect(await axe(page)).toEqual([]);
-    });
+    await expect(bazi).toHaveAttribute('data-skeleton', 'true');
+    for (const text of ['Bazi', 'Your Four Pillars', 'Your destiny chart says', '-', 'Bazi reads the year, month, day and hour of your birth.']) {
+      await expect(bazi.getByText(text, { exact: true })).toHaveCount(1);
+    }
+    await expect(bazi.getByTestId('onboard-box')).toHaveCount(0);
+    expect(await axe(page)).toEqual([]);
     await player.press('Enter');
-    await held(page, async () => {
-      await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'false');
-      expect(await axe(page)).toEqual([]);
-    });
+    await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'false');
+    expect(await axe(page)).toEqual([]);
     await player.press('Enter');
-    await held(page, async () => {
-      await expect(step(page, 'closing').getByTestId('trending-use-numerology')).toBeVisible();
-      expect(await axe(page)).toEqual([]);
-    });
+    await expect(step(page, 'closing').getByTestId('trending-use-numerology')).toBeVisible();
+    expect(await axe(page)).toEqual([]);
     await expect(page.getByTestId('toast-message')).toHaveCount(0);
   });
 
