@@ -13,16 +13,12 @@ import { MeetDetailRequest } from '../api/meet_detail.request';
 import { MeetListRequest, MeetSort } from '../api/meet_list.request';
 import type { MeetListResponse } from '../api/meet_list.response';
 import type { MeetDetail } from '../models/meet_detail.model';
+import { type FetchListOptions, fetchHostPage, fetchNextHostPage, refreshHostPages } from './host_list_paging';
 
 type ListState = Pick<
   MeetController,
   'isLoading' | 'isNextPageLoading' | 'isDetailLoading' | 'isError' | 'page' | 'meets' | 'meetDetail' | 'interests' | 'selectedInterests' | 'isSortByScore'
 >;
-
-export interface FetchListOptions {
-  isNextPage?: boolean;
-  onFinish?: (data: MeetListResponse | undefined) => void;
-}
 
 /**
  * The hosts of the earlier meet tab, four a page, with the host-interest categories and the last host detail
@@ -134,43 +130,19 @@ export class MeetController extends QorUIApiController<MeetAPI> {
   }
 
   /** One list call; a failure clears its own loading flag and answers none. */
-  async fetchList(request: MeetListRequest, { isNextPage = false, onFinish }: FetchListOptions = {}): Promise<MeetListResponse | undefined> {
-    this.set({ isError: false });
-    if (isNextPage) this.set({ isNextPageLoading: true });
-    else this.isLoadingUpdate(true);
-    try {
-      const response = await this.api.fetchList(request);
-      if (this.isClosed) return undefined;
-      if (isNextPage) this.set({ isNextPageLoading: false });
-      else {
-        onFinish?.(response.data);
-        this.isLoadingUpdate(false);
-      }
-      return response.data;
-    } catch (error) {
-      this.logger(`hosts failed: ${String(error)}`);
-      if (!this.isClosed) this.set(isNextPage ? { isNextPageLoading: false, isError: true } : { isLoading: false, isError: true });
-      return undefined;
-    }
+  fetchList(request: MeetListRequest, options: FetchListOptions = {}): Promise<MeetListResponse | undefined> {
+    return fetchHostPage(this, 'isNextPageLoading', request, options);
   }
 
   /** The page after `page`, appended; the number stays advanced when the page is empty or fails. */
   async nextPage(): Promise<void> {
-    const page = this.page + 1;
-    this.set({ page });
-    const list = (await this.fetchList(this.requestFor(page), { isNextPage: true }))?.list ?? [];
-    if (this.isClosed || list.length === 0) return;
-    this.set({ meets: [...this.meets, ...list] });
+    const list = await fetchNextHostPage(this, 'isNextPageLoading');
+    if (list?.length) this.set({ meets: [...this.meets, ...list] });
   }
 
   /** Pages 1 and 2 again, in place of what was loaded. */
   async refresh(): Promise<void> {
-    this.set({ isLoading: true, page: 1 });
-    const data = await this.fetchList(this.requestFor(1), { isNextPage: true });
-    if (this.isClosed) return;
-    this.set({ meets: data?.list ?? [] });
-    await this.nextPage();
-    if (!this.isClosed) this.isLoadingUpdate(false);
+    if (await refreshHostPages(this, 'isNextPageLoading', (meets) => this.set({ meets }))) this.isLoadingUpdate(false);
   }
 
   /**

@@ -15,6 +15,7 @@ import { MeetMethod } from '../enums/meet_method.enum';
 import { MeetHostListParam } from '../models/meet_host_list_param';
 import { MeetDetailPageParams, MeetRequestParams } from '../models/meet_request_params';
 import { MeetDetailPageV2, MeetRequestScreenV2 } from '../ui/meet_detail.route';
+import { type FetchListOptions, fetchHostPage, fetchNextHostPage } from './host_list_paging';
 
 /** A category or sub-category with hosts to list: one the server marks as empty gets no tab and no pill. */
 export const hasHosts = (category: CategoriesModel) => category.emptyHost !== true;
@@ -157,36 +158,22 @@ export class MeetHostFilterController extends QorUIApiController<MeetAPI> {
     });
   }
 
-  async fetchList(request: MeetListRequest, { isNextPage = false, onFinish }: { isNextPage?: boolean; onFinish?: (data: MeetListResponse | undefined) => void } = {}): Promise<MeetListResponse | undefined> {
-    const generation = this.generation;
-    // Only the latest reload's call owns the flags: an overtaken one must not end the newer one's placeholder.
-    const current = () => !this.isClosed && generation === this.generation;
-    this.set(isNextPage ? { isError: false, isLoadingMore: true } : { isError: false, isLoading: true });
-    try {
-      const response = await this.api.fetchList(request);
-      if (!current()) return undefined;
-      onFinish?.(response.data);
-      return response.data;
-    } catch (error) {
-      this.logger(`Error fetching meet list: ${String(error)}`);
-      if (error instanceof Error && error.stack) this.logger(error.stack);
-      if (current()) this.set({ isError: true });
-      return undefined;
-    } finally {
-      if (current()) this.set({ isLoading: false, isLoadingMore: false });
-    }
+  fetchList(request: MeetListRequest, options: FetchListOptions = {}): Promise<MeetListResponse | undefined> {
+    return fetchHostPage(this, 'isLoadingMore', request, { ...options, isCurrent: this.currentCall() });
   }
 
   async nextPage(): Promise<void> {
     if (this.isLastPage) return;
-    const generation = this.generation;
-    const page = this.page + 1;
-    this.set({ page });
-    const data = await this.fetchList(this.requestFor(page), { isNextPage: true });
-    if (this.isClosed || generation !== this.generation) return;
-    const list = data?.list ?? [];
+    const list = await fetchNextHostPage(this, 'isLoadingMore', this.currentCall());
+    if (!list) return;
     if (list.length > 0) this.set({ hosts: [...this.hosts, ...list] });
     else this.set({ isLastPage: true });
+  }
+
+  /** Whether a call made now is still the list's when it answers: a reload since overtakes it, and its answer must not end the newer one's placeholder. */
+  private currentCall(): () => boolean {
+    const generation = this.generation;
+    return () => !this.isClosed && generation === this.generation;
   }
 
   /** The last device position, asked without a prompt; a refusal says so, a failure keeps the last one. */

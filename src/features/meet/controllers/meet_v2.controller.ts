@@ -21,6 +21,7 @@ import { MeetMethod } from '../enums/meet_method.enum';
 import { MeetHostListParam } from '../models/meet_host_list_param';
 import { MeetRequestParams } from '../models/meet_request_params';
 import { MeetRequestScreenV2 } from '../ui/meet_detail.route';
+import { type FetchListOptions, fetchHostPage, fetchNextHostPage, refreshHostPages } from './host_list_paging';
 
 /** How long after a change of language the tab loads its categories and hosts again. */
 export const LANGUAGE_RELOAD_MS = 3000;
@@ -154,29 +155,13 @@ export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
     );
   }
 
-  async fetchList(request: MeetListRequest, { isNextPage = false, onFinish }: { isNextPage?: boolean; onFinish?: (data: MeetListResponse | undefined) => void } = {}): Promise<MeetListResponse | undefined> {
-    this.set(isNextPage ? { isError: false, isLoadingMore: true } : { isError: false, isLoading: true });
-    try {
-      const response = await this.api.fetchList(request);
-      if (this.isClosed) return undefined;
-      if (isNextPage) this.set({ isLoadingMore: false });
-      else {
-        onFinish?.(response.data);
-        this.set({ isLoading: false });
-      }
-      return response.data;
-    } catch (error) {
-      this.logger(`hosts failed: ${String(error)}`);
-      if (!this.isClosed) this.set(isNextPage ? { isError: true, isLoadingMore: false } : { isError: true, isLoading: false });
-      return undefined;
-    }
+  fetchList(request: MeetListRequest, options: FetchListOptions = {}): Promise<MeetListResponse | undefined> {
+    return fetchHostPage(this, 'isLoadingMore', request, options);
   }
 
   async nextPage(): Promise<void> {
-    const page = this.page + 1;
-    this.set({ page });
-    const list = (await this.fetchList(this.requestFor(page), { isNextPage: true }))?.list ?? [];
-    if (this.isClosed) return;
+    const list = await fetchNextHostPage(this, 'isLoadingMore');
+    if (!list) return;
     this.logger(`list data ${list.length}`);
     if (list.length === 0) this.set({ isLastPage: true });
     else this.set({ hosts: mergeHosts(this.hosts, list) });
@@ -194,12 +179,8 @@ export class MeetControllerV2 extends QorUIApiController<MeetAPI> {
   }
 
   async refresh(): Promise<void> {
-    this.set({ isLoading: true, isLoadingCategories: true, page: 1, isLastPage: false });
-    const data = await this.fetchList(this.requestFor(1), { isNextPage: true });
-    if (this.isClosed) return;
-    this.set({ hosts: mergeHosts(new Map(), data?.list ?? []) });
-    await this.nextPage();
-    if (!this.isClosed) this.set({ isLoading: false, isLoadingCategories: false });
+    this.set({ isLoadingCategories: true, isLastPage: false });
+    if (await refreshHostPages(this, 'isLoadingMore', (list) => this.set({ hosts: mergeHosts(new Map(), list) }))) this.set({ isLoading: false, isLoadingCategories: false });
   }
 
   onMoveToFilterHost(cat: CategoriesModel, sub: CategoriesModel): Promise<unknown> {
