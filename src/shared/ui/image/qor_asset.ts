@@ -3,7 +3,13 @@
  * app was designed with; the bundle holds our own drawings, matched by the path without its extension, so a
  * record's "flag_sg.webp" finds the packaged "flag_sg.svg".
  */
-const packaged = import.meta.glob<string>('./assets/**/*.{svg,png,webp}', { eager: true, query: '?url', import: 'default' });
+// The kit's icons are small and drawn on nearly every page, so they travel inside this module; the larger pictures
+// (the captcha scenes, the personality roles, flags, logos, backgrounds) stay files of their own, fetched when a
+// page shows one, so that the first screen's scripts do not carry every picture the app has.
+const packaged = {
+  ...import.meta.glob<string>('./assets/svg/icons/**/*.{svg,png,webp}', { eager: true, query: '?url', import: 'default' }),
+  ...import.meta.glob<string>(['./assets/**/*.{svg,png,webp}', '!./assets/svg/icons/**'], { eager: true, query: '?no-inline', import: 'default' }),
+};
 
 function stem(path: string): string {
   return path
