@@ -67,8 +67,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // Then the session's socket worker (18 KiB) started after the first paint rather than before the text, and date
   // formatting left the entry (what home's records need of it loads with them): 309.4 KiB, or 316.5 when the
   // first texts' file starts too, so 322 kept the usual swing. With the store-update prompt loading when the page
-  // first shows, 308.2 or 315.4 KiB: 321.
-  '/home': { ceiling: 321 * KIB, groups: [] },
+  // first shows, 308.2 or 315.4 KiB: 321. Then decoding the session's records stopped loading date-fns (13 KiB):
+  // 300.8 KiB with the first texts' file, so 303.
+  '/home': { ceiling: 303 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

@@ -1,7 +1,7 @@
 import { BirthGender } from '../account/enums/birth_gender.enum';
 import { Gender } from '../account/enums/gender.enum';
 import { readDate, writeDate } from '../account/models/record_json';
-import { DateTimeExt } from '../extensions/date_time.extension';
+import { DateTimeExt } from '../extensions/date_time_plain.extension';
 import { asJsonMap, type JsonMap, readBool, readText } from '../models/json_reader';
 import { checkIfUrlElseMultiFile } from '../utils/file.extension';
 import { JsonExt } from '../utils/json_ext';

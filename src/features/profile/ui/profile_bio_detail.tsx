@@ -5,6 +5,7 @@ import { useController } from '../../../core/navigation/route_scope';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIController } from '../../../core/ui_controller';
 import type { Education, ProfessionalExp } from '../../../shared/account/models/education.model';
+import { educationPeriod } from '../../../shared/account/models/education_period';
 import type { Family } from '../../../shared/account/models/family.model';
 import type { Profile } from '../../../shared/account/models/profile.model';
 import { LookingForEnum } from '../../../shared/account/models/looking_for.enum';
@@ -104,7 +105,7 @@ function EntryRow({ image, title, subtitle, round = false }: { image: string | u
   );
 }
 
-const educationEntry = (entry: Education) => <EntryRow image={entry.imageUrl} title={entry.school} subtitle={entry.startDate ? entry.previewDate : undefined} />;
+const educationEntry = (entry: Education) => <EntryRow image={entry.imageUrl} title={entry.school} subtitle={entry.startDate ? educationPeriod(entry) : undefined} />;
 const careerEntry = (entry: ProfessionalExp) => <EntryRow image={entry.imageUrl} title={entry.companyName} subtitle={entry.jobTitle || '-'} />;
 const familyEntry = (entry: Family) => (
   <div className={styles.familyBox}>

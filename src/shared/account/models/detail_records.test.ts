@@ -5,6 +5,7 @@ import { ChangeRequest } from './change_request.model';
 import { ChangeRequestStatusEnum } from './change_request_status.enum';
 import { QorMetaphysicsEnum } from './qor_metaphysics.enum';
 import { Education } from './education.model';
+import { educationPeriod } from './education_period';
 import { Expectation } from './expectation.model';
 import { Family } from './family.model';
 import { LookingForEnum } from './looking_for.enum';
@@ -110,8 +111,8 @@ describe('ChangeRequest', () => {
 describe('Education', () => {
   it('previews an ongoing education with "present"', () => {
     const education = Education.fromJson({ startDate: '2020-03-01T00:00:00.000' })!;
-    expect(education.previewDate).toBe('March 2020 - present');
-    expect(Education.fromJson({})!.previewDate).toBe('');
+    expect(educationPeriod(education)).toBe('March 2020 - present');
+    expect(educationPeriod(Education.fromJson({})!)).toBe('');
   });
 });
 

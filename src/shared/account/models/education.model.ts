@@ -1,14 +1,8 @@
-import { DateFormatEnum } from '../../enums/date_format.enum';
 import { asJsonMap, type JsonMap, readBool, readText } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 import type { QorDateTime } from '../../utils/qor_date_time';
-import { tr } from '../../utils/translate_key';
 import { EducationLevel } from '../enums/education_level.enum';
 import { readDate, writeDate } from './record_json';
-
-function monthYear(date: QorDateTime | undefined): string {
-  return date ? DateFormatEnum.M4_y4.format(date) : '';
-}
 
 export interface EducationFields {
   id?: string;
@@ -20,7 +14,7 @@ export interface EducationFields {
   endDate?: QorDateTime;
 }
 
-/** An education entry of a profile. */
+/** An education entry of a profile; its shown period is `educationPeriod` (education_period.ts). */
 export class Education {
   readonly id?: string;
   readonly imageUrl?: string;
@@ -59,19 +53,6 @@ export class Education {
       startDate: writeDate(this.startDate),
       endDate: writeDate(this.endDate),
     });
-  }
-
-  get startDateFormated(): string {
-    return monthYear(this.startDate);
-  }
-
-  get endDateFormated(): string {
-    return monthYear(this.endDate);
-  }
-
-  get previewDate(): string {
-    if (!this.startDate) return '';
-    return `${this.startDateFormated} - ${this.endDate ? this.endDateFormated : tr('present')}`;
   }
 }
 

@@ -1,4 +1,4 @@
-import { TimeOfDayExt } from '../../extensions/date_time.extension';
+import { TimeOfDayExt } from '../../extensions/date_time_plain.extension';
 import { asJsonMap, type JsonMap, readInt, readText } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 import type { QorDateTime, QorTimeOfDay } from '../../utils/qor_date_time';
