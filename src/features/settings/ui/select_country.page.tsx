@@ -7,7 +7,7 @@ import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { QorUIFlag } from '../../../shared/ui/image/qor_ui_flag';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
-import { CountryRowDot, CountryRows, CountrySearchField } from '../../../shared/ui/selector/country_selector/country.selector';
+import { CountryRowButton, CountryRows, CountrySearchField } from '../../../shared/ui/selector/country_selector/country.selector';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { tr } from '../../../shared/utils/translate_key';
@@ -20,18 +20,21 @@ export const bindings: QorBinding[] = [{ dependencies: () => void Qor.put(new Se
 const ROW_EXTENT = 52;
 
 const CountryRow = observer(function CountryRow({ controller, country }: { controller: SelectCountryController; country: Country }) {
-  const selected = controller.isSelected(country);
   const label = `${tr(country.translationKey)} (${country.code})`;
   return (
-    <button type="button" role="radio" aria-checked={selected} className={styles.row} onClick={() => controller.select(country)} data-testid={`country-${country.code.toLowerCase()}`}>
-      <span className={styles.flag}>
-        <QorUIFlag country={country} size={20} />
-      </span>
-      <span className={styles.label}>
-        <QorUIText text={label} isValue style={QorStyle.baseRegular} maxLines={1} overflow="ellipsis" />
-      </span>
-      <CountryRowDot selected={selected} label={label} />
-    </button>
+    <CountryRowButton
+      country={country}
+      selected={controller.isSelected(country)}
+      label={label}
+      onSelect={() => controller.select(country)}
+      flag={
+        <span className={styles.flag}>
+          <QorUIFlag country={country} size={20} />
+        </span>
+      }
+      text={<QorUIText text={label} isValue style={QorStyle.baseRegular} maxLines={1} overflow="ellipsis" />}
+      className={styles.row}
+    />
   );
 });
 

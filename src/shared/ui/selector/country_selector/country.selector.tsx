@@ -81,12 +81,35 @@ export const CountryRows = observer(function CountryRows({ countries, renderRow,
   );
 });
 
-/** The dot at a country row's end: the row is the control, the dot only shows its state. */
-export function CountryRowDot({ selected, label }: { selected: boolean; label: string }) {
+export interface CountryRowButtonProps {
+  country: Country;
+  selected: boolean;
+  /** The row's text as shown, which also names its dot. */
+  label: string;
+  onSelect: () => void;
+  flag: ReactNode;
+  text: ReactNode;
+  /** The list's own height, spacing and edges for its rows. */
+  className?: string;
+}
+
+/** A country row: the whole row is the radio control; the dot at its end only shows its state. */
+export function CountryRowButton({ country, selected, label, onSelect, flag, text, className }: CountryRowButtonProps) {
   return (
-    <span aria-hidden="true" inert>
-      <QorUIRadioButton selected={selected} size={20} label={label} isValue />
-    </span>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={[styles.row, className].filter(Boolean).join(' ')}
+      onClick={onSelect}
+      data-testid={`country-${country.code.toLowerCase()}`}
+    >
+      {flag}
+      <span className={styles.label}>{text}</span>
+      <span aria-hidden="true" inert>
+        <QorUIRadioButton selected={selected} size={20} label={label} isValue />
+      </span>
+    </button>
   );
 }
 
@@ -109,22 +132,16 @@ export function CountrySearchField({ controller }: { controller: QorTextEditingC
 }
 
 const CountryRow = observer(function CountryRow({ controller, country, label }: { controller: CountrySelectorController; country: Country; label: string }) {
-  const selected = controller.isSelected(country);
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className={styles.row}
-      onClick={() => controller.select(country)}
-      data-testid={`country-${country.code.toLowerCase()}`}
-    >
-      <QorUIFlag country={country} size={34} />
-      <span className={styles.label}>
-        <QorUIText text={label} style={QorStyle.baseRegular} />
-      </span>
-      <CountryRowDot selected={selected} label={label} />
-    </button>
+    <CountryRowButton
+      country={country}
+      selected={controller.isSelected(country)}
+      label={label}
+      onSelect={() => controller.select(country)}
+      flag={<QorUIFlag country={country} size={34} />}
+      text={<QorUIText text={label} style={QorStyle.baseRegular} />}
+      className={styles.pickerRow}
+    />
   );
 });
 
