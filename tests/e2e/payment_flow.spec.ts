@@ -24,14 +24,29 @@ async function startPaying(page: Page): Promise<void> {
   }, BOOKING);
 }
 
+/** Starts the payment and taps the card method's "pay", which asks for the PIN, or to create one first. */
+async function payByCard(page: Page): Promise<void> {
+  await startPaying(page);
+  await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
+  await page.getByTestId('payment-method-pay').click();
+}
+
+/** Alice as a member who has never set a PIN; answers her record. */
+function withoutPin(backend: Backend) {
+  const alice = backend.state.members.find((member) => member.profileId === 'prof-alice');
+  if (alice) {
+    alice.paymentPin = undefined;
+    alice.account.paymentPin = false;
+  }
+  return alice;
+}
+
 const paid = (page: Page) => page.evaluate(() => (window as unknown as Handles).__paid);
 const axe = async (page: Page, selector: string) => expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
 
 /** Card, PIN, order, and the gateway's window; answers that window. */
 async function toGateway(page: Page, backend: Backend): Promise<Page> {
-  await startPaying(page);
-  await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
-  await page.getByTestId('payment-method-pay').click();
+  await payByCard(page);
   const pin = page.getByTestId('verify-pin-dialog');
   await expect(pin).toBeVisible();
   await axe(page, '[data-testid="verify-pin-dialog"]');
@@ -68,15 +83,9 @@ test.describe('paying a meet by card', () => {
   });
 
   test('a member without a PIN creates one first; leaving the gateway page asks, then cancels the payment', async ({ page, backend }) => {
-    const alice = backend.state.members.find((member) => member.profileId === 'prof-alice');
-    if (alice) {
-      alice.paymentPin = undefined;
-      alice.account.paymentPin = false;
-    }
+    withoutPin(backend);
     await signedIn(page, backend);
-    await startPaying(page);
-    await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
-    await page.getByTestId('payment-method-pay').click();
+    await payByCard(page);
     const created = page.getByTestId('new-pin-dialog');
     await expect(created).toBeVisible();
     await axe(page, '[data-testid="new-pin-dialog"]');
@@ -99,9 +108,7 @@ test.describe('the PIN dialogs of a payment', () => {
   /** The card method's "pay", which asks for the PIN. */
   async function askPin(page: Page, backend: Backend): Promise<void> {
     await signedIn(page, backend);
-    await startPaying(page);
-    await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
-    await page.getByTestId('payment-method-pay').click();
+    await payByCard(page);
     await expect(page.getByTestId('verify-pin-dialog')).toBeVisible();
   }
 
@@ -142,15 +149,9 @@ test.describe('the PIN dialogs of a payment', () => {
   });
 
   test('the create dialog: "ok" waits for six digits, a refused PIN keeps the dialog open and empty, and it closes only once the server stored one', async ({ page, backend }) => {
-    const alice = backend.state.members.find((member) => member.profileId === 'prof-alice');
-    if (alice) {
-      alice.paymentPin = undefined;
-      alice.account.paymentPin = false;
-    }
+    const alice = withoutPin(backend);
     await signedIn(page, backend);
-    await startPaying(page);
-    await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
-    await page.getByTestId('payment-method-pay').click();
+    await payByCard(page);
     const created = page.getByTestId('new-pin-dialog');
     await created.getByTestId('pin-input').fill('11223');
     await expect(created.getByTestId('pin-ok')).toBeDisabled();
