@@ -39,55 +39,57 @@ const frameSize = (page: Page) =>
       return [Math.round(box.width * 64) / 64, Math.round(box.height * 64) / 64];
     });
 const onGrid = (value: number) => Math.round(value * 64) / 64;
+/** A card's frame on a 390 px screen. */
+const CARD_FRAME = [331.5, 214.5];
+
+/** The camera open on one side: its title and side word, the frame of its shape, the running preview; axe and the layout check pass. */
+async function expectSide(page: Page, { title, place, frame }: { title: string; place: string; frame: number[] }): Promise<void> {
+  const camera = page.locator(CAMERA);
+  await expect(camera.getByTestId('kyc-camera-title')).toHaveText(title);
+  await expect(camera.getByTestId('kyc-camera-place')).toHaveText(place);
+  await expect.poll(() => frameSize(page)).toEqual(frame.map(onGrid));
+  await expect(camera.locator('video')).toBeVisible();
+  expect((await new AxeBuilder({ page }).include(CAMERA).withTags(WCAG).analyze()).violations).toEqual([]);
+  await expectLayout(page);
+}
+
+/** The shutter: the camera closes, and the photo step shows the side's photo with "Looks good" to go on. */
+async function shoot(page: Page, side: 'idCardFront' | 'idCardBack') {
+  const camera = page.locator(CAMERA);
+  // The preview runs before the shutter can take a picture.
+  await expect(camera.locator('video')).toBeVisible();
+  await camera.getByTestId('kyc-camera-shutter').click();
+  await expect(camera).toHaveCount(0);
+  const steps = page.locator(STEPS);
+  const photo = steps.getByTestId(`step-document-${side}`).getByTestId('step-document-photo');
+  await expect(photo).toBeVisible();
+  // The button takes the photo as the step's own once the picker's sheets are closed; only then does it move on.
+  await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+  return photo;
+}
 
 test.describe('the document camera', () => {
   test('a card side: the frame of its shape, the title and side word, axe; the shutter brings the cropped photo to the step', async ({ page, backend }) => {
     await openCamera(page, backend, 'identityCard');
-    const camera = page.locator(CAMERA);
-    await expect(camera.getByTestId('kyc-camera-title')).toHaveText('Front of identity card');
-    await expect(camera.getByTestId('kyc-camera-place')).toHaveText('Place the front of your document inside the frame');
-    await expect.poll(() => frameSize(page)).toEqual([331.5, 214.5].map(onGrid));
-    // The preview runs before the shutter can take a picture.
-    await expect(camera.locator('video')).toBeVisible();
-    expect((await new AxeBuilder({ page }).include(CAMERA).withTags(WCAG).analyze()).violations).toEqual([]);
-    await expectLayout(page);
-    await camera.getByTestId('kyc-camera-shutter').click();
-    await expect(camera).toHaveCount(0);
-    const steps = page.locator(STEPS);
-    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+    await expectSide(page, { title: 'Front of identity card', place: 'Place the front of your document inside the frame', frame: CARD_FRAME });
+    const photo = await shoot(page, 'idCardFront');
     // The camera's photo was cut to the card's shape in the image worker and kept in the temporary folder.
-    const photo = steps.getByTestId('step-document-idCardFront').getByTestId('step-document-photo');
-    await expect(photo).toBeVisible();
     await expect.poll(() => photo.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight)).toBeCloseTo(1.5454, 1);
   });
 
   test('the card\'s back, after its front: the back title and side word in the card\'s frame, axe', async ({ page, backend }) => {
     await openCamera(page, backend, 'identityCard');
-    const camera = page.locator(CAMERA);
-    await expect(camera.locator('video')).toBeVisible();
-    await camera.getByTestId('kyc-camera-shutter').click();
-    await expect(camera).toHaveCount(0);
+    await shoot(page, 'idCardFront');
     const steps = page.locator(STEPS);
-    await expect(steps.getByTestId('step-document-idCardFront').getByTestId('step-document-photo')).toBeVisible();
-    // The button takes the photo as the step's own once the picker's sheets are closed; only then does it move on.
-    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
     await steps.getByTestId('kyc-next').click();
     // The step view slides on to the back side, which has no photo yet.
     await expect(steps.getByTestId('kyc-next')).toHaveText('Take a photo');
     await steps.getByTestId('kyc-next').click();
     await page.locator('[data-route="/bottom-sheet/pick-image-or-gallery"]').getByTestId('pick-camera').click();
-    await expect(camera.getByTestId('kyc-camera-page')).toBeVisible();
-    await expect(camera.getByTestId('kyc-camera-title')).toHaveText('Back of identity card');
+    await expect(page.locator(CAMERA).getByTestId('kyc-camera-page')).toBeVisible();
     // The side word is the shared "back" text, capitalised as the button label it also is.
-    await expect(camera.getByTestId('kyc-camera-place')).toHaveText('Place the Back of your document inside the frame');
-    await expect.poll(() => frameSize(page)).toEqual([331.5, 214.5].map(onGrid));
-    await expect(camera.locator('video')).toBeVisible();
-    expect((await new AxeBuilder({ page }).include(CAMERA).withTags(WCAG).analyze()).violations).toEqual([]);
-    await expectLayout(page);
-    await camera.getByTestId('kyc-camera-shutter').click();
-    await expect(camera).toHaveCount(0);
-    await expect(steps.getByTestId('step-document-idCardBack').getByTestId('step-document-photo')).toBeVisible();
-    await expect(steps.getByTestId('kyc-next')).toHaveText('Looks good');
+    await expectSide(page, { title: 'Back of identity card', place: 'Place the Back of your document inside the frame', frame: CARD_FRAME });
+    await shoot(page, 'idCardBack');
   });
 
   test('a passport: its taller frame; leaving the camera keeps no photo', async ({ page, backend }) => {
