@@ -82,6 +82,15 @@ async function openLivenessStep(page: Page, backend: Backend): Promise<void> {
   await expect(steps.getByTestId('step-liveness').locator('video')).toBeVisible();
 }
 
+/** The liveness step through the flow, then "I'm ready": the test runs and asks for its first move. */
+async function startLivenessTest(page: Page, backend: Backend) {
+  await openLivenessStep(page, backend);
+  const steps = page.locator(STEPS);
+  await steps.getByTestId('kyc-next').click();
+  await expect(steps.getByTestId('liveness-move')).toBeVisible();
+  return steps;
+}
+
 /** Makes the move the step asks for and waits until it was judged right. */
 async function turnAsAsked(page: Page, last: boolean): Promise<void> {
   const steps = page.locator(STEPS);
@@ -96,8 +105,10 @@ async function turnAsAsked(page: Page, last: boolean): Promise<void> {
 }
 
 test.describe('the liveness step', () => {
+  // Each test walks the flow to the step or loads the face models, which take long on a shared machine; a hang still fails.
+  test.describe.configure({ timeout: 120_000 });
+
   test('reached through the flow: axe and layout, three scripted turns (a wrong one red until the member looks back), then the video sent under "sending_data"', async ({ page, backend }) => {
-    test.setTimeout(120_000);
     await openLivenessStep(page, backend);
     const steps = page.locator(STEPS);
     await expect(steps.getByText('Get ready for the face check')).toBeVisible();
@@ -145,11 +156,7 @@ test.describe('the liveness step', () => {
   });
 
   test('a refused submission after the video: the server\'s message, and back to the passport with its photo kept', async ({ page, backend }) => {
-    test.setTimeout(120_000);
-    await openLivenessStep(page, backend);
-    const steps = page.locator(STEPS);
-    await steps.getByTestId('kyc-next').click();
-    await expect(steps.getByTestId('liveness-move')).toBeVisible();
+    const steps = await startLivenessTest(page, backend);
     backend.state.faults.add({ method: 'POST', path: 'identity/verify', envelopeMessage: 'Video unclear', times: 1 });
     await turnAsAsked(page, false);
     await turnAsAsked(page, false);
@@ -163,11 +170,7 @@ test.describe('the liveness step', () => {
   });
 
   test('no third turn within 24 s: "kyc_camera_timeout" and back to the passport; the step opens afresh', async ({ page, backend }) => {
-    test.setTimeout(120_000);
-    await openLivenessStep(page, backend);
-    const steps = page.locator(STEPS);
-    await steps.getByTestId('kyc-next').click();
-    await expect(steps.getByTestId('liveness-move')).toBeVisible();
+    const steps = await startLivenessTest(page, backend);
     await turnAsAsked(page, false);
     // The member stops turning; the test's own 24 s run out.
     await pose(page, 0);
@@ -181,7 +184,6 @@ test.describe('the liveness step', () => {
   });
 
   test('the browser\'s own face detector, from this build\'s models, finds no face on a blank frame, reads which way a face is turned, and asks nothing off this machine', async ({ page, backend }) => {
-    test.setTimeout(120_000);
     const outside: string[] = [];
     page.on('request', (request) => {
       const host = new URL(request.url()).hostname;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CameraTag } from '../../../core/camera/camera_type.enum';
 import { QorCameraController } from '../../../core/camera/qor_camera.controller';
 import { Qor } from '../../../core/container/qor_container';
@@ -7,12 +7,12 @@ import type { ImageProcessor } from '../../../core/image_processor/image_process
 import { BGRA8888ConverterTask, type ImageProcessorTask, YUV420ConverterTask } from '../../../core/image_processor/image_processor_task';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { MediaAction } from '../../../shared/enums/media_action.enum';
-import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import type { CameraFrame, FrameFormat } from '../../../platform/camera';
 import { FakeFfmpeg } from '../../../platform/ffmpeg';
 import { QorFileRegistry } from '../../../platform/file_registry';
 import { RecordingStatus } from '../models/liveness_status';
 import { LivenessRecordingController, type LivenessRecordingHost } from './liveness_recording.controller';
+import { catchLivenessToasts } from './liveness_test_support';
 
 const frame = (format: FrameFormat = 'rgba8888'): CameraFrame => ({
   format,
@@ -69,16 +69,7 @@ function setUp({ device = QorDevice.androidv13AbovePlayService, failing = [] as 
 /** Lets the queued conversions answer. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  void QorLogger.init;
-  vi.useFakeTimers();
-  toast = vi.spyOn(QorToast, 'error').mockReturnValue(undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const errors = catchLivenessToasts();
 
 const logSince = (from: number) => QorLogger.i.buffer.slice(from).join('\n');
 
@@ -259,7 +250,7 @@ describe('making the video', () => {
     expect(controller.isGeneratingOutput).toBe(false);
     expect(host.files.has(MediaAction.livenessTest)).toBe(false);
     expect(calls).toEqual(['stop stream', 'load ffmpeg', 'back']);
-    expect(toast).toHaveBeenCalledWith('resubmit_doc');
+    expect(errors.toast).toHaveBeenCalledWith('resubmit_doc');
     expect(files.list('/tmp/liveness')).toEqual([]);
   });
 
@@ -280,7 +271,7 @@ describe('making the video', () => {
     await stopped;
     expect(logSince(from)).toContain('FFmpeg Error Output: Error: Failed to fetch dynamically imported module');
     expect(set.calls).toEqual(['back']);
-    expect(toast).toHaveBeenCalledWith('resubmit_doc');
+    expect(errors.toast).toHaveBeenCalledWith('resubmit_doc');
   });
 
   it('calls off a video not made within three minutes and handles it as a failure', async () => {
@@ -295,7 +286,7 @@ describe('making the video', () => {
     expect(ffmpeg.cancelled).toBe(1);
     expect(logSince(from)).toMatch(/Video creation failed[\s\S]*FFmpeg Error Output: No video after 180 s/);
     expect(calls).toEqual(['stop stream', 'load ffmpeg', 'back']);
-    expect(toast).toHaveBeenCalledWith('resubmit_doc');
+    expect(errors.toast).toHaveBeenCalledWith('resubmit_doc');
     expect(files.list('/tmp/liveness')).toEqual([]);
   });
 
@@ -309,7 +300,7 @@ describe('making the video', () => {
     await stopped;
     expect(ffmpeg.cancelled).toBe(1);
     expect(calls).toEqual(['stop stream', 'load ffmpeg']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(errors.toast).not.toHaveBeenCalled();
     expect(files.list('/tmp/liveness')).toEqual([]);
   });
 

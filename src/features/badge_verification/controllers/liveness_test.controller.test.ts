@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QorLogger } from '../../../core/logger/qor_logger';
-import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { HeadStatusEvent, TestStatus } from '../models/liveness_status';
 import { LivenessTestController } from './liveness_test.controller';
+import { catchLivenessToasts } from './liveness_test_support';
 
 const { headTurnLeft: left, headTurnRight: right } = HeadStatusEvent;
 
@@ -33,15 +33,7 @@ function setUp(draws: number[] = [0.1, 0.6, 0.1]) {
   return { controller, calls };
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  void QorLogger.init;
-  vi.useFakeTimers();
-  toast = vi.spyOn(QorToast, 'error').mockReturnValue(undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const errors = catchLivenessToasts();
 
 describe('the liveness test', () => {
   it.each([
@@ -86,7 +78,7 @@ describe('the liveness test', () => {
     expect(controller.testMovement).toBeUndefined();
     // The finished test's timer is gone: the member is not sent back afterwards.
     await vi.advanceTimersByTimeAsync(controller.timeoutMs);
-    expect(toast).not.toHaveBeenCalled();
+    expect(errors.toast).not.toHaveBeenCalled();
     expect(calls).not.toContain('back');
   });
 
@@ -103,9 +95,9 @@ describe('the liveness test', () => {
     controller.start();
     calls.length = 0;
     await vi.advanceTimersByTimeAsync(controller.timeoutMs - 1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(errors.toast).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(toast).toHaveBeenCalledWith('kyc_camera_timeout');
+    expect(errors.toast).toHaveBeenCalledWith('kyc_camera_timeout');
     expect(calls).toEqual(['clean', 'back']);
     expect(controller.status).toBe(TestStatus.inProgress);
   });
@@ -119,7 +111,7 @@ describe('the liveness test', () => {
     stopped.controller.stop();
     expect(stopped.controller.status).toBe(TestStatus.finished);
     await vi.advanceTimersByTimeAsync(stopped.controller.timeoutMs * 2);
-    expect(toast).not.toHaveBeenCalled();
+    expect(errors.toast).not.toHaveBeenCalled();
     expect([...left.calls, ...stopped.calls]).not.toContain('back');
   });
 });
