@@ -46,7 +46,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // The store-update prompt (the store lookup and its dialog) then loaded when the page first shows: 267.4 KiB, so 271.
   // The larger packaged pictures (captcha scenes, personality roles, flags, the intro and onboarding steps') then
   // stayed files rather than riding inside the scripts: 263.8 KiB, so 265.
-  '/login': { ceiling: 265 * KIB, groups: [] },
+  // The phone-or-e-mail and language pages, which the first screen only opens, then left its chunk, and with
+  // them the country table (the first screen's language flag needs no table): 242.8 KiB, so 245.
+  '/login': { ceiling: 245 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and

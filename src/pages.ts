@@ -30,10 +30,10 @@ const loaders: Record<string, Loader> = {
   [QorRoute.interestCategory.path]: () => import('./shared/interest_category/interest_category.page'),
   [QorRoute.interestSubCategory.path]: () => import('./shared/interest_category/interest_sub_category.page'),
   [QorRoute.login.path]: () => import('./features/auth/ui/login/pick_login.page'),
-  // The sign-in pages share their controller and always go together: one chunk for both, and for the language
-  // page the sign-in page's language card opens first.
-  [QorRoute.phoneOrEmail.path]: () => import('./features/auth/ui/login/pick_login.page').then((module) => module.phoneOrEmailPage),
-  [QorRoute.selectLanguage.path]: () => import('./features/auth/ui/login/pick_login.page').then((module) => module.selectLanguagePage),
+  // The phone-or-e-mail and language pages open from the sign-in page but are not on its first screen: their
+  // forms (the country table with the phone form) load when they are opened.
+  [QorRoute.phoneOrEmail.path]: () => import('./features/auth/ui/login/login_phone_or_email.page'),
+  [QorRoute.selectLanguage.path]: () => import('./features/auth/ui/select_language/select_language.page'),
   [QorRoute.introNewUser.path]: () => import('./features/auth/new_user_onboard/intro_new_user/intro_new_user.page'),
   // Both intros are story pages over the same player.
   [QorRoute.introOnboarding.path]: () => import('./features/auth/new_user_onboard/intro_new_user/intro_new_user.page').then((module) => module.introOnboardPage),

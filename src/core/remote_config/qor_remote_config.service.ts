@@ -1,7 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Currency } from '../../shared/account/models/currency.model';
 import { EndPoint } from '../../shared/collections/endpoints';
-import { setCurrencyListSource } from '../../shared/address/enums/country.enum';
 import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
@@ -175,6 +174,3 @@ export const NumData = {
     return settingValues(settings).uploadLimit;
   },
 };
-
-// The countries read the currency list of the registered configuration whenever one is registered.
-setCurrencyListSource(() => (Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : []));

@@ -1,4 +1,4 @@
-import { Country } from '../address/enums/country.enum';
+import { countryFlag, countryName, countryTranslationKey, type NamedCountry } from '../address/enums/country_name';
 import type { CountryId } from '../address/enums/country_table';
 import type { JsonMap } from '../models/json_reader';
 import { JsonExt } from '../utils/json_ext';
@@ -37,6 +37,8 @@ export function platformLocale(tag: string | null | undefined): QorLocale | unde
 
 class LanguageMember {
   readonly locale: QorLocale;
+  /** What the language's flag shows, without the table of every country. */
+  readonly flag: NamedCountry;
 
   constructor(
     /** The member's identifier ("english"); `name` is the translation key of its display name. */
@@ -45,15 +47,12 @@ class LanguageMember {
     countryCode: string,
     readonly shortName: string,
     readonly name: string,
-    private readonly countryId: CountryId,
+    /** The country whose flag stands for the language (`Country[language.countryId]` where its whole record is needed). */
+    readonly countryId: CountryId,
   ) {
     this.locale = Object.freeze({ languageCode, countryCode });
+    this.flag = Object.freeze({ code: countryCode, flag: countryFlag(countryCode), name: countryName(countryId), translationKey: countryTranslationKey(countryId) });
     Object.freeze(this);
-  }
-
-  /** Read on use: the country table loads in its own chunk during start-up. */
-  get country(): Country {
-    return Country[this.countryId];
   }
 
   /** The hyphen form ("en-US"): the download path, the stored language and the "user-lang" header. */
@@ -67,7 +66,9 @@ class LanguageMember {
   }
 
   toJson(): JsonMap {
-    return JsonExt.trim({ locale: this.localeKey, shortName: this.shortName, name: this.name, country: this.country?.toJson() ?? null });
+    // The country's record stays out of the map: readers find the language by its locale, and carrying the
+    // record would bring the whole country table into every start.
+    return JsonExt.trim({ locale: this.localeKey, shortName: this.shortName, name: this.name });
   }
 
   toString(): string {

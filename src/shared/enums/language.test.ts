@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Country } from '../address/enums/country.enum';
 import { setTranslator } from '../utils/translate_key';
 import { Dialect } from './dialect.enum';
 import { Language, platformLocale } from './language.enum';
@@ -40,13 +41,20 @@ describe('Language', () => {
     ]);
     expect(String(Language.english)).toBe('Language.english');
     expect(Language.chineseSimplified.shortName).toBe(Language.chineseTraditional.shortName);
-    expect(Language.thai.country.name).toBe('Thailand');
+    expect(Country[Language.thai.countryId].name).toBe('Thailand');
+  });
+
+  it("shows on its flag what its country's record names, without the country table", () => {
+    for (const language of Language.values) {
+      const { code, flag, name, translationKey } = Country[language.countryId];
+      expect(language.flag).toEqual({ code, flag, name, translationKey });
+    }
   });
 
   it('writes the underscore locale in its map while its tag keeps the hyphen', () => {
     const json = Language.english.toJson();
     expect(json).toMatchObject({ locale: 'en_US', shortName: 'eng', name: 'english' });
-    expect(json.country).toMatchObject({ name: 'United States', code: 'US' });
+    expect(json).not.toHaveProperty('country');
     expect(Language.english.toLocaleString).toBe('en-US');
   });
 });

@@ -5,7 +5,7 @@ import { QorNavigator } from '../../core/navigation/qor_navigator';
 import { Language } from '../enums/language.enum';
 import { CustomFormValidator } from '../ui/form/custom_form_validator';
 import { QorUIBottomSheet } from '../ui/bottom_sheet/qor_ui_bottom_sheet';
-import { QorUIFlag } from '../ui/image/qor_ui_flag';
+import { QorUIFlagView } from '../ui/image/qor_ui_flag_view';
 import { TintedIcon } from '../ui/image/tinted_icon';
 import { QorUIText } from '../ui/text/qor_ui_text';
 import { QorUITextField } from '../ui/text_field/qor_ui_text_field';
@@ -56,7 +56,7 @@ const LanguageSheet = observer(function LanguageSheet({ close }: { close: (langu
           <Box key={language} onTap={() => close(language)} data-testid={`language-${language}`}>
             <span className={styles.languageRow}>
               <span className={styles.flag}>
-                <QorUIFlag country={Language[language].country} size={20} />
+                <QorUIFlagView country={Language[language].flag} size={20} />
               </span>
               <QorUIText text={nameKey(language)} style={QorStyle.smSemibold} />
             </span>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigation/route_scope';
+import { Country } from '../../../shared/address/enums/country.enum';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorGradient } from '../../../shared/ui/theme/qor_gradient';
@@ -44,7 +45,7 @@ export default observer(function LocationAndCurrencyPromptPage() {
           />
           <LocationAndCurrencyTile
             isLocation={false}
-            flag={currency?.flag}
+            flag={Country.fromCurrency(currency?.currency)?.flag}
             text={currency?.toStringNameAndCurrency}
             onTap={() => void controller.onCurrencyTap()}
             data-testid="currency-tile"

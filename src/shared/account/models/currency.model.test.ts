@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Country } from '../../address/enums/country.enum';
 import { FormatError } from '../../models/json_reader';
 import { Currency } from './currency.model';
 
@@ -65,6 +66,6 @@ describe('Currency', () => {
   ])('shows %j as %j with the flag %j', (fields, label, flag) => {
     const currency = new Currency({ rate: 1, ...fields });
     expect(currency.toStringNameAndCurrency).toBe(label);
-    expect(currency.flag).toBe(flag);
+    expect(Country.fromCurrency(currency.currency)?.flag).toBe(flag);
   });
 });

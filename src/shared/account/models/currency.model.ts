@@ -1,4 +1,3 @@
-import { Country } from '../../address/enums/country.enum';
 import { asJsonMap, type JsonMap, parseDecimal, readBool, readText } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 
@@ -74,10 +73,5 @@ export class Currency {
   get toStringNameAndCurrency(): string | undefined {
     if (this.name === undefined || this.currency === undefined) return undefined;
     return `${this.name} (${this.currency})`;
-  }
-
-  /** The flag of the first country, in table order, that pays in this currency. */
-  get flag(): string | undefined {
-    return Country.fromCurrency(this.currency)?.flag;
   }
 }

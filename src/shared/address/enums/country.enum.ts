@@ -1,9 +1,11 @@
+import { Qor } from '../../../core/container/qor_container';
+import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import type { Currency } from '../../account/models/currency.model';
 import type { JsonMap } from '../../models/json_reader';
 import { JsonExt } from '../../utils/json_ext';
 import type { LatLng } from '../../utils/lat_lng.extension';
-import { countryShownName } from './country_name';
-import { COUNTRY_CENTERS, COUNTRY_KEYS, COUNTRY_NAMES, COUNTRY_ROWS, type CountryId } from './country_table';
+import { countryFlag, countryName, countryShownName, countryTranslationKey } from './country_name';
+import { COUNTRY_CENTERS, COUNTRY_ROWS, type CountryId } from './country_table';
 
 export type { CountryId } from './country_table';
 
@@ -12,13 +14,9 @@ export interface IpRegistryCountryLike {
   readonly name?: string | null;
 }
 
-const words = (id: string): string[] => id.split(/(?=[A-Z])/);
-
-let heldCurrencyList: () => readonly Currency[] = () => [];
-
-/** The remote configuration tells the countries which currency list it holds; empty before it exists. */
-export function setCurrencyListSource(source: () => readonly Currency[]): void {
-  heldCurrencyList = source;
+/** The currency list the remote configuration holds at this moment; empty before the service exists. */
+function heldCurrencyList(): readonly Currency[] {
+  return Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.currencyList : [];
 }
 
 class CountryMember {
@@ -36,9 +34,9 @@ class CountryMember {
     readonly dialCode: string,
     readonly code: string,
   ) {
-    this.name = COUNTRY_NAMES[id] ?? words(id).map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
-    this.flag = `assets/images/flags/flag_${code.toLowerCase()}.webp`;
-    this.translationKey = COUNTRY_KEYS[id] ?? `country.${words(id).join('_').toLowerCase()}`;
+    this.name = countryName(id);
+    this.flag = countryFlag(code);
+    this.translationKey = countryTranslationKey(id);
     this.center = COUNTRY_CENTERS[id];
     Object.freeze(this);
   }

@@ -262,54 +262,6 @@ export const COUNTRY_ROWS = [
 
 export type CountryId = (typeof COUNTRY_ROWS)[number][0];
 
-/** Names that are not the identifier split into capitalised words. */
-export const COUNTRY_NAMES: Partial<Record<CountryId, string>> = {
-  bosniaAndHerzegovina: 'Bosnia and Herzegovina',
-  bruneiDarussalam: 'Brunei',
-  palestine: 'palestine',
-  saintluica: 'Saint Lucia',
-  trinidadAndTobago: 'Trinidad and Tobago',
-  saintBarthelemy: 'Saint Barthélemy',
-  alandIslands: 'Åland Islands',
-  antiguaAndBarbuda: 'Antigua and Barbuda',
-  cocosIslands: 'Cocos (Keeling) Islands',
-  congoDemocraticRepublic: 'Congo, Democratic Republic of the',
-  bonaireSintEustatiusAndSaba: 'Bonaire, Sint Eustatius and Saba',
-  micronesia: 'Micronesia, Federated States of',
-  falklandIslands: 'Falkland Islands (Malvinas)',
-  curacao: 'Curaçao',
-  isleOfMan: 'Isle of Man',
-  heardIslandAndMcDonaldIslands: 'Heard Island and McDonald Islands',
-  guineaBissau: 'Guinea-Bissau',
-  southGeorgiaAndTheSouthSandwichIslands: 'South Georgia and the South Sandwich Islands',
-  saintKittsAndNevis: 'Saint Kitts and Nevis',
-  saintMartin: 'Saint Martin (French part)',
-  saintPierreAndMiquelon: 'Saint Pierre and Miquelon',
-  reunion: 'Réunion',
-  turksAndCaicosIslands: 'Turks and Caicos Islands',
-  svalbardAndJanMayen: 'Svalbard and Jan Mayen',
-  saintHelenaAscensionAndTristanDaCunha: 'Saint Helena, Ascension and Tristan da Cunha',
-  timorLeste: 'Timor-Leste',
-  wallisAndFutuna: 'Wallis and Futuna',
-  virginIslandsUs: 'Virgin Islands, U.S.',
-  virginIslandsBritish: 'Virgin Islands, British',
-  saintVincentAndTheGrenadines: 'Saint Vincent and the Grenadines',
-  eswatini: 'Éswatini',
-  sintMaarten: 'Sint Maarten (Dutch part)',
-  saoTomeAndPrincipe: 'Sao Tome and Principe',
-  coteDIvoire: "Côte d'Ivoire",
-};
-
-/** Translation keys that are not "country." and the identifier in snake case. */
-export const COUNTRY_KEYS: Partial<Record<CountryId, string>> = {
-  unitedStates: 'country.unitedStates',
-  unitedKingdom: 'country.unitedKingdom',
-  macau: 'country.macao',
-  saintluica: 'country.saint_lucia',
-  southKorea: 'country.korea_south',
-  heardIslandAndMcDonaldIslands: 'country.heard_island_and_mcdonald_islands',
-};
-
 export const COUNTRY_CENTERS: Partial<Record<CountryId, { latitude: number; longitude: number }>> = {
   indonesia: { latitude: -0.789275, longitude: 113.921327 },
   malaysia: { latitude: 4.2105, longitude: 101.9758 },

@@ -12,6 +12,9 @@ import styles from './login_phone_or_email.module.css';
 
 export const bindings = [LoginBinding];
 
+/** A sign-in page: it waits for none of the session's services. */
+export const signedOut = true;
+
 /** Page 0 of the code tabs: the address of the entry tab (no tab bar reaches the mobile tab) and "get_otp". */
 const Entry = observer(function Entry({ entry }: { entry: QorUITab }) {
   const form = useViewController(EmailOrPhoneController, () => new EmailOrPhoneController());

@@ -15,19 +15,11 @@ import { LoginController } from '../../controllers/login.controller';
 import { authAsset } from '../auth_asset';
 import { LanguageCard } from '../select_language/language_card';
 import styles from './pick_login.module.css';
-import LoginPhoneOrEmailPage, { bindings as phoneOrEmailBindings } from './login_phone_or_email.page';
-import SelectLanguagePageView, { bindings as selectLanguageBindings } from '../select_language/select_language.page';
 
 export const bindings = [LoginBinding];
 
 /** The sign-in pages are what a signed-out start shows: none of them waits for the session's services. */
 export const signedOut = true;
-
-/** The phone-or-e-mail page's module, loaded with this one. */
-export const phoneOrEmailPage = { default: LoginPhoneOrEmailPage, bindings: phoneOrEmailBindings, signedOut };
-
-/** The language page's module, loaded with this one. */
-export const selectLanguagePage = { default: SelectLanguagePageView, bindings: selectLanguageBindings, signedOut };
 
 /** The label of a sign-in button: "lgn_with" with the provider's name, or with "email" for the code road. */
 export function signInLabel(socialMedia: QorSocialMedia | undefined): string {

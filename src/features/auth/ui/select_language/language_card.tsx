@@ -5,7 +5,7 @@ import { QorLanguage } from '../../../../core/language/qor_language.service';
 import { useViewController } from '../../../../core/navigation/view_controller';
 import { QorUIController } from '../../../../core/ui_controller';
 import { Language } from '../../../../shared/enums/language.enum';
-import { QorUIFlag } from '../../../../shared/ui/image/qor_ui_flag';
+import { QorUIFlagView } from '../../../../shared/ui/image/qor_ui_flag_view';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
@@ -59,7 +59,7 @@ export const LanguageCard = observer(function LanguageCard() {
         data-locale={language.localeKey}
       >
         <span className={styles.flag} aria-hidden="true">
-          <QorUIFlag country={language.country} size={24} />
+          <QorUIFlagView country={language.flag} size={24} />
         </span>
         <QorUIText text={language.name} style={QorStyle.xsBold} textColor={QorTheme.i.palette.textColor} />
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">

@@ -3,7 +3,7 @@ import { useController } from '../../../../core/navigation/route_scope';
 import type { Language } from '../../../../shared/enums/language.enum';
 import { SettingItemWidget } from '../../../../shared/menu_settings/setting_item.widget';
 import { QorUIButton } from '../../../../shared/ui/button/qor_ui_button';
-import { QorUIFlag } from '../../../../shared/ui/image/qor_ui_flag';
+import { QorUIFlagView } from '../../../../shared/ui/image/qor_ui_flag_view';
 import { QorUIAppBar } from '../../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUIRadioButton } from '../../../../shared/ui/selection/qor_ui_check_box';
@@ -15,6 +15,9 @@ import { SelectLanguageController } from '../../controllers/select_language.cont
 import styles from './select_language.module.css';
 
 export const bindings = [SelectLanguagePageBinding];
+
+/** Opened from the sign-in page as well: it waits for none of the session's services. */
+export const signedOut = true;
 
 /** "English (ENG)": the language's name and its short name in upper case. */
 export function languageLabel(language: Language): string {
@@ -53,7 +56,7 @@ export default observer(function SelectLanguagePage() {
                       titleId,
                       leading: (
                         <span className={styles.flag} aria-hidden="true">
-                          <QorUIFlag country={language.country} size={20} />
+                          <QorUIFlagView country={language.flag} size={20} />
                         </span>
                       ),
                       title: <QorUIText text={languageLabel(language)} isValue style={QorStyle.smRegular} />,
