@@ -70,8 +70,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // formatting left the entry (what home's records need of it loads with them): 309.4 KiB, or 316.5 when the
   // first texts' file starts too, so 322 kept the usual swing. With the store-update prompt loading when the page
   // first shows, 308.2 or 315.4 KiB: 321. Then decoding the session's records stopped loading date-fns (13 KiB):
-  // 300.8 KiB with the first texts' file, so 303.
-  '/home': { ceiling: 303 * KIB, groups: [] },
+  // 300.8 KiB with the first texts' file, so 303. The location service and top matching then registered on first
+  // use rather than with every member's page: 291.2 KiB, so 293.
+  '/home': { ceiling: 293 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

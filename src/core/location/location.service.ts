@@ -75,8 +75,9 @@ export class LocationService extends QorService {
     this.placeApi = deps.placeApi ?? (() => Qor.findOrPut(PlaceApi, () => new PlaceApi()));
   }
 
+  /** The registered service, else a fresh one: it registers on first use, so its code loads with the pages that locate. */
   static get i(): LocationService {
-    return Qor.find(LocationService);
+    return Qor.findOrPut(LocationService, () => new LocationService());
   }
 
   /** The device position, or nothing when the permission is refused, the service is off or no fix comes. */

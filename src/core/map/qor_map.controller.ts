@@ -83,9 +83,8 @@ export interface QorMapDeps {
   packageName: () => string;
 }
 
-/** The location service's position; nothing where none is registered. */
+/** The location service's position. */
 export const locationServicePosition: PositionSource = async (purpose, withPrompt) => {
-  if (!Qor.isRegistered(LocationService)) return undefined;
   const position = await LocationService.i.getPosition(purpose, { withPrompt });
   return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
 };

@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Qor } from '../../core/container/qor_container';
 import { QorUIApiController } from '../../core/http_client/qor_api.controller';
 import { QorStorage } from '../../core/storage/qor_storage.service';
 import { TopMatchingApi } from './top_matching.api';
@@ -27,6 +28,15 @@ export class TopMatchingController extends QorUIApiController<TopMatchingApi> {
     super(new TopMatchingApi());
     this.topMatching = storedVocabulary();
     makeObservable(this, { topMatching: observableRef });
+  }
+
+  /**
+   * The application-wide controller, registered on first use (never inside a page's scope): every editor shares its
+   * kept categories, and its code loads with the editors that ask for suggestions.
+   */
+  static get i(): TopMatchingController {
+    if (Qor.isRegistered(TopMatchingController)) return Qor.find(TopMatchingController);
+    return Qor.runInScope(undefined, () => Qor.put(new TopMatchingController()));
   }
 
   interests({ query }: { query?: string } = {}): Promise<TopMatchingData | undefined> {

@@ -58,7 +58,7 @@ export class ProfilePostCategoryController extends QorUIApiController<TopMatchin
     const owner = Qor.scopeOf(this);
     this.interceptorName = `profile-post-category-${owner ?? 'global'}`;
     QorNavigator.i.addBackInterceptor(this.interceptorName, this.backInterceptor, owner);
-    this._matchingController = Qor.findOrPut(TopMatchingController, () => new TopMatchingController());
+    this._matchingController = TopMatchingController.i;
     this._loadParam();
   }
 

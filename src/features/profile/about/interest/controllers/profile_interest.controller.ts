@@ -29,7 +29,7 @@ export class ProfileInterestController extends QorUIApiController<TopMatchingApi
 
   constructor() {
     super(new TopMatchingApi());
-    this.topMatching = Qor.find(TopMatchingController);
+    this.topMatching = TopMatchingController.i;
     makeObservable<this, 'set'>(this, { popularItems: observableShallow, selectedItems: observableShallow, searchResults: observableShallow, set: action });
   }
 

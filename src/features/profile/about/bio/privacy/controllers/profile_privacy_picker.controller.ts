@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Qor } from '../../../../../../core/container/qor_container';
 import { QorUIApiController } from '../../../../../../core/http_client/qor_api.controller';
 import { ListExtension } from '../../../../../../shared/extensions/list.extension';
 import { closeOwnPage } from '../../../../../../shared/interest_category/close_own_page';
@@ -86,7 +85,7 @@ export class ProfilePrivacyPickerController extends QorUIApiController<TopMatchi
   }
 
   private _request({ query }: { query?: string } = {}): Promise<TopMatchingData | undefined> {
-    const source = Qor.findOrPut(TopMatchingController, () => new TopMatchingController());
+    const source = TopMatchingController.i;
     switch (this.type.name) {
       case 'interests':
         return source.interests({ query });
