@@ -12,6 +12,7 @@ import { GatheringDetail } from '../../../shared/gathering/gathering_detail.mode
 import { Place } from '../../../shared/places/place.model';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { QorDateTime } from '../../../shared/utils/qor_date_time';
+import { readWireTime } from '../../../shared/utils/wire_time';
 import { tr } from '../../../shared/utils/translate_key';
 import { CreateEditGatheringParam } from '../models/create_edit_gathering_param';
 import {
@@ -20,7 +21,6 @@ import {
   defaultCurrencyCountry,
   formatTimeOfDay,
   localUtcOffset,
-  parseTimeOfDay,
   priceNumber,
 } from './create_gathering.controller';
 
@@ -69,10 +69,10 @@ describe('the texts the form reads and writes', () => {
     [',', undefined],
   ])('the price %j reads as %j', (text, number) => expect(priceNumber(text)).toBe(number));
 
-  it('times travel as "hh:mm a" and read back leniently; an empty or unreadable text is none', () => {
+  it('times travel as "hh:mm a" and read back as the times they were', () => {
     expect(formatTimeOfDay({ hour: 21, minute: 5 })).toBe('09:05 PM');
     expect(formatTimeOfDay({ hour: 0, minute: 0 })).toBe('12:00 AM');
-    expect([parseTimeOfDay('7:00 PM'), parseTimeOfDay('07:30 am'), parseTimeOfDay(''), parseTimeOfDay('soon')]).toEqual([{ hour: 19, minute: 0 }, { hour: 7, minute: 30 }, undefined, undefined]);
+    expect([{ hour: 21, minute: 5 }, { hour: 0, minute: 0 }].map((time) => readWireTime(formatTimeOfDay(time)))).toEqual([{ hour: 21, minute: 5 }, { hour: 0, minute: 0 }]);
   });
 
   it.each([

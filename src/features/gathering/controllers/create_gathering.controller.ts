@@ -24,13 +24,14 @@ import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { tr } from '../../../shared/utils/translate_key';
 import { QorDateFormat } from '../../../shared/utils/qor_date_format';
 import { QorDateTime, QorDuration } from '../../../shared/utils/qor_date_time';
+import { readWireTime } from '../../../shared/utils/wire_time';
 import { CreateEditGatheringParam } from '../models/create_edit_gathering_param';
 import { MyGatherParam } from '../models/my_gather_param';
 
 const HOUR_MS = 3_600_000;
 /** The date sheet offers a year ahead. */
 const DATE_RANGE_MS = 31_536_000_000;
-/** Times travel, and are read back, in US English whatever the app's language. */
+/** Times travel in US English whatever the app's language (readWireTime reads them back). */
 const WIRE_TIME = new QorDateFormat('hh:mm a');
 
 export const DEFAULT_MINIMUM_HOURS = 2;
@@ -47,17 +48,6 @@ export function dayAt(day: QorDateTime, time: TimeOfDay | undefined, fallback: T
 export function formatTimeOfDay(time: TimeOfDay): string {
   const yesterday = QorDateTime.now().subtract(QorDuration.of({ days: 1 }));
   return WIRE_TIME.format(QorDateTime.local(yesterday.year, yesterday.month, yesterday.day, time.hour, time.minute));
-}
-
-/** A time text read leniently ("7:00 PM", "07:00 pm"); none for an empty or unreadable one. */
-export function parseTimeOfDay(text: string | undefined): TimeOfDay | undefined {
-  if (!text?.trim()) return undefined;
-  try {
-    const value = WIRE_TIME.parseLoose(text);
-    return { hour: value.hour, minute: value.minute };
-  } catch {
-    return undefined;
-  }
 }
 
 /** Commas in the price are thousands separators; a text without a digit is no price. */
@@ -299,8 +289,8 @@ export class CreateGatheringController extends QorUIApiController<GatherAPI> {
       startDate: d.dateTime?.startDate,
       endDate: d.dateTime?.endDate,
       price: d.price === undefined ? '' : String(d.price),
-      startTime: parseTimeOfDay(d.dateTime?.startTime ?? ''),
-      endTime: parseTimeOfDay(d.dateTime?.endTime ?? ''),
+      startTime: readWireTime(d.dateTime?.startTime ?? ''),
+      endTime: readWireTime(d.dateTime?.endTime ?? ''),
       pax: d.pax ?? 0,
       // An edit keeps the gathering's own currency; the member's default serves only when none matches.
       currencyCountry: (d.currency ? Country.fromCurrency(d.currency) : undefined) ?? this.currencyCountry,

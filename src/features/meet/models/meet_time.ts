@@ -1,32 +1,15 @@
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorDateFormat } from '../../../shared/utils/qor_date_format';
-import { QorDateTime } from '../../../shared/utils/qor_date_time';
+import { QorDateTime, type QorTimeOfDay } from '../../../shared/utils/qor_date_time';
+import { readWireTime } from '../../../shared/utils/wire_time';
 
 /** A time of day read from a meet time text. */
-export interface MeetClock {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type MeetClock = QorTimeOfDay;
 
 const WIRE_TIME = new QorDateFormat('h:mm a');
-const LOOSE_TIME = new QorDateFormat('hh:mm a');
 
 /** What the end time of a start that cannot be read is; a booking with it is never sent. */
 export const INVALID_END_TIME = 'Invalid input. Please check your values.';
-
-/**
- * The one reader of meet times: "3:00 PM", "03:00 PM" and "3:00pm" all read as 15:00; any other text is none.
- * Times travel in US English whatever the app's language.
- */
-export function readMeetTime(text: string | undefined): MeetClock | undefined {
-  if (!text?.trim()) return undefined;
-  try {
-    const value = LOOSE_TIME.parseLoose(text);
-    return { hour: value.hour, minute: value.minute };
-  } catch {
-    return undefined;
-  }
-}
 
 /** A clock time as the server and the chips write it, "h:mm a". */
 export function writeMeetTime(clock: MeetClock): string {
@@ -39,7 +22,7 @@ export function writeMeetTime(clock: MeetClock): string {
  */
 export function calculateEndTime(start: string | undefined, hours: number): string {
   if (start === undefined) return '';
-  const clock = readMeetTime(start);
+  const clock = readWireTime(start);
   if (!clock) {
     QorLogger.fatal(`Error parsing time: "${start}" is no time`);
     return INVALID_END_TIME;

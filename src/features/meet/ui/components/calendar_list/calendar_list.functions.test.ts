@@ -3,7 +3,6 @@ import { TimeSlot } from '../../../../../shared/meet/time_slot.model';
 import { QorDateTime } from '../../../../../shared/utils/qor_date_time';
 import { useTimeZone } from '../../../../../shared/utils/time_zone.test_support';
 import { chipsForDate, getAvailableDates, getDayOfWeek, getNext30Days, isFutureTime } from './calendar_list.functions';
-import { readMeetTime } from '../../../models/meet_time';
 
 // Wednesday 6 January 2027 in the device's zone.
 const at = (hour: number, minute = 0, second = 0) => QorDateTime.local(2027, 1, 6, hour, minute, second);
@@ -84,9 +83,5 @@ describe('the availability calendar in Singapore', () => {
   ] satisfies [string, Clock, boolean][])('isFutureTime(%s) at %j is %s', (text, clock, expected) => {
     const now = atClock(clock);
     expect(isFutureTime(text, now, now)).toBe(expected);
-  });
-
-  it('reads meet times in either hour width and refuses other texts', () => {
-    expect([readMeetTime('2:05 PM'), readMeetTime('12:00 AM'), readMeetTime('Invalid input'), readMeetTime(undefined)]).toEqual([{ hour: 14, minute: 5 }, { hour: 0, minute: 0 }, undefined, undefined]);
   });
 });

@@ -1,7 +1,8 @@
 import { TimeSlot } from '../../../../../shared/meet/time_slot.model';
 import { QorDateFormat } from '../../../../../shared/utils/qor_date_format';
 import { QorDateTime, QorDuration } from '../../../../../shared/utils/qor_date_time';
-import { type MeetClock, readMeetTime } from '../../../models/meet_time';
+import { readWireTime } from '../../../../../shared/utils/wire_time';
+import type { MeetClock } from '../../../models/meet_time';
 
 /** The weekday numbers of local date values, Monday 1 to Sunday 7; names match exactly. */
 export const daysOfWeek: Readonly<Record<string, number>> = {
@@ -44,7 +45,7 @@ function atClock(date: QorDateTime, clock: MeetClock): QorDateTime {
 
 /** Whether the time on that date lies strictly after now; a text that does not read is never in the future. */
 export function isFutureTime(text: string, date: QorDateTime, now: QorDateTime = QorDateTime.now()): boolean {
-  const clock = readMeetTime(text);
+  const clock = readWireTime(text);
   return clock !== undefined && atClock(date, clock).isAfter(now);
 }
 
@@ -63,7 +64,7 @@ export function allAvailableTimeSlots(day: string, now: QorDateTime, slot: TimeS
 
 /** Whether both times of a slot read; a slot whose times do not read offers neither a date nor a chip. */
 function readsBoth(slot: TimeSlot): boolean {
-  return readMeetTime(slot.startTime) !== undefined && readMeetTime(slot.endTime) !== undefined;
+  return readWireTime(slot.startTime) !== undefined && readWireTime(slot.endTime) !== undefined;
 }
 
 /**
@@ -83,7 +84,7 @@ export function getAvailableDates(slots: readonly TimeSlot[], now: QorDateTime =
         result.push(occurrence);
         continue;
       }
-      const end = atClock(now, readMeetTime(slot.endTime) as MeetClock);
+      const end = atClock(now, readWireTime(slot.endTime) as MeetClock);
       const minutesLeft = Math.trunc(end.difference(now).inMicroseconds / 60_000_000);
       if (minutesLeft >= MIN_MINUTES_LEFT) result.push(occurrence);
     }
@@ -93,8 +94,8 @@ export function getAvailableDates(slots: readonly TimeSlot[], now: QorDateTime =
 
 /** The hourly start times of a slot on a date, end exclusive; on today only those still ahead. */
 export function filterAvailableTimeChips(slot: TimeSlot, date: QorDateTime, now: QorDateTime = QorDateTime.now()): string[] {
-  const from = readMeetTime(slot.startTime);
-  const to = readMeetTime(slot.endTime);
+  const from = readWireTime(slot.startTime);
+  const to = readWireTime(slot.endTime);
   if (!from || !to) return [];
   const start = atClock(date, from);
   const end = atClock(date, to);
