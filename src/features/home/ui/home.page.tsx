@@ -1,7 +1,8 @@
 import './home_assets';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { QorHomeLink } from '../../../core/deeplink/deeplink_targets';
+import { afterFirstPaint } from '../../../core/first_paint';
 import { useController } from '../../../core/navigation/route_scope';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
@@ -17,10 +18,15 @@ import { HomeTabExt } from '../enums/home_tab.extension';
 import { HomeBarAdapter } from './home_bar_adapter';
 import styles from './home.module.css';
 import { HomeTabBar } from './home_tab_bar';
-import { QorDrawer } from './qor_drawer';
 import { HomeSubTabPage } from './sub_tab_page';
 
 export const bindings = [QorHomeBinding];
+
+// The drawer shows only once opened: its menu groups (with the verification badge and the web links) load after the
+// first paint rather than before the home's first text.
+const loadDrawer = () => import('./qor_drawer').then(({ QorDrawer }) => ({ default: QorDrawer }));
+const QorDrawer = lazy(loadDrawer);
+afterFirstPaint('The home drawer', loadDrawer);
 
 /** The tab pages: only the tab bar, the app bar's sub-tab titles and `QorHome.to` change them (no swiping). */
 const HomeBody = observer(function HomeBody({ home }: { home: QorHome }) {
@@ -56,7 +62,11 @@ export default observer(function HomePage() {
           appBar={<QorUIAppBar home={bar} />}
           body={<HomeBody home={home} />}
           bottomNavigationBar={<HomeTabBar home={home} />}
-          drawer={<QorDrawer />}
+          drawer={
+            <Suspense fallback={null}>
+              <QorDrawer />
+            </Suspense>
+          }
           isDrawerOpen={drawer.isOpen}
           onDrawerChanged={(open) => (open ? drawer.open() : drawer.close())}
           data-testid="home-scaffold"
