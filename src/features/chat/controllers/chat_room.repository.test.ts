@@ -155,6 +155,23 @@ describe('ChatRoomRepository: static operations', () => {
     expect(Qor.isRegistered(ChatRoomRepository, ChatRoomRepositoryTag.home)).toBe(false);
   });
 
+  it('a cache read within the two seconds of the delayed write stores the rooms received first, so it finds them', async () => {
+    await cacheRooms(room('gone', 0));
+    const remote = ChatRoomRepository.loadRemote();
+    await rig.push('chat_list', [room('a', 1), room('b', 2)]);
+    await remote;
+    // The home's repository is gone by now; its write still waits for its delay.
+    expect(rig.cache.batches).toEqual([]);
+    const shared = ChatRoomRepository.loadLocal(ChatRoomRepositoryTag.share);
+    vi.advanceTimersByTime(16);
+    expect(ids(await shared)).toEqual(['b', 'a', 'gone']);
+    expect(rig.cache.batches.map((batch) => batch.rows.map((row) => row._id))).toEqual([['b', 'a']]);
+    // Written once: the delay that was cut short writes nothing more.
+    vi.advanceTimersByTime(2000);
+    await settle(2);
+    expect(rig.cache.batches).toHaveLength(1);
+  });
+
   it('writes the home page\'s first list once the profile is set, where it failed with "profileId is empty"', async () => {
     rig.cache.profileId = '';
     runInAction(() => {

@@ -37,6 +37,25 @@ async function sqlite() {
 
 const profileService = () => (Qor.isRegistered(ProfileService) ? Qor.find(ProfileService) : undefined);
 
+/**
+ * Repositories holding rooms their delayed write has not stored yet, and the writes under way: a read of the
+ * cache first stores them, so the share picker or the home count opened within the delay finds the rooms the
+ * last list brought rather than none or an older set.
+ */
+const unwritten = new Set<ChatRoomRepository>();
+const writing = new Set<Promise<void>>();
+
+async function writesDone(): Promise<void> {
+  for (const repository of [...unwritten]) repository.writeNow();
+  await Promise.all([...writing]);
+}
+
+/** Drops the writes still waiting, as a fresh container in unit tests has none. */
+export function forgetPendingRoomWrites(): void {
+  for (const repository of unwritten) repository.cancelWrite();
+  unwritten.clear();
+}
+
 /** A room map ordered by its latest messages, newest first; a room without one counts as now and leads. */
 export function sortRooms(rooms: Iterable<readonly [string, ChatRoom]>): Map<string, ChatRoom> {
   const now = Date.now() * 1000;
@@ -62,6 +81,8 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
   private readonly merges = new LatestOnly();
   private joined = false;
   private watchingProfiles = false;
+  /** How many times the pending write may still wait for the signed-in profile. */
+  private attemptsLeft = WRITE_ATTEMPTS;
 
   constructor(readonly onData?: (rooms: ChatRoomMap) => void) {
     super(new ChatRoomSocket());
@@ -293,6 +314,7 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
 
   private async loadLocal(): Promise<void> {
     try {
+      await writesDone();
       const cache = await sqlite();
       const stored = cache ? ((await cache.get((row) => ChatRoom.fromJsonSql(row))) ?? []) : [];
       this.logger(`Success load from local: ${stored.length}`);
@@ -313,13 +335,30 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
   }
 
   /** Restarts the write of the whole list, two seconds from now. */
-  private insertLocal(): void {
-    this.debouncer.call(() => void this.writeRooms(WRITE_ATTEMPTS));
+  private insertLocal(attempts = WRITE_ATTEMPTS): void {
+    this.attemptsLeft = attempts;
+    unwritten.add(this);
+    this.debouncer.call(() => this.writeNow());
+  }
+
+  cancelWrite(): void {
+    unwritten.delete(this);
+    this.debouncer.cancel();
+  }
+
+  /** Starts the write that waits for its delay at once; a read of the cache awaits it. */
+  writeNow(): void {
+    if (!unwritten.delete(this)) return;
+    this.debouncer.cancel();
+    const write = this.writeRooms(this.attemptsLeft);
+    writing.add(write);
+    void write.finally(() => writing.delete(write));
   }
 
   /**
    * Writes the rooms held at this moment. The home page's first list can arrive before the signed-in profile's
-   * database is open; the write then waits for the profile and tries again rather than losing the list.
+   * database is open; the write then waits for the profile and tries again rather than losing the list (a read
+   * meanwhile does not wait for the profile: it finds no profile's table to read either).
    */
   private async writeRooms(attempts: number): Promise<void> {
     const mapped = mapSliced([...this.rooms.values()], (room) => (room.id ? room.toJsonSql() : undefined));
@@ -328,12 +367,9 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
     try {
       const cache = await sqlite();
       if (!cache?.profileId) {
-        await untilObserved(() => !!profileService()?.profile?.id);
-        if (attempts > 1) {
-          this.debouncer.call(() => void this.writeRooms(attempts - 1));
-          return;
-        }
-        throw new Error('profileId is empty');
+        if (attempts <= 1) throw new Error('profileId is empty');
+        void untilObserved(() => !!profileService()?.profile?.id).then(() => this.insertLocal(attempts - 1));
+        return;
       }
       await cache.insert('chatRoom', rows);
       this.logger('Success insert to local');
