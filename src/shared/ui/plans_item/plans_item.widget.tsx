@@ -33,12 +33,22 @@ function gradient(colors: readonly QorColor[]): string {
   return `linear-gradient(to right, ${cssStops(colors)})`;
 }
 
-/** The white inner card with the jewel peeking from its bottom-left corner. */
-function InnerCard({ radius, children }: { radius: number; children: ReactNode }) {
+export interface JewelCardProps {
+  radius: number;
+  /** White unless given. */
+  background?: string;
+  /** Keeps each row at its own width rather than the card's. */
+  alignStart?: boolean;
+  children: ReactNode;
+  'data-testid'?: string;
+}
+
+/** A card with the jewel peeking from its bottom-left corner behind its rows: the plans items' and the meet cards' of a conversation. */
+export function JewelCard({ radius, background, alignStart = false, children, 'data-testid': testId }: JewelCardProps) {
   return (
-    <div className={styles.inner} style={{ borderRadius: radius }}>
-      <img className={styles.jewel} src={assetUrl(JEWEL_PICTURE)} alt="" aria-hidden data-testid="plans-jewel" />
-      <div className={styles.content}>{children}</div>
+    <div className={styles.inner} style={{ borderRadius: radius, background }} data-testid={testId}>
+      <img className={styles.jewel} src={assetUrl(JEWEL_PICTURE)} alt="" aria-hidden />
+      <div className={[styles.content, alignStart ? styles.contentStart : ''].filter(Boolean).join(' ')}>{children}</div>
     </div>
   );
 }
@@ -86,14 +96,14 @@ export const PlansItemWidget = observer(function PlansItemWidget(props: PlansIte
           <QorUIUserInfo profile={props.profile} nameType={QorUIUserInfoName.fullName} spacing={4} style={QorStyle.baseSemibold} color={palette.white} data-testid="plans-party" />
         </span>
       </div>
-      <InnerCard radius={16}>
+      <JewelCard radius={16} alignStart>
         <span data-testid="plans-status" data-color={props.status?.isAcceptedStatus === true ? 'purple3' : 'error'}>
           <QorUIText text={label} isValue style={QorStyle.smBold} textColor={plansStatusColor(props.status)} />
         </span>
         <QorUIText text={props.title} isValue style={QorStyle.smBold} textColor={ink} maxLines={2} overflow="ellipsis" data-testid="plans-title" />
         <QorUIText text={props.schedule} isValue style={QorStyle.baseRegular} textColor={ink} data-testid="plans-schedule" />
         {props.price !== '' && <QorUIText text={props.price} isValue style={QorStyle.smBold} gradientColors={palette.primaries1} data-testid="plans-price" />}
-      </InnerCard>
+      </JewelCard>
     </div>
   );
 });
@@ -112,7 +122,9 @@ const PlansItemView = observer(function PlansItemViewWidget(props: PlansItemView
   return (
     <div className={`${styles.frame} ${styles.viewFrame}`} style={{ backgroundImage: gradient(colors) }} data-testid={props['data-testid'] ?? 'plans-item-view'}>
       {props.header}
-      <InnerCard radius={24}>{props.content}</InnerCard>
+      <JewelCard radius={24} alignStart>
+        {props.content}
+      </JewelCard>
     </div>
   );
 });

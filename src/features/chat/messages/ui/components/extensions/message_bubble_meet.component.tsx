@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Qor } from '../../../../../../core/container/qor_container';
 import { QorRemoteConfig } from '../../../../../../core/remote_config/qor_remote_config.service';
 import type { Profile } from '../../../../../../shared/account/models/profile.model';
@@ -7,8 +6,7 @@ import { MeetTransactionChatV2 } from '../../../../../../shared/meet/meet_transa
 import { Order } from '../../../../../../shared/order/order.model';
 import { getTitleReview, nameOf } from '../../../../../../shared/order/review_title';
 import { QorUIImage } from '../../../../../../shared/ui/image/qor_ui_image';
-import { assetUrl } from '../../../../../../shared/ui/image/qor_asset';
-import { JEWEL_PICTURE } from '../../../../../../shared/ui/plans_item/plans_item.widget';
+import { JewelCard } from '../../../../../../shared/ui/plans_item/plans_item.widget';
 import { QorUIRating } from '../../../../../../shared/ui/rating/qor_ui_rating';
 import { RatingWidget } from '../../../../../../shared/ui/rating/rating.widget';
 import { QorUIRichText } from '../../../../../../shared/ui/text/qor_ui_rich_text';
@@ -42,16 +40,6 @@ const only = (action: () => void) => (event: { stopPropagation(): void }) => {
   event.stopPropagation();
   action();
 };
-
-/** The white card of the cards below, the jewel peeking from its bottom-left corner. */
-function JewelCard({ radius, children, testId }: { radius: number; children: ReactNode; testId: string }) {
-  return (
-    <div className={styles.card} style={{ borderRadius: radius, background: QorTheme.i.palette.dialogBackground.css }} data-testid={testId}>
-      <img className={styles.jewel} src={assetUrl(JEWEL_PICTURE)} alt="" aria-hidden />
-      <div className={styles.cardList}>{children}</div>
-    </div>
-  );
-}
 
 /** One of the review-or-extend card's buttons: its label inside a thin gradient outline. */
 function OutlinedButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
@@ -127,7 +115,7 @@ export const ReviewOrExtendMeet = observer(function ReviewOrExtendMeet({ message
       <span className={styles.gap8} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the host row inside is the keyboard's way to the booking */}
       <div className={styles.tappable} onClick={only(() => completion.onTransactionTapped())} data-testid="meet-review-or-extend-card">
-        <JewelCard radius={24} testId="meet-review-or-extend-inner">
+        <JewelCard radius={24} background={palette.dialogBackground.css} data-testid="meet-review-or-extend-inner">
           <button type="button" className={styles.plain} onClick={only(() => completion.onTransactionTapped())} data-testid="meet-card-open">
             <HostRow order={order} />
           </button>
@@ -167,7 +155,7 @@ export const ReviewMeet = observer(function ReviewMeet({ message, completion }: 
       <QorUIText text="consultation.thank_review" style={QorStyle.xsRegular} textColor={palette.textColor} />
       <span className={styles.gap12} />
       <button type="button" className={styles.plain} onClick={only(() => completion.onReviewMeetTapped())} data-testid="meet-review-card">
-        <JewelCard radius={12} testId="meet-review-inner">
+        <JewelCard radius={12} background={palette.dialogBackground.css} data-testid="meet-review-inner">
           <span className={styles.hostRow}>
             {profile ? <QorUIImage image={profile.thumbnail ?? ''} username={profile.fullName ?? ''} width={49} height={49} radius={4} alt="" data-testid="meet-review-thumbnail" /> : null}
             <QorUIUserInfo profile={profile} style={QorStyle.smBold} showBadge showTitle />
