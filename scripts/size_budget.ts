@@ -72,7 +72,8 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // first shows, 308.2 or 315.4 KiB: 321. Then decoding the session's records stopped loading date-fns (13 KiB):
   // 300.8 KiB with the first texts' file, so 303. The location service and top matching then registered on first
   // use rather than with every member's page: 291.2 KiB, so 293. With the drawer loading once opened, 286.4: 288.
-  '/home': { ceiling: 288 * KIB, groups: [] },
+  // With the session's socket service loading after the first paint, 282.9: 285.
+  '/home': { ceiling: 285 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

@@ -5,6 +5,7 @@ import { FakeGoogleSignIn, googleSignIn } from '../../../platform/google_sign_in
 import { Qor } from '../../../core/container/qor_container';
 import { logLines } from '../../../core/http_client/http_client.fixture';
 import { connection } from '../../../core/http_client/connection_state';
+import { markFirstPaint } from '../../../core/first_paint';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
 import { GlobalSettingModel } from '../../../core/remote_config/global_setting.model';
@@ -66,7 +67,10 @@ describe('AccountService.init', () => {
     expect(paths().filter((path) => path !== 'authenticated' && !path.startsWith('ipregistry'))).toEqual(['user/find/profile-new', 'global/setting', 'global/currency']);
     await vi.waitFor(() => expect(Qor.find(ProfileService).profile?.id).toBe('prof-alice'));
     expect(Qor.isRegistered(QorWebViewService)).toBe(true);
-    expect(SocketService.init).toHaveBeenCalledOnce();
+    // The session's socket waits for the first page to paint.
+    expect(SocketService.init).not.toHaveBeenCalled();
+    markFirstPaint();
+    await vi.waitFor(() => expect(SocketService.init).toHaveBeenCalledOnce());
     // The selected currency is resolved against the list just received.
     await vi.waitFor(() => expect(service.account?.selectCurrency?.currency).toBe('SGD'));
   });
@@ -191,8 +195,10 @@ describe('AccountService.logout', () => {
     const google = new FakeGoogleSignIn();
     googleSignIn.use(google);
     const trayCleared = vi.spyOn(notificationTray, 'cancelAll');
+    markFirstPaint();
     const service = await AccountService.init();
     await followUps();
+    await vi.waitFor(() => expect(Qor.isRegistered(SocketService)).toBe(true));
     const box = ProfileBox.i;
     await box.setProfile(Profile.fromJson({ _id: 'prof-ben', username: 'ben' }) as Profile);
     Qor.find(ProfileService).profiles.set('prof-ben', Profile.fromJson({ _id: 'prof-ben' }) as Profile);

@@ -5,7 +5,7 @@ import { QorEnv } from '../../../core/env/qor_env.service';
 import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
 import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { firstPaint } from '../../../core/first_paint';
+import { afterFirstPaint } from '../../../core/first_paint';
 import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { translations } from '../../../core/language/qor_translations';
@@ -209,20 +209,10 @@ export class AccountService extends QorService {
       return;
     }
     // The session call loaded the classes: read at once, so the account is set before that call returns.
-    const { QorWebViewService, SocketService, SocketConnectRequest } = loadedAccountRuntime() ?? (await this.session());
+    const { QorWebViewService } = loadedAccountRuntime() ?? (await this.session());
     QorWebViewService.register();
-    if (Qor.isRegistered(SocketService)) {
-      const request = new SocketConnectRequest(QorEnv.i.versionApp, QorEnv.i.socketUrl, QorStorage.i.bearerToken ?? reply.token ?? '');
-      let connected: boolean | undefined;
-      try {
-        connected = (await SocketService.i.connect(request)).response;
-      } catch {
-        connected = undefined;
-      }
-      if (connected !== true) this.logger('Failed to connect to socket');
-    } else {
-      SocketService.init({ startAfter: firstPaint });
-    }
+    // The session's socket and its worker load after the first paint; a page that uses the socket sooner starts it.
+    afterFirstPaint('The session socket', () => this.startSocket(reply.token));
     if (reply.accounts && reply.account) this.setAccount(reply.account);
     const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);
     void QorStorage.i.getAuthenticatedResponseSet(reply).catch(failed('Session not stored'));
@@ -230,6 +220,28 @@ export class AccountService extends QorService {
     void this.getProfile().catch(failed('Own profile not loaded'));
     if (Qor.isRegistered(QorRemoteConfig)) void QorRemoteConfig.i.getAfterLoginConfig().catch(failed('Settings not loaded'));
     void this.getCurrencyList().catch(failed('Currency list not loaded'));
+  }
+
+  /** Connects the registered socket with the session's token, or registers one that connects by itself. */
+  private async startSocket(replyToken: string | undefined): Promise<void> {
+    const [{ SocketService }, { SocketConnectRequest }] = await Promise.all([
+      import('../../../core/socket/socket.service'),
+      import('../../../core/socket/socket_connect_request.model'),
+    ]);
+    // A session that ended while the socket's code loaded starts no socket.
+    if (!this.isLogged) return;
+    if (!Qor.isRegistered(SocketService)) {
+      SocketService.init();
+      return;
+    }
+    const request = new SocketConnectRequest(QorEnv.i.versionApp, QorEnv.i.socketUrl, QorStorage.i.bearerToken ?? replyToken ?? '');
+    let connected: boolean | undefined;
+    try {
+      connected = (await SocketService.i.connect(request)).response;
+    } catch {
+      connected = undefined;
+    }
+    if (connected !== true) this.logger('Failed to connect to socket');
   }
 
   /** A sign-in screen's new token (or the session reply's): stored, the flag raised, then the session call. */
@@ -317,7 +329,8 @@ export class AccountService extends QorService {
       if (loaded && Qor.isRegistered(loaded.QorWebViewService)) loaded.QorWebViewService.i.removeAll();
       return;
     }
-    const { QorWebViewService, SocketService } = loadedAccountRuntime() ?? (await this.session());
+    const { QorWebViewService } = loadedAccountRuntime() ?? (await this.session());
+    const { SocketService } = await import('../../../core/socket/socket.service');
     QorWebViewService.i.removeAll();
     const headers = HeaderInterceptor.generateHeaders(true, { additionalHeaders: { authorization: token } });
     void this.api.logout(headers).catch(() => {});

@@ -1,7 +1,5 @@
 import { Qor } from '../../../core/container/qor_container';
 import { onDemandModule } from '../../utils/on_demand_module';
-import type { SocketService } from '../../../core/socket/socket.service';
-import type { SocketConnectRequest } from '../../../core/socket/socket_connect_request.model';
 import type { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
 import type { AccountApi } from '../api/account.api';
 import type { CheckPhoneRegisteredRequest, UpdateFcmTokenRequest } from '../api/account_settings';
@@ -11,8 +9,8 @@ import type { Account } from '../models/account.model';
 import type { ProfileService } from './profile.service';
 
 /**
- * The account and profile records and clients, and the socket and web-view services that a session starts, in a
- * chunk of their own that a signed-out start never loads: `AccountService.init` loads it before it restores a
+ * The account and profile records and clients, and the web-view service that a session starts, in a chunk of their
+ * own that a signed-out start never loads (the session's socket loads after the first paint, with its connection): `AccountService.init` loads it before it restores a
  * stored session, a sign-in before its session call, and the navigator before it opens any page that is not
  * `signedOut`. The service reads its classes through `accountRuntime()` so that no static import pulls the profile
  * record into the sign-in pages' path.
@@ -25,8 +23,6 @@ export interface AccountRuntime {
   ProfileService: typeof ProfileService;
   CheckPhoneRegisteredRequest: typeof CheckPhoneRegisteredRequest;
   UpdateFcmTokenRequest: typeof UpdateFcmTokenRequest;
-  SocketService: typeof SocketService;
-  SocketConnectRequest: typeof SocketConnectRequest;
   QorWebViewService: typeof QorWebViewService;
 }
 
@@ -39,10 +35,8 @@ const runtime = onDemandModule<AccountRuntime>(
       import('../models/account.model'),
       import('./profile.service'),
       import('../api/account_settings'),
-      import('../../../core/socket/socket.service'),
-      import('../../../core/socket/socket_connect_request.model'),
       import('../../../core/web_view/qor_web_view.service'),
-    ]).then(([accountApi, profileApi, authenticated, account, profileService, settings, socket, socketConnect, webView]) => ({
+    ]).then(([accountApi, profileApi, authenticated, account, profileService, settings, webView]) => ({
       AccountApi: accountApi.AccountApi,
       ProfileApi: profileApi.ProfileApi,
       GetAuthenticatedResponse: authenticated.GetAuthenticatedResponse,
@@ -50,8 +44,6 @@ const runtime = onDemandModule<AccountRuntime>(
       ProfileService: profileService.ProfileService,
       CheckPhoneRegisteredRequest: settings.CheckPhoneRegisteredRequest,
       UpdateFcmTokenRequest: settings.UpdateFcmTokenRequest,
-      SocketService: socket.SocketService,
-      SocketConnectRequest: socketConnect.SocketConnectRequest,
       QorWebViewService: webView.QorWebViewService,
     })),
   'the account records are used before AccountService.init loaded them',
