@@ -204,10 +204,18 @@ test.describe('the quick actions', () => {
     await openHome(page, backend);
     expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).showYouSubTab())).toBe(true);
     await expect.poll(async () => (await homeState(page)).selectedTab).toBe('you');
-    for (const [label, route] of [['Blocked list', '/blocked-list'], ['Birth information', '/birth-infromation']] as const) {
+    // Each page is left once it has loaded: a back pressed while the birth information's loading overlay shows is
+    // held by the overlay, as for a member, and the page stays.
+    const pages = [
+      ['Blocked list', '/blocked-list', () => expect(page.getByTestId('block-list')).toBeVisible()],
+      ['Birth information', '/birth-infromation', () => expect(page.getByTestId('birth-date-field-gregorian')).toHaveValue('12 March 1994 12:00 PM')],
+    ] as const;
+    for (const [label, route, loaded] of pages) {
       await menu(page).click();
       await page.getByRole('menuitem', { name: label }).click();
       await expect.poll(() => stackNames(page)).toEqual(['/home', route]);
+      await loaded();
+      await expect(page.getByTestId('qor-loading')).toHaveCount(0);
       await page.evaluate(() => (window as unknown as Window).__qor.navigator.systemBack());
       await expect.poll(() => stackNames(page)).toEqual(['/home']);
     }
