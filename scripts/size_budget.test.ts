@@ -19,6 +19,7 @@ built('assets/index.js', ['src/main_prod.tsx']);
 built('assets/pick_login.page.js', ['src/features/auth/ui/login/pick_login.page.tsx']);
 built('assets/sqlite.service.js', ['src/core/storage/sqlite.service.ts']);
 built('assets/sentry_sdk.js', ['node_modules/@sentry/browser/build/npm/esm/sdk.js']);
+built('assets/axios.js', ['node_modules/axios/lib/axios.js']);
 built('assets/liveness/ffmpeg_browser-a1.js', ['node_modules/@ffmpeg/ffmpeg/dist/esm/classes.js']);
 writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm'), 'w'.repeat(300));
 writeFileSync(join(dist, 'assets/liveness/ffmpeg-core-b2.wasm.br'), 'w');
@@ -42,6 +43,7 @@ describe('the start-up size budgets', () => {
 
   it.each<[string, PathSizes, RegExp]>([
     ['a signed-in-only module on the signed-out path', path('/login', ['assets/index.js', 'assets/sqlite.service.js'], 1024), /"\/login" signed out loads signed-in code, the SQLite/],
+    ['the HTTP transports before the signed-out first text', path('/login', ['assets/index.js', 'assets/axios.js'], 1024), /"\/login" signed out loads the HTTP transports \(axios and the interceptor chains\) before its first text/],
     ['a service that starts after the first paint', path('/home', ['assets/index.js', 'assets/sentry_sdk.js'], 1024), /"\/home" loads the crash reporter before its first text/],
     ['the session’s socket worker before the signed-in first text', path('/home', ['assets/index.js', 'assets/socket.worker.js'], 1024), /"\/home" loads the socket connection before its first text/],
     ['a path past its ceiling, listing what it holds', path('/home', ['assets/pick_login.page.js', 'assets/index.js'], 400 * 1024), /over its budget of 220\.0 KiB.*\n.*pick_login\.page\.js\n.*index\.js/],
@@ -65,6 +67,7 @@ describe('the start-up size budgets', () => {
 
   it('list the liveness folder\'s files with the lazy chunks, and hold each to the chunk budget unless named', () => {
     expect(lazyChunks(dist).map((chunk) => chunk.file).sort()).toEqual([
+      'assets/axios.js',
       'assets/liveness/ffmpeg-core-b2.wasm',
       'assets/liveness/ffmpeg_browser-a1.js',
       'assets/pick_login.page.js',

@@ -48,7 +48,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // stayed files rather than riding inside the scripts: 263.8 KiB, so 265.
   // The phone-or-e-mail and language pages, which the first screen only opens, then left its chunk, and with
   // them the country table (the first screen's language flag needs no table): 242.8 KiB, so 245.
-  '/login': { ceiling: 245 * KIB, groups: [] },
+  // Then the HTTP client loaded axios and its chains with its first request, and the start's configuration request
+  // went over fetch, so the signed-out start sends nothing through the client before its first text: 217.4 KiB, so 219.
+  '/login': { ceiling: 219 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -111,6 +113,14 @@ export const SIGNED_IN_ONLY: readonly ModuleGroup[] = [
   // The records themselves are the sign-in answers' too; the clients and the profile service are the session's.
   { name: 'account and profile services', source: /src\/shared\/account\/services\/profile|src\/shared\/account\/api\/(account|profile)\.api/ },
   { name: 'prompts after sign-in', source: /src\/features\/auth\/controllers\/before_home|src\/features\/location_currency_prompt\/(controllers|ui\/.*\.(page|component))/ },
+];
+
+/**
+ * What a signed-out "/login" needs none of before its first text: the start's configuration request goes over
+ * fetch, and the client loads its transports with its first request.
+ */
+export const NOT_BEFORE_SIGNED_OUT_TEXT: readonly ModuleGroup[] = [
+  { name: 'HTTP transports (axios and the interceptor chains)', source: /node_modules\/axios\/|src\/core\/http_client\/http_transports/ },
 ];
 
 /** Services that start after the first paint (or with the route that needs them): on no path before it. */
@@ -362,6 +372,10 @@ export function budgetReport(dist: string, paths: readonly PathSizes[], chunks: 
   const login = paths.find((sizes) => sizes.path === '/login');
   for (const hit of login ? groupsIn(dist, login.files, SIGNED_IN_ONLY) : []) {
     const line = `"/login" signed out loads signed-in code, the ${hit.group} (${hit.source} in ${hit.file})`;
+    (allowedGroup('/login', hit.group) ? report.notMet : report.faults).push(line);
+  }
+  for (const hit of login ? groupsIn(dist, login.files, NOT_BEFORE_SIGNED_OUT_TEXT) : []) {
+    const line = `"/login" signed out loads the ${hit.group} before its first text (${hit.source} in ${hit.file})`;
     (allowedGroup('/login', hit.group) ? report.notMet : report.faults).push(line);
   }
   const onPaths = new Set(paths.flatMap((sizes) => sizes.files.map((f) => f.file)));

@@ -7,7 +7,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { optionsOf, type QorInterceptor } from './interceptor_chain';
 import { type IpLocationPair, readIpLocation } from './ip_location_pair';
-import { IDEMPOTENCY_KEY_HEADER } from './retry.interceptor';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 
 export interface GenerateHeadersOptions {
   additionalHeaders?: Readonly<Record<string, string>> | null;

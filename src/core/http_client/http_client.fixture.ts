@@ -10,6 +10,10 @@ import { QorStorage } from '../storage/qor_storage.service';
 import { IpLocationResponse } from './ip_location.response';
 import type { IpLocationPair } from './ip_location_pair';
 
+// The client loads its transports with its first request, as the app does; a test file loads the module with
+// this fixture, so that its first transform on a loaded machine is not timed by a first test's wait.
+await import('./http_transports');
+
 let boxes = 0;
 
 const packageInfo = { appName: 'QorApp', packageName: 'com.varnok.qorapp.ai', version: '1.4.2', buildNumber: '42' };

@@ -66,7 +66,8 @@ export async function startChainClient(
   // The back-end compresses larger answers, and Node unpacks them on its thread pool while the fake clock waits;
   // `drive` would then run a pending timer early and move the clock under the call. A browser unpacks before
   // the page sees the answer, so plain answers test the same steps.
-  for (const transport of [client.mainTransport, client.uploadTransport, client.plainTransport]) {
+  const { main, upload, plain } = await client.transports();
+  for (const transport of [main, upload, plain]) {
     transport.defaults.headers.common['Accept-Encoding'] = 'identity';
   }
   return { client, storage };

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { action, makeObservable, observableRef } from 'mobx';
 import { EndPoint } from '../../shared/collections/endpoints';
 import { isJsonMap } from '../../shared/utils/json_ext';
@@ -9,10 +9,8 @@ import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { AxiosCode, isAxiosError, isCancel } from './axios_marks';
 import { httpClientHooks } from './http_client_hooks';
-import { noteBodyLength } from './logging.interceptor';
 import { type IpLocationPair, readIpLocation } from './ip_location_pair';
-import { JsonDecoder } from './json_decoder';
-import { type InterceptorChains, defaultInterceptorChains, installInterceptors } from './qor_interceptors';
+import type { HttpTransports, TransportSetup } from './http_transports';
 import { Method, QorOptions } from './qor_options';
 import { QorResponse, ResponseStatus } from './qor_response';
 
@@ -97,11 +95,6 @@ function withoutNulls(fields: Record<string, unknown> | undefined): Record<strin
   return kept.length ? Object.fromEntries(kept) : undefined;
 }
 
-function isJsonContent(response: AxiosResponse): boolean {
-  const type = String(response.headers?.['content-type'] ?? '');
-  return /application\/(?:[\w.+-]+\+)?json/i.test(type);
-}
-
 function typeNameOf(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (typeof value === 'string') return 'String';
@@ -120,44 +113,49 @@ export interface QorRequest<T> {
   signal?: AbortSignal;
 }
 
+/**
+ * The calls a caller makes on one of the client's transports. Each waits for the transports to load with the
+ * client's first request; a transport that cannot load fails the call as a transport failure would.
+ */
+export type QorTransport = Pick<AxiosInstance, 'request' | 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch'>;
+
+function deferredTransport(load: () => Promise<AxiosInstance>): QorTransport {
+  const call = <K extends keyof QorTransport>(name: K): QorTransport[K] =>
+    (async (...args: unknown[]) => {
+      const transport = await load();
+      return (transport[name] as (...sent: unknown[]) => unknown).apply(transport, args);
+    }) as QorTransport[K];
+  return { request: call('request'), get: call('get'), delete: call('delete'), head: call('head'), post: call('post'), put: call('put'), patch: call('patch') };
+}
+
 /** The four calls, as an API class sees them, and the plain transport for complete URLs (never cancelled by a page). */
 export type QorHttpCalls = Pick<QorHttpClient, 'get' | 'post' | 'put' | 'delete' | 'plainTransport'>;
 
-export interface QorHttpClientDeps {
-  /** The JSON decoder; by default the "JsonDecoder" worker, started by `init`. */
-  decoder?: JsonDecoder;
-  /** The transport underneath every request; by default the platform's (XHR in the browser, http in Node). */
-  adapter?: AxiosAdapter;
-}
+/** The decoder and the platform transport underneath, which tests replace. */
+export type QorHttpClientDeps = Pick<TransportSetup, 'decoder' | 'adapter'>;
 
 /**
  * The one road to the back-end and to the upload host. Calls never throw for a transport failure or a refused
- * answer: they come back as an envelope whose `isSuccess` is false, with a translated message.
+ * answer: they come back as an envelope whose `isSuccess` is false, with a translated message. Axios, the
+ * interceptor chains and the decoder load with the first request (src/core/http_client/http_transports.ts).
  */
 export class QorHttpClient extends QorService {
-  readonly mainTransport: AxiosInstance;
-  readonly uploadTransport: AxiosInstance;
+  readonly mainTransport: QorTransport = deferredTransport(async () => (await this.transports()).main);
+  readonly uploadTransport: QorTransport = deferredTransport(async () => (await this.transports()).upload);
   /** No base URL and the transport's own JSON handling; for complete URLs (configuration, IP lookup, logout). */
-  readonly plainTransport: AxiosInstance;
+  readonly plainTransport: QorTransport = deferredTransport(async () => (await this.transports()).plain);
   /** The cancel handle of the latest request per endpoint. */
   readonly cancelTokens = new Map<EndPoint, AbortController>();
   /** The caller's IP-location record and until when it is fresh; the chains refresh it and send it along. */
   ipLocation: IpLocationPair | undefined;
-  /** Each transport's interceptor chain, in running order; installed by `onInit`. */
-  interceptors: InterceptorChains = defaultInterceptorChains(this.cancelTokens, this);
-  private decoder: JsonDecoder | undefined;
-  private readonly adapter: AxiosAdapter;
-  private chainsInstalled = false;
+  private readonly setup: TransportSetup;
+  private loading: Promise<HttpTransports> | undefined;
 
   constructor(deps: QorHttpClientDeps = {}) {
     super();
-    this.decoder = deps.decoder;
-    this.adapter = deps.adapter ?? axios.getAdapter(axios.defaults.adapter);
     // Base URLs are read once: a later change of the environment is not followed.
-    this.mainTransport = this.decodingTransport(QorEnv.i.hostUrl);
+    this.setup = { ...deps, hostUrl: QorEnv.i.hostUrl, uploadUrl: QorEnv.i.hostUploadUrl };
     this.ipLocation = QorStorage.i.ip(readIpLocation);
-    this.plainTransport = axios.create({ adapter: this.adapter });
-    this.uploadTransport = this.decodingTransport(QorEnv.i.hostUploadUrl);
     makeObservable(this, { ipLocation: observableRef, setIpLocation: action });
   }
 
@@ -165,23 +163,30 @@ export class QorHttpClient extends QorService {
     return Qor.find(QorHttpClient);
   }
 
-  /** Creates the client, registers it for the whole run and starts the decoder worker. */
+  /** Creates the client and registers it for the whole run. */
   static async init(deps: QorHttpClientDeps = {}): Promise<QorHttpClient> {
     // App-wide: one client (headers, decoder worker, retries) serves every API class of every page.
-    const client = Qor.put(new QorHttpClient(deps), { permanent: true });
-    client.decoder ??= JsonDecoder.start();
-    return client;
+    return Qor.put(new QorHttpClient(deps), { permanent: true });
   }
 
   override onInit(): void {
     this.logger(`Host: ${QorEnv.i.hostUrl}`);
-    if (!this.chainsInstalled) {
-      this.chainsInstalled = true;
-      installInterceptors(this.mainTransport, this.interceptors.main);
-      installInterceptors(this.uploadTransport, this.interceptors.upload);
-      installInterceptors(this.plainTransport, this.interceptors.plain);
-    }
     super.onInit();
+  }
+
+  /**
+   * The transports with their chains, loaded once with the first request; every caller waits for the same load.
+   * A load that failed (a lost connection) is tried again by the next request.
+   */
+  transports(): Promise<HttpTransports> {
+    this.loading ??= import('./http_transports').then(
+      ({ buildTransports }) => buildTransports(this, this.setup),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
   get<T = unknown>(
@@ -232,52 +237,9 @@ export class QorHttpClient extends QorService {
     this.cancelTokens.delete(EndPoint.nearestPlace);
   }
 
-  /** A body of the main or upload transport, decoded in the worker; only JSON objects pass. */
-  decodeJson(text: string): Promise<Record<string, unknown>> {
-    this.decoder ??= JsonDecoder.start();
-    return this.decoder.decode(text);
-  }
-
-  private decodingTransport(baseURL: string): AxiosInstance {
-    return axios.create({
-      baseURL,
-      responseType: 'text',
-      // Bodies are decoded off the main thread by the adapter below, not by axios.
-      transformResponse: [(data: unknown) => data],
-      adapter: (config) => this.sendAndDecode(config),
-    });
-  }
-
-  /** Sends through the platform transport, then decodes a JSON body; refused statuses keep a text body on failure. */
-  private async sendAndDecode(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    let response: AxiosResponse;
-    try {
-      response = await this.adapter(config);
-    } catch (error) {
-      if (isAxiosError(error) && error.response && this.hasJsonText(error.response)) {
-        error.response.data = await this.decodeJson(error.response.data as string).catch(() => error.response?.data);
-      }
-      throw error;
-    }
-    if (!this.hasJsonText(response)) return response;
-    noteBodyLength(response, (response.data as string).length);
-    try {
-      response.data = await this.decodeJson(response.data as string);
-    } catch (error) {
-      // An answer came but cannot be read (not JSON, or nested too deep): a failed answer, which no retry mends.
-      throw new AxiosError(`Response body could not be decoded: ${String(error)}`, 'ERR_DECODE', config, response.request, response);
-    }
-    return response;
-  }
-
-  private hasJsonText(response: AxiosResponse): boolean {
-    return isJsonContent(response) && typeof response.data === 'string' && response.data.length > 0;
-  }
-
   private async baseRequest<T>(method: Method, endPoint: EndPoint, request: QorRequest<T>): Promise<QorResponse<T>> {
     const options = request.options ?? new QorOptions();
     const isUpload = endPoint === EndPoint.mediaUpload && method === Method.post;
-    const transport = isUpload ? this.uploadTransport : this.mainTransport;
     const path = buildPath(endPoint, !isUpload && options.isUseVersion2);
     const isGet = method === Method.get;
     // Browsers send no body with a GET, so its fields travel as query parameters.
@@ -303,7 +265,8 @@ export class QorHttpClient extends QorService {
     };
     let response: AxiosResponse;
     try {
-      response = await transport.request(config);
+      const transports = await this.transports();
+      response = await (isUpload ? transports.upload : transports.main).request(config);
     } catch (error) {
       return this.handleTransportError<T>(error);
     }

@@ -221,7 +221,7 @@ describe('transport failures', () => {
   it('a step of the chain that rejects gives "other_error"', async () => {
     registerClientDependencies({ HOST_URL: `${probe}/` });
     const client = new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) });
-    client.interceptors.main.push({
+    (await client.transports()).interceptors.main.push({
       name: 'Refuse',
       onRequest: () => {
         throw new Error('refused by a step');
@@ -229,6 +229,23 @@ describe('transport failures', () => {
     });
     Qor.put(client, { permanent: true });
     expect((await client.get(EndPoint.getBanner)).message).toBe('other_error');
+  });
+});
+
+describe('the transports', () => {
+  it('load with the first request; a load that fails fails that request, and the next one loads them again', async () => {
+    const client = await startClient();
+    vi.doMock('./http_transports', () => {
+      throw new Error('The chunk could not be fetched');
+    });
+    try {
+      expect(await client.get(EndPoint.getBanner)).toMatchObject({ success: false, message: 'other_error', statusCode: 0 });
+      await expect(client.plainTransport.get(`${probe}/v2/global/banner`)).rejects.toThrow();
+    } finally {
+      vi.doUnmock('./http_transports');
+    }
+    expect((await client.get(EndPoint.getBanner, echo)).data?.url).toBe('/api/__probe/v2/global/banner');
+    expect(backend.state.recorder.requests).toHaveLength(1);
   });
 });
 
@@ -282,7 +299,7 @@ describe('options travel in the request extras', () => {
     registerClientDependencies({ HOST_URL: `${probe}/` });
     const client = new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) });
     const seen: Record<string, unknown>[] = [];
-    client.interceptors.main.push({
+    (await client.transports()).interceptors.main.push({
       name: 'Spy',
       onRequest: (config) => {
         seen.push(config.extra as Record<string, unknown>);

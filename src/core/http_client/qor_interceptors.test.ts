@@ -24,8 +24,9 @@ const once = new QorOptions({ isSkipAutoRetry: true });
 describe('the chains', () => {
   it('run their steps in the order the transports need', async () => {
     const { client } = await startChainClient(backend());
+    const { interceptors } = await client.transports();
     const names = (chain: { name: string }[]) => chain.map((step) => step.name);
-    expect(names(client.interceptors.main)).toEqual([
+    expect(names(interceptors.main)).toEqual([
       'ScheduleRequestInterceptor',
       'CancelInterceptor',
       'HeaderInterceptor',
@@ -35,8 +36,8 @@ describe('the chains', () => {
       'RetryInterceptor',
       'SentryInterceptor',
     ]);
-    expect(names(client.interceptors.upload)).toEqual(names(client.interceptors.main).slice(1));
-    expect(names(client.interceptors.plain)).toEqual(['RetryInterceptor', 'ScheduleRequestInterceptor', 'CancelInterceptor', 'SentryInterceptor']);
+    expect(names(interceptors.upload)).toEqual(names(interceptors.main).slice(1));
+    expect(names(interceptors.plain)).toEqual(['RetryInterceptor', 'ScheduleRequestInterceptor', 'CancelInterceptor', 'SentryInterceptor']);
   });
 });
 
@@ -242,8 +243,9 @@ describe('logging', () => {
 describe('logging in production builds', () => {
   it('writes one line per request and per answer, a 1 MB answer as a masked preview of at most 2 KiB', async () => {
     const { client } = await startChainClient(backend(), {}, 'Bearer secret-token-value');
-    const at = client.interceptors.main.findIndex((step) => step.name === 'LoggingInterceptor');
-    client.interceptors.main[at] = new LoggingInterceptor({ preview: true });
+    const { interceptors } = await client.transports();
+    const at = interceptors.main.findIndex((step) => step.name === 'LoggingInterceptor');
+    interceptors.main[at] = new LoggingInterceptor({ preview: true });
     const members = Array.from({ length: 9000 }, (_, i) => ({ _id: `m${i}`, name: `Member ${i}`, token: `tok-${i}`, bio: 'x'.repeat(80) }));
     await script(backend(), { path: 'v2/global/banner', json: { status: 'success', data: { members } } });
     const before = logLines().length;

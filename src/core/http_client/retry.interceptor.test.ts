@@ -8,7 +8,8 @@ import { logLines } from './http_client.fixture';
 import { httpClientHooks } from './http_client_hooks';
 import { chainBackend, closedPort, drive, hits, script, startChainClient, until, useChainClock } from './interceptor_chain.fixture';
 import { QorOptions } from './qor_options';
-import { IDEMPOTENCY_KEY_HEADER, idempotencyKeyHeader, RETRY_DELAYS_MS, shouldRetryAttempt } from './retry.interceptor';
+import { IDEMPOTENCY_KEY_HEADER, idempotencyKeyHeader } from './idempotency_key';
+import { RETRY_DELAYS_MS, shouldRetryAttempt } from './retry.interceptor';
 
 const backend = chainBackend();
 const BANNER = '__probe/v2/global/banner';

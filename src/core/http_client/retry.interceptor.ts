@@ -2,6 +2,7 @@ import { type AxiosError, type AxiosResponse, CanceledError } from 'axios';
 import { isAxiosError, isCancel } from './axios_marks';
 import { maskSecretFields } from '../logger/log_redaction';
 import { connection } from './connection_state';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 import { QorLogger } from '../logger/qor_logger';
 import { httpClientHooks } from './http_client_hooks';
 import { isCalledOff, labelOf, optionsOf, pause, type QorInterceptor, type StepContext } from './interceptor_chain';
@@ -15,18 +16,6 @@ export const RETRY_STATUSES: ReadonlySet<number> = new Set([408, 429, 502, 503, 
 
 /** Methods that change nothing more when sent twice. */
 const IDEMPOTENT: ReadonlySet<string> = new Set(['GET', 'PUT', 'DELETE']);
-
-/**
- * The request header that names one intended action, so that the server carries it out once however often it
- * arrives. The header step puts a fresh one on every POST, PUT, PATCH and DELETE; a caller that gives its own
- * (a fresh UUID) asks for the request to go again after a failure whatever its method.
- */
-export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
-
-/** A fresh idempotency key, for a caller's `additionalheaders`; every retry of the request sends the same one. */
-export function idempotencyKeyHeader(): Record<string, string> {
-  return { [IDEMPOTENCY_KEY_HEADER]: crypto.randomUUID() };
-}
 
 /**
  * Failures without an answer that say the request was malformed and never sent; sending it again cannot help.

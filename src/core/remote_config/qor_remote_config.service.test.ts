@@ -15,6 +15,8 @@ import { KeyValueBox } from '../storage/key_value_box';
 import { QorStorage } from '../storage/qor_storage.service';
 import { QorRemoteConfigModel } from './qor_remote_config.model';
 import { QorRemoteConfig } from './qor_remote_config.service';
+import { appConfigGet } from './app_config_request';
+import { EndPoint } from '../../shared/collections/endpoints';
 
 let backend: Backend;
 let boxes = 0;
@@ -131,6 +133,38 @@ describe('the app configuration before sign-in', () => {
     const config = await QorRemoteConfig.init();
     expect(appConfigRequests()).toHaveLength(2);
     expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
+  });
+});
+
+describe("the start's request", () => {
+  it('goes over fetch, as the plain transport would send it, and loads none of the client\'s transports', async () => {
+    await run(`config-${++boxes}`);
+    const transports = vi.spyOn(QorHttpClient.i, 'transports');
+    const config = await QorRemoteConfig.init();
+    expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
+    expect(transports).not.toHaveBeenCalled();
+    // The same GET on the plain transport, unthrottled: the app's own headers match, and neither carries a token
+    // or the request-map flag. The browser's transport sends a GET without a body with no content type either.
+    await appConfigGet(EndPoint.getRemoteConfig.path);
+    const [fetched, plain] = appConfigRequests().map((request) => request.headers);
+    for (const name of ['accept', 'user-lang', 'x-qorapp-version', 'x-platform-dvc', 'x-environment', 'x-user-agent']) {
+      expect(fetched?.[name], name).toBe(plain?.[name]);
+    }
+    for (const name of ['authorization', 'request-map-object']) {
+      expect([fetched?.[name], plain?.[name]], name).toEqual([undefined, undefined]);
+    }
+    expect(fetched?.['content-type']).toBeUndefined();
+  });
+
+  it('after a refused first attempt goes again on the plain transport, whose retries take over', async () => {
+    await run(`config-${++boxes}`);
+    backend.state.faults.add({ path: 'app-config', status: 503, times: 2 });
+    const transports = vi.spyOn(QorHttpClient.i, 'transports');
+    const config = await settle(QorRemoteConfig.init());
+    expect(config.remoteConfig?.routeIndex).toBe(HomeTab.meet);
+    expect(transports).toHaveBeenCalled();
+    // The fetch, the plain transport's attempt and its first retry.
+    expect(appConfigRequests()).toHaveLength(3);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Qor } from '../../core/container/qor_container';
 import { QorEnv } from '../../core/env/qor_env.service';
 import { QorLanguage } from '../../core/language/qor_language.service';
@@ -23,7 +23,7 @@ export function translateTarget(): string {
 
 let client: AxiosInstance | undefined;
 
-/** Tests hand in a client of their own; the app creates one on first use and shares it. */
+/** Tests hand in a client of their own; the app creates one on first use (with axios, loaded then) and shares it. */
 export function setTranslateClient(next: AxiosInstance | undefined): void {
   client = next;
 }
@@ -36,7 +36,7 @@ interface TranslateAnswer {
 export const StringGoogleTranslate = {
   /** Failures of the service reach the caller. */
   async translate(text: string): Promise<string> {
-    client ??= axios.create({ timeout: 30_000 });
+    client ??= (await import('../../core/http_client/http_transports')).bareTransport({ timeout: 30_000 });
     const answer = await client.post<TranslateAnswer>(translateUrl(), {
       q: text,
       source: 'auto',
