@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../../server/app';
-import { AFTER_FIRST_PAINT, groupsIn, type ModuleGroup, type PathFile, SIGNED_IN_ONLY, watchFirstText } from '../../scripts/size_budget';
+import { AFTER_FIRST_PAINT, groupsIn, type ModuleGroup, NOT_BEFORE_SIGNED_OUT_TEXT, type PathFile, SIGNED_IN_ONLY, watchFirstText } from '../../scripts/size_budget';
 import { gzipped } from '../../scripts/built_files';
 import { expect, SINGAPORE, test as base } from './fixtures';
 import { askForCode, nextCode, shown } from './sign_in_road';
@@ -37,8 +37,12 @@ const group = (list: readonly ModuleGroup[], name: string): ModuleGroup => {
   return found;
 };
 
-/** What the headline must come without: the member services and the work that starts after the first paint. */
+/**
+ * What the headline must come without: the member services, the work that starts after the first paint, and the
+ * HTTP client's transports (nothing goes through the client before it).
+ */
 const NOT_BEFORE_HEADLINE: readonly ModuleGroup[] = [
+  ...NOT_BEFORE_SIGNED_OUT_TEXT,
   group(SIGNED_IN_ONLY, 'socket'),
   group(SIGNED_IN_ONLY, 'SQLite'),
   group(SIGNED_IN_ONLY, 'push'),
@@ -72,7 +76,7 @@ async function openLogin(page: Page, origin: string): Promise<{ before: Request[
 }
 
 test.describe('a signed-out start of the production build', () => {
-  test('"/login" shows its headline without the socket, SQLite, crash reporting, push or the map, and never loads the session while signed out', async ({ page, production }) => {
+  test('"/login" shows its headline without the socket, SQLite, crash reporting, push, the map or axios, and never loads the session while signed out', async ({ page, production }) => {
     const { dir, backend } = production;
     const { before, all } = await openLogin(page, backend.url);
     const early = builtFiles(dir, backend.url, before);
