@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Media } from '../../media/media.model';
 import { type QorImageFit, QorUIImage } from '../image/qor_ui_image';
+import { useElementWidth } from '../layout/element_width';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { tr } from '../../utils/translate_key';
 import styles from './media_carousel.module.css';
@@ -24,16 +25,7 @@ export interface MediaCarouselProps {
 
 const FullWidthIndicator = observer(function FullWidthIndicator({ index, count }: { index: number; count: number }) {
   const row = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(row);
   const other = QorTheme.i.palette.greyText;
   return (
     <div ref={row} className={styles.indicator} data-testid="carousel-indicator" aria-hidden="true">

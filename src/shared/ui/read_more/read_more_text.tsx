@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type KeyboardEvent, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../utils/translate_key';
+import { useElementWidth } from '../layout/element_width';
 import { QorStyle, type QorStyleValue } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { type LineMeasurer, lineModeCut, type ReadMoreSpan, spanText, TrimMode, trimTextSpan } from './read_more_trim';
@@ -78,20 +79,6 @@ export const domMeasurer: ReadMoreMeasurerFactory = (root, parts) => {
 
 export const ReadMoreMeasureContext = createContext<ReadMoreMeasurerFactory>(domMeasurer);
 
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 /** Bumped whenever the document finishes loading fonts: a cut measured in a fallback face is measured again. */
 function useFontsEpoch(): number {
   const [epoch, setEpoch] = useState(0);
@@ -125,7 +112,7 @@ function SpanView({ span }: { span: ReadMoreSpan }): ReactNode {
 export function ReadMoreText(props: ReadMoreTextProps) {
   const root = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(true);
-  const width = useWidth(root);
+  const width = useElementWidth(root);
   const fontsEpoch = useFontsEpoch();
   const measurerFactory = useContext(ReadMoreMeasureContext);
   const mode = props.trimMode ?? TrimMode.Line;

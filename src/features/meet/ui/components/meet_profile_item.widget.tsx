@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { Meet } from '../../../../shared/meet/meet.model';
 import { QorUIButton } from '../../../../shared/ui/button/qor_ui_button';
 import { QorUIImage } from '../../../../shared/ui/image/qor_ui_image';
+import { useElementWidth } from '../../../../shared/ui/layout/element_width';
 import { GradientCircularProgressIndicator } from '../../../../shared/ui/progress/qor_ui_progress_indicators';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
@@ -27,16 +28,7 @@ export function interestPills(interests: readonly string[], width: number): { sh
 
 const InterestPills = observer(function InterestPills({ interests }: { interests: readonly string[] }) {
   const row = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(row);
   const { shown, more } = interestPills(interests, width);
   return (
     <div ref={row} className={styles.pills} data-testid="meet-card-pills">
