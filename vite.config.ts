@@ -7,6 +7,7 @@ import { buildGraph } from './scripts/build_graph.ts';
 import { faceModelsPlugin } from './scripts/face_models.ts';
 import { firstTextsPlugin } from './scripts/first_texts.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
+import { routeTableSplit } from './scripts/route_table_split.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
 
 const CLASS_NAMES_ONLY = { class: true, function: false };
@@ -113,8 +114,25 @@ function precompressed(): Plugin {
   };
 }
 
+// The pages a start opens before its first paint: the sign-in page (with the phone or e-mail and language pages of
+// its chunk), home, and the update page an outdated build opens. Every other page's loader, with the list of files
+// its chunk needs, leaves the entry for a chunk loaded after the first paint.
+const routeTables = routeTableSplit({
+  table: 'src/pages.ts',
+  first: ['./features/auth/ui/login/pick_login.page', './features/home/ui/home.page', './core/patch_update/patch_updater.page'],
+});
+
 export default defineConfig({
-  plugins: [react(), packagedEnv(), faceModelsPlugin(), firstTextsPlugin(), buildGraph(), serviceWorker(), precompressed()],
+  plugins: [
+    react(),
+    packagedEnv(),
+    faceModelsPlugin(),
+    firstTextsPlugin(),
+    routeTables,
+    buildGraph(),
+    serviceWorker(),
+    precompressed(),
+  ],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
   // FFmpeg's wrapper starts its worker from a file beside its own module, which the development server's
   // pre-bundling would move away from it.
@@ -125,10 +143,9 @@ export default defineConfig({
     // The bundler's own warning counts raw bytes of one file; scripts/size_budget.ts budgets what matters, the
     // gzipped whole path to each route's first text and every lazy chunk.
     chunkSizeWarningLimit: 1024,
-    // A lazy import fetches its own chunk the moment it runs, so listing that chunk among the files to preload only
-    // names it a second time in the importer; with a route table of many pages that second name is what a page
-    // cost the first route.
-    modulePreload: { resolveDependencies: (filename, deps) => deps.filter((dep) => dep !== filename) },
+    // A lazy import fetches its own chunk the moment it runs, and the entry's own imports are loaded before any:
+    // naming either among the files to preload would only make the importer's list longer.
+    modulePreload: { resolveDependencies: (filename, deps) => routeTables.preloadDependencies(filename, deps) },
     // Log lines are tagged with class names (`constructor.name`), so the minifier keeps class names; function
     // names are mangled, since keeping every name costs about a third of the first route's size.
     rolldownOptions: {

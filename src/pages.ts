@@ -1,12 +1,6 @@
 import type { QorGetPage, QorPageModule } from './core/navigation/qor_navigator';
-import { SEAM_PROBE_PATH } from './core/navigation/seam_probe/seam_probe.route';
-import { BANNER_ADS_PREVIEW_PATH } from './features/global/ui/banner_ads_preview.route';
-import { DEV_SHORTCUT_PREVIEW_PATH } from './features/home/ui/dev_shortcut_preview.route';
 import { QorRoute } from './shared/collections/routes';
-import { CHOOSERS_PREVIEW_PATH } from './shared/ui/kit_preview/choosers_preview.route';
-import { DIALOGS_PREVIEW_PATH } from './shared/ui/kit_preview/dialogs_preview.route';
-import { LISTS_PREVIEW_PATH } from './shared/ui/kit_preview/lists_preview.route';
-import { MEDIA_PREVIEW_PATH } from './shared/ui/kit_preview/media_preview.route';
+import { testLoaders } from './test_pages';
 
 type Loader = () => Promise<QorPageModule>;
 
@@ -15,8 +9,10 @@ const profileEditors = () => import('./features/profile/about/profile_editor_pag
 
 /**
  * Every path with its page's loader, and nothing else: a page's middlewares, transition, bindings, argument class
- * and `go` helper live in its own chunk, which the loader brings, so a page costs the first route a path and an
- * import.
+ * and `go` helper live in its own chunk, which the loader brings. The build keeps here only the loaders of the
+ * pages a start opens before its first paint (named in vite.config.ts) and moves the others, with the lists of
+ * files their chunks need, into a chunk loaded after the first paint (scripts/route_table_split.ts): a page costs
+ * the first route its path and a number.
  */
 const loaders: Record<string, Loader> = {
   [QorRoute.home.path]: () => import('./features/home/ui/home.page'),
@@ -146,17 +142,6 @@ const loaders: Record<string, Loader> = {
   [QorRoute.meetOnboarding.path]: () => import('./features/meet_host/ui/on_boarding_meet.page'),
   [QorRoute.venueDetail.path]: () => import('./features/venue/ui/venue_detail.page'),
 };
-
-/** Pages for browser tests (the page seam, the kit's previews); production bundles leave them out. */
-const testLoaders = (): Record<string, Loader> => ({
-  [SEAM_PROBE_PATH]: () => import('./core/navigation/seam_probe/seam_probe.page'),
-  [DIALOGS_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/dialogs_preview.page'),
-  [CHOOSERS_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/choosers_preview.page'),
-  [MEDIA_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/media_preview.page'),
-  [BANNER_ADS_PREVIEW_PATH]: () => import('./features/global/ui/banner_ads_preview.page'),
-  [DEV_SHORTCUT_PREVIEW_PATH]: () => import('./features/home/ui/dev_shortcut_preview.page'),
-  [LISTS_PREVIEW_PATH]: () => import('./shared/ui/kit_preview/lists_preview.page'),
-});
 
 let list: readonly QorGetPage[] | undefined;
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { type BuildGraph, type BuildGraphChunk, readBuildGraph } from '../../scripts/build_graph';
+import { LATER_PAGES_ID } from '../../scripts/route_table_split';
 import { TEST_BUILD_DIR } from './global_setup';
 
 /**
@@ -76,6 +77,32 @@ function pageOwned(importsOf: Map<string, readonly string[]>): Set<string> {
   return owned;
 }
 
+/** The pages a start opens before its first paint, whose loaders stay in the entry (vite.config.ts), and the unknown page. */
+const FIRST_PAGES = /\/(pick_login|home|patch_updater|unknown)\.page\.tsx$/;
+
+/**
+ * What the entry and the route table's later part import lazily: the entry, only the first pages of the chunks
+ * that hold a page module (and, in a test build, the test pages); the later part, pages the entry leaves to it.
+ */
+function lazyPages({ chunks }: Built, production: Built): { laterPart: BuildGraphChunk | undefined; entryPages: string[]; entryFirstPages: string[]; laterPages: string[]; laterInEntry: string[] } {
+  const entry = chunks.find((c) => c.isEntry && c.name === 'index');
+  const laterPart = chunks.find((c) => c.moduleIds.includes(`\0${LATER_PAGES_ID}`));
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const holdsPage = (file: string, page: RegExp) => byName.get(file)?.moduleIds.some((id) => page.test(id)) ?? false;
+  // A test page is one no chunk of the production build holds.
+  const inProduction = new Set(production.chunks.flatMap((c) => c.moduleIds));
+  const holdsTestPage = (file: string) => byName.get(file)?.moduleIds.some((id) => /\.page\.tsx$/.test(id) && !inProduction.has(id)) ?? false;
+  const fromEntry = entry?.dynamicImports ?? [];
+  const laterPages = (laterPart?.dynamicImports ?? []).filter((file) => holdsPage(file, /\.page\.tsx$/));
+  return {
+    laterPart,
+    entryPages: fromEntry.filter((file) => holdsPage(file, /\.page\.tsx$/) && !holdsPage(file, FIRST_PAGES) && !holdsTestPage(file)),
+    entryFirstPages: fromEntry.filter((file) => holdsPage(file, FIRST_PAGES)),
+    laterPages,
+    laterInEntry: laterPages.filter((file) => fromEntry.includes(file)),
+  };
+}
+
 /** `window.__qor` as a name, not the push layer's "/__qor/..." path. */
 const HANDLE = /__qor(?![\w/])/;
 
@@ -87,6 +114,23 @@ test.describe('built files', () => {
     const first = firstRouteChunks(build.chunks).flatMap((c) => c.moduleIds);
     expect(first.filter((id) => owned.has(id))).toEqual([]);
   });
+
+  // Each lazy import carries, in its importer, the list of files its chunk needs: only the first pages' lists may
+  // cost the entry, so a page added to the table adds its list to the later part.
+  for (const [name, dir] of [['production', PRODUCTION_BUILD_DIR], ['test', TEST_BUILD_DIR]] as const) {
+    test(`the ${name} build's entry imports only the first pages, and the route table's later part every other page`, () => {
+      const build = built(dir);
+      const pages = lazyPages(build, built(PRODUCTION_BUILD_DIR));
+      expect(pages.laterPart).toBeDefined();
+      expect(pages.entryPages).toEqual([]);
+      expect(pages.entryFirstPages.length).toBeGreaterThanOrEqual(3);
+      expect(pages.laterPages.length).toBeGreaterThan(pages.entryFirstPages.length);
+      expect(pages.laterInEntry).toEqual([]);
+      // The later part is no import of the entry's own, so it stays off every start's path until the first paint.
+      const entry = build.chunks.find((c) => c.isEntry && c.name === 'index');
+      expect(entry?.imports).not.toContain(pages.laterPart?.fileName);
+    });
+  }
 
   test('the test build has the handles, and the probe page\'s binding and controller load with its own chunk', () => {
     const build = built(TEST_BUILD_DIR);
