@@ -51,8 +51,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // Then the HTTP client loaded axios and its chains with its first request, and the start's configuration request
   // went over fetch, so the signed-out start sends nothing through the client before its first text: 217.4 KiB, so 219.
   // The route table then kept in the entry only the loaders of the pages a start opens first, the others' lists of
-  // files to preload moving into a chunk loaded after the first paint: 207.0 KiB, so 209.
-  '/login': { ceiling: 209 * KIB, groups: [] },
+  // files to preload moving into a chunk loaded after the first paint: 207.0 KiB, so 209; and the kit preview's
+  // list too: 205.6 KiB, so 207.
+  '/login': { ceiling: 207 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -77,8 +78,8 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // 300.8 KiB with the first texts' file, so 303. The location service and top matching then registered on first
   // use rather than with every member's page: 291.2 KiB, so 293. With the drawer loading once opened, 286.4: 288.
   // With the session's socket service loading after the first paint, 282.9: 285. With the other pages' preload lists
-  // out of the entry, 274.2: 277.
-  '/home': { ceiling: 277 * KIB, groups: [] },
+  // out of the entry, 274.2: 277; and the kit preview's, 272.8: 275.
+  '/home': { ceiling: 275 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;

@@ -129,6 +129,10 @@ test.describe('built files', () => {
       // The later part is no import of the entry's own, so it stays off every start's path until the first paint.
       const entry = build.chunks.find((c) => c.isEntry && c.name === 'index');
       expect(entry?.imports).not.toContain(pages.laterPart?.fileName);
+      // The kit preview, a developer tool showing most of the kit, has the longest list: its loader's chunk holds it.
+      const byName = new Map(build.chunks.map((c) => [c.fileName, c]));
+      const preview = (entry?.dynamicImports ?? []).filter((file) => byName.get(file)?.moduleIds.some((id) => id.endsWith('kit_preview.view.tsx')));
+      expect(preview).toEqual([]);
     });
   }
 

@@ -9,9 +9,12 @@ import { QorSnackbarHost } from '../toast/qor_snackbar_host';
 import { QorToast } from '../toast/qor_toast';
 import styles from './qor_ui_host.module.css';
 
-// The preview is a developer tool: its own chunk, loaded only when opened. It shows the members' views (the
-// drawer, the badges, the profile cards), so it stands on the session's services as a signed-in page does.
-const KitPreview = lazy(() => Promise.all([import('../kit_preview/kit_preview.view'), loadPageServices()]).then(([view]) => view));
+// The preview is a developer tool: its own chunk, loaded only when opened, through a loader of its own that keeps
+// the preview's long list of files out of the entry. It shows the members' views (the drawer, the badges, the
+// profile cards), so it stands on the session's services as a signed-in page does.
+const KitPreview = lazy(() =>
+  Promise.all([import('../kit_preview/kit_preview.loader').then((loader) => loader.loadKitPreview()), loadPageServices()]).then(([view]) => view),
+);
 
 /** What the host shows besides the toasts: the kit preview and its overlay switch. */
 export class QorUIHostState {
