@@ -159,7 +159,16 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
       });
     positionsListener.report(positions);
   };
-  useEffect(report);
+  // After a render the positions are read in the next frame, not in the effect: read there, the scroll box's size
+  // forced the layout of the rows just mounted inside the task that mounted them; in the frame it is the layout
+  // the frame does anyway. A scroll event still reports at once.
+  const reportFrame = useRef(0);
+  useEffect(() => {
+    if (!positionsListener) return;
+    cancelAnimationFrame(reportFrame.current);
+    reportFrame.current = requestAnimationFrame(report);
+  });
+  useEffect(() => () => cancelAnimationFrame(reportFrame.current), []);
 
   useImperativeHandle(props.handleRef, () => ({
     get element() {

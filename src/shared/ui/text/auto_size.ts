@@ -38,9 +38,10 @@ export function candidateFontSizes(start: number, min = 10, max = Number.POSITIV
  * The first candidate that fits, else the smallest one. A text that fits at one size fits at every smaller one,
  * so after the start size (where most texts fit) the rest are halved: each try costs the page a layout.
  */
-export function fitFontSize(sizes: readonly number[], fits: (size: number) => boolean): number {
+export function fitFontSize(sizes: readonly number[], fits: (size: number) => boolean, firstFits?: boolean): number {
   const first = itemAt(sizes, 0, 'font sizes');
-  if (fits(first)) return first;
+  // A caller that has already read the start size passes what it found.
+  if (firstFits ?? fits(first)) return first;
   // The answer lies in [low, high]; the smallest is the last resort and needs no try.
   let low = 1;
   let high = sizes.length - 1;
@@ -61,9 +62,115 @@ export interface AutoSizeOptions {
   key?: string;
 }
 
+/** One shown text waiting for, or holding, its size: what measuring it needs, and the box width it was measured in. */
+interface Fitting {
+  readonly element: HTMLElement;
+  readonly fits: TextFits;
+  readonly sizes: readonly number[];
+  readonly maxLines: number | undefined;
+  /** The size the element stands at, as last written (a style read back may round it). */
+  size: number;
+  /** The observed box's width at the last measure; undefined until the first. */
+  width: number | undefined;
+}
+
+/** A size is written only when it differs from the one set: every write makes the next read lay the page out again. */
+function setSize(element: HTMLElement, size: number): void {
+  const value = `${size}px`;
+  if (element.style.fontSize !== value) element.style.fontSize = value;
+}
+
+function mark(element: HTMLElement, size: number): void {
+  if (element.dataset.fontSize !== String(size)) element.dataset.fontSize = String(size);
+}
+
+/** The full measure: steps the size down from the start, a layout per size tried. */
+function measure(fitting: Fitting, firstFits?: boolean): void {
+  const { element, fits, maxLines } = fitting;
+  const size = fitFontSize(
+    fitting.sizes,
+    (candidate) => {
+      setSize(element, candidate);
+      return fits(element, candidate, maxLines);
+    },
+    firstFits,
+  );
+  setSize(element, size);
+  fitting.size = size;
+  mark(element, size);
+}
+
+/**
+ * Measures a set of texts after the page has been laid out: first every text already at its start size is only
+ * read (a read of a laid-out page costs nothing), and only those that do not fit there are then stepped down,
+ * each size they try laying the page out again. Nearly every text fits at its start size, so a list that mounts
+ * a screenful of rows costs no layout of its own.
+ */
+function measureAll(fittings: readonly Fitting[]): void {
+  // Per text: whether it fits at its start size, or undefined when it stands at another size and must be tried anew.
+  const atStart = fittings.map((one) => {
+    const first = itemAt(one.sizes, 0, 'font sizes');
+    return one.size === first ? one.fits(one.element, first, one.maxLines) : undefined;
+  });
+  fittings.forEach((one, index) => {
+    if (atStart[index] !== true) measure(one, atStart[index]);
+  });
+  fittings.forEach((one, index) => {
+    if (atStart[index] === true) mark(one.element, itemAt(one.sizes, 0, 'font sizes'));
+  });
+}
+
+/**
+ * The texts shown, by the box each is observed in (its parent). One observer serves them all: its report comes
+ * after the browser's own layout of the frame, before paint, so a text is measured without forcing a layout of
+ * its own, yet never shows at a size it does not fit. A measure in each text's layout effect instead forced the
+ * layout of every row a list had just mounted, inside the task that mounted them.
+ */
+const boxes = new Map<Element, Set<Fitting>>();
+let observer: ResizeObserver | undefined;
+
+function boxObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    const due: Fitting[] = [];
+    for (const entry of entries) {
+      const width = entry.contentRect.width;
+      for (const one of boxes.get(entry.target) ?? []) {
+        // Only a change of width changes where the lines break; a height change is mostly the text's own.
+        if (one.width === width) continue;
+        one.width = width;
+        due.push(one);
+      }
+    }
+    if (due.length > 0) measureAll(due);
+  });
+  return observer;
+}
+
+function watch(box: Element, fitting: Fitting): void {
+  const watcher = boxObserver();
+  const held = boxes.get(box);
+  if (held) {
+    held.add(fitting);
+    // An observer reports a box once when it starts observing it: observing it anew reports it for the text
+    // just added (the others keep their width and are not measured again).
+    watcher.unobserve(box);
+  } else boxes.set(box, new Set([fitting]));
+  watcher.observe(box);
+}
+
+function unwatch(box: Element, fitting: Fitting): void {
+  const held = boxes.get(box);
+  if (!held) return;
+  held.delete(fitting);
+  if (held.size > 0) return;
+  boxes.delete(box);
+  observer?.unobserve(box);
+}
+
 /**
  * Steps the element's font size down in whole pixels until the text fits, before paint; measures again when the
- * box is resized or when the bundled typeface, still loading at the first measure, has arrived.
+ * box changes width or when the bundled typeface, still loading at the first measure, has arrived. Where the
+ * browser has no resize observer (a test DOM), the text is measured in its layout effect.
  */
 export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: AutoSizeOptions): void {
   const fits = useContext(TextMeasureContext);
@@ -74,42 +181,20 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // Unknown until the observer's first report, which only tells the width the text was just measured in.
-    let width: number | undefined;
-    // A size is written only when it differs from the one set: a write before every read would lay the page out
-    // again for each text of a list being rendered, where the text mostly keeps the size it starts with.
-    const setSize = (size: number) => {
-      const value = `${size}px`;
-      if (element.style.fontSize !== value) element.style.fontSize = value;
-    };
-    const measure = () => {
-      const sizes = candidateFontSizes(start, min, max);
-      const size = fitFontSize(sizes, (candidate) => {
-        setSize(candidate);
-        return fits(element, candidate, maxLines);
-      });
-      setSize(size);
-      if (element.dataset.fontSize !== String(size)) element.dataset.fontSize = String(size);
-    };
-    measure();
+    const sizes = candidateFontSizes(start, min, max);
+    const fitting: Fitting = { element, fits, sizes, maxLines, size: itemAt(sizes, 0, 'font sizes'), width: undefined };
+    // A new text, a new style or new bounds start from the start size again, as the first render does.
+    setSize(element, fitting.size);
+    const box = typeof ResizeObserver === 'function' ? (element.parentElement ?? element) : undefined;
+    if (box) watch(box, fitting);
+    else measure(fitting);
     let stopped = false;
-    // Only a typeface still on its way can change the size: a text mounted after it arrived was measured with
-    // it, and measuring every newly shown text of a scrolling list once more cost a layout per shrunk text.
+    // Only a typeface still on its way can change the size: a text mounted after it arrived is measured with it.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(() => !stopped && measure());
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            const next = entries[0]?.contentRect.width ?? 0;
-            const known = width;
-            width = next;
-            if (known !== undefined && next !== known) measure();
-          })
-        : undefined;
-    if (element.parentElement) observer?.observe(element.parentElement);
+    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(() => !stopped && measure(fitting));
     return () => {
       stopped = true;
-      observer?.disconnect();
+      if (box) unwatch(box, fitting);
     };
   }, [ref, fits, start, min, max, maxLines, key]);
 }

@@ -14,7 +14,30 @@ import { QorUIText } from './qor_ui_text';
 
 const table: Record<string, string> = { greeting: 'Hello there', 'Love Bug': 'the app wording' };
 
+/**
+ * The browser's resize observer as the test drives it: texts are measured when their boxes are reported after
+ * layout, and `report` reports every observed box at one width. The texts share one observer for the whole file.
+ */
+const observed = new Set<Element>();
+let reportTo: ResizeObserverCallback | undefined;
+class FakeResizeObserver {
+  constructor(callback: ResizeObserverCallback) {
+    reportTo = callback;
+  }
+  observe(target: Element): void {
+    observed.add(target);
+  }
+  unobserve(target: Element): void {
+    observed.delete(target);
+  }
+  disconnect(): void {
+    observed.clear();
+  }
+}
+const report = (width: number) => act(() => reportTo?.([...observed].map((target) => ({ target, contentRect: { width } }) as ResizeObserverEntry), {} as ResizeObserver));
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   Qor.reset();
   void QorLogger.init;
   setTranslator((key) => table[key] ?? key);
@@ -23,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setTranslator(undefined);
+  vi.unstubAllGlobals();
 });
 
 function startTheme(dark: boolean): QorTheme {
@@ -101,6 +125,7 @@ describe('QorUIText', () => {
         <QorUIText text="A long literal that needs a smaller font" isValue maxLines={1} data-testid="t" />
       </TextMeasureContext.Provider>,
     );
+    report(200);
     // 14.4, then the middle of 14..10 (12, fits), then 13 (does not): 12.
     expect(measure.tried).toEqual([14.4, 12, 13]);
     expect(screen.getByTestId('t').style.fontSize).toBe('12px');
@@ -114,6 +139,7 @@ describe('QorUIText', () => {
         <QorUIText text="far too long" isValue maxLines={1} overflow="ellipsis" data-testid="t" />
       </TextMeasureContext.Provider>,
     );
+    report(200);
     expect(Math.min(...measure.tried)).toBeGreaterThanOrEqual(10);
     expect(screen.getByTestId('t').style.fontSize).toBe('10px');
   });
@@ -127,6 +153,7 @@ describe('QorUIText', () => {
         <QorUIText text="capped" isValue style={QorStyle.xxlBold} maxFontSize={21} data-testid="capped" />
       </TextMeasureContext.Provider>,
     );
+    report(200);
     expect(screen.getByTestId('fits').style.fontSize).toBe('14.4px');
     expect(screen.getByTestId('capped').style.fontSize).toBe('21px');
   });
@@ -181,24 +208,13 @@ describe('QorUIText', () => {
 });
 
 describe('measuring again', () => {
-  /** A resize observer the test reports through, and a typeface set in the given state. */
+  /** A typeface in the given state, and the report of every observed box at one width. */
   function fakeLayout(fontStatus: 'loaded' | 'loading'): { report: (width: number) => void; fontsArrive: () => Promise<void> } {
-    let callback: ResizeObserverCallback | undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(cb: ResizeObserverCallback) {
-          callback = cb;
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
     let arrive: () => void = () => undefined;
     const ready = new Promise<void>((resolve) => (arrive = resolve));
     Object.defineProperty(document, 'fonts', { configurable: true, value: { status: fontStatus, ready } });
     return {
-      report: (width) => act(() => callback?.([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver)),
+      report,
       fontsArrive: async () => {
         arrive();
         await act(async () => ready);
@@ -218,27 +234,73 @@ describe('measuring again', () => {
   }
 
   afterEach(() => {
-    vi.unstubAllGlobals();
     Reflect.deleteProperty(document, 'fonts');
   });
 
-  it('measures a text shown after the typeface arrived once, and again only when its box changes width', () => {
+  it('measures a text once its box is first reported after layout, and again only when the box changes width', () => {
     startTheme(false);
     const layout = fakeLayout('loaded');
     const measure = renderShort();
-    expect(measure.tried).toEqual([14.4]);
-    // The observer's first report is the width the text was just measured in.
+    // Nothing is read while the page is still being laid out.
+    expect(measure.tried).toEqual([]);
     layout.report(175);
     layout.report(175);
     expect(measure.tried).toEqual([14.4]);
+    expect(screen.getByTestId('t').dataset.fontSize).toBe('14.4');
     layout.report(120);
     expect(measure.tried).toEqual([14.4, 14.4]);
+  });
+
+  it('reads every text reported together at its start size before stepping down those that do not fit', () => {
+    startTheme(false);
+    const layout = fakeLayout('loaded');
+    const tried: string[] = [];
+    // "long" fits from 12 px down, the others at any size.
+    const fits: TextFits = (element, size) => {
+      tried.push(`${element.textContent ?? ''} ${size}`);
+      return element.textContent !== 'long' || size <= 12;
+    };
+    render(
+      <TextMeasureContext.Provider value={fits}>
+        <div>
+          <QorUIText text="first" isValue />
+          <QorUIText text="long" isValue data-testid="long" />
+        </div>
+        <QorUIText text="last" isValue />
+      </TextMeasureContext.Provider>,
+    );
+    layout.report(300);
+    expect(tried).toEqual(['first 14.4', 'long 14.4', 'last 14.4', 'long 12', 'long 13']);
+    expect(screen.getByTestId('long').style.fontSize).toBe('12px');
+    expect(screen.getByTestId('long').dataset.fontSize).toBe('12');
+  });
+
+  it('measures a text whose words change anew from its start size', () => {
+    startTheme(false);
+    const layout = fakeLayout('loaded');
+    const measure = stubMeasure(12);
+    const shown = (text: string) => (
+      <TextMeasureContext.Provider value={measure.fits}>
+        <QorUIText text={text} isValue data-testid="t" />
+      </TextMeasureContext.Provider>
+    );
+    const { rerender } = render(shown('one'));
+    layout.report(200);
+    expect(screen.getByTestId('t').style.fontSize).toBe('12px');
+    measure.tried.length = 0;
+    rerender(shown('two'));
+    // Back at the start size until the box is reported again.
+    expect(screen.getByTestId('t').style.fontSize).toBe('14.4px');
+    layout.report(200);
+    expect(measure.tried).toEqual([14.4, 12, 13]);
+    expect(screen.getByTestId('t').style.fontSize).toBe('12px');
   });
 
   it('measures again when the typeface still loading at the first measure arrives', async () => {
     startTheme(false);
     const layout = fakeLayout('loading');
     const measure = renderShort();
+    layout.report(175);
     await layout.fontsArrive();
     expect(measure.tried).toEqual([14.4, 14.4]);
   });
@@ -278,6 +340,7 @@ describe('QorUIRichText', () => {
         <QorUIRichText spans={['long']} maxLines={1} data-testid="r" />
       </TextMeasureContext.Provider>,
     );
+    report(200);
     expect(screen.getByTestId('r').style.fontSize).toBe('12px');
   });
 });
