@@ -41,15 +41,13 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
   isJoined = false;
   private readonly debouncer = new QorDebouncer(WRITE_DELAY_MS);
   private subscribed = false;
-  /**
-   * The record the cache holds for each id. A map, not a weak set: ten thousand weak entries cost every full
-   * garbage collection a pass of their own; the records are the conversation's own, held anyway.
-   */
-  private readonly written = new Map<string, ChatMessage>();
+  /** What pushes brought since the last write, by id: the next write's rows, however long the conversation is. */
+  private readonly unwritten = new Map<string, ChatMessage>();
 
   constructor(
     readonly profileId: string,
-    readonly onData?: (messages: ChatMessageMap) => void,
+    /** Each delivery: the conversation so far, and what the push that brought it added or changed (none for a cached page). */
+    readonly onData?: (messages: ChatMessageMap, pushed?: ChatMessageMap) => void,
   ) {
     super(new ChatMessageSocket(), profileId);
     makeObservable(this, { isRemoteLoaded: observable, isJoined: observable });
@@ -88,8 +86,8 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
         this.subscribed = true;
         this.addDisposer(
           reaction(
-            () => this.socket.messages,
-            (messages) => this.onRemoteData(messages),
+            () => this.socket.pushed,
+            (pushed) => this.onRemoteData(pushed),
           ),
         );
       }
@@ -162,28 +160,28 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
     }
   }
 
-  private onRemoteData(messages: ChatMessageMap): void {
+  private onRemoteData(pushed: ChatMessageMap): void {
     runInAction(() => {
       this.isRemoteLoaded = true;
       this.isJoined = true;
     });
-    this.insertLocal(messages);
-    this.onData?.(messages);
+    this.insertLocal(pushed);
+    this.onData?.(this.socket.messages, pushed);
   }
 
-  private insertLocal(messages: ChatMessageMap): void {
+  private insertLocal(pushed: ChatMessageMap): void {
+    for (const [id, message] of pushed) this.unwritten.set(id, message);
     this.debouncer.call(() => {
-      // The map holds the whole conversation, its unchanged messages as the same records: only what is new or
-      // changed since the last write is written, so a long conversation costs one row per new message.
-      const fresh = new Map<string, ChatMessage>();
-      for (const [id, message] of messages) if (this.written.get(id) !== message) fresh.set(id, message);
-      if (fresh.size === 0) return;
+      if (this.unwritten.size === 0) return;
+      const fresh = new Map(this.unwritten);
+      this.unwritten.clear();
       insertMessageRows(DbTable.chatMessage, this.profileId, fresh).then(
-        () => {
-          for (const [id, message] of fresh) this.written.set(id, message);
-          this.logger('Success insert to local');
+        () => this.logger('Success insert to local'),
+        (error: unknown) => {
+          // What failed is written with the next write, unless a later push has replaced it meanwhile.
+          for (const [id, message] of fresh) if (!this.unwritten.has(id)) this.unwritten.set(id, message);
+          this.logger(`Failure insert to local ${String(error)}`);
         },
-        (error: unknown) => this.logger(`Failure insert to local ${String(error)}`),
       );
     });
   }

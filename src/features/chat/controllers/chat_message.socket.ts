@@ -22,14 +22,23 @@ const joined: ChatMessageSocket[] = [];
 
 /** The messages of one conversation over the socket: joining pages, pushed messages, send, edit, delete, read, leave. */
 export class ChatMessageSocket extends QorSocketController {
-  /** Every message pushed since the join, by id, in arrival order; a repeated id replaces in place. */
-  messages: ReadonlyMap<string, ChatMessage> = new Map();
+  /**
+   * Every message pushed since the join, by id, in arrival order; a repeated id replaces in place. It grows in
+   * place: a copy per push would cost a page of 50 older messages the whole conversation.
+   */
+  private readonly all = new Map<string, ChatMessage>();
+  /** The last push's messages, by id; a new map with each push, which is how observers hear of one. */
+  pushed: ReadonlyMap<string, ChatMessage> = new Map();
   private stopMerging: IReactionDisposer | undefined;
   private profileId: string | undefined;
 
   constructor() {
     super();
-    makeObservable<ChatMessageSocket>(this, { messages: observableRef });
+    makeObservable<ChatMessageSocket>(this, { pushed: observableRef });
+  }
+
+  get messages(): ReadonlyMap<string, ChatMessage> {
+    return this.all;
   }
 
   /** The conversation on top of the joined ones, for tests and the screen's logs. */
@@ -99,10 +108,9 @@ export class ChatMessageSocket extends QorSocketController {
       () => [...pushed.entries()],
       (entries) => {
         if (joined.at(-1) !== this) return;
-        const merged = new Map(this.messages);
-        for (const [id, message] of entries) merged.set(id, message);
+        for (const [id, message] of entries) this.all.set(id, message);
         runInAction(() => {
-          this.messages = merged;
+          this.pushed = new Map(entries);
         });
       },
     );

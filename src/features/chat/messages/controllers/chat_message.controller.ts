@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Qor } from '../../../../core/container/qor_container';
 import { QorEnv } from '../../../../core/env/qor_env.service';
 import { QorLoading } from '../../../../core/loading/qor_loading';
@@ -42,7 +42,7 @@ import { ChatMessageAudio } from '../../models/chat_message_audio.model';
 import { ChatMessageContent } from '../../models/chat_message_content.model';
 import { ChatMessageString } from '../../models/extensions/chat_message_string.extension';
 import { ChatMessageState } from '../enums/chat_message_state.enum';
-import { opensDay, type ShownVerdicts, shownBatch, staticMapUrl } from './chat_message_batch';
+import { isShown, opensDay, type ShownVerdicts, shownBatch, staticMapUrl } from './chat_message_batch';
 import { ChatMessageControllerAttachmentMessage } from './chat_message_attachment_message';
 import { type BottomSheetAttachmentType, ChatMessageControllerAttachmentSend } from './chat_message_attachment_send';
 import { ChatMessageDialogs } from './chat_message_dialogs';
@@ -88,8 +88,16 @@ export class ChatMessageController extends QorUIController {
   readonly focusNode = new QorFocusNode();
   profile: Profile | undefined = undefined;
   state: ChatMessageState = ChatMessageState.none;
-  /** The shown messages by id, newest first. */
-  messages: Map<string, ChatMessage> = new Map();
+  /**
+   * The shown messages by id, newest first, and the same as a list. A page of older messages is added to both in
+   * place, and `revision` tells their readers: a new map and list per page would cost each page the whole
+   * conversation.
+   */
+  private shown = new Map<string, ChatMessage>();
+  private shownList: ChatMessage[] = [];
+  /** Whether the shown messages are the batch named here as it was delivered, so a page pushed onto it can be added. */
+  private shownFrom: ChatMessageMap | undefined;
+  private revision = 0;
   transactionMessages: Map<string, ChatMessage> = new Map();
   videoThumbnails: Map<string, QorVideoThumbnailItem> = new Map();
   placeMarks: Map<string, QorPlaceMark | undefined> = new Map();
@@ -132,10 +140,10 @@ export class ChatMessageController extends QorUIController {
     this.attachmentMessage = new ChatMessageControllerAttachmentMessage(this);
     this.share = new ChatMessageControllerShare(this);
     this.curated = new ChatMessageControllerCurated(this);
-    makeObservable(this, {
+    makeObservable<ChatMessageController, 'revision'>(this, {
+      revision: observable,
       profile: observableRef,
       state: observableRef,
-      messages: observableRef,
       transactionMessages: observableRef,
       videoThumbnails: observableRef,
       placeMarks: observableRef,
@@ -150,13 +158,30 @@ export class ChatMessageController extends QorUIController {
       messageResponse: observableRef,
       action: observableRef,
       audio: observableRef,
-      // Every row reads it for its date line: one list per batch, not one copy per row.
-      messageList: computed,
       set: action,
       onData: action,
       onTransactionData: action,
       onTyping: action,
     });
+  }
+
+  /** The shown messages by id, newest first. */
+  get messages(): ReadonlyMap<string, ChatMessage> {
+    void this.revision;
+    return this.shown;
+  }
+
+  /** Replaces the shown messages as a whole. */
+  set messages(messages: ReadonlyMap<string, ChatMessage>) {
+    this.replaceShown(new Map(messages), undefined);
+  }
+
+  /** Takes `shown` as the shown messages, built from `from` (a delivered batch) or from no batch. */
+  private replaceShown(shown: Map<string, ChatMessage>, from: ChatMessageMap | undefined): void {
+    this.shown = shown;
+    this.shownList = [...shown.values()];
+    this.shownFrom = from;
+    this.revision += 1;
   }
 
   /** The one way the conversation's state changes; the attachment flows use it too. */
@@ -257,15 +282,48 @@ export class ChatMessageController extends QorUIController {
 
   /**
    * Every batch replaces the shown list: the repository's whole conversation, or the shown list itself after
-   * the composer added a pending item.
+   * the composer added a pending item; a page of older messages pushed onto the batch shown is added to it.
    */
-  onData(batch: ChatMessageMap): void {
+  onData(batch: ChatMessageMap, pushed?: ChatMessageMap): void {
     if (this.isClosed) return;
     this.isLoading = false;
-    this.messages = shownBatch(batch, this.verdicts);
+    if (pushed && this.shownFrom === batch && this.addOlder(pushed)) {
+      void this.readMessages();
+      // A page without videos or places leaves their maps as they are, and the rows reading them unchanged.
+      const kinds = [...pushed.values()].map((message) => message.type);
+      if (kinds.includes(ChatMessageType.video)) void this.loadThumbnails();
+      if (kinds.includes(ChatMessageType.location)) this.loadPlaceMarks();
+      return;
+    }
+    this.replaceShown(shownBatch(batch, this.verdicts), batch);
     void this.readMessages();
     void this.loadThumbnails();
     this.loadPlaceMarks();
+  }
+
+  /**
+   * Adds a pushed page to the shown messages in place when it holds only new messages, newest first, all older
+   * than the oldest shown: what the whole batch would show, at the cost of the page. Anything else (a new
+   * message, an edit, a deletion, an order out of place) answers false, and the batch is shown whole.
+   */
+  private addOlder(pushed: ChatMessageMap): boolean {
+    let newer = this.shownList.at(-1)?.createdAt;
+    let first = true;
+    for (const [id, message] of pushed) {
+      const at = message.createdAt;
+      if (message.id !== id || this.shown.has(id) || this.verdicts.has(id) || !at) return false;
+      // Strictly older than the oldest shown; within the page, none newer than the one before it.
+      if (newer && (first ? !at.isBefore(newer) : newer.isBefore(at))) return false;
+      newer = at;
+      first = false;
+    }
+    for (const [id, message] of pushed) {
+      if (!isShown(message, this.verdicts)) continue;
+      this.shown.set(id, message);
+      this.shownList.push(message);
+    }
+    this.revision += 1;
+    return true;
   }
 
   onTransactionData(map: ChatMessageMap | undefined): void {
@@ -376,8 +434,9 @@ export class ChatMessageController extends QorUIController {
   }
 
   /** The shown messages, newest first, as the list takes them. */
-  get messageList(): ChatMessage[] {
-    return [...this.messages.values()];
+  get messageList(): readonly ChatMessage[] {
+    void this.revision;
+    return this.shownList;
   }
 
   showDateHeader(index: number): boolean {
