@@ -1,10 +1,9 @@
 import { Qor } from '../../../core/container/qor_container';
 import type { Profile } from '../../../shared/account/models/profile.model';
-import { accountRuntime } from '../../../shared/account/services/account_runtime';
+import { ProfileService } from '../../../shared/account/services/profile.service';
 
-// The account classes come from their own chunk, which start-up loaded before any page.
-export function profileService() {
-  const { ProfileService } = accountRuntime();
+/** The profile service, once the session has registered it. */
+export function profileService(): ProfileService | undefined {
   return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService) : undefined;
 }
 

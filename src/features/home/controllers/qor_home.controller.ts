@@ -9,7 +9,7 @@ import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
-import { accountRuntime } from '../../../shared/account/services/account_runtime';
+import { QorWebViewService } from '../../../core/web_view/qor_web_view.service';
 import { QorRoute } from '../../../shared/collections/routes';
 import { PlansApi, PlansRequest } from '../../plans';
 import { HomeTabExt } from '../enums/home_tab.extension';
@@ -110,7 +110,7 @@ export class QorHome extends QorHomeLink {
   onInit(): void {
     if (this.started) return;
     this.started = true;
-    accountRuntime().QorWebViewService.i.create('you');
+    QorWebViewService.i.create('you');
     this.tabs.follow();
     this.disposers.push(
       reaction(

@@ -1,7 +1,5 @@
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
 import type { HomeTab } from '../../../core/remote_config/home_tab.enum';
-import { Qor } from '../../../core/container/qor_container';
-import { accountRuntime } from '../../../shared/account/services/account_runtime';
 import type { HomePageActionLike, HomeSubTabLike, QorHomeBarController } from '../../../shared/ui/scaffold/home_bar.model';
 import { MenuItem } from '../../../shared/ui/menu/menu_item.model';
 import type { QorTabController } from '../../../shared/ui/tabs/qor_tab.controller';
@@ -9,6 +7,7 @@ import { NotificationPage } from '../../notification';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { HomeTabExt } from '../enums/home_tab.extension';
 import type { QorHome } from '../controllers/qor_home.controller';
+import { currentProfile } from '../controllers/home_profile';
 
 const NOTIFICATION_ICON = 'assets/svg/icons/notification-bell.svg';
 
@@ -66,8 +65,7 @@ export class HomeBarAdapter implements QorHomeBarController {
   }
 
   get isMeetHost(): boolean {
-    const { ProfileService } = accountRuntime();
-    return (Qor.isRegistered(ProfileService) && Qor.find(ProfileService).profile?.isMeetHost) === true;
+    return currentProfile()?.isMeetHost === true;
   }
 
   readonly notificationIcon = NOTIFICATION_ICON;
