@@ -4,7 +4,6 @@ import { useRef } from 'react';
 import { useController } from '../../../core/navigation/route_scope';
 import type { ApplicantStatus } from '../../../shared/gathering/applicant.model';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
-import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { QorUIPullContainer } from '../../../shared/ui/list/qor_ui_pull_container';
 import { QorUIVirtualMasonry } from '../../../shared/ui/list/virtual_masonry';
 import { LoadingSpinner } from '../../../core/loading/loading_views';
@@ -12,7 +11,8 @@ import { MenuItem } from '../../../shared/ui/menu/menu_item.model';
 import { QorUIPopupMenu } from '../../../shared/ui/menu/qor_ui_popup_menu';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
-import { ArrowDown, QorUITextField } from '../../../shared/ui/text_field/qor_ui_text_field';
+import { QorUISearchField } from '../../../shared/ui/text_field/qor_ui_search_field';
+import { ArrowDown } from '../../../shared/ui/text_field/qor_ui_text_field';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
@@ -92,24 +92,7 @@ export default observer(function ApplicantListPage() {
       data-testid="applicant-list-page"
       body={
         <div className={styles.page}>
-          <QorUITextField
-            hint="search"
-            controller={controller.searchController}
-            onChanged={(text) => controller.searchOnChanged(text)}
-            isRounded
-            borderRadius={15}
-            maxLines={1}
-            style={QorStyle.baseRegular}
-            prefixIcon={<TintedIcon asset="assets/svg/icons/search.svg" size={20} color={palette.greyText.css} />}
-            suffix={
-              controller.showClear ? (
-                <button type="button" className={styles.clear} aria-label={tr('clear')} onClick={() => void controller.onClear()} data-testid="applicant-search-clear">
-                  <span aria-hidden="true">✕</span>
-                </button>
-              ) : undefined
-            }
-            data-testid="applicant-search"
-          />
+          <QorUISearchField list={controller} data-testid="applicant-search" />
           <div className={styles.selectorWrap}>
             <QorUIPopupMenu<ApplicantStatus>
               items={MENU_ORDER.map((status) => new MenuItem(status, null, null, status))}

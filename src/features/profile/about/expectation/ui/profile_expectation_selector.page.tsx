@@ -3,7 +3,6 @@ import { usePageEscape } from '../../../../../core/navigation/page_escape';
 import { useController } from '../../../../../core/navigation/route_scope';
 import { PageBackground } from '../../../../../shared/enums/page_background.enum';
 import { QorUIButton } from '../../../../../shared/ui/button/qor_ui_button';
-import { TintedIcon } from '../../../../../shared/ui/image/tinted_icon';
 import { QorUIDivider } from '../../../../../shared/ui/layout/qor_ui_container';
 import { QorUIVirtualList } from '../../../../../shared/ui/list/qor_ui_virtual_list';
 import { QorUIAppBar } from '../../../../../shared/ui/scaffold/qor_ui_app_bar';
@@ -12,9 +11,8 @@ import { QorUICheckBox } from '../../../../../shared/ui/selection/qor_ui_check_b
 import { QorUISwitch } from '../../../../../shared/ui/selection/qor_ui_switch';
 import { QorUIRichText } from '../../../../../shared/ui/text/qor_ui_rich_text';
 import { QorUIText } from '../../../../../shared/ui/text/qor_ui_text';
-import { QorUITextField } from '../../../../../shared/ui/text_field/qor_ui_text_field';
+import { QorUISearchField } from '../../../../../shared/ui/text_field/qor_ui_search_field';
 import { QorStyle } from '../../../../../shared/ui/theme/qor_style';
-import { QorTheme } from '../../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../../shared/utils/translate_key';
 import editor from '../../bio/ui/profile_editor.module.css';
 import { ProfileExpectationSelectorBinding } from '../controllers/profile_expectation_selector.binding';
@@ -26,30 +24,10 @@ export const bindings = [ProfileExpectationSelectorBinding];
 export const blocksBack = true;
 
 const Head = observer(function Head({ controller }: { controller: ProfileExpectationSelectorController<unknown> }) {
-  const palette = QorTheme.i.palette;
   return (
     <div className={styles.head}>
       {QorUIRichText.title(controller.titleText, { style: QorStyle.lgSemibold })}
-      {controller.enableSearch ? (
-        <QorUITextField
-          hint="search"
-          controller={controller.searchController}
-          onChanged={(text) => controller.searchOnChanged(text)}
-          isRounded
-          borderRadius={15}
-          maxLines={1}
-          style={QorStyle.baseRegular}
-          prefixIcon={<TintedIcon asset="assets/svg/icons/search.svg" size={20} color={palette.greyText.css} />}
-          suffix={
-            controller.showClear ? (
-              <button type="button" className={styles.clear} aria-label={tr('clear')} onClick={() => controller.onClear()} data-testid="expectation-search-clear">
-                <span aria-hidden="true">✕</span>
-              </button>
-            ) : undefined
-          }
-          data-testid="expectation-search"
-        />
-      ) : null}
+      {controller.enableSearch ? <QorUISearchField list={controller} data-testid="expectation-search" /> : null}
       {controller.enableAny ? (
         <>
           <div className={styles.anyRow}>
