@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page, type WorkerFixture } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
 import { firstTextsPlugin } from '../../scripts/first_texts';
 import { type Backend, type BackendOptions, PACKAGED_ORIGIN, PACKAGED_UPLOAD_ORIGIN, startBackend } from '../../server/app';
@@ -152,6 +152,24 @@ export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as { __qor: { navigator: { stack: { name: string }[] } } }).__qor.navigator.stack.map((e) => e.name),
   );
+}
+
+/**
+ * Presses the story player on its upper part (where no slide has controls) and holds the shown slide. The press
+ * waits for the page's opening
+ * transition to end: the reveal grows from the bottom edge, and a press on a part not yet revealed reaches the
+ * page below instead (on a quiet machine a story that loads at once shows well within the transition). Under a
+ * paused clock, `pausedClock` moves it past the hold's delay.
+ */
+export async function holdStory(page: Page, player: Locator, { pausedClock = false } = {}): Promise<void> {
+  const opening = (element: Element) => element.closest('[data-route]')?.getAnimations().filter((one) => one.playState === 'running').length ?? 0;
+  await expect.poll(() => player.evaluate(opening)).toBe(0);
+  const box = await player.boundingBox();
+  if (!box) throw new Error('no story player');
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.12);
+  await page.mouse.down();
+  if (pausedClock) await page.clock.runFor(300);
+  await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'paused');
 }
 
 /**

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { dumpDatabase, expect, stackNames, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { dumpDatabase, expect, holdStory, stackNames, test } from './fixtures';
 
 type Navigator = { toNamed(name: string): Promise<unknown>; systemBack(): boolean };
 const nav = (page: Page, call: 'onboarding' | 'appIntro' | 'back') =>
@@ -23,6 +23,18 @@ async function framesUntil(page: Page, ready: () => Promise<boolean>): Promise<v
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
 const scan = (page: Page) => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
 
+/**
+ * Under the paused clock: scans the shown slide while a press holds it. The scan needs the page's timers, so the
+ * clock runs during it; held, the slide's time does not, however long the scan takes on a busy machine.
+ */
+async function scanHeld(page: Page, player: Locator): Promise<void> {
+  await holdStory(page, player, { pausedClock: true });
+  await page.clock.resume();
+  expect((await scan(page)).violations).toEqual([]);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.mouse.up();
+}
+
 test.describe('intro pages', () => {
   test('the new-member intro plays two slides of 7 s, then the onboarding opens over the sign-in', async ({ page, openApp }) => {
     // The slides run on the page's clock, which the test moves on.
@@ -43,20 +55,24 @@ test.describe('intro pages', () => {
   });
 
   test('a tap on the last slide closes at once; back instead leaves the member on the sign-in page; axe finds nothing', async ({ page, openApp }) => {
+    await page.clock.install();
     await openApp('/');
+    // The slides' time is the test's until the taps have closed the intro (see scanHeld).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await nav(page, 'onboarding');
     const player = shown(page, '/intro-new-user').getByTestId('story-player');
-    await expect(player.locator('..').getByTestId('intro-new-user-step1')).toBeVisible();
+    await framesUntil(page, () => player.locator('..').getByTestId('intro-new-user-step1').isVisible());
     // A screen reader reads the slide itself, not only the button that moves on.
     await expect(player.locator('..')).toMatchAriaSnapshot(`
       - img "Meet the right host for every moment"
       - button "Next slide (1 of 2)"
     `);
-    expect((await scan(page)).violations).toEqual([]);
+    await scanHeld(page, player);
     await player.click({ position: { x: 300, y: 400 } });
-    await expect(player.locator('..').getByTestId('intro-new-user-step2')).toBeVisible();
-    expect((await scan(page)).violations).toEqual([]);
+    await framesUntil(page, () => player.locator('..').getByTestId('intro-new-user-step2').isVisible());
+    await scanHeld(page, player);
     await player.click({ position: { x: 300, y: 400 } });
+    await page.clock.resume();
     await expect.poll(() => stackNames(page)).toEqual(['/login', '/new-user-onboard']);
 
     await page.evaluate(() => void (window as unknown as { __qor: { navigator: { offAllNamed(n: string): Promise<unknown> } } }).__qor.navigator.offAllNamed('/login'));
@@ -70,25 +86,28 @@ test.describe('intro pages', () => {
   test('the app intro records that it was shown only at its end; leaving it early stores nothing; axe finds nothing', async ({ page, openApp }) => {
     await page.clock.install();
     await openApp('/');
+    // From here only the test moves the clock: a scan that outlasted the slides' seven seconds on a busy machine
+    // let the story reach its end before the test left it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await nav(page, 'appIntro');
     const intro = shown(page, '/intro-onboarding');
-    await expect(intro.getByTestId('intro-onboard-step1')).toBeVisible();
-    expect((await scan(page)).violations).toEqual([]);
     const player = intro.getByTestId('story-player');
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible());
+    await scanHeld(page, player);
     await player.press('Enter');
-    await expect(intro.getByTestId('intro-onboard-step2')).toBeVisible();
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step2').isVisible());
     await expect(intro.getByTestId('story-slide')).toMatchAriaSnapshot(`- text: /Meet in real life/`);
     await expect(player).toHaveAccessibleName('Next slide (2 of 3)');
-    expect((await scan(page)).violations).toEqual([]);
+    await scanHeld(page, player);
     await player.press('Enter');
-    await expect(intro.getByTestId('intro-onboard-step3')).toBeVisible();
-    expect((await scan(page)).violations).toEqual([]);
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step3').isVisible());
+    await scanHeld(page, player);
     await nav(page, 'back');
-    await expect.poll(() => stackNames(page)).toEqual(['/login']);
+    await framesUntil(page, async () => (await stackNames(page)).length === 1);
+    expect(await stackNames(page)).toEqual(['/login']);
     await page.clock.runFor(30_000);
     expect(await dumpDatabase(page, 'qor_storage')).not.toMatch(/isIntroShowed/);
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await nav(page, 'appIntro');
     await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible());
     await page.clock.runFor(14_000);

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { readingsAnswer, resetReadingsAnswer } from '../../server/routes/readings.routes';
-import { envWith, expect, expectLayout, passBeforeHome, serveEnv, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, expectLayout, holdStory, passBeforeHome, serveEnv, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -48,6 +48,17 @@ const step = (page: Page, name: string) => page.getByTestId(`onboard-step-${name
 const headline = (page: Page, name: string) => step(page, name).getByTestId('onboard-headline');
 /** The web page the top "/pop-web-view" shows. */
 const webPage = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.settings.arguments?.pathName);
+
+/**
+ * Runs `checks` on the shown story page while a press holds it, so a slow scan on a busy machine never outlasts
+ * the page's ten seconds; the release lets it play on from where it stood.
+ */
+async function held(page: Page, checks: () => Promise<void>): Promise<void> {
+  await holdStory(page, page.getByTestId('story-player'));
+  await checks();
+  await page.mouse.up();
+  await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'running');
+}
 
 /** Under the paused clock: moves it on a frame at a time until `done` holds. */
 async function framesUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
@@ -124,23 +135,31 @@ test.describe('readings onboarding', () => {
     const player = page.getByTestId('story-player');
     await expect(step(page, 'horoscope')).toBeVisible();
     for (const name of ['horoscope', 'zodiac', 'bone']) {
-      await expect(step(page, name)).toHaveAttribute('data-skeleton', 'false');
-      expect(await axe(page)).toEqual([]);
+      await held(page, async () => {
+        await expect(step(page, name)).toHaveAttribute('data-skeleton', 'false');
+        expect(await axe(page)).toEqual([]);
+      });
       await player.press('Enter');
     }
     const bazi = step(page, 'bazi');
-    await expect(bazi).toHaveAttribute('data-skeleton', 'true');
-    for (const text of ['Bazi', 'Your Four Pillars', 'Your destiny chart says', '-', 'Bazi reads the year, month, day and hour of your birth.']) {
-      await expect(bazi.getByText(text, { exact: true })).toHaveCount(1);
-    }
-    await expect(bazi.getByTestId('onboard-box')).toHaveCount(0);
-    expect(await axe(page)).toEqual([]);
+    await held(page, async () => {
+      await expect(bazi).toHaveAttribute('data-skeleton', 'true');
+      for (const text of ['Bazi', 'Your Four Pillars', 'Your destiny chart says', '-', 'Bazi reads the year, month, day and hour of your birth.']) {
+        await expect(bazi.getByText(text, { exact: true })).toHaveCount(1);
+      }
+      await expect(bazi.getByTestId('onboard-box')).toHaveCount(0);
+      expect(await axe(page)).toEqual([]);
+    });
     await player.press('Enter');
-    await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'false');
-    expect(await axe(page)).toEqual([]);
+    await held(page, async () => {
+      await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'false');
+      expect(await axe(page)).toEqual([]);
+    });
     await player.press('Enter');
-    await expect(step(page, 'closing').getByTestId('trending-use-numerology')).toBeVisible();
-    expect(await axe(page)).toEqual([]);
+    await held(page, async () => {
+      await expect(step(page, 'closing').getByTestId('trending-use-numerology')).toBeVisible();
+      expect(await axe(page)).toEqual([]);
+    });
     await expect(page.getByTestId('toast-message')).toHaveCount(0);
   });
 
