@@ -7,7 +7,7 @@ import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { afterFirstPaint, firstPaint } from '../first_paint';
 import { QorLogger } from '../logger/qor_logger';
-import { appConfigGet } from '../remote_config/app_config_request';
+import { appConfigGet, startAppConfigGet } from '../remote_config/app_config_request';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { QorTranslationData } from './qor_translation_data.model';
@@ -48,7 +48,15 @@ async function firstScreensTexts(): Promise<TranslationTable> {
   return (await import('virtual:qor-first-texts')).default;
 }
 
+/** Set once the first route has painted: a table asked for before it goes as start-up's other early GET goes. */
+let painted = false;
+void firstPaint.then(() => (painted = true));
+
 async function downloadTable(tag: string, heldVersion?: string): Promise<TableDownload> {
+  if (!painted && !heldVersion) {
+    const answer = await startAppConfigGet(`app-config/lang/${tag}`);
+    return { body: answer.data, version: answer.etag };
+  }
   const response = await appConfigGet(`app-config/lang/${tag}`, { ifNoneMatch: heldVersion });
   if (response.status === 304) return 'unchanged';
   const version = response.headers.etag;

@@ -14,13 +14,11 @@ export interface AppConfigGet {
   timeoutMs?: number;
   /** The version tag of the copy held: an unchanged resource then answers 304 with no body. */
   ifNoneMatch?: string;
-  /** The throttle has already let this call through: the chain's throttle does not decide again. */
-  throttled?: boolean;
 }
 
 function extraOf(request: AppConfigGet): Record<string, unknown> {
   // The default options ride along, as for every call.
-  return { ...(request.label ? { label: request.label } : {}), ...new QorOptions(request.throttled ? { isSkip: false } : {}).toJson };
+  return { ...(request.label ? { label: request.label } : {}), ...new QorOptions().toJson };
 }
 
 /**
@@ -48,12 +46,18 @@ function bodyOf(text: string): unknown {
   }
 }
 
+/** An accepted answer of an "app-config/" GET: its body, as the plain transport reads it, and its version tag. */
+export interface AppConfigAnswer {
+  data: unknown;
+  etag?: string;
+}
+
 /**
  * One attempt over the browser's own fetch, with the headers the plain transport sends for a GET without a body
  * (no content type, its accept list). Anything but an accepted answer (none within the time limit, a refusal)
  * is nothing.
  */
-async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<{ body: unknown } | undefined> {
+async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<AppConfigAnswer | undefined> {
   const headers = HeaderInterceptor.generateHeaders(false, { isRequestMap: false });
   delete headers['content-type'];
   const stop = new AbortController();
@@ -61,7 +65,8 @@ async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<{ 
   try {
     const response = await fetch(url, { headers: { accept: 'application/json, text/plain, */*', ...headers }, signal: stop.signal });
     connection.answered();
-    return response.ok ? { body: bodyOf(await response.text()) } : undefined;
+    if (!response.ok) return undefined;
+    return { data: bodyOf(await response.text()), etag: response.headers.get('etag') ?? undefined };
   } catch {
     return undefined;
   } finally {
@@ -70,17 +75,21 @@ async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<{ 
 }
 
 /**
- * The body of "app-config/" for the start, which a first start waits for before its first page. The throttle
- * decides first, as on the plain chain; then one attempt goes over fetch, so that the first page loads none of
- * the client's transports. An attempt without an accepted answer is sent again on the plain transport, whose
- * chain takes over from there (its retries on their schedule, the crash report, a thrown failure).
+ * An "app-config/" GET that start-up makes before the first paint (the configuration, which a first start waits
+ * for; the table of a language the start holds none of). The throttle decides first, as on the plain chain; then
+ * one attempt goes over fetch, so that the first page loads none of the client's transports. An attempt without
+ * an accepted answer is sent again on the plain transport as its chain would send a retry: through its whole
+ * chain, so the throttle may now answer with the stored copy its first decision stamped a window for, and
+ * otherwise its retries, the crash report and a thrown failure follow.
  */
-export async function startAppConfigBody(path: string, request: AppConfigGet = {}): Promise<unknown> {
+export async function startAppConfigGet(path: string, request: Omit<AppConfigGet, 'ifNoneMatch'> = {}): Promise<AppConfigAnswer> {
   const log = (message: unknown) => QorHttpClient.i.logger(message);
   const decided = new ScheduleRequestInterceptor(log, PLAIN_SCHEDULE_RULES).onRequest({ extra: extraOf(request) } as InternalAxiosRequestConfig);
-  if (decided instanceof LocalAnswer) return decided.data;
+  if (decided instanceof LocalAnswer) return { data: decided.data };
   const first = await fetchOnce(`${QorEnv.i.hostUrl}${path}`, request.timeoutMs);
-  if (first) return first.body;
+  if (first) return first;
   log(`${path}: the first attempt brought no accepted answer; the plain transport sends it again`);
-  return (await appConfigGet(path, { ...request, throttled: true })).data;
+  const response = await appConfigGet(path, request);
+  const etag: unknown = response.headers.etag;
+  return { data: response.data, etag: typeof etag === 'string' ? etag : undefined };
 }

@@ -156,6 +156,18 @@ describe("the start's request", () => {
     expect(fetched?.['content-type']).toBeUndefined();
   });
 
+  it('for a language table held by none goes over fetch too; the next, naming the version it brought, on the plain transport', async () => {
+    await run(`config-${++boxes}`);
+    const transports = vi.spyOn(QorHttpClient.i, 'transports');
+    const language = new QorLanguage({ deviceLocale: () => 'id-ID' });
+    expect(await language.downloadAndApply(Language.indonesian)).toBe(true);
+    expect(transports).not.toHaveBeenCalled();
+    expect(await language.downloadAndApply(Language.indonesian)).toBe(true);
+    expect(transports).toHaveBeenCalled();
+    const tables = backend.state.recorder.requests.filter((request) => request.path === 'app-config/lang/id-ID');
+    expect(tables.map((request) => Boolean(request.headers['if-none-match']))).toEqual([false, true]);
+  });
+
   it('after a refused first attempt goes again on the plain transport, whose retries take over', async () => {
     await run(`config-${++boxes}`);
     backend.state.faults.add({ path: 'app-config', status: 503, times: 2 });

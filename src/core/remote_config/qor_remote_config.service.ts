@@ -7,7 +7,7 @@ import { QorDevice } from '../env/qor_device.enum';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
-import { startAppConfigBody } from './app_config_request';
+import { startAppConfigGet } from './app_config_request';
 import { DEFAULT_UPLOAD_LIMIT, GlobalSettingModel, settingValues } from './global_setting.model';
 import { GlobalSettingSource } from './global_setting_source';
 import { QorRemoteConfigModel } from './qor_remote_config.model';
@@ -28,8 +28,8 @@ export interface QorRemoteConfigDeps {
 }
 
 /** Fetched at start-up only, without the client's transports unless the first attempt fails. */
-function fetchAppConfig(): Promise<unknown> {
-  return startAppConfigBody(EndPoint.getRemoteConfig.path, { label: EndPoint.getRemoteConfig.label, timeoutMs: APP_CONFIG_TIMEOUT_MS });
+async function fetchAppConfig(): Promise<unknown> {
+  return (await startAppConfigGet(EndPoint.getRemoteConfig.path, { label: EndPoint.getRemoteConfig.label, timeoutMs: APP_CONFIG_TIMEOUT_MS })).data;
 }
 
 /** Through the registered global API, which reports an answer it could not read apart from a failed call. */
