@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
 type Envelope = { statusCode: number; message?: string; meta?: Record<string, number>; data?: { list?: { _id: string; thumbnail?: string }[]; blocked?: boolean } };
 
 describe('blocked members', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0, testControls: true });
-  });
-  beforeEach(() => backend.state.seed('default'));
-  afterAll(() => backend.close());
+  const { backend } = routeTestBackend();
 
   const call = async (method: string, path: string, body?: unknown, token = 'token-alice'): Promise<Envelope> => {
-    const response = await fetch(`${backend.url}/api/v2/${path}`, {
+    const response = await fetch(`${backend().url}/api/v2/${path}`, {
       method,
       headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -27,7 +22,7 @@ describe('blocked members', () => {
     expect(answer.data?.list?.map((entry) => entry._id)).toEqual([
       'prof-marcus', 'prof-priya', 'prof-tomasz', 'prof-garbled', 'prof-hana', 'prof-oliver', 'prof-siti', 'prof-jun', 'prof-lucia',
     ]);
-    expect(answer.data?.list?.[0]?.thumbnail).toBe(`${backend.uploadUrl}/upload/members/marcus-1.png`);
+    expect(answer.data?.list?.[0]?.thumbnail).toBe(`${backend().uploadUrl}/upload/members/marcus-1.png`);
     expect(answer.meta).toBeUndefined();
   });
 

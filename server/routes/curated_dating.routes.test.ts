@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
 type Envelope = { statusCode: number; message?: string };
 
 describe('answers to curated matches', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0, testControls: true });
-  });
-  beforeEach(() => backend.state.seed('default'));
-  afterAll(() => backend.close());
+  const { backend } = routeTestBackend();
 
   const answer = async (body: unknown, token = 'token-alice'): Promise<Envelope> => {
-    const response = await fetch(`${backend.url}/api/v2/curated-dating/match/status`, {
+    const response = await fetch(`${backend().url}/api/v2/curated-dating/match/status`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -21,7 +16,7 @@ describe('answers to curated matches', () => {
     return (await response.json()) as Envelope;
   };
   const statusOf = (id: string) => {
-    const message = backend.state.chatMessages.get('prof-alice')?.get('prof-ben')?.find((one) => one._id === id);
+    const message = backend().state.chatMessages.get('prof-alice')?.get('prof-ben')?.find((one) => one._id === id);
     return (JSON.parse(String(message?.content)) as { currentStatus?: string }).currentStatus;
   };
 

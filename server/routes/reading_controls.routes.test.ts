@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
 type Answer = { data?: Record<string, unknown> };
 
 describe("the test control of the readings' answers", () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0, testControls: true });
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.state.seed('default'));
+  const { backend } = routeTestBackend();
 
   const call = async (method: string, path: string, body?: unknown): Promise<Record<string, unknown>> => {
-    const response = await fetch(`${backend.url}/api/v2/${path}`, {
+    const response = await fetch(`${backend().url}/api/v2/${path}`, {
       method,
       headers: { authorization: 'Bearer token-alice', 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -21,7 +16,7 @@ describe("the test control of the readings' answers", () => {
     return ((await response.json()) as Answer).data ?? {};
   };
   const today = async () => (await call('GET', 'user/profile/daily-horoscope')).today as Record<string, string>;
-  const control = (body: unknown) => fetch(`${backend.url}/api/__test/reading-controls`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const control = (body: unknown) => fetch(`${backend().url}/api/__test/reading-controls`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const SCORES = ['overallScore', 'loveScore', 'careerScore', 'moodScore', 'socialScore', 'wealthScore', 'healthScore'];
 
   it("zeroes every score of today, or only the overall one; a seed computes them again", async () => {
@@ -34,7 +29,7 @@ describe("the test control of the readings' answers", () => {
     const overall = await today();
     expect(overall.overallScore).toBe('0');
     expect(SCORES.slice(1).map((key) => overall[key])).toEqual(SCORES.slice(1).map((key) => computed[key]));
-    backend.state.seed('default');
+    backend().state.seed('default');
     expect(await today()).toEqual(computed);
   });
 
@@ -58,6 +53,6 @@ describe("the test control of the readings' answers", () => {
   ])('refuses %s and changes nothing', async (_case, body) => {
     await control({ horoscopeKey: 'Leo' });
     expect((await control(body)).status).toBe(400);
-    expect(backend.state.readingControls).toEqual({ horoscopeKey: 'Leo' });
+    expect(backend().state.readingControls).toEqual({ horoscopeKey: 'Leo' });
   });
 });
