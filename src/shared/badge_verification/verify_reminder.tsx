@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Qor } from '../../core/container/qor_container';
-import { accountRuntime } from '../account/services/account_runtime';
+import { currentProfile } from '../account/services/profile.service';
 import { QorUIButton } from '../ui/button/qor_ui_button';
 import { decorationCss, QorUIBoxBorder } from '../ui/layout/qor_ui_container';
 import { QorUIText } from '../ui/text/qor_ui_text';
@@ -18,11 +17,6 @@ function WarningIcon({ color }: { color: string }) {
       <circle cx="12" cy="16.5" r="1.2" fill={color} />
     </svg>
   );
-}
-
-function currentProfile() {
-  const { ProfileService } = accountRuntime();
-  return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService).profile : undefined;
 }
 
 /** The banner inviting a member without the badge to verify. */

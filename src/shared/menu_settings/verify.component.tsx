@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Qor } from '../../core/container/qor_container';
 import type { IDVerification } from '../account/models/profile_neighbours';
-import { accountRuntime } from '../account/services/account_runtime';
+import { currentProfile } from '../account/services/profile.service';
 import { QorUIText } from '../ui/text/qor_ui_text';
 import { QorStyle } from '../ui/theme/qor_style';
 import { QorTheme } from '../ui/theme/qor_theme.controller';
@@ -18,11 +17,6 @@ const Unverified = observer(function Unverified() {
     </span>
   );
 });
-
-function currentProfile() {
-  const { ProfileService } = accountRuntime();
-  return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService).profile : undefined;
-}
 
 /** The verification checklist, in its order; each item says whether a record fulfils it. */
 export const VerifiyDocumentEnum = [

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { adoptApi, Qor } from '../../../core/container/qor_container';
+import { adoptApi } from '../../../core/container/qor_container';
 import { QorUIController } from '../../../core/ui_controller';
 import { PopNewWebviewPageParam } from '../../../core/web_view/pop_new_webview_page_param';
 import { platformShare } from '../../../platform/share';
 import { type DataUnlockedContent, UnlockContentReferal } from '../../../shared/account/api/account_neighbours';
-import { accountRuntime } from '../../../shared/account/services/account_runtime';
+import { currentProfile } from '../../../shared/account/services/profile.service';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorPageController } from '../../../shared/ui/expandable_page_view/qor_page_controller';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
@@ -32,12 +32,6 @@ const fresh = <V>(value: () => V): ReadonlyMap<Tab, V> => new Map(TABS.map((tab)
 
 /** The packaged invitation picture shared with the message when the member has no points to spend. */
 export const UNLOCK_MESSAGE_PICTURE = 'assets/images/unlock-content-message.png';
-
-/** The signed-in member's profile, when the profile service holds it. */
-function currentProfile() {
-  const { ProfileService } = accountRuntime();
-  return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService).profile : undefined;
-}
 
 /** Seam for the dialogs, so the flow is driven without a screen. */
 export interface ReferFriendDialogs {

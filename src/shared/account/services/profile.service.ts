@@ -329,3 +329,8 @@ export class ProfileService extends QorService {
     });
   }
 }
+
+/** The signed-in member's profile, when the session has registered the profile service and it holds one. */
+export function currentProfile(): Profile | undefined {
+  return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService).profile : undefined;
+}
