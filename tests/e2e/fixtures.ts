@@ -6,6 +6,7 @@ import { test as base, expect, type Locator, type Page, type WorkerFixture } fro
 import { build } from 'vite';
 import { firstTextsPlugin } from '../../scripts/first_texts';
 import { type Backend, type BackendOptions, PACKAGED_ORIGIN, PACKAGED_UPLOAD_ORIGIN, startBackend } from '../../server/app';
+import { socketControl } from '../../server/socket/socket_control';
 import { TEST_BUILD_DIR } from './global_setup';
 import { layoutFaults } from './layout_check';
 
@@ -61,13 +62,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
+    // The socket worker's own log never reaches the app's: what the socket endpoint saw stands in for it.
+    const socket = socketControl(backend.state);
+    const firstHandshake = socket.connections.length;
+    const firstEvent = socket.received.length;
     await use(page);
     if (testInfo.status !== testInfo.expectedStatus) {
       // Keep the app's own log beside the failure.
       const appLog = await page
         .evaluate(() => (window as unknown as { __qor?: { logger: { text: string } } }).__qor?.logger.text ?? '')
         .catch(() => '');
-      await testInfo.attach('app-log', { body: `${appLog}\n--- console ---\n${consoleLines.join('\n')}`, contentType: 'text/plain' });
+      const socketLines = [
+        ...socket.connections.slice(firstHandshake).map((one) => `${one.at} handshake ${one.socketId} ${one.accepted ? 'accepted' : 'refused'}`),
+        ...socket.received.slice(firstEvent).map((one) => `${one.at} ${one.socketId} ${one.event}${one.acknowledged ? '' : ' (no acknowledgement)'}`),
+      ];
+      await testInfo.attach('app-log', {
+        body: `${appLog}\n--- console ---\n${consoleLines.join('\n')}\n--- socket endpoint ---\n${socketLines.join('\n')}`,
+        contentType: 'text/plain',
+      });
     }
   },
   openApp: async ({ page, backend }, use) => {
