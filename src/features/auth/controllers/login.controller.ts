@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
+import { firstPaint } from '../../../core/first_paint';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
@@ -13,8 +14,7 @@ import type { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
-import { dialogSeams, QorUIDialog } from '../../../shared/ui/dialog/qor_ui_dialog';
-import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
+import { dialogSeams } from '../../../shared/ui/dialog/dialog_seams';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
 import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
@@ -83,6 +83,9 @@ export class LoginController extends QorUIApiController<LoginApi> {
   /** The terms notice unless it was agreed to, then the launcher badge cleared. */
   async noticeThenBadge(): Promise<void> {
     try {
+      // The notice opens over the sign-in page once that has painted: the dialogs load then, not before it.
+      await firstPaint;
+      const { QorUIDialog } = await import('../../../shared/ui/dialog/qor_ui_dialog');
       await QorUIDialog.termOfService;
       if (Qor.isRegistered(AppBadgeService)) await AppBadgeService.i.clear();
     } catch (error) {
@@ -206,6 +209,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
    * captcha failed, or the server answered), so the entry page drops its loading flag when this completes.
    */
   async requestOtp(): Promise<void> {
+    // The captcha's dialog and the tabs load with the code road's first request, not with the sign-in page.
+    const [{ QorUIDialog }, { QorUITab, TabTag }] = await Promise.all([import('../../../shared/ui/dialog/qor_ui_dialog'), import('../../../shared/ui/tabs/qor_ui_tab')]);
     const tab = Qor.isRegistered(QorUITab, TabTag.phoneOrEmail.name) ? Qor.find(QorUITab, TabTag.phoneOrEmail.name).tc.index : 0;
     let passed = false;
     await QorUIDialog.captcha((ok) => {

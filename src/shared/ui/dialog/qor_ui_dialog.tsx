@@ -25,6 +25,7 @@ import { BlurBackground } from './dialog_parts';
 import { FirstNoticeDialog, SecondNoticeDialog } from './notice_dialogs';
 import { PrivacyResetDialog, PrivacyUpdateSettingDialog } from './privacy_dialogs';
 import { BadgeHostDialog, HowItWorksDialog, InviteUserDialog, RejectedMediaDialog } from './verification_dialogs';
+import { dialogSeams } from './dialog_seams';
 
 const CAPTCHA_BACK = 'captcha-dialog';
 
@@ -37,12 +38,7 @@ function quit(): void {
   appExit.i.exit(0, tr('app_closed'));
 }
 
-/** What a badge dialog's "start_verification" opens; the badge pages register their document selection here. */
-export const dialogSeams: { badgeSelectDocument: () => Promise<unknown>; afterBackToLogin: () => void } = {
-  badgeSelectDocument: () => Promise.resolve(undefined),
-  // The sign-in controller clears its chosen social provider here once it exists.
-  afterBackToLogin: () => {},
-};
+export { dialogSeams } from './dialog_seams';
 
 /**
  * The kit's modal dialogs. Every launcher returns at once with the Promise of its dialog on the one stack; a
