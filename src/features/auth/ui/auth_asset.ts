@@ -1,4 +1,4 @@
-import { assetResolver } from '../../../shared/ui/image/qor_asset';
+import { assetResolver } from '../../../shared/ui/image/asset_resolver';
 
 // The sign-in screen's own pictures (logos, its background, the sign-in buttons' marks) travel inside the chunk
 // so that the first screen shows whole; the intro and onboarding pictures, shown only after a sign-in choice,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MbtiPersonality } from '../../account/enums/mbti_personality.enum';
 import { ProfileLabels } from '../../account/models/profile_display.extension';
+import { flagPicture } from './flag_pictures';
 import { assetResolver, assetUrl, registerAssets } from './qor_asset';
 
 describe('packaged pictures', () => {
@@ -16,6 +17,13 @@ describe('packaged pictures', () => {
     ['a folder up', '../assets/images/a.svg'],
   ])('finds a folder of pictures globbed %s by the path its records name', (_where, key) => {
     expect(assetResolver({ [key]: '/assets/a-1234.svg' })('assets/images/a.webp')).toBe('/assets/a-1234.svg');
+  });
+
+  it('finds a packaged flag by its own lookup and by the kit\'s, as one picture', () => {
+    const flag = flagPicture('assets/images/flags/flag_sg.webp');
+    expect(flag).toMatch(/flag_sg\.svg/);
+    expect(assetUrl('assets/images/flags/flag_sg.webp')).toBe(flag);
+    expect(flagPicture('assets/svg/icons/crown.svg')).toBeUndefined();
   });
 
   it('a path the bundle has no picture for gives none', () => {

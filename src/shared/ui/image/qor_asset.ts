@@ -1,3 +1,6 @@
+import { assetResolver } from './asset_resolver';
+import { flagPicture } from './flag_pictures';
+
 /**
  * Packaged pictures by their asset path ("assets/svg/icons/dot-menu.svg"). Records name assets by the path the
  * app was designed with; the bundle holds our own drawings, matched by the path without its extension, so a
@@ -8,26 +11,10 @@
 // page shows one, so that the first screen's scripts do not carry every picture the app has.
 const packaged = {
   ...import.meta.glob<string>('./assets/svg/icons/**/*.{svg,png,webp}', { eager: true, query: '?url', import: 'default' }),
-  ...import.meta.glob<string>(['./assets/**/*.{svg,png,webp}', '!./assets/svg/icons/**'], { eager: true, query: '?no-inline', import: 'default' }),
+  ...import.meta.glob<string>(['./assets/**/*.{svg,png,webp}', '!./assets/svg/icons/**', '!./assets/images/flags/**'], { eager: true, query: '?no-inline', import: 'default' }),
 };
 
-function stem(path: string): string {
-  return path
-    .replace(/^\.?\//, '')
-    .replace(/^assets\//, '')
-    .replace(/\.[^./]+$/, '')
-    .toLowerCase();
-}
-
-/**
- * A lookup over one folder's pictures, given as an eager `import.meta.glob` of URLs keyed "./assets/...": a
- * feature packages its own pictures this way, in its own chunk, under the same kind of paths.
- */
-export function assetResolver(files: Record<string, string>): (path: string | null | undefined) => string | undefined {
-  // Keys are relative to the module that globbed them: "./assets/..." beside it, "../assets/..." a folder up.
-  const byStem = new Map<string, string>(Object.entries(files).map(([path, url]) => [stem(path.replace(/^(?:\.\.?\/)*assets\//, '')), url]));
-  return (path) => (path ? byStem.get(stem(path)) : undefined);
-}
+export { assetResolver } from './asset_resolver';
 
 const registered: ((path: string | null | undefined) => string | undefined)[] = [];
 
@@ -44,7 +31,7 @@ const ownAsset = assetResolver(packaged);
 
 /** The URL of a packaged picture, or nothing when the bundle has none for the path. */
 export function assetUrl(path: string | null | undefined): string | undefined {
-  const own = ownAsset(path);
+  const own = ownAsset(path) ?? flagPicture(path);
   if (own !== undefined) return own;
   for (const resolve of registered) {
     const url = resolve(path);

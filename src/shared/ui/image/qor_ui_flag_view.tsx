@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { countryShownName, type NamedCountry } from '../../address/enums/country_name';
-import { assetUrl } from './qor_asset';
+import { flagPicture } from './flag_pictures';
 import styles from './qor_ui_image.module.css';
 
 export interface QorUIFlagProps {
@@ -15,7 +15,7 @@ export interface QorUIFlagProps {
  * screen showing a known country's flag (a language's) does not load the table of every country.
  */
 export const QorUIFlagView = observer(function QorUIFlagView({ country, size = 24 }: QorUIFlagProps) {
-  const url = assetUrl(country.flag);
+  const url = flagPicture(country.flag);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
     <span className={styles.flag} style={{ width: size, height: size }} data-testid={`flag-${country.code.toLowerCase()}`}>

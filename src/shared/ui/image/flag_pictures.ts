@@ -1,0 +1,7 @@
+import { assetResolver } from './asset_resolver';
+
+/**
+ * The packaged flags, apart from the kit's other pictures: the sign-in page shows its language's flag, and this
+ * keeps that screen from loading every icon's lookup. The kit's `assetUrl` finds them too.
+ */
+export const flagPicture = assetResolver(import.meta.glob<string>('./assets/images/flags/*.{svg,png,webp}', { eager: true, query: '?no-inline', import: 'default' }));
