@@ -2,9 +2,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { livenessAwareName } from './liveness_files';
-import { budgetReport, INTERIM, lazyChunks, type PathSizes } from './size_budget';
+import { budgetReport, INTERIM, lazyChunks, type PathSizes, requestedBy } from './size_budget';
 
 const dist = mkdtempSync(join(tmpdir(), 'qor-budget-'));
 mkdirSync(join(dist, 'assets', 'liveness'), { recursive: true });
@@ -104,5 +104,41 @@ describe('the liveness folder', () => {
     [[], 'assets/[name]-[hash][extname]'],
   ])('takes %j to %s', (sources, name) => {
     expect(livenessAwareName(sources, '[name]-[hash][extname]')).toBe(name);
+  });
+});
+
+describe('what a load requested before its first text', () => {
+  /** A request whose start reads 0 until its answer (or its failure) comes, as a browser run's requests do. */
+  function request(name: string, startedAt: number, outcome: 'answered' | 'answered later' | 'failed' | 'never') {
+    let start = outcome === 'answered' ? startedAt : 0;
+    const response =
+      outcome === 'answered'
+        ? () => Promise.resolve(null)
+        : outcome === 'answered later'
+          ? () => Promise.resolve().then(() => void (start = startedAt)).then(() => null)
+          : outcome === 'failed'
+            ? () => Promise.reject(new Error('net::ERR_FAILED'))
+            : () => new Promise<null>(() => {});
+    return { name, response, timing: () => ({ startTime: start }) };
+  }
+
+  it('judges a request still waiting for its answer by its start once known, and counts one never known as sent before', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests = [
+        request('before', 900, 'answered'),
+        request('at the text', 1000, 'answered'),
+        request('after', 1100, 'answered'),
+        request('after, answer still coming', 1150, 'answered later'),
+        request('before, answer still coming', 950, 'answered later'),
+        request('failed', 1200, 'failed'),
+        request('unanswered', 1200, 'never'),
+      ];
+      const judged = requestedBy(requests, 1000);
+      await vi.runAllTimersAsync();
+      expect((await judged).map((r) => r.name)).toEqual(['before', 'at the text', 'before, answer still coming', 'failed', 'unanswered']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -53,7 +53,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // The route table then kept in the entry only the loaders of the pages a start opens first, the others' lists of
   // files to preload moving into a chunk loaded after the first paint: 207.0 KiB, so 209; and the kit preview's
   // list too: 205.6 KiB, so 207.
-  '/login': { ceiling: 207 * KIB, groups: [] },
+  // The sign-in page's dialogs, tabs and the kit's picture table then loaded after its first paint, and a request
+  // counted as sent before the text only when its start, known once answered, was: 179.1 KiB, so 181.
+  '/login': { ceiling: 181 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -189,6 +191,26 @@ export function watchFirstText(path: string): string {
   })();`;
 }
 
+/** The most a request's answer is waited for before its start is judged without it. */
+const ANSWER_WAIT_MS = 10_000;
+
+/**
+ * The requests sent by `at` (ms since the epoch), text included when they are of its moment. A request's start
+ * time is known only once its answer has begun (till then it reads 0), so one still waiting is waited for: read
+ * at once, every request sent just after the text but not yet answered counted as sent before it. One that
+ * failed or never answers counts as sent before, as nothing tells otherwise.
+ */
+export async function requestedBy<R extends { response(): Promise<unknown>; timing(): { startTime: number } }>(requests: readonly R[], at: number): Promise<R[]> {
+  const sentBefore = await Promise.all(
+    requests.map(async (request) => {
+      await Promise.race([request.response().catch(() => null), new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS))]);
+      const start = request.timing().startTime;
+      return start <= 0 || start <= at;
+    }),
+  );
+  return requests.filter((_, index) => sentBefore[index]);
+}
+
 /** Serves the page the packaged environment as a development one with the seeded member's session token. */
 export async function withDevelopmentSession(page: Page): Promise<void> {
   await page.route('**/env/.prod.env', async (route) => {
@@ -266,8 +288,7 @@ async function loadPath(browser: Browser, origin: string, dist: string, spec: (t
     await page.goto(`${origin}${spec.path}`);
     const handle = await page.waitForFunction(() => (window as unknown as { __qorFirstTextAt?: number }).__qorFirstTextAt, undefined, { timeout: 60_000 });
     const textAt = Number(await handle.jsonValue());
-    // Requests of the same moment as the text count, as sent before it.
-    const before = requested.filter((request) => request.timing().startTime <= textAt).map((request) => request.url());
+    const before = (await requestedBy([...requested], textAt)).map((request) => request.url());
     if (!new URL(page.url()).pathname.startsWith(spec.path)) throw new Error(`${spec.path} opened ${page.url()} instead`);
     const files = [...new Set(before)]
       .map((url) => new URL(url))

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../../server/app';
-import { AFTER_FIRST_PAINT, groupsIn, type ModuleGroup, NOT_BEFORE_SIGNED_OUT_TEXT, type PathFile, SIGNED_IN_ONLY, watchFirstText } from '../../scripts/size_budget';
+import { AFTER_FIRST_PAINT, groupsIn, type ModuleGroup, NOT_BEFORE_SIGNED_OUT_TEXT, type PathFile, requestedBy, SIGNED_IN_ONLY, watchFirstText } from '../../scripts/size_budget';
 import { gzipped } from '../../scripts/built_files';
 import { expect, SINGAPORE, test as base } from './fixtures';
 import { askForCode, nextCode, shown } from './sign_in_road';
@@ -72,7 +72,7 @@ async function openLogin(page: Page, origin: string): Promise<{ before: Request[
   await expect(shown(page, '/login').getByText('Meet people who share your vibe')).toBeVisible();
   const textAt = Number(await page.evaluate(() => (window as unknown as { __qorFirstTextAt?: number }).__qorFirstTextAt));
   expect(textAt).toBeGreaterThan(0);
-  return { before: all.filter((request) => request.timing().startTime <= textAt), all };
+  return { before: await requestedBy([...all], textAt), all };
 }
 
 test.describe('a signed-out start of the production build', () => {
