@@ -46,6 +46,13 @@ async function expectNoAxeViolations(page: Page, disableRules: string[] = []): P
 
 test.describe('kit text and theme', () => {
   test('shrinks a long literal in a 120 px box in whole pixels, never below 10', async ({ page, openApp }, testInfo) => {
+    // Texts are fitted inside a resize observer's callback: a box the fitting changed must not be left for the
+    // browser to report as undelivered (an error event on the window, not a thrown error).
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __windowErrors: seen });
+      window.addEventListener('error', (event) => seen.push(event.message));
+    });
     await openApp('/');
     await openPreview(page);
     const measure = (id: string) =>
@@ -72,6 +79,7 @@ test.describe('kit text and theme', () => {
     // At the minimum the rest is cut: the box shows one line.
     const box = await page.getByTestId('kit-text-long').boundingBox();
     expect(box?.height).toBeLessThanOrEqual(16);
+    expect(await page.evaluate(() => (window as unknown as { __windowErrors: string[] }).__windowErrors)).toEqual([]);
 
     await expect(page.getByTestId('kit-text-missing-key')).toHaveText('kit.no_such_key');
     await page.screenshot({ path: testInfo.outputPath('kit-light.png') });

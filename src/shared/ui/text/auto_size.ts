@@ -141,9 +141,28 @@ function boxObserver(): ResizeObserver {
         due.push(one);
       }
     }
-    if (due.length > 0) measureAll(due);
+    if (due.length === 0) return;
+    const was = due.map((one) => one.size);
+    measureAll(due);
+    if (observer && due.some((one, index) => one.size !== was[index])) rest(observer);
   });
   return observer;
+}
+
+let restFrame = 0;
+
+/**
+ * A text stepped down changes the height of its box, and maybe of the boxes around it, inside the report: the
+ * browser finds those changes too late for the frame and raises "ResizeObserver loop completed with undelivered
+ * notifications" on the window. So the observer lets go of every box until the next frame; observed anew, each
+ * box is reported once at the width it has then, and only a box whose width changed is measured again.
+ */
+function rest(watcher: ResizeObserver): void {
+  watcher.disconnect();
+  cancelAnimationFrame(restFrame);
+  restFrame = requestAnimationFrame(() => {
+    for (const box of boxes.keys()) watcher.observe(box);
+  });
 }
 
 function watch(box: Element, fitting: Fitting): void {
