@@ -18,7 +18,6 @@ import { dialogSeams } from '../../../shared/ui/dialog/dialog_seams';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
 import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
-import { decodeEmailClaim } from './jwt_email';
 import { configureGoogleSignIn } from './google_sign_in_settings';
 
 const notOffered = (): Promise<boolean> => Promise.resolve(false);
@@ -185,6 +184,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
       let email = credential.email;
       if (!email) {
         this.logger('Apple login loading email from jwt');
+        // The token decoder loads only when the credential names no address, not with the sign-in page.
+        const { decodeEmailClaim } = await import('./jwt_email');
         email = decodeEmailClaim(credential.identityToken ?? '');
         this.logger(`Apple login email from jwt: ${email ?? ''}`);
       }
