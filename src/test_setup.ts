@@ -1,7 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { loadAccountRuntime } from './shared/account/services/account_runtime';
 
-// A signed-in start, a sign-in and every page but the sign-in pages load the session's classes before they run;
-// tests of that code start where it does. src/shared/account/services/session_start.test.ts runs without this.
-await loadAccountRuntime();
+// No module of the session is loaded here: every test meets the account runtime as the app's start-up leaves it,
+// unloaded until a stored session, a sign-in or a member's page loads it.

@@ -11,6 +11,7 @@ import { FakeGoogleSignIn, googleSignIn } from '../../../platform/google_sign_in
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
+import { loadSessionServices } from '../../../shared/account/services/account_runtime';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
@@ -58,6 +59,8 @@ beforeEach(async () => {
     Qor.putAs(SocketService, { disconnect: vi.fn(async () => {}), connect: vi.fn(), onClose: vi.fn() } as unknown as SocketService, { permanent: true }),
   );
   const service = Qor.put(new AccountService());
+  // The sign-in registers the account client before its calls; these tests hand it in at once.
+  await loadSessionServices();
   void service.api;
   QorNavigator.i.configure({ routes: signInRoutes });
   void QorNavigator.i.offAllNamed('/login');
