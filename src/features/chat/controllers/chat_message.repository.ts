@@ -27,6 +27,18 @@ export const MESSAGE_PAGE_SIZE = 50;
 /** Pushes come in bursts: one write a second after the last one. */
 const WRITE_DELAY_MS = 1000;
 
+/** Repositories whose delayed write has not started yet. */
+const waiting = new Set<ChatMessageRepository>();
+
+/**
+ * Drops the writes still waiting, as a fresh container in unit tests has none: a write left waiting when a test
+ * ends would otherwise land in the next test's cache and show there as a cached page.
+ */
+export function forgetPendingMessageWrites(): void {
+  for (const repository of waiting) repository.cancelWrite();
+  waiting.clear();
+}
+
 const describe = (error: unknown) => `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 
 /**
@@ -169,9 +181,17 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
     this.onData?.(this.socket.messages, pushed);
   }
 
+  cancelWrite(): void {
+    waiting.delete(this);
+    this.debouncer.cancel();
+    this.unwritten.clear();
+  }
+
   private insertLocal(pushed: ChatMessageMap): void {
     for (const [id, message] of pushed) this.unwritten.set(id, message);
+    waiting.add(this);
     this.debouncer.call(() => {
+      waiting.delete(this);
       if (this.unwritten.size === 0) return;
       const fresh = new Map(this.unwritten);
       this.unwritten.clear();

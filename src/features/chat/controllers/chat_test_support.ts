@@ -8,6 +8,7 @@ import { inThreadIsolateSpawner } from '../../../core/socket/socket_isolate.in_t
 import { SqliteService, type SqlPageOptions, type SqlRow, type SqlRowInput, type SqlRowReader } from '../../../core/storage/sqlite.service';
 import type { DbQueryWhere } from '../../../core/storage/sqlite_db_query.enum';
 import type { DbTable } from '../../../core/storage/sqlite_db_table.enum';
+import { forgetPendingMessageWrites } from './chat_message.repository';
 import { forgetPendingRoomWrites } from './chat_room.repository';
 
 /** The chat cache in memory: the same operations and row order as the SQLite one, with every batch kept. */
@@ -149,6 +150,7 @@ export function serverMessage(id: string, minute: number, extra: Record<string, 
  */
 export function releaseRig(): void {
   forgetPendingRoomWrites();
+  forgetPendingMessageWrites();
   vi.useRealTimers();
   Qor.reset();
   void QorLogger.init;
