@@ -63,6 +63,49 @@ export const MeetStepper = observer(function MeetStepper({ label, unit, value, m
   );
 });
 
+/** One value of the pair of steppers: where it stands, its bounds, and its move by one. */
+export interface SteppedValue {
+  value: number;
+  minimum: number;
+  maximum: number;
+  step: (up: boolean) => void;
+}
+
+/**
+ * The booking's hours and participants side by side, as `<testId>-hours` and `<testId>-participants`. Each keeps
+ * its literal label and unit, which the translation check reads.
+ */
+export const MeetSteppers = observer(function MeetSteppers({ hours, participants, testId }: { hours: SteppedValue; participants: SteppedValue; testId: string }) {
+  return (
+    <div className={styles.steppers}>
+      <div className={styles.stepperCell}>
+        <MeetStepper
+          label="booking_hours_colon"
+          unit="hour"
+          value={hours.value}
+          minimum={hours.minimum}
+          maximum={hours.maximum}
+          onIncrement={() => hours.step(true)}
+          onDecrement={() => hours.step(false)}
+          data-testid={`${testId}-hours`}
+        />
+      </div>
+      <div className={styles.stepperCell}>
+        <MeetStepper
+          label="participants_colon"
+          unit="pax"
+          value={participants.value}
+          minimum={participants.minimum}
+          maximum={participants.maximum}
+          onIncrement={() => participants.step(true)}
+          onDecrement={() => participants.step(false)}
+          data-testid={`${testId}-participants`}
+        />
+      </div>
+    </div>
+  );
+});
+
 const MeetCard = observer(function MeetCard() {
   const controller = useController(MeetDetailControllerV2);
   const palette = QorTheme.i.palette;
@@ -119,32 +162,11 @@ export default observer(function MeetRequestScreenV2() {
     <div className={styles.page} data-testid="meet-request-page">
       <div className={styles.scroll}>
         <MeetCard />
-        <div className={styles.steppers}>
-          <div className={styles.stepperCell}>
-            <MeetStepper
-              label="booking_hours_colon"
-              unit="hour"
-              value={controller.bookingHours}
-              minimum={controller.minBookingHours}
-              maximum={MAX_BOOKING_HOURS}
-              onIncrement={() => controller.updateBookingHours(true)}
-              onDecrement={() => controller.updateBookingHours(false)}
-              data-testid="meet-request-hours"
-            />
-          </div>
-          <div className={styles.stepperCell}>
-            <MeetStepper
-              label="participants_colon"
-              unit="pax"
-              value={controller.participants}
-              minimum={controller.minParticipants}
-              maximum={MAX_PARTICIPANTS}
-              onIncrement={() => controller.updateParticipants(true)}
-              onDecrement={() => controller.updateParticipants(false)}
-              data-testid="meet-request-participants"
-            />
-          </div>
-        </div>
+        <MeetSteppers
+          hours={{ value: controller.bookingHours, minimum: controller.minBookingHours, maximum: MAX_BOOKING_HOURS, step: (up) => controller.updateBookingHours(up) }}
+          participants={{ value: controller.participants, minimum: controller.minParticipants, maximum: MAX_PARTICIPANTS, step: (up) => controller.updateParticipants(up) }}
+          testId="meet-request"
+        />
         <QorUIText text="preferred_date" style={QorStyle.baseSemibold} textColor={palette.textColor} />
         {controller.isLoading ? null : (
           <QorUICalendarList

@@ -17,7 +17,7 @@ import { MAX_MODIFY_HOURS, MAX_MODIFY_PARTICIPANTS, MeetModifyForm } from '../..
 import { MeetModifyParam } from '../../models/meet_modify_param';
 import { QorUICalendarList } from '../components/calendar_list/qor_ui_calendar_list';
 import { ActivityItemView, MeetActivitySelector } from '../components/meet_activity_selector';
-import { MeetStepper } from '../meet_request.page';
+import { MeetSteppers } from '../meet_request.page';
 import styles from '../meet_request.module.css';
 
 export { calculateEndTime } from '../../models/meet_time';
@@ -83,32 +83,11 @@ const ModifyBody = observer(function ModifyBody({ param }: { param: MeetModifyPa
       <div className={styles.scroll}>
         <Summary form={form} param={param} />
         {param.isBuyer ? (
-          <div className={styles.steppers}>
-            <div className={styles.stepperCell}>
-              <MeetStepper
-                label="booking_hours_colon"
-                unit="hour"
-                value={form.bookingHours}
-                minimum={form.minBookingHours}
-                maximum={MAX_MODIFY_HOURS}
-                onIncrement={() => form.stepHours(true)}
-                onDecrement={() => form.stepHours(false)}
-                data-testid="meet-modify-hours"
-              />
-            </div>
-            <div className={styles.stepperCell}>
-              <MeetStepper
-                label="participants_colon"
-                unit="pax"
-                value={form.participants}
-                minimum={form.minParticipants}
-                maximum={MAX_MODIFY_PARTICIPANTS}
-                onIncrement={() => form.stepParticipants(true)}
-                onDecrement={() => form.stepParticipants(false)}
-                data-testid="meet-modify-participants"
-              />
-            </div>
-          </div>
+          <MeetSteppers
+            hours={{ value: form.bookingHours, minimum: form.minBookingHours, maximum: MAX_MODIFY_HOURS, step: (up) => form.stepHours(up) }}
+            participants={{ value: form.participants, minimum: form.minParticipants, maximum: MAX_MODIFY_PARTICIPANTS, step: (up) => form.stepParticipants(up) }}
+            testId="meet-modify"
+          />
         ) : null}
         <QorUIText text="preferred_date" style={QorStyle.baseSemibold} textColor={palette.textColor} />
         <QorUICalendarList
