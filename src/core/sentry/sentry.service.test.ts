@@ -7,7 +7,8 @@ import { type DeviceFacts, QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { recordingTransport } from './sentry.fixture';
 import { DISABLED_REPORT, SentryService } from './sentry.service';
-import { maskReport, maskTrace, REQUEST_CONTEXT } from './sentry_report';
+import { maskReport, maskTrace } from './sentry_masking';
+import { REQUEST_CONTEXT } from './sentry_report';
 
 const facts: DeviceFacts = {
   packageInfo: { appName: 'QorApp', packageName: 'com.varnok.qorapp.ai', version: '2.3.0', buildNumber: '41' },

@@ -5,16 +5,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorEnvironment } from '../env/qor_environment.enum';
 import { QorLogger } from '../logger/qor_logger';
 import { QorService } from '../service';
-import { APP_HANG_MS, durationSetting, watchHangs } from './app_hang';
-import {
-  DISABLED_REPORT,
-  maskReport,
-  maskTrace,
-  noScreenshot,
-  REQUEST_CONTEXT,
-  type RequestReportContext,
-  type SentryScreenshot,
-} from './sentry_report';
+import { DISABLED_REPORT, noScreenshot, REQUEST_CONTEXT, type RequestReportContext, type SentryScreenshot } from './sentry_report';
 
 type Sdk = typeof import('./sentry_sdk');
 
@@ -112,7 +103,12 @@ export class SentryService extends QorService {
 
   private async start(): Promise<Sdk | undefined> {
     try {
-      const sdk = await (this.deps.loadSdk ?? (() => import('./sentry_sdk')))();
+      // The masking and the hang watch load with the library: only a started reporter uses them.
+      const [sdk, { maskReport, maskTrace }, { APP_HANG_MS, durationSetting, watchHangs }] = await Promise.all([
+        (this.deps.loadSdk ?? (() => import('./sentry_sdk')))(),
+        import('./sentry_masking'),
+        import('./app_hang'),
+      ]);
       const env = QorEnv.i;
       sdk.init({
         dsn: env.sentryDsn,
