@@ -5,7 +5,9 @@ import { Qor } from '../../../core/container/qor_container';
 import { startKitTheme } from '../scaffold/kit_test.support';
 import { ListLimited } from './list_limited';
 import { PULL_SLOP, PULL_TRIGGER, refresherPredicate } from './pull_gesture';
+import { QorUIPullContainer } from './qor_ui_pull_container';
 import { QorUIRefresher } from './refresher';
+import { QorRefreshController } from './refresh_controller';
 import { QorUIStaggered } from './staggered';
 
 beforeEach(() => startKitTheme(false));
@@ -134,5 +136,29 @@ describe('QorUIRefresher', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     finish();
     await vi.waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+  });
+});
+
+describe('QorUIPullContainer, a scroll that reaches an end', () => {
+  /** Gives a box the geometry of one scrolled to its very end. */
+  function atEnd(element: HTMLElement): HTMLElement {
+    Object.defineProperties(element, { scrollHeight: { value: 647 }, clientHeight: { value: 635 }, scrollTop: { value: 12, writable: true } });
+    return element;
+  }
+
+  it.each([
+    ['the list\'s own scrolling box loads the next page', 'list', 1],
+    ['the container\'s clipping box, moved by scrollIntoView, does not', 'container', 0],
+  ])('%s', (_what, scrolled, loads) => {
+    const onLoading = vi.fn();
+    render(
+      <QorUIPullContainer controller={new QorRefreshController()} enablePullUp onLoading={onLoading} data-testid="container">
+        <div data-testid="list" style={{ overflowY: 'auto' }}>rows</div>
+      </QorUIPullContainer>,
+    );
+    const box = screen.getByTestId(scrolled);
+    box.style.overflowY = scrolled === 'list' ? 'auto' : 'hidden';
+    fireEvent.scroll(atEnd(box));
+    expect(onLoading).toHaveBeenCalledTimes(loads);
   });
 });

@@ -15,7 +15,7 @@ export function pullTravel(dy: number): number {
 }
 
 /** An element that scrolls vertically (its overflow lets it; whether it has anything to scroll does not matter). */
-function scrolls(element: Element): boolean {
+export function scrolls(element: Element): boolean {
   if (typeof getComputedStyle === 'undefined') return false;
   const overflow = getComputedStyle(element).overflowY;
   return overflow === 'auto' || overflow === 'scroll';

@@ -5,7 +5,7 @@ import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { tr } from '../../utils/translate_key';
-import { isAtEnd, LOAD_TRIGGER, nearestAtTop, PULL_REST, PULL_SLOP, PULL_TRIGGER, type PullPredicate, pullTravel, scrollChain } from './pull_gesture';
+import { isAtEnd, LOAD_TRIGGER, nearestAtTop, PULL_REST, PULL_SLOP, PULL_TRIGGER, type PullPredicate, pullTravel, scrollChain, scrolls } from './pull_gesture';
 import type { QorRefreshController } from './refresh_controller';
 import styles from './pull_container.module.css';
 
@@ -94,7 +94,9 @@ export const QorUIPullContainer = observer(function QorUIPullContainer(props: Qo
     };
     const onScroll = (event: Event) => {
       const target = event.target;
-      if (!(target instanceof HTMLElement) || !latest.current.enablePullUp) return;
+      // Only a box the member scrolls counts. A clipping box (this container's own overflow) is also moved by
+      // scrollIntoView and focus, for a row that reaches a few pixels past it, and its end is no list's end.
+      if (!(target instanceof HTMLElement) || !latest.current.enablePullUp || !scrolls(target)) return;
       if (target.scrollHeight > target.clientHeight && target.clientHeight > 0 && isAtEnd(target)) startLoad();
     };
     const onWheel = (event: WheelEvent) => {
