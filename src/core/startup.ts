@@ -134,8 +134,11 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initEnv: async () => {
     await QorEnv.init();
   },
+  // A member's start sends its first request soon after the account loads: its chains start loading here, beside
+  // the rest of the start, instead of in series before that request. A signed-out start leaves them to its first.
   initHttpClient: async () => {
-    await QorHttpClient.init();
+    const client = await QorHttpClient.init();
+    if (QorStorage.i.bearerToken) client.preloadTransports();
   },
   // Push is for members: a start with a stored session starts it after the first paint, with the launch
   // notification and the token sync; a signed-out start leaves it to the sign-in that asks for the token.

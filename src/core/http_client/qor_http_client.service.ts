@@ -189,6 +189,11 @@ export class QorHttpClient extends QorService {
     return this.loading;
   }
 
+  /** Starts loading the transports ahead of the first request; a failed load is left to that request to retry. */
+  preloadTransports(): void {
+    this.transports().catch(() => undefined);
+  }
+
   get<T = unknown>(
     endPoint: EndPoint,
     fromJson?: FromJson<T>,

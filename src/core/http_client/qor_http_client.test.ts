@@ -247,6 +247,24 @@ describe('the transports', () => {
     expect((await client.get(EndPoint.getBanner, echo)).data?.url).toBe('/api/__probe/v2/global/banner');
     expect(backend.state.recorder.requests).toHaveLength(1);
   });
+
+  it('a preload is the load the first request waits for; a preload that failed is loaded again by that request', async () => {
+    const client = await startClient();
+    vi.doMock('./http_transports', () => {
+      throw new Error('The chunk could not be fetched');
+    });
+    try {
+      client.preloadTransports();
+      // Joins the preload's load, to unmock only once it has failed.
+      await client.transports().catch(() => undefined);
+    } finally {
+      vi.doUnmock('./http_transports');
+    }
+    client.preloadTransports();
+    const loading = client.transports();
+    expect((await client.get(EndPoint.getBanner, echo)).data?.url).toBe('/api/__probe/v2/global/banner');
+    expect(client.transports()).toBe(loading);
+  });
 });
 
 describe('an envelope the reader cannot read', () => {
