@@ -118,6 +118,11 @@ export class SocketControl {
   clear(): void {
     this.connections.length = 0;
     this.received.length = 0;
+    this.resetSettings();
+  }
+
+  /** Back to the endpoint's own answers and open handshakes; the records of what it saw stay. */
+  resetSettings(): void {
     this.ackRules.clear();
     this.refusedHandshakes = 0;
     this.refuseUntil = 0;

@@ -58,6 +58,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   meetIntroRead: [true, { option: true }],
   page: async ({ page, backend, termsAgreed, meetIntroRead }, use, testInfo) => {
     backend.state.seed('default');
+    // The back-end lives for the whole Playwright worker: an acknowledgement one test held, or a refusal of
+    // handshakes, must not reach the next test.
+    socketControl(backend.state).resetSettings();
     if (termsAgreed || meetIntroRead) await page.addInitScript((setup) => Object.assign(window, { __qorTestSetup: setup }), { termsAgreed, meetIntroRead });
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
