@@ -408,45 +408,40 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     sendJson(req, res, 404, failure('Not found', 404));
   };
 
-  const server: Server = createServer(serverOptions, (req, res) => {
-    try {
-      handle(req, res);
-    } catch (error) {
-      answerFailure(req, res, error);
-    }
-  });
+  /** A server whose handler's throw is answered as a failure instead of ending the back-end. */
+  const guardedServer = (handler: (req: IncomingMessage, res: ServerResponse) => void): Server =>
+    createServer(serverOptions, (req, res) => {
+      try {
+        handler(req, res);
+      } catch (error) {
+        answerFailure(req, res, error);
+      }
+    });
+  const server = guardedServer(handle);
   // The web view's pages on an origin of their own: a page there cannot reach the app's storage or its
   // window, and the bridge's origin check tells the two apart.
-  const webServer: Server = createServer(serverOptions, (req, res) => {
-    try {
-      const url = requestUrl(req, webOrigin);
-      applyWebPageSecurityHeaders(res, [...appOrigins(origin)].slice(0, 2).join(' '));
-      if (!url || decodedPath(url.pathname) === undefined) sendJson(req, res, 400, failure('Bad request target', 400));
-      else if (!servePaymentGateway(req, res, url, state, origin) && !serveReferralContent(req, res, url, state) && !serveWebPages(req, res, url)) sendJson(req, res, 404, failure('Not found', 404));
-    } catch (error) {
-      answerFailure(req, res, error);
-    }
+  const webServer = guardedServer((req, res) => {
+    const url = requestUrl(req, webOrigin);
+    applyWebPageSecurityHeaders(res, [...appOrigins(origin)].slice(0, 2).join(' '));
+    if (!url || decodedPath(url.pathname) === undefined) sendJson(req, res, 400, failure('Bad request target', 400));
+    else if (!servePaymentGateway(req, res, url, state, origin) && !serveReferralContent(req, res, url, state) && !serveWebPages(req, res, url)) sendJson(req, res, 404, failure('Not found', 404));
   });
   // The upload host on an origin of its own: its posts, and its files only as the media they are.
-  const uploadServer: Server = createServer(serverOptions, (req, res) => {
-    try {
-      const url = requestUrl(req, uploadOrigin);
-      res.setHeader('x-content-type-options', 'nosniff');
-      res.setHeader('content-security-policy', UPLOAD_CSP);
-      res.setHeader('referrer-policy', 'strict-origin-when-cross-origin');
-      if (!url || decodedPath(url.pathname) === undefined) {
-        sendJson(req, res, 400, failure('Bad request target', 400));
-        return;
-      }
-      if (options.closeConnections) res.setHeader('connection', 'close');
-      applyCors(req, res, allowedOrigins);
-      if (req.method === 'OPTIONS') res.writeHead(204).end();
-      else if (url.pathname.startsWith(UPLOAD_PREFIX) && req.method === 'POST') {
-        handleApi(req, res, url, state, router, '/').catch((error: unknown) => answerFailure(req, res, error));
-      } else if (!serveUpload(req, res, url, state.uploads)) sendJson(req, res, 404, failure('Not found', 404));
-    } catch (error) {
-      answerFailure(req, res, error);
+  const uploadServer = guardedServer((req, res) => {
+    const url = requestUrl(req, uploadOrigin);
+    res.setHeader('x-content-type-options', 'nosniff');
+    res.setHeader('content-security-policy', UPLOAD_CSP);
+    res.setHeader('referrer-policy', 'strict-origin-when-cross-origin');
+    if (!url || decodedPath(url.pathname) === undefined) {
+      sendJson(req, res, 400, failure('Bad request target', 400));
+      return;
     }
+    if (options.closeConnections) res.setHeader('connection', 'close');
+    applyCors(req, res, allowedOrigins);
+    if (req.method === 'OPTIONS') res.writeHead(204).end();
+    else if (url.pathname.startsWith(UPLOAD_PREFIX) && req.method === 'POST') {
+      handleApi(req, res, url, state, router, '/').catch((error: unknown) => answerFailure(req, res, error));
+    } else if (!serveUpload(req, res, url, state.uploads)) sendJson(req, res, 404, failure('Not found', 404));
   });
   const requestDeadline = options.requestDeadlineMs ?? REQUEST_DEADLINE_MS;
   for (const each of [server, webServer, uploadServer]) {
