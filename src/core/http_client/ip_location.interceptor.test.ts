@@ -1,8 +1,10 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
+import { QorConnection } from './connection_state';
 import { IP_LOCATION_ATTEMPTS, IP_LOCATION_BACKOFF_MS, IP_LOCATION_PAUSE_MS, IpLocationInterceptor } from './ip_location.interceptor';
 import type { IpLocationPair } from './ip_location_pair';
 
@@ -78,6 +80,25 @@ describe('the IP step without a network', () => {
       expect(get).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it('ends a back-off earned for want of a connection once the connection is back, and keeps one earned otherwise', async () => {
+    for (const { transport, triesAgain } of [
+      { transport: true, triesAgain: true },
+      { transport: false, triesAgain: false },
+    ]) {
+      const { host, get } = offlineHost();
+      if (transport) get.mockImplementation(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')));
+      const state = new QorConnection(false);
+      const step = new IpLocationInterceptor(host, state);
+      expect(await settle(step.onRequest(config))).toBe(false);
+      // The connection's own notes log; its state is what the step watches.
+      runInAction(() => (state.offline = true));
+      runInAction(() => (state.offline = false));
+      get.mockClear();
+      await settle(step.onRequest(config));
+      expect(get.mock.calls.length > 0).toBe(triesAgain);
     }
   });
 });

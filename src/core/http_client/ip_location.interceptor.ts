@@ -5,6 +5,7 @@ import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
 import { isUsable, QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { QorStorage } from '../storage/qor_storage.service';
+import { connection, type QorConnection } from './connection_state';
 import { httpClientHooks } from './http_client_hooks';
 import { pause, type QorInterceptor } from './interceptor_chain';
 import type { IpLocationResponse } from './ip_location.response';
@@ -54,7 +55,18 @@ export class IpLocationInterceptor implements QorInterceptor {
   /** The last round came to nothing for want of a connection: the requests its back-off fails say so. */
   private lastRoundInTransport = false;
 
-  constructor(private readonly host: IpLocationHost) {}
+  constructor(
+    private readonly host: IpLocationHost,
+    connectionState: QorConnection = connection,
+  ) {
+    // A back-off earned for want of a connection says nothing once the connection is back: a retry the member
+    // taps then must try the lookup again, not fail as offline for seconds more.
+    connectionState.onBack(() => {
+      if (!this.lastRoundInTransport) return;
+      this.failedRounds = 0;
+      this.retryAt = 0;
+    });
+  }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const stamp = this.host.ipLocation?.timestamp;
