@@ -12,7 +12,9 @@ import { QorRemoteConfigModel } from './remote_config/qor_remote_config.model';
 import { KeyValueBox } from './storage/key_value_box';
 import { QorStorage } from './storage/qor_storage.service';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
-import { handleZoneError, initializeApp, initUXCAM, startRemoteConfig, type StartupSteps, withStartupDeadline } from './startup';
+import { coreStartupSteps, handleZoneError, initializeApp, initUXCAM, startRemoteConfig, type StartupSteps, withStartupDeadline } from './startup';
+import { registerClientDependencies } from './http_client/http_client.fixture';
+import { QorHttpClient } from './http_client/qor_http_client.service';
 
 /** Fake steps that record when each one starts and ends; async steps yield so overlaps are visible. */
 function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: StartupSteps; events: string[] } {
@@ -231,5 +233,22 @@ describe('the app configuration at start-up', () => {
     answer();
     await step;
     expect(QorRemoteConfig.i.remoteConfig?.routeIndex?.index).toBe(1);
+  });
+});
+
+describe('the HTTP client step', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Qor.reset();
+  });
+
+  it.each([
+    { start: 'with a stored session', token: 'token-alice', preloads: 1 },
+    { start: 'signed out', token: undefined, preloads: 0 },
+  ])('a start $start loads the transports ahead of its first request $preloads time(s)', async ({ token, preloads }) => {
+    registerClientDependencies({ HOST_URL: 'http://127.0.0.1:9/', HOST_UPLOAD_URL: 'http://127.0.0.1:9/upload/' }, token);
+    const preload = vi.spyOn(QorHttpClient.prototype, 'preloadTransports').mockImplementation(() => undefined);
+    await coreStartupSteps.initHttpClient();
+    expect(preload).toHaveBeenCalledTimes(preloads);
   });
 });
