@@ -54,8 +54,11 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // files to preload moving into a chunk loaded after the first paint: 207.0 KiB, so 209; and the kit preview's
   // list too: 205.6 KiB, so 207.
   // The sign-in page's dialogs, tabs and the kit's picture table then loaded after its first paint, and a request
-  // counted as sent before the text only when its start, known once answered, was: 179.1 KiB, so 181.
-  '/login': { ceiling: 181 * KIB, groups: [] },
+  // counted as sent before the text only when its start, known once answered, was: 179.1 KiB, so 181. Which of
+  // the language card's small chunks (its page's route, styles and flag view) start just before the text moves
+  // the figure by about 5 KiB between loads of one build (177.2 to 182.0 KiB): a quiet fresh-clone run measured
+  // 182.0 as the smallest of three loads, so 186 keeps that swing.
+  '/login': { ceiling: 186 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
@@ -80,8 +83,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // 300.8 KiB with the first texts' file, so 303. The location service and top matching then registered on first
   // use rather than with every member's page: 291.2 KiB, so 293. With the drawer loading once opened, 286.4: 288.
   // With the session's socket service loading after the first paint, 282.9: 285. With the other pages' preload lists
-  // out of the entry, 274.2: 277; and the kit preview's, 272.8: 275.
-  '/home': { ceiling: 275 * KIB, groups: [] },
+  // out of the entry, 274.2: 277; and the kit preview's, 272.8: 275. Loads of one build since read 268.6 to 272.8
+  // KiB (the last the smallest of three in a quiet fresh-clone run): 278 keeps the usual swing.
+  '/home': { ceiling: 278 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
