@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
 type Entry = { _id: string; name: string };
 type Envelope = { statusCode: number; data?: { list?: Entry[]; page?: number; limit?: number; total?: number } };
 
 describe('address directory and place search', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0, testControls: true });
-  });
-  afterAll(() => backend.close());
+  const { call } = routeTestBackend();
 
-  const get = async (path: string, token = 'token-alice'): Promise<Envelope> => {
-    const response = await fetch(`${backend.url}/api/v2/${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
-    return (await response.json()) as Envelope;
-  };
+  const get = async (path: string, token = 'token-alice'): Promise<Envelope> => (await call<Envelope>('GET', path, undefined, token ? `Bearer ${token}` : null)).json;
   const names = (envelope: Envelope) => envelope.data?.list?.map((entry) => entry.name);
 
   it('lists the twelve countries ten at a time and matches a keyword in names and ISO codes, any case', async () => {
@@ -39,10 +32,7 @@ describe('address directory and place search', () => {
   });
 
   it('finds venues first, then the country places, by name, address, city or country', async () => {
-    const find = async (queryString: unknown) => {
-      const response = await fetch(`${backend.url}/api/v2/places/find`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ queryString }) });
-      return (await response.json()) as Envelope;
-    };
+    const find = async (queryString: unknown) => (await call<Envelope>('POST', 'places/find', { queryString }, null)).json;
     expect(names(await find('Singapore'))).toEqual([
       'Marina Bay Sands',
       'Orchard Library',

@@ -42,14 +42,10 @@ describe('the sign-in code test control', () => {
 });
 
 describe('a sign-up token', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
-  });
-  afterAll(() => backend.close());
+  const { backend } = routeTestBackend();
 
   const call = async (method: string, path: string, token: string, body?: unknown) => {
-    const response = await fetch(`${backend.url}/api/${path}`, {
+    const response = await fetch(`${backend().url}/api/${path}`, {
       method,
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -58,7 +54,7 @@ describe('a sign-up token', () => {
   };
 
   it('is a session without accounts, refused without a 401 where a member is needed, so the new member is not signed out', async () => {
-    const social = await fetch(`${backend.url}/api/social/login`, {
+    const social = await fetch(`${backend().url}/api/social/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ social_provider: 'google', social_uid: 'google-new-1', social_email: 'new@example.test' }),

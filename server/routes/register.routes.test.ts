@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ONBOARDING_PROFILE } from '../fixtures/registration';
 import { profileProblem } from './register.routes';
+import { routeTestBackend } from './route_test_backend';
 
 type Envelope = { status?: string; statusCode?: number; message?: unknown; data?: Record<string, unknown> | null };
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
+const { backend } = routeTestBackend();
 beforeEach(() => {
-  backend.state.seed('default');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<Envelope> {
-  const response = await fetch(`${backend.url}/api/${path}`, {
+  const response = await fetch(`${backend().url}/api/${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -51,7 +46,7 @@ describe('registering after a code sign-in', () => {
     // The secret is spent: the same registration again is refused and makes nobody.
     const again = await call('POST', 'v2/register', { ...PROFILE, otpSecret, email: 'nadia@example.test' });
     expect(again.statusCode).toBe(401);
-    expect(backend.state.members.filter((m) => m.account.email === 'nadia@example.test')).toHaveLength(1);
+    expect(backend().state.members.filter((m) => m.account.email === 'nadia@example.test')).toHaveLength(1);
   });
 
   it.each([
@@ -62,11 +57,11 @@ describe('registering after a code sign-in', () => {
     ['a profile field out of bounds', { email: 'nadia@example.test', birthGender: 'Other', gender: 'Other' }, 400],
   ])('refuses %s in the envelope and creates nobody', async (_name, change, statusCode) => {
     const otpSecret = await validatedSecret('nadia@example.test');
-    const members = backend.state.members.length;
+    const members = backend().state.members.length;
     const answer = await call('POST', 'v2/register', { ...PROFILE, otpSecret, ...change });
     expect([answer.status, answer.statusCode]).toEqual(['error', statusCode]);
     expect(answer.message).toEqual(expect.any(String));
-    expect(backend.state.members).toHaveLength(members);
+    expect(backend().state.members).toHaveLength(members);
   });
 });
 

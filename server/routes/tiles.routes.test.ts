@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestBackend } from './route_test_backend';
 
 describe('test tiles', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0, testControls: true });
-  });
-  afterAll(() => backend.close());
+  const { backend } = routeTestBackend();
 
-  const tile = (path: string) => fetch(`${backend.url}/api/styles/v1/mapbox/${path}`);
+  const tile = (path: string) => fetch(`${backend().url}/api/styles/v1/mapbox/${path}`);
 
   it('answers a tile of the raster template as an uncached picture naming its coordinates', async () => {
     const response = await tile('streets-v11/tiles/256/16/51667/32521@2x?access_token=local');
@@ -17,7 +13,7 @@ describe('test tiles', () => {
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
     expect(response.headers.get('cache-control')).toBe('no-store');
     expect(await response.text()).toContain('16/51667/32521');
-    const recorded = backend.state.recorder.requests.at(-1);
+    const recorded = backend().state.recorder.requests.at(-1);
     expect([recorded?.path, recorded?.query.access_token]).toEqual(['styles/v1/mapbox/streets-v11/tiles/256/16/51667/32521@2x', 'local']);
   });
 

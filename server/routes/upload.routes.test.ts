@@ -1,29 +1,24 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from '../app';
+import { describe, expect, it } from 'vitest';
 import { ALICE_AUTHORIZATION, routeTestBackend } from './route_test_backend';
 import { testPng } from './upload.routes';
 
 describe('upload host test pictures', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0, testControls: true });
-  });
-  afterAll(() => backend.close());
+  const { backend } = routeTestBackend();
 
   it.each([
     ['kit/portrait.png', 'image/png'],
     ['kit/icon.svg', 'image/svg+xml'],
   ])('serves %s as %s, outside the API', async (name, type) => {
-    const response = await fetch(`${backend.uploadUrl}/upload/${name}`);
+    const response = await fetch(`${backend().uploadUrl}/upload/${name}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   it.each(['kit/none.png', 'kit%2F..%2Fportrait.png', 'kit/portrait.png/x'])('answers 404 for %s', async (name) => {
-    expect((await fetch(`${backend.uploadUrl}/upload/${name}`)).status).toBe(404);
+    expect((await fetch(`${backend().uploadUrl}/upload/${name}`)).status).toBe(404);
   });
 
   it('writes a PNG whose header and rows decode to the asked size and colours', () => {
