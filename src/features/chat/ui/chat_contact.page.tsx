@@ -9,13 +9,13 @@ import { QorUIEmpty } from '../../../shared/ui/pagination/empty';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { QorUISearchField } from '../../../shared/ui/text_field/qor_ui_search_field';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { QorUIMemberCard } from '../../../shared/ui/user_info/member_card';
 import { tr } from '../../../shared/utils/translate_key';
 import { ChatContactBinding, ChatInviteContactBinding } from '../controllers/chat.binding';
 import { ChatContactController } from '../controllers/chat_contact.controller';
-import { ChatSearchField } from './chat_search_field.component';
 import styles from './chat.module.css';
 
 export const bindings = [ChatContactBinding, ChatInviteContactBinding];
@@ -54,7 +54,9 @@ export const ChatContactList = observer(function ChatContactList() {
   const friends = controller.isLoading ? [] : controller.items;
   return (
     <section className={styles.body} aria-label={tr('contacts')} data-testid="chat-contacts">
-      <ChatSearchField list={controller} data-testid="chat-contacts-search" />
+      <div className={styles.search}>
+        <QorUISearchField list={controller} look="underlined" clearLabel="chat.clear_search" data-testid="chat-contacts-search" />
+      </div>
       <div className={styles.list}>
         <QorUIRefresher
           onRefresh={() => controller.onRefresh()}

@@ -10,12 +10,12 @@ import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUICardTappable } from '../../../shared/ui/selection/qor_ui_card_tappable';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { QorUISearchField } from '../../../shared/ui/text_field/qor_ui_search_field';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { ChatInviteContactBinding } from '../controllers/chat.binding';
 import { ChatInviteContactController } from '../controllers/chat_invite_contact.controller';
-import { ChatSearchField } from './chat_search_field.component';
 import styles from './chat.module.css';
 
 export const bindings = [ChatInviteContactBinding];
@@ -63,7 +63,9 @@ const Body = observer(function Body({ controller }: { controller: ChatInviteCont
   return (
     <QorUIAlphabetListView<PhoneContact>
       header={
-        <ChatSearchField list={controller} data-testid="invite-contacts-search" />
+        <div className={styles.search}>
+          <QorUISearchField list={controller} look="underlined" clearLabel="chat.clear_search" data-testid="invite-contacts-search" />
+        </div>
       }
       items={items}
       estimateSize={ESTIMATED_ROW}

@@ -9,6 +9,7 @@ import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { registerAssets } from '../../../shared/ui/image/qor_asset';
 import { QorUIVirtualList } from '../../../shared/ui/list/qor_ui_virtual_list';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
+import { QorUISearchField } from '../../../shared/ui/text_field/qor_ui_search_field';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
@@ -16,7 +17,6 @@ import { ChatRoomBinding } from '../controllers/chat.binding';
 import { ChatRoomController } from '../controllers/chat_room.controller';
 import { ChatRoomCategory, ChatRoomCategoryExtension } from '../enums/chat_room_category.enum';
 import { ChatRoomRow } from './chat_room_row.component';
-import { ChatSearchField } from './chat_search_field.component';
 import styles from './chat.module.css';
 
 registerAssets(import.meta.glob<string>('./assets/**/*.svg', { eager: true, query: '?url', import: 'default' }));
@@ -100,7 +100,9 @@ export const ChatRoomList = observer(function ChatRoomList() {
   }
   return (
     <section className={styles.body} aria-label={tr('chat_rooms')} data-testid="chat-room-page">
-      <ChatSearchField list={controller} data-testid="chat-search" />
+      <div className={styles.search}>
+        <QorUISearchField list={controller} look="underlined" clearLabel="chat.clear_search" data-testid="chat-search" />
+      </div>
       <QorUIVirtualList
         className={styles.list}
         before={
