@@ -140,6 +140,8 @@ export const AFTER_FIRST_PAINT: readonly ModuleGroup[] = [
   { name: 'socket connection', source: /node_modules\/(socket\.io-client|engine\.io-client|engine\.io-parser)\/|src\/core\/socket\/socket\.worker/ },
   { name: 'downloader', source: /src\/core\/downloader\// },
   { name: 'map tile cache', source: /src\/core\/map\/map_tile_cache/ },
+  // A fresh load registers its worker after the first paint; only a page a worker served registers it sooner.
+  { name: 'service worker registration', source: /node_modules\/workbox-window\// },
   { name: 'date locales', source: /node_modules\/date-fns\/locale\/(?!en-US[./]|_lib\/)|qor_date_locales/ },
   // A start without a held English table paints with the first screens' texts; the whole table comes after.
   { name: 'packaged English table', source: /src\/core\/language\/tables\/en_us\.json/ },

@@ -2,7 +2,6 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Qor } from './core/container/qor_container';
-import { globalBindings } from './core/global_bindings';
 import { initialRoute } from './core/initial_route';
 import { translations } from './core/language/qor_translations';
 import { markFirstPaint } from './core/first_paint';
@@ -35,7 +34,6 @@ export function routerLogWriter(text: string, isError = false): void {
 secureStoreHooks.notSaved = () => void QorToast.error(SECURE_NOT_SAVED_MESSAGE);
 
 let started = false;
-let bindings: Promise<unknown> = Promise.resolve();
 
 /** Configures the navigator and opens the first route; runs once, at the root's first build. */
 function startNavigator(): QorNavigator {
@@ -43,7 +41,6 @@ function startNavigator(): QorNavigator {
   if (started) return navigator;
   started = true;
   Qor.logWriter = routerLogWriter;
-  bindings = globalBindings().catch((error: unknown) => QorLogger.warning(`Initial registrations failed: ${String(error)}`));
   wireKitDialogs();
   navigator.configure({
     routes: QorPage.list,
@@ -70,10 +67,7 @@ export async function openFirstRoute(): Promise<void> {
   const navigator = startNavigator();
   const name = initialRoute();
   const route = navigator.routeFor(name);
-  await Promise.all([
-    bindings,
-    route && preloadPage(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`)),
-  ]);
+  if (route) await preloadPage(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`));
   // Only a sign-out replaces the stack before the first page: a session the server refused during start-up has
   // already chosen the login page (its opening may still be preparing).
   if (navigator.resetCount > 0 || navigator.stack.length > 0) return;

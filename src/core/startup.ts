@@ -175,8 +175,9 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     // Not awaited; the chat cache is first read after sign-in, long after its chunk has loaded.
     if (QorStorage.i.bearerToken) registerChatCacheAfterPaint();
   },
-  // The worker keeps the shell for offline starts and patch updates, and receives push in the background.
-  registerServiceWorker: () => void registerServiceWorker(),
+  // The worker keeps the shell for offline starts and patch updates, and receives push in the background. A page
+  // a worker served has registered it already for the update check; a first visit registers after its first paint.
+  registerServiceWorker: () => afterFirstPaint('Service worker registration', () => registerServiceWorker()),
   initAppBadge: async () => {
     await AppBadgeService.initialize();
   },

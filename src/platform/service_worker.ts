@@ -20,11 +20,20 @@ export interface AppServiceWorker {
 
 export type AppServiceWorkerSource = () => Promise<AppServiceWorker | undefined>;
 
+/**
+ * Whether a worker of an earlier visit controls this page, read without loading the registration's code (so a
+ * first visit learns it before its first paint for nothing); none where the browser has no service workers.
+ */
+export function servedByWorker(): boolean | undefined {
+  const container = globalThis.navigator?.serviceWorker;
+  return container ? container.controller !== null : undefined;
+}
+
 /** The browser's form; none where the browser has no service workers. */
 const workboxServiceWorker: AppServiceWorkerSource = async () => {
   const container = globalThis.navigator?.serviceWorker;
-  if (!container) return undefined;
-  const controlled = container.controller !== null;
+  const controlled = servedByWorker();
+  if (!container || controlled === undefined) return undefined;
   const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(SERVICE_WORKER_URL, { scope: '/' });
   // Start-up waits for the update check, so the registration must not wait for the window's load event.

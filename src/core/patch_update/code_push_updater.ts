@@ -1,4 +1,4 @@
-import { type AppServiceWorker, appServiceWorker, untilInstalled } from '../../platform/service_worker';
+import { type AppServiceWorker, appServiceWorker, servedByWorker, untilInstalled } from '../../platform/service_worker';
 
 /**
  * The code-push seam. In the browser a "patch" is a newer build of the app, whose service worker installs it
@@ -47,6 +47,7 @@ export class ServiceWorkerUpdater implements CodePushUpdater {
   constructor(
     private readonly worker: () => Promise<AppServiceWorker | undefined> = appServiceWorker,
     private readonly reload: () => void = () => window.location.reload(),
+    private readonly served: () => boolean | undefined = servedByWorker,
   ) {}
 
   /** Web builds carry no patch numbers: the version text keeps no patch suffix. */
@@ -59,6 +60,10 @@ export class ServiceWorkerUpdater implements CodePushUpdater {
    * worker served came from the network and runs the newest build; offline the check keeps what it knows.
    */
   async checkForUpdate(): Promise<UpdateCheckStatus> {
+    // Asked before the registration, so a page from the network answers without waiting for its worker's code.
+    const served = this.served();
+    if (served === undefined) return 'unavailable';
+    if (!served) return 'upToDate';
     const worker = await this.worker();
     if (!worker) return 'unavailable';
     if (!worker.controlled) return 'upToDate';

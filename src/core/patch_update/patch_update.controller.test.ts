@@ -95,7 +95,8 @@ describe('the download', () => {
 });
 
 describe('the service-worker updater', () => {
-  const updaterOf = (worker: AppServiceWorker | undefined, reload = vi.fn()) => new ServiceWorkerUpdater(async () => worker, reload);
+  const updaterOf = (worker: AppServiceWorker | undefined, reload = vi.fn()) =>
+    new ServiceWorkerUpdater(async () => worker, reload, () => worker?.controlled);
   const newBuild = () => new FakeServiceWorker('installing');
 
   it.each<[string, () => FakeAppServiceWorker, UpdateCheckStatus]>([
@@ -110,6 +111,15 @@ describe('the service-worker updater', () => {
 
   it('answers unavailable where the browser has no service workers', async () => {
     expect(await updaterOf(undefined).checkForUpdate()).toBe('unavailable');
+  });
+
+  it.each([
+    ['a page no worker served', false, 'upToDate'],
+    ['a browser without service workers', undefined, 'unavailable'],
+  ] as const)('answers for %s without registering the worker', async (_name, served, status) => {
+    const register = vi.fn(async () => new FakeAppServiceWorker(true, {}, newBuild()));
+    expect(await new ServiceWorkerUpdater(register, vi.fn(), () => served).checkForUpdate()).toBe(status);
+    expect(register).not.toHaveBeenCalled();
   });
 
   it('goes on without an answer when fetching "/sw.js" hangs', async () => {

@@ -33,8 +33,10 @@ export class QorPermission extends QorService {
     super();
   }
 
+  // Registered by its first question rather than at start-up: the first screens ask none, and the module loads
+  // with the first page that does.
   private static get registered(): QorPermission {
-    return Qor.find(QorPermission);
+    return Qor.findOrPut(QorPermission, () => new QorPermission());
   }
 
   /** Puts another platform behind every later question (the in-memory one in test builds). */
