@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, startBackend } from '../../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SETTINGS from '../../../../server/fixtures/global_setting.json';
 import { GLOBAL_SETTING, globalSettingAnswer } from '../../../../server/routes/global.routes';
 import { Qor } from '../../../core/container/qor_container';
-import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
-import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
 import { GlobalSettingModel } from '../../../core/remote_config/global_setting.model';
 import { GlobalSettingSource } from '../../../core/remote_config/global_setting_source';
 import { NumData, QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
-import type { QorStorage } from '../../../core/storage/qor_storage.service';
+import { clientAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { MetaphysicistCategoryEnum, MetaphysicistCategoryRequest } from '../../../shared/categories/metaphysicist_category';
 import { LuckyItemCategoryEnum } from '../../../shared/lucky/lucky_category.enum';
 import { GetLuckyItemDetailRequest } from '../models/lucky_item_detail.model';
@@ -24,21 +20,12 @@ interface Recorded {
   body: unknown;
 }
 
-let backend: Backend;
-let storage: QorStorage;
 let toasts: string[];
 
-const recorded = (): Recorded[] => backend.state.recorder.requests as unknown as Recorded[];
+const setup = clientAgainstBackend();
+const recorded = (): Recorded[] => setup.backend.state.recorder.requests as unknown as Recorded[];
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.state.seed('default');
-  backend.state.recorder.requests.length = 0;
-  storage = registerClientDependencies({ HOST_URL: `${backend.url}/api/` }, 'Bearer token-alice');
-  Qor.put(new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) }), { permanent: true });
   // As start-up registers it: one instance, found under the API's own type and under the core's view of it.
   Qor.lazyPut(GlobalApi, () => new GlobalApi(), { permanent: true });
   Qor.lazyPut(GlobalSettingSource, () => Qor.find(GlobalApi), { permanent: true });
@@ -80,21 +67,21 @@ describe('GlobalApi against the local back-end', () => {
     expect(horoscope.data?.name).toBe('Alice Tan');
     expect(horoscope.data?.today?.isAllScoreEmpty).toBe(false);
     const lucky = await GlobalApi.i.getLuckyItemDetail(new GetLuckyItemDetailRequest('prof-alice'));
-    expect(lucky.data?.getTodayColorLuck(LuckyItemCategoryEnum.color)?.fields.imageUrl).toBe(`${backend.uploadUrl}/upload/kit/logo.png`);
+    expect(lucky.data?.getTodayColorLuck(LuckyItemCategoryEnum.color)?.fields.imageUrl).toBe(`${setup.backend.uploadUrl}/upload/kit/logo.png`);
     const requests = recorded().map(({ method, rawPath, body }) => ({ method, rawPath, body }));
     expect(requests).toContainEqual(expect.objectContaining({ method: 'GET', rawPath: 'v2/user/profile/daily-horoscope' }));
     expect(requests).toContainEqual({ method: 'PUT', rawPath: 'v2/fortune/prediction/lucky-items', body: { id: 'prof-alice' } });
   });
 
   it('shows no error toast when a readings call fails', async () => {
-    backend.state.faults.add({ path: 'user/profile/daily-horoscope', envelopeMessage: 'Horoscope unavailable' });
+    setup.backend.state.faults.add({ path: 'user/profile/daily-horoscope', envelopeMessage: 'Horoscope unavailable' });
     const horoscope = await GlobalApi.i.getDailyHoroscope();
     const lucky = await GlobalApi.i.getLuckyItemDetail(new GetLuckyItemDetailRequest(''));
     expect([horoscope.isSuccess, lucky.isSuccess]).toEqual([false, false]);
     expect(lucky.message).toBe('Profile not found');
     expect(toasts).toEqual([]);
     // The settings call keeps the default options, so a refusal there does toast.
-    backend.state.faults.add({ path: 'global/setting', envelopeMessage: 'Settings unavailable' });
+    setup.backend.state.faults.add({ path: 'global/setting', envelopeMessage: 'Settings unavailable' });
     await GlobalApi.i.getGlobalSetting();
     expect(toasts).toEqual(['Settings unavailable']);
   });
@@ -104,7 +91,7 @@ describe('QorRemoteConfig.getAfterLoginConfig through the global API', () => {
   const kept = GlobalSettingModel.fromJson({ userLang: 'id-ID', additionalSetting: { fileUploadLimit: 1234 } });
 
   async function config(): Promise<QorRemoteConfig> {
-    await storage.afterLoginConfigSet(kept);
+    await setup.client.storage.afterLoginConfigSet(kept);
     const service = Qor.put(new QorRemoteConfig(), { permanent: true });
     expect(service.afterLoginConfig).toEqual(kept);
     return service;
@@ -120,7 +107,7 @@ describe('QorRemoteConfig.getAfterLoginConfig through the global API', () => {
 
   it.each<[string, () => void]>([
     ['an answer without data', () => (globalSettingAnswer.data = undefined)],
-    ['a failed call', () => backend.state.faults.add({ path: 'global/setting', status: 500 })],
+    ['a failed call', () => setup.backend.state.faults.add({ path: 'global/setting', status: 500 })],
   ])('after %s clears the copy in memory and keeps the stored one', async (_name, arrange) => {
     const service = await config();
     arrange();

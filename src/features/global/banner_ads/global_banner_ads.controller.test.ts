@@ -1,21 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, startBackend } from '../../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
-import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
-import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import { clientAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { GlobalApi } from '../api/global.api';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import { GlobalBannerAdsEnum } from './global_banner_ads.enum';
 
-let backend: Backend;
 let toasts: string[];
 
-const adsCalls = () => backend.state.recorder.requests.filter((entry) => entry.path === 'global/banner/ads');
+const setup = clientAgainstBackend();
+const adsCalls = () => setup.backend.state.recorder.requests.filter((entry) => entry.path === 'global/banner/ads');
 const control = (bannerFor: string, kind: string) =>
-  fetch(`${backend.url}/api/__test/banner-ads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bannerFor, kind }) });
+  fetch(`${setup.backend.url}/api/__test/banner-ads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bannerFor, kind }) });
 
 async function loaded(placement: GlobalBannerAdsEnum): Promise<GlobalBannerAdsController> {
   const controller = GlobalBannerAdsController.forPlacement(placement);
@@ -23,14 +20,7 @@ async function loaded(placement: GlobalBannerAdsEnum): Promise<GlobalBannerAdsCo
   return controller;
 }
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.state.seed('default');
-  registerClientDependencies({ HOST_URL: `${backend.url}/api/` }, 'Bearer token-alice');
-  Qor.put(new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) }), { permanent: true });
   Qor.lazyPut(GlobalApi, () => new GlobalApi(), { permanent: true });
   toasts = [];
   vi.spyOn(httpClientHooks, 'errorToast').mockImplementation((message) => toasts.push(message));

@@ -1,38 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, startBackend } from '../../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
-import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
-import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
 import { lifeCoachTabs } from '../../../core/notification/notification_page_params';
+import { clientAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { MetaphysicistCategoryError, MetaphysicistCategorySuccess } from '../../../shared/categories/metaphysicist_category';
 import { GetMetaphysicistError, GetMetaphysicistLoading, GetMetaphysicistSuccess } from '../../you';
 import { LifeCoachController, SEARCH_DEBOUNCE_MS } from './life_coach.controller';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
+const setup = clientAgainstBackend();
 beforeEach(() => {
-  backend.state.seed('default');
-  backend.state.recorder.requests.length = 0;
-  registerClientDependencies({ HOST_URL: `${backend.url}/api/` }, 'Bearer token-alice');
-  Qor.put(new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) }), { permanent: true });
   vi.spyOn(httpClientHooks, 'errorToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.state.faults.clear();
+  setup.backend.state.faults.clear();
   Qor.closeScope('life-coach');
   vi.useRealTimers();
   vi.restoreAllMocks();
   Qor.reset();
 });
 
-const bodies = () => backend.state.recorder.requests.filter((request) => request.path === 'matches/metaphysicist').map((request) => request.body);
+const bodies = () => setup.backend.state.recorder.requests.filter((request) => request.path === 'matches/metaphysicist').map((request) => request.body);
 const atEnd = { scrollTop: 1000, clientHeight: 500, scrollHeight: 1500 };
 const notAtEnd = { scrollTop: 0, clientHeight: 500, scrollHeight: 1500 };
 
@@ -70,7 +58,7 @@ describe('LifeCoachController', () => {
   });
 
   it('a page 2 of no rows keeps the five and never asks page 3', async () => {
-    backend.state.consultantCount = 5;
+    setup.backend.state.consultantCount = 5;
     const controller = await started();
     controller.pagination(atEnd);
     await answered(controller, 2);
@@ -82,13 +70,13 @@ describe('LifeCoachController', () => {
   it('nothing more is asked while a page is loading or after a failed one', async () => {
     const controller = await started();
     let release = () => {};
-    backend.state.faults.add({ path: 'matches/metaphysicist', times: 1, hold: new Promise<void>((resolve) => (release = resolve)) });
+    setup.backend.state.faults.add({ path: 'matches/metaphysicist', times: 1, hold: new Promise<void>((resolve) => (release = resolve)) });
     controller.pagination(atEnd);
     await vi.waitFor(() => expect(controller.isNextPageLoading).toBe(true));
     controller.pagination(atEnd);
     release();
     await answered(controller, 2);
-    backend.state.faults.add({ path: 'matches/metaphysicist', times: 1, envelopeMessage: 'internal_server_error' });
+    setup.backend.state.faults.add({ path: 'matches/metaphysicist', times: 1, envelopeMessage: 'internal_server_error' });
     controller.pagination(atEnd);
     await answered(controller, 3);
     expect(controller.consultationListState).toBeInstanceOf(GetMetaphysicistError);
@@ -134,7 +122,7 @@ describe('LifeCoachController', () => {
     controller.pagination(atEnd);
     await answered(controller, 2);
     let release = () => {};
-    backend.state.faults.add({ path: 'matches/metaphysicist', times: 1, hold: new Promise<void>((resolve) => (release = resolve)) });
+    setup.backend.state.faults.add({ path: 'matches/metaphysicist', times: 1, hold: new Promise<void>((resolve) => (release = resolve)) });
     controller.onRefresh();
     expect(controller.isFirstPageLoading).toBe(true);
     release();
@@ -148,7 +136,7 @@ describe('LifeCoachController', () => {
     ['without a message keeps "internal_server_error"', { body: JSON.stringify({ status: 'error', success: false }) }, 'internal_server_error'],
     ["keeps the envelope's message", { envelopeMessage: 'category.unavailable' }, 'category.unavailable'],
   ])('a failed category call %s and loads no consultants', async (_case, fault, message) => {
-    backend.state.faults.add({ path: 'global/metaphysicist/category', times: 1, ...fault });
+    setup.backend.state.faults.add({ path: 'global/metaphysicist/category', times: 1, ...fault });
     const controller = Qor.runInScope('life-coach', () => Qor.put(new LifeCoachController()));
     await vi.waitFor(() => expect(controller.consultationState).toBeInstanceOf(MetaphysicistCategoryError));
     expect((controller.consultationState as MetaphysicistCategoryError).message).toBe(message);

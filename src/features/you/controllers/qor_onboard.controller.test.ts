@@ -1,35 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Backend, startBackend } from '../../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readingsAnswer, resetReadingsAnswer } from '../../../../server/routes/readings.routes';
 import { type BaseState, ErrorState, InitialState, LoadingState, SuccessState } from '../../../core/base_state';
 import { Qor } from '../../../core/container/qor_container';
-import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
-import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import { clientAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { QorMetaphysicsEnum } from '../../../shared/account/models/qor_metaphysics.enum';
 import { GetGeneralZodiacSuccess, GetGuXiangSuccess, GetNumerologySuccess } from '../models/metaphysicist.model';
 import { everyReadingFailed, QorOnboardController } from './qor_onboard.controller';
 
-let backend: Backend;
 let toasts: string[];
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, testControls: true });
-});
-afterAll(() => backend.close());
+const setup = clientAgainstBackend();
 beforeEach(() => {
-  backend.state.seed('default');
-  backend.state.recorder.requests.length = 0;
-  registerClientDependencies({ HOST_URL: `${backend.url}/api/` }, 'Bearer token-alice');
-  Qor.put(new QorHttpClient({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) }), { permanent: true });
   toasts = [];
   vi.spyOn(httpClientHooks, 'errorToast').mockImplementation((message) => toasts.push(message));
 });
 afterEach(() => {
   resetReadingsAnswer();
-  backend.state.faults.clear();
+  setup.backend.state.faults.clear();
   Qor.closeScope('onboard');
   vi.restoreAllMocks();
   Qor.reset();
@@ -51,7 +40,7 @@ describe('QorOnboardController against the local back-end', () => {
     expect(M.onboard.map((m) => controller.state.get(m) instanceof LoadingState)).toEqual([true, true, true, true, true]);
     await vi.waitFor(() => expect(M.onboard.every((m) => controller.state.get(m) instanceof SuccessState)).toBe(true));
     expect(controller.state.get(M.mbti)).toBeInstanceOf(InitialState);
-    expect(backend.state.recorder.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+    expect(setup.backend.state.recorder.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'GET fortune/numerology',
       'GET user/profile/general-horoscope',
       'GET user/profile/general-zodiac',
@@ -64,7 +53,7 @@ describe('QorOnboardController against the local back-end', () => {
   });
 
   it.each<[string, () => void, QorMetaphysicsEnum, string]>([
-    ['a refusal', () => backend.state.faults.add({ method: 'PUT', path: 'fortune/prediction/bazi', envelopeMessage: 'Bazi is resting' }), M.bazi, 'Bazi is resting'],
+    ['a refusal', () => setup.backend.state.faults.add({ method: 'PUT', path: 'fortune/prediction/bazi', envelopeMessage: 'Bazi is resting' }), M.bazi, 'Bazi is resting'],
     ['an answer without data', () => void (readingsAnswer.numerology = null), M.numerology, ''],
     ['an unreadable answer (a number inside "growthPath")', () => void (readingsAnswer.guxiang = { guxiang: { growthPath: ['a', 3] } }), M.bone, ''],
     ['an unreadable horoscope', () => void (readingsAnswer.horoscope = { key: 5 }), M.horoscope, ''],

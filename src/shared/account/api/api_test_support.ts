@@ -6,6 +6,7 @@ import { Qor } from '../../../core/container/qor_container';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { InThreadDecoderWorker, JsonDecoder } from '../../../core/http_client/json_decoder';
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
+import type { QorStorage } from '../../../core/storage/qor_storage.service';
 
 /** A canned answer for one path below the API host, in place of the back-end's. */
 export interface CannedAnswer {
@@ -20,12 +21,19 @@ export interface CannedAnswer {
 export class ApiTestClient {
   readonly configs: InternalAxiosRequestConfig[] = [];
   readonly canned = new Map<string, CannedAnswer>();
+  private registeredStorage: QorStorage | undefined;
 
   constructor(readonly backend: Backend) {}
 
+  /** The storage the last start registered, which holds the token. */
+  get storage(): QorStorage {
+    if (!this.registeredStorage) throw new Error('the client starts before its storage is read');
+    return this.registeredStorage;
+  }
+
   /** Registers the environment (the back-end as both hosts), the seeded token and a client over the recorder. */
   start(token = 'Bearer token-alice'): QorHttpClient {
-    registerClientDependencies({ HOST_URL: `${this.backend.url}/api/`, HOST_UPLOAD_URL: `${this.backend.url}/api/upload/` }, token);
+    this.registeredStorage = registerClientDependencies({ HOST_URL: `${this.backend.url}/api/`, HOST_UPLOAD_URL: `${this.backend.url}/api/upload/` }, token);
     const platform = axios.getAdapter(axios.defaults.adapter);
     const adapter: AxiosAdapter = async (config) => {
       this.configs.push(config);
@@ -65,13 +73,12 @@ export class ApiTestClient {
 }
 
 /**
- * One local back-end for the file's tests and, before each test, a fresh seed, client and API instance
- * registered in the container (which runs its onInit).
+ * One local back-end for the file's tests and, before each test, a fresh seed and the client registered against it,
+ * for tests whose controllers register their own API.
  */
-export function apiAgainstBackend<A extends object>(build: () => A): { readonly client: ApiTestClient; readonly api: A; readonly backend: Backend } {
+export function clientAgainstBackend(): { readonly client: ApiTestClient; readonly backend: Backend } {
   let backend: Backend | undefined;
   let client: ApiTestClient | undefined;
-  let api: A | undefined;
   beforeAll(async () => {
     backend = await startBackend({ port: 0, testControls: true });
     client = new ApiTestClient(backend);
@@ -80,23 +87,40 @@ export function apiAgainstBackend<A extends object>(build: () => A): { readonly 
   beforeEach(() => {
     client?.reset();
     client?.start();
-    api = Qor.put(build());
   });
-  const ready = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('used outside a test');
-    return value;
-  };
   return {
     get client() {
       return ready(client);
-    },
-    get api() {
-      return ready(api);
     },
     get backend() {
       return ready(backend);
     },
   };
+}
+
+/** As clientAgainstBackend, with a fresh API instance registered in the container (which runs its onInit) too. */
+export function apiAgainstBackend<A extends object>(build: () => A): { readonly client: ApiTestClient; readonly api: A; readonly backend: Backend } {
+  const against = clientAgainstBackend();
+  let api: A | undefined;
+  beforeEach(() => {
+    api = Qor.put(build());
+  });
+  return {
+    get client() {
+      return against.client;
+    },
+    get api() {
+      return ready(api);
+    },
+    get backend() {
+      return against.backend;
+    },
+  };
+}
+
+function ready<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('used outside a test');
+  return value;
 }
 
 /** `size` bytes that begin as a JPEG does, which is all the upload host checks of a picture's bytes. */
