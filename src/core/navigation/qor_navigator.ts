@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
+import { afterFirstPaint } from '../first_paint';
 import type { QorMiddleware } from '../middleware';
 
 export interface QorRouteSettings {
@@ -28,6 +29,12 @@ export interface QorPageOptions {
    * session's services, so a signed-out start never loads them. Every other page waits for them.
    */
   signedOut?: boolean;
+  /**
+   * The page's first frame reads none of the session's services (the home page, which a member's start opens
+   * first): the navigator loads them after the first paint instead of before the page's bindings, and the page
+   * waits for them in the parts that read them.
+   */
+  sessionAfterFirstPaint?: boolean;
   /**
    * The page handles back itself: the system back (the browser's back, Escape) reaches only the back interceptors,
    * and the navigator never pops the page on its own; the page leaves through its controller.
@@ -510,7 +517,9 @@ export class QorNavigator {
   private async moduleOf(route: QorGetPage): Promise<QorPageModule | undefined> {
     try {
       const module = await route.page();
-      if (!module.signedOut) await this.sessionServices();
+      if (module.signedOut) return module;
+      if (module.sessionAfterFirstPaint) afterFirstPaint('The session services', () => this.sessionServices());
+      else await this.sessionServices();
       return module;
     } catch (error) {
       QorLogger.error(`The page of ${route.name} failed to load: ${error instanceof Error ? error.message : String(error)}`);

@@ -9,4 +9,4 @@ export type { QorHome } from './controllers/qor_home.controller';
 export type { BirthDateResult, HomeOpeners } from './controllers/home_openers';
 export { QrScanMatchParam } from './models/qr_scan_match_param';
 /** What the host application's state leads to (its dialog, or the form); loads the home page's actions with it. */
-export const checkHostApplyStatus = (): Promise<unknown> => import('./controllers/home_quick_actions').then(({ checkApplyStatus }) => checkApplyStatus());
+export const checkHostApplyStatus = (): Promise<unknown> => import('./controllers/host_apply_status').then(({ checkApplyStatus }) => checkApplyStatus());

@@ -36,6 +36,8 @@ function stopped(): void {
  */
 export async function runBeforeHome(): Promise<void> {
   try {
+    // The steps read the account, whose records a start decodes only after the first paint.
+    if (Qor.isRegistered(AccountService)) await AccountService.i.records;
     for (let waits = 0; ; waits++) {
       if (!signedIn()) return stopped();
       const found = home();

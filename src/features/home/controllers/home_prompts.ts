@@ -1,7 +1,7 @@
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
-import { currentProfile } from './home_profile';
+import { currentProfile } from '../../../shared/account/services/own_profile';
 import { type BirthDateResult, homeOpeners } from './home_openers';
 
 /**

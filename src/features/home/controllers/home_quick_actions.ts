@@ -3,11 +3,10 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorRoute } from '../../../shared/collections/routes';
 import { missingCase } from '../../../shared/enums/qor_enum';
-import { MeetApplyStatus } from '../../../shared/meet/meet_host.model';
 import { BlockListScreen } from '../blocked_list/ui/block_list.route';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { QrScanMatchParam } from '../models/qr_scan_match_param';
-import { currentProfile, profileService } from './home_profile';
+import { currentProfile, registeredProfileService as profileService } from '../../../shared/account/services/own_profile';
 import { homeOpeners } from './home_openers';
 import type { HomePrompts } from './home_prompts';
 
@@ -20,22 +19,6 @@ export interface QuickActionsHome {
 }
 
 const log = (message: unknown) => QorLogger.i.printForUi(message, 'QorHome');
-
-/** What the host application's state leads to: its notice, or the form. */
-export async function checkApplyStatus(): Promise<unknown> {
-  const record = currentProfile()?.meetHost;
-  switch (record?.applyStatus) {
-    case MeetApplyStatus.Pending:
-      return homeOpeners.pendingHostVerification();
-    case MeetApplyStatus.Rejected:
-      return homeOpeners.rejectedHostVerification(record.reason ?? '');
-    case MeetApplyStatus.Accepted:
-      await homeOpeners.approvedHost();
-      return homeOpeners.editHost();
-    default:
-      return homeOpeners.applyHost();
-  }
-}
 
 /** The app bar's quick actions of the home page, its second action, the profile tap and the shake report. */
 export class HomeQuickActions {
@@ -56,7 +39,7 @@ export class HomeQuickActions {
         }
         const profile = currentProfile();
         if (!profile?.meetHost) await homeOpeners.applyHost();
-        else if (profile.isBadgeHost) await checkApplyStatus();
+        else if (profile.isBadgeHost) await (await import('./host_apply_status')).checkApplyStatus();
         else await homeOpeners.checkBadgeHost();
         log('Apply as host');
         return;

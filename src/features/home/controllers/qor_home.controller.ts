@@ -14,7 +14,7 @@ import { QorRoute } from '../../../shared/collections/routes';
 import { PlansApi, PlansRequest } from '../../plans';
 import { HomeTabExt } from '../enums/home_tab.extension';
 import { HomePrompts } from './home_prompts';
-import { checkApplyStatus, HomeQuickActions } from './home_quick_actions';
+import { HomeQuickActions } from './home_quick_actions';
 import { HomeTabs, initialHomeTab } from './home_tabs';
 
 /**
@@ -40,9 +40,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * Everything else moves the home page through `to`.
  */
 export class QorHome extends QorHomeLink {
-  /** What the host application's state leads to: its notice, or the form. */
-  static readonly checkApplyStatus = checkApplyStatus;
-
   readonly initialTab: HomeTab;
   readonly tabs: HomeTabs;
   readonly prompts: HomePrompts;

@@ -18,13 +18,16 @@ import { HomeTabExt } from '../enums/home_tab.extension';
 import { HomeBarAdapter } from './home_bar_adapter';
 import styles from './home.module.css';
 import { HomeTabBar } from './home_tab_bar';
-import { HomeSubTabPage } from './sub_tab_page';
+import { HomeSubTabPage, withSession } from './sub_tab_page';
 
 export const bindings = [QorHomeBinding];
+// The home's first frame (its bars and tab titles) reads none of the session's services; its sub-tabs and drawer
+// wait for them.
+export const sessionAfterFirstPaint = true;
 
 // The drawer shows only once opened: its menu groups (with the verification badge and the web links) load after the
 // first paint rather than before the home's first text.
-const loadDrawer = () => import('./qor_drawer').then(({ QorDrawer }) => ({ default: QorDrawer }));
+const loadDrawer = withSession(() => import('./qor_drawer').then(({ QorDrawer }) => ({ default: QorDrawer })));
 const QorDrawer = lazy(loadDrawer);
 afterFirstPaint('The home drawer', loadDrawer);
 

@@ -7,7 +7,7 @@ import { NotificationPage } from '../../notification';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { HomeTabExt } from '../enums/home_tab.extension';
 import type { QorHome } from '../controllers/qor_home.controller';
-import { currentProfile } from '../controllers/home_profile';
+import { currentProfile } from '../../../shared/account/services/own_profile';
 
 const NOTIFICATION_ICON = 'assets/svg/icons/notification-bell.svg';
 

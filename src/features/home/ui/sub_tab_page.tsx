@@ -2,26 +2,35 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
 import { firstPaint } from '../../../core/first_paint';
+import { loadPageServices } from '../../../core/page_services';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import styles from './home.module.css';
 
+/**
+ * The home page opens before the session's services, which load after its first paint: each sub-tab's page, which
+ * reads them as every member's page does, waits for them as well as for its own code.
+ */
+export function withSession<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), firstPaint.then(loadPageServices)]).then(([loaded]) => loaded);
+}
+
 // The gatherings load with their sub-tab's first showing, never with the home page.
-const GatherListPage = lazy(() => import('../../gathering').then((feature) => ({ default: feature.GatherListPage })));
+const GatherListPage = lazy(withSession(() => import('../../gathering').then((feature) => ({ default: feature.GatherListPage }))));
 // The home feed loads with its sub-tab's first showing.
-const FeedTab = lazy(() => import('../../feed').then((feature) => ({ default: feature.FeedTab })));
+const FeedTab = lazy(withSession(() => import('../../feed').then((feature) => ({ default: feature.FeedTab }))));
 // The venue browser loads with the venues sub-tab's first showing.
-const VenueMainHome = lazy(() => import('../../venue').then((feature) => ({ default: feature.VenueMainPage.home })));
+const VenueMainHome = lazy(withSession(() => import('../../venue').then((feature) => ({ default: feature.VenueMainPage.home }))));
 // The featured hosts load with the meet sub-tab's first showing; the meet tab opens first, so they wait until the
 // home page has painted its first text.
-const MeetListPageV2 = lazy(() => firstPaint.then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 })));
+const MeetListPageV2 = lazy(withSession(() => firstPaint.then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 }))));
 // The member's plans load with the plans sub-tab's first showing.
-const PlansPage = lazy(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page })));
+const PlansPage = lazy(withSession(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page }))));
 // The self-discovery tab loads with the you sub-tab's first showing.
-const QorTab = lazy(() => import('../../you').then((feature) => feature.loadQorTab()));
+const QorTab = lazy(withSession(() => import('../../you').then((feature) => feature.loadQorTab())));
 // The luck board loads with the luck sub-tab's first showing.
-const LuckTab = lazy(() => import('../../you').then((feature) => feature.loadLuckTab()));
+const LuckTab = lazy(withSession(() => import('../../you').then((feature) => feature.loadLuckTab())));
 
 /**
  * The page a sub-tab shows, built the first time the sub-tab shows and kept after. The feed, venues, meet

@@ -36,6 +36,7 @@ import {
 } from './account_settings';
 import { type MatchesLikeRequest, ReportResponse, ResetPreferenceResponse, SetPreferenceResponse } from './account_neighbours';
 import { FriendResponse, type FriendReq, GetAuthenticatedResponse } from './get_authenticated.response';
+import { sessionCallOptions } from './session_reply';
 import { type GetPreferenceRequest, GetPreferenceResponse, type ResetPreferenceRequest, type SetPreferenceRequest } from './profile_requests';
 
 type Answer<T> = Promise<QorResponse<T | undefined>>;
@@ -48,15 +49,9 @@ const FRIENDS_TIME_LIMIT_MS = 60_000;
  * callers decide what a failure means.
  */
 export class AccountApi extends QorApiController {
-  /**
-   * `signal` ends the call, retries included (start-up's deadline). `fresh` asks the server even inside the
-   * window that the stored reply answers: a session carried on without a connection is confirmed once it is back.
-   */
+  /** The session call with every record decoded; the session itself is restored through `sessionCall`. */
   getAuthenticated = (signal?: AbortSignal, { fresh = false } = {}): Answer<GetAuthenticatedResponse> =>
-    this.client.get(EndPoint.auth, GetAuthenticatedResponse.fromJson, {
-      options: fresh ? new QorOptions({ isShowSuccessAsToast: false, isShowErrorAsToast: false, isSkip: false }) : QorOptions.toastDisabled,
-      signal,
-    });
+    this.client.get(EndPoint.auth, GetAuthenticatedResponse.fromJson, { options: sessionCallOptions(fresh), signal });
 
   getAccount = (): Answer<AccountResponse> => this.client.get(EndPoint.getAccount, AccountResponse.fromJson);
 

@@ -58,18 +58,21 @@ const currenciesLanded = () => vi.waitFor(() => expect(QorRemoteConfig.i.currenc
 const followUps = (count = 3) => vi.waitFor(() => expect(paths().filter((p) => ['user/find/profile-new', 'global/setting', 'global/currency'].includes(p))).toHaveLength(count));
 
 describe('AccountService.init', () => {
-  it('restores a stored session: signed in with the reply’s account, then the own profile, settings and currencies in that order', async () => {
+  // The first test of the file: the first paint has not happened yet, and every later test runs after it.
+  it('restores a stored session: signed in at once, then after the first paint the reply’s account, the own profile, settings and currencies in that order', async () => {
     const service = await AccountService.init();
     expect(service.isLogged).toBe(true);
-    expect(service.account?.id).toBe('acc-alice');
     expect(httpClientHooks.isSignedIn()).toBe(true);
+    // The account records and the follow-ups wait for the first page to paint, and so does the session's socket.
+    expect([service.account, paths()]).toEqual([undefined, ['authenticated']]);
+    expect(SocketService.init).not.toHaveBeenCalled();
+    markFirstPaint();
+    await service.records;
+    expect(service.account?.id).toBe('acc-alice');
     await followUps();
     expect(paths().filter((path) => path !== 'authenticated' && !path.startsWith('ipregistry'))).toEqual(['user/find/profile-new', 'global/setting', 'global/currency']);
     await vi.waitFor(() => expect(Qor.find(ProfileService).profile?.id).toBe('prof-alice'));
     expect(Qor.isRegistered(QorWebViewService)).toBe(true);
-    // The session's socket waits for the first page to paint.
-    expect(SocketService.init).not.toHaveBeenCalled();
-    markFirstPaint();
     await vi.waitFor(() => expect(SocketService.init).toHaveBeenCalledOnce());
     // The selected currency is resolved against the list just received.
     await vi.waitFor(() => expect(service.account?.selectCurrency?.currency).toBe('SGD'));
@@ -85,6 +88,7 @@ describe('AccountService.init', () => {
   it('keeps the stored token but stays signed out when the reply carries none', async () => {
     setup.client.canned.set('v2/authenticated', { json: success({ _id: 'user-alice', account: { _id: 'acc-alice' }, accounts: ['acc-alice'] }) });
     const service = await AccountService.init();
+    await service.records;
     expect(service.isLogged).toBe(false);
     expect(service.account?.id).toBe('acc-alice');
     expect(QorStorage.i.bearerToken).toBe('Bearer token-alice');
@@ -101,6 +105,7 @@ describe('AccountService.init', () => {
     await QorStorage.i.accountSet(new Account({ id: 'acc-held' }));
     setup.client.canned.set('v2/authenticated', { json: success(reply) });
     const service = await AccountService.init();
+    await service.records;
     expect(service.account?.id).toBe('acc-held');
     expect(service.isLogged).toBe(true);
     await followUps();
@@ -130,6 +135,7 @@ describe('AccountService.init without a connection', () => {
     await storedReply();
     setup.backend.state.faults.add({ method: 'GET', path: 'authenticated', drop: true });
     const service = await AccountService.init();
+    await service.records;
     expect(connection.offline).toBe(true);
     expect(service.isLogged).toBe(true);
     expect(service.account?.id).toBe('acc-alice');

@@ -5,7 +5,7 @@ import { QorEnv } from '../../../core/env/qor_env.service';
 import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
 import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { afterFirstPaint } from '../../../core/first_paint';
+import { afterFirstPaint, firstPaint } from '../../../core/first_paint';
 import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { translations } from '../../../core/language/qor_translations';
@@ -22,8 +22,9 @@ import { isJsonMap } from '../../utils/json_ext';
 import { QorToast } from '../../ui/toast/qor_toast';
 import type { AccountApi } from '../api/account.api';
 import type { MatchesLikeRequest } from '../api/account_neighbours';
-import type { FriendReq, GetAuthenticatedResponse } from '../api/get_authenticated.response';
+import type { FriendReq } from '../api/get_authenticated.response';
 import type { ProfileApi } from '../api/profile.api';
+import { sessionCall, SessionReply } from '../api/session_reply';
 import type { Account } from '../models/account.model';
 import type { Profile } from '../models/profile.model';
 import { type AccountRuntime, accountRuntime, loadedAccountRuntime, loadSessionServices } from './account_runtime';
@@ -37,18 +38,18 @@ export const LOGOUT_SOCKET_GRACE_MS = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The stored session reply with the stored token, when both are there. */
-function storedSession(): GetAuthenticatedResponse | undefined {
+function storedSession(): SessionReply | undefined {
   const json = QorStorage.i.getJson(SKey.authResponse);
-  const stored = isJsonMap(json) && Object.keys(json).length > 0 ? accountRuntime().GetAuthenticatedResponse.fromJson(json) : undefined;
+  const stored = isJsonMap(json) && Object.keys(json).length > 0 ? SessionReply.fromJson(json) : undefined;
   const reply = stored && withStoredToken(stored);
   return reply?.token ? reply : undefined;
 }
 
 /** A session reply that carries no token (a stored one) with the stored token, when there is one. */
-function withStoredToken(reply: GetAuthenticatedResponse): GetAuthenticatedResponse {
+function withStoredToken(reply: SessionReply): SessionReply {
   const stored = Qor.isRegistered(QorStorage) ? QorStorage.i.bearerToken : undefined;
   if (reply.token || !stored) return reply;
-  return new (accountRuntime().GetAuthenticatedResponse)({ ...reply, token: stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored });
+  return reply.withToken(stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored);
 }
 
 function storedAccount(): Account | undefined {
@@ -92,6 +93,14 @@ export class AccountService extends QorService {
   /** The current account; a currency change replaces it with a re-resolved copy so observers see it. */
   account: Account | undefined = storedAccount();
   isLogged = false;
+  /**
+   * Settles once the last session reply's account records are in (`account` set, the follow-ups started): what
+   * reads the account right after a start (the before-home prompts) waits for it, as a start decodes them only
+   * after the first paint.
+   */
+  records: Promise<void> = Promise.resolve();
+  /** Moves on at every sign-out, so records decoded for a session that has ended are dropped. */
+  private sessionCount = 0;
   private ownApi: AccountApi | undefined;
   private ownProfileApi: ProfileApi | undefined;
 
@@ -106,11 +115,11 @@ export class AccountService extends QorService {
 
   /**
    * Registers the service and restores the stored session, if any; a 401 from any call signs out from now on.
-   * A signed-out start loads none of the session's code: the sign-in that starts a session loads it.
+   * No start loads the session's records before its first paint: a stored session is restored from the session
+   * call's light reading, and its records follow the first paint.
    */
   static async init(): Promise<AccountService> {
     const signedIn = Boolean(QorStorage.i.bearerToken);
-    if (signedIn) await loadSessionServices();
     const service = Qor.put(new AccountService());
     httpClientHooks.isSignedIn = () => Qor.isRegistered(AccountService) && AccountService.i.isLogged;
     httpClientHooks.logout = () => AccountService.i.logout();
@@ -155,9 +164,7 @@ export class AccountService extends QorService {
   async getAuthenticated({ deadlineMs, fresh = false }: { deadlineMs?: number; fresh?: boolean } = {}): Promise<void> {
     const deadline = deadlineMs === undefined ? undefined : new AbortController();
     const timer = deadline && setTimeout(() => deadline.abort(), deadlineMs);
-    // The session's classes load with the first session call of a signed-out start.
-    if (!loadedAccountRuntime()) await this.session();
-    const call = this.api.getAuthenticated(deadline?.signal, { fresh });
+    const call = sessionCall(deadline?.signal, { fresh });
     // With a stored session, start-up waits no longer once the connection is lost (the call may still be in its
     // first steps): the stored session carries on without it. Without one there is nothing to carry on with, and
     // the call has its retries and the deadline.
@@ -182,7 +189,9 @@ export class AccountService extends QorService {
     // A reply the throttle answers from the stored copy has no token (stored replies never keep it): the
     // session is the stored one, so a restart inside the window stays signed in.
     if (reply && !reply.token && response.message === REQUEST_SKIPPED) reply = withStoredToken(reply);
-    void this._afterAuthenticated(reply);
+    // A sign-in's session call returns with the account in; start-up's leaves the records to the first paint.
+    const adopted = this._afterAuthenticated(reply, { atStart: Boolean(deadline) });
+    if (!deadline) await adopted;
   }
 
   /**
@@ -190,7 +199,7 @@ export class AccountService extends QorService {
    * the stores hold, and the session call runs again once the connection is back (a refused session then signs
    * out as ever). Without a stored reply the start goes on signed out.
    */
-  private carryOnOffline(reply: GetAuthenticatedResponse | undefined): void {
+  private carryOnOffline(reply: SessionReply | undefined): void {
     if (!reply) {
       this.logger('No connection and no stored session: the start goes on signed out');
       return;
@@ -200,23 +209,42 @@ export class AccountService extends QorService {
       stop();
       if (QorStorage.i.bearerToken) void this.getAuthenticated({ fresh: true });
     });
-    void this._afterAuthenticated(reply);
+    void this._afterAuthenticated(reply, { atStart: true });
   }
 
-  async _afterAuthenticated(reply: GetAuthenticatedResponse | undefined): Promise<void> {
+  /**
+   * A session reply's steps: the token (the member is signed in at once, so the first route is chosen), the stored
+   * reply, the socket after the first paint, and the account records with the follow-ups (the own profile, the
+   * settings, the currencies), which a start (`atStart`) reads once its first page has painted. Settles with
+   * `records`.
+   */
+  async _afterAuthenticated(reply: SessionReply | undefined, { atStart = false } = {}): Promise<void> {
     if (!reply) {
       this.logger('Failed to get authenticated data');
       return;
     }
-    // The session call loaded the classes: read at once, so the account is set before that call returns.
-    const { QorWebViewService } = loadedAccountRuntime() ?? (await this.session());
-    QorWebViewService.register();
+    const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);
     // The session's socket and its worker load after the first paint; a page that uses the socket sooner starts it.
     afterFirstPaint('The session socket', () => this.startSocket(reply.token));
-    if (reply.accounts && reply.account) this.setAccount(reply.account);
-    const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);
     void QorStorage.i.getAuthenticatedResponseSet(reply).catch(failed('Session not stored'));
     void this.onGetBearerToken(reply.token, { isSkipGetAuthenticatedApiCall: true }).catch(failed('Token not stored'));
+    const session = this.sessionCount;
+    this.records = (atStart ? firstPaint : Promise.resolve())
+      .then(() => this.adoptRecords(reply, session))
+      .catch(failed('Account records not read'));
+    return this.records;
+  }
+
+  /** The reply's account records, read with the session's classes, unless the session has ended since. */
+  private async adoptRecords(reply: SessionReply, session: number): Promise<void> {
+    const { GetAuthenticatedResponse, QorWebViewService } = await this.session();
+    if (session !== this.sessionCount) return;
+    const records = GetAuthenticatedResponse.fromJson(reply.json);
+    // The web views' keep-alive handles live for the session; the first that a page asks for registers them too.
+    void QorWebViewService.i;
+    const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);
+    if (records?.accounts && records.account) this.setAccount(records.account);
+    else if (!this.account) runInAction(() => (this.account = storedAccount()));
     void this.getProfile().catch(failed('Own profile not loaded'));
     if (Qor.isRegistered(QorRemoteConfig)) void QorRemoteConfig.i.getAfterLoginConfig().catch(failed('Settings not loaded'));
     void this.getCurrencyList().catch(failed('Currency list not loaded'));
@@ -329,6 +357,7 @@ export class AccountService extends QorService {
       if (loaded && Qor.isRegistered(loaded.QorWebViewService)) loaded.QorWebViewService.i.removeAll();
       return;
     }
+    this.sessionCount += 1;
     const { QorWebViewService } = loadedAccountRuntime() ?? (await this.session());
     const { SocketService } = await import('../../../core/socket/socket.service');
     QorWebViewService.i.removeAll();

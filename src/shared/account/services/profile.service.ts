@@ -21,6 +21,7 @@ import { ProfileUpdateRequest } from '../api/profile_update.request';
 import type { Education, ProfessionalExp } from '../models/education.model';
 import { KYCResponse } from '../models/profile_neighbours';
 import { Profile } from '../models/profile.model';
+import { registeredProfileService, setRegisteredProfileService } from './own_profile';
 import { ProfileBox } from './profile.box';
 import { type BioDataChange, bioDataRequest, type ExpectationChange, expectationRequest } from './profile_edit_requests';
 import { adoptChangedProfile, failureMessage, ProfilePrivacyService } from './profile_privacy.service';
@@ -117,6 +118,7 @@ export class ProfileService extends QorService {
 
   override onInit(): void {
     super.onInit();
+    setRegisteredProfileService(this);
     // Every new own profile is kept in the store; none (logout) stores nothing.
     this._worker ??= reaction(
       () => this.profile,
@@ -127,6 +129,7 @@ export class ProfileService extends QorService {
   }
 
   override onClose(): void {
+    if (registeredProfileService() === this) setRegisteredProfileService(undefined);
     this._worker?.();
     this._worker = undefined;
     if (this.ownApi) Qor.delete(ProfileApi);
@@ -330,7 +333,4 @@ export class ProfileService extends QorService {
   }
 }
 
-/** The signed-in member's profile, when the session has registered the profile service and it holds one. */
-export function currentProfile(): Profile | undefined {
-  return Qor.isRegistered(ProfileService) ? Qor.find(ProfileService).profile : undefined;
-}
+export { currentProfile } from './own_profile';

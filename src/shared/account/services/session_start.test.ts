@@ -34,7 +34,7 @@ async function stubSocket(Qor: typeof import('../../../core/container/qor_contai
 }
 
 describe('the session on a fresh start', () => {
-  it('signed out: start-up and a sign-out with nothing to end load none of the session; a sign-in loads it before its session call', async () => {
+  it('signed out: start-up and a sign-out with nothing to end load none of the session; a sign-in’s session call returns with it loaded and the account in', async () => {
     const { runtime, AccountService, Qor } = await freshStart();
     const service = await AccountService.init();
     await service.logout();
@@ -53,33 +53,47 @@ describe('the session on a fresh start', () => {
     expect(backend.state.recorder.requests.map((request) => request.path)).toContain('authenticated');
   });
 
-  it('signed in: start-up loads the session before it restores the stored one', async () => {
+  it('signed in: start-up restores the stored session without the session’s records, which load after the first paint', async () => {
     const { runtime, AccountService, Qor } = await freshStart('Bearer token-alice');
     await stubSocket(Qor);
+    const { markFirstPaint } = await import('../../../core/first_paint');
     const service = await AccountService.init();
-    expect([service.isLogged, service.account?.id]).toEqual([true, 'acc-alice']);
+    expect([service.isLogged, service.account, runtime.loadedAccountRuntime()]).toEqual([true, undefined, undefined]);
+    markFirstPaint();
+    await service.records;
+    expect(service.account?.id).toBe('acc-alice');
     expect(Qor.isRegistered(runtime.accountRuntime().ProfileService)).toBe(true);
   });
 
-  it('a page that opens signed out needs none of it; any other page waits for it before its bindings run', async () => {
+  it('a page that opens signed out needs none of it, nor one that paints first without it until the first paint; any other page waits for it before its bindings run', async () => {
     const { runtime, Qor } = await freshStart();
     const { QorNavigator } = await import('../../../core/navigation/qor_navigator');
+    const { markFirstPaint } = await import('../../../core/first_paint');
     const bound: string[] = [];
-    const page = (name: string, signedOut?: boolean) => ({
+    const page = (name: string, { signedOut, sessionAfterFirstPaint }: { signedOut?: boolean; sessionAfterFirstPaint?: boolean } = {}) => ({
       name,
       page: async () => ({
         default: () => null,
         signedOut,
+        sessionAfterFirstPaint,
         bindings: [{ dependencies: () => void bound.push(`${name} ${runtime.loadedAccountRuntime() ? 'with' : 'without'} the session`) }],
       }),
     });
     const navigator = QorNavigator.i;
-    navigator.configure({ routes: [page('/login', true), page('/members')], sessionServices: runtime.loadSessionServices });
+    navigator.configure({
+      routes: [page('/login', { signedOut: true }), page('/home', { sessionAfterFirstPaint: true }), page('/members')],
+      sessionServices: runtime.loadSessionServices,
+    });
     void navigator.toNamed('/login');
     await vi.waitFor(() => expect(bound).toHaveLength(1));
-    void navigator.toNamed('/members');
+    void navigator.toNamed('/home');
     await vi.waitFor(() => expect(bound).toHaveLength(2));
-    expect(bound).toEqual(['/login without the session', '/members with the session']);
+    expect(runtime.loadedAccountRuntime()).toBeUndefined();
+    markFirstPaint();
+    await vi.waitFor(() => expect(runtime.loadedAccountRuntime()).toBeDefined());
+    void navigator.toNamed('/members');
+    await vi.waitFor(() => expect(bound).toHaveLength(3));
+    expect(bound).toEqual(['/login without the session', '/home without the session', '/members with the session']);
     expect(Qor.isRegistered(runtime.accountRuntime().ProfileService)).toBe(true);
   });
 });
