@@ -5,14 +5,13 @@ import { QorFile } from '../../platform/file_registry';
 import { assetUrl } from '../ui/image/qor_asset';
 import { QorUIImage } from '../ui/image/qor_ui_image';
 import { MaskedPicture } from '../ui/image/tinted_icon';
+import { LONG_PRESS_MS, useHoldTouchScroll } from '../ui/layout/long_press';
 import { QorUIEmpty } from '../ui/pagination/empty';
 import { QorUIText } from '../ui/text/qor_ui_text';
 import { QorStyle } from '../ui/theme/qor_style';
 import { tr } from '../utils/translate_key';
 import styles from './media_profile.module.css';
 
-/** How long a press must hold still before the item lifts. */
-export const LONG_PRESS_MS = 500;
 /** A press that moves further than this before it lifts is a scroll or a tap, not a drag. */
 const SLOP_PX = 8;
 const COLUMNS = 2;
@@ -91,18 +90,8 @@ export function MediaProfileGrid({ media, isCover, onReorder, onTap, onDelete, d
     setDrag(next);
   };
 
-  // While an item is lifted a touch drag moves it instead of scrolling the page; a touch-move listener must
-  // be active (not passive) to hold the scroll back.
-  const hasMedia = media.length > 0;
-  useEffect(() => {
-    const element = grid.current;
-    if (!element || !hasMedia) return;
-    const hold = (event: TouchEvent) => {
-      if (dragging.current) event.preventDefault();
-    };
-    element.addEventListener('touchmove', hold, { passive: false });
-    return () => element.removeEventListener('touchmove', hold);
-  }, [hasMedia]);
+  // While an item is lifted a touch drag moves it instead of scrolling the page; the empty view has no grid.
+  useHoldTouchScroll(grid, dragging, media.length > 0);
 
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 

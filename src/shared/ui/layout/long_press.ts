@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef } from 'react';
+import { type PointerEvent, type RefObject, useEffect, useRef } from 'react';
 
 /** How long a press must be held to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -62,4 +62,20 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
       return was;
     },
   };
+}
+
+/**
+ * While `held` holds something, a touch drag over the element moves it instead of scrolling the page: only an
+ * active (not passive) touch-move listener can hold the scroll back. Listens only while `enabled`.
+ */
+export function useHoldTouchScroll(element: RefObject<HTMLElement | null>, held: RefObject<unknown>, enabled = true): void {
+  useEffect(() => {
+    const target = element.current;
+    if (!target || !enabled) return;
+    const hold = (event: TouchEvent) => {
+      if (held.current) event.preventDefault();
+    };
+    target.addEventListener('touchmove', hold, { passive: false });
+    return () => target.removeEventListener('touchmove', hold);
+  }, [element, held, enabled]);
 }

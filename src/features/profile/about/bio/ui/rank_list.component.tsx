@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { LONG_PRESS_MS } from '../../../../../shared/ui/layout/long_press';
+import { LONG_PRESS_MS, useHoldTouchScroll } from '../../../../../shared/ui/layout/long_press';
 import { QorUIText } from '../../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../../shared/ui/theme/qor_theme.controller';
@@ -67,16 +67,8 @@ export function RankListComponent({ items, onReorder }: RankListProps) {
     setDrag(next);
   };
 
-  // A lifted card takes the touch's moves instead of the page scrolling; only an active listener can hold it.
-  useEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const hold = (event: TouchEvent) => {
-      if (dragging.current) event.preventDefault();
-    };
-    element.addEventListener('touchmove', hold, { passive: false });
-    return () => element.removeEventListener('touchmove', hold);
-  }, []);
+  // A lifted card takes the touch's moves instead of the page scrolling.
+  useHoldTouchScroll(list, dragging);
 
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 
