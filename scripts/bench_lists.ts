@@ -233,11 +233,9 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await page.locator(`[data-id="${ids[0]}"]`).waitFor({ timeout: 60_000 });
     let nodes = 0;
-    const longest = await longestTracedTask(browser, page, async () => {
-      await page.evaluate(HEARTBEAT);
+    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
       nodes = await mostNodes(page, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
     });
-    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
     return { nodes, longest, longestGap };
   } finally {
     await close();
@@ -259,12 +257,10 @@ export async function measureConversation(browser: Browser, url: string): Promis
     // The newest page shows first: the last seeded line stands at the bottom.
     await page.getByTestId('chat-message-item').first().waitFor({ timeout: 60_000 });
     let nodes = 0;
-    const longest = await longestTracedTask(browser, page, async () => {
-      await page.evaluate(HEARTBEAT);
+    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
       // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
       nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
     });
-    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
     return { nodes, longest, longestGap };
   } finally {
     await close();
@@ -289,11 +285,9 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
     const list = page.getByTestId('transaction-history-list-list');
     await list.getByTestId('trx-row').first().waitFor({ timeout: 60_000 });
     let nodes = 0;
-    const longest = await longestTracedTask(browser, page, async () => {
-      await page.evaluate(HEARTBEAT);
+    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
       nodes = await mostNodes(page, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
     });
-    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
     return { nodes, longest, longestGap };
   } finally {
     await close();
@@ -311,22 +305,32 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+/** What the page itself timed over a traced run: its long-task observer's longest task and the heartbeat's longest gap. */
+const STOP_WATCH = '(() => { window.__beat.running = false; return { tasks: window.__beat.tasks, gap: Math.max(window.__beat.max, window.__beat.tasks) }; })()';
+
 /**
- * The longest task the page's renderer main thread ran while `run` ran, from Chromium's own trace. On a loaded
- * machine the heartbeat's gaps also count the time the renderer waits for a processor between tasks, and a gap
- * spans several short tasks in a row; the trace times each task itself.
+ * The longest task the page's renderer main thread ran while `run` ran, from Chromium's own trace, and the
+ * heartbeat's longest gap over the same run (the heartbeat starts just before `run`). On a loaded machine the
+ * heartbeat's gaps also count the time the renderer waits for a processor between tasks, and a gap spans several
+ * short tasks in a row; the trace times each task itself.
  */
-async function longestTracedTask(browser: Browser, page: Page, run: () => Promise<void>): Promise<number> {
+async function longestTracedTask(browser: Browser, page: Page, run: () => Promise<void>): Promise<{ longest: number; longestGap: number }> {
   // The main thread's tasks ("RunTask") are in the timeline's detailed category.
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const began = Date.now();
   // The trace is stopped whatever the run did, so the next measure can start one.
-  const ran = await run().then(
+  const ran = await page.evaluate(HEARTBEAT).then(run).then(
     () => undefined,
     (error: unknown) => ({ error }),
   );
+  if (ran) {
+    await browser.stopTracing();
+    throw ran.error;
+  }
+  // The page's own figures are read before the trace stops: handing over a long trace is itself a task of a
+  // fifth of a second in the renderer, which belongs to no list.
+  const watched = (await page.evaluate(STOP_WATCH)) as { tasks: number; gap: number };
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  if (ran) throw ran.error;
   const mains = new Set(traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`));
   const tasks = traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`));
   if (tasks.length === 0) throw new Error('the trace holds no task of the page\'s main thread');
@@ -337,10 +341,9 @@ async function longestTracedTask(browser: Browser, page: Page, run: () => Promis
   const first = tasks.reduce((at, event) => Math.min(at, event.ts), Number.POSITIVE_INFINITY);
   const last = tasks.reduce((at, event) => Math.max(at, event.ts + (event.dur ?? 0)), 0);
   const tracedSeconds = (last - first) / 1e6;
-  if (tracedSeconds >= seconds * 0.9) return traced;
-  const observed = Number(await page.evaluate('window.__beat ? window.__beat.tasks : 0'));
-  console.log(`  (the trace holds ${tracedSeconds.toFixed(0)} s of a ${seconds.toFixed(0)} s run; the longest task is the long-task observer's, ${observed.toFixed(1)} ms, or the trace's if longer)`);
-  return Math.max(traced, observed);
+  if (tracedSeconds >= seconds * 0.9) return { longest: traced, longestGap: watched.gap };
+  console.log(`  (the trace holds ${tracedSeconds.toFixed(0)} s of a ${seconds.toFixed(0)} s run; the longest task is the long-task observer's, ${watched.tasks.toFixed(1)} ms, or the trace's if longer)`);
+  return { longest: Math.max(traced, watched.tasks), longestGap: watched.gap };
 }
 
 /**
@@ -358,11 +361,9 @@ export async function measureHosts(browser: Browser, url: string, backend: Backe
     const list = page.locator('[data-route="/meet-host-list"]');
     await list.getByTestId('meet-card').first().waitFor({ timeout: 60_000 });
     let nodes = 0;
-    const longest = await longestTracedTask(browser, page, async () => {
-      await page.evaluate(HEARTBEAT);
+    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
       nodes = await mostNodes(page, list.getByTestId('meet-host-list'), async () => (await list.locator(`[data-host="${ids.at(-1)}"]`).count()) > 0, { steps: 20_000 });
     });
-    const longestGap = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
     return { nodes, longest, longestGap };
   } finally {
     await close();
@@ -382,14 +383,12 @@ export async function measureBell(browser: Browser, url: string, rate: number, r
     try {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      longest.push(
-        await longestTracedTask(browser, page, async () => {
-          await page.evaluate(HEARTBEAT);
-          await page.getByRole('button', { name: 'Notifications' }).click();
-          await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
-        }),
-      );
-      gaps.push(Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()')));
+      const figures = await longestTracedTask(browser, page, async () => {
+        await page.getByRole('button', { name: 'Notifications' }).click();
+        await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
+      });
+      longest.push(figures.longest);
+      gaps.push(figures.longestGap);
     } finally {
       await close();
     }
