@@ -1,24 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
-import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { QorNavigatorView } from '../../../core/navigation/qor_navigator_view';
 import { startKitTheme, stopKitTheme } from '../../../shared/ui/button/kit_test_theme';
+import { flush, showHome } from '../../../shared/ui/dialog/dialog_test.support';
 import { HostDialogs } from '../host_dialogs';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function withHome(): Promise<QorNavigator> {
-  const nav = QorNavigator.i;
-  nav.configure({ routes: [{ name: '/home', page: async () => ({ default: () => <p>home</p> }) }], observers: [] });
-  render(<QorNavigatorView navigator={nav} />);
-  await act(async () => {
-    void nav.toNamed('/home');
-    await flush();
-  });
-  return nav;
-}
 
 async function open(show: () => Promise<unknown>): Promise<void> {
   await act(async () => {
@@ -40,14 +26,14 @@ describe('host status and notice dialogs', () => {
     ['no reason: no reason line', '', null],
     ['a key as reason: shown as written', 'blurry_photos', 'blurry_photos'],
   ])('rejected with %s', async (_name, reason, shown) => {
-    await withHome();
+    await showHome();
     await open(() => HostDialogs.rejected(reason, vi.fn()));
     expect(screen.queryByTestId('rejected-host-reason')?.textContent ?? null).toBe(shown);
   });
 
   it('"cancel" closes only its dialog; "reapply_as_host" closes all, then reapplies', async () => {
     const user = userEvent.setup();
-    await withHome();
+    await showHome();
     const reapply = vi.fn();
     await open(() => HostDialogs.pending());
     await open(() => HostDialogs.rejected('', reapply));
@@ -67,7 +53,7 @@ describe('host status and notice dialogs', () => {
     ['the notice close control', () => HostDialogs.notice(), 'notice-close'],
   ])('%s closes every open dialog', async (_name, show, button) => {
     const user = userEvent.setup();
-    await withHome();
+    await showHome();
     await open(() => HostDialogs.rejected('', vi.fn()));
     await open(show);
     expect(dialogCount()).toBe(2);
@@ -81,14 +67,14 @@ describe('host status and notice dialogs', () => {
     ['notice', () => HostDialogs.notice()],
   ])('a tap outside closes the %s dialog', async (_name, show) => {
     const user = userEvent.setup();
-    await withHome();
+    await showHome();
     await open(show);
     await user.click(screen.getByTestId('overlay-barrier'));
     expect(dialogCount()).toBe(0);
   });
 
   it('the notice numbers exactly five entries, 1 to 5', async () => {
-    await withHome();
+    await showHome();
     await open(() => HostDialogs.notice());
     const rows = within(screen.getByTestId('notice-list')).getAllByRole('listitem');
     expect(rows.map((row) => row.textContent?.split('. ')[0])).toEqual(['1', '2', '3', '4', '5']);

@@ -1,29 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
-import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { QorNavigatorView } from '../../../core/navigation/qor_navigator_view';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { FakeAppExit, appExit } from '../../../platform/app_exit';
 import { SKey } from '../../collections/storage_keys';
 import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
 import { withArgs } from './dialog_parts';
+import { showHome } from './dialog_test.support';
 import { QorUIDialog } from './qor_ui_dialog';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function withStack(): Promise<QorNavigator> {
-  const nav = QorNavigator.i;
-  nav.configure({ routes: [{ name: '/home', page: async () => ({ default: () => <p>home</p> }) }], observers: [] });
-  render(<QorNavigatorView navigator={nav} />);
-  await act(async () => {
-    void nav.toNamed('/home');
-    await flush();
-  });
-  return nav;
-}
 
 describe('QorUIDialog', () => {
   beforeEach(() => {
@@ -41,7 +27,7 @@ describe('QorUIDialog', () => {
       ['production', false],
     ])('with the bypass flag in %s: skipped %s', async (environment, skipped) => {
       Qor.put(new QorEnv({ BY_PASS_CAPTCHA: 'TRUE', ENVIRONMENT: environment }));
-      const nav = await withStack();
+      const nav = await showHome();
       const done = vi.fn();
       await act(async () => {
         void QorUIDialog.captcha(done);
@@ -52,7 +38,7 @@ describe('QorUIDialog', () => {
     });
 
     it('back reports false once and closes it; afterwards back acts normally', async () => {
-      const nav = await withStack();
+      const nav = await showHome();
       const done = vi.fn();
       let closed: Promise<void> = Promise.resolve();
       await act(async () => {
@@ -77,7 +63,7 @@ describe('QorUIDialog', () => {
     it('ignores the barrier and back; "disagree" closes the first before the second opens; "leave" quits and stores nothing', async () => {
       const exit = new FakeAppExit();
       appExit.set(exit);
-      const nav = await withStack();
+      const nav = await showHome();
       await act(async () => {
         void QorUIDialog.termOfService;
       });
@@ -95,7 +81,7 @@ describe('QorUIDialog', () => {
     });
 
     it('"agree" stores "true"; with "true" stored nothing shows', async () => {
-      const nav = await withStack();
+      const nav = await showHome();
       let shown: Promise<void> = Promise.resolve();
       await act(async () => {
         shown = QorUIDialog.termOfService;

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../../../core/container/qor_container';
 import { QorNavigator } from '../../../../../core/navigation/qor_navigator';
-import { QorNavigatorView } from '../../../../../core/navigation/qor_navigator_view';
 import { Profile } from '../../../../../shared/account/models/profile.model';
 import { startKitTheme, stopKitTheme } from '../../../../../shared/ui/button/kit_test_theme';
+import { flush, showHome } from '../../../../../shared/ui/dialog/dialog_test.support';
 import { MatchDialogWidget } from './match_dialog.widget';
 import { comparePicture, swingTransform } from './profile_compare.widget';
 import { QOR_AI_EXPLANATION_KEYS, QorAiDialogWidget } from './qor_ai_dialog.widget';
@@ -18,33 +18,18 @@ const TABLE = {
   'match.qorai_harmony': 'QorAI Harmony',
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const profileOf = (json: Record<string, unknown>) => Profile.fromJson(json) as Profile;
 const candidate = profileOf({ _id: 'prof-ben', fullName: 'Ben Okafor', preferredName: 'Ben', qorAiScore: 72, thumbnail: 'https://cdn.test/thumb.png', media: [{ originalImage: 'https://cdn.test/first.png' }] });
 const me = profileOf({ _id: 'prof-alice', fullName: 'Alice Tan' });
 
-async function withStack(): Promise<QorNavigator> {
-  const nav = QorNavigator.i;
-  nav.configure({
-    routes: [
-      { name: '/home', page: async () => ({ default: () => <p>home</p> }) },
-      { name: '/chat/messages/:id', page: async () => ({ default: () => <p>chat</p> }) },
-    ],
-    observers: [],
-  });
-  render(<QorNavigatorView navigator={nav} />);
-  await act(async () => {
-    void nav.toNamed('/home');
-    await flush();
-  });
-  return nav;
-}
+/** Home open, and the conversation page the dialog's "chat now" opens. */
+const withChat = () => showHome([{ name: '/chat/messages/:id', page: async () => ({ default: () => <p>chat</p> }) }]);
 
 /** `own: null` opens it without an own profile. */
 async function openDialog(options: { own?: Profile | null; profile?: Profile } = {}) {
   const own = options.own === null ? undefined : (options.own ?? me);
   const profile = options.profile ?? candidate;
-  const nav = await withStack();
+  const nav = await withChat();
   const onView = vi.fn();
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
   await act(async () => {
@@ -164,7 +149,7 @@ describe('ProfileCompareWidget', () => {
 
 describe('QorAiDialogWidget', () => {
   it('the 18 texts in order, then the table of bands; its close icon closes it', async () => {
-    const nav = await withStack();
+    const nav = await withChat();
     let closed: Promise<void> = Promise.resolve();
     await act(async () => {
       closed = QorAiDialogWidget.dialog();

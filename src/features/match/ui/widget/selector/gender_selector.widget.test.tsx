@@ -1,22 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Qor } from '../../../../../core/container/qor_container';
-import { QorNavigator } from '../../../../../core/navigation/qor_navigator';
-import { QorNavigatorView } from '../../../../../core/navigation/qor_navigator_view';
 import { Gender } from '../../../../../shared/account/enums/gender.enum';
 import { startKitTheme, stopKitTheme } from '../../../../../shared/ui/button/kit_test_theme';
+import { flush, showHome } from '../../../../../shared/ui/dialog/dialog_test.support';
 import { GenderSelector } from './gender_selector.widget';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function openSheet(selected: Gender[] | undefined, single = false) {
-  const nav = QorNavigator.i;
-  nav.configure({ routes: [{ name: '/home', page: async () => ({ default: () => <p>home</p> }) }], observers: [] });
-  render(<QorNavigatorView navigator={nav} />);
-  await act(async () => {
-    void nav.toNamed('/home');
-    await flush();
-  });
+  const nav = await showHome();
   let result: Promise<Gender[] | undefined> = Promise.resolve(undefined);
   await act(async () => {
     result = GenderSelector.bottomSheet(selected, single);
