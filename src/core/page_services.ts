@@ -1,4 +1,4 @@
-import { loadSessionServices } from '../shared/account/services/account_runtime';
+import { loadSessionServices } from '../shared/account/services/session_services';
 
 /**
  * What every page but the sign-in pages stands on, loaded before its bindings run: the session's services. The

@@ -11,7 +11,6 @@ import { FakeGoogleSignIn, googleSignIn } from '../../../platform/google_sign_in
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { Account } from '../../../shared/account/models/account.model';
 import { AccountService } from '../../../shared/account/services/account.service';
-import { loadSessionServices } from '../../../shared/account/services/account_runtime';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams } from '../../../shared/ui/dialog/qor_ui_dialog';
 import { QorUITab, TabTag } from '../../../shared/ui/tabs/qor_ui_tab';
@@ -60,8 +59,7 @@ beforeEach(async () => {
   );
   const service = Qor.put(new AccountService());
   // The sign-in registers the account client before its calls; these tests hand it in at once.
-  await loadSessionServices();
-  void service.api;
+  await service.session();
   QorNavigator.i.configure({ routes: signInRoutes });
   void QorNavigator.i.offAllNamed('/login');
   await vi.waitFor(() => expect(names()).toEqual(['/login']));

@@ -7,7 +7,7 @@ import { GlobalSettingModel } from '../../../core/remote_config/global_setting.m
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import type { QorFile } from '../../../platform/file_registry';
 import { AccountService } from '../../../shared/account/services/account.service';
-import { loadedAccountRuntime } from '../../../shared/account/services/account_runtime';
+import { currentProfile, registeredProfileService } from '../../../shared/account/services/own_profile';
 import { Country } from '../../../shared/address/enums/country.enum';
 import type { CategoriesModel } from '../../../shared/categories/categories.model';
 import { MetaphysicistCategoryEnum, MetaphysicistCategoryRequest } from '../../../shared/categories/metaphysicist_category';
@@ -114,8 +114,7 @@ const defaults: CreateGatheringDeps = {
     return openGatherCurrency(current);
   },
   refreshProfile: async () => {
-    const ProfileService = loadedAccountRuntime()?.ProfileService;
-    if (ProfileService && Qor.isRegistered(ProfileService)) await Qor.find(ProfileService).getProfile();
+    await registeredProfileService()?.getProfile();
   },
   toMyGatherings: () => {
     const navigator = QorNavigator.i;
@@ -143,8 +142,7 @@ function storedTimezone(): string {
 }
 
 function hostCurrency(): string | undefined {
-  const ProfileService = loadedAccountRuntime()?.ProfileService;
-  return ProfileService && Qor.isRegistered(ProfileService) ? Qor.find(ProfileService).profile?.meetHost?.currency : undefined;
+  return currentProfile()?.meetHost?.currency;
 }
 
 function accountCurrency(): string | undefined {

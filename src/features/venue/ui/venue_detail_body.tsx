@@ -21,7 +21,7 @@ import { QorUIUserPersonalityInfo } from '../../../shared/ui/user_info/qor_ui_us
 import { tr, trArgs } from '../../../shared/utils/translate_key';
 import { BANNER_INTERVAL_MS, BannerCarouselController } from '../controllers/banner_carousel.controller';
 import type { VenueDetailController } from '../controllers/venue_detail.controller';
-import { currentProfileId } from '../controllers/venue_profile';
+import { currentProfile } from '../../../shared/account/services/own_profile';
 import { DonutWidget } from './donut.widget';
 import { bubblePreview } from './venue_more_detail';
 import styles from './venue_detail.module.css';
@@ -42,7 +42,7 @@ const present = (text: string | undefined): text is string => !!text && text !==
 
 const Tile = observer(function Tile({ controller, visit }: { controller: VenueDetailController; visit: VisitedBy }) {
   const profile = visit.profile;
-  const own = profile?.id !== undefined && profile.id === currentProfileId();
+  const own = profile?.id !== undefined && profile.id === currentProfile()?.id;
   const open = () => void QorNavigator.i.toNamed(QorRoute.profile.path, { arguments: new ProfileParam({ profile }) });
   return (
     // The whole tile opens the profile; the photo is its button for the keyboard, the personality chips keep their own.

@@ -72,7 +72,6 @@ describe('AccountService.init', () => {
     await followUps();
     expect(paths().filter((path) => path !== 'authenticated' && !path.startsWith('ipregistry'))).toEqual(['user/find/profile-new', 'global/setting', 'global/currency']);
     await vi.waitFor(() => expect(Qor.find(ProfileService).profile?.id).toBe('prof-alice'));
-    expect(Qor.isRegistered(QorWebViewService)).toBe(true);
     await vi.waitFor(() => expect(SocketService.init).toHaveBeenCalledOnce());
     // The selected currency is resolved against the list just received.
     await vi.waitFor(() => expect(service.account?.selectCurrency?.currency).toBe('SGD'));

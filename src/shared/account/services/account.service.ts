@@ -27,8 +27,7 @@ import type { ProfileApi } from '../api/profile.api';
 import { sessionCall, SessionReply } from '../api/session_reply';
 import type { Account } from '../models/account.model';
 import type { Profile } from '../models/profile.model';
-import { type AccountRuntime, accountRuntime, loadedAccountRuntime, loadSessionServices } from './account_runtime';
-import type { ProfileService } from './profile.service';
+import { loadSessionServices, type SessionClasses } from './session_services';
 
 const BEARER = 'Bearer ';
 
@@ -52,19 +51,17 @@ function withStoredToken(reply: SessionReply): SessionReply {
   return reply.withToken(stored.startsWith(BEARER) ? stored.slice(BEARER.length) : stored);
 }
 
-function storedAccount(): Account | undefined {
-  if (!Qor.isRegistered(QorStorage)) return undefined;
-  const storage = QorStorage.i;
-  // Stand-in stores in some tests only carry what their subject reads. Without the account records there is no
-  // session to restore: they load before a stored session's service is made.
-  const runtime = loadedAccountRuntime();
-  return runtime && typeof storage.get === 'function' ? storage.get(SKey.account, (json) => runtime.Account.fromJson(json)) : undefined;
+/** The session's classes with the account service's two clients. */
+interface Session {
+  classes: SessionClasses;
+  api: AccountApi;
+  profileApi: ProfileApi;
 }
 
-const profileService = (): ProfileService => {
-  const { ProfileService } = accountRuntime();
-  return Qor.findOrPut(ProfileService, () => new ProfileService());
-};
+/** The profile service: registered with the session's classes, and again after a container reset. */
+const profileService = ({ ProfileService }: SessionClasses) => Qor.findOrPut(ProfileService, () => new ProfileService());
+
+const webViews = () => import('../../../core/web_view/qor_web_view.service').then(({ QorWebViewService }) => QorWebViewService);
 
 /**
  * Who is signed in, for the whole app: restores a stored session at start-up, runs the same steps after every
@@ -91,7 +88,7 @@ function isUnusableSession(response: QorResponse<unknown>, late: boolean): boole
 
 export class AccountService extends QorService {
   /** The current account; a currency change replaces it with a re-resolved copy so observers see it. */
-  account: Account | undefined = storedAccount();
+  account: Account | undefined = undefined;
   isLogged = false;
   /**
    * Settles once the last session reply's account records are in (`account` set, the follow-ups started): what
@@ -101,6 +98,7 @@ export class AccountService extends QorService {
   records: Promise<void> = Promise.resolve();
   /** Moves on at every sign-out, so records decoded for a session that has ended are dropped. */
   private sessionCount = 0;
+  private loaded: Session | undefined;
   private ownApi: AccountApi | undefined;
   private ownProfileApi: ProfileApi | undefined;
 
@@ -128,29 +126,17 @@ export class AccountService extends QorService {
   }
 
   /**
-   * Loads the session's classes on first use; both clients are registered with them (the profile one opens the
-   * profile cache), as screens expect them. Callers read `loadedAccountRuntime()` first and wait only when the
-   * classes are not in, so a call made with them in leaves at once, in the order it was made.
+   * The session's classes, loaded on first use, and the two clients, registered with them (the profile one opens
+   * the profile cache) as screens expect them: each the one already registered, else this service's own,
+   * registered permanently. Callers take `loaded` first and wait only when it is not there yet, so a call made
+   * with the classes in leaves at once, in the order it was made.
    */
-  private async session(): Promise<AccountRuntime> {
-    const runtime = await loadSessionServices();
-    void this.api;
-    void this.profileApi;
-    return runtime;
-  }
-
-  /** The account client: the one already registered, else this service's own, registered permanently. */
-  get api(): AccountApi {
-    const { AccountApi } = accountRuntime();
-    this.ownApi ??= adoptApi(AccountApi, new AccountApi(), true);
-    return this.ownApi;
-  }
-
-  /** The client of the own-profile call, shared through the container like the account client. */
-  get profileApi(): ProfileApi {
-    const { ProfileApi } = accountRuntime();
-    this.ownProfileApi ??= adoptApi(ProfileApi, new ProfileApi(), true);
-    return this.ownProfileApi;
+  async session(): Promise<Session> {
+    const classes = await loadSessionServices();
+    this.ownApi ??= adoptApi(classes.AccountApi, new classes.AccountApi(), true);
+    this.ownProfileApi ??= adoptApi(classes.ProfileApi, new classes.ProfileApi(), true);
+    this.loaded ??= { classes, api: this.ownApi, profileApi: this.ownProfileApi };
+    return this.loaded;
   }
 
   // ----- session ------------------------------------------------------------------------------------------
@@ -237,14 +223,15 @@ export class AccountService extends QorService {
 
   /** The reply's account records, read with the session's classes, unless the session has ended since. */
   private async adoptRecords(reply: SessionReply, session: number): Promise<void> {
-    const { GetAuthenticatedResponse, QorWebViewService } = await this.session();
+    const {
+      classes: { Account, GetAuthenticatedResponse },
+    } = this.loaded ?? (await this.session());
     if (session !== this.sessionCount) return;
     const records = GetAuthenticatedResponse.fromJson(reply.json);
-    // The web views' keep-alive handles live for the session; the first that a page asks for registers them too.
-    void QorWebViewService.i;
     const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);
     if (records?.accounts && records.account) this.setAccount(records.account);
-    else if (!this.account) runInAction(() => (this.account = storedAccount()));
+    // A reply that names no account leaves the one held, else the stored one.
+    else if (!this.account) runInAction(() => (this.account = QorStorage.i.get(SKey.account, (json) => Account.fromJson(json))));
     void this.getProfile().catch(failed('Own profile not loaded'));
     if (Qor.isRegistered(QorRemoteConfig)) void QorRemoteConfig.i.getAfterLoginConfig().catch(failed('Settings not loaded'));
     void this.getCurrencyList().catch(failed('Currency list not loaded'));
@@ -302,8 +289,8 @@ export class AccountService extends QorService {
 
   /** The own profile into the profile service and the store; no loading flag. */
   async getProfile(): Promise<void> {
-    if (!loadedAccountRuntime()) await this.session();
-    const response = await this.profileApi.getProfile();
+    const { classes, profileApi } = this.loaded ?? (await this.session());
+    const response = await profileApi.getProfile();
     const profile = response.data;
     if (!profile) {
       this.logger('Failed to get user data');
@@ -312,7 +299,7 @@ export class AccountService extends QorService {
     // An answer that lands after a sign-out belongs to the member who left: the emptied store stays empty.
     if (!this.isLogged) return;
     runInAction(() => {
-      profileService().profile = profile;
+      profileService(classes).profile = profile;
     });
     void QorStorage.i.profileSet(profile).catch((error: unknown) => this.logger(`Profile not stored: ${String(error)}`));
   }
@@ -322,8 +309,11 @@ export class AccountService extends QorService {
    * is the account's own or that the server marks as selected; none when no row qualifies.
    */
   async getCurrencyList(): Promise<void> {
-    const { Account } = loadedAccountRuntime() ?? (await this.session());
-    const response = await this.api.getCurrency();
+    const {
+      classes: { Account },
+      api,
+    } = this.loaded ?? (await this.session());
+    const response = await api.getCurrency();
     const record = response.data;
     if (!record) {
       this.logger('Failed to get currency list');
@@ -352,17 +342,16 @@ export class AccountService extends QorService {
   async logout(): Promise<void> {
     const token = QorStorage.i.bearerToken;
     if (!token) {
-      // No session: only web views a signed-in page opened may be left, and only if one ever loaded them.
-      const loaded = loadedAccountRuntime();
-      if (loaded && Qor.isRegistered(loaded.QorWebViewService)) loaded.QorWebViewService.i.removeAll();
+      // No session: only web views a signed-in page opened may be left.
+      const QorWebViewService = await webViews();
+      if (Qor.isRegistered(QorWebViewService)) QorWebViewService.i.removeAll();
       return;
     }
     this.sessionCount += 1;
-    const { QorWebViewService } = loadedAccountRuntime() ?? (await this.session());
-    const { SocketService } = await import('../../../core/socket/socket.service');
+    const [{ classes, api }, QorWebViewService, { SocketService }] = await Promise.all([this.loaded ?? this.session(), webViews(), import('../../../core/socket/socket.service')]);
     QorWebViewService.i.removeAll();
     const headers = HeaderInterceptor.generateHeaders(true, { additionalHeaders: { authorization: token } });
-    void this.api.logout(headers).catch(() => {});
+    void api.logout(headers).catch(() => {});
     // The session ends before the stores are emptied, so work still running for it (the prompts after sign-in)
     // sees it has ended and writes nothing into the emptied stores.
     runInAction(() => {
@@ -375,7 +364,7 @@ export class AccountService extends QorService {
       notificationTray.cancelAll(),
       Qor.isRegistered(AppBadgeService) ? AppBadgeService.i.clear().catch((error: unknown) => this.logger(`Badge not cleared: ${String(error)}`)) : undefined,
     ]);
-    await profileService().forget();
+    await profileService(classes).forget();
     // The chat cache holds other members' names and messages: its files go, not only its handle.
     await import('../../../core/storage/sqlite.service')
       .then(({ SqliteService }) => SqliteService.eraseAllFiles())
@@ -397,8 +386,11 @@ export class AccountService extends QorService {
   /** Registers the device's push token; every failure is logged and swallowed. */
   async updateFcmToken(token: string): Promise<void> {
     try {
-      const { UpdateFcmTokenRequest } = loadedAccountRuntime() ?? (await this.session());
-      const response = await this.api.updateFcmToken(new UpdateFcmTokenRequest(token));
+      const {
+        classes: { UpdateFcmTokenRequest },
+        api,
+      } = this.loaded ?? (await this.session());
+      const response = await api.updateFcmToken(new UpdateFcmTokenRequest(token));
       // Logged on its own line: the log masks whatever follows "token: ", which would hide the server's reason.
       if (response.success !== true) {
         this.logger(`not success: ${response.message ?? ''}`);
@@ -412,25 +404,28 @@ export class AccountService extends QorService {
   }
 
   async getFriend(): Promise<Profile[]> {
-    if (!loadedAccountRuntime()) await this.session();
-    const response = await this.api.getFriend();
+    const { api } = this.loaded ?? (await this.session());
+    const response = await api.getFriend();
     if (response.success === true) return response.data?.list ?? [];
     throw new Error(response.message || translations.tr('get_friend_failure'));
   }
 
   async addFriend(request: FriendReq): Promise<boolean> {
-    if (!loadedAccountRuntime()) await this.session();
-    return this.api.proceed(this.api.addFriend, request, { errorMsg: (message) => void QorToast.error(message) });
+    const { api } = this.loaded ?? (await this.session());
+    return api.proceed(api.addFriend, request, { errorMsg: (message) => void QorToast.error(message) });
   }
 
   async like(request: MatchesLikeRequest): Promise<boolean> {
-    if (!loadedAccountRuntime()) await this.session();
-    return this.api.proceed(this.api.like, request, { errorMsg: (message) => void QorToast.error(message) });
+    const { api } = this.loaded ?? (await this.session());
+    return api.proceed(api.like, request, { errorMsg: (message) => void QorToast.error(message) });
   }
 
   async checkPhoneRegistered(phoneNumber: string): Promise<boolean> {
-    const { CheckPhoneRegisteredRequest } = loadedAccountRuntime() ?? (await this.session());
-    const response = await this.api.checkPhoneRegistered(new CheckPhoneRegisteredRequest(phoneNumber));
+    const {
+      classes: { CheckPhoneRegisteredRequest },
+      api,
+    } = this.loaded ?? (await this.session());
+    const response = await api.checkPhoneRegistered(new CheckPhoneRegisteredRequest(phoneNumber));
     return response.success === true;
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 /**
  * The session's classes as the app meets them, without the test set-up's preload: every module here is imported
- * afresh, so the account runtime starts unloaded, as in a signed-out start. Against the local back-end.
+ * afresh, so the session's classes start unloaded, as in a signed-out start. Against the local back-end.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Backend, startBackend } from '../../../../server/app';
@@ -15,7 +15,7 @@ afterAll(() => backend.close());
 /** A fresh module graph with the client's environment and store registered; signed in when given a token. */
 async function freshStart(token?: string) {
   vi.resetModules();
-  const runtime = await import('./account_runtime');
+  const runtime = await import('./session_services');
   const { registerClientDependencies } = await import('../../../core/http_client/http_client.fixture');
   const { InThreadDecoderWorker, JsonDecoder } = await import('../../../core/http_client/json_decoder');
   const { QorHttpClient } = await import('../../../core/http_client/qor_http_client.service');
@@ -38,14 +38,13 @@ describe('the session on a fresh start', () => {
     const { runtime, AccountService, Qor } = await freshStart();
     const service = await AccountService.init();
     await service.logout();
-    expect([service.isLogged, service.account, runtime.loadedAccountRuntime()]).toEqual([false, undefined, undefined]);
-    expect(() => runtime.accountRuntime()).toThrow(/before AccountService.init/);
+    expect([service.isLogged, service.account, runtime.loadedSessionClasses()]).toEqual([false, undefined, undefined]);
 
     backend.state.recorder.clear();
     await stubSocket(Qor);
     expect(await service.onGetBearerToken('token-alice')).toBe(true);
     expect([service.isLogged, service.account?.id]).toEqual([true, 'acc-alice']);
-    const loaded = runtime.loadedAccountRuntime();
+    const loaded = runtime.loadedSessionClasses();
     expect(loaded).toBeDefined();
     // The profile service came with the session's classes, and the own profile lands in it.
     const profiles = Qor.find(loaded!.ProfileService);
@@ -58,11 +57,11 @@ describe('the session on a fresh start', () => {
     await stubSocket(Qor);
     const { markFirstPaint } = await import('../../../core/first_paint');
     const service = await AccountService.init();
-    expect([service.isLogged, service.account, runtime.loadedAccountRuntime()]).toEqual([true, undefined, undefined]);
+    expect([service.isLogged, service.account, runtime.loadedSessionClasses()]).toEqual([true, undefined, undefined]);
     markFirstPaint();
     await service.records;
     expect(service.account?.id).toBe('acc-alice');
-    expect(Qor.isRegistered(runtime.accountRuntime().ProfileService)).toBe(true);
+    expect(Qor.isRegistered(runtime.loadedSessionClasses()!.ProfileService)).toBe(true);
   });
 
   it('a page that opens signed out needs none of it, nor one that paints first without it until the first paint; any other page waits for it before its bindings run', async () => {
@@ -76,7 +75,7 @@ describe('the session on a fresh start', () => {
         default: () => null,
         signedOut,
         sessionAfterFirstPaint,
-        bindings: [{ dependencies: () => void bound.push(`${name} ${runtime.loadedAccountRuntime() ? 'with' : 'without'} the session`) }],
+        bindings: [{ dependencies: () => void bound.push(`${name} ${runtime.loadedSessionClasses() ? 'with' : 'without'} the session`) }],
       }),
     });
     const navigator = QorNavigator.i;
@@ -88,12 +87,12 @@ describe('the session on a fresh start', () => {
     await vi.waitFor(() => expect(bound).toHaveLength(1));
     void navigator.toNamed('/home');
     await vi.waitFor(() => expect(bound).toHaveLength(2));
-    expect(runtime.loadedAccountRuntime()).toBeUndefined();
+    expect(runtime.loadedSessionClasses()).toBeUndefined();
     markFirstPaint();
-    await vi.waitFor(() => expect(runtime.loadedAccountRuntime()).toBeDefined());
+    await vi.waitFor(() => expect(runtime.loadedSessionClasses()).toBeDefined());
     void navigator.toNamed('/members');
     await vi.waitFor(() => expect(bound).toHaveLength(3));
     expect(bound).toEqual(['/login without the session', '/home without the session', '/members with the session']);
-    expect(Qor.isRegistered(runtime.accountRuntime().ProfileService)).toBe(true);
+    expect(Qor.isRegistered(runtime.loadedSessionClasses()!.ProfileService)).toBe(true);
   });
 });

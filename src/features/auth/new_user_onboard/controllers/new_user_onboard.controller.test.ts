@@ -11,7 +11,6 @@ import { ONBOARDING_PROFILE } from '../../../../../server/fixtures/registration'
 import { apiAgainstBackend } from '../../../../shared/account/api/api_test_support';
 import { BirthGender } from '../../../../shared/account/enums/birth_gender.enum';
 import { AccountService } from '../../../../shared/account/services/account.service';
-import { loadSessionServices } from '../../../../shared/account/services/account_runtime';
 import { QorSocialMedia } from '../../../../shared/enums/qor_social_media.enum';
 import { QorUIBottomSheet } from '../../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { QorUITab, TabTag } from '../../../../shared/ui/tabs/qor_ui_tab';
@@ -47,8 +46,7 @@ beforeEach(async () => {
     Qor.putAs(SocketService, { disconnect: vi.fn(async () => {}), connect: vi.fn(), onClose: vi.fn() } as unknown as SocketService, { permanent: true }),
   );
   // The sign-in registers the account client before its calls; these tests hand it in at once.
-  await loadSessionServices();
-  void Qor.put(new AccountService()).api;
+  await Qor.put(new AccountService()).session();
   Qor.put(new QorTheme({ forceIsDarkMode: true }), { permanent: true });
   QorNavigator.i.configure({ routes: signInRoutes });
   void QorNavigator.i.offAllNamed('/login');
