@@ -2,7 +2,8 @@ import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { currentProfile } from '../../../shared/account/services/own_profile';
-import { type BirthDateResult, homeOpeners } from './home_openers';
+import type { BirthDateResult } from './home_openers';
+import { openers } from './openers';
 
 /**
  * What the home page asks before it shows a tab: the meet introduction each time the meet sub-tab shows until the
@@ -26,23 +27,23 @@ export class HomePrompts {
   /** The meet introduction comes back each time the meet sub-tab shows until the member has read it. */
   async subTabListener(subTab: HomeSubTab): Promise<void> {
     if (subTab !== HomeSubTab.meet || QorStorage.i.isMeetIntroShowed) return;
-    const answer = await homeOpeners.meetIntro();
+    const answer = await (await openers()).meetIntro();
     await QorStorage.i.isMeetIntroShowedSet(answer === true);
   }
 
   /** The first-visit checks of the you tab; other tabs pass at once. Answers whether the tab may show. */
   async onboardChecker(tab: HomeTab): Promise<boolean> {
     if (tab !== HomeTab.you) return true;
-    if (!QorStorage.i.isQorOnboard) await homeOpeners.assistantIntro();
+    if (!QorStorage.i.isQorOnboard) await (await openers()).assistantIntro();
     if (!QorStorage.i.isQorOnboard) {
-      this.birthDateResult ??= await homeOpeners.birthDateResult();
+      this.birthDateResult ??= await (await openers()).birthDateResult();
       const profile = currentProfile();
       const gregorian = [...(this.birthDateResult?.calendars.keys() ?? [])].some((calendar) => calendar.name === 'gregorian');
       const missing = !profile?.birthLocation || !gregorian;
-      if (missing && (await homeOpeners.birthInformation(this.birthDateResult)) !== true) return false;
+      if (missing && (await (await openers()).birthInformation(this.birthDateResult)) !== true) return false;
     }
     if (!QorStorage.i.isQorOnboard) {
-      await homeOpeners.qorOnboard();
+      await (await openers()).qorOnboard();
       await QorStorage.i.isQorOnboardSet();
     }
     return true;

@@ -7,7 +7,7 @@ import { BlockListScreen } from '../blocked_list/ui/block_list.route';
 import { HomePageAction } from '../enums/home_page_action.enum';
 import { QrScanMatchParam } from '../models/qr_scan_match_param';
 import { currentProfile, registeredProfileService as profileService } from '../../../shared/account/services/own_profile';
-import { homeOpeners } from './home_openers';
+import { openers } from './openers';
 import type { HomePrompts } from './home_prompts';
 
 /** What the quick actions need of their home page: its veil, its prompts' birth data and its chat count. */
@@ -38,9 +38,9 @@ export class HomeQuickActions {
           this.home.set({ isLoading: false });
         }
         const profile = currentProfile();
-        if (!profile?.meetHost) await homeOpeners.applyHost();
+        if (!profile?.meetHost) await (await openers()).applyHost();
         else if (profile.isBadgeHost) await (await import('./host_apply_status')).checkApplyStatus();
-        else await homeOpeners.checkBadgeHost();
+        else await (await openers()).checkBadgeHost();
         log('Apply as host');
         return;
       }
@@ -50,14 +50,14 @@ export class HomeQuickActions {
       case 'editAvailability':
         if (currentProfile()?.isBadgeHost) {
           log('Edit as host');
-          await homeOpeners.editHost();
+          await (await openers()).editHost();
         } else {
-          await homeOpeners.checkBadgeHost();
+          await (await openers()).checkBadgeHost();
         }
         return;
       case 'meetIntro':
         log('Meet intro');
-        await homeOpeners.meetIntro();
+        await (await openers()).meetIntro();
         return;
       case 'myGatherings':
         await navigator.toNamed(QorRoute.myGatherList.path);
@@ -67,7 +67,7 @@ export class HomeQuickActions {
         return;
       case 'birthInfomation': {
         log('Birth information');
-        const answer = await homeOpeners.birthInformation(this.home.prompts.birthDateResult);
+        const answer = await (await openers()).birthInformation(this.home.prompts.birthDateResult);
         if (answer === undefined || answer === null) return;
         // The self-discovery page shows the birth data: it reloads when there is one.
         (await import('../../../core/web_view/qor_web_view.controller')).reloadDashboard();
@@ -106,8 +106,8 @@ export class HomeQuickActions {
   }
 
   async testShakeReport(): Promise<void> {
-    const result = await homeOpeners.shakeReport();
+    const result = await (await openers()).shakeReport();
     log(`result shake control ${String(result)}`);
-    if (result === true) await homeOpeners.feedbackSuccess();
+    if (result === true) await (await openers()).feedbackSuccess();
   }
 }
