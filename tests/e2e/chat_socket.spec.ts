@@ -36,6 +36,15 @@ async function connected(backend: Backend, call: Call): Promise<void> {
   await expect.poll(() => socketControl(backend.state).connections.filter((one) => one.accepted).length).toBeGreaterThan(0);
 }
 
+/** The conversation with Daniel joined and following its transactions, its two seeded bookings arrived. */
+async function openBookingConversation(backend: Backend, call: Call): Promise<void> {
+    await connected(backend, call);
+    await call((h) => h.open('prof-daniel'));
+    await call((h) => h.loadTransactions('prof-daniel'));
+    await call((h) => h.get(1));
+    await expect.poll(() => call((h) => h.transactions().at(-1))).toEqual(['msg-daniel-booking-1', 'msg-daniel-booking-2']);
+}
+
 async function workerNames(page: Page): Promise<string[]> {
   return Promise.all(page.workers().map((worker) => worker.evaluate(() => (self as unknown as { name: string }).name)));
 }
@@ -82,15 +91,23 @@ test.describe('chat repositories in the browser', () => {
   });
 
   test("the booking conversation's transactions arrive and are stored", async ({ backend, call }) => {
-    await connected(backend, call);
-    await call((h) => h.open('prof-daniel'));
-    await call((h) => h.loadTransactions('prof-daniel'));
-    await call((h) => h.get(1));
-    await expect.poll(() => call((h) => h.transactions().at(-1))).toEqual(['msg-daniel-booking-1', 'msg-daniel-booking-2']);
+    await openBookingConversation(backend, call);
     await expect.poll(() => call((h) => h.stored('prof-daniel', 'transactionMessage').then((rows) => rows.map((row) => row.id)))).toEqual([
       'msg-daniel-booking-2',
       'msg-daniel-booking-1',
     ]);
+  });
+
+  test('a conversation open when the connection is made again joins again, so its bookings are pushed to it', async ({ backend, call }) => {
+    await openBookingConversation(backend, call);
+    const control = socketControl(backend.state);
+    const joins = () => control.received.filter((one) => one.event === 'connect_chat').length;
+    const joined = joins();
+    expect(control.drop('prof-alice')).toBe(1);
+    await expect.poll(joins, { timeout: 15_000 }).toBe(joined + 1);
+    const seeded = backend.state.chatMessages.get('prof-alice')?.get('prof-daniel')?.find((message) => message._id === 'msg-daniel-booking-1');
+    expect(control.pushToConversation('transaction_list', { data: { list: [{ ...seeded, _id: 'msg-daniel-booking-3' }] } }, 'prof-alice', 'prof-daniel')).toBe(1);
+    await expect.poll(() => call((h) => h.transactions().at(-1))).toContain('msg-daniel-booking-3');
   });
 
   test('a send made while the connection is dropped completes after the server accepts again', async ({ page, backend, call }) => {

@@ -21,6 +21,10 @@ export class FakeSocket implements IsolateSocket {
       this.managerListeners.set(event, [...(this.managerListeners.get(event) ?? []), listener]);
       return this.io;
     },
+    off: (event: string, listener: Listener) => {
+      this.managerListeners.set(event, (this.managerListeners.get(event) ?? []).filter((one) => one !== listener));
+      return this.io;
+    },
   };
 
   constructor(

@@ -20,6 +20,9 @@ const wireNames = {
   chatMessageEdit: 'edit_chat_message',
   chatMessageDelete: 'delete_chat_message',
   transaction_list: 'transaction_list',
+  // Not the server's: the connection's manager reports each connection it made again, which the server has
+  // joined to no conversation yet.
+  reconnect: 'reconnect',
 } as const;
 
 export type SocketEventName = keyof typeof wireNames;

@@ -194,6 +194,21 @@ describe('SocketIsolateHandler', () => {
       expect(second.replies).toHaveLength(1);
     });
 
+    it("answers each reconnection the socket's manager reports with its attempt, on the manager of a socket built later too, until disposed", () => {
+      const early = send('listen', { event: 'reconnect' });
+      const socket = connect();
+      socket.serverSends('reconnect', 9);
+      socket.managerSends('reconnect', 2);
+      socket.managerSends('reconnect', 3);
+      expect(early.replies.slice(1).map((reply) => [reply.event, reply.response])).toEqual([
+        [SocketEvent.reconnect, { attempt: 2 }],
+        [SocketEvent.reconnect, { attempt: 3 }],
+      ]);
+      send('dispose', { event: 'reconnect' });
+      socket.managerSends('reconnect', 4);
+      expect(early.replies).toHaveLength(3);
+    });
+
     it.each([
       ['a listened event', true],
       ['an event never listened to', false],

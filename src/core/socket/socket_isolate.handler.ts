@@ -1,7 +1,7 @@
 import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 import { QorLogger, stringifyMessage } from '../logger/qor_logger';
 import { SocketConnectRequest } from './socket_connect_request.model';
-import type { SocketEvent } from './socket_event.enum';
+import { SocketEvent } from './socket_event.enum';
 import { type ReplyPort, SocketTask } from './socket_task';
 import { SocketTaskResponse, type SocketTaskResponseInit } from './socket_task_response';
 
@@ -19,7 +19,7 @@ export interface IsolateSocket {
   readonly id: string | undefined;
   readonly connected: boolean;
   /** The socket's manager, which reports reconnection. */
-  readonly io: { on(event: string, listener: Listener): unknown };
+  readonly io: { on(event: string, listener: Listener): unknown; off(event: string, listener: Listener): unknown };
   connect(): unknown;
   disconnect(): unknown;
   on(event: string, listener: Listener): unknown;
@@ -36,6 +36,17 @@ export interface SocketIsolateOptions {
   /** The isolate's own logger; its lines never reach the UI side's buffer. */
   logger?: QorLogger;
   ackTimeoutMs?: number;
+}
+
+/** A reconnection is the manager's report; every other event is the socket's. */
+function on(socket: IsolateSocket, event: SocketEvent, handler: Listener): void {
+  if (event === SocketEvent.reconnect) socket.io.on(event.wireName, handler);
+  else socket.on(event.wireName, handler);
+}
+
+function off(socket: IsolateSocket, event: SocketEvent, handler: Listener): void {
+  if (event === SocketEvent.reconnect) socket.io.off(event.wireName, handler);
+  else socket.off(event.wireName, handler);
 }
 
 const realSocketFactory: SocketFactory = (url, options) => io(url, options) as unknown as IsolateSocket;
@@ -136,7 +147,7 @@ export class SocketIsolateHandler {
     this.socket = socket;
     for (const [event, handler] of this.handlers) {
       this.log(`Listening to ${event.wireName}`);
-      socket.on(event.wireName, handler);
+      on(socket, event, handler);
     }
     this.answer(task, { task: 'connect', response: true });
   }
@@ -173,18 +184,19 @@ export class SocketIsolateHandler {
     if (!checked) return;
     const [socket, event] = checked;
     const previous = this.handlers.get(event);
-    if (previous) socket.off(event.wireName, previous);
+    if (previous) off(socket, event, previous);
     const handler = this.listenHandler(task, event);
     this.handlers.set(event, handler);
     this.log(`Listening to ${event.wireName}`);
-    socket.on(event.wireName, handler);
+    on(socket, event, handler);
   }
 
   /** Answers every payload of the event on the listen task's port. */
   private listenHandler(task: SocketTask, event: SocketEvent): Listener {
     return (...args) => {
-      // The first argument is the payload; a trailing acknowledgement function cannot cross to the UI side.
-      const payload = typeof args[0] === 'function' ? undefined : args[0];
+      // The first argument is the payload; a trailing acknowledgement function cannot cross to the UI side. The
+      // manager's reconnection gives its attempt's number, answered as a record like any payload.
+      const payload = event === SocketEvent.reconnect ? { attempt: args[0] } : typeof args[0] === 'function' ? undefined : args[0];
       this.answer(task, { task: 'listen', event, response: payload });
     };
   }
@@ -195,7 +207,7 @@ export class SocketIsolateHandler {
     const [socket, event] = checked;
     const handler = this.handlers.get(event);
     if (handler) {
-      socket.off(event.wireName, handler);
+      off(socket, event, handler);
       this.handlers.delete(event);
     }
     this.answer(task, { task: 'dispose', event, response: `Disposed ${event} listener` });

@@ -250,3 +250,31 @@ describe('ChatMessageRepository: two joined conversations', () => {
     expect(ids(ben.at(-1))).toEqual(['ben-1', 'ben-2']);
   });
 });
+
+describe('ChatMessageRepository: a connection made again', () => {
+  it('joins the conversation on top again, page 1, once per reconnection; the one below and a released one stay quiet', async () => {
+    const pages = () => rig.emitted('connect_chat').map((payload) => `${(payload as { profileId: string }).profileId}:${(payload as { page: number }).page}`);
+    void open('prof-ben').get(1);
+    void open('prof-chitra').get(1);
+    void Qor.find(ChatMessageRepository, 'prof-chitra').get(2);
+    await settle();
+    expect(pages()).toEqual(['prof-ben:1', 'prof-chitra:1', 'prof-chitra:2']);
+    rig.server().managerSends('reconnect', 1);
+    await settle();
+    expect(pages().slice(3)).toEqual(['prof-chitra:1']);
+    rig.server().managerSends('reconnect', 1);
+    await settle();
+    expect(pages().slice(3)).toEqual(['prof-chitra:1', 'prof-chitra:1']);
+    // Pushes after the join reach the conversation again.
+    await rig.push('get_message', [serverMessage('chitra-9', 9, { sender: 'prof-chitra' })]);
+    expect(ids(deliveries.at(-1))).toContain('chitra-9');
+
+    Qor.delete(ChatMessageRepository, { tag: 'prof-chitra' });
+    Qor.delete(ChatMessageRepository, { tag: 'prof-ben' });
+    await settle();
+    const before = pages().length;
+    rig.server().managerSends('reconnect', 1);
+    await settle();
+    expect(pages()).toHaveLength(before);
+  });
+});

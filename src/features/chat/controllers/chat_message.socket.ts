@@ -1,4 +1,4 @@
-import { type IReactionDisposer, makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { QorSocketController } from '../../../core/socket/qor_socket.controller';
 import { SocketEvent } from '../../../core/socket/socket_event.enum';
 import {
@@ -29,7 +29,7 @@ export class ChatMessageSocket extends QorSocketController {
   private readonly all = new Map<string, ChatMessage>();
   /** The last push's messages, by id; a new map with each push, which is how observers hear of one. */
   pushed: ReadonlyMap<string, ChatMessage> = new Map();
-  private stopMerging: IReactionDisposer | undefined;
+  private stopMerging: (() => void) | undefined;
   private profileId: string | undefined;
 
   constructor() {
@@ -102,9 +102,10 @@ export class ChatMessageSocket extends QorSocketController {
     }
   }
 
-  private subscribe(): IReactionDisposer {
+  private subscribe(): () => void {
     const pushed = this.socket.listenAsMap(SocketEvent.chatMessageData, (json) => ChatMessage.mapEntryFromJson(json));
-    return reaction(
+    const reconnected = this.socket.listen(SocketEvent.reconnect, (json) => json);
+    const stopPushes = reaction(
       () => [...pushed.entries()],
       (entries) => {
         if (joined.at(-1) !== this) return;
@@ -114,5 +115,19 @@ export class ChatMessageSocket extends QorSocketController {
         });
       },
     );
+    // The server joins a connection made again to no conversation, and pushes an open one neither its messages
+    // nor its bookings: the conversation on top joins its newest page again, once per connection.
+    const stopRejoining = reaction(
+      () => reconnected.get(),
+      () => {
+        if (joined.at(-1) !== this || !this.profileId) return;
+        this.logger(`reconnected, joining again: ${this.profileId}`);
+        void this.connect(new ConnectMessageRequest(this.profileId, 1));
+      },
+    );
+    return () => {
+      stopPushes();
+      stopRejoining();
+    };
   }
 }
