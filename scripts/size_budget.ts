@@ -84,8 +84,12 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // use rather than with every member's page: 291.2 KiB, so 293. With the drawer loading once opened, 286.4: 288.
   // With the session's socket service loading after the first paint, 282.9: 285. With the other pages' preload lists
   // out of the entry, 274.2: 277; and the kit preview's, 272.8: 275. Loads of one build since read 268.6 to 272.8
-  // KiB (the last the smallest of three in a quiet fresh-clone run): 278 keeps the usual swing.
-  '/home': { ceiling: 278 * KIB, groups: [] },
+  // KiB (the last the smallest of three in a quiet fresh-clone run): 278 keeps the usual swing. A member's start
+  // then restored the session from the session call's token and account state, decoding the account and profile
+  // records after the first paint, and home opened without waiting for the session's services (the records,
+  // clients and profile service, about 44 KiB), its openers of other pages loading with the first it opens:
+  // three loads of one build read 221.5 KiB (load 7-9), so 226 keeps the usual swing.
+  '/home': { ceiling: 226 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
