@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeStoreLookup } from '../../platform/store_lookup';
 import { QorTheme } from '../../shared/ui/theme/qor_theme.controller';
 import { Qor } from '../container/qor_container';
+import { markFirstPaint } from '../first_paint';
 import { QorDevice } from '../env/qor_device.enum';
 import { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
@@ -19,6 +20,8 @@ import { compareVersions, StoreVersionChecker } from './store_version_checker';
 beforeEach(() => {
   void QorLogger.init;
   QorTheme.init();
+  // The prompt waits for the app's first paint; these pages open after it.
+  markFirstPaint();
 });
 afterEach(() => {
   cleanup();

@@ -1,19 +1,18 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { QorLogger } from '../logger/qor_logger';
+import { afterFirstPaint } from '../first_paint';
 import type { StoreVersionChecker } from './store_version_checker';
 
 /**
- * Wraps a page: once, when first shown, the store is looked up and a forced update prompted. The lookup and its
- * dialog load then, off the page's own path.
+ * Wraps a page: once, when first shown (and not before the app's first paint), the store is looked up and a forced
+ * update prompted. The lookup and its dialog load then, off the page's own path.
  */
 function QorUpgradeAlertView({ children, checker }: { children: ReactNode; checker?: StoreVersionChecker }) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void import('./store_update_prompt')
-      .then((module) => module.promptStoreUpdate(checker))
-      .catch((error: unknown) => QorLogger.warning(`The store update check failed: ${String(error)}`));
+    // The first page's own text comes first: the prompt's dialog and buttons are not part of its first screen.
+    afterFirstPaint('The store update check', async () => (await import('./store_update_prompt')).promptStoreUpdate(checker));
   }, [checker]);
   return <>{children}</>;
 }
