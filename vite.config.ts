@@ -144,8 +144,12 @@ export default defineConfig({
     // gzipped whole path to each route's first text and every lazy chunk.
     chunkSizeWarningLimit: 1024,
     // A lazy import fetches its own chunk the moment it runs, and the entry's own imports are loaded before any:
-    // naming either among the files to preload would only make the importer's list longer.
-    modulePreload: { resolveDependencies: (filename, deps) => routeTables.preloadDependencies(filename, deps) },
+    // naming either among a lazy chunk's files to preload would only make the importer's list longer. The page
+    // itself names the entry's imports: else each is only requested once the entry has arrived, a round trip
+    // more before anything runs.
+    modulePreload: {
+      resolveDependencies: (filename, deps, { hostType }) => (hostType === 'html' ? deps : routeTables.preloadDependencies(filename, deps)),
+    },
     // Log lines are tagged with class names (`constructor.name`), so the minifier keeps class names; function
     // names are mangled, since keeping every name costs about a third of the first route's size.
     rolldownOptions: {

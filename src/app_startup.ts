@@ -1,8 +1,12 @@
 import { Qor } from './core/container/qor_container';
+import { preloadPage } from './core/navigation/qor_navigator_view';
 import { GlobalSettingSource } from './core/remote_config/global_setting_source';
 import { coreStartupSteps, type FeatureStartupSteps, type StartupSteps } from './core/startup';
 import { FeedService } from './features/feed/controllers/feed.service';
 import { GlobalApi } from './features/global/api/global.api';
+import { QorPage } from './pages';
+import { QorRoute } from './shared/collections/routes';
+import { QorStorage } from './core/storage/qor_storage.service';
 
 /** The features' own start-up steps; they live at the app's root because core never imports a feature. */
 export const featureStartupSteps: FeatureStartupSteps = {
@@ -18,5 +22,16 @@ export const featureStartupSteps: FeatureStartupSteps = {
   },
 };
 
+/**
+ * A start without a stored session opens the sign-in page (an outdated build aside): its module starts loading as
+ * soon as storage has answered, beside the configuration and text requests, rather than once start-up is done,
+ * which put its files a few round trips later on a phone's network. A load that fails here is tried again by the
+ * first route's own preload.
+ */
+export async function initStorageLoadingSignIn(initStorage: () => Promise<void> = coreStartupSteps.initStorage): Promise<void> {
+  await initStorage();
+  if (!QorStorage.i.bearerToken) void preloadPage(QorPage.route(QorRoute.login.path)).catch(() => undefined);
+}
+
 /** Every step of start-up, in the shape `initializeApp` runs them. */
-export const defaultStartupSteps: StartupSteps = { ...coreStartupSteps, ...featureStartupSteps };
+export const defaultStartupSteps: StartupSteps = { ...coreStartupSteps, ...featureStartupSteps, initStorage: () => initStorageLoadingSignIn() };
