@@ -58,7 +58,11 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // the language card's small chunks (its page's route, styles and flag view) start just before the text moves
   // the figure by about 5 KiB between loads of one build (177.2 to 182.0 KiB): a quiet fresh-clone run measured
   // 182.0 as the smallest of three loads, so 186 keeps that swing.
-  '/login': { ceiling: 186 * KIB, groups: [] },
+  // Then the service worker registered after the first paint on a first visit, the permission service with its
+  // first question, and the store-update prompt after the first paint, while a start without a session loads the
+  // sign-in page with its storage step, all its files before the text in every load: 173.2 KiB in four loads of
+  // one build with no swing (172.9 before main's next changes), so 175.
+  '/login': { ceiling: 175 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
