@@ -92,8 +92,10 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // then restored the session from the session call's token and account state, decoding the account and profile
   // records after the first paint, and home opened without waiting for the session's services (the records,
   // clients and profile service, about 44 KiB), its openers of other pages loading with the first it opens:
-  // three loads of one build read 221.5 KiB (load 7-9), so 226 keeps the usual swing.
-  '/home': { ceiling: 226 * KIB, groups: [] },
+  // three loads of one build read 221.5 KiB (load 7-9), so 226 kept the usual swing. With the store-update prompt
+  // loading after the first paint, two loads read 217.1 KiB (load 35-46), within the budget: 222 keeps the usual
+  // swing over it until a quiet fresh-clone run shows the path within its budget in every load.
+  '/home': { ceiling: 222 * KIB, groups: [] },
 };
 
 export const CHUNK_BUDGET = 55 * KIB;
