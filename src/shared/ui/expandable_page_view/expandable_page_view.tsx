@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observeLaidOut } from '../layout/element_width';
 import { heightOf, initialPageState, itemCountChanged, measured, pageChanged } from './expandable_page_state';
 import styles from './expandable_page_view.module.css';
 import type { QorPageController } from './qor_page_controller';
@@ -27,11 +28,7 @@ function MeasuredPage({ children, onHeight }: { children: ReactNode; onHeight: (
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    report.current(element.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => report.current(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeLaidOut(element, () => report.current(element.offsetHeight));
   }, []);
   return (
     <div ref={box} className={styles.content}>

@@ -1,16 +1,53 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
-/** The element's inner width, read before the first paint and again on each resize; 0 until it is mounted. */
+const reports = new Map<Element, Set<() => void>>();
+let observer: ResizeObserver | undefined;
+
+/** One observer for every measured element: a frame's reports are all read before any of them renders. */
+function laidOutObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    const due = entries.flatMap((entry) => [...(reports.get(entry.target) ?? [])]);
+    if (due.length > 0) flushSync(() => due.forEach((report) => report()));
+  });
+  return observer;
+}
+
+/**
+ * Calls `report` once `element` is laid out and again on each resize. Reading a size in a layout effect forces a
+ * layout inside the commit that mounts the element (a list of cards mounting together paid for it in that long
+ * task); the resize observer reports after the frame's own layout, where a read costs nothing, and what the reports
+ * change renders before that frame paints. Without an observer it reports at once.
+ */
+export function observeLaidOut(element: Element, report: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    report();
+    return () => {};
+  }
+  const watcher = laidOutObserver();
+  const held = reports.get(element);
+  if (held) {
+    held.add(report);
+    // Observing anew reports the element once more, for the report just added.
+    watcher.unobserve(element);
+  } else reports.set(element, new Set([report]));
+  watcher.observe(element);
+  return () => {
+    const left = reports.get(element);
+    left?.delete(report);
+    if (left?.size) return;
+    reports.delete(element);
+    watcher.unobserve(element);
+  };
+}
+
+/** The element's inner width, known before its first paint and again on each resize; 0 until it is laid out. */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeLaidOut(element, () => setWidth(element.clientWidth));
   }, [ref]);
   return width;
 }

@@ -8,7 +8,10 @@ import { CopyWidget } from './copy_widget';
 import { LINE_SEPARATOR, type MeasureParts, ReadMoreMeasureContext, ReadMoreText, type ReadMoreTextProps } from './read_more_text';
 import { cutText, lineModeCut, spanText, TrimMode, trimTextSpan } from './read_more_trim';
 
-afterEach(stopKitTheme);
+afterEach(() => {
+  stopKitTheme();
+  vi.unstubAllGlobals();
+});
 
 /** A layout without an engine: every UTF-16 unit is one column of a box `columns` wide. */
 function gridMeasurer(columns: number) {
@@ -20,8 +23,10 @@ function gridMeasurer(columns: number) {
 }
 
 function renderIn(columns: number, ui: ReactNode) {
-  // The view measures only once it has a width.
+  // The view measures only once it has a width. This DOM lays nothing out, so no resize observer would ever
+  // report it: without one, the width is read at once.
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => columns * 10 });
+  vi.stubGlobal('ResizeObserver', undefined);
   return render(<ReadMoreMeasureContext.Provider value={gridMeasurer(columns)}>{ui}</ReadMoreMeasureContext.Provider>);
 }
 
