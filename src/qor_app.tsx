@@ -11,7 +11,6 @@ import { QorNative } from './core/navigation/qor_native.controller';
 import { QorNavigationObserverService, QorNavigatorObserver } from './core/navigation/qor_navigation_observer.service';
 import { QorNavigator } from './core/navigation/qor_navigator';
 import { preloadPage, QorNavigatorView } from './core/navigation/qor_navigator_view';
-import { DeeplinkService } from './core/deeplink.service';
 import { QorLoadingHost } from './core/loading/qor_loading';
 import { defaultStartupSteps } from './app_startup';
 import { initializeApp, type StartupSteps } from './core/startup';
@@ -82,13 +81,12 @@ export function untilFirstRoute(navigator: QorNavigator): Promise<void> {
   return when(() => navigator.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
 }
 
-/** After the first route's frame: the work waiting for the first paint (push among it), splash removal, pending deep link. */
+/** After the first route's frame: the work waiting for the first paint (push and the launching link among it), splash removal. */
 export async function onReady(): Promise<void> {
   markFirstPaint();
   const native = Qor.find(QorNative);
   await native.splash.remove();
   native.dispose();
-  void DeeplinkService.i.launch();
 }
 
 /** The root view; it re-renders with the theme. */

@@ -1,3 +1,4 @@
+import { BrowserAppLinks, HeldAppLinks } from '../platform/app_links';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service_worker';
 import { AccountService } from '../shared/account/services/account.service';
@@ -5,7 +6,6 @@ import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
 import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
-import { DeeplinkService } from './deeplink.service';
 import { QorEnv } from './env/qor_env.service';
 import { afterFirstPaint, firstPaint } from './first_paint';
 import { connection } from './http_client/connection_state';
@@ -168,8 +168,14 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initSentry: async () => {
     await SentryService.init(['development'], { startAfter: firstPaint });
   },
+  // Links are caught from the start, but the service that opens them (and its table of linked pages) loads after
+  // the first paint, then follows the held links and opens the launching one once home shows.
   initDeeplink: async () => {
-    await DeeplinkService.init();
+    const links = new HeldAppLinks(new BrowserAppLinks());
+    afterFirstPaint('DeeplinkService.init', async () => {
+      const { DeeplinkService } = await import('./deeplink.service');
+      void (await DeeplinkService.init(links)).launch();
+    });
   },
   registerSqlite: () => {
     // Not awaited; the chat cache is first read after sign-in, long after its chunk has loaded.

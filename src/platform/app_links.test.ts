@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APP_LINK_EVENT, BrowserAppLinks } from './app_links';
+import { APP_LINK_EVENT, BrowserAppLinks, FakeAppLinks, HeldAppLinks } from './app_links';
 
 describe('BrowserAppLinks', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('BrowserAppLinks', () => {
     stop();
     window.dispatchEvent(new CustomEvent(APP_LINK_EVENT, { detail: 'https://qor.me/place/p2' }));
     expect(listener.mock.calls).toEqual([['https://qor.me/place/p1']]);
+  });
+});
+
+describe('HeldAppLinks', () => {
+  it('hands the links that came before anything listened to the first listener, in order, then follows new ones', async () => {
+    const platform = new FakeAppLinks('https://qor.me/meet/alice');
+    const links = new HeldAppLinks(platform);
+    platform.receive('https://qor.me/place/p1');
+    platform.receive('https://qor.me/place/p2');
+    const listener = vi.fn();
+    const stop = links.listen(listener);
+    platform.receive('https://qor.me/place/p3');
+    stop();
+    platform.receive('https://qor.me/place/p4');
+    expect(listener.mock.calls).toEqual([['https://qor.me/place/p1'], ['https://qor.me/place/p2'], ['https://qor.me/place/p3']]);
+    expect(await links.getInitialLink()).toBe('https://qor.me/meet/alice');
   });
 });

@@ -66,3 +66,32 @@ export class FakeAppLinks implements AppLinks {
     for (const listener of [...this.listeners]) listener(link);
   }
 }
+
+/**
+ * Catches links from the moment it is made and holds those that arrive before anything listens, handing them to
+ * the first listener: the service that opens links loads after the first paint, and a link that arrives while the
+ * first page paints must still open.
+ */
+export class HeldAppLinks implements AppLinks {
+  private held: string[] | undefined = [];
+  private readonly listeners = new Set<(link: string) => void>();
+
+  constructor(private readonly links: AppLinks) {
+    links.listen((link) => {
+      if (this.held) this.held.push(link);
+      else for (const listener of [...this.listeners]) listener(link);
+    });
+  }
+
+  getInitialLink(): Promise<string | undefined> {
+    return this.links.getInitialLink();
+  }
+
+  listen(listener: (link: string) => void): () => void {
+    this.listeners.add(listener);
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const link of held) listener(link);
+    return () => this.listeners.delete(listener);
+  }
+}
