@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
+import { QorPermission } from '../../../core/permission/qor_permission';
+import { FakePermissions } from '../../../platform/permissions';
 import { QorGoogleMap } from '../../map/qor_google_map.controller';
 import { PlaceApi } from '../../places/place.api';
 import { ScriptedPlaceApi, scriptedPlace } from '../../places/scripted_place_api';
@@ -19,6 +21,8 @@ function open(): PlaceSelectorController {
 beforeEach(() => {
   vi.useFakeTimers();
   void QorLogger.init;
+  // Every permission is denied, so the map asks for no position and its lookup ends within the test.
+  QorPermission.usePlatform(new FakePermissions());
 });
 
 afterEach(() => {
