@@ -10,7 +10,7 @@ import { QorEnv } from './env/qor_env.service';
 import { afterFirstPaint, firstPaint } from './first_paint';
 import { connection } from './http_client/connection_state';
 import { QorHttpClient } from './http_client/qor_http_client.service';
-import { QorLanguage } from './language/qor_language.service';
+import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
 import { QorNative } from './navigation/qor_native.controller';
 import { startPush } from './notification/push_runtime';
@@ -130,6 +130,7 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   },
   initStorage: async () => {
     await QorStorage.init();
+    preloadFirstTexts();
   },
   initEnv: async () => {
     await QorEnv.init();

@@ -9,7 +9,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { KeyValueBox } from '../storage/key_value_box';
 import { QorStorage } from '../storage/qor_storage.service';
-import { QorLanguage, type QorLanguageDeps } from './qor_language.service';
+import { preloadFirstTexts, QorLanguage, type QorLanguageDeps } from './qor_language.service';
 import { Translation, QorTranslationData } from './qor_translation_data.model';
 import { translations } from './qor_translations';
 
@@ -185,6 +185,15 @@ describe('the first texts', () => {
     await language.packaged;
     expect(tr('home')).toBe('Home (server)');
     expect(storedTables(storage)?.en_US).toEqual({ login: 'Log in (server)', home: 'Home (server)' });
+  });
+
+  it.each([
+    ['no table held', undefined, 1],
+    ['a table held', '{"keys":{}}', 0],
+  ])('their file starts loading as storage answers with %s', (_, stored, reads) => {
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    preloadFirstTexts({ get: (key: SKey) => (key === SKey.translationData ? stored : undefined) } as Pick<QorStorage, 'get'>, load);
+    expect(load).toHaveBeenCalledTimes(reads);
   });
 });
 

@@ -48,6 +48,15 @@ async function firstScreensTexts(): Promise<TranslationTable> {
   return (await import('virtual:qor-first-texts')).default;
 }
 
+/**
+ * Starts reading the first screens' texts as soon as storage has answered when it holds no table: such a start
+ * paints with them, and its language step, which asked for their file, only runs once the environment and the
+ * HTTP client have started. The step's own read gets the same module.
+ */
+export function preloadFirstTexts(storage: Pick<QorStorage, 'get'> = QorStorage.i, load: () => Promise<unknown> = firstScreensTexts): void {
+  if (storage.get(SKey.translationData) === undefined) void load().catch(() => undefined);
+}
+
 /** Set once the first route has painted: a table asked for before it goes as start-up's other early GET goes. */
 let painted = false;
 void firstPaint.then(() => (painted = true));
