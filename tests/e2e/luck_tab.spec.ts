@@ -39,6 +39,9 @@ test.describe('the luck board', () => {
     await openBoard(page);
     await board(page).getByTestId('luck-year').click();
     await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/birth-infromation');
+    // Left once loaded: a back while its loading overlay shows is held by the overlay, as for a member.
+    await expect(page.getByTestId('birth-date-field-gregorian')).toHaveValue('12 March 1994 12:00 PM');
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
     expect(await back(page)).toBe(true);
     await expect(board(page)).toBeVisible();
     expect((await stackNames(page)).includes('/pop-web-view')).toBe(false);

@@ -73,6 +73,9 @@ test.describe('the meet onboarding', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     // No tap opens it: a member reaches it only by its route name.
     await page.getByTestId('home-tab-you').click();
+    // The you tab's first visit opens the assistant's introduction over it; the deep stack goes on from there,
+    // rather than racing it (which could open it over the notifications).
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/first-step-introduce-qor-ai');
     await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/notification'));
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/notification');
     await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/meet-onboarding'));
