@@ -28,6 +28,41 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
 /** The toolkit's standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). */
 export const easeInOut: Easing = cubicBezier(0.42, 0, 0.58, 1);
 
+const due = new Set<(now: number) => void>();
+/** The frame time the due steps last ran at: the frame's later callbacks find them run. */
+let ranAt: number | undefined;
+let running = false;
+
+/**
+ * Runs every step due this frame in the frame's first callback: each number setting its state in its own callback
+ * rendered once per number (a screenful of cards' rings, every frame of their run); run together they render once.
+ */
+function runDue(now: number): void {
+  if (now === ranAt) return;
+  ranAt = now;
+  const steps = [...due];
+  due.clear();
+  running = true;
+  try {
+    for (const step of steps) step(now);
+  } finally {
+    running = false;
+  }
+}
+
+/** Calls `step` with the next animation frame's time; each step asks its own frame, so none waits on another's. */
+function onNextFrame(step: (now: number) => void): () => void {
+  // With nothing running, no callback of the current frame is left to skip: a clock that starts again (a test's)
+  // may give a frame the last one's time.
+  if (!running && due.size === 0) ranAt = undefined;
+  due.add(step);
+  const frame = requestAnimationFrame(runDue);
+  return () => {
+    due.delete(step);
+    cancelAnimationFrame(frame);
+  };
+}
+
 /**
  * A number that runs from `initial` (0) to `target` when first shown, and from the value on screen to a new target when the
  * target changes, over `durationMs` along `easing`; frames come from the display's animation frames.
@@ -38,7 +73,7 @@ export function useAnimatedNumber(target: number, durationMs: number, easing: Ea
   useEffect(() => {
     const from = current.current;
     if (from === target) return;
-    let frame = 0;
+    let cancel = () => {};
     let start: number | undefined;
     const step = (now: number) => {
       start ??= now;
@@ -46,10 +81,10 @@ export function useAnimatedNumber(target: number, durationMs: number, easing: Ea
       const value = from + (target - from) * easing(t);
       current.current = value;
       setShown(value);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) cancel = onNextFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    cancel = onNextFrame(step);
+    return () => cancel();
   }, [target, durationMs, easing]);
   return shown;
 }
