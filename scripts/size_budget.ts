@@ -62,7 +62,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // first question, and the store-update prompt after the first paint, while a start without a session loads the
   // sign-in page with its storage step, all its files before the text in every load: 173.2 KiB in four loads of
   // one build with no swing (172.9 before main's next changes), so 175.
-  '/login': { ceiling: 175 * KIB, groups: [] },
+  // The service that opens links then loaded after the first paint, the links that arrive before it held for it:
+  // 171.7 KiB in four loads of two builds with no swing (load 8-14), so 174.
+  '/login': { ceiling: 174 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
