@@ -60,9 +60,9 @@ describe('the start-up size budgets', () => {
 
   it('report a path over its budget but within its interim ceiling as not met, never as met', () => {
     const ceiling = INTERIM['/login']?.ceiling ?? 0;
-    const { faults, notMet } = budgetReport(dist, [path('/login', ['assets/index.js'], Math.min(ceiling, 151 * 1024))], []);
+    const { faults, notMet } = budgetReport(dist, [path('/login', ['assets/pick_login.page.js', 'assets/index.js'], Math.min(ceiling, 151 * 1024))], []);
     expect(faults).toEqual([]);
-    expect(notMet).toEqual([expect.stringMatching(/"\/login" loads 151\.0 KiB before its first text, over its budget of 150\.0 KiB/)]);
+    expect(notMet).toEqual([expect.stringMatching(/"\/login" loads 151\.0 KiB before its first text, over its budget of 150\.0 KiB.*\n.*pick_login\.page\.js\n.*index\.js/)]);
   });
 
   it('list the liveness folder\'s files with the lazy chunks, and hold each to the chunk budget unless named', () => {

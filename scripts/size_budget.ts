@@ -404,8 +404,9 @@ export function budgetReport(dist: string, paths: readonly PathSizes[], chunks: 
       const ceiling = INTERIM[sizes.path]?.ceiling ?? sizes.budget;
       const held = sizes.files.map((f) => `    ${kib(f.size).padStart(10)}  ${f.file}`).join('\n');
       const line = `"${sizes.path}" loads ${kib(sizes.total)} before its first text, over its budget of ${kib(sizes.budget)}`;
+      // Over the budget, the path's files are what to work on, whether or not the interim ceiling still holds.
       if (sizes.total > ceiling) report.faults.push(`${line} and its interim ceiling of ${kib(ceiling)}; it holds, largest first:\n${held}`);
-      else report.notMet.push(`${line} (interim ceiling ${kib(ceiling)})`);
+      else report.notMet.push(`${line} (interim ceiling ${kib(ceiling)}); it holds, largest first:\n${held}`);
     }
     for (const hit of groupsIn(dist, sizes.files, AFTER_FIRST_PAINT)) {
       const line = `"${sizes.path}" loads the ${hit.group} before its first text (${hit.source} in ${hit.file})`;
