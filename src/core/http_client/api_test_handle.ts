@@ -4,6 +4,7 @@
  * plain values only (no bodies, no secrets).
  */
 import { EndPoint } from '../../shared/collections/endpoints';
+import { StartEndPoint } from '../../shared/collections/start_endpoints';
 import { Qor } from '../container/qor_container';
 import { QorApiController } from './qor_api.controller';
 import { QorOptions } from './qor_options';
@@ -13,7 +14,8 @@ class ApiTestHandleApi extends QorApiController {}
 /** Calls the named endpoint once (no retry schedule) and answers whether it succeeded. */
 export async function callOnce(method: 'get' | 'post', endpointName: string, data?: unknown): Promise<{ success: boolean }> {
   const endPoint = (EndPoint as unknown as Record<string, unknown>)[endpointName];
-  if (!(endPoint instanceof EndPoint)) throw new Error(`No endpoint named ${endpointName}`);
+  // The catalogue inherits the start's members, which are of the class it extends.
+  if (!(endPoint instanceof StartEndPoint)) throw new Error(`No endpoint named ${endpointName}`);
   const api = Qor.findOrPut(ApiTestHandleApi, () => new ApiTestHandleApi());
   const options = new QorOptions({ isSkipAutoRetry: true });
   const success = await api.proceedNoParam(

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { action, makeObservable, observableRef } from 'mobx';
-import { EndPoint } from '../../shared/collections/endpoints';
+import { StartEndPoint } from '../../shared/collections/start_endpoints';
 import { isJsonMap } from '../../shared/utils/json_ext';
 import { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
@@ -84,7 +84,7 @@ export function failureKindOf(error: unknown): TransportFailureKind {
 }
 
 /** "v2/" before the path when asked, then every "//" made one "/". */
-export function buildPath(endPoint: EndPoint, useVersion2: boolean): string {
+export function buildPath(endPoint: StartEndPoint, useVersion2: boolean): string {
   const path = useVersion2 ? `v2/${endPoint.path}` : endPoint.path;
   return path.replace(/\/{2,}/g, '/');
 }
@@ -145,7 +145,7 @@ export class QorHttpClient extends QorService {
   /** No base URL and the transport's own JSON handling; for complete URLs (configuration, IP lookup, logout). */
   readonly plainTransport: QorTransport = deferredTransport(async () => (await this.transports()).plain);
   /** The cancel handle of the latest request per endpoint. */
-  readonly cancelTokens = new Map<EndPoint, AbortController>();
+  readonly cancelTokens = new Map<StartEndPoint, AbortController>();
   /** The caller's IP-location record and until when it is fresh; the chains refresh it and send it along. */
   ipLocation: IpLocationPair | undefined;
   private readonly setup: TransportSetup;
@@ -195,22 +195,22 @@ export class QorHttpClient extends QorService {
   }
 
   get<T = unknown>(
-    endPoint: EndPoint,
+    endPoint: StartEndPoint,
     fromJson?: FromJson<T>,
     request: Omit<QorRequest<T>, 'fromJson' | 'onSendProgress'> = {},
   ): Promise<QorResponse<T>> {
     return this.baseRequest(Method.get, endPoint, { ...request, fromJson });
   }
 
-  post<T = unknown>(endPoint: EndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
+  post<T = unknown>(endPoint: StartEndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
     return this.baseRequest(Method.post, endPoint, request);
   }
 
-  put<T = unknown>(endPoint: EndPoint, request: Omit<QorRequest<T>, 'params' | 'onSendProgress'> = {}): Promise<QorResponse<T>> {
+  put<T = unknown>(endPoint: StartEndPoint, request: Omit<QorRequest<T>, 'params' | 'onSendProgress'> = {}): Promise<QorResponse<T>> {
     return this.baseRequest(Method.put, endPoint, request);
   }
 
-  delete<T = unknown>(endPoint: EndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
+  delete<T = unknown>(endPoint: StartEndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
     return this.baseRequest(Method.delete, endPoint, request);
   }
 
@@ -233,18 +233,18 @@ export class QorHttpClient extends QorService {
 
   /** Drops the pending nearest-place lookup, whose answer is no longer wanted. */
   async cancelRequest(): Promise<void> {
-    const controller = this.cancelTokens.get(EndPoint.nearestPlace);
+    const controller = this.cancelTokens.get(StartEndPoint.nearestPlace);
     if (!controller) {
       this.logger('Cancel token not found');
       return;
     }
     controller.abort();
-    this.cancelTokens.delete(EndPoint.nearestPlace);
+    this.cancelTokens.delete(StartEndPoint.nearestPlace);
   }
 
-  private async baseRequest<T>(method: Method, endPoint: EndPoint, request: QorRequest<T>): Promise<QorResponse<T>> {
+  private async baseRequest<T>(method: Method, endPoint: StartEndPoint, request: QorRequest<T>): Promise<QorResponse<T>> {
     const options = request.options ?? new QorOptions();
-    const isUpload = endPoint === EndPoint.mediaUpload && method === Method.post;
+    const isUpload = endPoint === StartEndPoint.mediaUpload && method === Method.post;
     const path = buildPath(endPoint, !isUpload && options.isUseVersion2);
     const isGet = method === Method.get;
     // Browsers send no body with a GET, so its fields travel as query parameters.

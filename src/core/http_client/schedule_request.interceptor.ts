@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { EndPoint } from '../../shared/collections/endpoints';
+import { StartEndPoint } from '../../shared/collections/start_endpoints';
 import { SKey } from '../../shared/collections/storage_keys';
 import { isJsonMap, type JsonMap } from '../../shared/utils/json_ext';
 import { QorDateTime, QorDuration } from '../../shared/utils/qor_date_time';
@@ -10,7 +10,7 @@ import { QorResponse, ResponseStatus } from './qor_response';
 
 /** One throttling rule: while its window lasts, the endpoint is answered from the stored copy of its answer. */
 export interface ScheduleResponseData {
-  endpoint: EndPoint;
+  endpoint: StartEndPoint;
   /** Milliseconds. */
   window: number;
   storageKey: SKey;
@@ -26,13 +26,13 @@ const seconds = (count: number) => count * 1000;
 const listAsObject = (json: unknown): JsonMap => (Array.isArray(json) ? { list: json } : (json as JsonMap));
 
 export const MAIN_SCHEDULE_RULES: readonly ScheduleResponseData[] = [
-  { endpoint: EndPoint.getCurrency, window: seconds(1800), storageKey: SKey.currencyList, transform: listAsObject, wrap: true },
-  { endpoint: EndPoint.globalSetting, window: seconds(1200), storageKey: SKey.afterLoginConfig, wrap: true },
-  { endpoint: EndPoint.auth, window: seconds(300), storageKey: SKey.authResponse, wrap: true },
+  { endpoint: StartEndPoint.getCurrency, window: seconds(1800), storageKey: SKey.currencyList, transform: listAsObject, wrap: true },
+  { endpoint: StartEndPoint.globalSetting, window: seconds(1200), storageKey: SKey.afterLoginConfig, wrap: true },
+  { endpoint: StartEndPoint.auth, window: seconds(300), storageKey: SKey.authResponse, wrap: true },
 ];
 
 export const PLAIN_SCHEDULE_RULES: readonly ScheduleResponseData[] = [
-  { endpoint: EndPoint.getRemoteConfig, window: seconds(300), storageKey: SKey.remoteConfig, wrap: false },
+  { endpoint: StartEndPoint.getRemoteConfig, window: seconds(300), storageKey: SKey.remoteConfig, wrap: false },
 ];
 
 export const REQUEST_SKIPPED = 'Request skipped';
@@ -69,7 +69,7 @@ export class ScheduleRequestInterceptor implements QorInterceptor {
   private decide(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | LocalAnswer {
     if (!optionsOf(config).isSkip) return config;
     const label = labelOf(config);
-    const endPoint = EndPoint.fromLabel(label);
+    const endPoint = StartEndPoint.fromLabel(label);
     const rule = endPoint && this.rules.find((candidate) => candidate.endpoint.label === endPoint.label);
     if (!endPoint || !rule || label === undefined) return config;
     const storage = this.storage();
@@ -107,7 +107,7 @@ export class ScheduleRequestInterceptor implements QorInterceptor {
   }
 
   /** The mirror holds the stamp at once; the disk write is not waited for. */
-  private stamp(stamps: Map<EndPoint, QorDateTime>, endPoint: EndPoint, time: QorDateTime): void {
+  private stamp(stamps: Map<StartEndPoint, QorDateTime>, endPoint: StartEndPoint, time: QorDateTime): void {
     stamps.set(endPoint, time);
     this.storage()
       .endpointSkipSet(stamps)

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Currency } from '../../shared/account/models/currency.model';
-import { EndPoint } from '../../shared/collections/endpoints';
+import { StartEndPoint } from '../../shared/collections/start_endpoints';
 import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
@@ -29,7 +29,7 @@ export interface QorRemoteConfigDeps {
 
 /** Fetched at start-up only, without the client's transports unless the first attempt fails. */
 async function fetchAppConfig(): Promise<unknown> {
-  return (await startAppConfigGet(EndPoint.getRemoteConfig.path, { label: EndPoint.getRemoteConfig.label, timeoutMs: APP_CONFIG_TIMEOUT_MS })).data;
+  return (await startAppConfigGet(StartEndPoint.getRemoteConfig.path, { label: StartEndPoint.getRemoteConfig.label, timeoutMs: APP_CONFIG_TIMEOUT_MS })).data;
 }
 
 /** Through the registered global API, which reports an answer it could not read apart from a failed call. */

@@ -1,6 +1,6 @@
 import { makeObservable, type ObservableMap, observable, runInAction } from 'mobx';
 import { defaultSecureStore, type SecureStore } from '../../platform/secure_store';
-import { EndPoint } from '../../shared/collections/endpoints';
+import { StartEndPoint } from '../../shared/collections/start_endpoints';
 import { persistAfterErase, SKey, secureKeys } from '../../shared/collections/storage_keys';
 import { isJsonMap, type JsonMap, withoutKeys } from '../../shared/utils/json_ext';
 import { QorDateTime } from '../../shared/utils/qor_date_time';
@@ -346,19 +346,19 @@ export class QorStorage extends QorService {
    * When each throttled endpoint last went to the server. A label names the catalogue's first member with that
    * label; an unknown label is dropped and an unreadable time reads as now.
    */
-  endpointSkipData(): Map<EndPoint, QorDateTime> {
-    const result = new Map<EndPoint, QorDateTime>();
+  endpointSkipData(): Map<StartEndPoint, QorDateTime> {
+    const result = new Map<StartEndPoint, QorDateTime>();
     const json = this.readJson(SKey.endPointSkip);
     if (!isJsonMap(json)) return result;
     for (const [label, time] of Object.entries(json)) {
-      const endPoint = EndPoint.fromLabel(label);
+      const endPoint = StartEndPoint.fromLabel(label);
       if (!endPoint) continue;
       result.set(endPoint, (typeof time === 'string' ? QorDateTime.tryParse(time) : undefined) ?? QorDateTime.now());
     }
     return result;
   }
 
-  endpointSkipSet(data: ReadonlyMap<EndPoint, QorDateTime>): Promise<boolean> {
+  endpointSkipSet(data: ReadonlyMap<StartEndPoint, QorDateTime>): Promise<boolean> {
     const json: JsonMap = {};
     for (const [endPoint, time] of data) json[endPoint.label] = timeText(time);
     return this.set(SKey.endPointSkip, json, (value) => value);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MAIN_SCHEDULE_RULES, PLAIN_SCHEDULE_RULES } from '../../core/http_client/schedule_request.interceptor';
 import { EndPoint } from './endpoints';
 import catalogue from './endpoints.fixture.json';
+import { StartEndPoint } from './start_endpoints';
 
 describe('EndPoint', () => {
   it('holds every member with its path and label, in declaration order', () => {
@@ -22,5 +24,11 @@ describe('EndPoint', () => {
     [undefined, undefined],
   ])('finds the first member labelled %j', (label, member) => {
     expect(EndPoint.fromLabel(label)).toBe(member);
+  });
+
+  // A start reads the throttle's stored stamps by label before any page has loaded the rest of the catalogue.
+  it('holds every throttled endpoint among the start\'s own members', () => {
+    const own: unknown[] = Object.values(StartEndPoint);
+    for (const rule of [...MAIN_SCHEDULE_RULES, ...PLAIN_SCHEDULE_RULES]) expect(own).toContain(rule.endpoint);
   });
 });

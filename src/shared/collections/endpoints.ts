@@ -1,33 +1,12 @@
-/** Turns a member name into its label: lower case, with "-" before each letter that was upper case. */
-function labelOf(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-}
+import { StartEndPoint } from './start_endpoints';
 
 /**
- * Every server path the app calls, with the label that travels with the request. The interceptors find a member
- * again by its label (cancellation, throttling) and the logger prints both. The HTTP method is the caller's choice,
- * so several members share a path; a few labels are shared too, and a lookup then finds the earlier member.
+ * The whole catalogue of server paths: the members of `StartEndPoint` (the start's and the sign-in page's), which
+ * this class inherits, and the rest, which load with the first page module that imports this file.
  */
-export class EndPoint {
-  private static readonly members: EndPoint[] = [];
-  readonly label: string;
-
-  private constructor(
-    readonly name: string,
-    readonly path: string,
-    label?: string,
-  ) {
-    this.label = label ?? labelOf(name);
-    EndPoint.members.push(this);
-  }
-
-  static readonly auth = new EndPoint('auth', '/authenticated', 'authenticated');
+export class EndPoint extends StartEndPoint {
   static readonly getProfile = new EndPoint('getProfile', 'user/find/profile-new', 'profile-new');
-  static readonly otp = new EndPoint('otp', 'otp');
-  static readonly login = new EndPoint('login', 'login');
   static readonly logout = new EndPoint('logout', 'logout');
-  static readonly validateOtp = new EndPoint('validateOtp', 'validate/otp');
-  static readonly socialLogin = new EndPoint('socialLogin', 'social/login');
   static readonly birthDateCalculation = new EndPoint('birthDateCalculation', 'global/datecalc', 'datecalc');
   static readonly getAccountLanguage = new EndPoint('getAccountLanguage', 'user/language');
   static readonly changeAccountLanguage = new EndPoint('changeAccountLanguage', 'user/language');
@@ -36,13 +15,11 @@ export class EndPoint {
   static readonly requestResetPaymentPin = new EndPoint('requestResetPaymentPin', '/user/payment/pin/otp');
   static readonly resetPaymentPin = new EndPoint('resetPaymentPin', '/user/payment/pin/otp');
   static readonly editAccount = new EndPoint('editAccount', 'user/account');
-  static readonly getCurrency = new EndPoint('getCurrency', 'global/currency');
   static readonly setCurrency = new EndPoint('setCurrency', 'global/currency');
   static readonly setRegion = new EndPoint('setRegion', 'global/region');
   static readonly setNotificationSettings = new EndPoint('setNotificationSettings', 'notification/setting');
   static readonly getAccount = new EndPoint('getAccount', 'user/account');
   static readonly getLang = new EndPoint('getLang', 'app-config/lang/');
-  static readonly getRemoteConfig = new EndPoint('getRemoteConfig', 'app-config/');
   static readonly getNotification = new EndPoint('getNotification', 'user/notification');
   static readonly getNotificationCount = new EndPoint('getNotificationCount', 'user/notification/count');
   static readonly readNotification = new EndPoint('readNotification', 'user/notification/read');
@@ -52,7 +29,6 @@ export class EndPoint {
   static readonly verifyPhoneOtp = new EndPoint('verifyPhoneOtp', 'user/account/phone/set');
   static readonly deleteAccount = new EndPoint('deleteAccount', 'user/account/delete/otp/request');
   static readonly deleteAccountOtp = new EndPoint('deleteAccountOtp', 'user/account/delete/otp');
-  static readonly globalSetting = new EndPoint('globalSetting', 'global/setting');
   static readonly findProfile = new EndPoint('findProfile', 'user/find/profile');
   static readonly listPosts = new EndPoint('listPosts', 'posts/list/profile');
   static readonly likePosts = new EndPoint('likePosts', 'likes');
@@ -96,7 +72,6 @@ export class EndPoint {
   static readonly findProfileByUsername = new EndPoint('findProfileByUsername', 'referal/find/profile');
   static readonly getMeetList = new EndPoint('getMeetList', 'meet', 'meet-list');
   static readonly getMeetDetail = new EndPoint('getMeetDetail', 'meet/detail', 'meet-detail');
-  static readonly nearestPlace = new EndPoint('nearestPlace', 'places/nearest', 'get-nearest-place');
   static readonly viewPlace = new EndPoint('viewPlace', 'places/view');
   static readonly visitPlace = new EndPoint('visitPlace', 'places/visit');
   static readonly placeSummary = new EndPoint('placeSummary', 'places/summary');
@@ -157,15 +132,12 @@ export class EndPoint {
   static readonly getHostGatheringList = new EndPoint('getHostGatheringList', '/gathering/mylist-host', 'mylist-host-gathering');
   static readonly getParticipantsGatheringList = new EndPoint('getParticipantsGatheringList', 'gathering/list-participants', 'list-participants-gathering');
   static readonly updateFcmToken = new EndPoint('updateFcmToken', '/user/fcm-token');
-  static readonly globalBannerAds = new EndPoint('globalBannerAds', '/global/banner/ads');
   static readonly compatibilityGeneral = new EndPoint('compatibilityGeneral', '/matches/compatibility');
   static readonly compatibilityHoroscope = new EndPoint('compatibilityHoroscope', '/matches/compatibility/horoscope');
   static readonly compatibilityZodiac = new EndPoint('compatibilityZodiac', '/matches/compatibility/zodiac');
   static readonly compatibilityNumerology = new EndPoint('compatibilityNumerology', '/matches/compatibility/numerology');
   static readonly compatibilityBazi = new EndPoint('compatibilityBazi', '/matches/compatibility/bazi');
   static readonly globalPopup = new EndPoint('globalPopup', '/global/popup');
-  static readonly getDailyHoroscope = new EndPoint('getDailyHoroscope', '/user/profile/daily-horoscope');
-  static readonly getLuckyItemDetail = new EndPoint('getLuckyItemDetail', '/fortune/prediction/lucky-items');
   static readonly getAddress = new EndPoint('getAddress', 'address');
   static readonly getCountries = new EndPoint('getCountries', 'address/countries');
   static readonly getCities = new EndPoint('getCities', 'address/cities');
@@ -174,7 +146,6 @@ export class EndPoint {
   static readonly guXiang = new EndPoint('guXiang', 'fortune/guxiang');
   static readonly getBaziPrediction = new EndPoint('getBaziPrediction', 'fortune/prediction/bazi');
   static readonly getNumerology = new EndPoint('getNumerology', 'fortune/numerology');
-  static readonly mediaUpload = new EndPoint('mediaUpload', 'media');
   static readonly mediaDelete = new EndPoint('mediaDelete', 'media', 'delete-upload');
   static readonly feedCreate = new EndPoint('feedCreate', 'posts', 'create-feed');
   static readonly feedUpdate = new EndPoint('feedUpdate', 'posts', 'update-feed');
@@ -182,19 +153,4 @@ export class EndPoint {
   static readonly userFeedback = new EndPoint('userFeedback', 'user/feedback');
   static readonly meetPlans = new EndPoint('meetPlans', 'meet/plans');
   static readonly payBooking = new EndPoint('payBooking', 'order/pay');
-
-  /** Every member, in declaration order. */
-  static get values(): readonly EndPoint[] {
-    return EndPoint.members;
-  }
-
-  /** The first member whose label is exactly `label` (blanks count), or none. */
-  static fromLabel(label: string | null | undefined): EndPoint | undefined {
-    if (label === null || label === undefined) return undefined;
-    return EndPoint.members.find((member) => member.label === label);
-  }
-
-  toString(): string {
-    return `EndPoint.${this.name}`;
-  }
 }

@@ -1,7 +1,7 @@
 import { QorApiController } from '../../../core/http_client/qor_api.controller';
 import { QorOptions } from '../../../core/http_client/qor_options';
 import { QorResponse } from '../../../core/http_client/qor_response';
-import { EndPoint } from '../../../shared/collections/endpoints';
+import { StartEndPoint } from '../../../shared/collections/start_endpoints';
 import type { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
 import type { LoginResponse, OtpResponse, SocialLoginResponse } from '../models/login_responses';
 
@@ -20,25 +20,25 @@ const SOCIAL_SIGN_IN = new QorOptions({ isAuthenticated: false, isUseVersion2: f
 export class LoginApi extends QorApiController {
   otp = async (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> => {
     const { OtpResponse } = await answers();
-    return this.client.post(EndPoint.otp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+    return this.client.post(StartEndPoint.otp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
   };
 
   validateOtp = async (request: OtpRequest): Promise<QorResponse<OtpResponse | undefined>> => {
     const { OtpResponse } = await answers();
-    return this.client.post(EndPoint.validateOtp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
+    return this.client.post(StartEndPoint.validateOtp, { data: request.toJson(), fromJson: OtpResponse.fromJson, options: SIGN_IN });
   };
 
   login = async (request: QorLoginRequest): Promise<QorResponse<LoginResponse | undefined>> => {
     const { LoginResponse } = await answers();
-    return this.client.post(EndPoint.login, { data: request.toJson(), fromJson: LoginResponse.fromJson, options: SIGN_IN });
+    return this.client.post(StartEndPoint.login, { data: request.toJson(), fromJson: LoginResponse.fromJson, options: SIGN_IN });
   };
 
   /** Logged on the API channel afterwards, with the token left out of the logged answer. */
   socialLogin = async (request: SocialLoginRequest): Promise<QorResponse<SocialLoginResponse | undefined>> => {
     const { SocialLoginResponse } = await answers();
-    const response = await this.client.post(EndPoint.socialLogin, { data: request.toJson(), fromJson: SocialLoginResponse.fromJson, options: SOCIAL_SIGN_IN });
+    const response = await this.client.post(StartEndPoint.socialLogin, { data: request.toJson(), fromJson: SocialLoginResponse.fromJson, options: SOCIAL_SIGN_IN });
     const { token: _token, ...logged } = response.data?.toJson() ?? {};
-    this.logEndpoint(EndPoint.socialLogin, new QorResponse({ status: response.status, data: response.data ? logged : undefined }));
+    this.logEndpoint(StartEndPoint.socialLogin, new QorResponse({ status: response.status, data: response.data ? logged : undefined }));
     return response;
   };
 }

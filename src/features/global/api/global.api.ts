@@ -3,7 +3,7 @@ import { QorOptions } from '../../../core/http_client/qor_options';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { GetGlobalSettingResponse, GlobalSettingSource, type OnUnreadable } from '../../../core/remote_config/global_setting_source';
 import type { MetaphysicistCategoryRequest, MetaphysicistCategoryResponse } from '../../../shared/categories/metaphysicist_category';
-import { EndPoint } from '../../../shared/collections/endpoints';
+import { StartEndPoint } from '../../../shared/collections/start_endpoints';
 import type { JsonMap } from '../../../shared/utils/json_ext';
 import type { GetDailyHoroscopeRequest, GetDailyHoroscopeResponse } from '../models/daily_horoscope.model';
 import type { GetLuckyItemDetailRequest, GetLuckyItemDetailResponse } from '../models/lucky_item_detail.model';
@@ -23,7 +23,7 @@ export class GlobalApi extends GlobalSettingSource {
 
   /** GET "global/setting"; an answer that cannot be read is a failed call, and `onUnreadable` hears why. */
   getGlobalSetting(onUnreadable?: OnUnreadable): Promise<QorResponse<GetGlobalSettingResponse | undefined>> {
-    return this.client.get(EndPoint.globalSetting, (data) => {
+    return this.client.get(StartEndPoint.globalSetting, (data) => {
       try {
         return GetGlobalSettingResponse.fromJson(data);
       } catch (error) {
@@ -40,16 +40,16 @@ export class GlobalApi extends GlobalSettingSource {
 
   /** POST "/global/banner/ads"; the banner-ads records bring their own request and answer reader. */
   getGlobalBannerAds<R>(request: { toJson(): JsonMap }, fromJson: (data: unknown) => R | undefined): Promise<QorResponse<R | undefined>> {
-    return this.client.post(EndPoint.globalBannerAds, { data: request.toJson(), fromJson });
+    return this.client.post(StartEndPoint.globalBannerAds, { data: request.toJson(), fromJson });
   }
 
   async getDailyHoroscope(_request?: GetDailyHoroscopeRequest): Promise<QorResponse<GetDailyHoroscopeResponse | undefined>> {
     const { GetDailyHoroscopeResponse } = await import('../models/daily_horoscope.model');
-    return this.client.get(EndPoint.getDailyHoroscope, GetDailyHoroscopeResponse.fromJson, { options: NO_ERROR_TOAST });
+    return this.client.get(StartEndPoint.getDailyHoroscope, GetDailyHoroscopeResponse.fromJson, { options: NO_ERROR_TOAST });
   }
 
   async getLuckyItemDetail(request: GetLuckyItemDetailRequest): Promise<QorResponse<GetLuckyItemDetailResponse | undefined>> {
     const { GetLuckyItemDetailResponse } = await import('../models/lucky_item_detail.model');
-    return this.client.put(EndPoint.getLuckyItemDetail, { data: request.toJson(), fromJson: GetLuckyItemDetailResponse.fromJson, options: NO_ERROR_TOAST });
+    return this.client.put(StartEndPoint.getLuckyItemDetail, { data: request.toJson(), fromJson: GetLuckyItemDetailResponse.fromJson, options: NO_ERROR_TOAST });
   }
 }

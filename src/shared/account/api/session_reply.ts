@@ -1,7 +1,7 @@
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
 import { QorOptions } from '../../../core/http_client/qor_options';
 import type { QorResponse } from '../../../core/http_client/qor_response';
-import { EndPoint } from '../../collections/endpoints';
+import { StartEndPoint } from '../../collections/start_endpoints';
 import { asJsonMap, type JsonMap } from '../../models/json_reader';
 import { type AccountSessionFields, readAccountSession } from './account_session_fields';
 
@@ -52,5 +52,5 @@ export function sessionCallOptions(fresh: boolean): QorOptions {
 
 /** The session call as start-up and every sign-in make it; `signal` ends it, retries included (start-up's deadline). */
 export function sessionCall(signal?: AbortSignal, { fresh = false } = {}): Promise<QorResponse<SessionReply | undefined>> {
-  return QorHttpClient.i.get(EndPoint.auth, SessionReply.fromJson, { options: sessionCallOptions(fresh), signal });
+  return QorHttpClient.i.get(StartEndPoint.auth, SessionReply.fromJson, { options: sessionCallOptions(fresh), signal });
 }
