@@ -4,7 +4,7 @@ import { DeeplinkService } from '../../../core/deeplink.service';
 import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
-import { ExtendMeetController, type ExtendMeetParam } from '../../meet';
+import { ExtendMeetOpener, type ExtendMeetParam } from '../../meet';
 import { GlobalPopupApi } from '../popup/global_popup.api';
 import { GlobalPopupController } from '../popup/global_popup.controller';
 import { GlobalPopup } from '../popup/global_popup.model';
@@ -63,7 +63,7 @@ describe('GlobalPopupController.handlePopup', () => {
     api = new FakePopupApi();
     Qor.put(new GlobalPopupController(api));
     shown = [];
-    vi.spyOn(ExtendMeetController, 'showDialog').mockImplementation((param) => {
+    vi.spyOn(ExtendMeetOpener, 'showDialog').mockImplementation((param) => {
       shown.push(param);
       return Promise.resolve();
     });

@@ -3,7 +3,7 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { Profile } from '../../../shared/account/models/profile.model';
-import { ExtendMeetController, ExtendMeetParam } from '../../meet';
+import { ExtendMeetOpener, ExtendMeetParam } from '../../meet';
 import { GlobalPopupApi } from './global_popup.api';
 import { type GlobalPopup, GlobalPopupRequest } from './global_popup.model';
 
@@ -59,6 +59,6 @@ export class GlobalPopupController extends QorUIApiController<GlobalPopupApi> {
     if (!popup?.meet || !meetId) return;
     // The popup names the host by id alone: the dialog then shows no name.
     const profile = new Profile({ id: popup.profile });
-    await ExtendMeetController.showDialog(new ExtendMeetParam(profile, '', meetId));
+    await ExtendMeetOpener.showDialog(new ExtendMeetParam(profile, '', meetId));
   }
 }

@@ -11,21 +11,14 @@ import { ExtendMeetReq, PaymentMethodRequest, PayType } from '../../../shared/pa
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { MeetAPI } from '../api/meet.api';
 import { MeetDetailRequest } from '../api/meet_detail.request';
+import type { ExtendMeetParam } from './extend_meet_param';
 import type { MeetDetail } from '../models/meet_detail.model';
+
+export { ExtendMeetParam } from './extend_meet_param';
 
 export const MIN_EXTEND_HOURS = 1;
 export const MAX_EXTEND_HOURS = 24;
 
-/** What the extension is opened with: the host, the booking, the listing and the booking's activity. */
-export class ExtendMeetParam {
-  constructor(
-    readonly profile: Profile | undefined,
-    /** Empty from the server's popup. */
-    readonly purchaseId: string,
-    readonly meetId: string,
-    readonly pricingId?: string,
-  ) {}
-}
 
 /**
  * The extension's own meet calls, registered beside the app-wide controller under their own type: a page's meet

@@ -8,7 +8,7 @@ import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum
 import type { Order } from '../../../../shared/order/order.model';
 import { QorToast } from '../../../../shared/ui/toast/qor_toast';
 import { QorDateTime, QorDuration } from '../../../../shared/utils/qor_date_time';
-import { ExtendMeetController, type ExtendMeetParam } from '../../../meet';
+import { ExtendMeetOpener, type ExtendMeetParam } from '../../../meet';
 import { ChatMessage } from '../../models/chat_message.model';
 import { onExtendMeetTapped, onReviewMeetTapped } from './chat_message_meet';
 
@@ -18,7 +18,7 @@ const daysFromNow = (days: number) => QorDateTime.now().add(QorDuration.of({ day
 const host = { _id: 'prof-daniel', fullName: 'Daniel Kim', username: 'daniel' };
 
 const makeSpies = () => ({
-  dialog: vi.spyOn(ExtendMeetController, 'showDialog').mockResolvedValue(undefined),
+  dialog: vi.spyOn(ExtendMeetOpener, 'showDialog').mockResolvedValue(undefined),
   warning: vi.spyOn(QorToast, 'warning').mockReturnValue(undefined as never),
   error: vi.spyOn(QorToast, 'error').mockReturnValue(undefined as never),
 });

@@ -9,7 +9,7 @@ import { MeetTransactionChatV2 } from '../../../../shared/meet/meet_transaction_
 import { Order } from '../../../../shared/order/order.model';
 import { QorToast } from '../../../../shared/ui/toast/qor_toast';
 import { Meet } from '../../../../shared/meet/meet.model';
-import { ExtendMeetController, ExtendMeetParam, MeetController, MeetDetailPageV2 } from '../../../meet';
+import { ExtendMeetOpener, ExtendMeetParam, MeetController, MeetDetailPageV2 } from '../../../meet';
 import type { ChatMessage } from '../../models/chat_message.model';
 import { ChatMessageString } from '../../models/extensions/chat_message_string.extension';
 
@@ -49,7 +49,7 @@ export async function onExtendMeetTapped(message: ChatMessage, logger: Logger): 
     return;
   }
   logger(`pricingId ${order.pricingId ?? ''}`);
-  await ExtendMeetController.showDialog(new ExtendMeetParam(host, order.purchaseId ?? '', order.meetId ?? '', order.pricingId));
+  await ExtendMeetOpener.showDialog(new ExtendMeetParam(host, order.purchaseId ?? '', order.meetId ?? '', order.pricingId));
 }
 
 /** The review of a booked meet, asked from one of its messages. */

@@ -14,7 +14,7 @@ import { TrxDetailPage } from '../../../../../shared/payment/payment.controller'
 import { deviceUtcOffsetHours, PayMeetReq } from '../../../../../shared/payment/payment.request';
 import { QorToast } from '../../../../../shared/ui/toast/qor_toast';
 import { QorDateFormat } from '../../../../../shared/utils/qor_date_format';
-import { MeetActionController, MeetAPI, MeetBookingParam, MeetBookingScreenV2, type MeetDetail, MeetDetailRequest, MeetModifyByHost, MeetModifyParam, MeetModifyRequest, MeetModifyScreen } from '../../../../meet';
+import { MeetActionController, MeetAPI, MeetBookingParam, MeetBookingScreenV2, type MeetDetail, MeetDetailRequest, MeetModifyParam, MeetModifyRequest, MeetModifyScreen, modificationByHost } from '../../../../meet';
 import type { ChatMessage } from '../../../models/chat_message.model';
 import type { ChatMessageController } from '../../controllers/chat_message.controller';
 
@@ -211,7 +211,7 @@ export class ChatTransactionListController extends QorUIController {
     if (this.isLoading) return;
     const isSeller = this.currentTransaction?.getIsSeller === true;
     if (isSeller) {
-      const request = await (this.modifiers.host ?? MeetModifyByHost.modificationOf)(this.meetDetail?.id ?? '', transaction);
+      const request = await (this.modifiers.host ?? modificationByHost)(this.meetDetail?.id ?? '', transaction);
       if (!request) return;
       this.logger(`modify result ${JSON.stringify(request.toJson())}`);
       this.setLoading(true);
