@@ -37,6 +37,28 @@ function packagedEnv(): Plugin {
 }
 
 /**
+ * The bold typeface the first screens' headlines are set in: the page names it for preloading, so it arrives with
+ * the entry instead of being found only once the first page has rendered, which on a slow network repainted the
+ * headline a round trip later, in a new size.
+ */
+const HEADLINE_FONT = /@fontsource[\\/]inter[\\/]files[\\/]inter-latin-700-normal\.woff2$/;
+
+function preloadHeadlineFont(): Plugin {
+  return {
+    name: 'qor-preload-headline-font',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.values(bundle ?? {}).find((file) => file.type === 'asset' && file.originalFileNames.some((name) => HEADLINE_FONT.test(name)));
+        if (!font) throw new Error('the headline typeface is not in the build');
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${font.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
  * The service worker: "src/sw/sw.ts" built to "/sw.js" (root scope) with the build's precache list
  * injected. It precaches the shell (index.html, every hashed script, style, font, image and WASM file, the
  * manifest and its icons); src/sw/shell_cache.ts says what else it keeps and what it never does.
@@ -131,6 +153,7 @@ export default defineConfig({
     routeTables,
     buildGraph(),
     serviceWorker(),
+    preloadHeadlineFont(),
     precompressed(),
   ],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },

@@ -83,6 +83,11 @@ test.describe('a signed-out start of the production build', () => {
     // The check reads real files: the entry and the sign-in page are among them.
     expect(early.length).toBeGreaterThan(5);
     expect(groupsIn(dir, early, NOT_BEFORE_HEADLINE)).toEqual([]);
+    // The headline's bold typeface is named by the page itself, so it does not wait for the first render to find it.
+    const typefaces = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((entry) => /inter-latin-700-normal-[\w-]+\.woff2$/.test(entry.name)).map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(typefaces).toEqual(['link']);
     // Left waiting for a sign-in, the page does its after-paint work and no more.
     await page.waitForLoadState('networkidle');
     expect(groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT)).toEqual([]);
