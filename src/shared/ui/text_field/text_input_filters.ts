@@ -1,10 +1,13 @@
 /** An input filter: given the text before and after an edit, the text the field keeps. */
 export type QorTextInputFormatter = (oldValue: string, newValue: string) => string;
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+// Made with the first edit that counts characters, not when a page with a field loads: building a segmenter loads
+// the engine's break rules, about 100 ms of main thread at a 4x slowed CPU, and most fields are never limited.
+let segmenter: Intl.Segmenter | undefined | null = null;
 
 /** The characters a member sees: grapheme clusters, so an emoji or a letter with its accents counts once. */
 export function characters(text: string): string[] {
+  if (segmenter === null) segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
