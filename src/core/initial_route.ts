@@ -1,6 +1,6 @@
 import { QorRoute } from '../shared/collections/routes';
-import { AccountService } from '../shared/account/services/account.service';
 import { Qor } from './container/qor_container';
+import { httpClientHooks } from './http_client/http_client_hooks';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 
@@ -20,7 +20,8 @@ export function chooseInitialRoute(facts: InitialRouteFacts): string {
 export function initialRoute(): string {
   return chooseInitialRoute({
     isOutdated: Qor.isRegistered(PatchUpdateController) && PatchUpdateController.i.isOutdated,
-    isLogged: Qor.isRegistered(AccountService) && AccountService.i.isLogged,
+    // The account service's own answer once it has registered; a start that registers none yet is signed out.
+    isLogged: httpClientHooks.isSignedIn(),
     configuredRoute: Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.route : undefined,
   });
 }

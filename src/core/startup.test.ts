@@ -5,6 +5,7 @@ import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
 import { chooseInitialRoute } from './initial_route';
 import { connection } from './http_client/connection_state';
+import { markFirstPaint } from './first_paint';
 import { QorLogger } from './logger/qor_logger';
 import { SentryService } from './sentry/sentry.service';
 import { MemorySecureStore } from '../platform/secure_store';
@@ -15,6 +16,7 @@ import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 import { coreStartupSteps, handleZoneError, initializeApp, initUXCAM, startRemoteConfig, type StartupSteps, withStartupDeadline } from './startup';
 import { registerClientDependencies } from './http_client/http_client.fixture';
 import { QorHttpClient } from './http_client/qor_http_client.service';
+import { AccountService } from '../shared/account/services/account.service';
 
 /** Fake steps that record when each one starts and ends; async steps yield so overlaps are visible. */
 function recordingSteps(overrides: Partial<StartupSteps> = {}): { steps: StartupSteps; events: string[] } {
@@ -250,5 +252,19 @@ describe('the HTTP client step', () => {
     const preload = vi.spyOn(QorHttpClient.prototype, 'preloadTransports').mockImplementation(() => undefined);
     await coreStartupSteps.initHttpClient();
     expect(preload).toHaveBeenCalledTimes(preloads);
+  });
+});
+
+describe('the account step', () => {
+  afterEach(() => Qor.reset());
+
+  // The file's only first paint: nothing before this test waits for it.
+  it('a signed-out start registers the account service after its first paint, signed out', async () => {
+    registerClientDependencies({ HOST_URL: 'http://127.0.0.1:9/', HOST_UPLOAD_URL: 'http://127.0.0.1:9/upload/' });
+    await coreStartupSteps.initAccount();
+    expect(Qor.isRegistered(AccountService)).toBe(false);
+    markFirstPaint();
+    await vi.waitFor(() => expect(Qor.isRegistered(AccountService)).toBe(true));
+    expect(AccountService.i.isLogged).toBe(false);
   });
 });

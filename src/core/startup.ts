@@ -1,7 +1,6 @@
 import { BrowserAppLinks, HeldAppLinks } from '../platform/app_links';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service_worker';
-import { AccountService } from '../shared/account/services/account.service';
 import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
 import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
@@ -19,6 +18,8 @@ import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 import { SentryService } from './sentry/sentry.service';
 import { registerChatCacheAfterPaint } from './storage/chat_cache_registration';
 import { QorStorage } from './storage/qor_storage.service';
+
+const accountService = () => import('../shared/account/services/account.service').then(({ AccountService }) => AccountService);
 
 /** Each step of start-up, so tests can replace them with spies. */
 export interface StartupSteps {
@@ -131,6 +132,8 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initStorage: async () => {
     await QorStorage.init();
     preloadFirstTexts();
+    // A start with a stored session restores it a few steps on: its code loads beside those steps.
+    if (QorStorage.i.bearerToken) void accountService().catch(() => undefined);
   },
   initEnv: async () => {
     await QorEnv.init();
@@ -154,8 +157,15 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   },
   initLanguage: () => withStartupDeadline(QorLanguage.init(), 'QorLanguage.init'),
   initRemoteConfig: () => startRemoteConfig(QorRemoteConfig.init()),
+  // A signed-out start needs to know only that no session is stored: the account service (the session call, the
+  // sign-in's and sign-out's steps, the account calls) loads after its first paint, or with the first page that
+  // uses it. A start with a stored session restores it before its first page.
   initAccount: async () => {
-    await AccountService.init();
+    if (!QorStorage.i.bearerToken) {
+      afterFirstPaint('AccountService.init', async () => (await accountService()).init());
+      return;
+    }
+    await (await accountService()).init();
   },
   // The map reaches the page's Cache Storage by itself until this has run; nothing before the first paint maps.
   initMapTileCache: async () => {

@@ -11,7 +11,6 @@ import { pushToken } from '../../../core/notification/push_runtime';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { type GoogleAccount, googleSignIn } from '../../../platform/google_sign_in';
 import type { Account } from '../../../shared/account/models/account.model';
-import { AccountService } from '../../../shared/account/services/account.service';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams } from '../../../shared/ui/dialog/dialog_seams';
@@ -275,6 +274,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
         return false;
       }
     }
+    // The account service loads after a signed-out start's first paint; a sign-in waits for it if need be.
+    const { AccountService } = await import('../../../shared/account/services/account.service');
     const service = AccountService.i;
     const first = accounts?.[0];
     if (first && service.account) {

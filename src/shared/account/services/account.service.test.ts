@@ -163,6 +163,22 @@ describe('AccountService.init without a connection', () => {
   });
 });
 
+describe('AccountService.i', () => {
+  // A signed-out start registers the service only after its first paint; a page may ask for it before.
+  it('registers the service on first use, and the HTTP client then asks it who is signed in and has it sign out', async () => {
+    Qor.delete(AccountService, { force: true });
+    QorStorage.i.bearerToken = undefined;
+    const service = AccountService.i;
+    expect(Qor.find(AccountService)).toBe(service);
+    expect(httpClientHooks.isSignedIn()).toBe(false);
+    const logout = vi.spyOn(service, 'logout').mockResolvedValue();
+    await httpClientHooks.logout();
+    expect(logout).toHaveBeenCalledOnce();
+    // Start-up's step finds the same service.
+    expect(await AccountService.init()).toBe(service);
+  });
+});
+
 describe('AccountService.getCurrencyList', () => {
   const row = (id: string, select = false) => ({ id, currency: id.toUpperCase(), name: id, rate: '1.0', select });
   it.each([

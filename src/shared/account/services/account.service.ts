@@ -107,8 +107,20 @@ export class AccountService extends QorService {
     makeObservable(this, { account: observableRef, isLogged: observable });
   }
 
+  /**
+   * The registered service. A signed-out start registers it only after its first paint (start-up's step), so a
+   * page that asks for it sooner registers it here.
+   */
   static get i(): AccountService {
-    return Qor.find(AccountService);
+    return Qor.findOrPut(AccountService, () => AccountService.create());
+  }
+
+  /** A new service that the HTTP client asks whether a member is signed in and tells to sign out on a 401. */
+  private static create(): AccountService {
+    const service = new AccountService();
+    httpClientHooks.isSignedIn = () => Qor.isRegistered(AccountService) && AccountService.i.isLogged;
+    httpClientHooks.logout = () => AccountService.i.logout();
+    return service;
   }
 
   /**
@@ -118,9 +130,7 @@ export class AccountService extends QorService {
    */
   static async init(): Promise<AccountService> {
     const signedIn = Boolean(QorStorage.i.bearerToken);
-    const service = Qor.put(new AccountService());
-    httpClientHooks.isSignedIn = () => Qor.isRegistered(AccountService) && AccountService.i.isLogged;
-    httpClientHooks.logout = () => AccountService.i.logout();
+    const service = AccountService.i;
     if (signedIn) await service.getAuthenticated({ deadlineMs: SESSION_DEADLINE_MS });
     return service;
   }
