@@ -89,6 +89,33 @@ test.describe('the venue browser', () => {
     expect(await page.evaluate(() => (window as unknown as Handles).__qor.navigator.arguments?.initialPlace?.name)).toBe(venues().find((venue) => venue._id === id)?.name ?? 'unknown');
   });
 
+  test('a list scrolled to its end hides the header once: the list growing as the header slides away moves its offset, not its rows', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await openVenues(page);
+    await home(page).getByTestId('venue-tabs').getByRole('tab').filter({ hasText: 'Cafés' }).click();
+    await expect(home(page).getByTestId('venue-card').first()).toBeVisible();
+    await scrollToEnd(home(page));
+    await expect(list(home(page))).toHaveAttribute('data-count', '22');
+    await expect(home(page).getByTestId('venue-more-skeleton')).toHaveCount(0);
+    // Back at the top the header shows in full, so the next hiding slides it all the way.
+    await list(home(page)).evaluate((element) => element.scrollTo({ top: 0 }));
+    const header = home(page).getByTestId('venue-header');
+    await expect(header).toHaveAttribute('data-hidden', 'false');
+    await expect.poll(() => header.evaluate((element) => element.scrollHeight > 0 && element.clientHeight === element.scrollHeight)).toBe(true);
+
+    // Each turn of the header from here on is kept: sliding away at the end, it must turn once and stay hidden.
+    await header.evaluate((element) => {
+      const seen: string[] = [];
+      Object.assign(element, { seen });
+      new MutationObserver(() => seen.push(element.dataset.hidden ?? '')).observe(element, { attributeFilter: ['data-hidden'] });
+    });
+    await scrollToEnd(home(page));
+    await expect.poll(() => header.evaluate((element) => element.getBoundingClientRect().height)).toBe(0);
+    expect(await header.evaluate((element) => (element as HTMLElement & { seen: string[] }).seen)).toEqual(['true']);
+    await home(page).getByTestId('venue-card').last().click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/place');
+  });
+
   test('a failed category answer keeps the skeleton and offers no retry', async ({ page, backend }) => {
     backend.state.faults.add({ method: 'POST', path: 'global/metaphysicist/category', envelopeMessage: 'Categories are resting' });
     await openHome(page, backend);

@@ -13,6 +13,7 @@ import { tr, trArgs } from '../../../shared/utils/translate_key';
 import { GlobalBannerAdsEnum, GlobalBannerAdsWidget } from '../../global';
 import { categoryLabel, VenueMainController } from '../controllers/venue_main.controller';
 import { VenueCardWidget } from './venue_card.widget';
+import { headerHiddenAfter, type ListStand, standOf } from './floating_header';
 import styles from './venue_main.module.css';
 
 export type VenuePageBuilder = (view: ReactNode, controller: VenueMainController) => ReactNode;
@@ -102,7 +103,7 @@ const VenueCategoryPage = observer(function VenueCategoryPage({
   id: string;
   category: CategoriesModel;
   itemBuilder?: VenueItemBuilder;
-  onScrolled: (top: number) => void;
+  onScrolled: (list: HTMLElement) => void;
 }) {
   const places = controller.getListData(id);
   const loadingMore = controller.isNextPageLoading(id);
@@ -123,7 +124,7 @@ const VenueCategoryPage = observer(function VenueCategoryPage({
         rowRole="listitem"
         scrollerProps={{ 'data-testid': 'venue-list', 'data-count': places.length } as HTMLAttributes<HTMLDivElement>}
         onScroll={(element) => {
-          onScrolled(element.scrollTop);
+          onScrolled(element);
           if (atEnd(element)) controller.pagination(id);
         }}
         renderItem={(index) => {
@@ -152,19 +153,19 @@ const VenueCategoryPage = observer(function VenueCategoryPage({
 
 const VenueBrowser = observer(function VenueBrowser({ controller, itemBuilder }: { controller: VenueMainController; itemBuilder?: VenueItemBuilder }) {
   const [headerHidden, setHeaderHidden] = useState(false);
-  const lastTop = useRef(0);
-  // The floating header hides while the list moves up and comes back as soon as it moves down.
-  const onScrolled = (top: number) => {
-    const delta = top - lastTop.current;
-    lastTop.current = top;
-    if (delta > 4 && top > 56) setHeaderHidden(true);
-    else if (delta < -4 || top <= 0) setHeaderHidden(false);
+  const lastStand = useRef<ListStand | undefined>(undefined);
+  // The floating header hides while the rows move up and comes back as soon as they move down.
+  const onScrolled = (list: HTMLElement) => {
+    const from = lastStand.current;
+    const to = standOf(list);
+    lastStand.current = to;
+    setHeaderHidden((hidden) => headerHiddenAfter(hidden, from, to));
   };
   const entries = [...controller.categories];
   const selected = entries[controller.categoryController.index];
   return (
     <div className={styles.page} data-testid="venue-browser">
-      <div className={styles.header} data-hidden={headerHidden}>
+      <div className={styles.header} data-hidden={headerHidden} data-testid="venue-header">
         <GlobalBannerAdsWidget bannerFor={GlobalBannerAdsEnum.venue} />
         <div className={styles.band} />
       </div>
