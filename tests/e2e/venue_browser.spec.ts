@@ -45,16 +45,18 @@ test.describe('the venue browser', () => {
     await openVenues(page);
     await expect(home(page).getByTestId('venue-card').first()).toBeVisible();
     expect(categoryBodies(backend).filter((body) => (body as { category?: string }).category === 'VenueCategory')).toEqual([{ category: 'VenueCategory' }]);
-    // Every category's first page goes at once; the "all" one names no category.
+    // Every category's first page goes at once, so they reach the server in any order; the "all" one names no category.
     await expect.poll(() => searchBodies(backend).length).toBe(6);
-    expect(searchBodies(backend)).toEqual([
-      { limit: 15, page: 1 },
-      { category: ['cafe'], limit: 15, page: 1 },
-      { category: ['restaurant'], limit: 15, page: 1 },
-      { category: ['bar'], limit: 15, page: 1 },
-      { category: ['dessert'], limit: 15, page: 1 },
-      { category: ['rooftop'], limit: 15, page: 1 },
-    ]);
+    expect(searchBodies(backend)).toEqual(
+      expect.arrayContaining([
+        { limit: 15, page: 1 },
+        { category: ['cafe'], limit: 15, page: 1 },
+        { category: ['restaurant'], limit: 15, page: 1 },
+        { category: ['bar'], limit: 15, page: 1 },
+        { category: ['dessert'], limit: 15, page: 1 },
+        { category: ['rooftop'], limit: 15, page: 1 },
+      ]),
+    );
     const tabs = home(page).getByTestId('venue-tabs').getByRole('tab');
     await expect(tabs).toHaveText(['All', 'Cafés', 'Restaurants', 'Bars', 'Desserts', 'Rooftops']);
     await expect(home(page).getByTestId('venue-tab-icon')).toHaveCount(6);
