@@ -4,6 +4,8 @@ import { JsonExt, type JsonMap } from '../../shared/utils/json_ext';
 import { GatherSetting, MeetSetting } from './meet_setting.model';
 import { WithdrawFees } from './withdraw_fees.model';
 
+export { DEFAULT_LIKES_PER_DAY, DEFAULT_UPLOAD_LIMIT, settingValues } from './setting_values';
+
 /** The server's own spelling: several keys begin with an upper-case letter. */
 export interface AdditionalSettingFields {
   whatsAppURL?: string;
@@ -222,28 +224,16 @@ export class GlobalSettingModel {
   }
 }
 
-/** The upload limit in bytes when the settings name none. */
-export const DEFAULT_UPLOAD_LIMIT = 100_000_000;
+/** The answer of "global/setting": the settings record read from the whole `data` object. */
+export class GetGlobalSettingResponse {
+  constructor(readonly data: GlobalSettingModel | undefined) {}
 
-/** Likes a member may give per day when the settings name no number. */
-export const DEFAULT_LIKES_PER_DAY = 10;
+  static fromJson(json: unknown): GetGlobalSettingResponse | undefined {
+    const data = GlobalSettingModel.fromJson(json);
+    return data ? new GetGlobalSettingResponse(data) : undefined;
+  }
 
-/**
- * What the features read of the settings, each with the default that serves when the settings, their
- * `additionalSetting` or the value are missing.
- */
-export function settingValues(settings: GlobalSettingModel | undefined) {
-  const additional = settings?.fields.additionalSetting?.fields;
-  return {
-    uploadLimit: additional?.fileUploadLimit ?? DEFAULT_UPLOAD_LIMIT,
-    totalLikesPerDay: additional?.totalLikesperDay ?? DEFAULT_LIKES_PER_DAY,
-    meetMinParticipants: additional?.MeetMinParticipants ?? 0,
-    meetMinimumBookingHour: additional?.MeetMinimumBookingHour ?? 0,
-    meetImage: additional?.MeetImage ?? '',
-    meetTitle: additional?.MeetTitle ?? '',
-    showQorAi: additional?.ShowQorAi ?? false,
-    showLuck2025: additional?.ShowLuck2025 ?? false,
-    showCurate: additional?.showCurate ?? false,
-    gatheringRestrictedCountries: additional?.gatheringRestrictedCountries ?? [],
-  } as const;
+  toJson(): unknown {
+    return this.data?.toJson() ?? null;
+  }
 }

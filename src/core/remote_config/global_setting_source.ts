@@ -1,20 +1,6 @@
 import { QorApiController } from '../http_client/qor_api.controller';
 import type { QorResponse } from '../http_client/qor_response';
-import { GlobalSettingModel } from './global_setting.model';
-
-/** The answer of "global/setting": the settings record read from the whole `data` object. */
-export class GetGlobalSettingResponse {
-  constructor(readonly data: GlobalSettingModel | undefined) {}
-
-  static fromJson(json: unknown): GetGlobalSettingResponse | undefined {
-    const data = GlobalSettingModel.fromJson(json);
-    return data ? new GetGlobalSettingResponse(data) : undefined;
-  }
-
-  toJson(): unknown {
-    return this.data?.toJson() ?? null;
-  }
-}
+import type { GetGlobalSettingResponse } from './global_setting.model';
 
 /** Told when the settings answer arrived but could not be read: the call fails, and the cause is this error. */
 export type OnUnreadable = (error: unknown) => void;

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Currency } from '../../shared/account/models/currency.model';
 import { StartEndPoint } from '../../shared/collections/start_endpoints';
+import { SKey } from '../../shared/collections/storage_keys';
 import { QorSocialMedia } from '../../shared/enums/qor_social_media.enum';
 import { Qor } from '../container/qor_container';
 import { QorDevice } from '../env/qor_device.enum';
@@ -8,9 +9,10 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { startAppConfigGet } from './app_config_request';
-import { DEFAULT_UPLOAD_LIMIT, GlobalSettingModel, settingValues } from './global_setting.model';
+import type { GlobalSettingModel } from './global_setting.model';
 import { GlobalSettingSource } from './global_setting_source';
 import { QorRemoteConfigModel } from './qor_remote_config.model';
+import { DEFAULT_UPLOAD_LIMIT, settingValues } from './setting_values';
 
 /** Per attempt, for sending and for receiving each. */
 const APP_CONFIG_TIMEOUT_MS = 10_000;
@@ -42,7 +44,9 @@ async function fetchGlobalSetting(): Promise<GlobalSettingModel | undefined> {
   return response.data?.data;
 }
 
-function readSettings(storage: QorStorage | undefined): GlobalSettingModel | undefined {
+type SettingsReader = typeof import('./global_setting.model');
+
+function readSettings(storage: QorStorage | undefined, { GlobalSettingModel }: SettingsReader): GlobalSettingModel | undefined {
   try {
     return storage?.afterLoginConfig((json) => GlobalSettingModel.fromJson(json));
   } catch {
@@ -63,22 +67,57 @@ function readCurrencies(storage: QorStorage | undefined): Currency[] {
 /**
  * The configuration the server gives: the app configuration before sign-in, the global settings after it,
  * and the currency list. Each is mirrored in the store, so the last good copy serves when the server cannot
- * be reached and is there from the first moment of the next start.
+ * be reached and is there from the first moment of the next start (the settings once their reader has loaded).
  */
 export class QorRemoteConfig extends QorService {
   remoteConfig: QorRemoteConfigModel | undefined;
   afterLoginConfig: GlobalSettingModel | undefined;
   currencyList: Currency[];
+  /**
+   * Settles once the stored settings are in `afterLoginConfig`. The settings' reader is not in the first page's
+   * path: a start that holds a member's settings reads them as soon as it has loaded, which starts as the service
+   * registers, and a start without any (signed out) never loads it.
+   */
+  readonly storedSettingsRead: Promise<void>;
   private readonly deps: Required<QorRemoteConfigDeps>;
+  private reader: Promise<SettingsReader> | undefined;
+  private loadedReader: SettingsReader | undefined;
+  /** Set by this run's own settings call, whose answer stands over the stored copy that may be read after it. */
+  private settingsAnswered = false;
 
   constructor(deps: QorRemoteConfigDeps = {}) {
     super();
     this.deps = { fetchAppConfig: deps.fetchAppConfig ?? fetchAppConfig, fetchGlobalSetting: deps.fetchGlobalSetting ?? fetchGlobalSetting };
     const storage = Qor.isRegistered(QorStorage) ? QorStorage.i : undefined;
     this.remoteConfig = storage?.remoteConfig((json) => QorRemoteConfigModel.fromJson(json));
-    this.afterLoginConfig = readSettings(storage);
+    this.afterLoginConfig = undefined;
     this.currencyList = readCurrencies(storage);
     makeObservable(this, { remoteConfig: observableRef, afterLoginConfig: observableRef, currencyList: observableRef });
+    this.storedSettingsRead = storage?.get(SKey.afterLoginConfig) === undefined ? Promise.resolve() : this.readStoredSettings(storage);
+  }
+
+  /** The settings' reader, loaded once. */
+  private settingsReader(): Promise<SettingsReader> {
+    this.reader ??= import('./global_setting.model').then(
+      (reader) => (this.loadedReader = reader),
+      (error: unknown) => {
+        this.reader = undefined;
+        throw error;
+      },
+    );
+    return this.reader;
+  }
+
+  private async readStoredSettings(storage: QorStorage): Promise<void> {
+    try {
+      const settings = readSettings(storage, await this.settingsReader());
+      if (this.settingsAnswered) return;
+      runInAction(() => {
+        this.afterLoginConfig = settings;
+      });
+    } catch (error) {
+      this.logger(`Stored settings not read: ${String(error)}`);
+    }
   }
 
   static get i(): QorRemoteConfig {
@@ -124,9 +163,11 @@ export class QorRemoteConfig extends QorService {
    * be read throws and changes neither copy.
    */
   async getAfterLoginConfig(): Promise<void> {
-    const settings = await this.deps.fetchGlobalSetting();
+    // The reader comes with the call, so the stored copy reads once its answer is in.
+    const [settings] = await Promise.all([this.deps.fetchGlobalSetting(), this.settingsReader().catch(() => undefined)]);
     // A sign-out while the call ran emptied the store and took the token: this member's settings stay out of it.
     if (!QorStorage.i.bearerToken) return;
+    this.settingsAnswered = true;
     runInAction(() => {
       this.afterLoginConfig = settings;
     });
@@ -136,9 +177,14 @@ export class QorRemoteConfig extends QorService {
     });
   }
 
-  /** The stored copy of the settings, read afresh: the last good answer, also when this run's fetch failed. */
+  /**
+   * The stored copy of the settings, read afresh: the last good answer, also when this run's fetch failed. It is
+   * read with the settings' reader, which the service starts loading as it registers with stored settings (and
+   * the settings call loads): until it has loaded, none is read.
+   */
   get storedAfterLoginConfig(): GlobalSettingModel | undefined {
-    return readSettings(Qor.isRegistered(QorStorage) ? QorStorage.i : undefined);
+    if (!this.loadedReader) return undefined;
+    return readSettings(Qor.isRegistered(QorStorage) ? QorStorage.i : undefined, this.loadedReader);
   }
 
   /** The features' values of the in-memory copy, each with its default. */

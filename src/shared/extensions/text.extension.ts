@@ -4,7 +4,7 @@
  */
 import { QorTheme } from '../ui/theme/qor_theme.controller';
 import { tr } from '../utils/translate_key';
-import { parseRealNumber, parseWholeNumber } from './number.extension';
+import { parseRealNumber, parseWholeNumber } from './number_parse';
 import { capitalizeEachWord, StringCapitalize } from './string_capitalize';
 
 export { StringCapitalize };

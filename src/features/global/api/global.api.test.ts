@@ -93,6 +93,7 @@ describe('QorRemoteConfig.getAfterLoginConfig through the global API', () => {
   async function config(): Promise<QorRemoteConfig> {
     await setup.client.storage.afterLoginConfigSet(kept);
     const service = Qor.put(new QorRemoteConfig(), { permanent: true });
+    await service.storedSettingsRead;
     expect(service.afterLoginConfig).toEqual(kept);
     return service;
   }

@@ -1,7 +1,8 @@
 import { Qor } from '../../../core/container/qor_container';
 import { QorOptions } from '../../../core/http_client/qor_options';
 import type { QorResponse } from '../../../core/http_client/qor_response';
-import { GetGlobalSettingResponse, GlobalSettingSource, type OnUnreadable } from '../../../core/remote_config/global_setting_source';
+import type { GetGlobalSettingResponse } from '../../../core/remote_config/global_setting.model';
+import { GlobalSettingSource, type OnUnreadable } from '../../../core/remote_config/global_setting_source';
 import type { MetaphysicistCategoryRequest, MetaphysicistCategoryResponse } from '../../../shared/categories/metaphysicist_category';
 import { StartEndPoint } from '../../../shared/collections/start_endpoints';
 import type { JsonMap } from '../../../shared/utils/json_ext';
@@ -21,8 +22,12 @@ export class GlobalApi extends GlobalSettingSource {
     return Qor.find(GlobalApi);
   }
 
-  /** GET "global/setting"; an answer that cannot be read is a failed call, and `onUnreadable` hears why. */
-  getGlobalSetting(onUnreadable?: OnUnreadable): Promise<QorResponse<GetGlobalSettingResponse | undefined>> {
+  /**
+   * GET "global/setting"; an answer that cannot be read is a failed call, and `onUnreadable` hears why. The
+   * settings' reader loads with the first call, after sign-in.
+   */
+  async getGlobalSetting(onUnreadable?: OnUnreadable): Promise<QorResponse<GetGlobalSettingResponse | undefined>> {
+    const { GetGlobalSettingResponse } = await import('../../../core/remote_config/global_setting.model');
     return this.client.get(StartEndPoint.globalSetting, (data) => {
       try {
         return GetGlobalSettingResponse.fromJson(data);
