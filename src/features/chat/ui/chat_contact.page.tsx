@@ -80,6 +80,9 @@ export const ChatContactList = observer(function ChatContactList() {
               }
               count={friends.length}
               estimateSize={() => ESTIMATED_CARD}
+              // A friend's card is tall and some thirty nodes deep: the kit's six rows past each edge would hold
+              // more cards off the screen than on it. Three still reach some 300 px past either edge.
+              overscan={3}
               itemKey={(index) => friends[index]?.id ?? index}
               gap={8}
               paddingEnd={16}
