@@ -1,6 +1,6 @@
 import './meet_assets';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import type { CategoriesModel } from '../../../shared/categories/categories.model';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
@@ -139,6 +139,11 @@ export const PrimeAndNearbyButtons = observer(function PrimeAndNearbyButtons({ c
 
 /** The hosts of the list, each card with its two buttons; room below them so the toggles cover no card. */
 export const MeetListHostFilterComponent = observer(function MeetListHostFilterComponent({ controller, scroller }: { controller: MeetHostFilterController; scroller: () => HTMLElement | null }) {
+  // As the meet tab's grid: the same taps for every render, so a new page of hosts leaves the shown cards as they are.
+  const taps = useMemo(
+    () => ({ onTap: (index: number) => void controller.onMeetProfileTap(index), onBook: (index: number) => void controller.bookTap(index), onRequest: (index: number) => void controller.requestTap(index) }),
+    [controller],
+  );
   return (
     <>
       <MeetHostGrid
@@ -147,9 +152,7 @@ export const MeetListHostFilterComponent = observer(function MeetListHostFilterC
         showButtons
         scroller={scroller}
         cardHeight={CARD_WITH_BUTTONS}
-        onTap={(index) => void controller.onMeetProfileTap(index)}
-        onBook={(index) => void controller.bookTap(index)}
-        onRequest={(index) => void controller.requestTap(index)}
+        {...taps}
         data-testid="meet-host-grid"
       />
       <div style={{ height: '10vh' }} />

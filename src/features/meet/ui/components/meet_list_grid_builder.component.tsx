@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { QorUIVirtualMasonry } from '../../../../shared/ui/list/virtual_masonry';
 import { SkeletonAnimation } from '../../../../shared/ui/skeleton/skeleton_animation';
 import type { Meet } from '../../../../shared/meet/meet.model';
@@ -65,7 +66,7 @@ export const MeetHostGrid = observer(function MeetHostGrid({ hosts, isLoadingMor
         renderItem={(index) => {
           const host = hosts[index];
           if (!host) return <MeetListItemSkeleton />;
-          return <MeetProfileItemWidget meet={host} showButtons={showButtons} onTap={() => onTap(index)} onBook={() => onBook(index)} onRequest={() => onRequest(index)} />;
+          return <MeetProfileItemWidget meet={host} index={index} showButtons={showButtons} onTap={onTap} onBook={onBook} onRequest={onRequest} />;
         }}
       />
     </div>
@@ -74,6 +75,11 @@ export const MeetHostGrid = observer(function MeetHostGrid({ hosts, isLoadingMor
 
 /** The featured hosts of the meet tab; cards have no buttons here. */
 export const MeetListGridBuilderComponent = observer(function MeetListGridBuilderComponent({ controller, scroller }: { controller: MeetControllerV2; scroller: () => HTMLElement | null }) {
+  // The same taps for every render of the list, so that a new page of hosts leaves the shown cards as they are.
+  const taps = useMemo(
+    () => ({ onTap: (index: number) => void controller.onTap(index), onBook: (index: number) => void controller.bookTap(index), onRequest: (index: number) => void controller.requestTap(index) }),
+    [controller],
+  );
   return (
     <MeetHostGrid
       hosts={controller.hostList}
@@ -82,9 +88,7 @@ export const MeetListGridBuilderComponent = observer(function MeetListGridBuilde
       scroller={scroller}
       cardHeight={CARD_HEIGHT}
       offsetKey={controller.categories.length}
-      onTap={(index) => void controller.onTap(index)}
-      onBook={(index) => void controller.bookTap(index)}
-      onRequest={(index) => void controller.requestTap(index)}
+      {...taps}
       data-testid="meet-grid"
     />
   );

@@ -14,7 +14,7 @@ afterEach(() => {
 
 function card(meet: Meet, showButtons: boolean) {
   const taps = { onTap: vi.fn(), onBook: vi.fn(), onRequest: vi.fn() };
-  render(<MeetProfileItemWidget meet={meet} showButtons={showButtons} {...taps} />);
+  render(<MeetProfileItemWidget meet={meet} index={3} showButtons={showButtons} {...taps} />);
   return taps;
 }
 
@@ -30,7 +30,7 @@ describe('MeetProfileItemWidget', () => {
     await waitFor(() => expect(screen.getByTestId('meet-card-score').textContent).toBe(shown), { timeout: 5000 });
   });
 
-  it('the tab\'s card has no buttons; the host list\'s asks and books, and a tap elsewhere opens the host', () => {
+  it('the tab\'s card has no buttons; the host list\'s asks and books, and a tap elsewhere opens the host, each for the card\'s place in its list', () => {
     card(new Meet({ id: 'h1', fullName: 'Mei Tan', profile: new Profile({ id: 'h1', fullName: 'Mei Tan' }) }), false);
     expect(screen.queryByTestId('meet-card-request')).toBeNull();
     cleanup();
@@ -38,6 +38,6 @@ describe('MeetProfileItemWidget', () => {
     fireEvent.click(screen.getByTestId('meet-card-request'));
     fireEvent.click(screen.getByTestId('meet-card-book'));
     fireEvent.click(screen.getByTestId('meet-card-open'));
-    expect([taps.onRequest.mock.calls.length, taps.onBook.mock.calls.length, taps.onTap.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([taps.onRequest.mock.calls, taps.onBook.mock.calls, taps.onTap.mock.calls]).toEqual([[[3]], [[3]], [[3]]]);
   });
 });

@@ -46,23 +46,28 @@ const InterestPills = observer(function InterestPills({ interests }: { interests
   );
 });
 
+/**
+ * The card's place in its list goes to the taps, so the list hands every card the same three functions: a card
+ * whose host has not changed is then not drawn again each time the list moves or measures its cells.
+ */
 export interface MeetProfileItemWidgetProps {
   meet: Meet;
+  index: number;
   showButtons: boolean;
-  onTap: () => void;
-  onBook: () => void;
-  onRequest: () => void;
+  onTap: (index: number) => void;
+  onBook: (index: number) => void;
+  onRequest: (index: number) => void;
 }
 
 /** One host in a meet list: the picture with the name, interests and score over it, and in the host list two buttons. */
-export const MeetProfileItemWidget = observer(function MeetProfileItemWidget({ meet, showButtons, onTap, onBook, onRequest }: MeetProfileItemWidgetProps) {
+export const MeetProfileItemWidget = observer(function MeetProfileItemWidget({ meet, index, showButtons, onTap, onBook, onRequest }: MeetProfileItemWidgetProps) {
   const palette = QorTheme.i.palette;
   const profile = meet.profile ?? meet.toProfile();
   const interests = meet.interests ?? [];
   const score = (profile.qorAiScore ?? 0) / 100;
   return (
     <article className={styles.card} style={{ background: palette.background2.css }} data-testid="meet-card" data-host={meet.id}>
-      <button type="button" className={styles.cardTap} onClick={onTap} aria-label={meet.fullName ?? profile.fullName ?? ''} data-testid="meet-card-open">
+      <button type="button" className={styles.cardTap} onClick={() => onTap(index)} aria-label={meet.fullName ?? profile.fullName ?? ''} data-testid="meet-card-open">
         <QorUIImage className={styles.picture} image={meet.getThumbnail?.originalImage} username={meet.preferredName || meet.fullName || ''} height={250} fit="cover" alt="" />
         <span className={styles.shade} />
         <span className={styles.over}>
@@ -88,8 +93,8 @@ export const MeetProfileItemWidget = observer(function MeetProfileItemWidget({ m
       </button>
       {showButtons ? (
         <div className={styles.buttons}>
-          {QorUIButton.gradientBorder(onRequest, { text: 'request_to_meet', height: 40, gradientBorder: palette.fincy, 'data-testid': 'meet-card-request' })}
-          {QorUIButton.gradient(onBook, { text: 'book', height: 40, textWeight: QorStyle.baseSemibold, 'data-testid': 'meet-card-book' })}
+          {QorUIButton.gradientBorder(() => onRequest(index), { text: 'request_to_meet', height: 40, gradientBorder: palette.fincy, 'data-testid': 'meet-card-request' })}
+          {QorUIButton.gradient(() => onBook(index), { text: 'book', height: 40, textWeight: QorStyle.baseSemibold, 'data-testid': 'meet-card-book' })}
         </div>
       ) : null}
     </article>
