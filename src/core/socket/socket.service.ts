@@ -352,6 +352,10 @@ export class SocketService implements QorLifecycle {
     return response;
   }
 
+  /**
+   * Every task waits here once for the same start, so tasks reach the isolate in the order they were asked for:
+   * a listen asked before an emit is installed before the emit goes out.
+   */
   private async post(task: SocketTask): Promise<void> {
     const isolate = await this.initService();
     isolate.post(task.toMessage(), [task.responsePort as MessagePort]);

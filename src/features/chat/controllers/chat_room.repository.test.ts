@@ -51,19 +51,20 @@ beforeEach(async () => {
 afterEach(releaseRig);
 
 describe('ChatRoomRepository: joining and merging', () => {
-  it('emits "connect_chat_list" {limit 20, page 1, withAttribute false} before it subscribes to "chat_list" and "update_list"', async () => {
-    const order: string[] = [];
+  it('joins with "connect_chat_list" {limit 20, page 1, withAttribute false} and takes the list pushed in answer before its next task could reach the isolate', async () => {
+    // The back-end pushes "chat_list" as soon as it has answered the join: here within the join's own emit, as
+    // when the answer comes back before a task posted after the join reaches the socket isolate.
     const server = rig.server();
-    const emit = server.timeout.bind(server);
-    vi.spyOn(server, 'timeout').mockImplementation((ms) => {
-      const timed = emit(ms);
-      return { emit: (event: string, ...args: unknown[]) => (order.push(`emit ${event}`), timed.emit(event, ...args)) };
-    });
-    const on = server.on.bind(server);
-    vi.spyOn(server, 'on').mockImplementation((event, listener) => (order.push(`on ${event}`), on(event, listener)));
+    const timed = server.timeout.bind(server);
+    vi.spyOn(server, 'timeout').mockImplementation((ms) => ({
+      emit: (event: string, ...args: unknown[]) => {
+        timed(ms).emit(event, ...args);
+        if (event === 'connect_chat_list') server.serverSends('chat_list', [room('first', 1)]);
+      },
+    }));
     await openList();
-    expect(order).toEqual(['emit connect_chat_list', 'on chat_list', 'on update_list']);
     expect(rig.emitted('connect_chat_list')).toEqual([{ limit: 20, page: 1, withAttribute: false }]);
+    expect(deliveries.map(ids)).toEqual([['first']]);
   });
 
   it('orders rooms newest latest message first, one without a latest message on top', async () => {

@@ -207,8 +207,8 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
     if (this.joined || this.isClosed) return;
     this.joined = true;
     try {
-      // The join's answer is not used: the list itself arrives as "chat_list".
-      this.socket.connect(JOIN_REQUEST).catch((error: unknown) => this.logger(`failure 2 ${describe(error)}`));
+      // Subscribed before the join goes out: the server pushes the list as "chat_list" the moment it has
+      // answered, and a listen task still on its way to the socket isolate then would miss it for good.
       const lists = this.socket.onData();
       this.addDisposer(
         reaction(
@@ -224,6 +224,8 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
           (room) => this.onUpdatedRoom(room),
         ),
       );
+      // The join's answer is not used: the list itself arrives as "chat_list".
+      this.socket.connect(JOIN_REQUEST).catch((error: unknown) => this.logger(`failure 2 ${describe(error)}`));
     } catch (error) {
       this.logger(`failure 2 ${describe(error)}`);
       throw error;
