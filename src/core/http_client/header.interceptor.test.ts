@@ -24,9 +24,9 @@ describe('isFormBody', () => {
 });
 
 describe('generateHeaders', () => {
-  it('builds the map for other callers from the stored record, with a form type and no map flag when asked', () => {
+  it('builds the map for other callers from the stored record, with a form type and no map flag when asked', async () => {
     const storage = registerClientDependencies({}, 'Bearer t', { ipLocation: freshIpLocation('192.0.2.1', 'south korea') });
-    expect(Object.keys(HeaderInterceptor.generateHeaders(true))).toEqual([
+    expect(Object.keys(await HeaderInterceptor.withStoredIpLocation(true))).toEqual([
       'authorization',
       'ip-address',
       'ip-country',
@@ -38,13 +38,15 @@ describe('generateHeaders', () => {
       'request-map-object',
       'content-type',
     ]);
-    const headers = HeaderInterceptor.generateHeaders(false, { isFormData: true, isRequestMap: false, additionalHeaders: { 'Content-Type': 'text/csv' } });
+    const headers = await HeaderInterceptor.withStoredIpLocation(false, { isFormData: true, isRequestMap: false, additionalHeaders: { 'Content-Type': 'text/csv' } });
     expect(headers).toMatchObject({ 'ip-address': '192.0.2.1', 'ip-country': 'South Korea', 'content-type': 'text/csv' });
     expect(headers).not.toHaveProperty('authorization');
     expect(headers).not.toHaveProperty('request-map-object');
     expect(HeaderInterceptor.generateHeaders(true, { isFormData: true })['content-type']).toBe('multipart/form-data');
     storage.bearerToken = undefined;
     expect(HeaderInterceptor.generateHeaders(true)).not.toHaveProperty('authorization');
+    // Without a pair given, neither the address nor the country goes.
+    expect(HeaderInterceptor.generateHeaders(true)).not.toHaveProperty('ip-address');
   });
 });
 

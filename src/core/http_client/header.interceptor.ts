@@ -6,14 +6,14 @@ import { isJsonMap } from '../../shared/utils/json_ext';
 import { QorEnv } from '../env/qor_env.service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { optionsOf, type QorInterceptor } from './interceptor_chain';
-import { type IpLocationPair, readIpLocation } from './ip_location_pair';
+import { type IpLocationPair, storedIpLocation } from './ip_location_pair';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 
 export interface GenerateHeadersOptions {
   additionalHeaders?: Readonly<Record<string, string>> | null;
   isFormData?: boolean;
   isRequestMap?: boolean;
-  /** The IP-location pair whose address and country go out; by default the stored one. */
+  /** The IP-location pair whose address and country go out; none sends neither (`withStoredIpLocation` reads the stored one). */
   ipLocation?: IpLocationPair;
 }
 
@@ -66,7 +66,7 @@ export class HeaderInterceptor implements QorInterceptor {
    */
   static generateHeaders(isAuthenticated: boolean, options: GenerateHeadersOptions = {}): Record<string, string> {
     const { additionalHeaders, isFormData = false, isRequestMap = true } = options;
-    const ipLocation = 'ipLocation' in options ? options.ipLocation : QorStorage.i.ip(readIpLocation);
+    const { ipLocation } = options;
     const storage = QorStorage.i;
     const env = QorEnv.i;
     const headers: Record<string, string> = {};
@@ -85,5 +85,10 @@ export class HeaderInterceptor implements QorInterceptor {
     headers['content-type'] = isFormData ? 'multipart/form-data' : 'application/json';
     for (const [name, value] of Object.entries(additionalHeaders ?? {})) headers[name.toLowerCase()] = value;
     return headers;
+  }
+
+  /** The common headers with the stored IP-location pair, for calls outside the chains (configuration, sign-out). */
+  static async withStoredIpLocation(isAuthenticated: boolean, options: Omit<GenerateHeadersOptions, 'ipLocation'> = {}): Promise<Record<string, string>> {
+    return HeaderInterceptor.generateHeaders(isAuthenticated, { ...options, ipLocation: await storedIpLocation() });
   }
 }

@@ -8,8 +8,8 @@ import { QorStorage } from '../storage/qor_storage.service';
 import { connection, type QorConnection } from './connection_state';
 import { httpClientHooks } from './http_client_hooks';
 import { pause, type QorInterceptor } from './interceptor_chain';
-import type { IpLocationResponse } from './ip_location.response';
-import { isIpLocationFresh, type IpLocationPair, readIpLocation } from './ip_location_pair';
+import { type IpLocationResponse, readIpLocation } from './ip_location.response';
+import { isIpLocationFresh, type IpLocationPair } from './ip_location_pair';
 import { QorOptions } from './qor_options';
 
 /** The IP geolocation service when the environment names none (environment key `IP_REG_URL`). */

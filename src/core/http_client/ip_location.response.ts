@@ -243,3 +243,6 @@ export class IpLocationResponse extends jsonRecord({
     return this.location?.country?.name;
   }
 }
+
+/** Reads a stored or fetched IP-location answer. */
+export const readIpLocation = (json: unknown): IpLocationResponse | undefined => IpLocationResponse.fromJson(json);

@@ -9,7 +9,7 @@ import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
 import { AxiosCode, isAxiosError, isCancel } from './axios_marks';
 import { httpClientHooks } from './http_client_hooks';
-import { type IpLocationPair, readIpLocation } from './ip_location_pair';
+import { type IpLocationPair, storedIpLocation } from './ip_location_pair';
 import type { HttpTransports, TransportSetup } from './http_transports';
 import { Method, QorOptions } from './qor_options';
 import { QorResponse, ResponseStatus } from './qor_response';
@@ -146,7 +146,10 @@ export class QorHttpClient extends QorService {
   readonly plainTransport: QorTransport = deferredTransport(async () => (await this.transports()).plain);
   /** The cancel handle of the latest request per endpoint. */
   readonly cancelTokens = new Map<StartEndPoint, AbortController>();
-  /** The caller's IP-location record and until when it is fresh; the chains refresh it and send it along. */
+  /**
+   * The caller's IP-location record and until when it is fresh, read from the store as the transports load; the
+   * chains refresh it and send it along.
+   */
   ipLocation: IpLocationPair | undefined;
   private readonly setup: TransportSetup;
   private loading: Promise<HttpTransports> | undefined;
@@ -155,7 +158,6 @@ export class QorHttpClient extends QorService {
     super();
     // Base URLs are read once: a later change of the environment is not followed.
     this.setup = { ...deps, hostUrl: QorEnv.i.hostUrl, uploadUrl: QorEnv.i.hostUploadUrl };
-    this.ipLocation = QorStorage.i.ip(readIpLocation);
     makeObservable(this, { ipLocation: observableRef, setIpLocation: action });
   }
 
@@ -179,8 +181,12 @@ export class QorHttpClient extends QorService {
    * A load that failed (a lost connection) is tried again by the next request.
    */
   transports(): Promise<HttpTransports> {
-    this.loading ??= import('./http_transports').then(
-      ({ buildTransports }) => buildTransports(this, this.setup),
+    // The stored IP-location pair loads with them: no request reads it before.
+    this.loading ??= Promise.all([import('./http_transports'), storedIpLocation()]).then(
+      ([{ buildTransports }, stored]) => {
+        if (!this.ipLocation) this.setIpLocation(stored);
+        return buildTransports(this, this.setup);
+      },
       (error: unknown) => {
         this.loading = undefined;
         throw error;

@@ -26,8 +26,8 @@ function extraOf(request: AppConfigGet): Record<string, unknown> {
  * own chain (retry, throttle, cancel, crash report). The common headers go without authorization and without
  * the request-map flag. Failures reach the caller as thrown errors.
  */
-export function appConfigGet(path: string, request: AppConfigGet = {}): Promise<AxiosResponse<unknown>> {
-  const headers = HeaderInterceptor.generateHeaders(false, { isRequestMap: false });
+export async function appConfigGet(path: string, request: AppConfigGet = {}): Promise<AxiosResponse<unknown>> {
+  const headers = await HeaderInterceptor.withStoredIpLocation(false, { isRequestMap: false });
   return QorHttpClient.i.plainTransport.get(`${QorEnv.i.hostUrl}${path}`, {
     headers: request.ifNoneMatch ? { ...headers, 'if-none-match': request.ifNoneMatch } : headers,
     extra: extraOf(request),
@@ -58,7 +58,7 @@ export interface AppConfigAnswer {
  * is nothing.
  */
 async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<AppConfigAnswer | undefined> {
-  const headers = HeaderInterceptor.generateHeaders(false, { isRequestMap: false });
+  const headers = await HeaderInterceptor.withStoredIpLocation(false, { isRequestMap: false });
   delete headers['content-type'];
   const stop = new AbortController();
   const timer = timeoutMs ? setTimeout(() => stop.abort(), timeoutMs * 2) : undefined;

@@ -358,9 +358,13 @@ export class AccountService extends QorService {
       return;
     }
     this.sessionCount += 1;
-    const [{ classes, api }, QorWebViewService, { SocketService }] = await Promise.all([this.loaded ?? this.session(), webViews(), import('../../../core/socket/socket.service')]);
+    const [{ classes, api }, QorWebViewService, { SocketService }, headers] = await Promise.all([
+      this.loaded ?? this.session(),
+      webViews(),
+      import('../../../core/socket/socket.service'),
+      HeaderInterceptor.withStoredIpLocation(true, { additionalHeaders: { authorization: token } }),
+    ]);
     QorWebViewService.i.removeAll();
-    const headers = HeaderInterceptor.generateHeaders(true, { additionalHeaders: { authorization: token } });
     void api.logout(headers).catch(() => {});
     // The session ends before the stores are emptied, so work still running for it (the prompts after sign-in)
     // sees it has ended and writes nothing into the emptied stores.
