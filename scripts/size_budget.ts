@@ -66,8 +66,9 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // 171.7 KiB in four loads of two builds with no swing (load 8-14), so 174.
   // Then the rest of the endpoint catalogue loaded with the pages that call it, the account service after a
   // signed-out start's first paint, and the global settings' reader only with settings to read: 164.8 KiB in three
-  // builds with no swing (load 10-11), so 166.
-  '/login': { ceiling: 166 * KIB, groups: [] },
+  // builds with no swing (load 10-11), so 166. With the IP-location record's reader loading only when a record is
+  // stored, 163.9 KiB in four more builds with no swing (load 36-46), so 165.
+  '/login': { ceiling: 165 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
