@@ -170,11 +170,11 @@ export function stackNames(page: Page): Promise<string[]> {
 }
 
 /**
- * Presses the story player on its upper part (where no slide has controls) and holds the shown slide. The press
- * waits for the page's opening
- * transition to end: the reveal grows from the bottom edge, and a press on a part not yet revealed reaches the
- * page below instead (on a quiet machine a story that loads at once shows well within the transition). Under a
- * paused clock, `pausedClock` moves it past the hold's delay.
+ * Presses the story player on its upper part (where no slide has controls), which pauses the shown slide at
+ * once. The press waits for the page's opening transition to end: the reveal grows from the bottom edge, and a
+ * press on a part not yet revealed reaches the page below instead (on a quiet machine a story that loads at once
+ * shows well within the transition). Under a paused clock, `pausedClock` moves it past the player's 250 ms, so
+ * the release counts as the end of a hold rather than a tap.
  */
 export async function holdStory(page: Page, player: Locator, { pausedClock = false } = {}): Promise<void> {
   const opening = (element: Element) => element.closest('[data-route]')?.getAnimations().filter((one) => one.playState === 'running').length ?? 0;
@@ -183,8 +183,22 @@ export async function holdStory(page: Page, player: Locator, { pausedClock = fal
   if (!box) throw new Error('no story player');
   await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.12);
   await page.mouse.down();
-  if (pausedClock) await page.clock.runFor(300);
   await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'paused');
+  if (pausedClock) await page.clock.runFor(300);
+}
+
+/**
+ * Under the paused clock: runs `checks` on the shown story slide while a press holds it. Checks may need the
+ * page's timers (an axe scan does), so the clock runs during them; held, the slide's time does not, however long
+ * they take on a busy machine. The release lets the slide play on from where it stood, with the clock paused again.
+ */
+export async function whileStoryHeld(page: Page, player: Locator, checks: () => Promise<void>): Promise<void> {
+  await holdStory(page, player, { pausedClock: true });
+  await page.clock.resume();
+  await checks();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.mouse.up();
+  await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'running');
 }
 
 /**

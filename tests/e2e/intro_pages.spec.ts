@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { dumpDatabase, expect, holdStory, stackNames, test } from './fixtures';
+import { dumpDatabase, expect, stackNames, test, whileStoryHeld } from './fixtures';
 
 type Navigator = { toNamed(name: string): Promise<unknown>; systemBack(): boolean };
 const nav = (page: Page, call: 'onboarding' | 'appIntro' | 'back') =>
@@ -23,17 +23,8 @@ async function framesUntil(page: Page, ready: () => Promise<boolean>): Promise<v
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
 const scan = (page: Page) => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
 
-/**
- * Under the paused clock: scans the shown slide while a press holds it. The scan needs the page's timers, so the
- * clock runs during it; held, the slide's time does not, however long the scan takes on a busy machine.
- */
-async function scanHeld(page: Page, player: Locator): Promise<void> {
-  await holdStory(page, player, { pausedClock: true });
-  await page.clock.resume();
-  expect((await scan(page)).violations).toEqual([]);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await page.mouse.up();
-}
+/** Under the paused clock: axe scans the shown slide while a press holds it. */
+const scanHeld = (page: Page, player: Locator) => whileStoryHeld(page, player, async () => expect((await scan(page)).violations).toEqual([]));
 
 test.describe('intro pages', () => {
   test('the new-member intro plays two slides of 7 s, then the onboarding opens over the sign-in', async ({ page, openApp }) => {

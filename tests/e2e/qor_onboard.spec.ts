@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { readingsAnswer, resetReadingsAnswer } from '../../server/routes/readings.routes';
-import { envWith, expect, expectLayout, holdStory, passBeforeHome, serveEnv, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, expectLayout, passBeforeHome, serveEnv, signInToHome, SINGAPORE, stackNames, test, whileStoryHeld } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -48,17 +48,6 @@ const step = (page: Page, name: string) => page.getByTestId(`onboard-step-${name
 const headline = (page: Page, name: string) => step(page, name).getByTestId('onboard-headline');
 /** The web page the top "/pop-web-view" shows. */
 const webPage = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.settings.arguments?.pathName);
-
-/**
- * Runs `checks` on the shown story page while a press holds it, so a slow scan on a busy machine never outlasts
- * the page's ten seconds; the release lets it play on from where it stood.
- */
-async function held(page: Page, checks: () => Promise<void>): Promise<void> {
-  await holdStory(page, page.getByTestId('story-player'));
-  await checks();
-  await page.mouse.up();
-  await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'running');
-}
 
 /** Under the paused clock: moves it on a frame at a time until `done` holds. */
 async function framesUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
@@ -130,19 +119,20 @@ test.describe('readings onboarding', () => {
 
   test('a failed bazi call gives its page in skeleton mode with its fixed texts and "-"; the others are whole; no toast; axe passes on every page', async ({ page, backend }) => {
     backend.state.faults.add({ method: 'PUT', path: 'fortune/prediction/bazi', envelopeMessage: 'Bazi is resting' });
+    await page.clock.install();
     await signedIn(page, backend);
-    await openOnboarding(page);
+    await storyUnderPausedClock(page, backend, () => openOnboarding(page));
     const player = page.getByTestId('story-player');
-    await expect(step(page, 'horoscope')).toBeVisible();
+    const held = (checks: () => Promise<void>) => whileStoryHeld(page, player, checks);
     for (const name of ['horoscope', 'zodiac', 'bone']) {
-      await held(page, async () => {
+      await held(async () => {
         await expect(step(page, name)).toHaveAttribute('data-skeleton', 'false');
         expect(await axe(page)).toEqual([]);
       });
       await player.press('Enter');
     }
     const bazi = step(page, 'bazi');
-    await held(page, async () => {
+    await held(async () => {
       await expect(bazi).toHaveAttribute('data-skeleton', 'true');
       for (const text of ['Bazi', 'Your Four Pillars', 'Your destiny chart says', '-', 'Bazi reads the year, month, day and hour of your birth.']) {
         await expect(bazi.getByText(text, { exact: true })).toHaveCount(1);
@@ -151,12 +141,12 @@ test.describe('readings onboarding', () => {
       expect(await axe(page)).toEqual([]);
     });
     await player.press('Enter');
-    await held(page, async () => {
+    await held(async () => {
       await expect(step(page, 'numerology')).toHaveAttribute('data-skeleton', 'false');
       expect(await axe(page)).toEqual([]);
     });
     await player.press('Enter');
-    await held(page, async () => {
+    await held(async () => {
       await expect(step(page, 'closing').getByTestId('trending-use-numerology')).toBeVisible();
       expect(await axe(page)).toEqual([]);
     });
@@ -166,8 +156,10 @@ test.describe('readings onboarding', () => {
   test('answers without data or unreadable end their readings as failed pages instead of a progress indicator for ever', async ({ page, backend }) => {
     readingsAnswer.numerology = null;
     readingsAnswer.guxiang = { guxiang: { growthPath: ['a', 3] } };
+    await page.clock.install();
     await signedIn(page, backend);
-    await openOnboarding(page);
+    // Under the paused clock only the presses move the story on, however slowly the checks run.
+    await storyUnderPausedClock(page, backend, () => openOnboarding(page));
     const player = page.getByTestId('story-player');
     await expect(step(page, 'horoscope')).toHaveAttribute('data-skeleton', 'false');
     await player.press('Enter');
@@ -251,9 +243,8 @@ test.describe('readings onboarding', () => {
     if (!title) throw new Error('no title');
     await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
     await page.mouse.down();
-    await page.clock.runFor(300);
     await expect(page.getByTestId('story-progress')).toHaveCSS('animation-play-state', 'paused');
-    // Held, the story runs no timer: the real clock may flow for the scans.
+    // Held, the story runs no timer: the real clock may flow for the scans, as long as they take.
     await page.clock.resume();
     expect(await axe(page)).toEqual([]);
     await expectLayout(page);

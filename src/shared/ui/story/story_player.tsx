@@ -4,8 +4,8 @@ import { tr } from '../../utils/translate_key';
 import type { StoryController, StoryItem } from './story.controller';
 import styles from './story_player.module.css';
 
-/** A press held this long pauses the slide; its release then resumes without moving on. */
-const HOLD_MS = 250;
+/** A press released sooner is a tap; one held this long is a hold, whose release resumes without moving on. */
+export const HOLD_MS = 250;
 /** A tap within this share of the width from the left edge goes back a slide. */
 const BACK_EDGE = 0.2;
 /** What a slide's interactive part may hold that takes its own presses. */
@@ -26,13 +26,15 @@ export interface StoryPlayerProps {
 }
 
 /**
- * Timed full-screen slides with progress bars at the top. A tap moves on (at the left edge: back), a held press
- * pauses the slide; Enter or Space moves on and the left arrow goes back, for keyboards.
+ * Timed full-screen slides with progress bars at the top. A press pauses the slide; released as a tap it moves on
+ * (at the left edge: back), released after a hold the slide plays on. Enter or Space moves on and the left arrow
+ * goes back, for keyboards.
  */
 export const StoryPlayer = observer(function StoryPlayer({ items, controller, onComplete, onTap, 'data-testid': testId }: StoryPlayerProps) {
   const latest = useRef({ items, onComplete });
   latest.current = { items, onComplete };
-  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; held: boolean } | undefined>(undefined);
+  /** When the press under way began, on the controller's clock. */
+  const pressedAt = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     controller.start(latest.current.items, () => latest.current.onComplete());
@@ -40,35 +42,29 @@ export const StoryPlayer = observer(function StoryPlayer({ items, controller, on
   }, [controller]);
 
   const forward = () => (onTap ? onTap() : controller.next());
+  // The slide's time stops at the press itself, and its length decides tap or hold only at the release. A timer
+  // that paused the slide once the press had lasted long enough ran late on a busy phone, and the slide's own
+  // timer, due first, moved the story on under the finger.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
-    const press = { held: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
-    press.timer = setTimeout(() => {
-      press.held = true;
-      controller.pause();
-    }, HOLD_MS);
-    hold.current = press;
+    controller.pause();
+    pressedAt.current = Date.now();
+  };
+  /** Ends the press under way, the slide playing on from where it stood; whether it was a tap, or undefined without one. */
+  const release = (): boolean | undefined => {
+    const at = pressedAt.current;
+    pressedAt.current = undefined;
+    if (at === undefined) return undefined;
+    controller.play();
+    return Date.now() - at < HOLD_MS;
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const press = hold.current;
-    hold.current = undefined;
-    if (!press) return;
-    clearTimeout(press.timer);
-    if (press.held) {
-      controller.play();
-      return;
-    }
+    if (!release()) return;
     const rect = event.currentTarget.getBoundingClientRect();
     if (rect.width > 0 && event.clientX - rect.left < rect.width * BACK_EDGE) controller.previous();
     else forward();
   };
-  const onPointerCancel = () => {
-    const press = hold.current;
-    hold.current = undefined;
-    if (!press) return;
-    clearTimeout(press.timer);
-    if (press.held) controller.play();
-  };
+  const onPointerCancel = () => void release();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
