@@ -18,3 +18,9 @@ export function configureGoogleSignIn(): void {
     };
   });
 }
+
+/** The Google sign-in layer, its settings given. */
+export function configuredGoogleSignIn(): typeof googleSignIn {
+  configureGoogleSignIn();
+  return googleSignIn;
+}

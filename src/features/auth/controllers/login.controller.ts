@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
-import { firstPaint } from '../../../core/first_paint';
+import { afterFirstPaint, firstPaint } from '../../../core/first_paint';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
@@ -9,7 +9,7 @@ import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { openShown } from '../../../core/navigation/open_shown';
 import { pushToken } from '../../../core/notification/push_runtime';
 import { appleSignIn } from '../../../platform/apple_sign_in';
-import { type GoogleAccount, googleSignIn } from '../../../platform/google_sign_in';
+import type { GoogleAccount } from '../../../platform/google_sign_in';
 import type { Account } from '../../../shared/account/models/account.model';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
@@ -17,7 +17,6 @@ import { dialogSeams } from '../../../shared/ui/dialog/dialog_seams';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
 import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
-import { configureGoogleSignIn } from './google_sign_in_settings';
 
 const notOffered = (): Promise<boolean> => Promise.resolve(false);
 
@@ -32,6 +31,12 @@ export interface HandleResponseArgs {
   token?: string;
   accounts?: readonly Account[];
 }
+
+/**
+ * The Google sign-in layer with its settings, loaded after the page's first paint: a tap then finds it in, so the
+ * chooser's window opens within the tap.
+ */
+const googleLayer = () => import('./google_sign_in_settings').then(({ configuredGoogleSignIn }) => configuredGoogleSignIn());
 
 /**
  * The one controller behind every sign-in road: the choice page, the phone-or-e-mail page with its code page,
@@ -63,7 +68,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
       socialUid: observable,
       set: action,
     });
-    configureGoogleSignIn();
+    // The page's first text comes without the layer; a tap on its button finds it loaded.
+    afterFirstPaint('The Google sign-in layer', googleLayer);
   }
 
   set(changes: Partial<Pick<LoginController, 'email' | 'phoneNumber' | 'otp' | 'socialMedia' | 'socialUid'>>): void {
@@ -145,7 +151,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
     this.logger('Google login');
     let account: GoogleAccount | undefined;
     try {
-      account = await googleSignIn.platform.signIn();
+      account = await (await googleLayer()).platform.signIn();
     } catch (error) {
       // A chooser that cannot open (a blocked window, no settings) is a failed sign-in, not an uncaught error.
       this.logger(`Google sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
