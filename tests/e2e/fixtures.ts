@@ -169,6 +169,14 @@ export function stackNames(page: Page): Promise<string[]> {
   );
 }
 
+/** Under the paused clock: moves it on a frame at a time until `done` holds, failing after 300 frames (4.8 s). */
+export async function framesUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
+  for (let frames = 0; !(await done()); frames++) {
+    if (frames > 300) throw new Error(`${what} did not happen within 300 frames of page time`);
+    await page.clock.runFor(16);
+  }
+}
+
 /**
  * Presses the story player on its upper part (where no slide has controls), which pauses the shown slide at
  * once. The press waits for the page's opening transition to end: the reveal grows from the bottom edge, and a

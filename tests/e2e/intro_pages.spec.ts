@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { dumpDatabase, expect, stackNames, test, whileStoryHeld } from './fixtures';
+import { dumpDatabase, expect, framesUntil, stackNames, test, whileStoryHeld } from './fixtures';
 
 type Navigator = { toNamed(name: string): Promise<unknown>; systemBack(): boolean };
 const nav = (page: Page, call: 'onboarding' | 'appIntro' | 'back') =>
@@ -9,16 +9,6 @@ const nav = (page: Page, call: 'onboarding' | 'appIntro' | 'back') =>
     if (what === 'back') navigator.systemBack();
     else void navigator.toNamed(what === 'onboarding' ? '/new-user-onboard' : '/intro-onboarding');
   }, call);
-
-/** Moves a paused clock on frame by frame until `ready`. */
-async function framesUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
-  let elapsed = 0;
-  while (!(await ready())) {
-    if (elapsed > 2_000) throw new Error('the page did not show within 2 s of page time');
-    await page.clock.runFor(16);
-    elapsed += 16;
-  }
-}
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
 const scan = (page: Page) => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
@@ -36,7 +26,7 @@ test.describe('intro pages', () => {
     await nav(page, 'onboarding');
     const intro = shown(page, '/intro-new-user');
     // The page shows after a frame or two; its first slide's time starts when it shows.
-    await framesUntil(page, () => intro.getByTestId('intro-new-user-step1').isVisible());
+    await framesUntil(page, () => intro.getByTestId('intro-new-user-step1').isVisible(), 'the first slide');
     await page.clock.runFor(7_000);
     await expect(intro.getByTestId('intro-new-user-step2')).toBeVisible();
     await page.clock.runFor(6_900);
@@ -52,7 +42,7 @@ test.describe('intro pages', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await nav(page, 'onboarding');
     const player = shown(page, '/intro-new-user').getByTestId('story-player');
-    await framesUntil(page, () => player.locator('..').getByTestId('intro-new-user-step1').isVisible());
+    await framesUntil(page, () => player.locator('..').getByTestId('intro-new-user-step1').isVisible(), 'the first slide');
     // A screen reader reads the slide itself, not only the button that moves on.
     await expect(player.locator('..')).toMatchAriaSnapshot(`
       - img "Meet the right host for every moment"
@@ -60,7 +50,7 @@ test.describe('intro pages', () => {
     `);
     await scanHeld(page, player);
     await player.click({ position: { x: 300, y: 400 } });
-    await framesUntil(page, () => player.locator('..').getByTestId('intro-new-user-step2').isVisible());
+    await framesUntil(page, () => player.locator('..').getByTestId('intro-new-user-step2').isVisible(), 'the second slide');
     await scanHeld(page, player);
     await player.click({ position: { x: 300, y: 400 } });
     await page.clock.resume();
@@ -83,24 +73,24 @@ test.describe('intro pages', () => {
     await nav(page, 'appIntro');
     const intro = shown(page, '/intro-onboarding');
     const player = intro.getByTestId('story-player');
-    await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible());
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible(), 'the first slide');
     await scanHeld(page, player);
     await player.press('Enter');
-    await framesUntil(page, () => intro.getByTestId('intro-onboard-step2').isVisible());
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step2').isVisible(), 'the second slide');
     await expect(intro.getByTestId('story-slide')).toMatchAriaSnapshot(`- text: /Meet in real life/`);
     await expect(player).toHaveAccessibleName('Next slide (2 of 3)');
     await scanHeld(page, player);
     await player.press('Enter');
-    await framesUntil(page, () => intro.getByTestId('intro-onboard-step3').isVisible());
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step3').isVisible(), 'the third slide');
     await scanHeld(page, player);
     await nav(page, 'back');
-    await framesUntil(page, async () => (await stackNames(page)).length === 1);
+    await framesUntil(page, async () => (await stackNames(page)).length === 1, 'the way back');
     expect(await stackNames(page)).toEqual(['/login']);
     await page.clock.runFor(30_000);
     expect(await dumpDatabase(page, 'qor_storage')).not.toMatch(/isIntroShowed/);
 
     await nav(page, 'appIntro');
-    await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible());
+    await framesUntil(page, () => intro.getByTestId('intro-onboard-step1').isVisible(), 'the first slide');
     await page.clock.runFor(14_000);
     await expect(intro.getByTestId('intro-onboard-step3')).toBeVisible();
     await page.clock.runFor(7_100);

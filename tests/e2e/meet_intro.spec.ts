@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { dumpDatabase, envWith, expect, expectLayout, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { dumpDatabase, envWith, expect, expectLayout, framesUntil, serveEnv, SINGAPORE, stackNames, test, whileStoryHeld } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -68,6 +68,7 @@ test.describe('the meet introduction', () => {
 
 test.describe('the meet onboarding', () => {
   test('from a deep stack it ends on "/home" with the meet tab; axe passes', async ({ page, backend }) => {
+    await page.clock.install();
     await signInUntilIntro(page, backend);
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
@@ -78,14 +79,19 @@ test.describe('the meet onboarding', () => {
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/first-step-introduce-qor-ai');
     await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/notification'));
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/notification');
+    // From here only the test moves the clock, so the slides' seven seconds are the test's, however long the scan.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/meet-onboarding'));
-    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/meet-onboarding');
     const onboarding = page.locator('[data-route="/meet-onboarding"]');
-    await expect(onboarding.getByText('Meet your host')).toBeVisible();
-    expect((await new AxeBuilder({ page }).include('[data-route="/meet-onboarding"]').withTags(WCAG).analyze()).violations).toEqual([]);
-    await onboarding.getByTestId('story-player').click();
+    await framesUntil(page, () => onboarding.getByText('Meet your host').isVisible(), 'the onboarding');
+    const player = onboarding.getByTestId('story-player');
+    await whileStoryHeld(page, player, async () => {
+      expect((await new AxeBuilder({ page }).include('[data-route="/meet-onboarding"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    });
+    await player.click();
     await expect(onboarding.getByText('Book a time')).toBeVisible();
-    await onboarding.getByTestId('story-player').click();
+    await player.click();
+    await page.clock.resume();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     await expect.poll(async () => (await homeState(page)).selectedTab).toBe('meet');
   });

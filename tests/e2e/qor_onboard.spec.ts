@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { readingsAnswer, resetReadingsAnswer } from '../../server/routes/readings.routes';
-import { envWith, expect, expectLayout, passBeforeHome, serveEnv, signInToHome, SINGAPORE, stackNames, test, whileStoryHeld } from './fixtures';
+import { envWith, expect, expectLayout, framesUntil, passBeforeHome, serveEnv, signInToHome, SINGAPORE, stackNames, test, whileStoryHeld } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -49,14 +49,6 @@ const headline = (page: Page, name: string) => step(page, name).getByTestId('onb
 /** The web page the top "/pop-web-view" shows. */
 const webPage = (page: Page) => page.evaluate(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.settings.arguments?.pathName);
 
-/** Under the paused clock: moves it on a frame at a time until `done` holds. */
-async function framesUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
-  for (let frames = 0; !(await done()); frames++) {
-    if (frames > 300) throw new Error(`${what} did not happen`);
-    await page.clock.runFor(16);
-  }
-}
-
 /**
  * Holds the five readings' answers until the clock is paused, so each page's ten seconds are the test's; the
  * story then shows at its first page.
@@ -92,10 +84,7 @@ test.describe('readings onboarding', () => {
     // From here only the test moves the clock, so each page's ten seconds are the test's.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     release();
-    for (let frames = 0; !(await step(page, 'horoscope').isVisible()); frames++) {
-      if (frames > 200) throw new Error('the story did not show');
-      await page.clock.runFor(16);
-    }
+    await framesUntil(page, () => step(page, 'horoscope').isVisible(), 'the story');
     await expect(page.getByTestId('toast-message')).toHaveCount(0);
 
     const horoscope = step(page, 'horoscope');
