@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ask, type SqliteRequest as Request, startWorker, workerLogs } from './sqlite_driver';
+import { ask, type SqliteDriver, type SqliteRequest as Request, startWorker, workerLogs } from './sqlite_driver';
 
 /** The file names in the origin's private file system (where the database files live), sorted. */
 function storedFiles(page: Page): Promise<string[]> {
@@ -137,6 +137,55 @@ test.describe('the per-profile chat cache in the browser', () => {
     expect(kept).toEqual(garbage);
     expect(await workerLogs(page)).toEqual([expect.stringMatching(/^database file A\.db set aside as A\.db\.damaged-\d+ \(not a SQLite database\)/)]);
     expect(await storedTables(page, 'A.db')).toEqual(TABLES);
+  });
+
+  test('a worker stopped in the middle of its saves leaves a readable file holding whole saves, each answered one among them', async ({ page, openApp }) => {
+    await openApp('/');
+    await startWorker(page);
+    // Each save is a transaction of its own with two rows, long enough that its commit spans several pages
+    // of the file; the worker is stopped as soon as the tenth is answered, in the middle of the ones after it
+    // (on a slow machine it may have done them all).
+    const long = (n: number) => ({ ...message('P', n), content: `message ${n} `.repeat(2000) });
+    const saves = Array.from({ length: 200 }, (_, n) => [long(2 * n), long(2 * n + 1)]);
+    const answered = await page.evaluate(async (saves) => {
+      const db = (window as unknown as { __db: SqliteDriver }).__db;
+      let count = 0;
+      await new Promise<void>((stopped) => {
+        for (const rows of saves) {
+          void db.ask([{ kind: 'insert', profileId: 'A', table: 'chatMessage', rows }]).then(() => {
+            if (++count !== 10) return;
+            db.stop();
+            stopped();
+          });
+        }
+      });
+      return count;
+    }, saves);
+
+    // The browser lets go of the stopped worker's files a moment after its locks: until then a new worker's
+    // open fails with "unable to open database file", so wait until the page could write all three.
+    const released = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for (const name of ['A.db', 'A.db-journal', 'A.db-wal']) {
+          const writable = await (await root.getFileHandle(name)).createWritable({ keepExistingData: true }).catch(() => undefined);
+          if (!writable) return false;
+          await writable.abort();
+        }
+        return true;
+      });
+    await expect.poll(released).toBe(true);
+    await startWorker(page);
+    const [all] = await ask(page, [{ kind: 'getAll', profileId: 'A', table: 'chatMessage' }]);
+    expect(all).toEqual(expect.any(Array));
+    const stored = ids(all);
+    const kept = stored.length / 2;
+    expect(kept).toBeGreaterThanOrEqual(answered);
+    expect(kept).toBeLessThanOrEqual(saves.length);
+    expect([...stored].sort()).toEqual(saves.slice(0, kept).flat().map((row) => row._id).sort());
+    expect(await workerLogs(page)).toEqual([]);
+    await ask(page, [{ kind: 'insert', profileId: 'A', table: 'chatRoom', rows: [{ _id: 'after' }] }]);
+    expect(ids((await ask(page, [rooms('A')]))[0])).toEqual(['after']);
   });
 
   test('a save that fails rejects the insert, and a read right after does not return its row', async ({ page, openApp }) => {

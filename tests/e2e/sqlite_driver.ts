@@ -16,6 +16,8 @@ export type SqliteRequest = Record<string, unknown> & { kind: string };
 export interface SqliteDriver {
   ask(requests: SqliteRequest[]): Promise<unknown[]>;
   logs: string[];
+  /** Stops the worker at once, as closing the tab would; requests still waiting are never answered. */
+  stop(): void;
 }
 
 /**
@@ -47,7 +49,7 @@ export async function startWorker(page: Page, path = sqliteWorkerPath()): Promis
             }),
         ),
       );
-    (window as unknown as { __db: SqliteDriver }).__db = { ask, logs };
+    (window as unknown as { __db: SqliteDriver }).__db = { ask, logs, stop: () => worker.terminate() };
   }, path);
 }
 

@@ -1,6 +1,7 @@
 import { Factory } from '@journeyapps/wa-sqlite';
 import type { SqliteDirectory } from './sqlite_file_store';
 import { type StorageFaults, withStorageFaults } from './sqlite_faults';
+import { type SyncWritableLayer, withWriteBatching } from './sqlite_write_batch';
 
 /** SQLite with its file layer registered, and the directory that layer keeps its files in. */
 export interface SqlitePlatform {
@@ -25,7 +26,10 @@ export interface FileLayerClass<L extends FileLayer> {
   create(name: string, module: unknown): Promise<L>;
 }
 
-/** Loads the WebAssembly module, builds the API over it and registers the file layer behind the fault switch. */
+/**
+ * Loads the WebAssembly module, builds the API over it and registers the file layer, its writes batched
+ * (both layers used here answer synchronously), behind the fault switch.
+ */
 export async function loadPlatform<L extends FileLayer>(
   module: Promise<unknown>,
   layer: FileLayerClass<L>,
@@ -34,7 +38,8 @@ export async function loadPlatform<L extends FileLayer>(
 ): Promise<SqlitePlatform> {
   const loaded = await module;
   const sqlite3 = Factory(loaded);
-  const vfs = withStorageFaults(await layer.create('qor', loaded), faults);
+  const created = await layer.create('qor', loaded);
+  const vfs = withStorageFaults(withWriteBatching(created as L & SyncWritableLayer), faults);
   sqlite3.vfs_register(vfs as never, false);
   return { sqlite3, bindText: textBinder(loaded as WasmModule), vfs: vfs.name, files: directory(vfs) };
 }

@@ -63,7 +63,9 @@ export const SqliteStatements = {
    * commit fewer, larger writes to OPFS; a page cache of up to 64 MiB keeps a long history's scans in memory
    * between requests (OPFS reads cost far more than a native file's); the journal stays between commits
    * (re-creating it costs ~20 ms a commit on OPFS) and is zeroed instead; syncs happen at the points SQLite
-   * needs for a crash of the tab, leaving a power cut's rare damage to the damaged-file recovery.
+   * needs for a crash of the tab, leaving a power cut's rare damage to the damaged-file recovery. WAL and
+   * exclusive locking would keep the file from a second tab (the file layer has no shared memory), and a
+   * journal kept in memory or none would leave a tab stopped mid-commit with a file it cannot roll back.
    */
   settings: [sql`PRAGMA page_size = 32768`, sql`PRAGMA cache_size = -65536`, sql`PRAGMA journal_mode = PERSIST`, sql`PRAGMA synchronous = NORMAL`],
 
