@@ -28,13 +28,13 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 describe('batched writes', () => {
   it('joins a journal record written in pieces, and the count rewritten inside it, into one write before the sync', () => {
     const { layer, seen } = recordingLayer();
-    layer.jWrite(1, bytes(0, 0, 0, 0), 0);
+    layer.jWrite(1, bytes(0xd9, 0, 0, 0), 0);
     layer.jWrite(1, bytes(7), 4);
     layer.jWrite(1, bytes(8, 9), 5);
     layer.jWrite(1, bytes(5), 1);
     expect(seen).toEqual([]);
     layer.jSync!(1);
-    expect(seen).toEqual(['write 1@0 [0,5,0,0,7,8,9]', 'jSync 1']);
+    expect(seen).toEqual(['write 1@0 [217,5,0,0,7,8,9]', 'jSync 1']);
   });
 
   it('keeps SQLite\'s order: a write elsewhere in the file or to another file sends the held bytes out first', () => {
@@ -84,6 +84,17 @@ describe('batched writes', () => {
     expect(layer.jClose!(2)).toBe(SQLITE_IOERR_WRITE);
     expect(seen).toEqual(['write 1@0 [1]', 'jSync 1', 'write 2@0 [2]', 'jClose 2']);
     expect(layer.jUnlock!(2)).toBe(SQLITE_OK);
+  });
+
+  it('sends the zeroed journal header that ends a commit out at once, after what it holds, and answers with the layer\'s code', () => {
+    const held = recordingLayer();
+    held.layer.jWrite(2, bytes(4), 4096);
+    expect(held.layer.jWrite(1, bytes(0, 0, 0), 0)).toBe(SQLITE_OK);
+    expect(held.seen).toEqual(['write 2@4096 [4]', 'write 1@0 [0,0,0]']);
+    const refused = recordingLayer(true);
+    expect(refused.layer.jWrite(1, bytes(0, 0, 0), 0)).toBe(SQLITE_IOERR_WRITE);
+    expect(refused.layer.jUnlock!(1)).toBe(SQLITE_OK);
+    expect(refused.seen).toEqual(['write 1@0 [0,0,0]', 'jUnlock 1']);
   });
 
   it('sends a commit out in parts of at most 8 MiB', () => {

@@ -19,6 +19,9 @@ const BARRIERS = ['jOpen', 'jDelete', 'jAccess', 'jClose', 'jTruncate', 'jSync',
  */
 const LOOKS: readonly string[] = ['jFileSize', 'jLock', 'jCheckReservedLock', 'jFileControl'];
 
+/** SQLite zeroes a journal header's first 28 bytes; the database's own first bytes are its header, never zeros. */
+const ZEROED_HEADER_MOST = 512;
+
 /** Held-back bytes past this are written out, so a large transaction's commit stays within bounded memory. */
 const MOST_HELD_BYTES = 8 * 1024 * 1024;
 
@@ -62,6 +65,13 @@ export function withWriteBatching<L extends SyncWritableLayer>(layer: L): L {
   };
 
   layer.jWrite = (id, data, offset) => {
+    // A journal's header zeroed ends a commit (journal mode PERSIST), and only the unlock follows it, whose answer
+    // SQLite ignores: held until then, a refused write would leave a commit reported done that the next open rolls
+    // back. It goes out now, in order, and its answer is SQLite's.
+    if (offset === 0 && data.byteLength <= ZEROED_HEADER_MOST && data.every((byte) => byte === 0)) {
+      const code = release();
+      return code === SQLITE_OK ? write(id, data, offset) : code;
+    }
     const joins = length > 0 && id === fileId && offset >= start && offset <= start + length;
     if (!joins || offset + data.byteLength - start > MOST_HELD_BYTES) {
       const code = release();
