@@ -6,7 +6,7 @@ import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
-import { afterFirstPaint, firstPaint } from './first_paint';
+import { afterFirstPaint, afterPaintTurn } from './first_paint';
 import { connection } from './http_client/connection_state';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
@@ -177,7 +177,7 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     afterFirstPaint('QorDownloader.init', async () => (await import('./downloader/qor_downloader.service')).QorDownloader.init());
   },
   initSentry: async () => {
-    await SentryService.init(['development'], { startAfter: firstPaint });
+    await SentryService.init(['development'], { startAfter: afterPaintTurn() });
   },
   // Links are caught from the start, but the service that opens them (and its table of linked pages) loads after
   // the first paint, then follows the held links and opens the launching one once home shows.

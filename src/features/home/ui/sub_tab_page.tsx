@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
-import { firstPaint } from '../../../core/first_paint';
+import { afterPaintTurn } from '../../../core/first_paint';
 import { loadPageServices } from '../../../core/page_services';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
@@ -13,7 +13,7 @@ import styles from './home.module.css';
  * reads them as every member's page does, waits for them as well as for its own code.
  */
 export function withSession<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), firstPaint.then(loadPageServices)]).then(([loaded]) => loaded);
+  return () => Promise.all([load(), afterPaintTurn().then(loadPageServices)]).then(([loaded]) => loaded);
 }
 
 // The gatherings load with their sub-tab's first showing, never with the home page.
@@ -24,7 +24,7 @@ const FeedTab = lazy(withSession(() => import('../../feed').then((feature) => ({
 const VenueMainHome = lazy(withSession(() => import('../../venue').then((feature) => ({ default: feature.VenueMainPage.home }))));
 // The featured hosts load with the meet sub-tab's first showing; the meet tab opens first, so they wait until the
 // home page has painted its first text.
-const MeetListPageV2 = lazy(withSession(() => firstPaint.then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 }))));
+const MeetListPageV2 = lazy(withSession(() => afterPaintTurn().then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 }))));
 // The member's plans load with the plans sub-tab's first showing.
 const PlansPage = lazy(withSession(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page }))));
 // The self-discovery tab loads with the you sub-tab's first showing.

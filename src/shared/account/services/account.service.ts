@@ -5,7 +5,7 @@ import { QorEnv } from '../../../core/env/qor_env.service';
 import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
 import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { afterFirstPaint, firstPaint } from '../../../core/first_paint';
+import { afterFirstPaint, afterPaintTurn } from '../../../core/first_paint';
 import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { translations } from '../../../core/language/qor_translations';
@@ -225,7 +225,7 @@ export class AccountService extends QorService {
     void QorStorage.i.getAuthenticatedResponseSet(reply).catch(failed('Session not stored'));
     void this.onGetBearerToken(reply.token, { isSkipGetAuthenticatedApiCall: true }).catch(failed('Token not stored'));
     const session = this.sessionCount;
-    this.records = (atStart ? firstPaint : Promise.resolve())
+    this.records = (atStart ? afterPaintTurn() : Promise.resolve())
       .then(() => this.adoptRecords(reply, session))
       .catch(failed('Account records not read'));
     return this.records;
