@@ -72,8 +72,6 @@ interface Fitting {
   size: number;
   /** The observed box's width at the last measure; undefined until the first. */
   width: number | undefined;
-  /** Whether a measure is already due once the typefaces still loading have arrived. */
-  awaitsFonts: boolean;
 }
 
 /** A size is written only when it differs from the one set: every write makes the next read lay the page out again. */
@@ -102,11 +100,6 @@ function measure(fitting: Fitting, firstFits?: boolean): void {
   mark(element, size);
 }
 
-/** Whether a typeface is still loading: until it arrives, the texts set in it are laid out in a stand-in. */
-function typefaceLoading(): boolean {
-  return typeof document !== 'undefined' && document.fonts !== undefined && document.fonts.status !== 'loaded';
-}
-
 /**
  * Measures a set of texts after the page has been laid out: first every text already at its start size is only
  * read (a read of a laid-out page costs nothing), and only those that do not fit there are then stepped down,
@@ -120,19 +113,7 @@ function measureAll(fittings: readonly Fitting[]): void {
     return one.size === first ? one.fits(one.element, first, one.maxLines) : undefined;
   });
   fittings.forEach((one, index) => {
-    if (atStart[index] === true) return;
-    // Stepped down on a stand-in face's measures (its own, or a neighbour's that widens the row), the text would
-    // be stepped back up once the typefaces arrived: the home bar's sub-tab labels, laid out first in the wider
-    // system face, did both, a layout per size each time, in the frames after the first paint. It keeps its start
-    // size until then.
-    if (atStart[index] === false && typefaceLoading()) {
-      if (!one.awaitsFonts) {
-        one.awaitsFonts = true;
-        void document.fonts.ready.then(() => watched(one) && measure(one));
-      }
-      return;
-    }
-    measure(one, atStart[index]);
+    if (atStart[index] !== true) measure(one, atStart[index]);
   });
   fittings.forEach((one, index) => {
     if (atStart[index] === true) mark(one.element, itemAt(one.sizes, 0, 'font sizes'));
@@ -147,11 +128,6 @@ function measureAll(fittings: readonly Fitting[]): void {
  */
 const boxes = new Map<Element, Set<Fitting>>();
 let observer: ResizeObserver | undefined;
-
-function watched(fitting: Fitting): boolean {
-  for (const held of boxes.values()) if (held.has(fitting)) return true;
-  return false;
-}
 
 function boxObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
@@ -225,7 +201,7 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
     const element = ref.current;
     if (!element) return;
     const sizes = candidateFontSizes(start, min, max);
-    const fitting: Fitting = { element, fits, sizes, maxLines, size: itemAt(sizes, 0, 'font sizes'), width: undefined, awaitsFonts: false };
+    const fitting: Fitting = { element, fits, sizes, maxLines, size: itemAt(sizes, 0, 'font sizes'), width: undefined };
     // A new text, a new style or new bounds start from the start size again, as the first render does.
     setSize(element, fitting.size);
     const box = typeof ResizeObserver === 'function' ? (element.parentElement ?? element) : undefined;
@@ -234,10 +210,7 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
     let stopped = false;
     // Only a typeface still on its way can change the size: a text mounted after it arrived is measured with it.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    if (fonts && fonts.status !== 'loaded') {
-      fitting.awaitsFonts = true;
-      void fonts.ready.then(() => !stopped && measure(fitting));
-    }
+    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(() => !stopped && measure(fitting));
     return () => {
       stopped = true;
       if (box) unwatch(box, fitting);

@@ -304,24 +304,6 @@ describe('measuring again', () => {
     await layout.fontsArrive();
     expect(measure.tried).toEqual([14.4, 14.4]);
   });
-
-  it('leaves a text that does not fit at its start size while a typeface is loading, and steps it down once it arrives', async () => {
-    startTheme(false);
-    const layout = fakeLayout('loading');
-    const measure = stubMeasure(12);
-    render(
-      <TextMeasureContext.Provider value={measure.fits}>
-        <QorUIText text="long" isValue data-testid="t" />
-      </TextMeasureContext.Provider>,
-    );
-    layout.report(175);
-    expect(measure.tried).toEqual([14.4]);
-    expect(screen.getByTestId('t').style.fontSize).toBe('14.4px');
-    measure.tried.length = 0;
-    await layout.fontsArrive();
-    expect(measure.tried).toEqual([14.4, 12, 13]);
-    expect(screen.getByTestId('t').style.fontSize).toBe('12px');
-  });
 });
 
 describe('QorUIRichText', () => {
