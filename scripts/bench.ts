@@ -228,7 +228,8 @@ async function main(): Promise<void> {
     ] as const;
     console.log('');
     for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);
-    for (const line of [...faults, ...notMet]) console.log(`  ${line.split('\n')[0]}`);
+    // One line each here: the size step itself lists each path's files.
+    for (const line of [...faults, ...notMet]) console.log(`  ${line.split('\n')[0]?.replace(/; it holds, largest first:$/, '')}`);
   } finally {
     await browser.close();
     await appBackend.close();
