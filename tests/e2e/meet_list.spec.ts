@@ -16,8 +16,9 @@ test.describe('the meet tab', () => {
     // The first two pages of four arrive one after the other; the categories come with their sub-categories.
     await expect(tab.getByTestId('meet-card').first()).toBeVisible();
     await expect(tab.getByTestId('meet-category').first()).toBeVisible();
-    const lists = backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet').map((request) => request.body);
-    expect(lists.slice(0, 2)).toEqual([1, 2].map((page) => ({ page, limit: 4, sort: { score: false }, featured: true, category: [] })));
+    // The second page is asked for once the first has arrived, which on a busy machine can be after its cards show.
+    const lists = () => backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet').map((request) => request.body).slice(0, 2);
+    await expect.poll(lists).toEqual([1, 2].map((page) => ({ page, limit: 4, sort: { score: false }, featured: true, category: [] })));
     // The featured cards have no buttons.
     await expect(tab.getByTestId('meet-card-request')).toHaveCount(0);
     expect((await new AxeBuilder({ page }).include('[data-testid="home-page-meet"]').withTags(WCAG).analyze()).violations).toEqual([]);

@@ -62,7 +62,7 @@ test.describe('the meet page and the request page', () => {
     await request.getByTestId('meet-request-proceed').click();
 
     const host = 'prof-ben';
-    await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', `/chat/messages/${host}`]);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', `/chat/messages/${host}`]);
     const [order] = orders(backend).map((recorded) => recorded.body as Record<string, unknown>);
     expect(order).toMatchObject({ meetId: 'meet-ben-1', isRequest: true, participants: expect.any(Number), bookingHours: expect.any(Number), utcOffset: expect.any(Number) });
     expect(String(order?.date)).toMatch(/^\d{2} (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/);
@@ -94,7 +94,7 @@ test.describe('the meet page and the request page', () => {
 
     await requestPage(page).getByTestId('time-slot-chip').first().click();
     await requestPage(page).getByTestId('meet-request-proceed').click();
-    await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/home', '/chat', '/chat/messages/prof-ben']);
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/chat', '/chat/messages/prof-ben']);
     expect(orders(backend)).toHaveLength(1);
   });
 });
