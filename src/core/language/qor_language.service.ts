@@ -5,7 +5,7 @@ import { type ContentLanguage, setAppLanguageSource } from '../../shared/multi_b
 import { loadDateSymbols, setDateLocaleSource } from '../../shared/utils/qor_date_locale';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
-import { afterFirstPaint, firstPaint } from '../first_paint';
+import { afterFirstPaint, afterPaintTurn, firstPaint } from '../first_paint';
 import { QorLogger } from '../logger/qor_logger';
 import { appConfigGet, startAppConfigGet } from '../remote_config/app_config_request';
 import { QorService } from '../service';
@@ -110,7 +110,8 @@ export class QorLanguage extends QorService {
       loadPackagedEnglish: deps.loadPackagedEnglish ?? packagedEnglish,
       firstTexts: deps.firstTexts ?? firstScreensTexts,
       fetchTable: deps.fetchTable ?? downloadTable,
-      painted: deps.painted ?? firstPaint,
+      // A task of its own after the paint, not the one that removes the splash, which then ends with it.
+      painted: deps.painted ?? afterPaintTurn(),
     };
     const storage = Qor.isRegistered(QorStorage) ? QorStorage.i : undefined;
     this.translationData = storage?.get(SKey.translationData, QorTranslationData.fromJson);

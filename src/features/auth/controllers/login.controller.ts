@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
-import { afterFirstPaint, firstPaint } from '../../../core/first_paint';
+import { afterFirstPaint, afterPaintTurn } from '../../../core/first_paint';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
@@ -87,8 +87,9 @@ export class LoginController extends QorUIApiController<LoginApi> {
   /** The terms notice unless it was agreed to, then the launcher badge cleared. */
   async noticeThenBadge(): Promise<void> {
     try {
-      // The notice opens over the sign-in page once that has painted: the dialogs load then, not before it.
-      await firstPaint;
+      // The notice opens over the sign-in page once that has painted, in a task of its own: the dialogs load then,
+      // and their files' preload links stay out of the task that removes the splash.
+      await afterPaintTurn();
       const { QorUIDialog } = await import('../../../shared/ui/dialog/qor_ui_dialog');
       await QorUIDialog.termOfService;
       if (Qor.isRegistered(AppBadgeService)) await AppBadgeService.i.clear();
