@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { deliverChatMessage } from '../../server/socket/chat_events';
 import { socketControl } from '../../server/socket/socket_control';
 import { openChat } from './chat_fixtures';
-import { expect, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -34,6 +34,19 @@ test.describe('the chat home', () => {
     await page.getByTestId('chat-filter').click();
     await page.getByRole('option', { name: 'Consultations' }).click();
     await expect.poll(() => rowIds(page).then((ids) => [...ids].sort())).toEqual(['prof-daniel', 'prof-omar', 'prof-yuki']);
+  });
+
+  test("the home's count arrives though the connection dropped before the room list's join was answered", async ({ page, backend }) => {
+    const control = socketControl(backend.state);
+    const first = control.received.length;
+    const joins = () => control.received.slice(first).filter((one) => one.event === 'connect_chat_list');
+    control.setAck('connect_chat_list', { hold: true });
+    await signInToHome(page, backend.url);
+    await expect.poll(() => joins().length).toBe(1);
+    control.resetSettings();
+    expect(control.drop('prof-alice')).toBe(1);
+    await expect(page.getByTestId('messages-badge')).toHaveText('16');
+    expect(joins().map((one) => one.acknowledged)).toEqual([false, true]);
   });
 
   test('a message the back-end sends lifts its room with its count; a tap opens its conversation; the home count still shows', async ({ page, backend }) => {

@@ -14,6 +14,8 @@ let profiles: ProfileService;
 let deliveries: ChatRoomMap[];
 
 const ids = (map: ChatRoomMap | undefined) => [...(map?.keys() ?? [])];
+/** The room list's join, as the repository always emits it. */
+const JOIN = { limit: 20, page: 1, withAttribute: false };
 
 /** A room whose latest message came `minute` minutes into the day (none: no latest message). */
 function room(id: string, minute?: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -63,7 +65,7 @@ describe('ChatRoomRepository: joining and merging', () => {
       },
     }));
     await openList();
-    expect(rig.emitted('connect_chat_list')).toEqual([{ limit: 20, page: 1, withAttribute: false }]);
+    expect(rig.emitted('connect_chat_list')).toEqual([JOIN]);
     expect(deliveries.map(ids)).toEqual([['first']]);
   });
 
@@ -128,6 +130,62 @@ describe('ChatRoomRepository: joining and merging', () => {
     vi.advanceTimersByTime(1);
     await settle(2);
     expect(JSON.parse(String(rig.cache.batches[0]?.rows[0]?.profile)).fullName).toBe('Annie Fetched');
+  });
+});
+
+describe('ChatRoomRepository: joining again', () => {
+  const joins = () => rig.emitted('connect_chat_list').length;
+  const reconnect = async () => {
+    rig.server().managerSends('reconnect', 1);
+    await settle();
+  };
+  const failJoin = async (n: number, reason: string) => {
+    rig.server().acknowledge('connect_chat_list', undefined, n, new Error(reason));
+    await settle();
+  };
+
+  it.each([
+    ['its connection dropped before the answer', 'socket has been disconnected'],
+    ['it waited out its acknowledgement unsent while disconnected', 'operation has timed out'],
+  ])('a join that failed because %s goes out again with the next connection, and the list it brings is taken', async (_, reason) => {
+    await openList();
+    await failJoin(0, reason);
+    expect(joins()).toBe(1);
+    await reconnect();
+    expect(rig.emitted('connect_chat_list')).toEqual([JOIN, JOIN]);
+    await rig.push('chat_list', [room('a', 1)]);
+    expect(deliveries.map(ids)).toEqual([['a']]);
+  });
+
+  it('joins again once per connection made again, over the one listener of each event it subscribed to', async () => {
+    await openList();
+    await rig.ack('connect_chat_list', []);
+    await reconnect();
+    expect(joins()).toBe(2);
+    await rig.ack('connect_chat_list', []);
+    await reconnect();
+    expect(joins()).toBe(3);
+    expect([rig.server().listenerCount('chat_list'), rig.server().listenerCount('update_list')]).toEqual([1, 1]);
+    await rig.push('chat_list', [room('a', 1)]);
+    await rig.push('chat_list', [room('a', 1), room('b', 2)]);
+    expect(deliveries.map(ids)).toEqual([['a'], ['b', 'a']]);
+  });
+
+  it('a join still out when the connection is made again goes out on it alone; should it fail all the same, it is sent again', async () => {
+    await openList();
+    await reconnect();
+    await reconnect();
+    expect(joins()).toBe(1);
+    await rig.ack('connect_chat_list', [], 0);
+    expect(joins()).toBe(1);
+
+    await reconnect();
+    await reconnect();
+    expect(joins()).toBe(2);
+    await failJoin(1, 'operation has timed out');
+    expect(joins()).toBe(3);
+    await failJoin(2, 'socket has been disconnected');
+    expect(joins()).toBe(3);
   });
 });
 

@@ -80,6 +80,10 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
   private readonly debouncer = new QorDebouncer(WRITE_DELAY_MS);
   private readonly merges = new LatestOnly();
   private joined = false;
+  /** The room list's join was emitted and is neither answered nor failed yet. */
+  private joinOut = false;
+  /** A connection was made again while the join was out: should that join fail, it goes out again. */
+  private joinAgain = false;
   private watchingProfiles = false;
   /** How many times the pending write may still wait for the signed-in profile. */
   private attemptsLeft = WRITE_ATTEMPTS;
@@ -224,12 +228,47 @@ export class ChatRoomRepository extends QorUISocketController<ChatRoomSocket> {
           (room) => this.onUpdatedRoom(room),
         ),
       );
-      // The join's answer is not used: the list itself arrives as "chat_list".
-      this.socket.connect(JOIN_REQUEST).catch((error: unknown) => this.logger(`failure 2 ${describe(error)}`));
+      const reconnected = this.socket.onReconnected();
+      this.addDisposer(
+        reaction(
+          () => reconnected.get(),
+          () => this.sendJoin(),
+        ),
+      );
+      this.sendJoin();
     } catch (error) {
       this.logger(`failure 2 ${describe(error)}`);
       throw error;
     }
+  }
+
+  /**
+   * Emits the join unless one is out. The server joins a connection made again to no room list and answers a
+   * join only over the connection it came on, so every connection made again is joined again: a join whose
+   * connection dropped before the answer, or that waited out its acknowledgement unsent while disconnected,
+   * has failed by then. One still out then was held by the client until this connection and goes out on it;
+   * should it fail all the same, it is sent again. The join's answer is not used: the list arrives as "chat_list".
+   */
+  private sendJoin(): void {
+    if (this.isClosed) return;
+    if (this.joinOut) {
+      this.joinAgain = true;
+      return;
+    }
+    this.joinOut = true;
+    this.joinAgain = false;
+    this.socket.connect(JOIN_REQUEST).then(
+      (rooms) => this.joinSettled(rooms !== undefined),
+      (error: unknown) => {
+        this.logger(`failure 2 ${describe(error)}`);
+        this.joinSettled(true);
+      },
+    );
+  }
+
+  private joinSettled(answered: boolean): void {
+    this.joinOut = false;
+    if (!answered && this.joinAgain) this.sendJoin();
   }
 
   private async loadAttributes(): Promise<void> {

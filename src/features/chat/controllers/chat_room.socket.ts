@@ -18,12 +18,15 @@ export function roomsOfAck(list: unknown[] | undefined): ChatRoom[] {
 
 /** The member's room list over the socket: joining it, the pushed lists and updates, attributes, deletion. */
 export class ChatRoomSocket extends QorSocketController {
-  /** The rooms the join answers, by id in list order; none when it failed. A room without id fails the answer. */
+  /**
+   * The rooms the join answers, by id in list order (none in an answer that is no list); nothing when the join
+   * failed. A room without id fails the answer.
+   */
   async connect(request: ChatRoomRequest): Promise<Map<string, ChatRoom> | undefined> {
     const reply = await this.socket.emit(SocketEvent.chatRoomConnect, request.toJson(), { asListFromJson: roomsOfAck });
-    if (reply.error || !reply.response) return undefined;
+    if (reply.error) return undefined;
     const rooms = new Map<string, ChatRoom>();
-    for (const room of reply.response) {
+    for (const room of reply.response ?? []) {
       if (!room.id) throw new Error('a room without id in the room list');
       rooms.set(room.id, room);
     }
@@ -38,6 +41,11 @@ export class ChatRoomSocket extends QorSocketController {
   /** How many lists `onData` has received, so an empty list is heard too. */
   listsReceived(lists: ObservableMap<string, ChatRoom>): number {
     return this.socket.arrivalCount(lists).get();
+  }
+
+  /** Each connection the socket made again, which the server has joined to no room list. */
+  onReconnected(): IObservableValue<unknown> {
+    return this.socket.listen(SocketEvent.reconnect, (json) => json);
   }
 
   /** The last pushed room update. */
