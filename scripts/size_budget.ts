@@ -201,14 +201,17 @@ export function sourcesOf(dist: string, file: string): string[] {
 
 /**
  * Notes, in the page, the wall-clock moment the route's first text is in the document, for comparing with each
- * request's start. A text, not a function: the script runner's name helpers do not exist in the page.
+ * request's start, and the route's text then. A text, not a function: the script runner's name helpers do not
+ * exist in the page.
  */
 export function watchFirstText(path: string): string {
   return `(() => {
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(`[data-route="${path}"]`)})?.textContent?.trim()) return;
+      const text = document.querySelector(${JSON.stringify(`[data-route="${path}"]`)})?.textContent?.trim();
+      if (!text) return;
       observer.disconnect();
       window.__qorFirstTextAt = performance.timeOrigin + performance.now();
+      window.__qorFirstText = text;
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;

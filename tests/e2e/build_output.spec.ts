@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { type BuildGraph, type BuildGraphChunk, readBuildGraph } from '../../scripts/build_graph';
+import { FIRST_SCREENS, type FirstScreens, firstTexts, keysWritten } from '../../scripts/first_texts';
 import { LATER_PAGES_ID } from '../../scripts/route_table_split';
 import { TEST_BUILD_DIR } from './global_setup';
 
@@ -28,18 +29,22 @@ function chunksHolding({ dir, chunks }: Built, pattern: RegExp): string[] {
   return chunks.filter((chunk) => pattern.test(readFileSync(join(dir, chunk.fileName), 'utf8'))).map((chunk) => chunk.fileName);
 }
 
-/** The chunks the first route loads: the app's entry and everything it imports statically. */
-function firstRouteChunks(chunks: BuildGraphChunk[]): BuildGraphChunk[] {
+/** The given chunks and everything they import statically. */
+function chunksReached(chunks: BuildGraphChunk[], from: readonly (BuildGraphChunk | undefined)[]): BuildGraphChunk[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const entry = chunks.find((c) => c.isEntry && c.name === 'index');
   const seen = new Set<BuildGraphChunk>();
   const visit = (chunk: BuildGraphChunk | undefined) => {
     if (!chunk || seen.has(chunk)) return;
     seen.add(chunk);
     for (const name of chunk.imports) visit(byName.get(name));
   };
-  visit(entry);
+  from.forEach(visit);
   return [...seen];
+}
+
+/** The chunks the first route loads: the app's entry and everything it imports statically. */
+function firstRouteChunks(chunks: BuildGraphChunk[]): BuildGraphChunk[] {
+  return chunksReached(chunks, [chunks.find((c) => c.isEntry && c.name === 'index')]);
 }
 
 /** The folder a module's own page code lives in: its feature, or its part of src/shared or src/core. */
@@ -133,6 +138,21 @@ test.describe('built files', () => {
       const byName = new Map(build.chunks.map((c) => [c.fileName, c]));
       const preview = (entry?.dynamicImports ?? []).filter((file) => byName.get(file)?.moduleIds.some((id) => id.endsWith('kit_preview.view.tsx')));
       expect(preview).toEqual([]);
+    });
+  }
+
+  // Each start's first texts are read from the sources' static imports (scripts/first_texts.ts): the chunks the
+  // build made for its first screens, with everything they import, write no key its table lacks.
+  for (const [name, dir] of [['production', PRODUCTION_BUILD_DIR], ['test', TEST_BUILD_DIR]] as const) {
+    test(`the ${name} build's first screens write only keys their start's first texts hold`, () => {
+      const build = built(dir);
+      for (const screens of Object.keys(FIRST_SCREENS) as FirstScreens[]) {
+        const holding = FIRST_SCREENS[screens].map((module) => build.chunks.find((c) => c.moduleIds.includes(module)));
+        expect(holding, screens).not.toContain(undefined);
+        const modules = chunksReached(build.chunks, holding).flatMap((c) => c.moduleIds).filter((id) => /^src\/.*\.tsx?$/.test(id));
+        const table = firstTexts(process.cwd(), FIRST_SCREENS[screens]);
+        expect(keysWritten(process.cwd(), modules).filter((key) => !Object.hasOwn(table, key)), screens).toEqual([]);
+      }
     });
   }
 

@@ -63,26 +63,36 @@ function builtFiles(dir: string, origin: string, requests: readonly Request[]): 
     .map((file) => ({ file, size: gzipped(dir, file) }));
 }
 
-/** Opens "/login" fresh and answers every request made, and those made before the headline was in the page. */
-async function openLogin(page: Page, origin: string): Promise<{ before: Request[]; all: Request[] }> {
+/**
+ * Opens "/login" fresh and answers every request made, those made before the headline was in the page, and the
+ * page's text at its first paint.
+ */
+async function openLogin(page: Page, origin: string): Promise<{ before: Request[]; all: Request[]; firstText: string }> {
   const all: Request[] = [];
   page.on('request', (request) => all.push(request));
   await page.addInitScript(watchFirstText('/login'));
   await page.goto(`${origin}/login`);
   await expect(shown(page, '/login').getByText('Meet people who share your vibe')).toBeVisible();
-  const textAt = Number(await page.evaluate(() => (window as unknown as { __qorFirstTextAt?: number }).__qorFirstTextAt));
+  const { textAt, firstText } = await page.evaluate(() => {
+    const painted = window as unknown as { __qorFirstTextAt?: number; __qorFirstText?: string };
+    return { textAt: Number(painted.__qorFirstTextAt), firstText: String(painted.__qorFirstText) };
+  });
   expect(textAt).toBeGreaterThan(0);
-  return { before: await requestedBy([...all], textAt), all };
+  return { before: await requestedBy([...all], textAt), all, firstText };
 }
 
 test.describe('a signed-out start of the production build', () => {
   test('"/login" shows its headline without the socket, SQLite, crash reporting, push, the map or axios, and never loads the session while signed out', async ({ page, production }) => {
     const { dir, backend } = production;
-    const { before, all } = await openLogin(page, backend.url);
+    const { before, all, firstText } = await openLogin(page, backend.url);
     const early = builtFiles(dir, backend.url, before);
     // The check reads real files: the entry and the sign-in page are among them.
     expect(early.length).toBeGreaterThan(5);
     expect(groupsIn(dir, early, NOT_BEFORE_HEADLINE)).toEqual([]);
+    // Without the packaged table the page paints with a start without a session's first texts, home's left out,
+    // and its headline reads in English: a key the table lacked would show as itself.
+    expect(early.map(({ file }) => file).filter((file) => file.includes('first-texts'))).toEqual([expect.stringMatching(/first-texts-signed-out-/)]);
+    expect(firstText).toContain('Meet people who share your vibe');
     // The headline's bold typeface is named by the page itself, so it does not wait for the first render to find it.
     const typefaces = await page.evaluate(() =>
       performance.getEntriesByType('resource').filter((entry) => /inter-latin-700-normal-[\w-]+\.woff2$/.test(entry.name)).map((entry) => (entry as PerformanceResourceTiming).initiatorType),

@@ -9,7 +9,7 @@ import { QorEnv } from '../env/qor_env.service';
 import { QorLogger } from '../logger/qor_logger';
 import { KeyValueBox } from '../storage/key_value_box';
 import { QorStorage } from '../storage/qor_storage.service';
-import { preloadFirstTexts, QorLanguage, type QorLanguageDeps } from './qor_language.service';
+import { firstTextsReader, preloadFirstTexts, QorLanguage, type QorLanguageDeps } from './qor_language.service';
 import { Translation, QorTranslationData } from './qor_translation_data.model';
 import { translations } from './qor_translations';
 
@@ -195,6 +195,22 @@ describe('the first texts', () => {
     preloadFirstTexts({ get: (key: SKey) => (key === SKey.translationData ? stored : undefined) } as Pick<QorStorage, 'get'>, load);
     expect(load).toHaveBeenCalledTimes(reads);
   });
+
+  it.each([
+    ['without a stored session reads the sign-in page\'s', undefined, 'signedOut', 'signedIn'],
+    ['with a stored session reads home\'s', 'Bearer token-alice', 'signedIn', 'signedOut'],
+  ] as const)('a start %s, and keeps to them once a session is stored or storage is gone', async (_, token, read, other) => {
+    const tables = { signedOut: { login: 'Log in' }, signedIn: { home: 'Home' } };
+    const files = { signedOut: vi.fn(async () => ({ default: tables.signedOut })), signedIn: vi.fn(async () => ({ default: tables.signedIn })) };
+    const stored = new Map<SKey, string>(token ? [[SKey.bearerToken, token]] : []);
+    const storage = { get: (key: SKey) => stored.get(key) } as Pick<QorStorage, 'get'>;
+    const firstTexts = firstTextsReader(files);
+    expect(await firstTexts(storage)).toEqual(tables[read]);
+    stored.set(SKey.bearerToken, 'Bearer token-dev');
+    expect(await firstTexts(storage)).toEqual(tables[read]);
+    expect(await firstTexts(undefined)).toEqual(tables[read]);
+    expect(files[other]).not.toHaveBeenCalled();
+  });
 });
 
 /** A download that never answers: the refresh after the first paint stays out of the way. */
@@ -329,10 +345,11 @@ describe('a packaged table that cannot be read', () => {
     const language = await QorLanguage.init({
       deviceLocale: () => 'en-GB',
       loadPackagedEnglish: async () => Promise.reject(new Error('chunk failed')),
+      firstTexts: async () => FIRST,
       fetchTable: async () => ({ body: {} }),
       painted: Promise.resolve(),
     });
     expect(language.currentLanguage).toBe(Language.english);
-    expect(tr('login')).toBe('login');
+    expect(tr('home')).toBe('home');
   });
 });

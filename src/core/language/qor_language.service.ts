@@ -43,17 +43,40 @@ async function packagedEnglish(): Promise<unknown> {
   return (await import('./tables/en_us.json')).default;
 }
 
-/** Its own small file: a start that holds an English table never fetches it. */
-async function firstScreensTexts(): Promise<TranslationTable> {
-  return (await import('virtual:qor-first-texts')).default;
+/** The first screens' texts of each start, each in a small file of its own: a start that holds an English table fetches neither. */
+export interface FirstTextFiles {
+  /** The sign-in page's, with the phone-or-e-mail and language pages it opens. */
+  signedOut: () => Promise<{ default: TranslationTable }>;
+  /** Home's, with the session's restore. */
+  signedIn: () => Promise<{ default: TranslationTable }>;
 }
+
+const FIRST_TEXT_FILES: FirstTextFiles = {
+  signedOut: () => import('virtual:qor-first-texts-signed-out'),
+  signedIn: () => import('virtual:qor-first-texts-signed-in'),
+};
+
+/**
+ * Reads a start's first texts: a start with a stored session opens home, one without the sign-in page. Which is
+ * decided when they are first asked for, as storage answers, and holds for the start: a development
+ * environment's token, stored a step later, does not make a start fetch the other file too.
+ */
+export function firstTextsReader(files: FirstTextFiles = FIRST_TEXT_FILES): (storage?: Pick<QorStorage, 'get'>) => Promise<TranslationTable> {
+  let start: keyof FirstTextFiles | undefined;
+  return async (storage) => {
+    start ??= storage?.get(SKey.bearerToken) ? 'signedIn' : 'signedOut';
+    return (await files[start]()).default;
+  };
+}
+
+const firstScreensTexts = firstTextsReader();
 
 /**
  * Starts reading the first screens' texts as soon as storage has answered when it holds no table: such a start
  * paints with them, and its language step, which asked for their file, only runs once the environment and the
  * HTTP client have started. The step's own read gets the same module.
  */
-export function preloadFirstTexts(storage: Pick<QorStorage, 'get'> = QorStorage.i, load: () => Promise<unknown> = firstScreensTexts): void {
+export function preloadFirstTexts(storage: Pick<QorStorage, 'get'> = QorStorage.i, load: () => Promise<unknown> = () => firstScreensTexts(storage)): void {
   if (storage.get(SKey.translationData) === undefined) void load().catch(() => undefined);
 }
 
@@ -105,15 +128,15 @@ export class QorLanguage extends QorService {
 
   constructor(deps: QorLanguageDeps = {}) {
     super();
+    const storage = Qor.isRegistered(QorStorage) ? QorStorage.i : undefined;
     this.deps = {
       deviceLocale: deps.deviceLocale ?? browserLocale,
       loadPackagedEnglish: deps.loadPackagedEnglish ?? packagedEnglish,
-      firstTexts: deps.firstTexts ?? firstScreensTexts,
+      firstTexts: deps.firstTexts ?? (() => firstScreensTexts(storage)),
       fetchTable: deps.fetchTable ?? downloadTable,
       // A task of its own after the paint, not the one that removes the splash, which then ends with it.
       painted: deps.painted ?? afterPaintTurn(),
     };
-    const storage = Qor.isRegistered(QorStorage) ? QorStorage.i : undefined;
     this.translationData = storage?.get(SKey.translationData, QorTranslationData.fromJson);
     this.versions = readVersions(storage?.get(SKey.translationVersions));
     this.currentLanguage = Language.fromString(storage?.settingsLanguage) ?? Language.fromLocale(this.deviceLocale);
