@@ -85,6 +85,7 @@ describe('the masking table: nothing secret survives', () => {
     ['jwt key', '{"jwt": "s3cr3tV4lue"}'],
     ['apiKey', '{"apiKey": "s3cr3tV4lue"}'],
     ['api_key', '{"api_key": "s3cr3tV4lue"}'],
+    ['a secret word split by separators', '{"pass_word": "hunter2", "se.cret": "s3cr3tV4lue"}'],
     ['x-api-key', '{"x-api-key": "s3cr3tV4lue"}'],
     ['authorization', '{"authorization": "Bearer s3cr3tV4lue"}'],
     ['a PIN as a list', '{"pin": [4, 8, 2, 9, 1, 3]}'],

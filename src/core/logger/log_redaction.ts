@@ -88,7 +88,21 @@ const patterns: [RegExp, (...groups: string[]) => string][] = [
   [/_qorapp_token_.*?_qorapp_token_/g, () => '_qorapp_token_***_qorapp_token_'],
 ];
 
+/**
+ * Whether any pattern above can change the text: each needs a secret word in a name (its letters, separators
+ * aside), a secret part, a credential scheme or a JWT's "eyJ". Most lines hold none of them and go out unread by
+ * the patterns, whose first use alone costs a start more than the lines it logs.
+ */
+function mayHoldSecret(text: string): boolean {
+  if (text.includes('eyJ')) return true;
+  const lower = text.toLowerCase();
+  if (lower.includes('bearer') || lower.includes('basic') || SECRET_PARTS.some((part) => lower.includes(part))) return true;
+  const letters = lower.replace(/[^a-z]+/g, '');
+  return SECRET_WORDS.some((word) => letters.includes(word));
+}
+
 export function maskSecrets(text: string): string {
+  if (!mayHoldSecret(text)) return text;
   let result = text;
   for (const [pattern, replace] of patterns) result = result.replace(pattern, replace as (substring: string, ...args: unknown[]) => string);
   return result;
