@@ -162,19 +162,8 @@ test.describe('the per-profile chat cache in the browser', () => {
       return count;
     }, saves);
 
-    // The browser lets go of the stopped worker's files a moment after its locks: until then a new worker's
-    // open fails with "unable to open database file", so wait until the page could write all three.
-    const released = () =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        for (const name of ['A.db', 'A.db-journal', 'A.db-wal']) {
-          const writable = await (await root.getFileHandle(name)).createWritable({ keepExistingData: true }).catch(() => undefined);
-          if (!writable) return false;
-          await writable.abort();
-        }
-        return true;
-      });
-    await expect.poll(released).toBe(true);
+    // At once: the browser lets go of the stopped worker's files a moment after its locks, and the new
+    // worker's open waits for that.
     await startWorker(page);
     const [all] = await ask(page, [{ kind: 'getAll', profileId: 'A', table: 'chatMessage' }]);
     expect(all).toEqual(expect.any(Array));

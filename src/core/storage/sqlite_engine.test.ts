@@ -1,10 +1,12 @@
 // @vitest-environment node
+import { SQLITE_CANTOPEN, SQLiteError } from '@journeyapps/wa-sqlite';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbQueryWhere } from './sqlite_db_query.enum';
 import { DbTable } from './sqlite_db_table.enum';
-import type { SqliteEngine } from './sqlite_engine';
+import { OPEN_ATTEMPTS, type SqliteEngine } from './sqlite_engine';
 import type { StorageFaults } from './sqlite_faults';
+import type { SqlitePlatform } from './sqlite_file_layer';
 import { indexedDbFileStore } from './sqlite_file_store';
 import type { MemoryDisk } from './sqlite_node_wasm';
 import type { SqlRowInput } from './sqlite_statements';
@@ -97,6 +99,81 @@ describe('a damaged or foreign file', () => {
 
     await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'r1' }] });
     expect(await roomIds(reloaded())).toEqual(['r1']);
+  });
+});
+
+describe('a file whose handles the browser still holds for a stopped worker', () => {
+  const cantOpen = () => new SQLiteError('unable to open database file', SQLITE_CANTOPEN);
+  const refusal = () => new DOMException('Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.', 'NoModificationAllowedError');
+
+  /**
+   * SQLite's open fails the first `times` tries with `failure`; with `refused`, the layer counts a refused access
+   * handle as it does, the OPFS layer telling only its trace while SQLite sees "unable to open database file".
+   */
+  function failingOpens(times: number, failure: () => Error, refused: boolean) {
+    const tries = { count: 0 };
+    let refusals = 0;
+    const platform = (loaded: SqlitePlatform): SqlitePlatform => ({
+      ...loaded,
+      sqlite3: {
+        ...loaded.sqlite3,
+        open_v2: (...args) => {
+          tries.count += 1;
+          if (tries.count > times) return loaded.sqlite3.open_v2(...args);
+          if (refused) refusals += 1;
+          return Promise.reject(failure());
+        },
+      },
+      handleRefusals: () => refusals,
+    });
+    return { tries, engine: nodeEngine({ disk, platform }) };
+  }
+
+  /** The request's answer (or its error's message), the waits between tries passed as they come. */
+  async function settled(pending: Promise<unknown>): Promise<unknown> {
+    let done = false;
+    const answer = pending.then(
+      (value) => value,
+      (error: unknown) => (error instanceof Error ? error.message : String(error)),
+    );
+    void answer.finally(() => (done = true));
+    while (!done) {
+      await new Promise((resume) => setImmediate(resume));
+      vi.advanceTimersToNextTimer();
+    }
+    return answer;
+  }
+
+  beforeEach(async () => {
+    await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'kept' }] });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['refused once, as SQLite sees it', 1, cantOpen],
+    ['refused twice, as SQLite sees it', 2, cantOpen],
+    ["refused with the browser's own error", 1, refusal],
+  ])('opens once the handles are let go when %s', async (_case, times, failure) => {
+    const { tries, engine: reopened } = failingOpens(times, failure, true);
+    const answer = await settled(reopened.handle({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom }));
+    expect((answer as { _id: string }[]).map((row) => row._id)).toEqual(['kept']);
+    expect(tries.count).toBe(times + 1);
+    expect(reopened.openProfileId).toBe('A');
+  });
+
+  it.each([
+    ['a file SQLite cannot open for another reason fails at once', Infinity, false, 1],
+    [`handles held past ${OPEN_ATTEMPTS} tries fail as before`, Infinity, true, OPEN_ATTEMPTS],
+  ])('%s, and the next request tries again', async (_case, times, refused, expectedTries) => {
+    const { tries, engine: reopened } = failingOpens(times, cantOpen, refused);
+    expect(await settled(reopened.handle({ kind: 'open', profileId: 'A' }))).toBe('unable to open database file');
+    expect(tries.count).toBe(expectedTries);
+    expect(reopened.openProfileId).toBeUndefined();
+    await settled(reopened.handle({ kind: 'open', profileId: 'A' }));
+    expect(tries.count).toBe(2 * expectedTries);
   });
 });
 

@@ -1,7 +1,7 @@
-import { SQLITE_CORRUPT, SQLITE_NOTADB, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRITE, SQLITE_ROW, SQLITE_TEXT } from '@journeyapps/wa-sqlite';
+import { SQLITE_CANTOPEN, SQLITE_CORRUPT, SQLITE_NOTADB, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRITE, SQLITE_ROW, SQLITE_TEXT } from '@journeyapps/wa-sqlite';
 import { DbTableQuery } from './sqlite_db_table.enum';
 import type { SqliteDirectory, SqliteFileStore } from './sqlite_file_store';
-import type { SqlitePlatform, SqlitePlatformLoader } from './sqlite_file_layer';
+import { isHandleRefusal, type SqlitePlatform, type SqlitePlatformLoader } from './sqlite_file_layer';
 import {
   isSqliteFileName,
   type SqliteReply,
@@ -26,11 +26,23 @@ function isSqliteHeader(head: Uint8Array): boolean {
   return head.length === SQLITE_HEADER.length && head.every((byte, i) => byte === SQLITE_HEADER[i]);
 }
 
+const codeOf = (error: unknown): unknown => (error as { code?: unknown } | null)?.code;
+
 /** SQLite's answer for a file that is not a database, or one whose pages are damaged. */
 function isDamage(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
+  const code = codeOf(error);
   return code === SQLITE_NOTADB || code === SQLITE_CORRUPT;
 }
+
+/**
+ * How often an open is tried while the browser still holds the file's handles for a stopped worker, and the
+ * first wait between tries (doubled each time, some 1.5 s in all): the handles go within tens of milliseconds
+ * of the new worker's first refusal.
+ */
+export const OPEN_ATTEMPTS = 6;
+export const OPEN_RETRY_MS = 50;
+
+const pause = (ms: number) => new Promise<void>((resume) => setTimeout(resume, ms));
 
 const utf8 = new TextDecoder();
 
@@ -133,15 +145,37 @@ export class SqliteEngine {
   }
 
   /**
-   * The profile's database, opening it (and closing any other first) when it is not the open one. A file that
-   * is not a database, or whose pages SQLite finds damaged, is set aside and the profile starts empty: the
-   * cache refills from the server.
+   * The profile's database, opening it (and closing any other first) when it is not the open one. While the
+   * browser still holds the file's handles for a worker stopped a moment ago, the open is tried again a few
+   * times, a little later each time; any other failure, or a refusal that outlasts the tries, reaches the caller.
    */
   private async ensureOpen(profileId: string): Promise<OpenDatabase> {
     if (!profileId) throw new Error('profileId is empty');
     if (this.current?.profileId === profileId) return this.current;
     await this.closeCurrent();
-    const platform = await this.sqlite();
+    for (let attempt = 1; ; attempt++) {
+      let platform: SqlitePlatform | undefined;
+      let refusals = 0;
+      try {
+        platform = await this.sqlite();
+        refusals = platform.handleRefusals();
+        this.current = { profileId, db: await this.openProfile(platform, profileId) };
+        return this.current;
+      } catch (error) {
+        // Refused with the browser's own error (in the layer's start or a statement of the open), or within
+        // SQLite's open, which tells it only as "unable to open database file"; any other failure at once.
+        const held = isHandleRefusal(error) || (codeOf(error) === SQLITE_CANTOPEN && !!platform && platform.handleRefusals() > refusals);
+        if (!held || attempt === OPEN_ATTEMPTS) throw error;
+        await pause(OPEN_RETRY_MS * 2 ** (attempt - 1));
+      }
+    }
+  }
+
+  /**
+   * Opens the profile's file. A file that is not a database, or whose pages SQLite finds damaged, is set aside
+   * and the profile starts empty: the cache refills from the server.
+   */
+  private async openProfile(platform: SqlitePlatform, profileId: string): Promise<number> {
     const name = sqliteFileName(profileId);
     await this.carryOver(platform.files, name);
     const head = await platform.files.head(name, SQLITE_HEADER.length).catch(() => undefined);
@@ -154,8 +188,7 @@ export class SqliteEngine {
       await this.setAside(platform.files, name, String(error));
       db = await this.openFile(platform, name);
     }
-    this.current = { profileId, db };
-    return this.current;
+    return db;
   }
 
   /** Opens the file and runs the table definitions; a damaged file fails with SQLite's own code. */

@@ -11,6 +11,17 @@ export interface SqlitePlatform {
   /** The registered file layer's name, passed on every open. */
   readonly vfs: string;
   readonly files: SqliteDirectory;
+  /** How many times so far the layer was refused a file's access handle (see `isHandleRefusal`). */
+  readonly handleRefusals: () => number;
+}
+
+/**
+ * The browser's refusal of a file's access handle while another one is open. A worker stopped a moment ago
+ * still holds its files' handles for a while after its locks have gone, so the next worker's open is refused
+ * until the browser lets go of them.
+ */
+export function isHandleRefusal(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'NoModificationAllowedError';
 }
 
 export type SqlitePlatformLoader = () => Promise<SqlitePlatform>;
@@ -20,6 +31,8 @@ export interface FileLayer {
   readonly name: string;
   jWrite(fileId: number, data: Uint8Array, offset: number): number | Promise<number>;
   jSync(fileId: number, flags: number): number | Promise<number>;
+  /** Counted by a layer over access handles; a layer without them is never refused one. */
+  handleRefusals?(): number;
 }
 
 export interface FileLayerClass<L extends FileLayer> {
@@ -41,7 +54,13 @@ export async function loadPlatform<L extends FileLayer>(
   const created = await layer.create('qor', loaded);
   const vfs = withStorageFaults(withWriteBatching(created as L & SyncWritableLayer), faults);
   sqlite3.vfs_register(vfs as never, false);
-  return { sqlite3, bindText: textBinder(loaded as WasmModule), vfs: vfs.name, files: directory(vfs) };
+  return {
+    sqlite3,
+    bindText: textBinder(loaded as WasmModule),
+    vfs: vfs.name,
+    files: directory(vfs),
+    handleRefusals: () => created.handleRefusals?.() ?? 0,
+  };
 }
 
 /** The exports of the WebAssembly module that binding a text by length uses. */

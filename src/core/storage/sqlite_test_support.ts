@@ -11,6 +11,8 @@ export interface NodeEngineOptions {
   faults?: StorageFaults;
   /** Wraps the file layer's directory (to trace or hold its calls). */
   files?: (files: SqliteDirectory) => SqliteDirectory;
+  /** Wraps the loaded platform (to stand in for what only a browser's file layer does). */
+  platform?: (platform: SqlitePlatform) => SqlitePlatform;
   legacy?: SqliteFileStore;
 }
 
@@ -18,7 +20,8 @@ export interface NodeEngineOptions {
 export function nodeEngine(options: NodeEngineOptions = {}): SqliteEngine {
   const load = async (): Promise<SqlitePlatform> => {
     const platform = await loadNodeSqlite(options.disk, options.faults);
-    return options.files ? { ...platform, files: options.files(platform.files) } : platform;
+    const wrapped = options.platform?.(platform) ?? platform;
+    return options.files ? { ...wrapped, files: options.files(wrapped.files) } : wrapped;
   };
   return new SqliteEngine(load, options.legacy);
 }

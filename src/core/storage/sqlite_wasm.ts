@@ -3,7 +3,7 @@ import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url';
 import { SQLITE_FCNTL_PRAGMA, SQLITE_NOTFOUND } from '@journeyapps/wa-sqlite';
 import { OPFSCoopSyncVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js';
 import { opfsDirectory } from './sqlite_file_store';
-import { type FileLayer, type FileLayerClass, loadPlatform, type SqlitePlatform } from './sqlite_file_layer';
+import { type FileLayer, type FileLayerClass, isHandleRefusal, loadPlatform, type SqlitePlatform } from './sqlite_file_layer';
 
 /**
  * SQLite for the database worker: the synchronous WebAssembly build from our own bundle (nothing is fetched
@@ -14,7 +14,11 @@ export function loadBundledSqlite(): Promise<SqlitePlatform> {
   return loadPlatform(SQLiteModule({ locateFile: () => wasmUrl }), PersistentJournalVfs, () => opfsDirectory());
 }
 
-type ControlledLayer = FileLayer & { jFileControl(fileId: number, op: number, arg: DataView): number };
+type ControlledLayer = FileLayer & {
+  jFileControl(fileId: number, op: number, arg: DataView): number;
+  /** The layer's trace; it reports there the one error of an open that it otherwise turns into SQLITE_CANTOPEN. */
+  log: ((...args: unknown[]) => void) | null;
+};
 
 /**
  * The OPFS layer refuses `journal_mode = PERSIST`, though its journal is an ordinary file of the database's
@@ -28,6 +32,13 @@ const PersistentJournalVfs: FileLayerClass<FileLayer> = {
     const layer = await (OPFSCoopSyncVFS as FileLayerClass<ControlledLayer>).create(name, module);
     const control = layer.jFileControl.bind(layer);
     layer.jFileControl = (fileId, op, arg) => (op === SQLITE_FCNTL_PRAGMA ? SQLITE_NOTFOUND : control(fileId, op, arg));
+    // A refused access handle reaches SQLite only as "unable to open database file", like a path it cannot
+    // open at all; the trace tells the two apart.
+    let refusals = 0;
+    layer.log = (...args) => {
+      if (args.some(isHandleRefusal)) refusals += 1;
+    };
+    layer.handleRefusals = () => refusals;
     return layer;
   },
 };
