@@ -58,6 +58,25 @@ function preloadHeadlineFont(): Plugin {
   };
 }
 
+/** The packaged typefaces' style sheets. */
+const FONTSOURCE_CSS = /[\\/]node_modules[\\/]@fontsource[\\/][^\\/]+[\\/][^\\/]+\.css$/;
+
+/** A face's WOFF source after its WOFF2 one. */
+const WOFF_SOURCE = /,\s*url\([^)]*\.woff\)\s*format\(["']woff["']\)/g;
+
+/**
+ * Every browser this app runs in reads WOFF2, so the typefaces' rules name only their WOFF2 files: each rule's
+ * WOFF copy cost the entry's style sheet its bytes (most of it, across the weights and subsets) and the build a
+ * file nothing loads. The faces and their subsets stay as the package has them.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'qor-woff2-only',
+    enforce: 'pre',
+    transform: (code, id) => (FONTSOURCE_CSS.test(id.split('?')[0] ?? id) ? { code: code.replace(WOFF_SOURCE, ''), map: null } : undefined),
+  };
+}
+
 /**
  * The service worker: "src/sw/sw.ts" built to "/sw.js" (root scope) with the build's precache list
  * injected. It precaches the shell (index.html, every hashed script, style, font, image and WASM file, the
@@ -74,8 +93,8 @@ function serviceWorker(): Plugin[] {
     injectManifest: {
       // A classic script, so that browsers without module service workers still run it.
       rollupFormat: 'iife',
-      // Every browser with service workers reads WOFF2, so the WOFF copies of the fonts stay out. Source maps,
-      // precompressed copies and the environment file are never listed.
+      // The typefaces come as WOFF2 only (woff2Only). Source maps, precompressed copies and the environment file are
+      // never listed.
       globPatterns: ['index.html', 'assets/**/*.{js,css,woff2,wasm,svg,png,webp,json}', 'manifest.webmanifest', '*.{png,svg}'],
       // The liveness step's libraries weigh megabytes and serve one step of verification: they load when a
       // member reaches it, and every other install would pay for them.
@@ -147,6 +166,7 @@ const routeTables = routeTableSplit({
 export default defineConfig({
   plugins: [
     react(),
+    woff2Only(),
     packagedEnv(),
     faceModelsPlugin(),
     firstTextsPlugin(),

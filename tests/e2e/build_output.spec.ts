@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { type BuildGraph, type BuildGraphChunk, readBuildGraph } from '../../scripts/build_graph';
@@ -155,6 +155,14 @@ test.describe('built files', () => {
       }
     });
   }
+
+  test('the production build names its typefaces in WOFF2 only, and holds no WOFF file', () => {
+    const assets = readdirSync(join(PRODUCTION_BUILD_DIR, 'assets'));
+    expect(assets.filter((name) => name.endsWith('.woff'))).toEqual([]);
+    const faces = assets.filter((name) => name.endsWith('.css')).flatMap((name) => readFileSync(join(PRODUCTION_BUILD_DIR, 'assets', name), 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? []);
+    expect(faces.length).toBeGreaterThan(20);
+    expect(faces.filter((face) => !/\.woff2\)\s*format\(["']woff2["']\)/.test(face) || /\.woff\)/.test(face))).toEqual([]);
+  });
 
   test('the test build has the handles, and the probe page\'s binding and controller load with its own chunk', () => {
     const build = built(TEST_BUILD_DIR);
