@@ -1,8 +1,8 @@
 import { Qor } from './core/container/qor_container';
+import { afterFirstPaint } from './core/first_paint';
 import { preloadPage } from './core/navigation/qor_navigator_view';
 import { GlobalSettingSource } from './core/remote_config/global_setting_source';
 import { coreStartupSteps, type FeatureStartupSteps, type StartupSteps } from './core/startup';
-import { FeedService } from './features/feed/controllers/feed.service';
 import { GlobalApi } from './features/global/api/global.api';
 import { QorPage } from './pages';
 import { QorRoute } from './shared/collections/routes';
@@ -17,8 +17,10 @@ export const featureStartupSteps: FeatureStartupSteps = {
     // App-wide: the core's view of the same global settings instance.
     Qor.lazyPut(GlobalSettingSource, () => Qor.find(GlobalApi), { permanent: true });
   },
+  // Only the feed's pages write posts and share the videos' mute: the service loads after the first paint, and a
+  // feed page that asks for it sooner registers it then.
   initFeed: async () => {
-    await FeedService.init();
+    afterFirstPaint('FeedService.init', async () => (await import('./features/feed/controllers/feed.service')).FeedService.init());
   },
 };
 

@@ -12,7 +12,6 @@ import { QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
 import { QorNative } from './navigation/qor_native.controller';
-import { startPush } from './notification/push_runtime';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
 import { SentryService } from './sentry/sentry.service';
@@ -145,10 +144,12 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     if (QorStorage.i.bearerToken) client.preloadTransports();
   },
   // Push is for members: a start with a stored session starts it after the first paint, with the launch
-  // notification and the token sync; a signed-out start leaves it to the sign-in that asks for the token.
+  // notification and the token sync; a signed-out start leaves it to the sign-in that asks for the token. Its
+  // starter loads then too, so no start carries it before its first text.
   initPush: async () => {
     if (!QorStorage.i.bearerToken) return;
     afterFirstPaint('Push', async () => {
+      const { startPush } = await import('./notification/push_runtime');
       const { FirebaseMessagingService, NotificationService } = await startPush();
       void NotificationService.i.handleNotificationAfterAppLaunch();
       await FirebaseMessagingService.i.syncToken();

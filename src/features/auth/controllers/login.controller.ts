@@ -7,7 +7,6 @@ import { QorUIApiController } from '../../../core/http_client/qor_api.controller
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { openShown } from '../../../core/navigation/open_shown';
-import { pushToken } from '../../../core/notification/push_runtime';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import type { GoogleAccount } from '../../../platform/google_sign_in';
 import type { Account } from '../../../shared/account/models/account.model';
@@ -305,7 +304,8 @@ export class LoginController extends QorUIApiController<LoginApi> {
   /** The device's push token, or none; a failure is logged and gives none. */
   async _getFcmToken(): Promise<string | undefined> {
     try {
-      // A sign-in starts push: a signed-out start never loaded it.
+      // A sign-in starts push: a signed-out start never loaded it, nor the sign-in page its starter.
+      const { pushToken } = await import('../../../core/notification/push_runtime');
       return await pushToken();
     } catch (error) {
       this.logger(`Failed to get FCM token (1): ${String(error)}`);

@@ -23,7 +23,7 @@ export interface FeedPostArgs {
 /**
  * Writes posts to the feed: new media are uploaded first, then the post is sent with its media ids, and each
  * running operation publishes its progress. It also holds the one mute state every feed video shares. Start-up
- * creates it; its clients and the compression step load with the first operation, not with the first route.
+ * creates it after the first paint; its clients and the compression step load with the first operation.
  */
 export class FeedService extends QorService {
   /** The tag the service's own API clients are registered under, apart from any a page registers. */
@@ -43,12 +43,14 @@ export class FeedService extends QorService {
     runInAction(() => this.mute.set(value));
   }
 
+  /** Start-up registers it after the first paint, unless a feed page asked for it sooner. */
   static async init(): Promise<FeedService> {
-    return Qor.put(new FeedService());
+    return FeedService.i;
   }
 
+  /** The one service, registered by the first that asks. */
   static get i(): FeedService {
-    return Qor.find(FeedService);
+    return Qor.isRegistered(FeedService) ? Qor.find(FeedService) : Qor.put(new FeedService());
   }
 
   /** Creates a post; completes with the created item or fails (the caller shows what failed). */
