@@ -1,6 +1,6 @@
 import './meet_assets';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useDeferredValue, useRef } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { VerifyReminder } from '../../../shared/badge_verification/verify_reminder';
 import type { CategoriesModel } from '../../../shared/categories/categories.model';
@@ -70,7 +70,11 @@ export const SubCategoriesHostWidget = observer(function SubCategoriesHostWidget
 });
 
 const HostArea = observer(function HostArea({ controller, scroller }: { controller: MeetControllerV2; scroller: () => HTMLElement | null }) {
-  if (controller.isLoading) return <MeetListSkeletonGridListMenu />;
+  // The first page's cards are drawn in a render that gives way to the browser every few milliseconds, the
+  // placeholders staying until it is done: drawn at once, with their pictures, texts and score rings, they made
+  // one long task right after home's first paint, in which a tap had to wait.
+  const loading = useDeferredValue(controller.isLoading);
+  if (loading) return <MeetListSkeletonGridListMenu />;
   if (controller.isError) {
     return (
       <div className={styles.error} data-testid="meet-error">

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { startKitTheme } from '../scaffold/kit_test.support';
@@ -9,6 +9,8 @@ import { QorUIPullContainer } from './qor_ui_pull_container';
 import { QorUIRefresher } from './refresher';
 import { QorRefreshController } from './refresh_controller';
 import { QorUIStaggered } from './staggered';
+import { QorUIVirtualMasonry } from './virtual_masonry';
+import { itemAt } from '../../utils/checked';
 
 beforeEach(() => startKitTheme(false));
 afterEach(() => {
@@ -77,6 +79,40 @@ describe('QorUIStaggered', () => {
     expect(texts()).toEqual(['chip 0', 'chip 1']);
     const wrap = screen.getByTestId('staggered');
     expect([wrap.style.columnGap, wrap.style.rowGap]).toEqual(['8px', '8px']);
+  });
+});
+
+describe('QorUIVirtualMasonry', () => {
+  function Grid({ items }: { items: readonly string[] }) {
+    const scroller = useRef<HTMLDivElement>(null);
+    // A test DOM lays nothing out: the scroll box says it is a screen high, so the grid has cells to show.
+    const withScreen = (element: HTMLDivElement | null) => {
+      if (element) Object.defineProperties(element, { clientHeight: { value: 800 }, clientWidth: { value: 390 } });
+      scroller.current = element;
+    };
+    return (
+      <div ref={withScreen}>
+        <QorUIVirtualMasonry
+          count={items.length}
+          lanes={2}
+          gap={10}
+          scroller={() => scroller.current}
+          estimateSize={() => 100}
+          itemKey={(index) => itemAt(items, index, 'cells')}
+          renderItem={(index) => <span data-testid="cell">{itemAt(items, index, 'cells')}</span>}
+        />
+      </div>
+    );
+  }
+  const cells = () => screen.getAllByTestId('cell').map((cell) => cell.textContent);
+
+  it('draws the cells a new page adds, and asks a shorter list for no item past its end', async () => {
+    const { rerender } = render(<Grid items={['a', 'b']} />);
+    rerender(<Grid items={['a', 'b', 'c', 'd']} />);
+    await screen.findByText('d');
+    expect(cells()).toEqual(['a', 'b', 'c', 'd']);
+    rerender(<Grid items={['a']} />);
+    expect(cells()).toEqual(['a']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { keptSizeMeasure } from './qor_ui_virtual_list';
 import styles from './list.module.css';
 
@@ -27,7 +27,10 @@ export interface QorUIVirtualMasonryProps {
  * page, so a long list keeps the page small.
  */
 export function QorUIVirtualMasonry(props: QorUIVirtualMasonryProps) {
-  const { count, lanes, gap, scroller, offsetKey } = props;
+  const { lanes, gap, scroller, offsetKey } = props;
+  // Cells that a new page adds are drawn in a render that gives way to the browser, so taking a page is not one
+  // long task; fewer cells take effect at once, since the callers' items past the new count are gone.
+  const count = Math.min(useDeferredValue(props.count), props.count);
   const grid = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
