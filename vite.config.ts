@@ -186,12 +186,13 @@ export default defineConfig({
     // The bundler's own warning counts raw bytes of one file; scripts/size_budget.ts budgets what matters, the
     // gzipped whole path to each route's first text and every lazy chunk.
     chunkSizeWarningLimit: 1024,
-    // A lazy import fetches its own chunk the moment it runs, and the entry's own imports are loaded before any:
-    // naming either among a lazy chunk's files to preload would only make the importer's list longer. The page
+    // A lazy import fetches its own chunk the moment it runs, and the entry's own imports, like those of the chunk
+    // that makes the import, are loaded before it runs: naming any of them among a lazy chunk's files to preload
+    // would only make the importer's list longer, and each link costs the page's main thread. The page
     // itself names the entry's imports: else each is only requested once the entry has arrived, a round trip
     // more before anything runs.
     modulePreload: {
-      resolveDependencies: (filename, deps, { hostType }) => (hostType === 'html' ? deps : routeTables.preloadDependencies(filename, deps)),
+      resolveDependencies: (filename, deps, { hostId, hostType }) => (hostType === 'html' ? deps : routeTables.preloadDependencies(filename, deps, hostId)),
     },
     // Log lines are tagged with class names (`constructor.name`), so the minifier keeps class names; function
     // names are mangled, since keeping every name costs about a third of the first route's size.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { laterPagesModule, splitRouteTable } from './route_table_split';
+import { laterPagesModule, routeTableSplit, splitRouteTable } from './route_table_split';
 
 // A table as the bundler hands it over once its types are gone.
 const TABLE = [
@@ -41,5 +41,33 @@ describe('splitting the route table', () => {
     expect(laterPagesModule(['/app/src/chat.page.tsx', 'qor-dummy-route:0'])).toBe(
       'export const pages = [\n  () => import("/app/src/chat.page.tsx"),\n  () => import("qor-dummy-route:0"),\n];\n',
     );
+  });
+});
+
+describe('the files a lazy import preloads', () => {
+  // The entry imports a shared chunk; the home page imports the kit, which imports the shared chunk too.
+  const chunk = (fileName: string, imports: string[], isEntry = false) => ({ type: 'chunk', fileName, imports, isEntry, name: isEntry ? 'index' : fileName });
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', ['shared.js'], true),
+      chunk('shared.js', []),
+      chunk('home.js', ['index.js', 'kit.js']),
+      chunk('kit.js', ['shared.js', 'icons.js']),
+      chunk('icons.js', []),
+      chunk('meet.js', ['kit.js', 'cards.js', 'shared.js']),
+      chunk('cards.js', ['icons.js', 'rings.js']),
+      chunk('rings.js', []),
+    ].map((output) => [output.fileName, output]),
+  );
+  const split = routeTableSplit({ table: 'src/pages.ts', first: [] });
+  (split.generateBundle as unknown as (options: unknown, outputs: unknown) => void)({}, bundle);
+  const meetDeps = ['meet.js', 'kit.js', 'shared.js', 'icons.js', 'cards.js', 'rings.js'];
+
+  it.each([
+    ['imported by the entry', undefined, ['kit.js', 'icons.js', 'cards.js', 'rings.js']],
+    ["imported by the home page, whose own imports (the kit and what it imports) are loaded before it runs", 'home.js', ['cards.js', 'rings.js']],
+    ['imported by a chunk the bundle does not hold', 'gone.js', ['kit.js', 'icons.js', 'cards.js', 'rings.js']],
+  ])('leaves out the chunk itself and the entry\'s files; %s', (_case, host, expected) => {
+    expect(split.preloadDependencies('meet.js', meetDeps, host)).toEqual(expected);
   });
 });

@@ -52,10 +52,23 @@ export function laterPagesModule(resolvedIds: readonly string[]): string {
 
 export interface RouteTableSplit {
   /**
-   * The files a lazy import of `filename` preloads: its chunk's own imports, less the chunk itself (the import
-   * fetches it the moment it runs) and the files the entry imports statically, which every page already has.
+   * The files a lazy import of `filename` in the chunk `host` preloads: its chunk's own imports, less the chunk
+   * itself (the import fetches it the moment it runs), the files the entry imports statically, which every page
+   * already has, and those `host` imports statically, loaded before its code runs.
    */
-  preloadDependencies(filename: string, deps: string[]): string[];
+  preloadDependencies(filename: string, deps: string[], host?: string): string[];
+}
+
+/** `start` and every file it imports statically, directly or through another. */
+export function staticClosure(start: string, importsOf: (fileName: string) => readonly string[] | undefined): Set<string> {
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    for (const imported of importsOf(fileName) ?? []) visit(imported);
+  };
+  visit(start);
+  return found;
 }
 
 /**
@@ -68,11 +81,18 @@ export function routeTableSplit(options: { table: string; first: readonly string
   const call = '__qorLater';
   let laterIds: string[] = [];
   let withEntry = new Set<string>();
+  let importsOf: (fileName: string) => readonly string[] | undefined = () => undefined;
+  // Each host's files, found once: a chunk with many lazy imports asks for its own several times.
+  const withHost = new Map<string, Set<string>>();
   return {
     name: 'qor-route-table-split',
     apply: 'build',
-    preloadDependencies(filename, deps) {
-      return deps.filter((dep) => dep !== filename && !withEntry.has(dep));
+    // Each link the bundler's helper adds to the page costs the main thread about as much as a small task's worth
+    // of script, so a file already loaded is not named again.
+    preloadDependencies(filename, deps, host) {
+      let loaded = host === undefined ? undefined : withHost.get(host);
+      if (host !== undefined && !loaded) withHost.set(host, (loaded = staticClosure(host, importsOf)));
+      return deps.filter((dep) => dep !== filename && !withEntry.has(dep) && !loaded?.has(dep));
     },
     // Before the bundler's own step writes the lists (a later plugin's), so they can leave these files out.
     generateBundle(_options, bundle) {
@@ -80,13 +100,9 @@ export function routeTableSplit(options: { table: string; first: readonly string
       const entry = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.name === 'index');
       // The service worker's own build has no page entry.
       if (!entry) return;
-      withEntry = new Set();
-      const visit = (fileName: string) => {
-        if (withEntry.has(fileName)) return;
-        withEntry.add(fileName);
-        for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
-      };
-      visit(entry.fileName);
+      importsOf = (fileName) => chunks.get(fileName)?.imports;
+      withHost.clear();
+      withEntry = staticClosure(entry.fileName, importsOf);
     },
     resolveId(id, importer) {
       if (id === LATER_PAGES_ID) return RESOLVED_LATER_PAGES_ID;
