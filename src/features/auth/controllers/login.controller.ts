@@ -2,12 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { afterFirstPaint, afterPaintTurn } from '../../../core/first_paint';
 import { Qor } from '../../../core/container/qor_container';
-import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { openShown } from '../../../core/navigation/open_shown';
-import { appleSignIn } from '../../../platform/apple_sign_in';
 import type { GoogleAccount } from '../../../platform/google_sign_in';
 import type { Account } from '../../../shared/account/models/account.model';
 import { QorRoute } from '../../../shared/collections/routes';
@@ -15,7 +12,6 @@ import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams } from '../../../shared/ui/dialog/dialog_seams';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
-import { OtpRequest, QorLoginRequest, SocialLoginRequest } from '../models/login_requests';
 
 const notOffered = (): Promise<boolean> => Promise.resolve(false);
 
@@ -38,6 +34,12 @@ export interface HandleResponseArgs {
 const googleLayer = () => import('./google_sign_in_settings').then(({ configuredGoogleSignIn }) => configuredGoogleSignIn());
 
 /**
+ * What the roads do past their first step, loaded after the page's first paint like the Google layer: the page
+ * paints without that code and without the list of files its roads load on their way.
+ */
+const roads = () => import('./sign_in_roads');
+
+/**
  * The one controller behind every sign-in road: the choice page, the phone-or-e-mail page with its code page,
  * and the registration, which reads what the attempt left here. `LoginBinding` registers it in the sign-in
  * flow's scope, so all of them share one instance, and it closes with the last sign-in page.
@@ -55,7 +57,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
   loginEmail: string | undefined = undefined;
   loginPhoneNumber: string | undefined = undefined;
   /** The address the last code went to: the server checks a code only against it. */
-  private codeAddress: { email?: string; phoneNumber?: string } = {};
+  codeAddress: { email?: string; phoneNumber?: string } = {};
 
   constructor() {
     super(new LoginApi());
@@ -67,8 +69,9 @@ export class LoginController extends QorUIApiController<LoginApi> {
       socialUid: observable,
       set: action,
     });
-    // The page's first text comes without the layer; a tap on its button finds it loaded.
+    // The page's first text comes without the layer and the roads; a tap on a button finds them loaded.
     afterFirstPaint('The Google sign-in layer', googleLayer);
+    afterFirstPaint('The sign-in roads', roads);
   }
 
   set(changes: Partial<Pick<LoginController, 'email' | 'phoneNumber' | 'otp' | 'socialMedia' | 'socialUid'>>): void {
@@ -160,19 +163,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
       void QorToast.error('failed_to_google_login');
       return false;
     }
-    this.socialUid = account.id;
-    this.loginEmail = account.email;
-    const fcmToken = await this._getFcmToken();
-    const response = await this.api.socialLogin(
-      new SocialLoginRequest({ provider: QorSocialMedia.google, socialUid: account.id, socialEmail: account.email, fcmToken }),
-    );
-    const data = response.data;
-    // A returning member's answer must carry the session token: without one there is nothing to sign in with.
-    if (!response.isSuccess || !data || (data.isNew !== true && !data.token)) {
-      void QorToast.error('failed_to_google_login');
-      return false;
-    }
-    return this._handleResponse({ isNewUser: data.isNew, skipLogin: true, token: data.token, accounts: data.accounts });
+    return (await roads()).googleAnswered(this, account);
   }
 
   /**
@@ -180,26 +171,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
    * here. Every failure is logged and answers false without a toast.
    */
   async onAppleLogin(): Promise<boolean> {
-    try {
-      this.logger('Apple login');
-      const credential = await appleSignIn.platform.getAppleIdCredential({
-        scopes: ['email', 'fullName'],
-        webAuthenticationOptions: { clientId: QorEnv.i.packageName, redirectUri: QorEnv.i.webUrl },
-      });
-      let email = credential.email;
-      if (!email) {
-        this.logger('Apple login loading email from jwt');
-        // The token decoder loads only when the credential names no address, not with the sign-in page.
-        const { decodeEmailClaim } = await import('./jwt_email');
-        email = decodeEmailClaim(credential.identityToken ?? '');
-        this.logger(`Apple login email from jwt: ${email ?? ''}`);
-      }
-      if (!email) throw new Error('Email not found');
-      throw new Error('UID not found');
-    } catch (error) {
-      this.logger(`apple error: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
-    }
+    return (await roads()).appleLogin(this);
   }
 
   // The server signs in with Google alone: these providers answer false at once and do nothing else.
@@ -215,110 +187,31 @@ export class LoginController extends QorUIApiController<LoginApi> {
    * captcha failed, or the server answered), so the entry page drops its loading flag when this completes.
    */
   async requestOtp(): Promise<void> {
-    // The captcha's dialog and the tabs load with the code road's first request, not with the sign-in page.
-    const [{ QorUIDialog }, { QorUITab, TabTag }] = await Promise.all([import('../../../shared/ui/dialog/qor_ui_dialog'), import('../../../shared/ui/tabs/qor_ui_tab')]);
-    const tab = Qor.isRegistered(QorUITab, TabTag.phoneOrEmail.name) ? Qor.find(QorUITab, TabTag.phoneOrEmail.name).tc.index : 0;
-    let passed = false;
-    await QorUIDialog.captcha((ok) => {
-      this.logger(`Captcha response: ${String(ok)}`);
-      passed = ok;
-    });
-    if (!passed) {
-      void QorToast.error('captcha_failed');
-      return;
-    }
-    const request = tab === 0 ? new OtpRequest({ email: this.email }) : new OtpRequest({ phoneNumber: this.phoneNumber });
-    this.codeAddress = { email: request.email, phoneNumber: request.phoneNumber };
-    const response = await this.api.otp(request);
-    // A refusal's message is already shown by the client's own error toast.
-    if (!response.isSuccess) return;
-    if (response.message) void QorToast.success(response.message);
-    if (Qor.isRegistered(QorUITab, TabTag.otp.name)) Qor.find(QorUITab, TabTag.otp.name).to(1);
+    return (await roads()).requestOtp(this);
   }
 
   /** Validates `otp` for the current address and finishes the sign-in; answers whether it went through. */
   async onValidateOtp(): Promise<boolean> {
-    const response = await QorLoading.show(() => this.api.validateOtp(new OtpRequest({ ...this.codeAddress, otpNumber: this.otp })), 'validating_otp');
-    if (!response.isSuccess) {
-      // The client's error toast already shows the server's message.
-      this.logger(`Failed to validate OTP: ${response.message ?? ''}`);
-      return false;
-    }
-    const data = response.data;
-    if (!data?.otpSecret) {
-      void QorToast.error('failed_to_validate_otp');
-      this.logger('Otp secret is null');
-      return false;
-    }
-    this.otpSecret = data.otpSecret;
-    this.loginEmail = this.codeAddress.email;
-    this.loginPhoneNumber = this.codeAddress.phoneNumber;
-    try {
-      return await this._handleResponse({ isNewUser: data.newUser, skipLogin: data.newUser, token: data.token });
-    } finally {
-      this.set({ email: undefined, phoneNumber: undefined, otp: undefined });
-    }
+    return (await roads()).validateOtp(this);
   }
 
   // ----- the common end -----------------------------------------------------------------------------------
 
   /** Stores the token, signs the account in and opens onboarding or home; answers whether the token was taken. */
-  async _handleResponse({ isNewUser, skipLogin, token, accounts }: HandleResponseArgs): Promise<boolean> {
-    if (skipLogin !== true) {
-      if (!token) {
-        void QorToast.error('failed_to_login');
-        this.logger('Failed to login: token is null');
-        return false;
-      }
-      const fcmToken = await this._getFcmToken();
-      const login = await QorLoading.show(
-        () => this.api.login(new QorLoginRequest({ ...this.codeAddress, password: this.otp, fcmToken })),
-        'sign_in',
-      );
-      if (!login.isSuccess) {
-        this.logger(`Failed to login (2): ${login.message ?? ''}`);
-        return false;
-      }
-    }
-    // The account service loads after a signed-out start's first paint; a sign-in waits for it if need be.
-    const { AccountService } = await import('../../../shared/account/services/account.service');
-    const service = AccountService.i;
-    const first = accounts?.[0];
-    if (first && service.account) {
-      const { Account } = await import('../../../shared/account/models/account.model');
-      service.setAccount(Account.merge(first, service.account));
-    }
-    const accepted = await service.onGetBearerToken(token);
-    const navigator = QorNavigator.i;
-    if (isNewUser === true) {
-      // The registration reads this controller, so it stays; "/login" stays under the onboarding.
-      await replaceStackThenPush(navigator, QorRoute.login.path, QorRoute.newUserOnboard.path);
-      return accepted;
-    }
-    void LoginController.onBeforeHome();
-    // Replacing the sign-in pages ends their flow: this controller closes with them.
-    void navigator.offAllNamed(QorRoute.home.path);
-    return accepted;
+  async _handleResponse(args: HandleResponseArgs): Promise<boolean> {
+    return (await roads()).handleResponse(this, args);
   }
 
   /** The device's push token, or none; a failure is logged and gives none. */
   async _getFcmToken(): Promise<string | undefined> {
-    try {
-      // A sign-in starts push: a signed-out start never loaded it, nor the sign-in page its starter.
-      const { pushToken } = await import('../../../core/notification/push_runtime');
-      return await pushToken();
-    } catch (error) {
-      this.logger(`Failed to get FCM token (1): ${String(error)}`);
-      return undefined;
-    }
+    return (await roads()).fcmToken(this);
   }
 
   // ----- before home --------------------------------------------------------------------------------------
 
   /** The prompts that follow a sign-in once the home page exists; nobody awaits it. */
   static async onBeforeHome(): Promise<void> {
-    // The prompts (and the country selector they open) load with the first sign-in, not with the sign-in page.
-    return (await import('./before_home')).runBeforeHome();
+    return (await roads()).beforeHome();
   }
 }
 
@@ -326,10 +219,3 @@ export class LoginController extends QorUIApiController<LoginApi> {
 dialogSeams.afterBackToLogin = () => {
   if (Qor.isRegistered(LoginController)) LoginController.i.set({ socialUid: undefined, socialMedia: undefined });
 };
-
-/** Replaces the stack with `first`, and once that page is on the stack pushes `second` over it. */
-async function replaceStackThenPush(navigator: QorNavigator, first: string, second: string): Promise<void> {
-  // Both pages load their chunks first; waiting keeps the second from landing under the first.
-  await openShown(navigator, first, (opening) => opening.offAllNamed(first));
-  void navigator.toNamed(second);
-}
