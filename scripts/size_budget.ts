@@ -72,8 +72,10 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // session painting with its own first screens' texts (1.8 KiB) rather than those of every first screen (7.1),
   // 157.6 KiB in three builds with no swing (load 7-8), so 159. With the typefaces' rules naming WOFF2 only,
   // 157.4 KiB in three builds with no swing (load 8), so 158.5. With the feed service and the push starter
-  // loading when first needed, 156.9 KiB in three builds with no swing (load 8-10), so 158.
-  '/login': { ceiling: 158 * KIB, groups: [] },
+  // loading when first needed, 156.9 KiB in three builds with no swing (load 8-10), so 158. With the sign-in
+  // roads past their first step loading after the first paint, 154.5 KiB in three builds with no swing (load 7-9),
+  // so 155.5.
+  '/login': { ceiling: 155.5 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
