@@ -33,10 +33,20 @@ export function QorUIVirtualMasonry(props: QorUIVirtualMasonryProps) {
   const count = Math.min(useDeferredValue(props.count), props.count);
   const grid = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const placed = useRef(false);
   useLayoutEffect(() => {
-    const top = grid.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  }, [margin, offsetKey]);
+    const read = () => setMargin(grid.current?.offsetTop ?? 0);
+    if (!placed.current) {
+      placed.current = true;
+      read();
+      return undefined;
+    }
+    // A strip shown above the grid moves the grid, not its cells within it, so the top is read in the next frame,
+    // where the browser lays the page out anyway: read inside this commit, it laid the page out once more, in
+    // the task that drew the strip.
+    const frame = requestAnimationFrame(read);
+    return () => cancelAnimationFrame(frame);
+  }, [offsetKey]);
   const virtualizer = useVirtualizer({
     count,
     lanes,
