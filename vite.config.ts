@@ -78,6 +78,40 @@ function woff2Only(): Plugin {
 }
 
 /**
+ * Marks the entry for compilation as a whole (V8's file-wide compile hint, which Chrome honours from version 136):
+ * most of the entry's functions run before the first page's text, and left to the engine's lazy compilation each
+ * was parsed a second time and compiled on the main thread at its first call, a fresh "/login" start's largest
+ * main-thread cost after React's own work; marked, the file compiles on a background thread as it streams in. The
+ * hint is the file's first line, so its source map starts one line lower. Pages' chunks keep lazy compilation:
+ * most of their functions run only when a member uses the page.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'qor-eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own steps have written the entry's code.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry || file.name !== 'index') continue;
+          file.code = `${COMPILE_HINT}\n${file.code}`;
+          // A build with source maps has already written the entry's as a file of its own (some builds have none).
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          } else if (file.map) file.map.mappings = `;${file.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
+/**
  * The service worker: "src/sw/sw.ts" built to "/sw.js" (root scope) with the build's precache list
  * injected. It precaches the shell (index.html, every hashed script, style, font, image and WASM file, the
  * manifest and its icons); src/sw/shell_cache.ts says what else it keeps and what it never does.
@@ -174,6 +208,7 @@ export default defineConfig({
     buildGraph(),
     serviceWorker(),
     preloadHeadlineFont(),
+    eagerEntryCompile(),
     precompressed(),
   ],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },

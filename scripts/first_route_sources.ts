@@ -46,8 +46,8 @@ function decodeSegment(text: string): number[] {
   return values;
 }
 
-/** Splits a script's bytes among its sources: each mapping covers the text up to the next mapping. */
-export function bytesBySource(code: string, map: SourceMapJson): SourceBytes[] {
+/** Where each mapping of the script starts, in order, with its source: each covers the text up to the next. */
+function mappingStarts(code: string, map: SourceMapJson): { at: number; source: string }[] {
   const lines = code.split('\n');
   const lineStarts: number[] = [];
   let offset = 0;
@@ -71,6 +71,17 @@ export function bytesBySource(code: string, map: SourceMapJson): SourceBytes[] {
       starts.push({ at: (lineStarts[line] ?? code.length) + column, source });
     }
   });
+  return starts;
+}
+
+/** The source the script's text at `index` comes from, by its map. */
+export function sourceAt(code: string, map: SourceMapJson, index: number): string {
+  return mappingStarts(code, map).findLast((start) => start.at <= index)?.source ?? NO_SOURCE;
+}
+
+/** Splits a script's bytes among its sources: each mapping covers the text up to the next mapping. */
+export function bytesBySource(code: string, map: SourceMapJson): SourceBytes[] {
+  const starts = mappingStarts(code, map);
   const texts = new Map<string, string[]>();
   starts.forEach(({ at, source }, index) => {
     const end = starts[index + 1]?.at ?? code.length;

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { type BuildGraph, type BuildGraphChunk, readBuildGraph } from '../../scripts/build_graph';
+import { type SourceMapJson, sourceAt } from '../../scripts/first_route_sources';
 import { FIRST_SCREENS, type FirstScreens, firstTexts, keysWritten } from '../../scripts/first_texts';
 import { LATER_PAGES_ID } from '../../scripts/route_table_split';
 import { TEST_BUILD_DIR } from './global_setup';
@@ -162,6 +163,22 @@ test.describe('built files', () => {
     const faces = assets.filter((name) => name.endsWith('.css')).flatMap((name) => readFileSync(join(PRODUCTION_BUILD_DIR, 'assets', name), 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? []);
     expect(faces.length).toBeGreaterThan(20);
     expect(faces.filter((face) => !/\.woff2\)\s*format\(["']woff2["']\)/.test(face) || /\.woff\)/.test(face))).toEqual([]);
+  });
+
+  // The compile hint is the entry's first line: the map, written before it was added, must start a line lower.
+  test('the production build\'s entry is marked for eager compilation, and its source map still places its code', () => {
+    const build = built(PRODUCTION_BUILD_DIR);
+    const entry = build.chunks.find((c) => c.isEntry && c.name === 'index');
+    expect(entry).toBeDefined();
+    const code = readFileSync(join(build.dir, entry?.fileName ?? ''), 'utf8');
+    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+    const map = JSON.parse(readFileSync(join(build.dir, `${entry?.fileName ?? ''}.map`), 'utf8')) as SourceMapJson;
+    for (const [text, source] of [
+      ['QorLanguage initialized', 'src/core/language/qor_language.service.ts'],
+      ['DARK MODE', 'src/shared/ui/theme/qor_theme.controller.ts'],
+    ] as const) {
+      expect(sourceAt(code, map, code.indexOf(text)), text).toMatch(new RegExp(`(^|/)${source.replaceAll('.', '\\.')}$`));
+    }
   });
 
   test('the test build has the handles, and the probe page\'s binding and controller load with its own chunk', () => {
