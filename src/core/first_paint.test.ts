@@ -28,3 +28,46 @@ describe('the work waiting for the first paint', () => {
     expect(log.slice(4)).toEqual(['late', 'late follow-up']);
   });
 });
+
+describe('the first screen\'s pictures', () => {
+  /** Which of the two kinds of work has started so far. */
+  function started(): { log: string[] } {
+    const log: string[] = [];
+    paint.afterFirstPaint('service', async () => void log.push('service'));
+    void paint.afterPaintTurn().then(() => log.push('first screen'));
+    return { log };
+  }
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hold the services, not the first screen\'s own loads, until they have loaded, or failed', async () => {
+    for (const outcome of ['loads', 'fails'] as const) {
+      vi.resetModules();
+      paint = await import('./first_paint');
+      let settle: () => void = () => {};
+      paint.holdForFirstPictures(new Promise<void>((resolve, reject) => (settle = outcome === 'loads' ? resolve : () => reject(new Error('gone')))));
+      const { log } = started();
+      paint.markFirstPaint();
+      await vi.waitFor(() => expect(log).toEqual(['first screen']));
+      await turn();
+      expect(log).toEqual(['first screen']);
+      settle();
+      await vi.waitFor(() => expect(log).toEqual(['first screen', 'service']));
+    }
+  });
+
+  it('hold the services at most the cap past the paint, and a hold taken after the paint counts for nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      paint.holdForFirstPictures(new Promise(() => {}));
+      const { log } = started();
+      paint.markFirstPaint();
+      paint.holdForFirstPictures(new Promise(() => {}));
+      await vi.advanceTimersByTimeAsync(paint.FIRST_PICTURES_CAP_MS - 1);
+      expect(log).toEqual(['first screen']);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(log).toEqual(['first screen', 'service']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
-import { afterFirstPaint, afterPaintTurn } from './first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn } from './first_paint';
 import { connection } from './http_client/connection_state';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
@@ -178,16 +178,21 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     afterFirstPaint('QorDownloader.init', async () => (await import('./downloader/qor_downloader.service')).QorDownloader.init());
   },
   initSentry: async () => {
-    await SentryService.init(['development'], { startAfter: afterPaintTurn() });
+    await SentryService.init(['development'], { startAfter: afterFirstPicturesTurn() });
   },
   // Links are caught from the start, but the service that opens them (and its table of linked pages) loads after
-  // the first paint, then follows the held links and opens the launching one once home shows.
+  // the first paint, then follows the held links and opens the launching one once home shows. It decides which
+  // page a linked start lands on, so it does not wait for the home's first pictures as the other services do.
   initDeeplink: async () => {
     const links = new HeldAppLinks(new BrowserAppLinks());
-    afterFirstPaint('DeeplinkService.init', async () => {
-      const { DeeplinkService } = await import('./deeplink.service');
-      void (await DeeplinkService.init(links)).launch();
-    });
+    afterFirstPaint(
+      'DeeplinkService.init',
+      async () => {
+        const { DeeplinkService } = await import('./deeplink.service');
+        void (await DeeplinkService.init(links)).launch();
+      },
+      afterPaintTurn,
+    );
   },
   registerSqlite: () => {
     // Not awaited; the chat cache is first read after sign-in, long after its chunk has loaded.

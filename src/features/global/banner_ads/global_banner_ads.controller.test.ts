@@ -49,6 +49,24 @@ describe('GlobalBannerAdsController against the local back-end', () => {
     expect(adsCalls()).toHaveLength(1);
   });
 
+  it('a placement counts as shown once a strip says its picture shows, or once it loads without banners', async () => {
+    const settled = (placement: GlobalBannerAdsEnum) => {
+      const state = { shown: false };
+      void GlobalBannerAdsController.shown(placement).then(() => (state.shown = true));
+      return state;
+    };
+    const feed = settled(GlobalBannerAdsEnum.feed);
+    const controller = await loaded(GlobalBannerAdsEnum.feed);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(feed.shown).toBe(false);
+    controller.markShown();
+    await vi.waitFor(() => expect(feed.shown).toBe(true));
+    await control('Venue', 'empty');
+    const venue = settled(GlobalBannerAdsEnum.venue);
+    await loaded(GlobalBannerAdsEnum.venue);
+    await vi.waitFor(() => expect(venue.shown).toBe(true));
+  });
+
   it.each([
     ['an empty list', 'empty', false, []],
     ['a refusal (its message toasted by the client)', 'fail', true, ['Banners are not available right now']],

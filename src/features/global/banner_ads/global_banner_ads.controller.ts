@@ -7,6 +7,20 @@ import { GlobalApi } from '../api/global.api';
 import type { GlobalBannerAdsEnum } from './global_banner_ads.enum';
 import { ActionableBannerListResponse, GlobalBannerAdsRequest } from './global_banner_ads.model';
 
+/** Per placement: settles once a strip of it has shown its first picture, or has loaded without one. */
+const shownStrips = new Map<string, { shown: Promise<void>; mark: () => void }>();
+
+function shownStrip(placement: GlobalBannerAdsEnum): { shown: Promise<void>; mark: () => void } {
+  let strip = shownStrips.get(placement.name);
+  if (!strip) {
+    let mark: () => void = () => {};
+    const shown = new Promise<void>((resolve) => (mark = resolve));
+    strip = { shown, mark };
+    shownStrips.set(placement.name, strip);
+  }
+  return strip;
+}
+
 /** The banners of one placement, loaded once when the controller is registered under the placement's tag. */
 export class GlobalBannerAdsController extends QorUIApiController<GlobalApi> {
   isLoading = false;
@@ -21,6 +35,19 @@ export class GlobalBannerAdsController extends QorUIApiController<GlobalApi> {
   /** The controller registered for the placement, registering (and so loading) this one when there is none. */
   static forPlacement(placement: GlobalBannerAdsEnum): GlobalBannerAdsController {
     return Qor.findOrPut(GlobalBannerAdsController, () => new GlobalBannerAdsController(placement), { tag: placement.tag });
+  }
+
+  /**
+   * Settles once a strip of the placement has shown its first picture or has loaded without one (no banners, a
+   * failed load), so a start can wait for the picture before work that would compete with it.
+   */
+  static shown(placement: GlobalBannerAdsEnum): Promise<void> {
+    return shownStrip(placement).shown;
+  }
+
+  /** The strip's first picture is on screen (read, or failed to load and shown as a plain band). */
+  markShown(): void {
+    shownStrip(this.bannerFor).mark();
   }
 
   get isShow(): boolean {
@@ -45,6 +72,7 @@ export class GlobalBannerAdsController extends QorUIApiController<GlobalApi> {
         else this.isError = true;
         this.isLoading = false;
       });
+      if (!this.isShow) this.markShown();
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       this.logger(text);
@@ -53,6 +81,7 @@ export class GlobalBannerAdsController extends QorUIApiController<GlobalApi> {
         this.isLoading = false;
         this.isError = true;
       });
+      this.markShown();
     }
   }
 }

@@ -13,7 +13,7 @@ export const GlobalBannerAdsWidget = observer(function GlobalBannerAdsWidget({ b
   const [controller] = useState(() => GlobalBannerAdsController.forPlacement(bannerFor));
   return (
     <div className={styles.strip} data-testid={`banner-ads-${bannerFor.name}`} data-state={controller.isLoading ? 'loading' : controller.isShow ? 'shown' : controller.isError ? 'error' : 'empty'}>
-      {controller.isShow ? <ActionableBannerWidget banners={controller.banners} /> : null}
+      {controller.isShow ? <ActionableBannerWidget banners={controller.banners} onPictureShown={() => controller.markShown()} /> : null}
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
-import { afterPaintTurn } from '../../../core/first_paint';
+import { afterPaintTurn, holdForFirstPictures } from '../../../core/first_paint';
 import { loadPageServices } from '../../../core/page_services';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
@@ -22,9 +22,28 @@ const GatherListPage = lazy(withSession(() => import('../../gathering').then((fe
 const FeedTab = lazy(withSession(() => import('../../feed').then((feature) => ({ default: feature.FeedTab }))));
 // The venue browser loads with the venues sub-tab's first showing.
 const VenueMainHome = lazy(withSession(() => import('../../venue').then((feature) => ({ default: feature.VenueMainPage.home }))));
+/**
+ * The meet sub-tab's banner strip tops the first screen of a start on it, with the screen's main picture: the
+ * session's services wait for it (capped), and the strip's code loads beside the tab's own.
+ */
+function holdForMeetBanner(): void {
+  holdForFirstPictures(
+    afterPaintTurn()
+      .then(() => import('../../global'))
+      .then((global) => global.GlobalBannerAdsController.shown(global.GlobalBannerAdsEnum.meet)),
+  );
+}
+
 // The featured hosts load with the meet sub-tab's first showing; the meet tab opens first, so they wait until the
 // home page has painted its first text.
-const MeetListPageV2 = lazy(withSession(() => afterPaintTurn().then(() => import('../../meet')).then((feature) => ({ default: feature.MeetListPageV2 }))));
+const MeetListPageV2 = lazy(
+  withSession(() => {
+    holdForMeetBanner();
+    return afterPaintTurn()
+      .then(() => import('../../meet'))
+      .then((feature) => ({ default: feature.MeetListPageV2 }));
+  }),
+);
 // The member's plans load with the plans sub-tab's first showing.
 const PlansPage = lazy(withSession(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page }))));
 // The self-discovery tab loads with the you sub-tab's first showing.

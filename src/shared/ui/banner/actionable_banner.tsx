@@ -29,6 +29,8 @@ function usePictureSize(url: string | undefined): { width: number; height: numbe
     picture.onload = () => live && setSize({ url, width: picture.naturalWidth, height: picture.naturalHeight });
     // A picture that cannot load still gets a strip, at the landscape ratio, rather than a skeleton for ever.
     picture.onerror = () => live && setSize({ url, width: 16, height: 9 });
+    // The strip tops its list, above the fold: its picture is the screen's main one, and its size lays the strip out.
+    picture.fetchPriority = 'high';
     picture.src = url;
     return () => {
       live = false;
@@ -90,7 +92,7 @@ const Indicator = observer(function Indicator({ dwell, count }: { dwell: BannerD
  * it shows; a swipe gives the banner it brings a fresh 10 seconds. A tap acts on the banner shown. Callers show
  * it only for at least one banner.
  */
-export const ActionableBannerWidget = observer(function ActionableBannerWidget({ banners }: { banners: readonly ActionableBanner[] }) {
+export const ActionableBannerWidget = observer(function ActionableBannerWidget({ banners, onPictureShown }: { banners: readonly ActionableBanner[]; onPictureShown?: () => void }) {
   const [carousel] = useState(() => new QorCarouselController());
   const [dwell] = useState(() => new BannerDwell(() => banners.length, (page) => void carousel.animateToPage(page, { durationMs: BANNER_ADVANCE_MS, curve: BOUNCE_OUT })));
   useEffect(() => {
@@ -100,6 +102,10 @@ export const ActionableBannerWidget = observer(function ActionableBannerWidget({
   const count = banners.length;
   const shown = banners[dwell.currentIndex] ?? banners[0];
   const size = usePictureSize(shown?.img || undefined);
+  const pictureRead = size !== undefined;
+  useEffect(() => {
+    if (pictureRead) onPictureShown?.();
+  }, [pictureRead, onPictureShown]);
   if (!shown) return null;
   if (!size) {
     return (
