@@ -24,6 +24,11 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The next frame's start, where the browser draws what the last task put on the page. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 /**
  * Settles after the first paint, each waiter queued before it in a task of its own and in the order they asked:
  * the jobs that wait for the paint are independent, and run together they made one long task in which a tap or a
@@ -53,7 +58,8 @@ const picturesShown: Promise<void> = firstPaint.then(() => {
   if (pictureHolds.length === 0) return undefined;
   let cap: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
-    Promise.all(pictureHolds).then(() => undefined),
+    // A picture in is drawn with the next frame: the services wait for that frame, not only for the bytes.
+    Promise.all(pictureHolds).then(nextFrame),
     new Promise<void>((resolve) => (cap = setTimeout(resolve, FIRST_PICTURES_CAP_MS))),
   ]).finally(() => clearTimeout(cap));
 });
