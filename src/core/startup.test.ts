@@ -255,6 +255,27 @@ describe('the HTTP client step', () => {
   });
 });
 
+describe('the storage step', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(document, 'fonts');
+    Qor.reset();
+  });
+
+  // Home's sub-tab labels are set in it: a face still loading at home's first layout had them fitted twice.
+  it.each([
+    { start: 'with a stored session', token: 'token-alice', asks: 'asks for', loads: ['400 1em Inter'] },
+    { start: 'signed out', token: undefined, asks: 'does not ask for', loads: [] },
+  ])('a start $start $asks the regular typeface', async ({ token, loads }) => {
+    registerClientDependencies({ HOST_URL: 'http://127.0.0.1:9/', HOST_UPLOAD_URL: 'http://127.0.0.1:9/upload/' }, token);
+    vi.spyOn(QorStorage, 'init').mockImplementation(() => Promise.resolve(QorStorage.i));
+    const load = vi.fn((_font: string) => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    await coreStartupSteps.initStorage();
+    expect(load.mock.calls.map(([font]) => font)).toEqual(loads);
+  });
+});
+
 describe('the account step', () => {
   afterEach(() => Qor.reset());
 

@@ -10,6 +10,7 @@ import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn } from './first
 import { connection } from './http_client/connection_state';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
+import { loadRegularFace } from './regular_face';
 import { QorLogger } from './logger/qor_logger';
 import { QorNative } from './navigation/qor_native.controller';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
@@ -131,8 +132,12 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initStorage: async () => {
     await QorStorage.init();
     preloadFirstTexts();
-    // A start with a stored session restores it a few steps on: its code loads beside those steps.
-    if (QorStorage.i.bearerToken) void accountService().catch(() => undefined);
+    // A start with a stored session restores it a few steps on: its code loads beside those steps, and the face of
+    // home's texts beside them too.
+    if (QorStorage.i.bearerToken) {
+      void accountService().catch(() => undefined);
+      loadRegularFace();
+    }
   },
   initEnv: async () => {
     await QorEnv.init();
