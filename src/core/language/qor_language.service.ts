@@ -5,7 +5,7 @@ import { type ContentLanguage, setAppLanguageSource } from '../../shared/multi_b
 import { loadDateSymbols, setDateLocaleSource } from '../../shared/utils/qor_date_locale';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
-import { afterFirstPaint, afterPaintTurn, firstPaint } from '../first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaint } from '../first_paint';
 import { QorLogger } from '../logger/qor_logger';
 import { appConfigGet, startAppConfigGet } from '../remote_config/app_config_request';
 import { QorService } from '../service';
@@ -28,8 +28,13 @@ export interface QorLanguageDeps {
    * and its version, or "unchanged" when the held version is current. Throws when the download failed.
    */
   fetchTable?: (tag: string, heldVersion?: string) => Promise<TableDownload>;
-  /** Resolves once the first route has painted; the refresh of a table already held waits for it. */
+  /** Resolves once the first route has painted; the packaged English table's loading waits for it. */
   painted?: Promise<void>;
+  /**
+   * Resolves when the session's services start (after the first screen's pictures); the refresh of a table
+   * already held waits for it. Defaults to `painted` where that is given.
+   */
+  servicesStart?: Promise<void>;
 }
 
 /** A downloaded table with its version tag, or word that the held version is still current. */
@@ -136,6 +141,9 @@ export class QorLanguage extends QorService {
       fetchTable: deps.fetchTable ?? downloadTable,
       // A task of its own after the paint, not the one that removes the splash, which then ends with it.
       painted: deps.painted ?? afterPaintTurn(),
+      // The held table is only checked for a newer version: a service, which leaves the first screen's picture
+      // the connections.
+      servicesStart: deps.servicesStart ?? deps.painted ?? afterFirstPicturesTurn(),
     };
     this.translationData = storage?.get(SKey.translationData, QorTranslationData.fromJson);
     this.versions = readVersions(storage?.get(SKey.translationVersions));
@@ -222,7 +230,7 @@ export class QorLanguage extends QorService {
     await this.set(current ?? Language.english);
     if (current && !forced) {
       const language = current;
-      this.refreshed = this.deps.painted.then(() => (this.currentLanguage === language ? this.downloadAndApply(language, true) : false));
+      this.refreshed = this.deps.servicesStart.then(() => (this.currentLanguage === language ? this.downloadAndApply(language, true) : false));
       void this.refreshed.catch((error: unknown) => this.logger(`Language refresh failed: ${String(error)}`));
     }
     return this;
