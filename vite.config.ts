@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -78,33 +78,51 @@ function woff2Only(): Plugin {
 }
 
 /**
- * Marks the entry for compilation as a whole (V8's file-wide compile hint, which Chrome honours from version 136):
- * most of the entry's functions run before the first page's text, and left to the engine's lazy compilation each
+ * Marks the start's files for compilation as a whole (V8's file-wide compile hint, which Chrome honours from
+ * version 136): the entry and the chunks of the pages a start may open before its first paint, with what they
+ * import. Most of their functions run before the first page's text, and left to the engine's lazy compilation each
  * was parsed a second time and compiled on the main thread at its first call, a fresh "/login" start's largest
- * main-thread cost after React's own work; marked, the file compiles on a background thread as it streams in. The
- * hint is the file's first line, so its source map starts one line lower. Pages' chunks keep lazy compilation:
- * most of their functions run only when a member uses the page.
+ * main-thread cost after React's own work; marked, a file is compiled once, as it arrives. Every other page's
+ * chunks keep lazy compilation: most of their functions run only when a member uses the page, and so do the
+ * start's chunks of a few functions, whose compilation costs less than the hint's bytes on the start's path. The
+ * hint is a file's first line, so its source map starts one line lower.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-function eagerEntryCompile(): Plugin {
+/** The smallest chunk of the start, in characters, that is marked: about a gzipped kilobyte. */
+const MIN_HINTED_CHUNK = 2048;
+
+function eagerStartCompile(firstPages: readonly string[]): Plugin {
+  const pageIds = new Set(firstPages.map((specifier) => resolve('src', specifier)));
   return {
-    name: 'qor-eager-entry-compile',
+    name: 'qor-eager-start-compile',
     apply: 'build',
     generateBundle: {
-      // After the bundler's own steps have written the entry's code.
+      // After the bundler's own steps have written the chunks' code.
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !file.isEntry || file.name !== 'index') continue;
-          file.code = `${COMPILE_HINT}\n${file.code}`;
-          // A build with source maps has already written the entry's as a file of its own (some builds have none).
-          const map = bundle[`${file.fileName}.map`];
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+        const start = new Set<string>();
+        const visit = (fileName: string) => {
+          if (start.has(fileName)) return;
+          start.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+        };
+        for (const chunk of chunks.values()) {
+          const page = chunk.facadeModuleId?.replace(/\.tsx?$/, '');
+          if ((chunk.isEntry && chunk.name === 'index') || (page !== undefined && pageIds.has(page))) visit(chunk.fileName);
+        }
+        for (const fileName of start) {
+          const chunk = chunks.get(fileName);
+          if (!chunk || (chunk.code.length < MIN_HINTED_CHUNK && !chunk.isEntry)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // A build with source maps has already written each chunk's as a file of its own (some builds have none).
+          const map = bundle[`${fileName}.map`];
           if (map?.type === 'asset') {
             const json = JSON.parse(typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source)) as { mappings: string };
             json.mappings = `;${json.mappings}`;
             map.source = JSON.stringify(json);
-          } else if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
       },
     },
@@ -192,10 +210,8 @@ function precompressed(): Plugin {
 // The pages a start opens before its first paint: the sign-in page (with the phone or e-mail and language pages of
 // its chunk), home, and the update page an outdated build opens. Every other page's loader, with the list of files
 // its chunk needs, leaves the entry for a chunk loaded after the first paint.
-const routeTables = routeTableSplit({
-  table: 'src/pages.ts',
-  first: ['./features/auth/ui/login/pick_login.page', './features/home/ui/home.page', './core/patch_update/patch_updater.page'],
-});
+const FIRST_PAGES = ['./features/auth/ui/login/pick_login.page', './features/home/ui/home.page', './core/patch_update/patch_updater.page'];
+const routeTables = routeTableSplit({ table: 'src/pages.ts', first: FIRST_PAGES });
 
 export default defineConfig({
   plugins: [
@@ -208,7 +224,7 @@ export default defineConfig({
     buildGraph(),
     serviceWorker(),
     preloadHeadlineFont(),
-    eagerEntryCompile(),
+    eagerStartCompile(FIRST_PAGES),
     precompressed(),
   ],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },

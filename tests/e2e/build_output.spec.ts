@@ -165,13 +165,16 @@ test.describe('built files', () => {
     expect(faces.filter((face) => !/\.woff2\)\s*format\(["']woff2["']\)/.test(face) || /\.woff\)/.test(face))).toEqual([]);
   });
 
-  // The compile hint is the entry's first line: the map, written before it was added, must start a line lower.
-  test('the production build\'s entry is marked for eager compilation, and its source map still places its code', () => {
+  // The compile hint is a file's first line: a map, written before it was added, must start a line lower.
+  test('the production build marks the entry and the first pages\' chunks for eager compilation, no later page, and its maps still place its code', () => {
     const build = built(PRODUCTION_BUILD_DIR);
+    const hinted = (file: string) => readFileSync(join(build.dir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
     const entry = build.chunks.find((c) => c.isEntry && c.name === 'index');
-    expect(entry).toBeDefined();
+    const signIn = build.chunks.find((c) => c.moduleIds.some((id) => id.endsWith('pick_login.page.tsx')));
+    const later = build.chunks.find((c) => c.moduleIds.some((id) => id.endsWith('refer_friend.page.tsx')));
+    for (const chunk of [entry, signIn, later]) expect(chunk).toBeDefined();
+    expect([entry, signIn, later].map((chunk) => hinted(chunk?.fileName ?? ''))).toEqual([true, true, false]);
     const code = readFileSync(join(build.dir, entry?.fileName ?? ''), 'utf8');
-    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
     const map = JSON.parse(readFileSync(join(build.dir, `${entry?.fileName ?? ''}.map`), 'utf8')) as SourceMapJson;
     for (const [text, source] of [
       ['QorLanguage initialized', 'src/core/language/qor_language.service.ts'],
