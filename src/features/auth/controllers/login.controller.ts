@@ -10,6 +10,7 @@ import type { Account } from '../../../shared/account/models/account.model';
 import { QorRoute } from '../../../shared/collections/routes';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams } from '../../../shared/ui/dialog/dialog_seams';
+import { kit } from '../../../shared/ui/dialog/dialog_wiring';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { LoginApi } from '../api/login.api';
 
@@ -92,8 +93,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
       // The notice opens over the sign-in page once that has painted, in a task of its own: the dialogs load then,
       // and their files' preload links stay out of the task that removes the splash.
       await afterPaintTurn();
-      const { QorUIDialog } = await import('../../../shared/ui/dialog/qor_ui_dialog');
-      await QorUIDialog.termOfService;
+      await (await kit()).termOfService;
       if (Qor.isRegistered(AppBadgeService)) await AppBadgeService.i.clear();
     } catch (error) {
       this.logger(`Notice or badge failed: ${String(error)}`);
