@@ -13,7 +13,7 @@ import { startKitTheme, stopKitTheme } from '../../../shared/ui/button/kit_test_
 import { QorPage } from '../../../pages';
 import { IntroNewUserMiddleware } from './intro_new_user/intro_new_user.middleware';
 import { QorRoute } from '../../../shared/collections/routes';
-import { authAsset } from '../ui/auth_asset';
+import { introAsset } from '../ui/intro_asset';
 
 const SLIDE = 7_000;
 
@@ -118,13 +118,13 @@ describe('the new-member intro in front of the onboarding', () => {
     });
     const nav = await stack();
     await openOnboarding(nav);
-    const picture = (name: string) => authAsset(`assets/images/intro_new_user/${name}${suffix}.webp`);
+    const picture = (name: string) => introAsset(`assets/images/intro_new_user/${name}${suffix}.webp`);
     expect(screen.getByTestId('intro-headline').getAttribute('src')).toBe(picture('meet_the_right_host'));
     fireEvent.keyDown(screen.getByTestId('story-player'), { key: ' ' });
     expect(screen.getByTestId('intro-imagination').getAttribute('src')).toBe(picture('dont_limit_your_imagination'));
     expect(screen.getByTestId('intro-desc').getAttribute('src')).toBe(picture('intro_new_user_desc'));
     // The twins are different pictures, so the check above tells them apart.
-    expect(authAsset('assets/images/intro_new_user/meet_the_right_host_cino.webp')).not.toBe(authAsset('assets/images/intro_new_user/meet_the_right_host_eng.webp'));
+    expect(introAsset('assets/images/intro_new_user/meet_the_right_host_cino.webp')).not.toBe(introAsset('assets/images/intro_new_user/meet_the_right_host_eng.webp'));
   });
 });
 

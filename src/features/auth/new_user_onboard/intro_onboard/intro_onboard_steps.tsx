@@ -3,7 +3,7 @@ import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
-import { authAsset } from '../../ui/auth_asset';
+import { introAsset } from '../../ui/intro_asset';
 import { HorizontalMedalItem, IntroWrapper, OverflowTextContainer } from './intro_wrapper.component';
 import styles from './intro_onboard.module.css';
 
@@ -16,7 +16,7 @@ const MEDALS = [
 export const IntroOnBoardStep1 = observer(function IntroOnBoardStep1() {
   return (
     <IntroWrapper background="assets/images/onboarding/intro1.webp" data-testid="intro-onboard-step1">
-      <img className={styles.logo} src={authAsset('assets/images/logo/logo-qorapp-3.webp')} alt="" draggable={false} />
+      <img className={styles.logo} src={introAsset('assets/images/logo/logo-qorapp-3.webp')} alt="" draggable={false} />
       <div style={{ height: 12 }} />
       <p className={styles.running}>
         {tr('intro_1')} <OverflowTextContainer text="intro_2" style={QorStyle.xxxlBold} />

@@ -4,14 +4,14 @@ import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle, type QorStyleValue } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
-import { authAsset } from '../../ui/auth_asset';
+import { introAsset } from '../../ui/intro_asset';
 import styles from './intro_onboard.module.css';
 
 /** One slide of the app intro: a background picture under a dark fade, its views at the bottom. */
 export function IntroWrapper({ background, children, 'data-testid': testId }: { background: string; children: ReactNode; 'data-testid'?: string }) {
   return (
     <div className={styles.wrapper} data-testid={testId}>
-      <img className={styles.background} src={authAsset(background)} alt="" draggable={false} />
+      <img className={styles.background} src={introAsset(background)} alt="" draggable={false} />
       <div className={styles.shade} />
       <div className={styles.column}>{children}</div>
     </div>
@@ -57,7 +57,7 @@ export const HorizontalMedalItem = observer(function HorizontalMedalItem({ icon,
       </div>
       <span className={styles.medalIcon}>
         <span className={styles.medalIconBox}>
-          <img src={authAsset(icon)} alt="" draggable={false} />
+          <img src={introAsset(icon)} alt="" draggable={false} />
         </span>
       </span>
     </div>

@@ -6,7 +6,7 @@ import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorUITextField } from '../../../../shared/ui/text_field/qor_ui_text_field';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
-import { authAsset } from '../../ui/auth_asset';
+import { introAsset } from '../../ui/intro_asset';
 import { CalendarSingle } from '../calendar/calendar_single';
 import { NewUserOnBoardController } from '../controllers/new_user_onboard.controller';
 import { OnboardingTitle } from './onboarding_title';
@@ -62,7 +62,7 @@ export const UserOnBoardBirthGender = observer(function UserOnBoardBirthGender()
   return (
     <div className={`${styles.step} ${styles.gap20}`} data-testid="onboard-step-birth-gender">
       <OnboardingTitle />
-      <img className={styles.genderImage} src={authAsset(GENDER_IMAGE)} data-asset={GENDER_IMAGE} alt="" draggable={false} />
+      <img className={styles.genderImage} src={introAsset(GENDER_IMAGE)} data-asset={GENDER_IMAGE} alt="" draggable={false} />
       <Required text="ask_birth_gender" className={styles.centred} />
       <div className={styles.field}>{QorUITextField.tabable(controller.birthGenderC, 'birth_gender_hint', () => void controller.onBirthGenderTap(), { 'data-testid': 'onboard-birth-gender' })}</div>
       <div className={styles.field}>{QorUIButton.gradient(() => void controller.next(), { text: 'next', disabled: controller.isBirthGenderEmpty, 'data-testid': 'onboard-next' })}</div>
@@ -76,7 +76,7 @@ export const UserOnBoardBirthDate = observer(function UserOnBoardBirthDate() {
   return (
     <div className={`${styles.step} ${styles.gap10}`} data-testid="onboard-step-birth-date">
       <OnboardingTitle />
-      <img className={styles.birthDateImage} src={authAsset(BIRTH_DATE_IMAGE)} data-asset={BIRTH_DATE_IMAGE} alt="" draggable={false} />
+      <img className={styles.birthDateImage} src={introAsset(BIRTH_DATE_IMAGE)} data-asset={BIRTH_DATE_IMAGE} alt="" draggable={false} />
       <Required text="ask_birthdate" className={styles.start} />
       <div className={styles.field}>
         <CalendarSingle controller={controller.birthDateC} onChanged={controller.onChangedBirthDate} />
