@@ -7,9 +7,10 @@ import type { LoginResponse, OtpResponse, SocialLoginResponse } from '../models/
 
 /**
  * The answers' records hold the account and profile records: they load with the first sign-in call, so the
- * sign-in page paints without them.
+ * sign-in page paints without them. Their loader comes first, after the page's first paint (see login_answers).
  */
-const answers = () => import('../models/login_responses');
+export const answersLoader = () => import('../models/login_answers');
+const answers = () => answersLoader().then(({ loginAnswers }) => loginAnswers());
 
 /** The sign-in calls go out before there is a session, so none of them carries an Authorization header. */
 const SIGN_IN = new QorOptions({ isAuthenticated: false, isUseVersion2: true, isSkip: true, isSkipAutoRetry: false, isShowReattemptToast: true });

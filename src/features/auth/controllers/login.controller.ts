@@ -12,7 +12,7 @@ import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
 import { dialogSeams } from '../../../shared/ui/dialog/dialog_seams';
 import { kit } from '../../../shared/ui/dialog/dialog_wiring';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
-import { LoginApi } from '../api/login.api';
+import { LoginApi, answersLoader } from '../api/login.api';
 
 const notOffered = (): Promise<boolean> => Promise.resolve(false);
 
@@ -73,6 +73,7 @@ export class LoginController extends QorUIApiController<LoginApi> {
     // The page's first text comes without the layer and the roads; a tap on a button finds them loaded.
     afterFirstPaint('The Google sign-in layer', googleLayer);
     afterFirstPaint('The sign-in roads', roads);
+    afterFirstPaint("The sign-in answers' loader", answersLoader);
   }
 
   set(changes: Partial<Pick<LoginController, 'email' | 'phoneNumber' | 'otp' | 'socialMedia' | 'socialUid'>>): void {
