@@ -34,6 +34,19 @@ function tapGoogle(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Taps a button of the chooser window. The app closes the window the moment its answer arrives, which can be
+ * before the click has returned; a click that failed on a window still open is a failure.
+ */
+async function choose(chooser: Page, name: string | RegExp): Promise<void> {
+  await chooser
+    .getByRole('button', { name })
+    .click()
+    .catch((error: unknown) => {
+      if (!chooser.isClosed()) throw error;
+    });
+}
+
 const authorizationsOf = (backend: { state: { recorder: { requests: { path: string; headers: Record<string, unknown> }[] } } }, path: string) =>
   backend.state.recorder.requests.filter((r) => r.path === path).map((r) => r.headers.authorization);
 
@@ -47,7 +60,7 @@ test.describe('signing in with Google through the local stand-in chooser', () =>
     await expect(chooser.getByRole('heading', { name: 'Choose an account' })).toBeVisible();
     const results = await new AxeBuilder({ page: chooser }).withTags(WCAG).analyze();
     expect(results.violations).toEqual([]);
-    await chooser.getByRole('button', { name: /alice@example\.test/ }).click();
+    await choose(chooser, /alice@example\.test/);
     await road;
     await landedOnHome(page);
     expect(backend.state.recorder.requests.filter((r) => r.path === 'social/login').map((r) => [r.body, r.headers.authorization])).toEqual([
@@ -63,14 +76,14 @@ test.describe('signing in with Google through the local stand-in chooser', () =>
     await onLogin(page);
     let popup = page.waitForEvent('popup');
     let road = tapGoogle(page);
-    await (await popup).getByRole('button', { name: 'Cancel' }).click();
+    await choose(await popup, 'Cancel');
     await road;
     await expect(page.getByTestId('toast-message')).toHaveText('Could not sign in with Google. Please try again.');
     expect(await stackNames(page)).toEqual(['/login']);
 
     popup = page.waitForEvent('popup');
     road = tapGoogle(page);
-    await (await popup).getByRole('button', { name: 'Use another account' }).click();
+    await choose(await popup, 'Use another account');
     await road;
     // The new-member intro stands in front of the onboarding; a tap on each slide passes it.
     const player = page.locator('[data-route="/intro-new-user"]:not([hidden])').getByTestId('story-player');
