@@ -156,3 +156,48 @@ test.describe('the host list', () => {
     await expect(list.getByTestId('meet-card')).toHaveCount(4);
   });
 });
+
+test.describe('the meet tab\'s banner strip', () => {
+  // The first host card's box as it is first put on the page, before anything later could move it.
+  const recordFirstCard = () => {
+    const seen = window as unknown as { firstCardBox?: { top: number; left: number } };
+    new MutationObserver((_, observer) => {
+      const card = document.querySelector('[data-testid="home-page-meet"] [data-testid="meet-card"]');
+      if (!card) return;
+      const box = card.getBoundingClientRect();
+      seen.firstCardBox = { top: box.top, left: box.left };
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  };
+
+  for (const [answer, state] of [
+    ['its banners', 'shown'],
+    ['a failure', 'error'],
+  ] as const) {
+    test(`the cards do not move when the strip's answer arrives with ${answer}`, async ({ page, backend }) => {
+      if (state === 'error') backend.state.faults.add({ path: 'global/banner/ads', status: 500 });
+      await page.addInitScript(recordFirstCard);
+      await signInToHome(page, backend.url);
+      const tab = page.getByTestId('home-page-meet');
+      await expect(tab.getByTestId('banner-ads-meet')).toHaveAttribute('data-state', state);
+      if (state === 'shown') await expect(tab.getByTestId('banner-ads-carousel')).toBeVisible();
+      const card = tab.getByTestId('meet-card').first();
+      await expect(card).toBeVisible();
+      const first = await page.evaluate(() => (window as unknown as { firstCardBox?: { top: number; left: number } }).firstCardBox);
+      const now = await card.boundingBox();
+      expect(first).toBeDefined();
+      expect({ top: now?.y, left: now?.x }).toEqual(first);
+    });
+  }
+
+  test('an answer that does not come holds the cards only a moment', async ({ page, backend }) => {
+    let answer: () => void = () => {};
+    backend.state.faults.add({ path: 'global/banner/ads', hold: new Promise<void>((resolve) => (answer = resolve)) });
+    await signInToHome(page, backend.url);
+    const tab = page.getByTestId('home-page-meet');
+    await expect(tab.getByTestId('meet-card').first()).toBeVisible();
+    await expect(tab.getByTestId('banner-ads-meet')).toHaveAttribute('data-state', 'loading');
+    answer();
+    await expect(tab.getByTestId('banner-ads-carousel')).toBeVisible();
+  });
+});

@@ -8,14 +8,22 @@ import type { GlobalBannerAdsEnum } from './global_banner_ads.enum';
 import { ActionableBannerListResponse, GlobalBannerAdsRequest } from './global_banner_ads.model';
 
 /** Per placement: settles once a strip of it has shown its first picture, or has loaded without one. */
-const shownStrips = new Map<string, { shown: Promise<void>; mark: () => void }>();
+const shownStrips = new Map<string, { shown: Promise<void>; mark: () => void; done: boolean }>();
 
-function shownStrip(placement: GlobalBannerAdsEnum): { shown: Promise<void>; mark: () => void } {
+function shownStrip(placement: GlobalBannerAdsEnum): { shown: Promise<void>; mark: () => void; done: boolean } {
   let strip = shownStrips.get(placement.name);
   if (!strip) {
-    let mark: () => void = () => {};
-    const shown = new Promise<void>((resolve) => (mark = resolve));
-    strip = { shown, mark };
+    let settle: () => void = () => {};
+    const shown = new Promise<void>((resolve) => (settle = resolve));
+    const entry = {
+      shown,
+      done: false,
+      mark: () => {
+        entry.done = true;
+        settle();
+      },
+    };
+    strip = entry;
     shownStrips.set(placement.name, strip);
   }
   return strip;
@@ -43,6 +51,11 @@ export class GlobalBannerAdsController extends QorUIApiController<GlobalApi> {
    */
   static shown(placement: GlobalBannerAdsEnum): Promise<void> {
     return shownStrip(placement).shown;
+  }
+
+  /** Whether `shown` has settled for the placement: a list drawn again under its strip need not wait for it. */
+  static hasShown(placement: GlobalBannerAdsEnum): boolean {
+    return shownStrip(placement).done;
   }
 
   /** The strip's first picture is on screen (read, or failed to load and shown as a plain band). */

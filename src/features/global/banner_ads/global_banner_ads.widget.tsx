@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActionableBannerWidget } from '../../../shared/ui/banner/actionable_banner';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import type { GlobalBannerAdsEnum } from './global_banner_ads.enum';
@@ -17,3 +17,27 @@ export const GlobalBannerAdsWidget = observer(function GlobalBannerAdsWidget({ b
     </div>
   );
 });
+
+/**
+ * Whether what a list shows under a placement's strip may show yet: once the strip has its height (its first
+ * picture read, or loaded without banners, or failed) and `ready` (whatever else above the list has its height),
+ * or `capMs` after the list's first render, so that a slow answer holds nothing for long; once shown, it stays.
+ * Shown before, the list's cards moved down as the strip came in, just as a member might tap one: the strip's
+ * height follows its picture's shape, known only once the picture is read.
+ */
+export function useUnderStripShows(bannerFor: GlobalBannerAdsEnum, capMs: number, ready = true): boolean {
+  const [stripShown, setStripShown] = useState(() => GlobalBannerAdsController.hasShown(bannerFor));
+  const [capped, setCapped] = useState(false);
+  const [shows, setShows] = useState(false);
+  if (!shows && (capped || (stripShown && ready))) setShows(true);
+  useEffect(() => {
+    let live = true;
+    const cap = setTimeout(() => setCapped(true), capMs);
+    void GlobalBannerAdsController.shown(bannerFor).then(() => live && setStripShown(true));
+    return () => {
+      live = false;
+      clearTimeout(cap);
+    };
+  }, [bannerFor, capMs]);
+  return shows || capped || (stripShown && ready);
+}

@@ -1,9 +1,10 @@
 import './meet_assets';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useDeferredValue, useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { VerifyReminder } from '../../../shared/badge_verification/verify_reminder';
 import type { CategoriesModel } from '../../../shared/categories/categories.model';
+import { GlobalBannerAdsEnum, GlobalBannerAdsWidget, useUnderStripShows } from '../../global';
 import { assetUrl } from '../../../shared/ui/image/qor_asset';
 import { QorUIRefresher } from '../../../shared/ui/list/refresher';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
@@ -17,8 +18,11 @@ import styles from './meet_list.page.module.css';
 import { MeetEmptyComponent } from './components/meet_empty.component';
 import { MeetListGridBuilderComponent, MeetListSkeletonGridListMenu } from './components/meet_list_grid_builder.component';
 
-// The meet banner loads with the tab, after its list.
-const MeetBanner = lazy(() => import('../../global').then((global) => ({ default: () => <global.GlobalBannerAdsWidget bannerFor={global.GlobalBannerAdsEnum.meet} /> })));
+/**
+ * The longest the list under the banner strip waits for the strip's and the categories' heights, from the list's
+ * first render: the banner's answer and its picture usually come with the list's own requests.
+ */
+export const MEET_STRIP_HOLD_MS = 1000;
 
 /** Within a pixel of the end: a scroll position may be fractional where the maximum is not. */
 const atEnd = (element: HTMLElement) => Math.abs(element.scrollHeight - element.clientHeight - element.scrollTop) < 1;
@@ -91,6 +95,9 @@ export const MeetListPageV2 = observer(function MeetListPageV2() {
   const controller = useViewController(MeetControllerV2, () => new MeetControllerV2());
   const scroller = useRef<HTMLDivElement>(null);
   const palette = QorTheme.i.palette;
+  // The categories' placeholder is shorter than the categories it stands for: it waits for them too, or the
+  // featured hosts under it moved when they came.
+  const underStrip = useUnderStripShows(GlobalBannerAdsEnum.meet, MEET_STRIP_HOLD_MS, !controller.isLoadingCategories);
   const onScroll = () => {
     const element = scroller.current;
     if (!element || controller.isLoading || !atEnd(element)) return;
@@ -103,24 +110,27 @@ export const MeetListPageV2 = observer(function MeetListPageV2() {
         data-testid="meet-refresher"
         child={
           <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="meet-list">
-            <Suspense fallback={null}>
-              <MeetBanner />
-            </Suspense>
-            {VerifyReminder.obx()}
-            {controller.isLoadingCategories ? (
-              <div className={styles.placeholders}>
-                <SkeletonAnimation width={140} height={128} radius={12} />
-                <SkeletonAnimation width={140} height={128} radius={12} />
-              </div>
-            ) : (
-              <SubCategoriesHostWidget categories={controller.categories} onTap={(cat, sub) => void controller.onMoveToFilterHost(cat, sub)} />
-            )}
-            <div className={styles.heading} style={{ padding: 8 }}>
-              <img src={assetUrl('assets/svg/icons/fire_purple.svg')} width={24} height={24} alt="" />
-              <QorUIText text="featured_host" style={QorStyle.baseSemibold} textColor={palette.textColor} />
-            </div>
-            <HostArea controller={controller} scroller={() => scroller.current} />
-            <div className={styles.footer}>{controller.isLoadingMore ? <QorUISpinner /> : null}</div>
+            {/* The strip's code loads beside the tab's, so its request starts with the list's first render. */}
+            <GlobalBannerAdsWidget bannerFor={GlobalBannerAdsEnum.meet} />
+            {underStrip ? (
+              <>
+                {VerifyReminder.obx()}
+                {controller.isLoadingCategories ? (
+                  <div className={styles.placeholders}>
+                    <SkeletonAnimation width={140} height={128} radius={12} />
+                    <SkeletonAnimation width={140} height={128} radius={12} />
+                  </div>
+                ) : (
+                  <SubCategoriesHostWidget categories={controller.categories} onTap={(cat, sub) => void controller.onMoveToFilterHost(cat, sub)} />
+                )}
+                <div className={styles.heading} style={{ padding: 8 }}>
+                  <img src={assetUrl('assets/svg/icons/fire_purple.svg')} width={24} height={24} alt="" />
+                  <QorUIText text="featured_host" style={QorStyle.baseSemibold} textColor={palette.textColor} />
+                </div>
+                <HostArea controller={controller} scroller={() => scroller.current} />
+                <div className={styles.footer}>{controller.isLoadingMore ? <QorUISpinner /> : null}</div>
+              </>
+            ) : null}
           </div>
         }
       />
