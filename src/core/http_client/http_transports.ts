@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter, AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
 import type { EndPoint } from '../../shared/collections/endpoints';
 import { isAxiosError } from './axios_marks';
+import { answerOf, transportFailureOf } from './http_answer';
 import type { IpLocationPair } from './ip_location_pair';
 import { JsonDecoder } from './json_decoder';
 import { noteBodyLength } from './logging.interceptor';
@@ -35,6 +36,8 @@ export interface HttpTransports {
   readonly plain: AxiosInstance;
   /** Each transport's chain, in running order; a step put in a list runs from the next request on. */
   readonly interceptors: InterceptorChains;
+  /** How what came back becomes an envelope; it loads here, as nothing reads an answer before a request. */
+  readonly answers: { readonly answerOf: typeof answerOf; readonly transportFailureOf: typeof transportFailureOf };
 }
 
 function isJsonContent(response: AxiosResponse): boolean {
@@ -95,7 +98,7 @@ export function buildTransports(owner: TransportOwner, setup: TransportSetup): H
   installInterceptors(main, interceptors.main);
   installInterceptors(upload, interceptors.upload);
   installInterceptors(plain, interceptors.plain);
-  return { main, upload, plain, interceptors };
+  return { main, upload, plain, interceptors, answers: { answerOf, transportFailureOf } };
 }
 
 /**

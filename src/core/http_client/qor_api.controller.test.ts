@@ -5,11 +5,11 @@ import { httpClientHooks } from './http_client_hooks';
 import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
 import { QorApiController, QorUIApiController } from './qor_api.controller';
 import { QorHttpClient } from './qor_http_client.service';
-import { QorResponse } from './qor_response';
+import { readEnvelope } from './envelope_reader';
 
 class ProbeApi extends QorApiController {}
 
-const envelope = (json: Record<string, unknown>) => QorResponse.fromJson(json, (data) => data?.value as string | undefined);
+const envelope = (json: Record<string, unknown>) => readEnvelope(json, (data) => data?.value as string | undefined);
 
 beforeEach(() => {
   registerClientDependencies({ HOST_URL: 'http://127.0.0.1:1/' });

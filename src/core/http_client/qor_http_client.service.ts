@@ -6,8 +6,6 @@ import { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
-import { QorStorage } from '../storage/qor_storage.service';
-import { AxiosCode, isAxiosError, isCancel } from './axios_marks';
 import { httpClientHooks } from './http_client_hooks';
 import { type IpLocationPair, storedIpLocation } from './ip_location_pair';
 import type { HttpTransports, TransportSetup } from './http_transports';
@@ -19,70 +17,6 @@ export type FromJson<T> = (data: Record<string, unknown> | undefined) => T;
 
 export type SendProgress = (sent: number, total: number) => void;
 
-/** How a transport failed; each kind has its own translated message. */
-export type TransportFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
-
-export const FAILURE_MESSAGE_KEY: Record<TransportFailureKind, string> = {
-  connectionTimeout: 'connect_timeout',
-  sendTimeout: 'send_timeout',
-  receiveTimeout: 'receive_timeout',
-  badCertificate: 'bad_certificate',
-  badResponse: 'bad_response',
-  cancel: 'request_cancelled',
-  connectionError: 'connection_error',
-  unknown: 'other_error',
-};
-
-const CONNECTION_CODES = new Set([
-  AxiosCode.ERR_NETWORK,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
-const CERTIFICATE_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-/**
- * The kind of a transport failure. Axios has a single time limit for the whole exchange, so its own time-out
- * counts as a receive time-out unless the request only set a send limit; an operating-system connect
- * time-out is the connection time-out.
- */
-export function failureKindOf(error: unknown): TransportFailureKind {
-  if (isCancel(error)) return 'cancel';
-  if (!isAxiosError(error)) return 'unknown';
-  const code = error.code ?? '';
-  if (code === AxiosCode.ERR_CANCELED) return 'cancel';
-  if (code === 'ETIMEDOUT' && !error.config?.timeout) return 'connectionTimeout';
-  if (code === AxiosCode.ECONNABORTED || code === AxiosCode.ETIMEDOUT) {
-    const extra = error.config?.extra;
-    const onlySend = Number(extra?.sendTimeout) > 0 && !(Number(extra?.receiveTimeout) > 0);
-    return onlySend ? 'sendTimeout' : 'receiveTimeout';
-  }
-  if (error.response) return 'badResponse';
-  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-  if (CONNECTION_CODES.has(code)) return 'connectionError';
-  return 'unknown';
-}
-
 /** "v2/" before the path when asked, then every "//" made one "/". */
 export function buildPath(endPoint: StartEndPoint, useVersion2: boolean): string {
   const path = useVersion2 ? `v2/${endPoint.path}` : endPoint.path;
@@ -93,13 +27,6 @@ function withoutNulls(fields: Record<string, unknown> | undefined): Record<strin
   if (!fields) return undefined;
   const kept = Object.entries(fields).filter(([, value]) => value !== null && value !== undefined);
   return kept.length ? Object.fromEntries(kept) : undefined;
-}
-
-function typeNameOf(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (typeof value === 'string') return 'String';
-  if (Array.isArray(value)) return 'List';
-  return typeof value === 'object' ? (value.constructor?.name ?? 'Object') : typeof value;
 }
 
 /** Request arguments shared by the four operations. */
@@ -274,64 +201,29 @@ export class QorHttpClient extends QorService {
       ownerSignal: request.signal,
       onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
     };
+    let transports: HttpTransports;
+    try {
+      transports = await this.transports();
+    } catch (error) {
+      // The transports could not load (a lost connection): the request never left, as a failure of no known kind.
+      this.logger(`Failed to request: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger('Failed to request: type= unknown');
+      return this.failure('other_error', 0);
+    }
     let response: AxiosResponse;
     try {
-      const transports = await this.transports();
       response = await (isUpload ? transports.upload : transports.main).request(config);
     } catch (error) {
-      return this.handleTransportError<T>(error);
+      return transports.answers.transportFailureOf<T>(this, error);
     }
     if (response.config?.extra?.label !== endPoint.label) {
       throw new Error(`The answer to ${endPoint} carries the label "${String(response.config?.extra?.label)}"`);
     }
-    return this.handleResponse(response, request.fromJson, options);
-  }
-
-  private handleResponse<T>(response: AxiosResponse, fromJson: FromJson<T> | undefined, options: QorOptions): QorResponse<T> {
-    const body = response.data;
-    if (!isJsonMap(body)) {
-      this.logger('Response data is not a Json');
-      this.logger({ data: body, statusCode: response.status, statusMessage: response.statusText, type: typeNameOf(body) });
-      return this.failure('response_data_is_not_a_json', response.status);
-    }
-    let envelope: QorResponse<T>;
-    try {
-      envelope = QorResponse.fromJson<T>(body, fromJson);
-    } catch (error) {
-      // A reply whose fields or data cannot be read is a failed call, never a rejected one.
-      this.logger(`Response could not be read: ${error instanceof Error ? error.message : String(error)}`);
-      return this.failure(FAILURE_MESSAGE_KEY.unknown, response.status);
-    }
-    const httpStatus = response.status;
-    const bodyStatus = envelope.statusCode ?? 200;
-    const accepted =
-      (httpStatus === 200 || httpStatus === 201) && envelope.success !== false && (bodyStatus === 200 || bodyStatus === 201);
-    // The envelope's own fields are made to agree, so `success` and `status` never tell different stories.
-    if (accepted) return envelope.success === envelope.isSuccess ? envelope : envelope.copy({ success: envelope.isSuccess });
-    if (envelope.message && options.isShowErrorAsToast) httpClientHooks.errorToast(envelope.message);
-    if (envelope.statusCode === 401 || httpStatus === 401) return this.onUnauthorized(httpStatus);
-    // A refused answer is a failure in every field, whatever its "status" said.
-    return envelope.copy({ success: false, status: ResponseStatus.error });
-  }
-
-  private handleTransportError<T>(error: unknown): QorResponse<T> {
-    const kind = failureKindOf(error);
-    this.logger(`Failed to request: ${error instanceof Error ? error.message : String(error)}`);
-    this.logger(`Failed to request: type= ${kind}`);
-    const answer = isAxiosError(error) ? error.response : undefined;
-    if (answer?.status === 401) return this.onUnauthorized(401);
-    return this.failure(FAILURE_MESSAGE_KEY[kind], answer?.status ?? 0);
-  }
-
-  private onUnauthorized<T>(httpStatus: number): QorResponse<T> {
-    if (httpClientHooks.isSignedIn() || QorStorage.i.bearerToken) {
-      void httpClientHooks.logout().catch((error) => this.logger(`Sign-out after 401 failed: ${String(error)}`));
-    }
-    return this.failure('force_logout', httpStatus);
+    return transports.answers.answerOf(this, response, request.fromJson, options);
   }
 
   /** An envelope the client makes up itself. */
-  private failure<T>(messageKey: string, statusCode: number): QorResponse<T> {
+  failure<T>(messageKey: string, statusCode: number): QorResponse<T> {
     return new QorResponse<T>({
       status: ResponseStatus.error,
       message: httpClientHooks.translate(messageKey),

@@ -10,7 +10,8 @@ import { logLines, registerClientDependencies } from './http_client.fixture';
 import { drive } from './interceptor_chain.fixture';
 import { httpClientHooks } from './http_client_hooks';
 import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
-import { FAILURE_MESSAGE_KEY, QorHttpClient, buildPath, failureKindOf } from './qor_http_client.service';
+import { FAILURE_MESSAGE_KEY, failureKindOf } from './http_answer';
+import { QorHttpClient, buildPath } from './qor_http_client.service';
 import { QorOptions } from './qor_options';
 import { itemAt } from '../../shared/utils/checked';
 

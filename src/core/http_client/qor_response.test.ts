@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorResponse, QorResponse } from './qor_response';
+import { ErrorResponse, readEnvelope } from './envelope_reader';
 
-const read = (json: Record<string, unknown>) => QorResponse.fromJson(json);
+const read = (json: Record<string, unknown>) => readEnvelope(json);
 
-describe('QorResponse.fromJson', () => {
+describe('readEnvelope', () => {
   it.each([
     ['"success" gives success', { status: 'success' }, 'success'],
     ['another text gives error', { status: 'ok' }, 'error'],
@@ -78,8 +78,8 @@ describe('QorResponse.fromJson', () => {
 
   it('builds the payload from the "data" object with the caller\'s function, or leaves it empty', () => {
     const fromJson = vi.fn((data: Record<string, unknown> | undefined) => data?.id);
-    expect(QorResponse.fromJson({ status: 'success', data: { id: 'u1' } }, fromJson).data).toBe('u1');
-    expect(QorResponse.fromJson({ status: 'success' }, fromJson).data).toBeUndefined();
+    expect(readEnvelope({ status: 'success', data: { id: 'u1' } }, fromJson).data).toBe('u1');
+    expect(readEnvelope({ status: 'success' }, fromJson).data).toBeUndefined();
     expect(fromJson).toHaveBeenLastCalledWith(undefined);
     expect(read({ status: 'success', data: { id: 'u1' } }).data).toBeUndefined();
   });
@@ -91,7 +91,7 @@ describe('QorResponse.toJson', () => {
   });
 
   it('keeps the keys in order, the meta record and the error values', () => {
-    const response = QorResponse.fromJson(
+    const response = readEnvelope(
       {
         status: 'error',
         message: 'No',
@@ -134,7 +134,7 @@ describe('QorResponse.listen and isSuccess', () => {
     ['an error status even with "success": true', { status: 'error', success: true, message: 'x' }, false, ['errorMsg:x', 'onError']],
     ['a success status denied by "success": false', { status: 'success', success: false }, false, ['errorMsg:', 'onError']],
   ])('%s takes one branch only', (_name, json, isSuccess, expected) => {
-    const response = QorResponse.fromJson(json, (data) => data?.v);
+    const response = readEnvelope(json, (data) => data?.v);
     const { log, callbacks } = calls();
     response.listen(callbacks);
     expect(response.isSuccess).toBe(isSuccess);
@@ -142,7 +142,7 @@ describe('QorResponse.listen and isSuccess', () => {
   });
 
   it('copyWith swaps the payload and keeps the envelope facts', () => {
-    const response = QorResponse.fromJson({ status: 'success', statusCode: 201, message: 'm', meta: { page: 2 } }, () => 'old');
+    const response = readEnvelope({ status: 'success', statusCode: 201, message: 'm', meta: { page: 2 } }, () => 'old');
     const copy = response.copyWith(42);
     expect(copy).toMatchObject({ data: 42, status: 'success', statusCode: 201, message: 'm', meta: { page: 2 } });
   });

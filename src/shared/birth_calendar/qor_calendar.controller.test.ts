@@ -11,7 +11,7 @@ import { QorCalendarApi } from './qor_calendar.api';
 import { type BirthPickerRequest, QorCalendarController } from './qor_calendar.controller';
 import { TimeZoneController } from './time_zone.controller';
 import { QorDateTime } from '../utils/qor_date_time';
-import { QorResponse } from '../../core/http_client/qor_response';
+import { readEnvelope } from '../../core/http_client/envelope_reader';
 import { BirthCalculationResponse } from './birth_calculation.response';
 import { BirthMoment } from './birth_moment';
 
@@ -125,7 +125,7 @@ describe('QorCalendarController', () => {
     const { controller, field } = calculator();
     controller.controllers.get(CalendarType.solar)?.setText('1 May 1990 2:25 PM');
     const answer = new BirthCalculationResponse(new Map([[CalendarType.gregorian, { date: new BirthMoment(1991, 2, 3, 4, 5) }]]));
-    controller.handleResponse(QorResponse.fromJson({ status: 'success', data: {} }).copyWith(answer));
+    controller.handleResponse(readEnvelope({ status: 'success', data: {} }).copyWith(answer));
     expect([field(CalendarType.gregorian), field(CalendarType.solar)]).toEqual(['3 February 1991 4:05 AM', '1 May 1990 2:25 PM']);
     expect(Qor.isRegistered(TimeZoneController, undefined, scopeId)).toBe(true);
     Qor.closeScope(scopeId);

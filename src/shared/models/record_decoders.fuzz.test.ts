@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { QorResponse } from '../../core/http_client/qor_response';
+import { readEnvelope } from '../../core/http_client/envelope_reader';
 import { IpLocationResponse } from '../../core/http_client/ip_location.response';
 import { FcmPushNotificationData } from '../../core/notification/models/fcm_push_notification_data.model';
 import { QorRemoteConfigModel } from '../../core/remote_config/qor_remote_config.model';
@@ -66,7 +66,7 @@ const wrongTypedMap = fc.dictionary(fc.constantFrom(...KNOWN_KEYS), json, { minK
 const declared = (error: unknown) => error instanceof TypeError || error instanceof FormatError;
 
 const decoders: [string, (value: unknown) => unknown][] = [
-  ['the envelope', (value) => QorResponse.fromJson(value as Record<string, unknown>, (data) => (data ? Account.fromJson(data) : undefined))],
+  ['the envelope', (value) => readEnvelope(value as Record<string, unknown>, (data) => (data ? Account.fromJson(data) : undefined))],
   ['Account', (value) => Account.fromJson(value)],
   ['Profile', (value) => Profile.fromJson(value)],
   ['Profile list', (value) => Profile.fromJsonList(value)],

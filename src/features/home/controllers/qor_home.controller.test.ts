@@ -5,7 +5,8 @@ import { Qor } from '../../../core/container/qor_container';
 import { HomeSubTab, QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { offAllToHome } from '../../../core/deeplink/home_navigation';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
-import { QorResponse } from '../../../core/http_client/qor_response';
+import { readEnvelope } from '../../../core/http_client/envelope_reader';
+import type { QorResponse } from '../../../core/http_client/qor_response';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { QorRemoteConfigModel } from '../../../core/remote_config/qor_remote_config.model';
@@ -117,8 +118,8 @@ function stubPlans(answers: Record<string, QorResponse<PlansListResponse | undef
 }
 
 const planTotal = (totalItem: number) =>
-  QorResponse.fromJson({ status: 'success', statusCode: 200, data: { list: [], totalItem } }, PlansListResponse.fromJson);
-const planFailure = () => QorResponse.fromJson({ status: 'error', statusCode: 500, message: 'Server error' }, PlansListResponse.fromJson);
+  readEnvelope({ status: 'success', statusCode: 200, data: { list: [], totalItem } }, PlansListResponse.fromJson);
+const planFailure = () => readEnvelope({ status: 'error', statusCode: 500, message: 'Server error' }, PlansListResponse.fromJson);
 
 describe('the start tab', () => {
   it.each([
