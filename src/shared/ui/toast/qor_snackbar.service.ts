@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Qor } from '../../../core/container/qor_container';
+import type { ToastIconName } from './toast_icons';
 
 /** Slide in and out. */
 export const SNACKBAR_ANIMATION_MS = 250;
@@ -16,7 +17,8 @@ export interface SnackbarRequest {
   /** For tests and the log: "error", "success", "warning". */
   kind: string;
   message: ReactNode;
-  icon: ReactNode;
+  /** Drawn pulsing before the message. */
+  icon: ToastIconName;
   /** Shows a close button that closes every open bar. */
   isShowCloseButton: boolean;
   /** A CSS colour. */

@@ -1,105 +1,39 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useRef, useState } from 'react';
-import { QorStyle } from '../theme/qor_style';
-import { QorTheme } from '../theme/qor_theme.controller';
+import { useEffect } from 'react';
+import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorPlatformToast } from './qor_platform_toast';
-import { type SnackbarHandle, QorSnackbarService } from './qor_snackbar.service';
-import { ToastIcon } from './toast_icons';
-import styles from './qor_toast.module.css';
+import { QorSnackbarService } from './qor_snackbar.service';
 
-/** A swipe past this share of the bar's height sends it away; a shorter one settles back. */
-const SWIPE_DISMISS_FRACTION = 0.25;
-/** Movement below this is a tap, not a drag. */
-const DRAG_SLOP_PX = 4;
+type SnackbarLayerModule = typeof import('./snackbar_layer');
 
-const SnackbarBar = observer(function SnackbarBar({ handle, service }: { handle: SnackbarHandle; service: QorSnackbarService }) {
-  const request = handle.request;
-  const top = request.position === 'top';
-  const [drag, setDrag] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const start = useRef<number | null>(null);
-  const bar = useRef<HTMLDivElement>(null);
+// What draws a bar (its swipe, icons and styles) is a chunk of its own: no first screen shows a message, so the
+// chunk loads after the first paint, or with the first message if that comes sooner.
+const layer = observable.box<SnackbarLayerModule | undefined>(undefined, { deep: false });
+let loading: Promise<void> | undefined;
 
-  const onPointerDown = (event: PointerEvent) => {
-    if ((event.target as HTMLElement).closest('button') || !service.canSwipe(handle)) return;
-    start.current = event.clientY;
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (start.current === null) return;
-    const delta = event.clientY - start.current;
-    // Only towards the bar's own edge.
-    const toward = top ? Math.min(0, delta) : Math.max(0, delta);
-    if (!dragging && Math.abs(toward) < DRAG_SLOP_PX) return;
-    if (!dragging) {
-      setDragging(true);
-      bar.current?.setPointerCapture?.(event.pointerId);
-    }
-    setDrag(toward);
-  };
-  const onPointerEnd = () => {
-    if (start.current === null) return;
-    start.current = null;
-    const height = bar.current?.offsetHeight || 56;
-    const away = dragging && Math.abs(drag) > height * SWIPE_DISMISS_FRACTION && service.swipeAway(handle);
-    setDragging(false);
-    if (!away) setDrag(0);
-  };
-
-  const phase = handle.phase;
-  const classes = [
-    styles.bar,
-    top ? styles.top : styles.bottom,
-    phase === 'opening' ? styles.opening : '',
-    phase === 'closing' ? styles.closing : '',
-    phase === 'swiped' ? styles.swiped : '',
-    dragging ? styles.dragging : '',
-  ].join(' ');
-  return (
-    <div
-      ref={bar}
-      className={classes}
-      role={request.assertive ? 'alert' : 'status'}
-      data-testid={`toast-${request.kind}`}
-      data-phase={phase}
-      data-position={request.position}
-      style={{ background: request.background, transform: phase === 'swiped' ? undefined : `translateY(${drag}px)` }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    >
-      <span className={styles.icon}>{request.icon}</span>
-      <div className={styles.message}>{request.message}</div>
-      {request.isShowCloseButton ? (
-        <button type="button" className={styles.close} aria-label="Close" onClick={() => service.closeAll()}>
-          <ToastIcon name="close" />
-        </button>
-      ) : null}
-    </div>
+/** Loads what draws the bars once; a load that fails is tried again with the next message. */
+export function loadSnackbarLayer(): Promise<void> {
+  loading ??= import('./snackbar_layer').then(
+    (module) => runInAction(() => layer.set(module)),
+    (error: unknown) => {
+      loading = undefined;
+      QorLogger.warning(`The toasts' layer did not load: ${String(error)}`);
+    },
   );
-});
-
-const PlatformToast = observer(function PlatformToast() {
-  const text = QorPlatformToast.i.text;
-  if (text === undefined) return null;
-  const size = QorStyle.baseRegular.size * QorTheme.i.fontScale;
-  return (
-    <div className={styles.platform} role="status" data-testid="platform-toast" style={{ fontSize: size }}>
-      {text}
-    </div>
-  );
-});
+  return loading;
+}
 
 /** The bars and the platform toast over every page. */
 export const QorSnackbarHost = observer(function QorSnackbarHost() {
-  const service = QorSnackbarService.i;
-  const current = service.current;
+  const current = QorSnackbarService.i.current;
+  const text = QorPlatformToast.i.text;
   // An empty full-screen layer would sit over every page and hide it from accessibility checks.
-  if (!current && QorPlatformToast.i.text === undefined) return null;
-  return (
-    <div className={styles.region} data-testid="toast-region">
-      {current ? <SnackbarBar key={current.id} handle={current} service={service} /> : null}
-      <PlatformToast />
-    </div>
-  );
+  const showing = current !== undefined || text !== undefined;
+  const loaded = layer.get();
+  useEffect(() => {
+    if (showing && !loaded) void loadSnackbarLayer();
+  }, [showing, loaded, current, text]);
+  if (!showing || !loaded) return null;
+  return <loaded.SnackbarLayer />;
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { QorLogger } from '../../../core/logger/qor_logger';
@@ -7,7 +7,7 @@ import { setTranslator } from '../../utils/translate_key';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { PLATFORM_TOAST_MS } from './qor_platform_toast';
 import { QorSnackbarService, SNACKBAR_ANIMATION_MS, SNACKBAR_DURATION_MS, SNACKBAR_SWIPE_SETTLE_MS } from './qor_snackbar.service';
-import { QorSnackbarHost } from './qor_snackbar_host';
+import { loadSnackbarLayer, QorSnackbarHost } from './qor_snackbar_host';
 import { QorToast } from './qor_toast';
 
 const table: Record<string, string> = { captcha_failed: 'The puzzle was not solved', saved: 'Saved!', 'download.start': 'Download started' };
@@ -26,6 +26,9 @@ const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
+
+// The bars' layer is a chunk of its own, loaded once before the host's first message in the app.
+beforeAll(() => loadSnackbarLayer());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../../../core/first_paint';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { tr } from '../../utils/translate_key';
@@ -6,8 +7,8 @@ import { QorStyle } from '../theme/qor_style';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorPlatformToast } from './qor_platform_toast';
 import { type SnackbarHandle, QorSnackbarService } from './qor_snackbar.service';
-import { type ToastIconName, ToastIcon } from './toast_icons';
-import styles from './qor_toast.module.css';
+import { loadSnackbarLayer } from './qor_snackbar_host';
+import type { ToastIconName } from './toast_icons';
 
 export interface QorToastOptions {
   /** Default true; false shows the bar at the bottom edge. */
@@ -70,7 +71,7 @@ function show(kind: ToastKind, message: string, isShowOnTop: boolean, isValue: b
         data-testid="toast-message"
       />
     ),
-    icon: <ToastIcon name={kind.icon} className={styles.pulse} />,
+    icon: kind.icon,
     isShowCloseButton: kind.isShowCloseButton,
     background: kind.background,
     position: isShowOnTop ? 'top' : 'bottom',
@@ -104,6 +105,7 @@ export const QorToast = {
    */
   init: (): QorSnackbarService => {
     const service = QorSnackbarService.i;
+    afterFirstPaint("The toasts' layer", loadSnackbarLayer);
     httpClientHooks.errorToast = (message) => void QorToast.error(message);
     httpClientHooks.warningToast = (message) => void QorToast.warning(message);
     return service;
