@@ -10,9 +10,7 @@ import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../../shared/utils/translate_key';
-import { SelectLanguagePageParam } from '../../models/select_language_page_param';
-import { Selectlanguage } from './select_language.route';
-import styles from './select_language.module.css';
+import styles from './language_card.module.css';
 
 function currentLanguage(): Language {
   return (Qor.isRegistered(QorLanguage) ? QorLanguage.i.currentLanguage : undefined) ?? Language.english;
@@ -39,7 +37,12 @@ export class LanguageCardController extends QorUIController {
     super.onInit();
   }
 
-  onTap(): Promise<unknown> {
+  /** Opens the language choice with the card's language; the page's road loads with the tap, not with the card. */
+  async onTap(): Promise<unknown> {
+    const [{ Selectlanguage }, { SelectLanguagePageParam }] = await Promise.all([
+      import('./select_language.route'),
+      import('../../models/select_language_page_param'),
+    ]);
     return Selectlanguage.go(new SelectLanguagePageParam(this.language));
   }
 }
