@@ -16,39 +16,41 @@ export interface QorTextStyle {
   fontFamily?: string;
 }
 
-const s = (name: string, size: number, weight: 400 | 600 | 700, lineHeight: number): QorStyleValue =>
-  Object.freeze({ name, size, weight, lineHeight });
+/** Size, weight and line height of each style, in declaration order; a style's name is its key. */
+const STYLES = {
+  xxsRegular: [10, 400, 14],
+  xxsSemibold: [10, 600, 14],
+  xxsBold: [10, 700, 14],
+  xsRegular: [12, 400, 16],
+  xsSemibold: [12, 600, 16],
+  xsBold: [12, 700, 16],
+  smRegular: [14, 400, 18],
+  smSemibold: [14, 600, 18],
+  smBold: [14, 700, 18],
+  baseRegular: [16, 400, 24],
+  baseSemibold: [16, 600, 24],
+  baseBold: [16, 700, 24],
+  lgRegular: [18, 400, 28],
+  lgSemibold: [18, 600, 28],
+  lgBold: [18, 700, 28],
+  xlRegular: [20, 400, 28],
+  xlSemibold: [20, 600, 28],
+  xlBold: [20, 700, 28],
+  xxlRegular: [24, 400, 32],
+  xxlSemibold: [24, 600, 32],
+  xxlBold: [24, 700, 32],
+  xxxlSemibold: [30, 600, 36],
+  xxxlBold: [30, 700, 36],
+  ulSemibold: [36, 600, 40],
+  ulBold: [36, 700, 40],
+  // 58.09, not 58: the designed line height of the largest style.
+  uulBold: [55, 700, 58.09],
+} as const satisfies Record<string, readonly [number, QorStyleValue['weight'], number]>;
 
 /** The text styles, in declaration order; `Regular` is 400, `Semibold` 600, `Bold` 700. */
-export const QorStyle = {
-  xxsRegular: s('xxsRegular', 10, 400, 14),
-  xxsSemibold: s('xxsSemibold', 10, 600, 14),
-  xxsBold: s('xxsBold', 10, 700, 14),
-  xsRegular: s('xsRegular', 12, 400, 16),
-  xsSemibold: s('xsSemibold', 12, 600, 16),
-  xsBold: s('xsBold', 12, 700, 16),
-  smRegular: s('smRegular', 14, 400, 18),
-  smSemibold: s('smSemibold', 14, 600, 18),
-  smBold: s('smBold', 14, 700, 18),
-  baseRegular: s('baseRegular', 16, 400, 24),
-  baseSemibold: s('baseSemibold', 16, 600, 24),
-  baseBold: s('baseBold', 16, 700, 24),
-  lgRegular: s('lgRegular', 18, 400, 28),
-  lgSemibold: s('lgSemibold', 18, 600, 28),
-  lgBold: s('lgBold', 18, 700, 28),
-  xlRegular: s('xlRegular', 20, 400, 28),
-  xlSemibold: s('xlSemibold', 20, 600, 28),
-  xlBold: s('xlBold', 20, 700, 28),
-  xxlRegular: s('xxlRegular', 24, 400, 32),
-  xxlSemibold: s('xxlSemibold', 24, 600, 32),
-  xxlBold: s('xxlBold', 24, 700, 32),
-  xxxlSemibold: s('xxxlSemibold', 30, 600, 36),
-  xxxlBold: s('xxxlBold', 30, 700, 36),
-  ulSemibold: s('ulSemibold', 36, 600, 40),
-  ulBold: s('ulBold', 36, 700, 40),
-  // 58.09, not 58: the designed line height of the largest style.
-  uulBold: s('uulBold', 55, 700, 58.09),
-} as const;
+export const QorStyle = Object.fromEntries(
+  Object.entries(STYLES).map(([name, [size, weight, lineHeight]]) => [name, Object.freeze({ name, size, weight, lineHeight })]),
+) as { readonly [Name in keyof typeof STYLES]: QorStyleValue };
 
 export type QorStyleName = keyof typeof QorStyle;
 
