@@ -77,8 +77,10 @@ export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: re
   // so 155.5. With the terms notice opening the dialogs through the entry's loader and the intro pictures in a
   // table of their own, 153.7 KiB in three builds with no swing (load 10-17), so 154.5. With the client's reading
   // of answers and transport failures (the envelope reader with it) loading with its transports, 152.0 KiB
-  // (load 13), so 153.
-  '/login': { ceiling: 153 * KIB, groups: [] },
+  // (load 13), so 153. With the toasts' bars, the language page's road and sheet off the sign-in page's way, and
+  // the theme's tables naming each member once, 149.3 KiB in three builds with no swing (load 13-32), within the
+  // budget: 150.5 keeps a little room over it until the path shows the budget with room of its own.
+  '/login': { ceiling: 150.5 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
