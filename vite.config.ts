@@ -130,6 +130,36 @@ function eagerStartCompile(firstPages: readonly string[]): Plugin {
 }
 
 /**
+ * A lazy import's module preload links go into the page a few at a time (src/core/preload_links.ts) rather than
+ * all in the import's task: each link starts its request there, and an import that lists forty files took the
+ * main thread 15-25 ms for them on a signed-in start of home, in three such tasks. The bundler's own helper adds
+ * the links; its style sheet links, which the import waits for, stay as they were.
+ */
+const PRELOAD_HELPER = /^\0vite\/preload-helper\.js$/;
+const HELPER_APPEND = 'else document.head.appendChild(link);';
+
+function slicedModulePreloads(): Plugin {
+  const slicer = JSON.stringify(resolve('src/core/preload_links.ts'));
+  let sliced = false;
+  return {
+    name: 'qor-sliced-module-preloads',
+    apply: 'build',
+    transform: {
+      filter: { id: PRELOAD_HELPER },
+      handler(code) {
+        if (!code.includes(HELPER_APPEND)) this.error('the bundler\'s preload helper no longer adds its links as this build expects');
+        sliced = true;
+        const helper = code.replace(HELPER_APPEND, 'else if (isCss) document.head.appendChild(link); else appendModulePreload(link);');
+        return { code: `import { appendModulePreload } from ${slicer};${helper}`, map: null };
+      },
+    },
+    buildEnd(error) {
+      if (!error && !sliced) this.error('the bundler\'s preload helper was never seen: its links would all go into the page in one task');
+    },
+  };
+}
+
+/**
  * The service worker: "src/sw/sw.ts" built to "/sw.js" (root scope) with the build's precache list
  * injected. It precaches the shell (index.html, every hashed script, style, font, image and WASM file, the
  * manifest and its icons); src/sw/shell_cache.ts says what else it keeps and what it never does.
@@ -225,6 +255,7 @@ export default defineConfig({
     serviceWorker(),
     preloadHeadlineFont(),
     eagerStartCompile(FIRST_PAGES),
+    slicedModulePreloads(),
     precompressed(),
   ],
   define: { 'import.meta.env.QOR_BUILD_ID': JSON.stringify(BUILD_ID) },
