@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MultipartFilePart } from '../../shared/utils/file.extension';
 import { Qor } from '../container/qor_container';
 import { freshIpLocation, registerClientDependencies } from './http_client.fixture';
-import { HeaderInterceptor, isFormBody } from './header.interceptor';
+import { generateHeaders, withStoredIpLocation } from './common_headers';
+import { isFormBody } from './header.interceptor';
 import { toFormData } from './form_data.interceptor';
 
 afterEach(() => Qor.reset());
@@ -26,7 +27,7 @@ describe('isFormBody', () => {
 describe('generateHeaders', () => {
   it('builds the map for other callers from the stored record, with a form type and no map flag when asked', async () => {
     const storage = registerClientDependencies({}, 'Bearer t', { ipLocation: freshIpLocation('192.0.2.1', 'south korea') });
-    expect(Object.keys(await HeaderInterceptor.withStoredIpLocation(true))).toEqual([
+    expect(Object.keys(await withStoredIpLocation(true))).toEqual([
       'authorization',
       'ip-address',
       'ip-country',
@@ -38,15 +39,15 @@ describe('generateHeaders', () => {
       'request-map-object',
       'content-type',
     ]);
-    const headers = await HeaderInterceptor.withStoredIpLocation(false, { isFormData: true, isRequestMap: false, additionalHeaders: { 'Content-Type': 'text/csv' } });
+    const headers = await withStoredIpLocation(false, { isFormData: true, isRequestMap: false, additionalHeaders: { 'Content-Type': 'text/csv' } });
     expect(headers).toMatchObject({ 'ip-address': '192.0.2.1', 'ip-country': 'South Korea', 'content-type': 'text/csv' });
     expect(headers).not.toHaveProperty('authorization');
     expect(headers).not.toHaveProperty('request-map-object');
-    expect(HeaderInterceptor.generateHeaders(true, { isFormData: true })['content-type']).toBe('multipart/form-data');
+    expect(generateHeaders(true, { isFormData: true })['content-type']).toBe('multipart/form-data');
     storage.bearerToken = undefined;
-    expect(HeaderInterceptor.generateHeaders(true)).not.toHaveProperty('authorization');
+    expect(generateHeaders(true)).not.toHaveProperty('authorization');
     // Without a pair given, neither the address nor the country goes.
-    expect(HeaderInterceptor.generateHeaders(true)).not.toHaveProperty('ip-address');
+    expect(generateHeaders(true)).not.toHaveProperty('ip-address');
   });
 });
 

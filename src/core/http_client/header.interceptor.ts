@@ -1,21 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { translations } from '../language/qor_translations';
-import { StringCapitalize } from '../../shared/extensions/string_capitalize';
 import { MultipartFilePart } from '../../shared/utils/multipart_file_part';
 import { isJsonMap } from '../../shared/utils/json_ext';
-import { QorEnv } from '../env/qor_env.service';
-import { QorStorage } from '../storage/qor_storage.service';
+import { generateHeaders } from './common_headers';
 import { optionsOf, type QorInterceptor } from './interceptor_chain';
-import { type IpLocationPair, storedIpLocation } from './ip_location_pair';
+import type { IpLocationPair } from './ip_location_pair';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
-
-export interface GenerateHeadersOptions {
-  additionalHeaders?: Readonly<Record<string, string>> | null;
-  isFormData?: boolean;
-  isRequestMap?: boolean;
-  /** The IP-location pair whose address and country go out; none sends neither (`withStoredIpLocation` reads the stored one). */
-  ipLocation?: IpLocationPair;
-}
 
 /** The methods that act on the server, each call of which carries an idempotency key of its own. */
 const ACTING_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -37,7 +26,7 @@ export function isFormBody(body: unknown): boolean {
   return Object.values(body).some((value) => isFormFile(value) || (Array.isArray(value) && value.some(isFormFile)));
 }
 
-/** Gives every request the application's common headers, with the caller's own laid over them. */
+/** Gives every request the application's common headers (common_headers.ts), with the caller's own laid over them. */
 export class HeaderInterceptor implements QorInterceptor {
   readonly name = 'HeaderInterceptor';
 
@@ -45,7 +34,7 @@ export class HeaderInterceptor implements QorInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const options = optionsOf(config);
-    const headers = HeaderInterceptor.generateHeaders(options.isAuthenticated, {
+    const headers = generateHeaders(options.isAuthenticated, {
       additionalHeaders: options.additionalheaders,
       isFormData: isFormBody(config.data),
       isRequestMap: options.isRequestMap,
@@ -58,37 +47,5 @@ export class HeaderInterceptor implements QorInterceptor {
       config.headers.set(IDEMPOTENCY_KEY_HEADER, crypto.randomUUID());
     }
     return config;
-  }
-
-  /**
-   * The common header map, every name in lower case. The browser refuses a "user-agent" request header, so the
-   * app's user-agent text goes as "x-user-agent". For a form the transport fills in the boundary.
-   */
-  static generateHeaders(isAuthenticated: boolean, options: GenerateHeadersOptions = {}): Record<string, string> {
-    const { additionalHeaders, isFormData = false, isRequestMap = true } = options;
-    const { ipLocation } = options;
-    const storage = QorStorage.i;
-    const env = QorEnv.i;
-    const headers: Record<string, string> = {};
-    const token = storage.bearerToken;
-    if (isAuthenticated && token) headers.authorization = token;
-    const record = ipLocation?.ipRes;
-    if (record?.ip) headers['ip-address'] = record.ip;
-    const countryName = record?.countryName;
-    if (countryName) headers['ip-country'] = StringCapitalize.capitalizeWords(storage.selectedCountry || countryName);
-    headers['x-qorapp-version'] = env.versionApp;
-    headers['x-platform-dvc'] = env.device?.isAndroid ? 'android' : 'ios';
-    headers['x-environment'] = 'production';
-    headers['x-user-agent'] = env.userAgent;
-    headers['user-lang'] = translations.localeTag;
-    if (isRequestMap) headers['request-map-object'] = 'true';
-    headers['content-type'] = isFormData ? 'multipart/form-data' : 'application/json';
-    for (const [name, value] of Object.entries(additionalHeaders ?? {})) headers[name.toLowerCase()] = value;
-    return headers;
-  }
-
-  /** The common headers with the stored IP-location pair, for calls outside the chains (configuration, sign-out). */
-  static async withStoredIpLocation(isAuthenticated: boolean, options: Omit<GenerateHeadersOptions, 'ipLocation'> = {}): Promise<Record<string, string>> {
-    return HeaderInterceptor.generateHeaders(isAuthenticated, { ...options, ipLocation: await storedIpLocation() });
   }
 }

@@ -12,7 +12,8 @@ import { RetryInterceptor } from './retry.interceptor';
 import { MAIN_SCHEDULE_RULES, PLAIN_SCHEDULE_RULES, ScheduleRequestInterceptor } from './schedule_request.interceptor';
 import { SentryInterceptor } from './sentry.interceptor';
 
-export { installInterceptors, LocalAnswer, type QorInterceptor, type StepContext } from './interceptor_chain';
+export { installInterceptors } from './chain_runner';
+export { LocalAnswer, type QorInterceptor, type StepContext } from './interceptor_chain';
 
 export interface InterceptorChains {
   main: QorInterceptor[];

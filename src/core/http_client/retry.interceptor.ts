@@ -5,7 +5,8 @@ import { connection } from './connection_state';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 import { QorLogger } from '../logger/qor_logger';
 import { httpClientHooks } from './http_client_hooks';
-import { isCalledOff, labelOf, optionsOf, pause, type QorInterceptor, type StepContext } from './interceptor_chain';
+import { isCalledOff, pause } from './chain_runner';
+import { labelOf, optionsOf, type QorInterceptor, type StepContext } from './interceptor_chain';
 import type { QorOptions } from './qor_options';
 
 /** The wait before each retry, in order; there are as many retries as waits. */

@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { QorEnv } from '../env/qor_env.service';
 import { connection } from '../http_client/connection_state';
-import { HeaderInterceptor } from '../http_client/header.interceptor';
+import { withStoredIpLocation } from '../http_client/common_headers';
 import { LocalAnswer } from '../http_client/interceptor_chain';
 import { QorHttpClient } from '../http_client/qor_http_client.service';
 import { QorOptions } from '../http_client/qor_options';
@@ -27,7 +27,7 @@ function extraOf(request: AppConfigGet): Record<string, unknown> {
  * the request-map flag. Failures reach the caller as thrown errors.
  */
 export async function appConfigGet(path: string, request: AppConfigGet = {}): Promise<AxiosResponse<unknown>> {
-  const headers = await HeaderInterceptor.withStoredIpLocation(false, { isRequestMap: false });
+  const headers = await withStoredIpLocation(false, { isRequestMap: false });
   return QorHttpClient.i.plainTransport.get(`${QorEnv.i.hostUrl}${path}`, {
     headers: request.ifNoneMatch ? { ...headers, 'if-none-match': request.ifNoneMatch } : headers,
     extra: extraOf(request),
@@ -58,7 +58,7 @@ export interface AppConfigAnswer {
  * is nothing.
  */
 async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<AppConfigAnswer | undefined> {
-  const headers = await HeaderInterceptor.withStoredIpLocation(false, { isRequestMap: false });
+  const headers = await withStoredIpLocation(false, { isRequestMap: false });
   delete headers['content-type'];
   const stop = new AbortController();
   const timer = timeoutMs ? setTimeout(() => stop.abort(), timeoutMs * 2) : undefined;

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { adoptApi, Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
-import { HeaderInterceptor } from '../../../core/http_client/header.interceptor';
+import { withStoredIpLocation } from '../../../core/http_client/common_headers';
 import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { afterFirstPaint, afterPaintTurn } from '../../../core/first_paint';
@@ -362,7 +362,7 @@ export class AccountService extends QorService {
       this.loaded ?? this.session(),
       webViews(),
       import('../../../core/socket/socket.service'),
-      HeaderInterceptor.withStoredIpLocation(true, { additionalHeaders: { authorization: token } }),
+      withStoredIpLocation(true, { additionalHeaders: { authorization: token } }),
     ]);
     QorWebViewService.i.removeAll();
     void api.logout(headers).catch(() => {});
