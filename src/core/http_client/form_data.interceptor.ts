@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { MultipartFilePart } from '../../shared/utils/multipart_file_part';
 import { isJsonMap, type JsonMap } from '../../shared/utils/json_ext';
-import { maskSecretFields } from '../logger/log_redaction';
+import { maskSecretFields } from '../logger/field_masking';
 import { isFormBody, isFormFile } from './header.interceptor';
 import { labelOf, type QorInterceptor } from './interceptor_chain';
 import { isPersonalRecord, PERSONAL_BODY } from './personal_record_labels';

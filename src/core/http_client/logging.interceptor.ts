@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { QorEnv } from '../env/qor_env.service';
 import { BODY_PREVIEW_LIMIT, bodyPreview } from '../logger/log_preview';
-import { maskHeaders, maskSecretFields } from '../logger/log_redaction';
+import { maskHeaders, maskSecretFields } from '../logger/field_masking';
 import { QorLogger } from '../logger/qor_logger';
 import { labelOf, optionsOf, type QorInterceptor, type StepContext } from './interceptor_chain';
 import { isPersonalRecord, PERSONAL_BODY } from './personal_record_labels';

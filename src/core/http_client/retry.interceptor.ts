@@ -1,6 +1,6 @@
 import { type AxiosError, type AxiosResponse, CanceledError } from 'axios';
 import { isAxiosError, isCancel } from './axios_marks';
-import { maskSecretFields } from '../logger/log_redaction';
+import { maskSecretFields } from '../logger/field_masking';
 import { connection } from './connection_state';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 import { QorLogger } from '../logger/qor_logger';

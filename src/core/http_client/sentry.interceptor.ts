@@ -2,7 +2,7 @@ import type { AxiosError } from 'axios';
 import { isAxiosError } from './axios_marks';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
-import { maskSecretFields } from '../logger/log_redaction';
+import { maskSecretFields } from '../logger/field_masking';
 import { SentryService } from '../sentry/sentry.service';
 import type { QorInterceptor } from './interceptor_chain';
 import { loggedBody } from './logging.interceptor';

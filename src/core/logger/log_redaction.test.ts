@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretName, maskHeaders, maskSecretFields, maskSecrets, shortAuthorization } from './log_redaction';
+import { maskHeaders, maskSecretFields, shortAuthorization } from './field_masking';
+import { isSecretName, maskSecrets } from './log_redaction';
 import { stringifyMessage } from './qor_logger';
 
 describe('masking logged headers', () => {

@@ -3,6 +3,9 @@
  * in its name, whatever its case ("pin_code", "otpCode", "verificationCode", "X-Session-Id", "accessToken"); its value is masked in JSON (escaped JSON too), in "key=value" query and form texts and in
  * "key: value" header lines. Bearer and Basic credentials in any case, JWT-shaped values and cookie headers are
  * masked wherever they stand, paths included.
+ *
+ * Every line the logger writes goes through `maskSecrets`, so this module is on the first page's way; the
+ * masking of fields, headers and addresses for what the chains log and reports send is in field_masking.ts.
  */
 
 /** Words that make a key secret wherever they appear in it, whatever the case and separators. */
@@ -106,49 +109,4 @@ export function maskSecrets(text: string): string {
   let result = text;
   for (const [pattern, replace] of patterns) result = result.replace(pattern, replace as (substring: string, ...args: unknown[]) => string);
   return result;
-}
-
-/** E-mail addresses in free text, URLs and values. */
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
-
-/** The text with every e-mail address replaced, for what leaves the device: a report needs no one's address. */
-export function maskEmails(text: string): string {
-  return text.replace(EMAIL, '[email]');
-}
-
-/** An authorization value as its scheme and "...": a log shows that a token was sent, never any of it. */
-export function shortAuthorization(value: string): string {
-  const scheme = /^(Bearer|Basic) /i.exec(value)?.[1];
-  return scheme ? `${scheme.charAt(0).toUpperCase()}${scheme.slice(1).toLowerCase()} ...` : '...';
-}
-
-/**
- * A copy of a JSON-like value in which every secret-named field, at any depth and in lists too, is masked.
- * Lines are masked again as text when written; this catches what a text pattern cannot see (a PIN held as a
- * list, an object under a token key).
- */
-export function maskSecretFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecretFields);
-  if (!isPlainObject(value)) return value;
-  const masked: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    masked[key] = isSecretName(key) && field !== null && field !== undefined ? MASK : maskSecretFields(field);
-  }
-  return masked;
-}
-
-/** Request headers for a log: "authorization" shortened, any other secret-named header masked. */
-export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const masked: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() === 'authorization' && typeof value === 'string') masked[name] = shortAuthorization(value);
-    else masked[name] = isSecretName(name) && value !== null && value !== undefined ? MASK : value;
-  }
-  return masked;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { AccountService } from '../../shared/account/services/account.service';
 import { Qor } from '../container/qor_container';
-import { maskEmails } from './log_redaction';
+import { maskEmails } from './field_masking';
 import type { QorLogger } from './qor_logger';
 
 /**

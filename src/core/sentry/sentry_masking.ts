@@ -1,4 +1,5 @@
-import { isSecretName, MASK, maskEmails, maskSecrets } from '../logger/log_redaction';
+import { maskEmails } from '../logger/field_masking';
+import { isSecretName, MASK, maskSecrets } from '../logger/log_redaction';
 
 // A module of its own: only the started reporter masks, so this loads with the reporter library after the first
 // paint rather than with the service every start registers.
