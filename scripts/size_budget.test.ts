@@ -59,10 +59,10 @@ describe('the start-up size budgets', () => {
   });
 
   it('report a path over its budget but within its interim ceiling as not met, never as met', () => {
-    const ceiling = INTERIM['/login']?.ceiling ?? 0;
-    const { faults, notMet } = budgetReport(dist, [path('/login', ['assets/pick_login.page.js', 'assets/index.js'], Math.min(ceiling, 151 * 1024))], []);
+    const ceiling = INTERIM['/home']?.ceiling ?? 0;
+    const { faults, notMet } = budgetReport(dist, [path('/home', ['assets/home.page.js', 'assets/index.js'], Math.min(ceiling, 221 * 1024))], []);
     expect(faults).toEqual([]);
-    expect(notMet).toEqual([expect.stringMatching(/"\/login" loads 151\.0 KiB before its first text, over its budget of 150\.0 KiB.*\n.*pick_login\.page\.js\n.*index\.js/)]);
+    expect(notMet).toEqual([expect.stringMatching(/"\/home" loads 221\.0 KiB before its first text, over its budget of 220\.0 KiB.*\n.*home\.page\.js\n.*index\.js/)]);
   });
 
   it('list the liveness folder\'s files with the lazy chunks, and hold each to the chunk budget unless named', () => {

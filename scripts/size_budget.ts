@@ -32,55 +32,6 @@ export type BudgetedPath = (typeof PATH_BUDGETS)[number]['path'];
  * one goes up only for code every page needs, with the reason beside it.
  */
 export const INTERIM: Partial<Record<BudgetedPath, { ceiling: number; groups: readonly string[] }>> = {
-  // 294 while the packaged English table (every page's texts, 27 KiB) loaded before the first text; since a start
-  // without a held English table paints with the first screens' texts alone (scripts/first_texts.ts, 7 KiB, in
-  // a file of its own) and reads the table after the first paint, 274.5 KiB, and 277.1 with eleven more route
-  // entries: 282 keeps room for the route entries of the pages still landing (their preload lists make each cost
-  // far more than the bare entry the route-table check counts).
-  // Eleven more route entries (the host list, the payment PIN and forgotten-PIN pages, the phone pages, the three
-  // badge verification pages, the document camera, the chat picker and the guest's modify page) took it to
-  // 281.8 KiB in a quiet fresh-clone run: 284 kept the same room for the pages still landing.
-  // Then date formatting (date-fns with its time zones, 13 KiB) left the entry and the sign-in page: the language
-  // service tells the date locale apart from the formatter, and the text helpers no longer carry the date ones.
-  // 268.8 KiB: 272 kept about the same room for the pages still landing.
-  // The store-update prompt (the store lookup and its dialog) then loaded when the page first shows: 267.4 KiB, so 271.
-  // The larger packaged pictures (captcha scenes, personality roles, flags, the intro and onboarding steps') then
-  // stayed files rather than riding inside the scripts: 263.8 KiB, so 265.
-  // The phone-or-e-mail and language pages, which the first screen only opens, then left its chunk, and with
-  // them the country table (the first screen's language flag needs no table): 242.8 KiB, so 245.
-  // Then the HTTP client loaded axios and its chains with its first request, and the start's configuration request
-  // went over fetch, so the signed-out start sends nothing through the client before its first text: 217.4 KiB, so 219.
-  // The route table then kept in the entry only the loaders of the pages a start opens first, the others' lists of
-  // files to preload moving into a chunk loaded after the first paint: 207.0 KiB, so 209; and the kit preview's
-  // list too: 205.6 KiB, so 207.
-  // The sign-in page's dialogs, tabs and the kit's picture table then loaded after its first paint, and a request
-  // counted as sent before the text only when its start, known once answered, was: 179.1 KiB, so 181. Which of
-  // the language card's small chunks (its page's route, styles and flag view) start just before the text moves
-  // the figure by about 5 KiB between loads of one build (177.2 to 182.0 KiB): a quiet fresh-clone run measured
-  // 182.0 as the smallest of three loads, so 186 keeps that swing.
-  // Then the service worker registered after the first paint on a first visit, the permission service with its
-  // first question, and the store-update prompt after the first paint, while a start without a session loads the
-  // sign-in page with its storage step, all its files before the text in every load: 173.2 KiB in four loads of
-  // one build with no swing (172.9 before main's next changes), so 175.
-  // The service that opens links then loaded after the first paint, the links that arrive before it held for it:
-  // 171.7 KiB in four loads of two builds with no swing (load 8-14), so 174.
-  // Then the rest of the endpoint catalogue loaded with the pages that call it, the account service after a
-  // signed-out start's first paint, and the global settings' reader only with settings to read: 164.8 KiB in three
-  // builds with no swing (load 10-11), so 166. With the IP-location record's reader loading only when a record is
-  // stored, 163.9 KiB in four more builds with no swing (load 36-46), so 165. With the Google sign-in layer loading
-  // after the first paint, 162.8 KiB in three builds with no swing (load 24-28), so 164. With a start without a
-  // session painting with its own first screens' texts (1.8 KiB) rather than those of every first screen (7.1),
-  // 157.6 KiB in three builds with no swing (load 7-8), so 159. With the typefaces' rules naming WOFF2 only,
-  // 157.4 KiB in three builds with no swing (load 8), so 158.5. With the feed service and the push starter
-  // loading when first needed, 156.9 KiB in three builds with no swing (load 8-10), so 158. With the sign-in
-  // roads past their first step loading after the first paint, 154.5 KiB in three builds with no swing (load 7-9),
-  // so 155.5. With the terms notice opening the dialogs through the entry's loader and the intro pictures in a
-  // table of their own, 153.7 KiB in three builds with no swing (load 10-17), so 154.5. With the client's reading
-  // of answers and transport failures (the envelope reader with it) loading with its transports, 152.0 KiB
-  // (load 13), so 153. With the toasts' bars, the language page's road and sheet off the sign-in page's way, and
-  // the theme's tables naming each member once, 149.3 KiB in three builds with no swing (load 13-32), within the
-  // budget: 150.5 keeps a little room over it until the path shows the budget with room of its own.
-  '/login': { ceiling: 150.5 * KIB, groups: [] },
   // What "/home" requests before its first text moves by about 5 KiB between runs (a chunk or two of the page's
   // own calls starts just before or after the text), so its ceiling keeps that much over the usual 303 KiB, and
   // 1 KiB more for the gathering pages' texts in the packaged English table, 1 KiB for the host application's, and
