@@ -39,32 +39,40 @@ describe('the first screen\'s pictures', () => {
   }
   const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('hold the services, not the first screen\'s own loads, until they have loaded, or failed', async () => {
+  // A picture fetched (home's banner) holds the services; one packaged with its page (the sign-in page's couple),
+  // drawn frames after the paint, holds every job after the paint, the first screen's own loads too.
+  const kinds = [
+    { kind: 'fetched', hold: (p: Promise<unknown>) => paint.holdForFirstPictures(p), held: ['first screen'], cap: () => paint.FIRST_PICTURES_CAP_MS },
+    { kind: 'packaged', hold: (p: Promise<unknown>) => paint.holdForPackagedPicture(p), held: [], cap: () => paint.PACKAGED_PICTURE_CAP_MS },
+  ];
+
+  it.each(kinds)('a $kind picture holds its jobs until it is in, or has failed', async ({ hold, held }) => {
     for (const outcome of ['loads', 'fails'] as const) {
       vi.resetModules();
       paint = await import('./first_paint');
       let settle: () => void = () => {};
-      paint.holdForFirstPictures(new Promise<void>((resolve, reject) => (settle = outcome === 'loads' ? resolve : () => reject(new Error('gone')))));
+      hold(new Promise<void>((resolve, reject) => (settle = outcome === 'loads' ? resolve : () => reject(new Error('gone')))));
       const { log } = started();
       paint.markFirstPaint();
-      await vi.waitFor(() => expect(log).toEqual(['first screen']));
       await turn();
-      expect(log).toEqual(['first screen']);
+      await vi.waitFor(() => expect(log).toEqual(held));
+      await turn();
+      expect(log).toEqual(held);
       settle();
       await vi.waitFor(() => expect(log).toEqual(['first screen', 'service']));
     }
   });
 
-  it('hold the services at most the cap past the paint, and a hold taken after the paint counts for nothing', async () => {
+  it.each(kinds)('a $kind picture holds its jobs at most its cap past the paint, and a hold taken after the paint counts for nothing', async ({ hold, held, cap }) => {
     vi.useFakeTimers();
     try {
-      paint.holdForFirstPictures(new Promise(() => {}));
+      hold(new Promise(() => {}));
       const { log } = started();
       paint.markFirstPaint();
-      paint.holdForFirstPictures(new Promise(() => {}));
-      await vi.advanceTimersByTimeAsync(paint.FIRST_PICTURES_CAP_MS - 1);
-      expect(log).toEqual(['first screen']);
-      await vi.advanceTimersByTimeAsync(10);
+      hold(new Promise(() => {}));
+      await vi.advanceTimersByTimeAsync(cap() - 1);
+      expect(log).toEqual(held);
+      await vi.advanceTimersByTimeAsync(40);
       expect(log).toEqual(['first screen', 'service']);
     } finally {
       vi.useRealTimers();

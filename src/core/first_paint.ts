@@ -29,15 +29,6 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-/**
- * Settles after the first paint, each waiter queued before it in a task of its own and in the order they asked:
- * the jobs that wait for the paint are independent, and run together they made one long task in which a tap or a
- * frame had to wait. A waiter that asks once the paint is past goes on at once.
- */
-export function afterPaintTurn(): Promise<void> {
-  return painted ? firstPaint : firstPaint.then(nextTask);
-}
-
 /** The longest the first screen's pictures hold the work after the first paint back, counted from the paint. */
 export const FIRST_PICTURES_CAP_MS = 2000;
 
@@ -53,22 +44,60 @@ export function holdForFirstPictures(loading: Promise<unknown>): void {
   if (!painted) pictureHolds.push(loading.catch(() => {}));
 }
 
-/** Settles once the first paint is past and the first screen's held pictures have loaded, or the cap is reached. */
-const picturesShown: Promise<void> = firstPaint.then(() => {
-  if (pictureHolds.length === 0) return undefined;
+/**
+ * Settles once every hold has, and the frame after it (a picture in is drawn with that frame), or `capMs` on;
+ * at once without holds.
+ */
+function released(holds: readonly Promise<unknown>[], capMs: number): Promise<void> {
+  if (holds.length === 0) return Promise.resolve();
   let cap: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
-    // A picture in is drawn with the next frame: the services wait for that frame, not only for the bytes.
-    Promise.all(pictureHolds).then(nextFrame),
-    new Promise<void>((resolve) => (cap = setTimeout(resolve, FIRST_PICTURES_CAP_MS))),
+    Promise.all(holds).then(nextFrame),
+    new Promise<void>((resolve) => (cap = setTimeout(resolve, capMs))),
   ]).finally(() => clearTimeout(cap));
-});
+}
+
+/** The longest a packaged picture of the first screen holds all the work after the paint back, from the paint. */
+export const PACKAGED_PICTURE_CAP_MS = 1000;
+
+const packagedHolds: Promise<unknown>[] = [];
+
+/**
+ * A picture of the first screen that comes with its page's code (packaged inline, so it needs no request) but is
+ * drawn a few frames after the paint, held before the paint: all the work after the paint, the first screen's own
+ * loads as well as the services, waits until it is drawn (at most `PACKAGED_PICTURE_CAP_MS` past the paint), so
+ * that none of their requests starts before the page's largest picture shows. As with `holdForFirstPictures`, a
+ * hold taken once the paint is past counts for nothing and one that fails releases as one drawn.
+ */
+export function holdForPackagedPicture(drawn: Promise<unknown>): void {
+  if (!painted) packagedHolds.push(drawn.catch(() => {}));
+}
+
+/** Settles once the first paint is past and the first screen's packaged pictures are drawn, or their cap is reached. */
+const screenDrawn: Promise<void> = firstPaint.then(() => released(packagedHolds, PACKAGED_PICTURE_CAP_MS));
+let drawnPast = false;
+void screenDrawn.then(() => (drawnPast = true));
+
+/**
+ * Settles after the first paint (and the first screen's packaged pictures drawn), each waiter queued before it in
+ * a task of its own and in the order they asked: the jobs that wait for the paint are independent, and run
+ * together they made one long task in which a tap or a frame had to wait. A waiter that asks once that is past
+ * goes on at once.
+ */
+export function afterPaintTurn(): Promise<void> {
+  return drawnPast ? screenDrawn : screenDrawn.then(nextTask);
+}
+
+/** Settles once the first screen is drawn and its held pictures have loaded, or the cap past the paint is reached. */
+const picturesShown: Promise<void> = firstPaint
+  .then(() => Promise.all([screenDrawn, released(pictureHolds, FIRST_PICTURES_CAP_MS)]))
+  .then(() => undefined);
 let picturesPast = false;
 void picturesShown.then(() => (picturesPast = true));
 
 /**
  * As `afterPaintTurn`, for the session's services rather than the first screen: also after the first screen's
- * held pictures (or the cap). The first screen's own loads wait for the paint alone.
+ * held pictures (or the cap). The first screen's own loads wait for the paint (and its packaged pictures) alone.
  */
 export function afterFirstPicturesTurn(): Promise<void> {
   return picturesPast ? picturesShown : picturesShown.then(nextTask);

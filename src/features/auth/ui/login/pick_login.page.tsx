@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Qor } from '../../../../core/container/qor_container';
+import { holdForPackagedPicture } from '../../../../core/first_paint';
 import { QorUpgradeAlert } from '../../../../core/patch_update/qor_upgrade_alert';
 import { QorRemoteConfig } from '../../../../core/remote_config/qor_remote_config.service';
 import type { QorSocialMedia } from '../../../../shared/enums/qor_social_media.enum';
 import { QorStringExt } from '../../../../shared/extensions/text.extension';
+import { pictureDrawn } from '../../../../shared/ui/image/picture_drawn';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { C } from '../../../../shared/ui/theme/qor_color';
@@ -69,6 +71,15 @@ function pageGradient(dark: boolean): string {
     : `linear-gradient(to bottom, ${C._purple8.css}, ${C._purple3.css})`;
 }
 
+/**
+ * The couple, packaged with the page, is its largest picture: all the work after the first paint (the packaged
+ * English table, the terms notice's dialogs, the sign-in layers, the crash reports, the later pages, the services)
+ * waits until it is drawn (capped), so that none of their requests starts before it shows.
+ */
+function holdUntilDrawn(image: HTMLImageElement | null): void {
+  if (image) holdForPackagedPicture(pictureDrawn(image));
+}
+
 /** "/login": language card, logo and wordmark, the headline and its picture, then the sign-in buttons. */
 export default observer(function PickLoginPage() {
   const theme = QorTheme.i;
@@ -105,7 +116,7 @@ export default observer(function PickLoginPage() {
                     gradientColors={dark ? theme.palette.fincy : undefined}
                   />
                 </h1>
-                <img className={styles.couple} src={authAsset('assets/images/onboarding/login_couple.webp')} alt="" draggable={false} />
+                <img ref={holdUntilDrawn} className={styles.couple} src={authAsset('assets/images/onboarding/login_couple.webp')} alt="" draggable={false} />
               </div>
               <PickLoginButtons />
             </div>
