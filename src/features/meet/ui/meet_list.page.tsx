@@ -76,8 +76,9 @@ export const SubCategoriesHostWidget = observer(function SubCategoriesHostWidget
 const HostArea = observer(function HostArea({ controller, scroller }: { controller: MeetControllerV2; scroller: () => HTMLElement | null }) {
   // The first page's cards are drawn in a render that gives way to the browser every few milliseconds, the
   // placeholders staying until it is done: drawn at once, with their pictures, texts and score rings, they made
-  // one long task right after home's first paint, in which a tap had to wait.
-  const loading = useDeferredValue(controller.isLoading);
+  // one long task right after home's first paint, in which a tap had to wait. The area starts as loading, so the
+  // cards are deferred too when it first shows with the hosts already in (the strip above it held it back).
+  const loading = useDeferredValue(controller.isLoading, true);
   if (loading) return <MeetListSkeletonGridListMenu />;
   if (controller.isError) {
     return (
