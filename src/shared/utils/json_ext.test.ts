@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonExt } from './json_ext';
+import { JsonExt, mergeJson } from './json_ext';
 
 describe('JsonExt.trim', () => {
   it('drops only top-level entries without a value and keeps falsy values', () => {
@@ -15,7 +15,7 @@ describe('JsonExt.trim', () => {
   });
 });
 
-describe('JsonExt.mergeJson', () => {
+describe('mergeJson', () => {
   it.each([
     ['the longer text wins and a key only the argument has is taken', { a: 'xy' }, { a: 'abc', b: 1 }, { a: 'abc', b: 1 }],
     ['a tie keeps the receiver', { a: 'xy' }, { a: 'ab' }, { a: 'xy' }],
@@ -30,11 +30,11 @@ describe('JsonExt.mergeJson', () => {
     ['nulls inside a nested merge are trimmed', { n: { a: null } }, { n: { b: null } }, { n: {} }],
     ['two objects merge key by key', { a: { x: { y: 1 } }, b: 1 }, { a: { p: 1 } }, { a: { x: { y: 1 }, p: 1 }, b: 1 }],
   ])('%s', (_name, mine, theirs, expected) => {
-    expect(JsonExt.mergeJson(mine, theirs)).toEqual(expected);
+    expect(mergeJson(mine, theirs)).toEqual(expected);
   });
 
   it('puts the argument keys first, in its order, then the receiver remaining keys', () => {
-    const merged = JsonExt.mergeJson({ z: 1, a: 2, m: 3 }, { m: 4, b: 5 });
+    const merged = mergeJson({ z: 1, a: 2, m: 3 }, { m: 4, b: 5 });
     expect(Object.keys(merged)).toEqual(['m', 'b', 'z', 'a']);
   });
 });

@@ -27,7 +27,13 @@ function trim(json: JsonMap): JsonMap {
   return result;
 }
 
-function mergeJson(mine: JsonMap, theirs: JsonMap): JsonMap {
+/**
+ * Combines two versions of one record's JSON so that no data is lost: for each key the more complete value wins,
+ * a missing value never replaces a present one. Keys of `theirs` come first, in its order, then the keys only
+ * `mine` has. A function of its own rather than a member of `JsonExt`, so that a bundle whose code never merges
+ * (the entry's) leaves it out.
+ */
+export function mergeJson(mine: JsonMap, theirs: JsonMap): JsonMap {
   const result: JsonMap = {};
   for (const [key, their] of Object.entries(theirs)) {
     const my = Object.hasOwn(mine, key) ? mine[key] : undefined;
@@ -95,10 +101,4 @@ export const JsonExt = {
    * kept as they are; empty texts, empty lists, false and 0 are values and stay.
    */
   trim,
-  /**
-   * Combines two versions of one record's JSON so that no data is lost: for each key the more complete value
-   * wins, a missing value never replaces a present one. Keys of `theirs` come first, in its order, then the
-   * keys only `mine` has.
-   */
-  mergeJson,
 } as const;
