@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { countryShownName, type NamedCountry } from '../../address/enums/country_name';
 import { flagPicture } from './flag_pictures';
-import styles from './qor_ui_image.module.css';
+import styles from './qor_ui_flag_view.module.css';
 
 export interface QorUIFlagProps {
   country: NamedCountry;
