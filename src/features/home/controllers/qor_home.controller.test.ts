@@ -4,6 +4,7 @@ import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor } from '../../../core/container/qor_container';
 import { HomeSubTab, QorHomeLink } from '../../../core/deeplink/deeplink_targets';
 import { offAllToHome } from '../../../core/deeplink/home_navigation';
+import { holdForFirstPictures, markFirstPaint } from '../../../core/first_paint';
 import { registerClientDependencies } from '../../../core/http_client/http_client.fixture';
 import { readEnvelope } from '../../../core/http_client/envelope_reader';
 import type { QorResponse } from '../../../core/http_client/qor_response';
@@ -344,7 +345,7 @@ describe('the counters', () => {
     expect(home.planCount).toBe(3);
   });
 
-  it('rooms with 3, no and 4 unread give a chat count and a badge of 7; an empty cache on return from "/chat" keeps it', async () => {
+  it('the room list is asked once the first screen\'s pictures are in; rooms with 3, no and 4 unread give a chat count and a badge of 7; an empty cache on return from "/chat" keeps it', async () => {
     const badge = new FakeAppBadge();
     await AppBadgeService.initialize(badge);
     const rooms = new Map(
@@ -354,9 +355,16 @@ describe('the counters', () => {
     );
     let deliver: (value: Map<string, ChatRoom>) => void = () => {};
     vi.mocked(ChatRoomRepository.loadRemote).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    let drawn: () => void = () => {};
+    holdForFirstPictures(new Promise<void>((resolve) => (drawn = resolve)));
+    markFirstPaint();
     const home = await openHome();
     await vi.advanceTimersByTimeAsync(50);
     expect(home.isChatLoading).toBe(true);
+    expect(ChatRoomRepository.loadRemote).not.toHaveBeenCalled();
+    drawn();
+    await vi.advanceTimersByTimeAsync(50);
+    await vi.waitFor(() => expect(ChatRoomRepository.loadRemote).toHaveBeenCalledOnce());
     deliver(rooms);
     await vi.waitFor(() => expect(home.chatCount).toBe(7));
     expect(home.isChatLoading).toBe(false);

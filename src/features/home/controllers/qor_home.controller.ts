@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '../../../core/first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn } from '../../../core/first_paint';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor, scheduleReady } from '../../../core/container/qor_container';
@@ -126,7 +126,10 @@ export class QorHome extends QorHomeLink {
 
   onReady(): void {
     this.set({ isChatLoading: true });
-    void this.preloadChat();
+    // The unread count comes over the chat socket, which the session starts after the first screen's pictures:
+    // the chat's records, socket and cache load then too, rather than queuing before the screen's main picture
+    // (and the room list's join, asking for the socket, started it before them).
+    void afterFirstPicturesTurn().then(() => this.preloadChat());
     // The configured tab, without the tab step's route replacement: by now a link may have opened its page over
     // this "/home", and replacing the top page would close it.
     const configured = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.remoteConfig?.routeIndex : undefined;
@@ -186,6 +189,7 @@ export class QorHome extends QorHomeLink {
   // ----- counts -------------------------------------------------------------------------------------------
 
   private async preloadChat(): Promise<void> {
+    if (this.closed) return;
     const { ChatRoomRepository, totalUnreadOf } = await chatData();
     const rooms = await ChatRoomRepository.loadRemote();
     if (this.closed) return;
