@@ -1,9 +1,16 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
+import { readBannerPicture } from '../../../shared/ui/banner/actionable_banner';
+import { ActionableBanner } from '../../../shared/ui/banner/actionable_banner.model';
+import { GlobalApi } from '../api/global.api';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import { GlobalBannerAdsEnum } from './global_banner_ads.enum';
-import { useUnderStripShows } from './global_banner_ads.widget';
+import { ActionableBannerListResponse } from './global_banner_ads.model';
+import { loadStripAhead, useUnderStripShows } from './global_banner_ads.widget';
+
+vi.mock('../../../shared/ui/banner/actionable_banner', async (actual) => ({ ...(await actual<object>()), readBannerPicture: vi.fn() }));
 
 const CAP_MS = 1000;
 
@@ -43,5 +50,28 @@ describe('what a list shows under its banner strip', () => {
     expect(result.current).toBe(true);
     rerender({ ready: false });
     expect(result.current).toBe(true);
+  });
+});
+
+describe('a strip loaded ahead of its list', () => {
+  it.each([
+    ['reads the first banner\'s picture as soon as the answer names it', ['/upload/ads/meet-1.png', '/upload/ads/meet-2.png'], ['/upload/ads/meet-1.png']],
+    ['reads no picture for an answer without banners', [], []],
+  ])('%s; the strip drawn later takes the same banners without asking again', async (_, pictures, read) => {
+    vi.useRealTimers();
+    let answer: (response: QorResponse<ActionableBannerListResponse | undefined>) => void = () => {};
+    const asked = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    Qor.lazyPut(GlobalApi, () => ({ getGlobalBannerAds: asked }) as unknown as GlobalApi, { permanent: true });
+    loadStripAhead(GlobalBannerAdsEnum.meet);
+    expect(asked).toHaveBeenCalledOnce();
+    expect(readBannerPicture).not.toHaveBeenCalled();
+    const banners = pictures.map((img) => new ActionableBanner(img));
+    answer(new QorResponse({ status: ResponseStatus.success, success: true, data: new ActionableBannerListResponse(banners) }));
+    await vi.waitFor(() => expect(GlobalBannerAdsController.forPlacement(GlobalBannerAdsEnum.meet).isLoading).toBe(false));
+    await Promise.resolve();
+    expect(vi.mocked(readBannerPicture).mock.calls.map(([url]) => url)).toEqual(read);
+    expect(GlobalBannerAdsController.forPlacement(GlobalBannerAdsEnum.meet).banners).toEqual(banners);
+    expect(asked).toHaveBeenCalledOnce();
+    vi.mocked(readBannerPicture).mockClear();
   });
 });

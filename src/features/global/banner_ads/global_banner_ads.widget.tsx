@@ -1,6 +1,7 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActionableBannerWidget } from '../../../shared/ui/banner/actionable_banner';
+import { ActionableBannerWidget, readBannerPicture } from '../../../shared/ui/banner/actionable_banner';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import type { GlobalBannerAdsEnum } from './global_banner_ads.enum';
 import styles from './global_banner_ads.module.css';
@@ -17,6 +18,18 @@ export const GlobalBannerAdsWidget = observer(function GlobalBannerAdsWidget({ b
     </div>
   );
 });
+
+/**
+ * Asks for a placement's banners before its strip is drawn, and starts reading the first one's picture as soon as
+ * the answer names it: a strip drawn later shows it without waiting for either. The strip then reuses them.
+ */
+export function loadStripAhead(bannerFor: GlobalBannerAdsEnum): void {
+  const controller = GlobalBannerAdsController.forPlacement(bannerFor);
+  void when(() => !controller.isLoading).then(() => {
+    const first = controller.isShow ? controller.banners[0]?.img : undefined;
+    if (first) readBannerPicture(first);
+  });
+}
 
 /**
  * Whether what a list shows under a placement's strip may show yet: once the strip has its height (its first

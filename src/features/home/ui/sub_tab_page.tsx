@@ -24,13 +24,17 @@ const FeedTab = lazy(withSession(() => import('../../feed').then((feature) => ({
 const VenueMainHome = lazy(withSession(() => import('../../venue').then((feature) => ({ default: feature.VenueMainPage.home }))));
 /**
  * The meet sub-tab's banner strip tops the first screen of a start on it, with the screen's main picture: the
- * session's services wait for it (capped), and the strip's code loads beside the tab's own.
+ * session's services wait for it (capped). The strip's code loads beside the tab's own, and its answer and picture
+ * are asked with it rather than after the tab's code and its list's first render.
  */
 function holdForMeetBanner(): void {
   holdForFirstPictures(
     afterPaintTurn()
       .then(() => import('../../global'))
-      .then((global) => global.GlobalBannerAdsController.shown(global.GlobalBannerAdsEnum.meet)),
+      .then(({ GlobalBannerAdsController, GlobalBannerAdsEnum, loadStripAhead }) => {
+        loadStripAhead(GlobalBannerAdsEnum.meet);
+        return GlobalBannerAdsController.shown(GlobalBannerAdsEnum.meet);
+      }),
   );
 }
 

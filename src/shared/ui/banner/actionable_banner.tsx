@@ -16,6 +16,17 @@ export function bannerAspectRatio(width: number, height: number): number {
   return ratio < 1 ? 16 / 9 : ratio;
 }
 
+/**
+ * Starts reading a banner's picture. A strip tops its list, above the fold: its picture is the screen's main one,
+ * and its size lays the strip out, so it is asked at high priority.
+ */
+export function readBannerPicture(url: string): HTMLImageElement {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+  return picture;
+}
+
 /** The pixel size of a network picture, read from the picture itself; an empty address counts as 1 x 1. */
 function usePictureSize(url: string | undefined): { width: number; height: number } | undefined {
   const [size, setSize] = useState<{ url: string | undefined; width: number; height: number } | undefined>(undefined);
@@ -25,13 +36,10 @@ function usePictureSize(url: string | undefined): { width: number; height: numbe
       return undefined;
     }
     let live = true;
-    const picture = new Image();
+    const picture = readBannerPicture(url);
     picture.onload = () => live && setSize({ url, width: picture.naturalWidth, height: picture.naturalHeight });
     // A picture that cannot load still gets a strip, at the landscape ratio, rather than a skeleton for ever.
     picture.onerror = () => live && setSize({ url, width: 16, height: 9 });
-    // The strip tops its list, above the fold: its picture is the screen's main one, and its size lays the strip out.
-    picture.fetchPriority = 'high';
-    picture.src = url;
     return () => {
       live = false;
     };
