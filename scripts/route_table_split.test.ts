@@ -46,7 +46,14 @@ describe('splitting the route table', () => {
 
 describe('the files a lazy import preloads', () => {
   // The entry imports a shared chunk; the home page imports the kit, which imports the shared chunk too.
-  const chunk = (fileName: string, imports: string[], isEntry = false) => ({ type: 'chunk', fileName, imports, isEntry, name: isEntry ? 'index' : fileName });
+  const chunk = (fileName: string, imports: string[], isEntry = false, css: string[] = []) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry,
+    name: isEntry ? 'index' : fileName,
+    viteMetadata: { importedCss: new Set(css) },
+  });
   const bundle = Object.fromEntries(
     [
       chunk('index.js', ['shared.js'], true),
@@ -57,6 +64,10 @@ describe('the files a lazy import preloads', () => {
       chunk('meet.js', ['kit.js', 'cards.js', 'shared.js']),
       chunk('cards.js', ['icons.js', 'rings.js']),
       chunk('rings.js', []),
+      // The profile page's badge brings a style sheet; the badge page has it loaded already.
+      chunk('profile.js', ['kit.js', 'badge.js']),
+      chunk('badge.js', [], false, ['badge.css']),
+      chunk('badge_page.js', ['badge.js']),
     ].map((output) => [output.fileName, output]),
   );
   const split = routeTableSplit({ table: 'src/pages.ts', first: [] });
@@ -69,5 +80,14 @@ describe('the files a lazy import preloads', () => {
     ['imported by a chunk the bundle does not hold', 'gone.js', ['kit.js', 'icons.js', 'cards.js', 'rings.js']],
   ])('leaves out the chunk itself and the entry\'s files; %s', (_case, host, expected) => {
     expect(split.preloadDependencies('meet.js', meetDeps, host)).toEqual(expected);
+  });
+
+  // The import runs once the style sheets the page lacks have loaded: its chunk is asked for beside them.
+  it.each([
+    ['imported by the entry', undefined, ['profile.js', 'kit.js', 'icons.js', 'badge.js']],
+    ['imported by the home page', 'home.js', ['profile.js', 'badge.js']],
+    ['imported by the badge page, which has its style sheet loaded', 'badge_page.js', ['kit.js', 'icons.js']],
+  ])('names the chunk itself first when one of its files brings a style sheet; %s', (_case, host, expected) => {
+    expect(split.preloadDependencies('profile.js', ['profile.js', 'kit.js', 'shared.js', 'icons.js', 'badge.js'], host)).toEqual(expected);
   });
 });

@@ -52,9 +52,12 @@ export function laterPagesModule(resolvedIds: readonly string[]): string {
 
 export interface RouteTableSplit {
   /**
-   * The files a lazy import of `filename` in the chunk `host` preloads: its chunk's own imports, less the chunk
-   * itself (the import fetches it the moment it runs), the files the entry imports statically, which every page
-   * already has, and those `host` imports statically, loaded before its code runs.
+   * The files a lazy import of `filename` in the chunk `host` preloads: its chunk's own imports, less the files
+   * the entry imports statically, which every page already has, and those `host` imports statically, loaded
+   * before its code runs. The chunk itself is left out, the import fetching it the moment it runs, unless one of
+   * them brings a style sheet: the import runs only once its style sheets have loaded, so the chunk is asked for
+   * beside them, first, rather than a round trip after them (the sign-in page's chunk, on a fresh start's way to
+   * its first text).
    */
   preloadDependencies(filename: string, deps: string[], host?: string): string[];
 }
@@ -82,6 +85,7 @@ export function routeTableSplit(options: { table: string; first: readonly string
   let laterIds: string[] = [];
   let withEntry = new Set<string>();
   let importsOf: (fileName: string) => readonly string[] | undefined = () => undefined;
+  let stylesOf: (fileName: string) => number = () => 0;
   // Each host's files, found once: a chunk with many lazy imports asks for its own several times.
   const withHost = new Map<string, Set<string>>();
   return {
@@ -92,7 +96,10 @@ export function routeTableSplit(options: { table: string; first: readonly string
     preloadDependencies(filename, deps, host) {
       let loaded = host === undefined ? undefined : withHost.get(host);
       if (host !== undefined && !loaded) withHost.set(host, (loaded = staticClosure(host, importsOf)));
-      return deps.filter((dep) => dep !== filename && !withEntry.has(dep) && !loaded?.has(dep));
+      const wanted = deps.filter((dep) => dep !== filename && !withEntry.has(dep) && !loaded?.has(dep));
+      // The bundler lists the style sheets itself, after these; it waits only for those the page lacks.
+      const styled = deps.some((dep) => !withEntry.has(dep) && !loaded?.has(dep) && stylesOf(dep) > 0);
+      return styled ? [filename, ...wanted] : wanted;
     },
     // Before the bundler's own step writes the lists (a later plugin's), so they can leave these files out.
     generateBundle(_options, bundle) {
@@ -101,6 +108,7 @@ export function routeTableSplit(options: { table: string; first: readonly string
       // The service worker's own build has no page entry.
       if (!entry) return;
       importsOf = (fileName) => chunks.get(fileName)?.imports;
+      stylesOf = (fileName) => chunks.get(fileName)?.viteMetadata?.importedCss.size ?? 0;
       withHost.clear();
       withEntry = staticClosure(entry.fileName, importsOf);
     },
