@@ -41,8 +41,11 @@ describe('parameters', () => {
 });
 
 describe('reading a downloaded table', () => {
-  it('turns numbers and truth values into text, and answers nothing for a list', () => {
-    expect(tableFromJson({ a: 1, b: true, c: 'x', d: null })).toEqual({ a: '1', b: 'true', c: 'x' });
-    expect(tableFromJson(['a'])).toBeUndefined();
+  it.each([
+    ['texts only', { a: 'x', b: '', c: '@name' }, { a: 'x', b: '', c: '@name' }],
+    ['numbers and truth values as text, absent values left out', { a: 1, b: true, c: 'x', d: null }, { a: '1', b: 'true', c: 'x' }],
+    ['a list as nothing', ['a'], undefined],
+  ])('reads %s', (_case, json, table) => {
+    expect(tableFromJson(json)).toEqual(table);
   });
 });

@@ -65,10 +65,18 @@ export const translations = new QorTranslations();
 /** Every value of a decoded table as text (numbers and truth values come as their text); nested values drop. */
 export function tableFromJson(json: unknown): Record<string, string> | undefined {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  // A stored or downloaded table holds texts only, and is taken as it was decoded: copied key by key, the held
+  // tables cost a start with a stored session more of the main thread than reading their stored text did.
+  if (onlyTexts(json)) return json as Record<string, string>;
   const table: Record<string, string> = {};
   for (const [key, value] of Object.entries(json)) {
     if (value === null || value === undefined) continue;
     table[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
   return table;
+}
+
+function onlyTexts(json: object): boolean {
+  for (const key in json) if (typeof (json as Record<string, unknown>)[key] !== 'string') return false;
+  return true;
 }
