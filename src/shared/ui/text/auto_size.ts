@@ -36,15 +36,23 @@ export function candidateFontSizes(start: number, min = 10, max = Number.POSITIV
 
 /**
  * The first candidate that fits, else the smallest one. A text that fits at one size fits at every smaller one,
- * so after the start size (where most texts fit) the rest are halved: each try costs the page a layout.
+ * so after the start size (where most texts fit) the rest are halved: each try costs the page a layout. A text
+ * measured again passes the size it stood at (`near`): a new width or typeface seldom moves it, so that size and
+ * the one above it are tried first, and when it still holds, two tries settle what halving takes four or five for.
  */
-export function fitFontSize(sizes: readonly number[], fits: (size: number) => boolean, firstFits?: boolean): number {
+export function fitFontSize(sizes: readonly number[], fits: (size: number) => boolean, firstFits?: boolean, near?: number): number {
   const first = itemAt(sizes, 0, 'font sizes');
   // A caller that has already read the start size passes what it found.
   if (firstFits ?? fits(first)) return first;
   // The answer lies in [low, high]; the smallest is the last resort and needs no try.
   let low = 1;
   let high = sizes.length - 1;
+  const held = near === undefined ? -1 : sizes.indexOf(near);
+  if (held >= low && held < high) {
+    if (!fits(itemAt(sizes, held, 'font sizes'))) low = held + 1;
+    else if (held === low || !fits(itemAt(sizes, held - 1, 'font sizes'))) return itemAt(sizes, held, 'font sizes');
+    else high = held - 1;
+  }
   while (low < high) {
     const middle = (low + high) >> 1;
     if (fits(itemAt(sizes, middle, 'font sizes'))) high = middle;
@@ -84,7 +92,7 @@ function mark(element: HTMLElement, size: number): void {
   if (element.dataset.fontSize !== String(size)) element.dataset.fontSize = String(size);
 }
 
-/** The full measure: steps the size down from the start, a layout per size tried. */
+/** The full measure: steps the size down from the start, a layout per size tried, the size it stood at first. */
 function measure(fitting: Fitting, firstFits?: boolean): void {
   const { element, fits, maxLines } = fitting;
   const size = fitFontSize(
@@ -94,6 +102,7 @@ function measure(fitting: Fitting, firstFits?: boolean): void {
       return fits(element, candidate, maxLines);
     },
     firstFits,
+    fitting.size,
   );
   setSize(element, size);
   fitting.size = size;

@@ -114,6 +114,33 @@ describe('the size picked', () => {
       expect(tried.length).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(sizes.length)));
     }
   });
+
+  it.each([
+    [32.4, 10],
+    [21.6, 12],
+  ])('from %s down to %s is the same whatever size the text stood at, and takes two tries after the start when that size still holds', (start, min) => {
+    const sizes = candidateFontSizes(start, min);
+    for (let limit = 0; limit <= 33; limit += 0.5) {
+      const answer = sizes.find((candidate) => candidate <= limit) ?? sizes.at(-1);
+      for (const [held, near] of [undefined, ...sizes].entries()) {
+        const tried: number[] = [];
+        const size = fitFontSize(
+          sizes,
+          (candidate) => {
+            tried.push(candidate);
+            return candidate <= limit;
+          },
+          undefined,
+          near,
+        );
+        expect(size).toBe(answer);
+        // A size that no longer holds costs its own try and the one above it at most, on top of halving.
+        expect(tried.length).toBeLessThanOrEqual(3 + Math.ceil(Math.log2(sizes.length)));
+        // `held` counts the entry before the sizes: held - 1 is the size's index. Neither the start nor the last resort needs the shortcut.
+        if (near === answer && held > 1 && held < sizes.length) expect(tried).toEqual(held === 2 ? [sizes[0], answer] : [sizes[0], answer, sizes[held - 2]]);
+      }
+    }
+  });
 });
 
 describe('QorUIText', () => {
@@ -294,6 +321,28 @@ describe('measuring again', () => {
     layout.report(200);
     expect(measure.tried).toEqual([14.4, 12, 13]);
     expect(screen.getByTestId('t').style.fontSize).toBe('12px');
+  });
+
+  it('measures a text again from the size it stood at when its box changes width or the typeface arrives', async () => {
+    startTheme(false);
+    const layout = fakeLayout('loading');
+    const measure = stubMeasure(20);
+    render(
+      <TextMeasureContext.Provider value={measure.fits}>
+        <QorUIText text="A headline wider than its box" isValue style={QorStyle.ulBold} data-testid="t" />
+      </TextMeasureContext.Provider>,
+    );
+    layout.report(300);
+    // From 32.4 px: the start, then halving down to 20.
+    expect(measure.tried).toEqual([32.4, 21, 15, 18, 19, 20]);
+    // A text stepped down lets go of its box until the next frame.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    for (const again of [async () => layout.report(250), () => layout.fontsArrive()]) {
+      measure.tried.length = 0;
+      await again();
+      expect(measure.tried).toEqual([32.4, 20, 21]);
+      expect(screen.getByTestId('t').style.fontSize).toBe('20px');
+    }
   });
 
   it('measures again when the typeface still loading at the first measure arrives', async () => {
