@@ -77,6 +77,35 @@ function woff2Only(): Plugin {
   };
 }
 
+/** A typeface sheet imported for some of its subsets: "?subsets=latin,vietnamese". */
+const FACE_SUBSETS = /[?&]subsets=([\w,-]+)/;
+
+/** The subset a packaged face's rule draws, from its file's name ("inter-latin-ext-400-normal.woff2"). */
+const FACE_SUBSET = /url\([^)]*?-([a-z-]+)-\d{3}-(?:normal|italic)\.woff2?\)/;
+
+/**
+ * A packaged typeface's sheet imported with "?subsets=..." keeps the rules of those subsets only, so the faces of
+ * one weight can come in two sheets: those of the scripts a first screen shows with the entry, the rest later.
+ * The subsets' own sheets in the package cannot serve: their rules carry no unicode-range.
+ */
+function typefaceSubsets(): Plugin {
+  return {
+    name: 'qor-typeface-subsets',
+    enforce: 'pre',
+    transform(code, id) {
+      const [path = id, query = ''] = id.split('?');
+      const subsets = FACE_SUBSETS.exec(`?${query}`)?.[1]?.split(',');
+      if (!subsets || !FONTSOURCE_CSS.test(path)) return undefined;
+      const kept = code.replace(/(?:\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}\s*/g, (rule) => {
+        const subset = FACE_SUBSET.exec(rule)?.[1];
+        if (subset === undefined) throw new Error(`${path}: a face whose subset its file does not name`);
+        return subsets.includes(subset) ? rule : '';
+      });
+      return { code: kept, map: null };
+    },
+  };
+}
+
 /**
  * Marks the start's files for compilation as a whole (V8's file-wide compile hint, which Chrome honours from
  * version 136): the entry and the chunks of the pages a start may open before its first paint, with what they
@@ -247,6 +276,7 @@ export default defineConfig({
   plugins: [
     react(),
     woff2Only(),
+    typefaceSubsets(),
     packagedEnv(),
     faceModelsPlugin(),
     firstTextsPlugin(),

@@ -35,18 +35,24 @@ export function buildGraph(): Plugin {
     configResolved(config) {
       root = config.root;
     },
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).flatMap((output) =>
-        output.type === 'chunk'
-          ? [{ fileName: output.fileName, name: output.name, isEntry: output.isEntry, imports: output.imports, dynamicImports: output.dynamicImports, moduleIds: output.moduleIds.map(id) }]
-          : [],
-      );
-      // The service worker's own build has no page entry and keeps no graph.
-      if (!chunks.some((chunk) => chunk.isEntry && chunk.name === 'index')) return;
-      const importsOf: Record<string, string[]> = {};
-      for (const moduleId of this.getModuleIds()) importsOf[id(moduleId)] = (this.getModuleInfo(moduleId)?.importedIds ?? []).map(id);
-      const graph: BuildGraph = { chunks, importsOf };
-      this.emitFile({ type: 'asset', fileName: BUILD_GRAPH_FILE, source: JSON.stringify(graph) });
+    generateBundle: {
+      // After the bundler's own steps: the CSS step drops a chunk that holds only styles (its sheet stays, loaded by
+      // the importer's preload list), and the graph names only the chunks written.
+      order: 'post',
+      handler(_options, bundle) {
+        const written = (files: readonly string[]) => files.filter((file) => bundle[file]?.type === 'chunk');
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk'
+            ? [{ fileName: output.fileName, name: output.name, isEntry: output.isEntry, imports: written(output.imports), dynamicImports: written(output.dynamicImports), moduleIds: output.moduleIds.map(id) }]
+            : [],
+        );
+        // The service worker's own build has no page entry and keeps no graph.
+        if (!chunks.some((chunk) => chunk.isEntry && chunk.name === 'index')) return;
+        const importsOf: Record<string, string[]> = {};
+        for (const moduleId of this.getModuleIds()) importsOf[id(moduleId)] = (this.getModuleInfo(moduleId)?.importedIds ?? []).map(id);
+        const graph: BuildGraph = { chunks, importsOf };
+        this.emitFile({ type: 'asset', fileName: BUILD_GRAPH_FILE, source: JSON.stringify(graph) });
+      },
     },
   };
 }

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/600.css';
+import { loadOtherScriptFaces } from './shared/ui/theme/typefaces';
 import './main.css';
+import { afterFirstPaint } from './core/first_paint';
 import { SentryErrorBoundary } from './core/sentry/sentry_error_boundary';
 import { handleZoneError } from './core/startup';
 import { showStartupFailure } from './core/startup_failure/startup_failure.view';
@@ -30,4 +30,5 @@ async function main(): Promise<void> {
     );
 }
 
+afterFirstPaint('Typefaces', loadOtherScriptFaces);
 void main();

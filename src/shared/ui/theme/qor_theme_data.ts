@@ -1,5 +1,3 @@
-// Bold text styles need the 700 face; 400 and 600 come with the entry point. All are bundled, never fetched.
-import '@fontsource/inter/700.css';
 import { argbToCss, blurColor, C } from './qor_color';
 import type { QorColorType } from './qor_palette';
 
