@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyValueBox } from './key_value_box';
 
 let counter = 0;
@@ -9,6 +9,13 @@ async function boxWith(values: Record<string, string>): Promise<string> {
   for (const [key, value] of Object.entries(values)) void box.write(key, value);
   await box.flush();
   return name;
+}
+
+/** What a box of that name holds on disk, read by a box of its own. */
+async function onDisk(name: string): Promise<Record<string, string | undefined>> {
+  const box = new KeyValueBox(name);
+  await box.load();
+  return Object.fromEntries(box.keys().map((key) => [key, box.read(key)]));
 }
 
 describe('KeyValueBox', () => {
@@ -42,5 +49,33 @@ describe('KeyValueBox', () => {
     // A value IndexedDB cannot clone makes the put fail.
     await expect(box.write('bad', (() => 1) as unknown as string)).rejects.toThrow();
     await expect(box.write('good', 'ok')).resolves.toBeUndefined();
+  });
+
+  it('lands writes made together in one transaction, in call order, a failed one failing alone', async () => {
+    const name = `kv-test-${++counter}`;
+    const box = new KeyValueBox(name);
+    await box.load();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const settled = await Promise.allSettled([
+      box.write('a', '1'),
+      box.write('bad', (() => 1) as unknown as string),
+      box.write('a', '2'),
+      box.write('b', '1'),
+      box.write('b', undefined),
+    ]);
+    expect(transaction).toHaveBeenCalledTimes(1);
+    transaction.mockRestore();
+    expect(settled.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'fulfilled']);
+    expect(await onDisk(name)).toEqual({ a: '2' });
+  });
+
+  it('lands a write made after an erase behind the erase', async () => {
+    const name = await boxWith({ old: 'disk' });
+    const box = new KeyValueBox(name);
+    await box.load();
+    void box.write('gone', 'x');
+    void box.erase();
+    await box.write('after', 'y');
+    expect(await onDisk(name)).toEqual({ after: 'y' });
   });
 });

@@ -1,8 +1,18 @@
 import { type IDBPDatabase, openDB } from 'idb';
 
+/** A write on its way to disk; its caller's promise takes the state of the one `settle` is given. */
+interface PendingWrite {
+  readonly key: string;
+  readonly value: string | undefined;
+  readonly settle: (landed: Promise<unknown>) => void;
+}
+
 /**
  * The on-disk box of text values. Reads are synchronous from an in-memory mirror; a write changes the mirror at
  * once and reaches IndexedDB in the background, in call order, so a later write to a key always lands last.
+ * Writes made one after another go to disk together, in one transaction: a start writes a run of keys (the
+ * environment's addresses, the language, the remote configuration), and a transaction each, every one waiting
+ * for the one before it, took the main thread a task per write and per answer on the way to the first page.
  */
 export class KeyValueBox {
   private readonly mirror = new Map<string, string>();
@@ -13,6 +23,8 @@ export class KeyValueBox {
   private generation = 0;
   private database: Promise<IDBPDatabase> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The writes of the step last queued, while that step is a write step that has not started. */
+  private batch: PendingWrite[] | undefined;
 
   constructor(
     private readonly dbName = 'qor_storage',
@@ -52,10 +64,35 @@ export class KeyValueBox {
     if (value === undefined) this.mirror.delete(key);
     else this.mirror.set(key, value);
     if (this.loading) this.touched.add(key);
-    return this.enqueue(async (db) => {
-      if (value === undefined) await db.delete(this.storeName, key);
-      else await db.put(this.storeName, value, key);
+    let batch = this.batch;
+    if (!batch) {
+      const writes: PendingWrite[] = [];
+      this.enqueue(async (db) => {
+        // Once the step runs, later writes wait for a step of their own.
+        if (this.batch === writes) this.batch = undefined;
+        await this.writeAll(db, writes);
+      }).catch((error: unknown) => {
+        // The database did not open, or the transaction could not start: every write of the step fails with it.
+        for (const write of writes) write.settle(Promise.reject(error));
+      });
+      batch = this.batch = writes;
+    }
+    const pending = batch;
+    return new Promise<unknown>((settle) => pending.push({ key, value, settle })).then(() => undefined);
+  }
+
+  /**
+   * Puts a run of writes in one transaction, in call order. A value the store cannot take fails its own write
+   * alone; a transaction that does not complete fails every write in it.
+   */
+  private async writeAll(db: IDBPDatabase, writes: readonly PendingWrite[]): Promise<void> {
+    const tx = db.transaction(this.storeName, 'readwrite');
+    const landed = writes.map(({ key, value, settle }) => {
+      const write = Promise.all([(async () => (value === undefined ? tx.store.delete(key) : tx.store.put(value, key)))(), tx.done]);
+      settle(write);
+      return write;
     });
+    await Promise.allSettled(landed);
   }
 
   /** Empties the box. */
@@ -71,6 +108,8 @@ export class KeyValueBox {
   }
 
   private enqueue(step: (db: IDBPDatabase) => Promise<unknown>): Promise<void> {
+    // A write after this step must land after it, in a step of its own.
+    this.batch = undefined;
     const run = this.queue.then(async () => {
       await step(await this.db());
     });
