@@ -5,7 +5,7 @@
 import { QorTheme } from '../ui/theme/qor_theme.controller';
 import { tr } from '../utils/translate_key';
 import { parseRealNumber, parseWholeNumber } from './number_parse';
-import { capitalizeEachWord, StringCapitalize } from './string_capitalize';
+import { capitalizeEachWord, firstLetterCapitalized, StringCapitalize } from './string_capitalize';
 
 export { StringCapitalize };
 
@@ -80,9 +80,7 @@ export const QorStringExt = {
   },
 
   /** The first character upper-cased, the rest unchanged. */
-  firstLetterCapitalized(text: string): string {
-    return text.charAt(0).toUpperCase() + text.slice(1);
-  },
+  firstLetterCapitalized,
 
   /** Each word's first character upper-cased and the rest lower-cased; runs of spaces are kept. */
   capitalizeEachWord,

@@ -4,7 +4,7 @@ import { holdForPackagedPicture } from '../../../../core/first_paint';
 import { QorUpgradeAlert } from '../../../../core/patch_update/qor_upgrade_alert';
 import { QorRemoteConfig } from '../../../../core/remote_config/qor_remote_config.service';
 import type { QorSocialMedia } from '../../../../shared/enums/qor_social_media.enum';
-import { QorStringExt } from '../../../../shared/extensions/text.extension';
+import { firstLetterCapitalized } from '../../../../shared/extensions/string_capitalize';
 import { pictureDrawn } from '../../../../shared/ui/image/picture_drawn';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
@@ -25,7 +25,7 @@ export const signedOut = true;
 
 /** The label of a sign-in button: "lgn_with" with the provider's name, or with "email" for the code road. */
 export function signInLabel(socialMedia: QorSocialMedia | undefined): string {
-  const name = socialMedia ? QorStringExt.firstLetterCapitalized(tr(socialMedia.name)) : tr('email');
+  const name = socialMedia ? firstLetterCapitalized(tr(socialMedia.name)) : tr('email');
   return tr('lgn_with', { name });
 }
 
