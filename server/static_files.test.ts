@@ -80,6 +80,7 @@ describe('static files', () => {
   it('sends small files as they are, and never a file outside the folder', async () => {
     const tiny = await rawGet('/assets/tiny-X1.js', { 'accept-encoding': 'br' });
     expect(tiny.headers['content-encoding']).toBeUndefined();
+    expect(tiny.headers.vary).toBe('Accept-Encoding');
     expect(tiny.body.toString('utf8')).toBe('export {};\n');
     expect((await rawGet('/assets/missing-1.js')).status).toBe(404);
     // A climbing path stays inside the folder: it names no file there, so it is an app route.

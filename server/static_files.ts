@@ -142,7 +142,10 @@ export async function serveStaticFile(req: IncomingMessage, res: ServerResponse,
     'cache-control': cacheControl(root, file),
     etag,
   };
-  if (compressible) headers.vary = 'Accept-Encoding';
+  // Every file of a type the host may compress names the header its form depends on, the small ones it sends as
+  // they are too, as a host with compression on does: Chromium kept the small files of a start without it out of
+  // its cache for the next start once the service worker had fetched them.
+  if (COMPRESSIBLE.has(type)) headers.vary = 'Accept-Encoding';
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers).end();
     return;
