@@ -18,7 +18,7 @@ export function markFirstPaint(): void {
 type PostTask = (callback: () => void) => Promise<void>;
 
 /** A task of its own: the browser may handle input and paint before it runs. */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
   if (scheduler?.postTask) return scheduler.postTask(() => {});
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -5,7 +5,7 @@ import { QorEnv } from '../../../core/env/qor_env.service';
 import { withStoredIpLocation } from '../../../core/http_client/common_headers';
 import { connection } from '../../../core/http_client/connection_state';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
-import { afterFirstPaint, afterPaintTurn } from '../../../core/first_paint';
+import { afterFirstPaint, afterPaintTurn, nextTask } from '../../../core/first_paint';
 import { REQUEST_SKIPPED } from '../../../core/http_client/schedule_request.interceptor';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { translations } from '../../../core/language/qor_translations';
@@ -233,9 +233,13 @@ export class AccountService extends QorService {
 
   /** The reply's account records, read with the session's classes, unless the session has ended since. */
   private async adoptRecords(reply: SessionReply, session: number): Promise<void> {
+    const held = this.loaded;
     const {
       classes: { Account, GetAuthenticatedResponse },
-    } = this.loaded ?? (await this.session());
+    } = held ?? (await this.session());
+    // Loaded just now, the session's classes (their vocabularies and tables) were set up in this very task: the
+    // records are read in a task of their own, not added to that one.
+    if (!held) await nextTask();
     if (session !== this.sessionCount) return;
     const records = GetAuthenticatedResponse.fromJson(reply.json);
     const failed = (what: string) => (error: unknown) => this.logger(`${what}: ${String(error)}`);
