@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, landedOnHome, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, expectLayout, landedOnHome, SINGAPORE, stackNames, test } from './fixtures';
 
 // Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
 // country, no permission page or location prompt comes over the home page.
@@ -113,6 +113,52 @@ test.describe('sign-in by e-mail code', () => {
     await expect(card).toContainText('简体中文');
   });
 });
+
+/** Where the choice page's headline, its block, the wordmark above and the couple below it stand, in CSS pixels. */
+async function headlinePlace(page: Page) {
+  const choice = shown(page, '/login');
+  const box = async (locator: Locator) => {
+    const found = await locator.boundingBox();
+    if (!found) throw new Error('not laid out');
+    return { top: found.y, bottom: found.y + found.height, height: found.height };
+  };
+  const text = choice.getByRole('heading', { level: 1 }).locator('span');
+  return {
+    size: await text.getAttribute('data-font-size'),
+    lines: Math.round((await box(text)).height / (await text.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight)))),
+    text: await box(text),
+    block: await box(choice.getByRole('heading', { level: 1 }).locator('..')),
+    wordmark: await box(choice.getByRole('img', { name: 'QorApp' })),
+    couple: await box(choice.locator('img[class*="couple"]')),
+  };
+}
+
+// The headline is fitted to its width, two lines and its block's height beside the couple: on a tall phone it
+// keeps its start size on two lines, on a short one it steps down rather than reach over the wordmark.
+for (const { width, height, full } of [
+  { width: 390, height: 844, full: true },
+  { width: 360, height: 640, full: false },
+]) {
+  test.describe(`choice page's headline on a ${width} x ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`${full ? 'shows at its start size on two lines' : 'stays inside its block'}, clear of the wordmark and the couple; the layout check finds nothing`, async ({ page, openApp }) => {
+      await openApp('/');
+      await agreeToTerms(page);
+      await page.evaluate(() => document.fonts.ready);
+      const text = shown(page, '/login').getByRole('heading', { level: 1 }).locator('span');
+      await expect(text).toHaveAttribute('data-font-size', /\d/);
+      if (full) await expect(text).toHaveAttribute('data-font-size', '32.4');
+      const place = await headlinePlace(page);
+      if (full) expect(place.lines).toBe(2);
+      expect(place.text.top).toBeGreaterThanOrEqual(place.wordmark.bottom - 0.5);
+      expect(place.text.top).toBeGreaterThanOrEqual(place.block.top - 0.5);
+      expect(place.couple.top).toBeGreaterThanOrEqual(place.text.bottom - 0.5);
+      expect(place.couple.bottom).toBeLessThanOrEqual(place.block.bottom + 0.5);
+      await expectLayout(page);
+    });
+  });
+}
 
 test.describe('choice page on a wide window', () => {
   test.use({ viewport: { width: 600, height: 900 } });

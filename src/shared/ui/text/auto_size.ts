@@ -9,14 +9,18 @@ const SLACK = 0.5;
 
 /**
  * The browser measurement: the element is `overflow: hidden` and limited to its box, so a text that needs more
- * room than the box or `maxLines` leaves a scroll size larger than its client size.
+ * room than the box or `maxLines` leaves a scroll size larger than its client size. The last line's glyphs may
+ * reach past its line box, by less than half a line, when the face is taller than the style's line height (Inter
+ * at a bold style's 1.11): a scroll height within that reach counts as the lines it holds, not as a line more.
  */
 export const domTextFits: TextFits = (element, fontSize, maxLines) => {
   if (element.scrollWidth > element.clientWidth + SLACK) return false;
-  if (element.scrollHeight > element.clientHeight + SLACK) return false;
-  if (maxLines === undefined) return true;
+  const over = element.scrollHeight > element.clientHeight + SLACK;
+  if (!over && maxLines === undefined) return true;
   const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || fontSize * 1.2;
-  return Math.round(element.scrollHeight / lineHeight) <= maxLines;
+  const lines = Math.round(element.scrollHeight / lineHeight);
+  if (over && lines * lineHeight > element.clientHeight + SLACK) return false;
+  return maxLines === undefined || lines <= maxLines;
 };
 
 /** The measurement kit texts use; tests provide a stub, since a DOM without layout cannot measure. */

@@ -8,7 +8,7 @@ import { setTranslator } from '../../utils/translate_key';
 import { C } from '../theme/qor_color';
 import { QorStyle, styleTextStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
-import { candidateFontSizes, fitFontSize, type TextFits, TextMeasureContext } from './auto_size';
+import { candidateFontSizes, domTextFits, fitFontSize, type TextFits, TextMeasureContext } from './auto_size';
 import { QorUIRichText } from './qor_ui_rich_text';
 import { QorUIText } from './qor_ui_text';
 
@@ -140,6 +140,41 @@ describe('the size picked', () => {
         if (near === answer && held > 1 && held < sizes.length) expect(tried).toEqual(held === 2 ? [sizes[0], answer] : [sizes[0], answer, sizes[held - 2]]);
       }
     }
+  });
+});
+
+describe('the browser measurement', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** A laid-out text as the browser reports it: its box, what it holds, and a line height of 36 px. */
+  function laidOut(sizes: { scrollWidth?: number; clientWidth?: number; scrollHeight: number; clientHeight: number }): HTMLElement {
+    const element = document.createElement('span');
+    element.style.lineHeight = '36px';
+    document.body.append(element);
+    const { scrollWidth = 300, clientWidth = 300, scrollHeight, clientHeight } = sizes;
+    Object.defineProperties(element, {
+      scrollWidth: { value: scrollWidth },
+      clientWidth: { value: clientWidth },
+      scrollHeight: { value: scrollHeight },
+      clientHeight: { value: clientHeight },
+    });
+    return element;
+  }
+
+  it.each([
+    ['two lines in a two-line box', 72, 72, 2, true],
+    // A bold style's 1.11 line height under Inter's taller face: the last line's glyphs reach past its line box.
+    ['two lines whose last glyphs reach 1.5 px past the box', 73.5, 72, 2, true],
+    ['two lines reaching past a box with no line limit', 73.5, 72, undefined, true],
+    ['a third line cut by a two-line box', 108, 72, 2, false],
+    ['half a line cut by a one-and-a-half-line box', 72, 54, undefined, false],
+    ['three lines where two are allowed, in a box that holds them', 108, 108, 2, false],
+  ])('%s: fits %s', (_case, scrollHeight, clientHeight, maxLines, fits) => {
+    expect(domTextFits(laidOut({ scrollHeight, clientHeight }), 32.4, maxLines)).toBe(fits);
+  });
+
+  it('finds a text wider than its box too wide', () => {
+    expect(domTextFits(laidOut({ scrollWidth: 320, scrollHeight: 36, clientHeight: 36 }), 32.4, 2)).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import type { QorSocialMedia } from '../../../../shared/enums/qor_social_media.e
 import { firstLetterCapitalized } from '../../../../shared/extensions/string_capitalize';
 import { pictureDrawn } from '../../../../shared/ui/image/picture_drawn';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
+import { domTextFits, TextMeasureContext, type TextFits } from '../../../../shared/ui/text/auto_size';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { C } from '../../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
@@ -80,6 +81,17 @@ function holdUntilDrawn(image: HTMLImageElement | null): void {
   if (image) holdForPackagedPicture(pictureDrawn(image));
 }
 
+/**
+ * The headline fits its width and two lines, and also its block's height beside the couple: the block shares the
+ * page's height with the brand and the buttons, and on a short phone it is shorter than the headline at its start
+ * size with the couple, which then reached over the wordmark.
+ */
+const headlineFits: TextFits = (element, fontSize, maxLines) => {
+  if (!domTextFits(element, fontSize, maxLines)) return false;
+  const block = element.closest(`.${styles.headlineBlock}`);
+  return !block || block.scrollHeight <= block.clientHeight + 0.5;
+};
+
 /** "/login": language card, logo and wordmark, the headline and its picture, then the sign-in buttons. */
 export default observer(function PickLoginPage() {
   const theme = QorTheme.i;
@@ -107,14 +119,16 @@ export default observer(function PickLoginPage() {
               </div>
               <div className={styles.headlineBlock}>
                 <h1 className={styles.headline}>
-                  <QorUIText
-                    text="meet_people"
-                    style={QorStyle.ulBold}
-                    textAlign="center"
-                    maxLines={2}
-                    textColor={theme.palette.white}
-                    gradientColors={dark ? theme.palette.fincy : undefined}
-                  />
+                  <TextMeasureContext.Provider value={headlineFits}>
+                    <QorUIText
+                      text="meet_people"
+                      style={QorStyle.ulBold}
+                      textAlign="center"
+                      maxLines={2}
+                      textColor={theme.palette.white}
+                      gradientColors={dark ? theme.palette.fincy : undefined}
+                    />
+                  </TextMeasureContext.Provider>
                 </h1>
                 <img ref={holdUntilDrawn} className={styles.couple} src={authAsset('assets/images/onboarding/login_couple.webp')} alt="" draggable={false} />
               </div>
