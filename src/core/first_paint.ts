@@ -64,7 +64,7 @@ const packagedHolds: Promise<unknown>[] = [];
 
 /**
  * A picture of the first screen that comes with its page's code (packaged inline, so it needs no request) but is
- * drawn a few frames after the paint, held before the paint: all the work after the paint, the first screen's own
+ * drawn a few frames after the paint, or a text drawn so, held before the paint: all the work after the paint, the first screen's own
  * loads as well as the services, waits until it is drawn (at most `PACKAGED_PICTURE_CAP_MS` past the paint), so
  * that none of their requests starts before the page's largest picture shows. As with `holdForFirstPictures`, a
  * hold taken once the paint is past counts for nothing and one that fails releases as one drawn.

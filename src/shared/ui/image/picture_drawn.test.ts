@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pictureDrawn } from './picture_drawn';
+import { pictureDrawn, textDrawn } from './picture_drawn';
 
 describe('a picture drawn', () => {
   afterEach(() => {
@@ -75,5 +75,17 @@ describe('a picture drawn', () => {
     const drawn = pictureDrawn(image);
     image.dispatchEvent(new Event(event));
     expect(await settled(drawn)).toBe(true);
+  });
+
+  it('a text: with them, is drawn at the report of its own drawing; without them, at once', async () => {
+    const { report } = reportingBrowser();
+    const text = document.createElement('span');
+    const drawn = textDrawn(text);
+    report(picture());
+    expect(await settled(drawn)).toBe(false);
+    report(text);
+    expect(await settled(drawn)).toBe(true);
+    vi.stubGlobal('PerformanceObserver', undefined);
+    expect(await settled(textDrawn(document.createElement('span')))).toBe(true);
   });
 });

@@ -1,14 +1,36 @@
-// A module of its own, beside the pages that hold the work after the paint for one of their pictures: the entry,
-// which every start loads, does without it.
+// A module of its own, beside the pages that hold the work after the paint for what their first screen shows: the
+// entry, which every start loads, does without it.
 
-/** What the browser reports when a picture marked with `elementtiming` is first drawn (Element Timing). */
-interface PictureReport extends PerformanceEntry {
+/** What the browser reports when an element marked with `elementtiming` is first drawn (Element Timing). */
+interface DrawingReport extends PerformanceEntry {
   readonly element: Element | null;
 }
 
-function reportsDrawnPictures(): boolean {
+function reportsDrawing(): boolean {
   const supported = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? []);
   return supported.includes('element');
+}
+
+/**
+ * The browser's report of `element`'s first drawing, with `stop` to settle it without one; none where the
+ * browser makes no such reports.
+ */
+function drawingReported(element: Element): { drawn: Promise<void>; stop: () => void } | undefined {
+  if (!reportsDrawing()) return undefined;
+  // The browser reports only the elements marked for it; the page's own name for one is not needed here.
+  if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'first-screen');
+  let stop = () => {};
+  const drawn = new Promise<void>((resolve) => {
+    const reports = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as DrawingReport).element === element)) stop();
+    });
+    stop = () => {
+      reports.disconnect();
+      resolve();
+    };
+    reports.observe({ type: 'element', buffered: true });
+  });
+  return { drawn, stop };
 }
 
 /**
@@ -20,10 +42,10 @@ function reportsDrawnPictures(): boolean {
  * fails settles as one that loads.
  */
 export function pictureDrawn(image: HTMLImageElement): Promise<void> {
+  const report = drawingReported(image);
   return new Promise((resolve) => {
-    let reports: PerformanceObserver | undefined;
     const drawn = () => {
-      reports?.disconnect();
+      report?.stop();
       image.removeEventListener('load', loaded);
       image.removeEventListener('error', drawn);
       resolve();
@@ -31,19 +53,21 @@ export function pictureDrawn(image: HTMLImageElement): Promise<void> {
     const loaded = () => {
       const box = image.getBoundingClientRect();
       const inView = box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
-      if (!reports || !inView) drawn();
+      if (!report || !inView) drawn();
     };
-    if (reportsDrawnPictures()) {
-      // The browser reports only the pictures marked for it; the page's own name for it is not needed here.
-      if (!image.hasAttribute('elementtiming')) image.setAttribute('elementtiming', 'first-picture');
-      reports = new PerformanceObserver((list) => {
-        if (list.getEntries().some((entry) => (entry as PictureReport).element === image)) drawn();
-      });
-      reports.observe({ type: 'element', buffered: true });
-    }
+    void report?.drawn.then(drawn);
     image.addEventListener('load', loaded);
     image.addEventListener('error', drawn);
     // A picture already in fires no load of its own.
     if (image.complete && image.naturalWidth > 0) loaded();
   });
+}
+
+/**
+ * Settles once the browser has drawn the text `element` holds, where it reports that (a text too shows frames
+ * after its element is made: the sign-in page's headline after its couple); elsewhere at once, the hold then
+ * lasting the frame it waits anyway.
+ */
+export function textDrawn(element: HTMLElement): Promise<void> {
+  return drawingReported(element)?.drawn ?? Promise.resolve();
 }

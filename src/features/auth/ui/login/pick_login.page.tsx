@@ -5,7 +5,7 @@ import { QorUpgradeAlert } from '../../../../core/patch_update/qor_upgrade_alert
 import { QorRemoteConfig } from '../../../../core/remote_config/qor_remote_config.service';
 import type { QorSocialMedia } from '../../../../shared/enums/qor_social_media.enum';
 import { firstLetterCapitalized } from '../../../../shared/extensions/string_capitalize';
-import { pictureDrawn } from '../../../../shared/ui/image/picture_drawn';
+import { pictureDrawn, textDrawn } from '../../../../shared/ui/image/picture_drawn';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { domTextFits, TextMeasureContext, type TextFits } from '../../../../shared/ui/text/auto_size';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
@@ -73,12 +73,18 @@ function pageGradient(dark: boolean): string {
 }
 
 /**
- * The couple, packaged with the page, is its largest picture: all the work after the first paint (the packaged
- * English table, the terms notice's dialogs, the sign-in layers, the crash reports, the later pages, the services)
- * waits until it is drawn (capped), so that none of their requests starts before it shows.
+ * The couple, packaged with the page, and the headline are its largest picture and text: all the work after the
+ * first paint (the packaged English table, the terms notice's dialogs, the sign-in layers, the crash reports, the
+ * later pages, the services) waits until both are drawn (capped), so that none of their requests starts before
+ * they show. The headline, at its start size on two lines, is the larger of the two on most phones.
  */
 function holdUntilDrawn(image: HTMLImageElement | null): void {
   if (image) holdForPackagedPicture(pictureDrawn(image));
+}
+
+function holdUntilTextDrawn(heading: HTMLHeadingElement | null): void {
+  const text = heading?.querySelector('span');
+  if (text) holdForPackagedPicture(textDrawn(text));
 }
 
 /**
@@ -118,7 +124,7 @@ export default observer(function PickLoginPage() {
                 <img className={styles.wordmark} src={authAsset('assets/images/logo/text.webp')} alt="QorApp" draggable={false} />
               </div>
               <div className={styles.headlineBlock}>
-                <h1 className={styles.headline}>
+                <h1 ref={holdUntilTextDrawn} className={styles.headline}>
                   <TextMeasureContext.Provider value={headlineFits}>
                     <QorUIText
                       text="meet_people"
