@@ -32,17 +32,29 @@ export function enumMembers<K extends string, S extends object>(
 ): EnumMembers<K, S> {
   const members = {} as Record<K, EnumMember<K, S>>;
   (Object.keys(specs) as K[]).forEach((name, index) => {
-    // Descriptors are copied so that a getter of the spec stays a getter of the member.
-    const member = Object.defineProperties(Object.create(QorEnumValue.prototype), {
-      name: { value: name, enumerable: true },
-      index: { value: index, enumerable: true },
-      ...Object.getOwnPropertyDescriptors(specs[name]),
-    }) as S & { name: K };
+    const member = Object.create(QorEnumValue.prototype) as Record<PropertyKey, unknown> & S & { name: K; index: number };
+    member.name = name;
+    member.index = index;
+    copyFields(member, specs[name]);
     const form = text ? text(member) : `${enumName}.${name}`;
     Object.defineProperty(member, 'toString', { value: () => form });
     members[name] = Object.freeze(member) as unknown as EnumMember<K, S>;
   });
   return Object.freeze(members) as EnumMembers<K, S>;
+}
+
+/**
+ * Copies the spec's own fields onto the member. A plain field is assigned, which V8 does far faster than defining it
+ * from a descriptor (a start builds the members of its vocabularies in its first tasks); a getter, a setter or a
+ * hidden field keeps its descriptor, so a getter of the spec stays a getter of the member. Freezing the member
+ * afterwards makes every field read-only either way.
+ */
+function copyFields(member: Record<PropertyKey, unknown>, spec: object): void {
+  for (const key of Reflect.ownKeys(spec)) {
+    const field = Object.getOwnPropertyDescriptor(spec, key)!;
+    if (field.get || field.set || !field.enumerable) Object.defineProperty(member, key, field);
+    else member[key] = field.value;
+  }
 }
 
 /** Members built from a table of one value per member name, in the table's key order. */
