@@ -2,6 +2,7 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import type { Currency } from '../../account/models/currency.model';
 import type { JsonMap } from '../../models/json_reader';
+import { lookupBy, lowerCase } from '../../enums/qor_enum';
 import { JsonExt } from '../../utils/json_ext';
 import type { LatLng } from '../../utils/lat_lng.extension';
 import { countryFlag, countryName, countryShownName, countryTranslationKey } from './country_name';
@@ -80,15 +81,11 @@ const values: readonly Country[] = Object.freeze(
   }),
 );
 
-/** The first member whose field equals the text, both lower-cased; no trimming, no partial match. */
-function firstBy(field: (country: Country) => string): (text: string | null | undefined) => Country | undefined {
-  const index = new Map<string, Country>();
-  for (const country of values) {
-    const key = field(country).toLowerCase();
-    if (!index.has(key)) index.set(key, country);
-  }
-  return (text) => (text === null || text === undefined ? undefined : index.get(text.toLowerCase()));
-}
+/**
+ * The first member whose field equals the text, both lower-cased; no trimming, no partial match. Each index is
+ * built on its first lookup rather than with the table, which a signed-in start loads with the account's records.
+ */
+const firstBy = (field: (country: Country) => string) => lookupBy(values, field, lowerCase);
 
 const fromName = firstBy((country) => country.name);
 
