@@ -15,12 +15,15 @@ export function markFirstPaint(): void {
   markPainted();
 }
 
-type PostTask = (callback: () => void) => Promise<void>;
+type PostTask = (callback: () => void, options?: { priority: 'user-blocking' }) => Promise<void>;
 
-/** A task of its own: the browser may handle input and paint before it runs. */
-export function nextTask(): Promise<void> {
+/**
+ * A task of its own: the browser may handle input and paint before it runs. `'user-blocking'` puts it ahead of
+ * the page's ordinary tasks where the browser can tell.
+ */
+export function nextTask(priority?: 'user-blocking'): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (scheduler?.postTask) return scheduler.postTask(() => {});
+  if (scheduler?.postTask) return scheduler.postTask(() => {}, priority ? { priority } : undefined);
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -85,7 +88,7 @@ void screenDrawn.then(() => (drawnPast = true));
  * goes on at once.
  */
 export function afterPaintTurn(): Promise<void> {
-  return drawnPast ? screenDrawn : screenDrawn.then(nextTask);
+  return drawnPast ? screenDrawn : screenDrawn.then(() => nextTask());
 }
 
 /** Settles once the first screen is drawn and its held pictures have loaded, or the cap past the paint is reached. */
@@ -100,7 +103,7 @@ void picturesShown.then(() => (picturesPast = true));
  * held pictures (or the cap). The first screen's own loads wait for the paint (and its packaged pictures) alone.
  */
 export function afterFirstPicturesTurn(): Promise<void> {
-  return picturesPast ? picturesShown : picturesShown.then(nextTask);
+  return picturesPast ? picturesShown : picturesShown.then(() => nextTask());
 }
 
 /**

@@ -1,3 +1,5 @@
+import { nextTask } from './first_paint';
+
 /**
  * How long the links to a lazy import's files may take the main thread in one task. Adding a module preload link
  * starts its request at once, about half a millisecond of the main thread per link at full speed, and an import
@@ -5,16 +7,9 @@
  */
 export const PRELOAD_SLICE_MS = 4;
 
-type PostTask = (callback: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
-
-/**
- * A task of its own, ahead of the page's ordinary tasks where the browser can tell: the links are requests the
- * import is about to need.
- */
+/** A task of its own, ahead of the page's ordinary tasks: the links are requests the import is about to need. */
 function soon(callback: () => void): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (scheduler?.postTask) void scheduler.postTask(callback, { priority: 'user-blocking' });
-  else setTimeout(callback, 0);
+  void nextTask('user-blocking').then(callback);
 }
 
 const waiting: HTMLLinkElement[] = [];
