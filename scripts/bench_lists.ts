@@ -383,8 +383,13 @@ export async function measureBell(browser: Browser, url: string, rate: number, r
     try {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      // The first role query in a page is a task of Playwright's own in the renderer, 50-120 ms at 4x: it reads
+      // every element's role and every button's name, ::before and ::after. Found once before the trace, the
+      // click's own query (the same search, warm) stays in it, and the page's work is what the figure tells.
+      const bell = page.getByRole('button', { name: 'Notifications' });
+      await bell.waitFor();
       const figures = await longestTracedTask(browser, page, async () => {
-        await page.getByRole('button', { name: 'Notifications' }).click();
+        await bell.click();
         await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
       });
       longest.push(figures.longest);
