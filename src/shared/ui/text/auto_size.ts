@@ -1,5 +1,6 @@
 import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
 import { itemAt } from '../../utils/checked';
+import { reportsNoBox } from '../layout/element_width';
 
 /** Whether the element, already set to `fontSize`, fits its box and its line limit. */
 export type TextFits = (element: HTMLElement, fontSize: number, maxLines: number | undefined) => boolean;
@@ -146,6 +147,8 @@ function boxObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     const due: Fitting[] = [];
     for (const entry of entries) {
+      // A hidden page's texts keep their sizes: reading one there computes its style anew for nothing.
+      if (reportsNoBox(entry)) continue;
       const width = entry.contentRect.width;
       for (const one of boxes.get(entry.target) ?? []) {
         // Only a change of width changes where the lines break; a height change is mostly the text's own.

@@ -11,30 +11,12 @@ import { QorTheme } from '../theme/qor_theme.controller';
 import { candidateFontSizes, domTextFits, fitFontSize, type TextFits, TextMeasureContext } from './auto_size';
 import { QorUIRichText } from './qor_ui_rich_text';
 import { QorUIText } from './qor_ui_text';
+import { deliver, FakeResizeObserver, observed } from '../layout/resize_observer.fixture';
 
 const table: Record<string, string> = { greeting: 'Hello there', 'Love Bug': 'the app wording' };
 
-/**
- * The browser's resize observer as the test drives it: texts are measured when their boxes are reported after
- * layout, and `report` reports every observed box at one width. The texts share one observer for the whole file.
- */
-const observed = new Set<Element>();
-let reportTo: ResizeObserverCallback | undefined;
-class FakeResizeObserver {
-  constructor(callback: ResizeObserverCallback) {
-    reportTo = callback;
-  }
-  observe(target: Element): void {
-    observed.add(target);
-  }
-  unobserve(target: Element): void {
-    observed.delete(target);
-  }
-  disconnect(): void {
-    observed.clear();
-  }
-}
-const report = (width: number) => act(() => reportTo?.([...observed].map((target) => ({ target, contentRect: { width } }) as ResizeObserverEntry), {} as ResizeObserver));
+/** Texts are measured when their boxes are reported after layout: `report` reports every observed box at one width. */
+const report = (width: number) => act(() => deliver([...observed].map((target) => ({ target, contentRect: { width } }))));
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
@@ -311,6 +293,19 @@ describe('measuring again', () => {
     expect(screen.getByTestId('t').dataset.fontSize).toBe('14.4');
     layout.report(120);
     expect(measure.tried).toEqual([14.4, 14.4]);
+  });
+
+  it('leaves a text alone while its page is hidden, and does not measure it again when the page comes back at its width', () => {
+    startTheme(false);
+    const layout = fakeLayout('loaded');
+    const measure = renderShort();
+    layout.report(175);
+    const box = screen.getByTestId('t').parentElement!;
+    box.getClientRects = () => [] as unknown as DOMRectList;
+    act(() => deliver([{ target: box, contentRect: { width: 0, height: 0 } }]));
+    Reflect.deleteProperty(box, 'getClientRects');
+    layout.report(175);
+    expect(measure.tried).toEqual([14.4]);
   });
 
   it('reads every text reported together at its start size before stepping down those that do not fit', () => {
