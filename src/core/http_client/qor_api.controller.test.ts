@@ -6,6 +6,9 @@ import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
 import { QorApiController, QorUIApiController } from './qor_api.controller';
 import { QorHttpClient } from './qor_http_client.service';
 import { readEnvelope } from './envelope_reader';
+import { QorResponse, ResponseStatus } from './qor_response';
+import { EndPoint } from '../../shared/collections/endpoints';
+import { nextTask } from '../first_paint';
 
 class ProbeApi extends QorApiController {}
 
@@ -154,5 +157,15 @@ describe('QorUIApiController', () => {
     expect(Qor.find(ProbeApi, undefined, 'r2')).toBe(b.api);
     expect(b.api.isCalledOff).toBe(false);
     expect(a1?.api.isCalledOff).toBe(true);
+  });
+});
+
+describe('logEndpoint', () => {
+  it("writes the answer's records in a task after the caller's", async () => {
+    const before = logLines().length;
+    api().logEndpoint(EndPoint.getNotification, new QorResponse({ status: ResponseStatus.success, data: { toJson: () => ({ id: 'n-1' }) } }));
+    expect(logLines()).toHaveLength(before);
+    await nextTask();
+    expect(logLines().at(-1)).toMatch(/\[API\] \|\|PROBEAPI\|\|: \[user\/notification\] \(get-notification\) .*"id": "n-1"/s);
   });
 });

@@ -1,5 +1,6 @@
 import type { EndPoint } from '../../shared/collections/endpoints';
 import { Qor, type QorType } from '../container/qor_container';
+import { nextTask } from '../first_paint';
 import { QorLogger } from '../logger/qor_logger';
 import { QorUIController } from '../ui_controller';
 import { httpClientHooks } from './http_client_hooks';
@@ -79,10 +80,18 @@ export class QorApiController extends QorUIController {
     QorLogger.i.printForApi(message, this.constructor.name);
   }
 
+  /**
+   * Logs the answer's records in a task after the caller's: copying a page of them out and masking the text (45
+   * notifications: about 10 ms at 4x CPU) is no part of showing them, and the answer's task is the one that does.
+   */
   logEndpoint<T>(endPoint: EndPoint, response: QorResponse<T>): void {
-    const data = response.data as { toJson?: unknown } | undefined;
-    const json = data === undefined || data === null ? null : typeof data.toJson === 'function' ? data.toJson() : (data.toJson ?? data);
-    QorLogger.i.printForApi(json, this.constructor.name, endPoint);
+    const logger = QorLogger.i;
+    const type = this.constructor.name;
+    void nextTask().then(() => {
+      const data = response.data as { toJson?: unknown } | undefined;
+      const json = data === undefined || data === null ? null : typeof data.toJson === 'function' ? data.toJson() : (data.toJson ?? data);
+      logger.printForApi(json, type, endPoint);
+    });
   }
 
   async proceed<T, P>(request: (param: P) => Promise<QorResponse<T>>, param: P, callbacks: ProceedCallbacks<T> = {}): Promise<boolean> {

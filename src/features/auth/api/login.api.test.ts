@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../../core/first_paint';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { QorSocialMedia } from '../../../shared/enums/qor_social_media.enum';
@@ -110,6 +111,8 @@ describe('LoginApi against the local back-end', () => {
     await api.validateOtp(new OtpRequest({ email: 'alice@example.test', otpNumber: CODE }));
     await api.login(new QorLoginRequest({ email: 'alice@example.test', password: CODE }));
     await api.socialLogin(new SocialLoginRequest({ provider: QorSocialMedia.google, socialUid: 'google-alice-1001' }));
+    // The endpoint's line is written in a task after the answer's.
+    await nextTask();
     const log = QorLogger.i.buffer.join('\n');
     expect(log).toContain('otp_number');
     expect(log).not.toContain(CODE);
