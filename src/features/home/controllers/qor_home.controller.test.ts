@@ -337,6 +337,16 @@ describe('the counters', () => {
     );
   });
 
+  it('asks in a task after the one the home opens in, and a home closed before it asks nothing', async () => {
+    const asked = stubPlans({ pending: planTotal(1) });
+    const home = new QorHome();
+    home.onInit();
+    expect(asked).toEqual([]);
+    home.onClose();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual([]);
+  });
+
   it('a request that throws leaves the count as it was', async () => {
     stubPlans({ pending: planTotal(5), confirmed: new Error('offline'), upcoming: planTotal(1) });
     const home = await openHome();

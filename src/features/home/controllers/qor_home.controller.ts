@@ -1,4 +1,4 @@
-import { afterFirstPaint, afterFirstPicturesTurn } from '../../../core/first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn, nextTask } from '../../../core/first_paint';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor, scheduleReady } from '../../../core/container/qor_container';
@@ -118,7 +118,11 @@ export class QorHome extends QorHomeLink {
     // A start without a connection shows what is stored; the plans count loads once the connection is back (the
     // unread count waits for the chat socket, which connects by itself).
     this.disposers.push(connection.onBack(() => void this.getCountPlans()));
-    void this.getCountPlans();
+    // The home opens in the task that draws its first frame: the count's three requests (their interceptor
+    // chains) are set up in a task of their own rather than adding to that one.
+    void nextTask().then(() => {
+      if (!this.closed) void this.getCountPlans();
+    });
     // Shaking the phone reports a problem from the first home screen on; the watcher waits for the first paint.
     afterFirstPaint('ShakeController', () => import('../../feedback').then(({ ShakeController }) => ShakeController.findOrCreate()));
     scheduleReady(this);
