@@ -1,4 +1,5 @@
 import { Qor } from '../../../core/container/qor_container';
+import { nextTask } from '../../../core/first_paint';
 
 /** The session's classes, as `session_classes` exports them. */
 export type SessionClasses = typeof import('./session_classes');
@@ -12,6 +13,9 @@ let loaded: SessionClasses | undefined;
  */
 export async function loadSessionServices(): Promise<SessionClasses> {
   const classes = await import('./session_classes');
+  // Loaded just now, the classes (their vocabularies and tables) were set up in this very task: the profile service,
+  // which reads the stored own profile with them, starts in a task of its own rather than adding to that one.
+  if (!loaded) await nextTask();
   Qor.findOrPut(classes.ProfileService, () => new classes.ProfileService());
   loaded = classes;
   return classes;
