@@ -145,9 +145,13 @@ export const ItemNotification = observer(function ItemNotification({ notificatio
       onPointerCancel={onPointerEnd}
       style={phase === 'closing' ? { maxHeight: 0, marginBottom: 0, transition: `max-height ${GAP_MS}ms ease, margin ${GAP_MS}ms ease` } : { maxHeight: 400 }}
     >
-      <div className={styles.behind} aria-hidden="true">
-        <QorUIText text="delete" style={QorStyle.baseSemibold} textColor={palette.white} />
-      </div>
+      {/* Drawn only while the row is off its place: a row at rest covers it, and a screenful of rows mounting
+          together paid for its text's fitting, layout and paint for nothing. */}
+      {phase === 'idle' ? null : (
+        <div className={styles.behind} aria-hidden="true">
+          <QorUIText text="delete" style={QorStyle.baseSemibold} textColor={palette.white} />
+        </div>
+      )}
       <div
         role="button"
         tabIndex={0}
@@ -158,6 +162,9 @@ export const ItemNotification = observer(function ItemNotification({ notificatio
           opacity: isRead ? 0.5 : 1,
           transform: offset === 0 ? undefined : `translateX(${offset}px)`,
           transition: moving ? `transform ${SLIDE_MS}ms ease-out` : undefined,
+          // A layer of its own only while it moves: every row at rest on a layer of its own made each frame paint
+          // and composite one layer per row.
+          willChange: phase === 'idle' ? undefined : 'transform',
         }}
         onTransitionEnd={() => phase === 'settling' && setPhase('idle')}
         onClick={onClick}
