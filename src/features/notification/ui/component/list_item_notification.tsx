@@ -13,9 +13,10 @@ import { ItemNotification, notificationKey } from './item_notification';
 const ESTIMATED_ROW = 76;
 /**
  * Rows mounted per frame while a list first fills: mounting a screenful at once, with each text's fitting and the
- * page's first layout, held the main thread for over a hundred milliseconds on a slow phone.
+ * page's first layout, held the main thread for over a hundred milliseconds on a slow phone, and four a frame still
+ * 40-75 ms at 4x CPU (each row's render and the layout its measure reads cost about the same).
  */
-const ROWS_PER_FRAME = 4;
+const ROWS_PER_FRAME = 2;
 
 /**
  * How many of `total` rows the list may hold: a few more each frame, after each paint, until it holds them all;
