@@ -6,7 +6,7 @@ import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
-import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn } from './first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, nextTask } from './first_paint';
 import { connection } from './http_client/connection_state';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
@@ -171,7 +171,11 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
       afterFirstPaint('AccountService.init', async () => (await accountService()).init());
       return;
     }
-    await (await accountService()).init();
+    const service = await accountService();
+    // Its code (the session's reply and fields, the HTTP client's transports) was set up in the task its last file
+    // came in: the session call and the stored session's read start in the next one rather than adding to it.
+    await nextTask();
+    await service.init();
   },
   // The map reaches the page's Cache Storage by itself until this has run; nothing before the first paint maps.
   initMapTileCache: async () => {
@@ -222,6 +226,10 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
   await steps.initPatchUpdate();
   await Promise.all([steps.initStorage(), steps.initEnv()]);
   await steps.initHttpClient();
+  // The steps so far go on in the task the storage and the environment file answered in: the services below (the
+  // held translation table read, the app configuration, the session's code) start in a task of their own rather
+  // than adding to that one, which the first route's frame has to wait for either way.
+  await nextTask();
   await Promise.all([
     steps.initPush(),
     steps.initLanguage(),
