@@ -15,7 +15,7 @@ import { QorSystemOverlayColor, QorTheme } from '../../../../shared/ui/theme/qor
 import { tr } from '../../../../shared/utils/translate_key';
 import { LoginBinding } from '../../controllers/login.binding';
 import { LoginController } from '../../controllers/login.controller';
-import { authAsset } from '../auth_asset';
+import { authAsset, authMark } from '../auth_asset';
 import { LanguageCard } from '../select_language/language_card';
 import styles from './pick_login.module.css';
 
@@ -30,6 +30,11 @@ export function signInLabel(socialMedia: QorSocialMedia | undefined): string {
   return tr('lgn_with', { name });
 }
 
+/** A decorative mark drawn in the page (`authMark`), sized by its class as its picture was; nothing without markup. */
+function Mark({ className, markup }: { className: string | undefined; markup: string | undefined }) {
+  return markup ? <span className={`${className ?? ''} ${styles.mark}`} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} /> : null;
+}
+
 /** One sign-in button: a frosted panel with the provider's icon (the mail icon for the code road) and its label. */
 export const QorUILoginSocialMediaButton = observer(function QorUILoginSocialMediaButton({
   socialMedia,
@@ -38,7 +43,7 @@ export const QorUILoginSocialMediaButton = observer(function QorUILoginSocialMed
   socialMedia?: QorSocialMedia;
   isPhoneOrEmail: boolean;
 }) {
-  const icon = authAsset(isPhoneOrEmail ? 'assets/svg/icons/mail.svg' : socialMedia?.icon);
+  const icon = authMark(isPhoneOrEmail ? 'assets/svg/icons/mail.svg' : socialMedia?.icon);
   return (
     <button
       type="button"
@@ -46,7 +51,7 @@ export const QorUILoginSocialMediaButton = observer(function QorUILoginSocialMed
       onClick={() => void LoginController.i.onLoginTapped(isPhoneOrEmail, socialMedia)}
       data-testid={`sign-in-${isPhoneOrEmail ? 'phone-or-email' : (socialMedia?.value ?? 'none')}`}
     >
-      {icon ? <img className={styles.icon} src={icon} alt="" draggable={false} /> : null}
+      <Mark className={styles.icon} markup={icon} />
       <QorUIText text={signInLabel(isPhoneOrEmail ? undefined : socialMedia)} isValue style={QorStyle.smBold} textColor={QorTheme.i.palette.white} />
     </button>
   );
@@ -109,18 +114,18 @@ export default observer(function PickLoginPage() {
         isSafeArea={false}
         body={
           <main className={styles.page} style={{ backgroundImage: pageGradient(dark) }}>
-            <img className={styles.lines} src={authAsset('assets/images/background/line-background.webp')} alt="" draggable={false} />
+            <Mark className={styles.lines} markup={authMark('assets/images/background/line-background.webp')} />
             <div className={styles.content}>
               <div className={styles.card}>
                 <LanguageCard />
               </div>
               <div className={styles.brand}>
-                <img
-                  className={styles.logo}
-                  src={authAsset(dark ? 'assets/images/logo/logo-qorapp-2.webp' : 'assets/svg/onboarding/qorapp_white.svg')}
-                  alt=""
-                  draggable={false}
-                />
+                {/* The dark logo keeps its picture: its gradient's id would be the whole page's. */}
+                {dark ? (
+                  <img className={styles.logo} src={authAsset('assets/images/logo/logo-qorapp-2.webp')} alt="" draggable={false} />
+                ) : (
+                  <Mark className={styles.logo} markup={authMark('assets/svg/onboarding/qorapp_white.svg')} />
+                )}
                 <img className={styles.wordmark} src={authAsset('assets/images/logo/text.webp')} alt="QorApp" draggable={false} />
               </div>
               <div className={styles.headlineBlock}>

@@ -58,4 +58,13 @@ describe('the sign-in buttons', () => {
     expect(labels).toEqual(['Sign in with Apple', 'Sign in with Google', 'Sign in with Email']);
     expect(screen.getAllByRole('button').at(-1)?.dataset.testid).toBe('sign-in-phone-or-email');
   });
+
+  it("draws each button's mark in the page, hidden from assistive technology, rather than as a picture", () => {
+    show(QorDevice.ios, configured);
+    for (const button of screen.getAllByRole('button')) {
+      const mark = button.querySelector('[aria-hidden="true"] > svg');
+      expect(mark?.getAttribute('viewBox'), button.dataset.testid).toBeTruthy();
+      expect(button.querySelector('img')).toBeNull();
+    }
+  });
 });
