@@ -22,8 +22,12 @@ const BUILD_ID = process.env.QOR_BUILD_ID ?? `${process.env.npm_package_version 
 
 /** Packages the environment file as an asset at its own path, in the build and on the dev server. */
 function packagedEnv(): Plugin {
+  let base = '/';
   return {
     name: 'qor-packaged-env',
+    configResolved(config) {
+      base = config.base;
+    },
     configureServer(server) {
       server.middlewares.use(`/${ENV_FILE}`, (_req, res) => {
         res.setHeader('content-type', 'text/plain; charset=utf-8');
@@ -32,6 +36,14 @@ function packagedEnv(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: ENV_FILE, source: readFileSync(ENV_FILE, 'utf8') });
+    },
+    // Start-up reads the file before it can ask for the first page: named by the page, it arrives with the entry
+    // instead of a round trip after it.
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${ENV_FILE}` }, injectTo: 'head' },
+      ],
     },
   };
 }

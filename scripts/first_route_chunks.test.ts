@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { FIRST_ROUTE_CHUNK, firstRouteChunkName, type ModuleGraph } from './first_route_chunks';
+
+describe('the chunks of the way to the sign-in page', () => {
+  // index.html starts the app; the route table reaches the page only through a lazy import, which the graph's
+  // static imports leave out. The page uses the kit's scaffold, which uses a text the entry has too.
+  const imports: Record<string, string[]> = {
+    '/app/index.html': ['/app/src/host.ts', '/app/src/main.tsx'],
+    '/app/src/main.tsx': ['/app/node_modules/react/index.js', '/app/src/kit/text.tsx', '/app/src/main.css', '/app/src/pages.ts'],
+    '/app/src/kit/text.tsx': ['/app/node_modules/react/index.js', '/app/src/kit/text.module.css'],
+    '/app/src/features/auth/login.page.tsx': [
+      '/app/node_modules/react/index.js',
+      '/app/src/kit/scaffold.tsx',
+      '/app/src/features/auth/login.binding.ts',
+      '/app/src/features/auth/login.module.css',
+    ],
+    '/app/src/kit/scaffold.tsx': ['/app/src/kit/text.tsx', '/app/src/kit/scaffold.module.css?used'],
+    '/app/src/features/auth/login.binding.ts': ['/app/src/kit/scaffold.tsx'],
+    '/app/src/features/home/home.page.tsx': ['/app/src/kit/scaffold.tsx'],
+  };
+  const graph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) };
+  const name = firstRouteChunkName({
+    html: '/app/index.html',
+    start: '/app/src/main.tsx',
+    page: '/app/src/features/auth/login.page.tsx',
+    feature: '/app/src/features/auth',
+  });
+
+  it.each([
+    ['index.html itself, which the bundler keeps as the entry', '/app/index.html', null],
+    ['the start script, which keeps the entry chunk from being empty', '/app/src/main.tsx', null],
+    ['a package the entry imports', '/app/node_modules/react/index.js', FIRST_ROUTE_CHUNK.app],
+    ['a kit module the entry imports, though the page uses it too', '/app/src/kit/text.tsx', FIRST_ROUTE_CHUNK.app],
+    ['the entry\'s own sheet', '/app/src/main.css', FIRST_ROUTE_CHUNK.app],
+    ['the page', '/app/src/features/auth/login.page.tsx', FIRST_ROUTE_CHUNK.page],
+    ['a module of the page\'s feature', '/app/src/features/auth/login.binding.ts', FIRST_ROUTE_CHUNK.page],
+    ['a kit module only the page brings', '/app/src/kit/scaffold.tsx', FIRST_ROUTE_CHUNK.kit],
+    ['the page\'s sheet, which goes with the entry\'s', '/app/src/features/auth/login.module.css', FIRST_ROUTE_CHUNK.app],
+    ['a kit sheet the page brings, with a query', '/app/src/kit/scaffold.module.css?used', FIRST_ROUTE_CHUNK.app],
+    ['another page, left to the bundler', '/app/src/features/home/home.page.tsx', null],
+  ])('%s', (_case, id, expected) => {
+    expect(name(id, graph)).toBe(expected);
+  });
+});
