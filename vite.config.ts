@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildGraph } from './scripts/build_graph.ts';
 import { faceModelsPlugin } from './scripts/face_models.ts';
+import { firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
 import { firstTextsPlugin } from './scripts/first_texts.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
 import { routeTableSplit } from './scripts/route_table_split.ts';
@@ -149,10 +150,10 @@ function eagerStartCompile(firstPages: readonly string[]): Plugin {
           start.add(fileName);
           for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
         };
-        for (const chunk of chunks.values()) {
-          const page = chunk.facadeModuleId?.replace(/\.tsx?$/, '');
-          if ((chunk.isEntry && chunk.name === 'index') || (page !== undefined && pageIds.has(page))) visit(chunk.fileName);
-        }
+        // A page's chunk may hold more than the page (the sign-in page's holds its feature's code), so it is found by
+        // the modules it holds rather than the one it stands for.
+        const holdsPage = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.some((id) => pageIds.has(id.replace(/\.tsx?$/, '')));
+        for (const chunk of chunks.values()) if ((chunk.isEntry && chunk.name === 'index') || holdsPage(chunk)) visit(chunk.fileName);
         for (const fileName of start) {
           const chunk = chunks.get(fileName);
           if (!chunk || (chunk.code.length < MIN_HINTED_CHUNK && !chunk.isEntry)) continue;
@@ -310,9 +311,9 @@ export default defineConfig({
     // The bundler's own warning counts raw bytes of one file; scripts/size_budget.ts budgets what matters, the
     // gzipped whole path to each route's first text and every lazy chunk.
     chunkSizeWarningLimit: 1024,
-    // A lazy import fetches its own chunk the moment it runs, and the entry's own imports, like those of the chunk
-    // that makes the import, are loaded before it runs: naming any of them among a lazy chunk's files to preload
-    // would only make the importer's list longer, and each link costs the page's main thread. The page
+    // The entry's own imports, like those of the chunk that makes a lazy import, are loaded before it runs: naming
+    // any of them among a lazy chunk's files to preload would only make the importer's list longer, and each link
+    // costs the page's main thread (scripts/route_table_split.ts says when the chunk names itself). The page
     // itself names the entry's imports: else each is only requested once the entry has arrived, a round trip
     // more before anything runs.
     modulePreload: {
@@ -324,6 +325,7 @@ export default defineConfig({
       output: {
         minify: { compress: { keepNames: CLASS_NAMES_ONLY }, mangle: { keepNames: CLASS_NAMES_ONLY } },
         chunkFileNames: (chunk) => livenessAwareName(chunk.moduleIds, '[name]-[hash].js'),
+        codeSplitting: firstRouteGroups(SIGN_IN_ROUTE),
         assetFileNames: (asset) => livenessAwareName(asset.originalFileNames, '[name]-[hash][extname]'),
       },
     },

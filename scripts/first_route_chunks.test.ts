@@ -3,20 +3,24 @@ import { FIRST_ROUTE_CHUNK, firstRouteChunkName, type ModuleGraph } from './firs
 
 describe('the chunks of the way to the sign-in page', () => {
   // index.html starts the app; the route table reaches the page only through a lazy import, which the graph's
-  // static imports leave out. The page uses the kit's scaffold, which uses a text the entry has too.
+  // static imports leave out. The page uses the kit's scaffold, which uses a text the entry has too; home, another
+  // first page, uses the scaffold but not the flag the page brings.
   const imports: Record<string, string[]> = {
     '/app/index.html': ['/app/src/host.ts', '/app/src/main.tsx'],
-    '/app/src/main.tsx': ['/app/node_modules/react/index.js', '/app/src/kit/text.tsx', '/app/src/main.css', '/app/src/pages.ts'],
+    '/app/src/main.tsx': ['/app/node_modules/react-dom/client.js', '/app/node_modules/react/index.js', '/app/src/kit/text.tsx', '/app/src/main.css', '/app/src/pages.ts'],
+    '/app/node_modules/react-dom/client.js': ['/app/node_modules/scheduler/index.js', '/app/node_modules/react/index.js'],
     '/app/src/kit/text.tsx': ['/app/node_modules/react/index.js', '/app/src/kit/text.module.css'],
     '/app/src/features/auth/login.page.tsx': [
       '/app/node_modules/react/index.js',
       '/app/src/kit/scaffold.tsx',
       '/app/src/features/auth/login.binding.ts',
       '/app/src/features/auth/login.module.css',
+      '/app/src/kit/flag.tsx',
     ],
     '/app/src/kit/scaffold.tsx': ['/app/src/kit/text.tsx', '/app/src/kit/scaffold.module.css?used'],
+    '/app/src/kit/flag.tsx': [],
     '/app/src/features/auth/login.binding.ts': ['/app/src/kit/scaffold.tsx'],
-    '/app/src/features/home/home.page.tsx': ['/app/src/kit/scaffold.tsx'],
+    '/app/src/features/home/home.page.tsx': ['/app/src/kit/scaffold.tsx', '/app/src/kit/app_bar.tsx'],
   };
   const graph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) };
   const name = firstRouteChunkName({
@@ -24,17 +28,22 @@ describe('the chunks of the way to the sign-in page', () => {
     start: '/app/src/main.tsx',
     page: '/app/src/features/auth/login.page.tsx',
     feature: '/app/src/features/auth',
+    others: ['/app/src/features/home/home.page.tsx'],
   });
 
   it.each([
     ['index.html itself, which the bundler keeps as the entry', '/app/index.html', null],
     ['the start script, which keeps the entry chunk from being empty', '/app/src/main.tsx', null],
     ['a package the entry imports', '/app/node_modules/react/index.js', FIRST_ROUTE_CHUNK.app],
+    ['React DOM, a file of its own beside the entry\'s code', '/app/node_modules/react-dom/client.js', FIRST_ROUTE_CHUNK.renderer],
+    ['its scheduler', '/app/node_modules/scheduler/index.js', FIRST_ROUTE_CHUNK.renderer],
     ['a kit module the entry imports, though the page uses it too', '/app/src/kit/text.tsx', FIRST_ROUTE_CHUNK.app],
     ['the entry\'s own sheet', '/app/src/main.css', FIRST_ROUTE_CHUNK.app],
     ['the page', '/app/src/features/auth/login.page.tsx', FIRST_ROUTE_CHUNK.page],
     ['a module of the page\'s feature', '/app/src/features/auth/login.binding.ts', FIRST_ROUTE_CHUNK.page],
-    ['a kit module only the page brings', '/app/src/kit/scaffold.tsx', FIRST_ROUTE_CHUNK.kit],
+    ['a kit module only the page brings, which goes with the page', '/app/src/kit/flag.tsx', FIRST_ROUTE_CHUNK.page],
+    ['a kit module the page shares with another first page', '/app/src/kit/scaffold.tsx', FIRST_ROUTE_CHUNK.kit],
+    ['a module only the other first page brings, left to the bundler', '/app/src/kit/app_bar.tsx', null],
     ['the page\'s sheet, which goes with the entry\'s', '/app/src/features/auth/login.module.css', FIRST_ROUTE_CHUNK.app],
     ['a kit sheet the page brings, with a query', '/app/src/kit/scaffold.module.css?used', FIRST_ROUTE_CHUNK.app],
     ['another page, left to the bundler', '/app/src/features/home/home.page.tsx', null],

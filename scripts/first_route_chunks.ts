@@ -2,8 +2,9 @@
 // a dozen small chunks (the page, and each kit module it shares with other pages), each a request of its own, all
 // asked for in one go once the entry had run; on a slow connection with its six connections to the host, that was
 // three rounds of requests before the headline, and each style sheet among them held the page's import until it
-// had loaded. Here the page's own feature code is one chunk, the kit and core code it brings is another (the other
-// pages load that one too), and its style rules go into the entry's sheet, so the page's import waits for no sheet.
+// had loaded. Here the page's code, with the kit and core code only it brings, is one chunk, the kit and core code
+// it shares with the other first pages is another (they load that one too), and its style rules go into the
+// entry's sheet, so the page's import waits for no sheet.
 import { resolve } from 'node:path';
 
 /** What the bundler tells a group's name function about the module graph. */
@@ -29,16 +30,28 @@ const STYLE = /\.css(\?|$)/;
 export interface FirstRouteChunks {
   /** The page's module, which index.html's scripts reach only through a lazy import. */
   page: string;
-  /** The folder of the page's own feature: what it imports from there goes into the page's chunk. */
+  /** The folder of the page's own feature: what it imports from there goes into the page's chunk, shared or not. */
   feature: string;
   /** The modules index.html names (its module id and its scripts). */
   html: string;
   /** The script that starts the app: it stays in the entry chunk, which would otherwise be left empty. */
   start: string;
+  /**
+   * The other pages a start may open before its first paint: the kit chunk holds what the page shares with them,
+   * so that none of them loads the page's own code, nor code only the page needs, for nothing.
+   */
+  others: readonly string[];
 }
 
 /** The chunk names the groups give. */
-export const FIRST_ROUTE_CHUNK = { app: 'app', page: 'sign_in', kit: 'sign_in_kit' } as const;
+export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit' } as const;
+
+/**
+ * React DOM and its scheduler, about half the entry, are a file of their own beside the entry's code: the two
+ * download side by side, each ramping up on a connection of its own, which on a slow connection brought the entry
+ * in a round trip sooner than as one file; and a new build of the app's code leaves this one cached.
+ */
+const RENDERER = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
 
 /**
  * The chunk each module goes into, or null for the bundler's own choice. The entry's code is a group too: once
@@ -52,10 +65,12 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
     if (!names) {
       names = new Map();
       const entry = staticClosure(graph, paths.html);
-      for (const module of entry) if (module !== paths.html && module !== paths.start) names.set(module, FIRST_ROUTE_CHUNK.app);
+      const others = new Set(paths.others.flatMap((page) => [...staticClosure(graph, page)]));
+      for (const module of entry) if (module !== paths.html && module !== paths.start) names.set(module, RENDERER.test(module) ? FIRST_ROUTE_CHUNK.renderer : FIRST_ROUTE_CHUNK.app);
       for (const module of staticClosure(graph, paths.page)) {
         if (entry.has(module)) continue;
-        names.set(module, STYLE.test(module) ? FIRST_ROUTE_CHUNK.app : module.startsWith(feature) ? FIRST_ROUTE_CHUNK.page : FIRST_ROUTE_CHUNK.kit);
+        const shared = others.has(module) && !module.startsWith(feature);
+        names.set(module, STYLE.test(module) ? FIRST_ROUTE_CHUNK.app : shared ? FIRST_ROUTE_CHUNK.kit : FIRST_ROUTE_CHUNK.page);
       }
     }
     return names.get(id) ?? null;
@@ -75,4 +90,5 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
   start: resolve('src/main_prod.tsx'),
   page: resolve('src/features/auth/ui/login/pick_login.page.tsx'),
   feature: resolve('src/features/auth'),
+  others: [resolve('src/features/home/ui/home.page.tsx'), resolve('src/core/patch_update/patch_updater.page.tsx')],
 };

@@ -75,19 +75,27 @@ describe('the files a lazy import preloads', () => {
   const meetDeps = ['meet.js', 'kit.js', 'shared.js', 'icons.js', 'cards.js', 'rings.js'];
 
   it.each([
-    ['imported by the entry', undefined, ['kit.js', 'icons.js', 'cards.js', 'rings.js']],
-    ["imported by the home page, whose own imports (the kit and what it imports) are loaded before it runs", 'home.js', ['cards.js', 'rings.js']],
-    ['imported by a chunk the bundle does not hold', 'gone.js', ['kit.js', 'icons.js', 'cards.js', 'rings.js']],
-  ])('leaves out the chunk itself and the entry\'s files; %s', (_case, host, expected) => {
+    ['imported by the entry', undefined, ['meet.js', 'kit.js', 'icons.js', 'cards.js', 'rings.js']],
+    ["imported by the home page, whose own imports (the kit and what it imports) are loaded before it runs", 'home.js', ['meet.js', 'cards.js', 'rings.js']],
+    ['imported by a chunk the bundle does not hold', 'gone.js', ['meet.js', 'kit.js', 'icons.js', 'cards.js', 'rings.js']],
+  ])('names the chunk itself first, then what the entry and the importer lack; %s', (_case, host, expected) => {
     expect(split.preloadDependencies('meet.js', meetDeps, host)).toEqual(expected);
+  });
+
+  it('names nothing when the importer has loaded all the chunk needs: the import fetches it itself', () => {
+    expect(split.preloadDependencies('kit.js', ['kit.js', 'shared.js', 'icons.js'], 'home.js')).toEqual([]);
   });
 
   // The import runs once the style sheets the page lacks have loaded: its chunk is asked for beside them.
   it.each([
     ['imported by the entry', undefined, ['profile.js', 'kit.js', 'icons.js', 'badge.js']],
     ['imported by the home page', 'home.js', ['profile.js', 'badge.js']],
-    ['imported by the badge page, which has its style sheet loaded', 'badge_page.js', ['kit.js', 'icons.js']],
+    ['imported by the badge page, which has its style sheet loaded', 'badge_page.js', ['profile.js', 'kit.js', 'icons.js']],
   ])('names the chunk itself first when one of its files brings a style sheet; %s', (_case, host, expected) => {
     expect(split.preloadDependencies('profile.js', ['profile.js', 'kit.js', 'shared.js', 'icons.js', 'badge.js'], host)).toEqual(expected);
+  });
+
+  it('names a chunk that needs nothing more but its own style sheet, since the import waits for the sheet', () => {
+    expect(split.preloadDependencies('badge.js', ['badge.js'], undefined)).toEqual(['badge.js']);
   });
 });

@@ -54,10 +54,11 @@ export interface RouteTableSplit {
   /**
    * The files a lazy import of `filename` in the chunk `host` preloads: its chunk's own imports, less the files
    * the entry imports statically, which every page already has, and those `host` imports statically, loaded
-   * before its code runs. The chunk itself is left out, the import fetching it the moment it runs, unless one of
-   * them brings a style sheet: the import runs only once its style sheets have loaded, so the chunk is asked for
-   * beside them, first, rather than a round trip after them (the sign-in page's chunk, on a fresh start's way to
-   * its first text).
+   * before its code runs. The chunk itself comes first, unless nothing else is left to load (the import then
+   * fetches it the moment it runs): the import runs only once the helper has added every link, a few per task, and
+   * the style sheets among them have loaded, so left to the import the chunk was asked for last, after the files
+   * it needs, and on a slow connection a round trip after them (the sign-in page's chunk, on a fresh start's way
+   * to its first text).
    */
   preloadDependencies(filename: string, deps: string[], host?: string): string[];
 }
@@ -99,7 +100,7 @@ export function routeTableSplit(options: { table: string; first: readonly string
       const wanted = deps.filter((dep) => dep !== filename && !withEntry.has(dep) && !loaded?.has(dep));
       // The bundler lists the style sheets itself, after these; it waits only for those the page lacks.
       const styled = deps.some((dep) => !withEntry.has(dep) && !loaded?.has(dep) && stylesOf(dep) > 0);
-      return styled ? [filename, ...wanted] : wanted;
+      return styled || wanted.length > 0 ? [filename, ...wanted] : wanted;
     },
     // Before the bundler's own step writes the lists (a later plugin's), so they can leave these files out.
     generateBundle(_options, bundle) {

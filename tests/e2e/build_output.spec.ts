@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { type BuildGraph, type BuildGraphChunk, readBuildGraph } from '../../scripts/build_graph';
+import { FIRST_ROUTE_CHUNK } from '../../scripts/first_route_chunks';
 import { type SourceMapJson, sourceAt } from '../../scripts/first_route_sources';
 import { FIRST_SCREENS, type FirstScreens, firstTexts, keysWritten } from '../../scripts/first_texts';
 import { LATER_PAGES_ID } from '../../scripts/route_table_split';
@@ -48,6 +49,11 @@ function firstRouteChunks(chunks: BuildGraphChunk[]): BuildGraphChunk[] {
   return chunksReached(chunks, [chunks.find((c) => c.isEntry && c.name === 'index')]);
 }
 
+/** The entry's code: index.html's own chunk holds only the start script, beside the chunk it loads with it. */
+function entryCode(chunks: BuildGraphChunk[]): BuildGraphChunk | undefined {
+  return chunks.find((c) => c.name === FIRST_ROUTE_CHUNK.app && firstRouteChunks(chunks).includes(c));
+}
+
 /** The folder a module's own page code lives in: its feature, or its part of src/shared or src/core. */
 function ownerFolder(id: string): string | undefined {
   return /^((?:.*\/)?src\/(?:features\/[^/]+|shared\/ui\/[^/]+|shared\/[^/]+|core\/[^/]+)\/)/.exec(id)?.[1];
@@ -91,7 +97,7 @@ const FIRST_PAGES = /\/(pick_login|home|patch_updater|unknown)\.page\.tsx$/;
  * that hold a page module (and, in a test build, the test pages); the later part, pages the entry leaves to it.
  */
 function lazyPages({ chunks }: Built, production: Built): { laterPart: BuildGraphChunk | undefined; entryPages: string[]; entryFirstPages: string[]; laterPages: string[]; laterInEntry: string[] } {
-  const entry = chunks.find((c) => c.isEntry && c.name === 'index');
+  const entry = entryCode(chunks);
   const laterPart = chunks.find((c) => c.moduleIds.includes(`\0${LATER_PAGES_ID}`));
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const holdsPage = (file: string, page: RegExp) => byName.get(file)?.moduleIds.some((id) => page.test(id)) ?? false;
@@ -133,8 +139,9 @@ test.describe('built files', () => {
       expect(pages.laterPages.length).toBeGreaterThan(pages.entryFirstPages.length);
       expect(pages.laterInEntry).toEqual([]);
       // The later part is no import of the entry's own, so it stays off every start's path until the first paint.
-      const entry = build.chunks.find((c) => c.isEntry && c.name === 'index');
-      expect(entry?.imports).not.toContain(pages.laterPart?.fileName);
+      const entry = entryCode(build.chunks);
+      expect(entry).toBeDefined();
+      expect(firstRouteChunks(build.chunks)).not.toContain(pages.laterPart);
       // The kit preview, a developer tool showing most of the kit, has the longest list: its loader's chunk holds it.
       const byName = new Map(build.chunks.map((c) => [c.fileName, c]));
       const preview = (entry?.dynamicImports ?? []).filter((file) => byName.get(file)?.moduleIds.some((id) => id.endsWith('kit_preview.view.tsx')));
@@ -168,7 +175,7 @@ test.describe('built files', () => {
     const faceFile = (face: string) => /\/assets\/([\w-]+?-\d{3}-(?:normal|italic))-/.exec(face)?.[1];
     expect(faces.map(faceFile)).not.toContain(undefined);
     expect(new Set(faces.map(faceFile)).size).toBe(faces.length);
-    const entrySheet = assets.find((name) => /^index-[\w-]+\.css$/.test(name)) ?? '';
+    const entrySheet = assets.find((name) => new RegExp(`^${FIRST_ROUTE_CHUNK.app}-[\\w-]+\\.css$`).test(name)) ?? '';
     const entryFaces = facesOf(entrySheet).map(faceFile);
     expect(entryFaces.length).toBe(9);
     expect(entryFaces.filter((file) => !/^inter-(latin|latin-ext|vietnamese)-\d{3}-normal$/.test(file ?? ''))).toEqual([]);
@@ -178,7 +185,7 @@ test.describe('built files', () => {
   test('the production build marks the entry and the first pages\' chunks for eager compilation, no later page, and its maps still place its code', () => {
     const build = built(PRODUCTION_BUILD_DIR);
     const hinted = (file: string) => readFileSync(join(build.dir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
-    const entry = build.chunks.find((c) => c.isEntry && c.name === 'index');
+    const entry = entryCode(build.chunks);
     const signIn = build.chunks.find((c) => c.moduleIds.some((id) => id.endsWith('pick_login.page.tsx')));
     const later = build.chunks.find((c) => c.moduleIds.some((id) => id.endsWith('refer_friend.page.tsx')));
     for (const chunk of [entry, signIn, later]) expect(chunk).toBeDefined();

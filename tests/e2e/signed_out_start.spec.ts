@@ -93,11 +93,20 @@ test.describe('a signed-out start of the production build', () => {
     // and its headline reads in English: a key the table lacked would show as itself.
     expect(early.map(({ file }) => file).filter((file) => file.includes('first-texts'))).toEqual([expect.stringMatching(/first-texts-signed-out-/)]);
     expect(firstText).toContain('Meet people who share your vibe');
-    // The headline's bold typeface is named by the page itself, so it does not wait for the first render to find it.
-    const typefaces = await page.evaluate(() =>
-      performance.getEntriesByType('resource').filter((entry) => /inter-latin-700-normal-[\w-]+\.woff2$/.test(entry.name)).map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    // The headline's bold typeface and the environment file are named by the page itself, so neither waits for the
+    // code that reads it: each is one request, made by the page's link.
+    const named = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /inter-latin-700-normal-[\w-]+\.woff2$|\/env\/\.prod\.env$/.test(entry.name))
+        .map((entry) => [entry.name.endsWith('.prod.env') ? 'environment file' : 'headline typeface', (entry as PerformanceResourceTiming).initiatorType]),
     );
-    expect(typefaces).toEqual(['link']);
+    expect(named.sort()).toEqual([
+      ['environment file', 'link'],
+      ['headline typeface', 'link'],
+    ]);
+    // The sign-in page's style rules come in the entry's sheet: the page's import waits for no sheet of its own.
+    expect(early.filter(({ file }) => file.endsWith('.css'))).toHaveLength(1);
     // Left waiting for a sign-in, the page does its after-paint work and no more.
     await page.waitForLoadState('networkidle');
     expect(groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT)).toEqual([]);

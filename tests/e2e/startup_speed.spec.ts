@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -52,9 +52,11 @@ test.describe('start-up speed', () => {
   });
 
   test('the back-end sends a hashed script as brotli or gzip, as asked, decoding to the built file, cached for a year', async ({ backend }) => {
+    // The largest script the page names, the entry's code: index.html's own chunk is too small to be compressed.
     const html = readFileSync(resolve(TEST_BUILD_DIR, 'index.html'), 'utf8');
-    const script = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
-    expect(script).toBeTruthy();
+    const named = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload") crossorigin (?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1] as string);
+    const script = named.sort((a, b) => statSync(resolve(TEST_BUILD_DIR, b)).size - statSync(resolve(TEST_BUILD_DIR, a)).size)[0];
+    expect(named.length).toBeGreaterThan(1);
     const built = readFileSync(resolve(TEST_BUILD_DIR, script as string));
     for (const [accept, encoding, decode] of [
       ['gzip, deflate, br', 'br', brotliDecompressSync],

@@ -21,7 +21,8 @@ describe('packaged pictures', () => {
 
   it('finds a packaged flag by its own lookup and by the kit\'s, as one picture', () => {
     const flag = flagPicture('assets/images/flags/flag_sg.webp');
-    expect(flag).toMatch(/flag_sg\.svg/);
+    // Small enough to travel inside the code: the packaged SVG itself.
+    expect(flag).toMatch(/^data:image\/svg\+xml,.*%23EF3340/);
     expect(assetUrl('assets/images/flags/flag_sg.webp')).toBe(flag);
     expect(flagPicture('assets/svg/icons/crown.svg')).toBeUndefined();
   });
