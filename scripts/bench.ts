@@ -3,7 +3,8 @@
 // (precompressed, cached): first-route gzipped JavaScript, time to the first route's text at 1x and 4x CPU, long
 // tasks during start-up, and the longest main-thread task while a 1 MB response goes through the HTTP client
 // (the bare page: fetch and JSON.parse). It prints the figures and their goals; it fails only when it cannot
-// measure.
+// measure. The cold starts (the time to the text and the start-up tasks) are opened over a plain DevTools session
+// (bench_start.ts says why); the 1 MB response, the bell and the lists run on Playwright pages, after the start.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,45 +15,14 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
 import { measureBell, measureLists, NODE_BUDGET, printLists } from './bench_lists';
+import { AFTER_TEXT_MS, LONG_TASK_MS, measureStart, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
 import { verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
-// The first route's headline when nobody is signed in; the bare page shows the same text.
-const TEXT = 'Meet people who share your vibe';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4] as const;
-const LONG_TASK_MS = 50;
-/** After the text shows, start-up's after-frame work (splash, push token, deep link) still runs for a moment. */
-const AFTER_TEXT_MS = 1000;
 const LARGE_PATH = 'bench/large';
 
-interface Watch {
-  textAt: number;
-  tasks: { start: number; duration: number }[];
-}
-
-/**
- * Runs in the page before its scripts: when the first route's text is visible (the splash gone), and every long
- * task. A text, not a function: the script runner's name helpers do not exist in the page.
- */
-function watchScript(text: string): string {
-  return `(() => {
-    const watch = { textAt: 0, tasks: [] };
-    window.__bench = watch;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) watch.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    new MutationObserver(() => {
-      if (watch.textAt) return;
-      const splash = document.getElementById('qor-splash');
-      const covered = splash !== null && !splash.classList.contains('removed');
-      if (!covered && document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})) watch.textAt = performance.now();
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  })();`;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
+/** A Playwright page past its start, for the measures that drive the page once it shows its text. */
 async function openPage(browser: Browser, url: string, rate: number): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -62,29 +32,6 @@ async function openPage(browser: Browser, url: string, rate: number): Promise<{ 
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __bench: Watch }).__bench.textAt > 0, undefined, { timeout: 60_000 });
   return { page, close: () => context.close() };
-}
-
-interface StartFigures {
-  textMs: number;
-  longTasks: number;
-  longestMs: number;
-}
-
-async function measureStart(browser: Browser, url: string, rate: number): Promise<StartFigures> {
-  const runs: StartFigures[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { page, close } = await openPage(browser, url, rate);
-    await page.waitForTimeout(AFTER_TEXT_MS * rate);
-    const watch = await page.evaluate(() => (window as unknown as { __bench: Watch }).__bench);
-    const startup = watch.tasks.filter((task) => task.start < watch.textAt + AFTER_TEXT_MS * rate);
-    runs.push({
-      textMs: watch.textAt,
-      longTasks: startup.filter((task) => task.duration > LONG_TASK_MS).length,
-      longestMs: Math.max(0, ...startup.map((task) => task.duration)),
-    });
-    await close();
-  }
-  return { textMs: median(runs.map((r) => r.textMs)), longTasks: median(runs.map((r) => r.longTasks)), longestMs: median(runs.map((r) => r.longestMs)) };
 }
 
 /**

@@ -1,0 +1,152 @@
+// The start-up benchmark's cold starts: the time to the first route's text and the long tasks up to a moment
+// after it, for the app and the bare page alike, each start in a fresh browser context of the shared browser.
+//
+// A start is opened over a plain DevTools session, not on a Playwright page, because Playwright enables its event
+// domains (Runtime, Network, Log, …) on every page it drives, and two of their costs fall inside the start though
+// no member's phone pays them. While Runtime is enabled V8 records a detailed stack for each Error object created;
+// React DOM creates several as its module loads, and under a trace at 4x CPU the app's entry evaluation took
+// 208-225 ms on a Playwright page against 40-56 ms here. And `waitForFunction` compiles Playwright's injected
+// script in the page at its first poll, inside the start: 60-90 ms at 4x. The session enables only the Page domain,
+// which Chromium needs to run the watch before the page's scripts (the entry's evaluation read the same with no
+// domain at all), and sets up what the Playwright context did: a 390 x 844 mobile viewport, touch, focus. It reads
+// the watch with `Runtime.evaluate`, which needs no enabled domain, every POLL_MS: polling every 2.5 s instead read
+// the same figures. Everything the page itself runs, from the navigation to the text, stays in the figure.
+import type { Browser, CDPSession } from '@playwright/test';
+
+// The first route's headline when nobody is signed in; the bare page shows the same text.
+export const TEXT = 'Meet people who share your vibe';
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+export const LONG_TASK_MS = 50;
+/** After the text shows, start-up's after-frame work (splash, push token, deep link) still runs for a moment. */
+export const AFTER_TEXT_MS = 1000;
+const POLL_MS = 100;
+const START_TIMEOUT_MS = 60_000;
+
+export interface Watch {
+  textAt: number;
+  tasks: { start: number; duration: number }[];
+}
+
+/**
+ * Runs in the page before its scripts: when the first route's text is visible (the splash gone), and every long
+ * task. A text, not a function: the script runner's name helpers do not exist in the page.
+ */
+export function watchScript(text: string): string {
+  return `(() => {
+    const watch = { textAt: 0, tasks: [] };
+    window.__bench = watch;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watch.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver(() => {
+      if (watch.textAt) return;
+      const splash = document.getElementById('qor-splash');
+      const covered = splash !== null && !splash.classList.contains('removed');
+      if (!covered && document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})) watch.textAt = performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  })();`;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface ColdPage {
+  /** The value of `expression` in the page, evaluated by value. */
+  evaluate<T>(expression: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+/**
+ * A page target in a browser context of its own, driven over the browser's DevTools session. Playwright keeps
+ * flattened child sessions to itself, so the page's protocol goes through `Target.sendMessageToTarget`.
+ */
+async function openTarget(browser: Browser): Promise<{ root: CDPSession; send: (method: string, params?: object) => Promise<unknown>; close: () => Promise<void> }> {
+  const root = await browser.newBrowserCDPSession();
+  const { browserContextId } = await root.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const { targetId } = await root.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = await root.send('Target.attachToTarget', { targetId, flatten: false });
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  let lastId = 0;
+  root.on('Target.receivedMessageFromTarget', (event) => {
+    if (event.sessionId !== sessionId) return;
+    const message = JSON.parse(event.message) as { id?: number; result?: unknown; error?: { message: string } };
+    const waiting = message.id === undefined ? undefined : pending.get(message.id);
+    if (!waiting || message.id === undefined) return;
+    pending.delete(message.id);
+    if (message.error) waiting.reject(new Error(message.error.message));
+    else waiting.resolve(message.result);
+  });
+  const send = (method: string, params: object = {}) =>
+    new Promise<unknown>((resolve, reject) => {
+      const id = ++lastId;
+      pending.set(id, { resolve, reject: (error) => reject(new Error(`${method}: ${error.message}`)) });
+      root.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) }).catch(reject);
+    });
+  const close = async () => {
+    await root.send('Target.disposeBrowserContext', { browserContextId });
+    await root.detach();
+  };
+  return { root, send, close };
+}
+
+/** Opens `url` cold at `rate` with the watch installed, and resolves once the watch has seen the text. */
+export async function openColdPage(browser: Browser, url: string, rate: number): Promise<ColdPage> {
+  const { send, close } = await openTarget(browser);
+  const evaluate = async <T>(expression: string) => {
+    const answer = (await send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value: T }; exceptionDetails?: { text: string } };
+    if (answer.exceptionDetails) throw new Error(`the page could not evaluate ${expression}: ${answer.exceptionDetails.text}`);
+    return answer.result.value;
+  };
+  try {
+    await send('Emulation.setDeviceMetricsOverride', {
+      mobile: true,
+      width: 390,
+      height: 844,
+      screenWidth: 390,
+      screenHeight: 844,
+      deviceScaleFactor: 1,
+      screenOrientation: { angle: 0, type: 'portraitPrimary' },
+    });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await send('Emulation.setFocusEmulationEnabled', { enabled: true });
+    await send('Emulation.setCPUThrottlingRate', { rate });
+    // Chromium runs a new document's scripts only for a session with the Page domain enabled; the domain reports
+    // frames and navigations, not scripts, and adds nothing to the start's own work.
+    await send('Page.enable');
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: watchScript(TEXT) });
+    await send('Page.navigate', { url });
+    const deadline = Date.now() + START_TIMEOUT_MS;
+    while (!(await evaluate<number>('window.__bench?.textAt ?? 0'))) {
+      if (Date.now() > deadline) throw new Error(`"${TEXT}" did not show on ${url} within ${START_TIMEOUT_MS / 1000} s`);
+      await sleep(POLL_MS);
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { evaluate, close };
+}
+
+export interface StartFigures {
+  textMs: number;
+  longTasks: number;
+  longestMs: number;
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+export async function measureStart(browser: Browser, url: string, rate: number): Promise<StartFigures> {
+  const runs: StartFigures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await openColdPage(browser, url, rate);
+    await sleep(AFTER_TEXT_MS * rate);
+    const watch = await page.evaluate<Watch>('window.__bench');
+    const startup = watch.tasks.filter((task) => task.start < watch.textAt + AFTER_TEXT_MS * rate);
+    runs.push({
+      textMs: watch.textAt,
+      longTasks: startup.filter((task) => task.duration > LONG_TASK_MS).length,
+      longestMs: Math.max(0, ...startup.map((task) => task.duration)),
+    });
+    await page.close();
+  }
+  return { textMs: median(runs.map((r) => r.textMs)), longTasks: median(runs.map((r) => r.longTasks)), longestMs: median(runs.map((r) => r.longestMs)) };
+}
