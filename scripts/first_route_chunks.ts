@@ -6,23 +6,11 @@
 // it shares with the other first pages is another (they load that one too), and its style rules go into the
 // entry's sheet, so the page's import waits for no sheet.
 import { resolve } from 'node:path';
+import { staticClosure as reached } from './route_table_split';
 
 /** What the bundler tells a group's name function about the module graph. */
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
-/** Every module `from` reaches through static imports, itself included. */
-function staticClosure(graph: ModuleGraph, from: string): Set<string> {
-  const seen = new Set<string>();
-  const stack = [from];
-  while (stack.length) {
-    const id = stack.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(next);
-  }
-  return seen;
 }
 
 const STYLE = /\.css(\?|$)/;
@@ -64,10 +52,11 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
   return (id, graph) => {
     if (!names) {
       names = new Map();
-      const entry = staticClosure(graph, paths.html);
-      const others = new Set(paths.others.flatMap((page) => [...staticClosure(graph, page)]));
+      const staticClosure = (from: string) => reached(from, (module) => graph.getModuleInfo(module)?.importedIds);
+      const entry = staticClosure(paths.html);
+      const others = new Set(paths.others.flatMap((page) => [...staticClosure(page)]));
       for (const module of entry) if (module !== paths.html && module !== paths.start) names.set(module, RENDERER.test(module) ? FIRST_ROUTE_CHUNK.renderer : FIRST_ROUTE_CHUNK.app);
-      for (const module of staticClosure(graph, paths.page)) {
+      for (const module of staticClosure(paths.page)) {
         if (entry.has(module)) continue;
         const shared = others.has(module) && !module.startsWith(feature);
         names.set(module, STYLE.test(module) ? FIRST_ROUTE_CHUNK.app : shared ? FIRST_ROUTE_CHUNK.kit : FIRST_ROUTE_CHUNK.page);
