@@ -81,12 +81,22 @@ export function untilFirstRoute(navigator: QorNavigator): Promise<void> {
   return when(() => navigator.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
 }
 
-/** After the first route's frame: the work waiting for the first paint (push and the launching link among it), splash removal. */
-export async function onReady(): Promise<void> {
-  markFirstPaint();
+/**
+ * Once the first route is on the stack: the splash goes in the next frame's callback, so that frame, the first to
+ * draw the route, already starts the splash's fade rather than drawing the route under it; the work waiting for
+ * the first paint (push and the launching link among it) goes on in the task after that frame. A start-up that
+ * shows no route still removes its splash.
+ */
+export async function revealFirstRoute(navigator: QorNavigator, frame: (callback: () => void) => void = requestAnimationFrame): Promise<void> {
+  await untilFirstRoute(navigator);
   const native = Qor.find(QorNative);
-  await native.splash.remove();
-  native.dispose();
+  await new Promise<void>((resolve) =>
+    frame(() => {
+      void native.splash.remove().finally(() => native.dispose());
+      setTimeout(resolve, 0);
+    }),
+  );
+  markFirstPaint();
 }
 
 /** The root view; it re-renders with the theme. */
@@ -101,7 +111,7 @@ export const QorApp = Object.assign(
     useEffect(() => {
       // The first paint is the first route's, not the root's: the route may land on the stack a moment after the
       // root's first frame, and the work that waits for the first paint must not compete with it.
-      void untilFirstRoute(navigator).then(() => requestAnimationFrame(() => setTimeout(() => void onReady(), 0)));
+      void revealFirstRoute(navigator);
     }, [navigator]);
     return (
       <div className="qor-app" data-theme={theme.isDark ? 'dark' : 'light'} lang={translations.localeTag} title={undefined}>
