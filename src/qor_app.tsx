@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Qor } from './core/container/qor_container';
 import { initialRoute } from './core/initial_route';
 import { translations } from './core/language/qor_translations';
@@ -108,9 +108,11 @@ export const QorApp = Object.assign(
       const meta = document.querySelector('meta[name="color-scheme"]');
       meta?.setAttribute('content', theme.isDark ? 'dark' : 'light');
     }, [theme.isDark]);
-    useEffect(() => {
+    useLayoutEffect(() => {
       // The first paint is the first route's, not the root's: the route may land on the stack a moment after the
-      // root's first frame, and the work that waits for the first paint must not compete with it.
+      // root's first frame, and the work that waits for the first paint must not compete with it. Asked for in
+      // the commit, not in an effect after it: a route already on the stack at the root's first render is drawn
+      // by the next frame, and a passive effect may run only after that frame, a frame too late for the splash.
       void revealFirstRoute(navigator);
     }, [navigator]);
     return (

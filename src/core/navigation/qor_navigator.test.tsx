@@ -209,9 +209,10 @@ describe('QorNavigator', () => {
     void nav.toNamed('/moved');
     await flush();
     expect([nav.currentRoute, loads]).toEqual(['/chat', ['/moved', '/chat']]);
+    // A later opening finds the module it loaded at hand.
     void nav.toNamed('/chat');
     await flush();
-    expect(loads).toEqual(['/moved', '/chat', '/chat']);
+    expect([nav.stack.filter((entry) => entry.name === '/chat').length, loads]).toEqual([2, ['/moved', '/chat']]);
   });
 
   it('opens the unknown page for a path without an entry, keeping the asked name', async () => {

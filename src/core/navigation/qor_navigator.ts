@@ -64,6 +64,22 @@ export interface QorGetPage extends QorPageOptions {
   view?: ComponentType;
 }
 
+const loadedModules = new WeakMap<QorGetPage, QorPageModule>();
+
+/**
+ * A route's page module, loaded once. The browser settles each `import()` in a task of its own even when the
+ * module is already in, so a page opened again after its module loaded (the first route, loaded during start-up)
+ * would land on the stack a task later: after the root's first render, which then drew an empty stack and drew
+ * again with the page. A module at hand is answered without that task.
+ */
+export async function loadPageModule(route: QorGetPage): Promise<QorPageModule> {
+  const loaded = loadedModules.get(route);
+  if (loaded) return loaded;
+  const module = await route.page();
+  loadedModules.set(route, module);
+  return module;
+}
+
 export type QorEntryKind = 'page' | 'dialog' | 'sheet';
 
 export interface QorOverlayOptions {
@@ -516,7 +532,7 @@ export class QorNavigator {
    */
   private async moduleOf(route: QorGetPage): Promise<QorPageModule | undefined> {
     try {
-      const module = await route.page();
+      const module = await loadPageModule(route);
       if (module.signedOut) return module;
       if (module.sessionAfterFirstPaint) afterFirstPaint('The session services', () => this.sessionServices());
       else await this.sessionServices();

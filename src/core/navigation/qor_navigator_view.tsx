@@ -12,7 +12,7 @@ import {
   useRef,
 } from 'react';
 import { QorLogger } from '../logger/qor_logger';
-import type { QorGetPage, QorNavigator, QorStackEntry } from './qor_navigator';
+import { loadPageModule, type QorGetPage, type QorNavigator, type QorStackEntry } from './qor_navigator';
 import styles from './qor_navigator_view.module.css';
 import { RouteEntryContext } from './route_scope';
 
@@ -24,7 +24,7 @@ const loadedPages = new WeakMap<QorGetPage, ComponentType>();
  * loading fallback (React holds a fallback for at least 300 ms). Start-up does this for the first route.
  */
 export async function preloadPage(route: QorGetPage): Promise<void> {
-  if (!loadedPages.has(route)) loadedPages.set(route, (await route.page()).default);
+  if (!loadedPages.has(route)) loadedPages.set(route, (await loadPageModule(route)).default);
 }
 
 function pageComponent(route: QorGetPage): ComponentType {
