@@ -31,6 +31,22 @@ describe('WebCryptoSecureStore', () => {
     expect(await new WebCryptoSecureStore(name).readAll()).toEqual({ bearerToken: 'Bearer secret-123' });
   });
 
+  it('reads an empty store without making a key, and makes it with the first secret', async () => {
+    const name = freshName();
+    const store = new WebCryptoSecureStore(name);
+    expect(await store.readAll()).toEqual({});
+    const keys = async () => {
+      const db = await openDB(name);
+      const stored = await db.getAllKeys('keys');
+      db.close();
+      return stored;
+    };
+    expect(await keys()).toEqual([]);
+    await store.write('bearerToken', 'Bearer first');
+    expect(await keys()).toEqual(['master']);
+    expect(await new WebCryptoSecureStore(name).readAll()).toEqual({ bearerToken: 'Bearer first' });
+  });
+
   it('never holds the value in clear and keeps a key that cannot be exported', async () => {
     const name = freshName();
     await new WebCryptoSecureStore(name).write('bearerToken', 'Bearer secret-123');

@@ -39,9 +39,12 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async readAll(): Promise<Record<string, string>> {
     const db = await this.db();
-    const key = await this.masterKey();
     const names = (await db.getAllKeys(ENTRIES)) as string[];
     const values: Record<string, string> = {};
+    // Nothing sealed, nothing to open: the key is read (or made, on a first start) with the first secret instead,
+    // rather than on the way to a signed-out start's first page.
+    if (names.length === 0) return values;
+    const key = await this.masterKey();
     for (const name of names) {
       const sealed = (await db.get(ENTRIES, name)) as SealedEntry | undefined;
       if (!sealed) continue;
