@@ -12,7 +12,9 @@ export class QorService implements QorLifecycle {
   onInit(): void {
     if (this.started) return;
     this.started = true;
-    scheduleReady(this);
+    // A service without an `onReady` of its own asks for no frame: a dozen services start on the way to the first
+    // route, and each request cost a frame callback and a timer task there, for nothing to do.
+    if (this.onReady !== QorService.prototype.onReady) scheduleReady(this);
   }
 
   onReady(): void {}

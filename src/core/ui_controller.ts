@@ -11,7 +11,8 @@ export class QorUIController implements QorLifecycle {
   onInit(): void {
     if (this.started) return;
     this.started = true;
-    scheduleReady(this);
+    // As a service's: a controller without an `onReady` of its own asks for no frame.
+    if (this.onReady !== QorUIController.prototype.onReady) scheduleReady(this);
   }
 
   onReady(): void {}
@@ -60,7 +61,7 @@ export class QorUILifeCycleController implements QorLifecycle {
     if (this.started) return;
     this.started = true;
     AppLifecycle.addObserver(this.observer);
-    scheduleReady(this);
+    if (this.onReady !== QorUILifeCycleController.prototype.onReady) scheduleReady(this);
   }
 
   onReady(): void {}
