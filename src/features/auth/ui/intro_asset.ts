@@ -4,7 +4,7 @@ import { authFolderResolver, signInPictures } from './auth_asset';
 // text, holds none of them. The intros' logos travel inside their chunk like the sign-in page's; the larger
 // pictures stay files of their own, fetched when their step shows.
 const introPictures = {
-  ...import.meta.glob<string>(['../assets/images/logo/*', '!../assets/images/logo/logo-qorapp-2.*', '!../assets/images/logo/text.*'], {
+  ...import.meta.glob<string>(['../assets/images/logo/*', '!../assets/images/logo/logo-qorapp-2.*'], {
     eager: true,
     query: '?url',
     import: 'default',

@@ -30,9 +30,13 @@ export function signInLabel(socialMedia: QorSocialMedia | undefined): string {
   return tr('lgn_with', { name });
 }
 
-/** A decorative mark drawn in the page (`authMark`), sized by its class as its picture was; nothing without markup. */
-function Mark({ className, markup }: { className: string | undefined; markup: string | undefined }) {
-  return markup ? <span className={`${className ?? ''} ${styles.mark}`} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} /> : null;
+/**
+ * A mark drawn in the page (`authMark`), sized by its class as its picture was; nothing without markup. One with
+ * a `label` is named by it as its picture was by its text, any other is decoration.
+ */
+function Mark({ className, markup, label }: { className: string | undefined; markup: string | undefined; label?: string }) {
+  const named = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  return markup ? <span className={`${className ?? ''} ${styles.mark}`} {...named} dangerouslySetInnerHTML={{ __html: markup }} /> : null;
 }
 
 /** One sign-in button: a frosted panel with the provider's icon (the mail icon for the code road) and its label. */
@@ -126,7 +130,7 @@ export default observer(function PickLoginPage() {
                 ) : (
                   <Mark className={styles.logo} markup={authMark('assets/svg/onboarding/qorapp_white.svg')} />
                 )}
-                <img className={styles.wordmark} src={authAsset('assets/images/logo/text.webp')} alt="QorApp" draggable={false} />
+                <Mark className={styles.wordmark} markup={authMark('assets/images/logo/text.webp')} label="QorApp" />
               </div>
               <div className={styles.headlineBlock}>
                 <h1 ref={holdUntilTextDrawn} className={styles.headline}>
