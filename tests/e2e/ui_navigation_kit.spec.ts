@@ -63,7 +63,7 @@ test.describe('kit images, tabs, menus and frames', () => {
     await expect(flags.nth(0)).toHaveText('SGD');
     await expect(flags.nth(0).getByRole('img', { name: 'Singapore' })).toBeVisible();
     await expect(flags.nth(1)).toHaveText('USD');
-    await expect(flags.nth(1).getByRole('img', { name: 'United States' })).toHaveJSProperty('complete', true);
+    await expect(flags.nth(1).getByRole('img', { name: 'United States' }).locator('svg')).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
     await expectNoAxeViolations(page);
   });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { countryShownName, type NamedCountry } from '../../address/enums/country_name';
-import { flagPicture } from './flag_pictures';
+import { flagMarkup, flagRaster } from './flag_marks';
 import styles from './qor_ui_flag_view.module.css';
 
 export interface QorUIFlagProps {
@@ -15,11 +15,14 @@ export interface QorUIFlagProps {
  * screen showing a known country's flag (a language's) does not load the table of every country.
  */
 export const QorUIFlagView = observer(function QorUIFlagView({ country, size = 24 }: QorUIFlagProps) {
-  const url = flagPicture(country.flag);
+  const markup = flagMarkup(country.flag);
+  const url = markup === undefined ? flagRaster(country.flag) : undefined;
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
     <span className={styles.flag} style={{ width: size, height: size }} data-testid={`flag-${country.code.toLowerCase()}`}>
-      {url && failed !== url ? (
+      {markup !== undefined ? (
+        <span className={styles.drawn} role="img" aria-label={countryShownName(country)} dangerouslySetInnerHTML={{ __html: markup }} />
+      ) : url && failed !== url ? (
         <img src={url} alt={countryShownName(country)} draggable={false} onError={() => setFailed(url)} />
       ) : (
         // The two-letter code is no word of any language: it stays as it is whatever the language.

@@ -180,7 +180,7 @@ describe('QorUIFlag', () => {
     expect(screen.getByTestId('currency-flag')).toHaveTextContent(text);
   });
 
-  it('draws a packaged flag as a round 24 px picture, and the country code where none is packaged', () => {
+  it('draws a packaged flag in the page, covering its round 24 px box, and the country code where none is packaged', () => {
     render(
       <>
         <QorUIFlag country={Country.singapore} />
@@ -189,12 +189,9 @@ describe('QorUIFlag', () => {
     );
     const sg = screen.getByTestId('flag-sg');
     expect(sg.style.width).toBe('24px');
-    expect(screen.getByRole('img', { name: 'Singapore' })).toHaveAttribute('src', assetUrl(Country.singapore.flag));
+    const drawing = screen.getByRole('img', { name: 'Singapore' }).querySelector('svg');
+    expect([drawing?.getAttribute('viewBox'), drawing?.getAttribute('preserveAspectRatio'), sg.querySelector('img')]).toEqual(['0 0 60 40', 'xMidYMid slice', null]);
     expect(screen.getByRole('img', { name: 'Andorra' })).toHaveTextContent('AD');
-    act(() => {
-      fireEvent.error(screen.getByRole('img', { name: 'Singapore' }));
-    });
-    expect(screen.getByRole('img', { name: 'Singapore' })).toHaveTextContent('SG');
   });
 
   it('names the country in the current language and follows a switch; a country without a text keeps its English name', () => {
@@ -209,10 +206,10 @@ describe('QorUIFlag', () => {
           <QorUIFlag country={Country.andorra} />
         </>,
       );
-      expect(screen.getByTestId('flag-sg').querySelector('img')).toHaveAttribute('alt', 'Singapura');
+      expect(screen.getByRole('img', { name: 'Singapura' })).toBeInTheDocument();
       expect(screen.getByRole('img', { name: 'Andorra' })).toHaveTextContent('AD');
       act(() => translations.setLocale(FALLBACK_LOCALE));
-      expect(screen.getByTestId('flag-sg').querySelector('img')).toHaveAttribute('alt', 'Singapore');
+      expect(screen.getByRole('img', { name: 'Singapore' })).toBeInTheDocument();
     } finally {
       act(() => {
         translations.clear();
