@@ -86,6 +86,22 @@ describe('QorEnv merge with stored values', () => {
     expect(storage.bearerToken).toBe(expected);
   });
 
+  it('writes only the file values the store does not hold yet', async () => {
+    const box = new KeyValueBox(`env-box-${++counter}`);
+    const storage = await QorStorage.init({ getStorage: box, secureStorage: new MemorySecureStore() });
+    await Promise.all([storage.hostUrlSet('https://file/'), storage.webUrlSet('https://old-web/')]);
+    const writes: string[] = [];
+    const write = box.write.bind(box);
+    box.write = (key, value) => {
+      writes.push(key);
+      return write(key, value);
+    };
+    await QorEnv.init({ fetchText: async () => 'HOST_URL=https://file/\nWEB_URL=https://web/' });
+    await storage.flush();
+    expect(writes).toEqual(['webUrl']);
+    expect([storage.hostUrl, storage.webUrl]).toEqual(['https://file/', 'https://web/']);
+  });
+
   it('keeps a stored session when the file has no token', async () => {
     const storage = await QorStorage.init({ getStorage: new KeyValueBox(`env-box-${++counter}`), secureStorage: new MemorySecureStore() });
     await storage.bearerTokenSet('earlier');

@@ -207,31 +207,31 @@ export class QorEnv extends QorService {
   }
 
   setHostUrl(text: string): void {
-    this.replace(text, (value) => (this.hostUrl = value), (s, value) => s.hostUrlSet(value));
+    this.replace(text, (value) => (this.hostUrl = value), (s) => s.hostUrl, (s, value) => s.hostUrlSet(value));
   }
 
   setHostUploadUrl(text: string): void {
-    this.replace(text, (value) => (this.hostUploadUrl = value), (s, value) => s.hostUploadUrlSet(value));
+    this.replace(text, (value) => (this.hostUploadUrl = value), (s) => s.hostUploadUrl, (s, value) => s.hostUploadUrlSet(value));
   }
 
   setWebViewUrl(text: string): void {
-    this.replace(text, (value) => (this.webViewUrl = value), (s, value) => s.webViewUrlSet(value));
+    this.replace(text, (value) => (this.webViewUrl = value), (s) => s.webViewUrl, (s, value) => s.webViewUrlSet(value));
   }
 
   setWebUrl(text: string): void {
-    this.replace(text, (value) => (this.webUrl = value), (s, value) => s.webUrlSet(value));
+    this.replace(text, (value) => (this.webUrl = value), (s) => s.webUrl, (s, value) => s.webUrlSet(value));
   }
 
   setGmapsApiKey(text: string): void {
-    this.replace(text, (value) => (this.gmapsApiKey = value), (s, value) => s.gmapsApiKeySet(value));
+    this.replace(text, (value) => (this.gmapsApiKey = value), (s) => s.gmapsApiKey, (s, value) => s.gmapsApiKeySet(value));
   }
 
   setMapBoxToken(text: string): void {
-    this.replace(text, (value) => (this.mapBoxToken = value), (s, value) => s.mapBoxTokenSet(value));
+    this.replace(text, (value) => (this.mapBoxToken = value), (s) => s.mapBoxToken, (s, value) => s.mapBoxTokenSet(value));
   }
 
   setSentryDsn(text: string): void {
-    this.replace(text, (value) => (this.sentryDsn = value), (s, value) => s.sentryDsnSet(value));
+    this.replace(text, (value) => (this.sentryDsn = value), (s) => s.sentryDsn, (s, value) => s.sentryDsnSet(value));
   }
 
   /** Stores the token as the bearer token when it is usable. */
@@ -239,10 +239,18 @@ export class QorEnv extends QorService {
     if (isUsable(text)) persist(QorStorage.i.bearerTokenSet(text));
   }
 
-  private replace(text: string, assign: (value: string) => void, store: (storage: QorStorage, value: string) => Promise<boolean>): void {
+  private replace(
+    text: string,
+    assign: (value: string) => void,
+    stored: (storage: QorStorage) => string | undefined,
+    store: (storage: QorStorage, value: string) => Promise<boolean>,
+  ): void {
     if (!isUsable(text)) return;
     runInAction(() => assign(text));
-    persist(store(QorStorage.i, text));
+    // Every start merges the file's values, which the store holds already on every start but the first (or the
+    // first after the file changed): rewriting them cost a start a write transaction for nothing.
+    const storage = QorStorage.i;
+    if (stored(storage) !== text) persist(store(storage, text));
   }
 
   get version(): string {

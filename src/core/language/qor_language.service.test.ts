@@ -222,6 +222,7 @@ describe('a later start', () => {
   const tables = JSON.stringify({ en_US: { login: 'Sign in' }, ja_JP: { login: 'ログイン' } });
 
   it('with a stored Japanese choice and stored tables reads no asset and keeps the tables when the download fails', async () => {
+    const writes = vi.spyOn(KeyValueBox.prototype, 'write');
     const { language, storage, fetchTable, loadPackagedEnglish } = await start({
       device: 'id-ID',
       stored: { settingsLanguage: 'ja-JP', translationData: tables },
@@ -235,6 +236,9 @@ describe('a later start', () => {
     expect(language.currentLanguage).toBe(Language.japanese);
     expect(storedTables(storage)).toEqual(JSON.parse(tables));
     expect(tr('login')).toBe('ログイン');
+    // The stored choice is written only by the seeding: making it current again needs no write.
+    expect(writes.mock.calls.filter(([key]) => key === SKey.settingsLanguage)).toEqual([[SKey.settingsLanguage, 'ja-JP']]);
+    writes.mockRestore();
   });
 
   it('with FORCE_USE_ASSETS_LANGUAGE replaces the stored tables by the packaged one, downloads nothing, keeps the language', async () => {

@@ -314,7 +314,9 @@ export class QorLanguage extends QorService {
     });
     // Until the symbols load, dates format in US English; a failed load must not stop the switch.
     await this.dateSymbolsFor(language).catch((error: unknown) => this.logger(`Date symbols not loaded: ${String(error)}`));
-    await QorStorage.i.settingsLanguageSet(language.toLocaleString);
+    // A start makes the stored choice current again: that one needs no write, and the start no wait for it.
+    const storage = QorStorage.i;
+    if (storage.settingsLanguage !== language.toLocaleString) await storage.settingsLanguageSet(language.toLocaleString);
     // Every translated text observes the lookup's locale, so switching it rebuilds what shows a text.
     translations.setLocale(language.localeKey);
   }
