@@ -129,7 +129,7 @@ async function headlinePlace(page: Page) {
     text: await box(text),
     block: await box(choice.getByRole('heading', { level: 1 }).locator('..')),
     wordmark: await box(choice.getByRole('img', { name: 'QorApp' })),
-    couple: await box(choice.locator('img[class*="couple"]')),
+    couple: await box(choice.locator('[class*="couple"]')),
   };
 }
 

@@ -1,11 +1,11 @@
 import { assetResolver } from '../../../shared/ui/image/asset_resolver';
 
-// The sign-in page's own pictures (its dark logo, the couple) travel inside the chunk so that the first screen
-// shows whole, and so do its marks (`signInMarks`); the intro and onboarding pictures, shown only after a sign-in
-// choice, are looked up through `introAsset` (./intro_asset.ts), which the sign-in page does not load. (The
-// bundler reads each glob's patterns as written, so these lists are spelt out again there.)
+// The sign-in page's own picture (its dark logo) travels inside the chunk so that the first screen shows whole,
+// and so do its marks (`signInMarks`); the intro and onboarding pictures, shown only after a sign-in choice, are
+// looked up through `introAsset` (./intro_asset.ts), which the sign-in page does not load. (The bundler reads
+// each glob's patterns as written, so these lists are spelt out again there.)
 export const signInPictures = import.meta.glob<string>(
-  ['../assets/images/logo/logo-qorapp-2.*', '../assets/images/onboarding/login_couple.*'],
+  ['../assets/images/logo/logo-qorapp-2.*'],
   { eager: true, query: '?url', import: 'default' },
 );
 
@@ -19,16 +19,17 @@ export const authAsset = authFolderResolver(signInPictures);
 
 /**
  * The sign-in page's marks that it draws in the page itself, as SVG markup: its background lines, its light logo,
- * its wordmark and the sign-in buttons' marks. An <img> of an SVG builds a document of its own when it loads (a
- * frame, a page and a parser; the wordmark's also sets up the text's typefaces, a layout about as long again), and
- * one packaged inline loads inside the task that mounts the page: the first screen's seven pictures took about a
- * third of that task, ahead of the headline. The couple stays a picture, as the wait for its drawing needs an
- * image, and so does the dark logo, whose gradient names an id.
+ * its wordmark, the couple and the sign-in buttons' marks. An <img> of an SVG builds a document of its own when it
+ * loads (a frame, a page and a parser; the wordmark's also sets up the text's typefaces, a layout about as long
+ * again), and one packaged inline loads inside the task that mounts the page: the first screen's seven pictures
+ * took about a third of that task, ahead of the headline. Drawn in the page, the couple also shows with the
+ * page's first frame rather than frames after it. The dark logo stays a picture: its gradient names an id.
  */
 export const signInMarks = import.meta.glob<string>(
   [
     '../assets/images/background/*',
     '../assets/images/logo/text.*',
+    '../assets/images/onboarding/login_couple.*',
     '../assets/svg/social/*',
     '../assets/svg/icons/*',
     '../assets/svg/onboarding/qorapp_white.*',

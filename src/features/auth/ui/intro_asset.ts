@@ -14,7 +14,6 @@ const introPictures = {
       '../assets/**/*.{svg,png,webp}',
       '!../assets/images/logo/*',
       '!../assets/images/background/*',
-      '!../assets/images/onboarding/login_couple.*',
       '!../assets/svg/social/*',
       '!../assets/svg/icons/*',
       '!../assets/svg/onboarding/qorapp_white.*',

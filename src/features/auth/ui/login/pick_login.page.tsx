@@ -5,7 +5,7 @@ import { QorUpgradeAlert } from '../../../../core/patch_update/qor_upgrade_alert
 import { QorRemoteConfig } from '../../../../core/remote_config/qor_remote_config.service';
 import type { QorSocialMedia } from '../../../../shared/enums/qor_social_media.enum';
 import { firstLetterCapitalized } from '../../../../shared/extensions/string_capitalize';
-import { pictureDrawn, textDrawn } from '../../../../shared/ui/image/picture_drawn';
+import { textDrawn } from '../../../../shared/ui/image/picture_drawn';
 import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { domTextFits, TextMeasureContext, type TextFits } from '../../../../shared/ui/text/auto_size';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
@@ -82,15 +82,11 @@ function pageGradient(dark: boolean): string {
 }
 
 /**
- * The couple, packaged with the page, and the headline are its largest picture and text: all the work after the
- * first paint (the packaged English table, the terms notice's dialogs, the sign-in layers, the crash reports, the
- * later pages, the services) waits until both are drawn (capped), so that none of their requests starts before
- * they show. The headline, at its start size on two lines, is the larger of the two on most phones.
+ * The headline is the page's largest text: all the work after the first paint (the packaged English table, the
+ * terms notice's dialogs, the sign-in layers, the crash reports, the later pages, the services) waits until the
+ * browser has drawn it (capped), so that none of their requests starts before it shows. The couple beside it is
+ * drawn in the page, with the page's frame, and needs no wait of its own.
  */
-function holdUntilDrawn(image: HTMLImageElement | null): void {
-  if (image) holdForPackagedPicture(pictureDrawn(image));
-}
-
 function holdUntilTextDrawn(heading: HTMLHeadingElement | null): void {
   const text = heading?.querySelector('span');
   if (text) holdForPackagedPicture(textDrawn(text));
@@ -145,7 +141,7 @@ export default observer(function PickLoginPage() {
                     />
                   </TextMeasureContext.Provider>
                 </h1>
-                <img ref={holdUntilDrawn} className={styles.couple} src={authAsset('assets/images/onboarding/login_couple.webp')} alt="" draggable={false} />
+                <Mark className={styles.couple} markup={authMark('assets/images/onboarding/login_couple.webp')} />
               </div>
               <PickLoginButtons />
             </div>
