@@ -120,7 +120,9 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   replaceErrorView: () => {
     errorView.replaced = true;
   },
-  lockOrientation: () => lockPortrait(),
+  // An installed app starts in portrait by its manifest; a browser tab outside full screen refuses the lock, and
+  // asking cost a start about 2 ms of the main thread at 4x CPU on the way to its first page. It asks after it.
+  lockOrientation: () => afterFirstPaint('Orientation lock', async () => lockPortrait(), afterPaintTurn),
   initTheme: () => {
     QorTheme.init();
     // The UI kit's toasts start with the theme and hand the HTTP client its error and warning toasts.
