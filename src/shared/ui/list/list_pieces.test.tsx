@@ -9,6 +9,7 @@ import { QorUIPullContainer } from './qor_ui_pull_container';
 import { QorUIRefresher } from './refresher';
 import { QorRefreshController } from './refresh_controller';
 import { QorUIStaggered } from './staggered';
+import { keptSizeMeasure } from './qor_ui_virtual_list';
 import { QorUIVirtualMasonry } from './virtual_masonry';
 import { itemAt } from '../../utils/checked';
 
@@ -113,6 +114,27 @@ describe('QorUIVirtualMasonry', () => {
     expect(cells()).toEqual(['a', 'b', 'c', 'd']);
     rerender(<Grid items={['a']} />);
     expect(cells()).toEqual(['a']);
+  });
+});
+
+describe('keptSizeMeasure', () => {
+  // A row whose estimate (or last size) is 76 and whose box is 90 high.
+  const measure = (measureInFrame: boolean, reported: number | undefined, scrollerHeight: number) => {
+    const box = vi.fn(() => ({ height: 90 }));
+    const row = { getBoundingClientRect: box } as unknown as Element;
+    const entry = reported === undefined ? undefined : ({ borderBoxSize: [{ blockSize: reported }] } as unknown as ResizeObserverEntry);
+    const instance = { measurementsCache: [{ size: 76 }], indexFromElement: () => 0 } as unknown as Parameters<ReturnType<typeof keptSizeMeasure>>[2];
+    const size = keptSizeMeasure(() => ({ clientHeight: scrollerHeight }) as HTMLElement, { measureInFrame })(row, entry, instance);
+    return [size, box.mock.calls.length];
+  };
+
+  it.each([
+    ['a row as it mounts reads its box', false, undefined, 800, [90, 1]],
+    ['a row as it mounts in a list measured in the frame keeps its estimate, its box unread', true, undefined, 800, [76, 0]],
+    ["the observer's report", true, 90, 800, [90, 0]],
+    ['a hidden list keeps the size it had', true, 0, 0, [76, 0]],
+  ] as const)('%s', (_, measureInFrame, reported, scrollerHeight, expected) => {
+    expect(measure(measureInFrame, reported, scrollerHeight)).toEqual(expected);
   });
 });
 

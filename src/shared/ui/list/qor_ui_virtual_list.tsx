@@ -31,6 +31,13 @@ export interface QorUIVirtualListProps {
    * show the rows a moment late.
    */
   deferScrollRender?: boolean;
+  /**
+   * Rows are measured by the resize observer in the frame that draws them rather than as they mount, where reading
+   * a new row's box laid the rows out inside the task that rendered them: for rows costly to lay out, a batch of new
+   * rows then costs two shorter tasks (the render, then the frame's layout and paint). Until then a row stands at
+   * its estimate; the observer's report comes before that frame paints, so no row is seen out of place.
+   */
+  measureInFrame?: boolean;
   /** Shown in the same scroll box, above and below the rows (not virtualised). */
   before?: ReactNode;
   after?: ReactNode;
@@ -47,11 +54,14 @@ export interface QorUIVirtualListProps {
  * A row measure for a virtualiser whose page may be hidden: a hidden page measures every row as 0 high, so while
  * the scroll box shows nothing each row keeps the size it had, and the list comes back where it was.
  */
-export function keptSizeMeasure<S extends HTMLElement>(scroller: () => HTMLElement | null) {
+export function keptSizeMeasure<S extends HTMLElement>(scroller: () => HTMLElement | null, { measureInFrame = false } = {}) {
   return (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, Element>): number => {
+    const kept = instance.measurementsCache[instance.indexFromElement(element)]?.size;
+    // A row just mounted keeps its estimate until the resize observer reports it, in the frame that draws it.
+    if (measureInFrame && !entry && kept !== undefined) return kept;
     const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
     if ((scroller()?.clientHeight ?? 0) > 0) return size;
-    return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
+    return kept ?? size;
   };
 }
 
@@ -86,7 +96,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     paddingEnd: props.paddingEnd ?? 0,
     // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
     initialRect: { width: 390, height: 800 },
-    measureElement: keptSizeMeasure(() => scroller.current),
+    measureElement: keptSizeMeasure(() => scroller.current, { measureInFrame: props.measureInFrame }),
     useFlushSync: props.deferScrollRender !== true,
     // Older entries of a reversed list arrive at its start: the row at the offset keeps its place in the same
     // render. Without it the render that takes them in draws the rows now standing at the old offset (the new

@@ -17,27 +17,52 @@ const ESTIMATED_ROW = 76;
  * 40-75 ms at 4x CPU (each row's render and the layout its measure reads cost about the same).
  */
 const ROWS_PER_FRAME = 2;
+/** The first batch: its row runs the row's code for the first time (each function compiled as it is first called). */
+const FIRST_ROWS = 1;
+
+/** After the frame that paints what is on the page now, in a task of its own. */
+function afterFrame(callback: () => void): () => void {
+  let timer: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(callback);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
 
 /**
- * How many of `total` rows the list may hold: a few more each frame, after each paint, until it holds them all;
- * from then on every row, so later pages and a list shown again are never cut back.
+ * How many of `total` rows the list may hold: the first in a task after the one that handed the rows over (that
+ * one decodes the answer's records), a few more after each paint, until it holds them all; from then on
+ * every row, so later pages and a list shown again are never cut back.
  */
 function useGrowingCount(total: number): number {
-  const [limit, setLimit] = useState(ROWS_PER_FRAME);
+  const [limit, setLimit] = useState(0);
   const growing = limit < total;
   useEffect(() => {
-    if (!growing) return;
-    let timer: number | undefined;
-    // After the frame that paints the rows already there, in a task of its own.
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setLimit((shown) => (shown + ROWS_PER_FRAME >= total ? Number.POSITIVE_INFINITY : shown + ROWS_PER_FRAME)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
+    if (!growing) return undefined;
+    const grow = () =>
+      setLimit((shown) => {
+        const next = shown + (shown === 0 ? FIRST_ROWS : ROWS_PER_FRAME);
+        return next >= total ? Number.POSITIVE_INFINITY : next;
+      });
+    if (limit > 0) return afterFrame(grow);
+    const timer = window.setTimeout(grow);
+    return () => window.clearTimeout(timer);
   }, [growing, limit, total]);
   return Math.min(limit, total);
+}
+
+/**
+ * False until the frame after the first render has painted: the page opening around the list lays out and paints
+ * in that frame, rather than in the list's first render, where the virtualiser reads the scroll box's size and
+ * offset and so forced the whole new page's style and layout inside the task that rendered it.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterFrame(() => setPainted(true))), [painted]);
+  return painted;
 }
 
 /** One tab's list; only the rows in view are in the page, so a list of thousands scrolls smoothly. */
@@ -45,6 +70,7 @@ export const ListItemNotification = observer(function ListItemNotification({ fil
   const controller = useController(NotificationController);
   const rows = controller.visibleOf(filter);
   const count = useGrowingCount(rows.length);
+  const painted = usePaintedOnce();
   if (controller.isLoadingScreen(filter)) {
     return (
       <div className={styles.centre} data-testid={`notification-loading-${filter.name}`}>
@@ -60,10 +86,12 @@ export const ListItemNotification = observer(function ListItemNotification({ fil
       </div>
     );
   }
+  if (!painted) return <div className={styles.list} />;
   return (
     <QorUIVirtualList
       count={count}
       estimateSize={() => ESTIMATED_ROW}
+      measureInFrame
       itemKey={(index) => {
         const row = rows[index];
         return row ? notificationKey(row) : index;
