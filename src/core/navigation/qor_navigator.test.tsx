@@ -451,6 +451,24 @@ describe('QorNavigatorView', () => {
     expect([section?.dataset.transition, section?.style.animationDuration || undefined]).toEqual([transition, duration]);
   });
 
+  it('draws a page with the render that shows its entry: its module loads once and no loading fallback shows', async () => {
+    const nav = QorNavigator.i;
+    let loads = 0;
+    nav.configure({ routes: [page('/home'), page('/counted', { page: async () => ((loads += 1), { default: () => <p>counted</p> }) })], observers: [] });
+    const { container } = render(<QorNavigatorView navigator={nav} />);
+    const fallbacks: Element[] = [];
+    const watcher = new MutationObserver(() => fallbacks.push(...container.querySelectorAll('[role="progressbar"]')));
+    watcher.observe(container, { childList: true, subtree: true });
+    await act(async () => {
+      void nav.toNamed('/home');
+      await flush();
+      void nav.toNamed('/counted');
+      await flush();
+    });
+    watcher.disconnect();
+    expect([screen.getByText('counted').isConnected, loads, fallbacks.length]).toEqual([true, 1, 0]);
+  });
+
   it('gives two pages of one kind their own controllers; closing the top leaves the other working', async () => {
     const nav = QorNavigator.i;
     nav.configure({ routes, observers: [] });

@@ -12,7 +12,7 @@ import {
   useRef,
 } from 'react';
 import { QorLogger } from '../logger/qor_logger';
-import { loadPageModule, type QorGetPage, type QorNavigator, type QorStackEntry } from './qor_navigator';
+import { loadPageModule, type QorGetPage, type QorNavigator, type QorPageModule, type QorStackEntry } from './qor_navigator';
 import styles from './qor_navigator_view.module.css';
 import { RouteEntryContext } from './route_scope';
 
@@ -27,9 +27,12 @@ export async function preloadPage(route: QorGetPage): Promise<void> {
   if (!loadedPages.has(route)) loadedPages.set(route, (await loadPageModule(route)).default);
 }
 
-function pageComponent(route: QorGetPage): ComponentType {
+function pageComponent(route: QorGetPage, module: QorPageModule | undefined): ComponentType {
   if (route.view) return route.view;
-  const loaded = loadedPages.get(route);
+  // The navigator loads a page's module before it pushes the entry: the page renders in the render that shows the
+  // entry rather than suspending on a module already loaded, where React holds the fallback it showed for 300 ms
+  // and then draws the page in one task with whatever arrived meanwhile (a list's first rows, say).
+  const loaded = module?.default ?? loadedPages.get(route);
   if (loaded) return loaded;
   let component = lazyPages.get(route);
   if (!component) {
@@ -61,7 +64,7 @@ class EmptyOnError extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 function PageHost({ entry, hidden, covered }: { entry: QorStackEntry; hidden: boolean; covered: boolean }) {
-  const Page = entry.route ? pageComponent(entry.route) : undefined;
+  const Page = entry.route ? pageComponent(entry.route, entry.module) : undefined;
   // A full-screen dialog rises from the bottom unless its entry names another transition.
   // The page's module says how it opens; a route entry's own options stand in where no module loaded.
   const options = { ...entry.route, ...entry.module };
