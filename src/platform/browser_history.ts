@@ -9,8 +9,10 @@ export interface HistoryTarget {
 
 export function attachBrowserHistory(target: HistoryTarget): { setPath(path: string): void; detach(): void } {
   let path = location.pathname + location.search;
-  history.replaceState({ qor: 'base' }, '', path);
-  history.pushState({ qor: 'guard' }, '', path);
+  // The entry the page opened in is the base; the guard goes above it with the first page's path. Each history
+  // call is a same-document navigation the main thread pays for: the guard's push waits for that path rather
+  // than being pushed and rewritten at once, so a start makes one call on the way to its first page, not three.
+  let guarded = false;
   const onPopState = () => {
     target.systemBack();
     history.pushState({ qor: 'guard' }, '', path);
@@ -19,7 +21,9 @@ export function attachBrowserHistory(target: HistoryTarget): { setPath(path: str
   return {
     setPath(next: string) {
       path = next;
-      history.replaceState({ qor: 'guard' }, '', next);
+      if (guarded) history.replaceState({ qor: 'guard' }, '', next);
+      else history.pushState({ qor: 'guard' }, '', next);
+      guarded = true;
     },
     detach() {
       window.removeEventListener('popstate', onPopState);
