@@ -388,6 +388,18 @@ describe('the counters', () => {
   });
 });
 
+describe('the bell', () => {
+  it('loads and opens the notification list in a task after the tap\'s', async () => {
+    const bellPage = vi.fn(() => Promise.resolve(page));
+    navigator.configure({ routes: [{ name: HOME, page: () => Promise.resolve({ ...page, bindings: [QorHomeBinding] }) }, { name: '/notification', page: bellPage }] });
+    const bar = new HomeBarAdapter(await openHome());
+    bar.onNotificationsTapped();
+    const during = bellPage.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect([during, bellPage.mock.calls.length, navigator.currentRoute]).toEqual([0, 1, '/notification']));
+  });
+});
+
 describe('the quick actions of the meet tab', () => {
   it.each([
     ['a host', { _id: 'p', isMeetHost: true }, ['editAvailability', 'meetIntro', 'myGatherings', 'createGatherings']],

@@ -1,4 +1,5 @@
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
+import { nextTask } from '../../../core/first_paint';
 import type { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import type { HomePageActionLike, HomeSubTabLike, QorHomeBarController } from '../../../shared/ui/scaffold/home_bar.model';
 import { MenuItem } from '../../../shared/ui/menu/menu_item.model';
@@ -70,9 +71,13 @@ export class HomeBarAdapter implements QorHomeBarController {
 
   readonly notificationIcon = NOTIFICATION_ICON;
 
-  /** The bell: the notification list over the home page. */
+  /**
+   * The bell: the notification list over the home page, opened in a task after the tap's. Opening it resolves the
+   * page's files and adds the links of those not yet in the page, which made the task that answered the tap one of
+   * the longest on the way to the list.
+   */
   readonly onNotificationsTapped = (): void => {
-    void NotificationPage.go();
+    void nextTask('user-blocking').then(() => NotificationPage.go());
   };
 
   to(subTab: HomeSubTabLike): void {
