@@ -49,8 +49,9 @@ test.describe('developer shortcuts page', () => {
       await openApp('/');
       await openDevPage(page);
       await button(page, label).click();
-      await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(route);
-      expect((await stackNames(page))[0]).toBe('/kit-dev');
+      // The page opens over the shortcuts; a page may open its own dialog over itself at once (the host
+      // application's notice does).
+      await expect.poll(async () => (await stackNames(page)).slice(0, 2)).toEqual(['/kit-dev', route]);
     });
   }
 
