@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { afterNextFrame } from '../../../../platform/frame';
 import { QorLoading } from '../../../../core/loading/qor_loading';
 import { useController } from '../../../../core/navigation/route_scope';
 import { QorUIEmpty } from '../../../../shared/ui/pagination/empty';
@@ -20,18 +21,6 @@ const ROWS_PER_FRAME = 2;
 /** The first batch: its row runs the row's code for the first time (each function compiled as it is first called). */
 const FIRST_ROWS = 1;
 
-/** After the frame that paints what is on the page now, in a task of its own. */
-function afterFrame(callback: () => void): () => void {
-  let timer: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(callback);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
-}
-
 /**
  * How many of `total` rows the list may hold: the first in a task after the one that handed the rows over (that
  * one decodes the answer's records), a few more after each paint, until it holds them all; from then on
@@ -47,7 +36,7 @@ function useGrowingCount(total: number): number {
         const next = shown + (shown === 0 ? FIRST_ROWS : ROWS_PER_FRAME);
         return next >= total ? Number.POSITIVE_INFINITY : next;
       });
-    if (limit > 0) return afterFrame(grow);
+    if (limit > 0) return afterNextFrame(grow);
     const timer = window.setTimeout(grow);
     return () => window.clearTimeout(timer);
   }, [growing, limit, total]);
@@ -61,7 +50,7 @@ function useGrowingCount(total: number): number {
  */
 function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterFrame(() => setPainted(true))), [painted]);
+  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
   return painted;
 }
 
