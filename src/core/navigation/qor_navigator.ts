@@ -73,11 +73,16 @@ const loadedModules = new WeakMap<QorGetPage, QorPageModule>();
  * again with the page. A module at hand is answered without that task.
  */
 export async function loadPageModule(route: QorGetPage): Promise<QorPageModule> {
-  const loaded = loadedModules.get(route);
+  const loaded = loadedPageModule(route);
   if (loaded) return loaded;
   const module = await route.page();
   loadedModules.set(route, module);
   return module;
+}
+
+/** A route's page module if it has loaded, else undefined. */
+export function loadedPageModule(route: QorGetPage): QorPageModule | undefined {
+  return loadedModules.get(route);
 }
 
 export type QorEntryKind = 'page' | 'dialog' | 'sheet';

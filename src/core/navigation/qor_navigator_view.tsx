@@ -12,19 +12,18 @@ import {
   useRef,
 } from 'react';
 import { QorLogger } from '../logger/qor_logger';
-import { loadPageModule, type QorGetPage, type QorNavigator, type QorPageModule, type QorStackEntry } from './qor_navigator';
+import { loadedPageModule, loadPageModule, type QorGetPage, type QorNavigator, type QorPageModule, type QorStackEntry } from './qor_navigator';
 import styles from './qor_navigator_view.module.css';
 import { RouteEntryContext } from './route_scope';
 
 const lazyPages = new WeakMap<QorGetPage, LazyExoticComponent<ComponentType>>();
-const loadedPages = new WeakMap<QorGetPage, ComponentType>();
 
 /**
  * Loads a page's module ahead of its first render, which then paints it at once instead of suspending on a
  * loading fallback (React holds a fallback for at least 300 ms). Start-up does this for the first route.
  */
 export async function preloadPage(route: QorGetPage): Promise<void> {
-  if (!loadedPages.has(route)) loadedPages.set(route, (await loadPageModule(route)).default);
+  await loadPageModule(route);
 }
 
 function pageComponent(route: QorGetPage, module: QorPageModule | undefined): ComponentType {
@@ -32,7 +31,7 @@ function pageComponent(route: QorGetPage, module: QorPageModule | undefined): Co
   // The navigator loads a page's module before it pushes the entry: the page renders in the render that shows the
   // entry rather than suspending on a module already loaded, where React holds the fallback it showed for 300 ms
   // and then draws the page in one task with whatever arrived meanwhile (a list's first rows, say).
-  const loaded = module?.default ?? loadedPages.get(route);
+  const loaded = (module ?? loadedPageModule(route))?.default;
   if (loaded) return loaded;
   let component = lazyPages.get(route);
   if (!component) {
