@@ -128,7 +128,13 @@ test.describe('notification list', () => {
     // notif-021 is the seeded unread announcement.
     const id = 'notif-021';
     const list = page.getByTestId('notification-list-all');
-    await list.evaluate((element) => element.scrollTo({ top: 19 * 76 }));
+    // The list grows a few rows a frame after it opens: a scroll made before it is tall enough is lost, so scroll again until the row is there.
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: 19 * 76 }));
+        return row(page, id).count();
+      })
+      .toBe(1);
     await expect(row(page, id)).toHaveAttribute('data-read', 'false');
     await row(page, id).locator('[role="button"]').click();
     await expect.poll(() => bodies(backend, 'user/notification/read')).toEqual([{ notificationId: id }]);
