@@ -13,15 +13,13 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => handleZoneError(event.reason));
   const container = document.getElementById('root');
   try {
-    // Each stage of the start goes on in a task of its own rather than at the end of the one before, which the
-    // browser's main thread would hold as one: the entry's evaluation, the start-up steps (the last of them in
-    // the task the session's answer came in), the first route's opening (its page's files, its bindings) and
-    // the root's first render.
-    await nextTask();
+    // The start-up steps and the first route's opening go on in the tasks their own waits answer in (the stores,
+    // the environment file, the app configuration, the page's files): a task of its own for each stage let the
+    // browser run whatever else was queued, and draw the splash again, before the first page. The root's first
+    // render, the longest stage, still starts in a task of its own, ahead of the page's ordinary tasks.
     await QorApp.initialize();
-    await nextTask();
     await QorApp.openFirstRoute();
-    await nextTask();
+    await nextTask('user-blocking');
   } catch (error) {
     handleZoneError(error, error instanceof Error ? error.stack : undefined);
     // Never an empty root behind a splash: the member is told and can start again.

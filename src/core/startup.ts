@@ -228,10 +228,6 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
   await steps.initPatchUpdate();
   await Promise.all([steps.initStorage(), steps.initEnv()]);
   await steps.initHttpClient();
-  // The steps so far go on in the task the storage and the environment file answered in: the services below (the
-  // held translation table read, the app configuration, the session's code) start in a task of their own rather
-  // than adding to that one, which the first route's frame has to wait for either way.
-  await nextTask();
   await Promise.all([
     steps.initPush(),
     steps.initLanguage(),
