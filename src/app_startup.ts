@@ -1,6 +1,6 @@
 import { Qor } from './core/container/qor_container';
 import { afterFirstPaint } from './core/first_paint';
-import { preloadPage } from './core/navigation/qor_navigator_view';
+import { loadPageModule } from './core/navigation/qor_navigator';
 import { GlobalSettingSource } from './core/remote_config/global_setting_source';
 import { coreStartupSteps, type FeatureStartupSteps, type StartupSteps } from './core/startup';
 import { GlobalApi } from './features/global/api/global.api';
@@ -32,7 +32,7 @@ export const featureStartupSteps: FeatureStartupSteps = {
  */
 export async function initStorageLoadingSignIn(initStorage: () => Promise<void> = coreStartupSteps.initStorage): Promise<void> {
   await initStorage();
-  if (!QorStorage.i.bearerToken) void preloadPage(QorPage.route(QorRoute.login.path)).catch(() => undefined);
+  if (!QorStorage.i.bearerToken) void loadPageModule(QorPage.route(QorRoute.login.path)).catch(() => undefined);
 }
 
 /** Every step of start-up, in the shape `initializeApp` runs them. */

@@ -9,8 +9,8 @@ import { loadPageServices } from './core/page_services';
 import { QorLogger } from './core/logger/qor_logger';
 import { QorNative } from './core/navigation/qor_native.controller';
 import { QorNavigationObserverService, QorNavigatorObserver } from './core/navigation/qor_navigation_observer.service';
-import { QorNavigator } from './core/navigation/qor_navigator';
-import { preloadPage, QorNavigatorView } from './core/navigation/qor_navigator_view';
+import { loadPageModule, QorNavigator } from './core/navigation/qor_navigator';
+import { QorNavigatorView } from './core/navigation/qor_navigator_view';
 import { QorLoadingHost } from './core/loading/qor_loading';
 import { defaultStartupSteps } from './app_startup';
 import { initializeApp, type StartupSteps } from './core/startup';
@@ -66,7 +66,7 @@ export async function openFirstRoute(): Promise<void> {
   const navigator = startNavigator();
   const name = initialRoute();
   const route = navigator.routeFor(name);
-  if (route) await preloadPage(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`));
+  if (route) await loadPageModule(route).catch((error: unknown) => QorLogger.warning(`First route ${name} did not load: ${String(error)}`));
   // Only a sign-out replaces the stack before the first page: a session the server refused during start-up has
   // already chosen the login page (its opening may still be preparing).
   if (navigator.resetCount > 0 || navigator.stack.length > 0) return;

@@ -70,7 +70,8 @@ const loadedModules = new WeakMap<QorGetPage, QorPageModule>();
  * A route's page module, loaded once. The browser settles each `import()` in a task of its own even when the
  * module is already in, so a page opened again after its module loaded (the first route, loaded during start-up)
  * would land on the stack a task later: after the root's first render, which then drew an empty stack and drew
- * again with the page. A module at hand is answered without that task.
+ * again with the page. A module at hand is answered without that task. Start-up loads the first route's this way
+ * before the root's first render, which then paints the page at once rather than a loading fallback.
  */
 export async function loadPageModule(route: QorGetPage): Promise<QorPageModule> {
   const loaded = loadedPageModule(route);

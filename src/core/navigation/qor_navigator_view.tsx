@@ -12,19 +12,11 @@ import {
   useRef,
 } from 'react';
 import { QorLogger } from '../logger/qor_logger';
-import { loadedPageModule, loadPageModule, type QorGetPage, type QorNavigator, type QorPageModule, type QorStackEntry } from './qor_navigator';
+import { loadedPageModule, type QorGetPage, type QorNavigator, type QorPageModule, type QorStackEntry } from './qor_navigator';
 import styles from './qor_navigator_view.module.css';
 import { RouteEntryContext } from './route_scope';
 
 const lazyPages = new WeakMap<QorGetPage, LazyExoticComponent<ComponentType>>();
-
-/**
- * Loads a page's module ahead of its first render, which then paints it at once instead of suspending on a
- * loading fallback (React holds a fallback for at least 300 ms). Start-up does this for the first route.
- */
-export async function preloadPage(route: QorGetPage): Promise<void> {
-  await loadPageModule(route);
-}
 
 function pageComponent(route: QorGetPage, module: QorPageModule | undefined): ComponentType {
   if (route.view) return route.view;
