@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
 import { measureBell, measureLists, NODE_BUDGET, printLists } from './bench_lists';
-import { AFTER_TEXT_MS, LONG_TASK_MS, measureStart, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
+import { AFTER_TEXT_MS, LONG_TASK_MS, measureStarts, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
 import { verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
@@ -113,8 +113,9 @@ async function main(): Promise<void> {
     const size = await scriptLarge(testBackend);
     await scriptLarge(bareBackend);
     for (const rate of RATES) {
-      starts.app[rate] = await measureStart(browser, `${appBackend.url}/`, rate);
-      starts.bare[rate] = await measureStart(browser, `${bareBackend.url}/`, rate);
+      const measured = await measureStarts(browser, { app: `${appBackend.url}/`, bare: `${bareBackend.url}/` }, rate);
+      starts.app[rate] = measured.app;
+      starts.bare[rate] = measured.bare;
       large.app[rate] = await measureLarge(browser, `${testBackend.url}/`, rate, async (page) => {
         const ok = await page.evaluate(async (path) => {
           const client = (window as unknown as { __qor: { http(): { get(endPoint: object): Promise<{ isSuccess: boolean }> } } }).__qor.http();
@@ -134,7 +135,7 @@ async function main(): Promise<void> {
       console.log(`${label.padEnd(44)}${appValue.padStart(12)}${bareValue.padStart(12)}   ${goal}`);
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const at = (rate: number) => `${rate}x CPU`;
-    console.log(`\nStart-up benchmark: median of ${RUNS} cold loads per figure, headless Chromium, 390 x 844, loopback`);
+    console.log(`\nStart-up benchmark: median of ${RUNS} cold loads per figure (the app's and the bare page's in turns), headless Chromium, 390 x 844, loopback`);
     row('', 'app', 'bare page', 'goal');
     for (const sizes of paths) {
       row(`"${sizes.path}" before its first text, gzipped`, kib(sizes.total), sizes.path === '/login' ? kib(bare.firstRoute) : '-', `within ${kib(sizes.budget)}`);

@@ -15,7 +15,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 
 // The first route's headline when nobody is signed in; the bare page shows the same text.
 export const TEXT = 'Meet people who share your vibe';
-export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+export const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 export const LONG_TASK_MS = 50;
 /** After the text shows, start-up's after-frame work (splash, push token, deep link) still runs for a moment. */
 export const AFTER_TEXT_MS = 1000;
@@ -134,19 +134,37 @@ export interface StartFigures {
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-export async function measureStart(browser: Browser, url: string, rate: number): Promise<StartFigures> {
-  const runs: StartFigures[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await openColdPage(browser, url, rate);
+async function measureOne(browser: Browser, url: string, rate: number): Promise<StartFigures> {
+  const page = await openColdPage(browser, url, rate);
+  try {
     await sleep(AFTER_TEXT_MS * rate);
     const watch = await page.evaluate<Watch>('window.__bench');
     const startup = watch.tasks.filter((task) => task.start < watch.textAt + AFTER_TEXT_MS * rate);
-    runs.push({
+    return {
       textMs: watch.textAt,
       longTasks: startup.filter((task) => task.duration > LONG_TASK_MS).length,
       longestMs: Math.max(0, ...startup.map((task) => task.duration)),
-    });
+    };
+  } finally {
     await page.close();
   }
-  return { textMs: median(runs.map((r) => r.textMs)), longTasks: median(runs.map((r) => r.longTasks)), longestMs: median(runs.map((r) => r.longestMs)) };
+}
+
+/**
+ * RUNS cold starts of each page at `rate`, taken in turns (one of each, then again), after one start of each that
+ * is not counted. Measured one page's starts after the other's, a drift of the machine's speed over the minute
+ * hit one page and not the other: the bare page's median read 146 ms in one run and 201-205 ms in others, and
+ * the ratio between the pages, the figure the goal is about, moved with it.
+ */
+export async function measureStarts<K extends string>(browser: Browser, urls: Record<K, string>, rate: number): Promise<Record<K, StartFigures>> {
+  const pages = Object.entries(urls) as [K, string][];
+  for (const [, url] of pages) await measureOne(browser, url, rate);
+  const runs = new Map<K, StartFigures[]>(pages.map(([name]) => [name, []]));
+  for (let run = 0; run < RUNS; run++) for (const [name, url] of pages) runs.get(name)?.push(await measureOne(browser, url, rate));
+  const figures = (list: StartFigures[]): StartFigures => ({
+    textMs: median(list.map((r) => r.textMs)),
+    longTasks: median(list.map((r) => r.longTasks)),
+    longestMs: median(list.map((r) => r.longestMs)),
+  });
+  return Object.fromEntries(pages.map(([name]) => [name, figures(runs.get(name) ?? [])])) as Record<K, StartFigures>;
 }
