@@ -7,6 +7,8 @@ import { SentryErrorBoundary } from './core/sentry/sentry_error_boundary';
 import { handleZoneError } from './core/startup';
 import { showStartupFailure } from './core/startup_failure/startup_failure.view';
 import { QorApp } from './qor_app';
+import { packagedAssetUrl } from './core/env/app_base';
+import { addTabIcon } from './platform/tab_icon';
 
 /** Runs start-up in a guarded zone: every error that escapes is logged and reported. */
 async function main(): Promise<void> {
@@ -37,4 +39,5 @@ async function main(): Promise<void> {
 }
 
 afterFirstPaint('Typefaces', loadOtherScriptFaces);
+afterFirstPaint('Tab icon', async () => addTabIcon(packagedAssetUrl('favicon.png').href));
 void main();

@@ -107,6 +107,9 @@ test.describe('a signed-out start of the production build', () => {
     ]);
     // The sign-in page's style rules come in the entry's sheet: the page's import waits for no sheet of its own.
     expect(early.filter(({ file }) => file.endsWith('.css'))).toHaveLength(1);
+    // The tab's icon is no request before the headline: the page names it after its first paint.
+    expect(before.map((request) => new URL(request.url()).pathname)).not.toContain('/favicon.png');
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', `${backend.url}/favicon.png`);
     // Left waiting for a sign-in, the page does its after-paint work and no more.
     await page.waitForLoadState('networkidle');
     expect(groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT)).toEqual([]);
