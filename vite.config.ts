@@ -8,7 +8,7 @@ import { faceModelsPlugin } from './scripts/face_models.ts';
 import { firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
 import { firstTextsPlugin } from './scripts/first_texts.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
-import { paletteSheetPlugin } from './scripts/palette_sheet.ts';
+import { lightPaletteTextPlugin } from './scripts/palette_text.ts';
 import { routeTableSplit } from './scripts/route_table_split.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
 
@@ -294,7 +294,7 @@ export default defineConfig({
     packagedEnv(),
     faceModelsPlugin(),
     firstTextsPlugin(),
-    paletteSheetPlugin(),
+    lightPaletteTextPlugin(),
     routeTables,
     buildGraph(),
     serviceWorker(),

@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { firstTextsPlugin } from './scripts/first_texts.ts';
+import { lightPaletteTextPlugin } from './scripts/palette_text.ts';
 
 export default defineConfig({
-  plugins: [react(), firstTextsPlugin()],
+  plugins: [react(), firstTextsPlugin(), lightPaletteTextPlugin()],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],

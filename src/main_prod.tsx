@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { loadOtherScriptFaces } from './shared/ui/theme/typefaces';
 import './main.css';
-import 'virtual:qor-palette.css';
 import { afterFirstPaint, nextTask } from './core/first_paint';
 import { SentryErrorBoundary } from './core/sentry/sentry_error_boundary';
 import { handleZoneError } from './core/startup';

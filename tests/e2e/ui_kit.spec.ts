@@ -96,21 +96,13 @@ test.describe('kit text and theme', () => {
     await openPreview(page);
     const read = () =>
       page.evaluate(() => ({
-        // As a colour: the first look's properties come from the style sheet, whose minifier may shorten them.
-        text: (() => {
-          const probe = document.createElement('span');
-          probe.style.color = getComputedStyle(document.documentElement).getPropertyValue('--qor-text-color').trim();
-          document.body.append(probe);
-          const color = getComputedStyle(probe).color;
-          probe.remove();
-          return color;
-        })(),
+        text: getComputedStyle(document.documentElement).getPropertyValue('--qor-text-color').trim(),
         background: getComputedStyle(document.querySelector('[data-testid="kit-preview"]') as Element).backgroundColor,
         asterisk: getComputedStyle([...document.querySelectorAll('[data-testid="kit-rich-title"] span')].find((s) => s.textContent === ' *') as Element).color,
       }));
-    expect(await read()).toEqual({ text: 'rgb(0, 0, 0)', background: 'rgb(255, 255, 255)', asterisk: 'rgb(194, 20, 20)' });
+    expect(await read()).toEqual({ text: '#000000', background: 'rgb(255, 255, 255)', asterisk: 'rgb(194, 20, 20)' });
     await ui(page, (h) => h.toggleTheme());
-    await expect.poll(read).toEqual({ text: 'rgb(211, 211, 211)', background: 'rgb(9, 20, 26)', asterisk: 'rgb(194, 20, 20)' });
+    await expect.poll(read).toEqual({ text: '#D3D3D3', background: 'rgb(9, 20, 26)', asterisk: 'rgb(194, 20, 20)' });
   });
 });
 

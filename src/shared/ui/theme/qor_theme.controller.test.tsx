@@ -9,22 +9,12 @@ import { C } from './qor_color';
 import { QorGradient } from './qor_gradient';
 import { QorSystemOverlayColor, QorTheme, systemBarStyle } from './qor_theme.controller';
 import { resetQorThemeData } from './qor_theme_data';
-import { applyPaletteVariables, paletteStyleSheet } from './palette_css';
+import { applyPaletteVariables } from './palette_css';
+import { paletteCssVariables } from './palette_vars';
 import { LightColor } from './qor_palette';
 
 const modeLines = () => QorLogger.i.buffer.filter((line) => /(DARK|LIGHT) MODE$/.test(line));
-const inlineVar = (name: string) => document.documentElement.style.getPropertyValue(name);
-
-/** The sheet's rules, by the `data-qor-palette` each applies to. */
-const sheetRules = new Map(
-  [...paletteStyleSheet().matchAll(/:root\[data-qor-palette="(\w+)"\]\{([^}]*)\}/g)].map(([, look, body]) => [
-    look,
-    new Map((body ?? '').split(';').map((declaration) => declaration.split(/:(.*)/s, 2) as [string, string])),
-  ]),
-);
-
-/** A root property as the page resolves it: the inline value over the app sheet's rule for the root's look. */
-const rootVar = (name: string) => inlineVar(name) || (sheetRules.get(document.documentElement.dataset.qorPalette ?? '')?.get(name) ?? '');
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
 beforeEach(() => {
   Qor.reset();
@@ -93,28 +83,20 @@ describe('QorTheme mode', () => {
     expect(modeLines().map((l) => l.slice(-10))).toEqual(['LIGHT MODE', ' DARK MODE']);
   });
 
-  it('takes the first look from the app sheet and drops the inline properties of a look left behind', () => {
+  it('writes every light property as the palette gives it, in the built text, also after a dark look', () => {
+    const light = Object.entries(paletteCssVariables(new LightColor()));
     const theme = QorTheme.init();
-    expect(document.documentElement.dataset.qorPalette).toBe('light');
-    expect(inlineVar('--qor-text-color')).toBe('');
-    expect(rootVar('--qor-background')).toBe('#FFFFFF');
+    expect(light.filter(([name, value]) => rootVar(name) !== value)).toEqual([]);
     theme.toggleTheme();
-    expect(document.documentElement.dataset.qorPalette).toBe('dark');
-    expect(inlineVar('--qor-text-color')).toBe('#D3D3D3');
     theme.toggleTheme();
-    // A dark property left inline would hold over the sheet's light one.
-    expect(['--qor-text-color', '--qor-background', '--qor-primaries1'].map(inlineVar)).toEqual(['', '', '']);
-    expect(rootVar('--qor-text-color')).toBe('#000000');
+    expect(light.filter(([name, value]) => rootVar(name) !== value)).toEqual([]);
     expect(rootVar('color-scheme')).toBe('light');
   });
 
-  it("writes a palette inline when its brand colours are not the first look's", () => {
+  it("writes a light palette with other brand colours property by property, not as the built light look's", () => {
     const element = document.createElement('div');
     applyPaletteVariables(new LightColor([C._fincy1, C._fincy2]), element);
-    expect(element.style.getPropertyValue('--qor-fincy')).toBe('#62CDCB, #4599DB');
-    applyPaletteVariables(new LightColor(), element);
-    expect(element.style.getPropertyValue('--qor-fincy')).toBe('');
-    expect(element.dataset.qorPalette).toBe('light');
+    expect([element.style.getPropertyValue('--qor-fincy'), element.style.getPropertyValue('--qor-text-color')]).toEqual(['#62CDCB, #4599DB', '#000000']);
   });
 
   it('seeds the app theme once, from the palette active at the first read', () => {
