@@ -6,10 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildGraph } from './scripts/build_graph.ts';
 import { faceModelsPlugin } from './scripts/face_models.ts';
 import { firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
-import { firstTextsPlugin } from './scripts/first_texts.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
-import { lightPaletteTextPlugin } from './scripts/palette_text.ts';
 import { routeTableSplit } from './scripts/route_table_split.ts';
+import { sourcePlugins } from './scripts/source_plugins.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
 
 const CLASS_NAMES_ONLY = { class: true, function: false };
@@ -293,8 +292,7 @@ export default defineConfig({
     typefaceSubsets(),
     packagedEnv(),
     faceModelsPlugin(),
-    firstTextsPlugin(),
-    lightPaletteTextPlugin(),
+    ...sourcePlugins(),
     routeTables,
     buildGraph(),
     serviceWorker(),

@@ -1,10 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { firstTextsPlugin } from './scripts/first_texts.ts';
-import { lightPaletteTextPlugin } from './scripts/palette_text.ts';
+import { sourcePlugins } from './scripts/source_plugins.ts';
 
 export default defineConfig({
-  plugins: [react(), firstTextsPlugin(), lightPaletteTextPlugin()],
+  plugins: [react(), ...sourcePlugins()],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { firstTextsPlugin } from './first_texts';
+import { sourcePlugins } from './source_plugins';
 import { type Backend, startBackend } from '../server/app';
 import { socketControl } from '../server/socket/socket_control';
 import { chromiumPath } from './size_budget';
@@ -22,7 +22,7 @@ export interface ChatBench {
 /** `beforeConnect` runs in the page before the socket connects (a cache to seed). */
 export async function openChatBench(name: string, beforeConnect?: (chat: ChatBench['chat']) => Promise<void>): Promise<ChatBench> {
   const outDir = mkdtempSync(join(tmpdir(), `qor-bench-${name}-`));
-  await build({ root: resolve('tests/e2e/chat_harness'), configFile: false, logLevel: 'warn', plugins: [firstTextsPlugin()], build: { outDir, emptyOutDir: true, target: 'es2022' }, worker: { format: 'es' } });
+  await build({ root: resolve('tests/e2e/chat_harness'), configFile: false, logLevel: 'warn', plugins: sourcePlugins(), build: { outDir, emptyOutDir: true, target: 'es2022' }, worker: { format: 'es' } });
   const backend = await startBackend({ port: 0, testControls: true, distDir: outDir });
   const control = socketControl(backend.state);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

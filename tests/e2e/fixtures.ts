@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page, type WorkerFixture } from '@playwright/test';
 import { build } from 'vite';
-import { firstTextsPlugin } from '../../scripts/first_texts';
+import { sourcePlugins } from '../../scripts/source_plugins';
 import { type Backend, type BackendOptions, PACKAGED_ORIGIN, PACKAGED_UPLOAD_ORIGIN, startBackend } from '../../server/app';
 import { socketControl } from '../../server/socket/socket_control';
 import { TEST_BUILD_DIR } from './global_setup';
@@ -224,8 +224,8 @@ export function harnessBackend(
         root: resolve(harnessDir),
         configFile: false,
         logLevel: 'warn',
-        // Harness pages reach the language service, whose first texts the app's own build serves.
-        plugins: [firstTextsPlugin()],
+        // Harness pages reach the language service and the theme, whose modules the app's own build writes.
+        plugins: sourcePlugins(),
         build: { outDir, emptyOutDir: true, target: 'es2022' },
         worker: { format: 'es' },
       });
