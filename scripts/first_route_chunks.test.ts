@@ -29,6 +29,7 @@ describe('the chunks of the way to the sign-in page', () => {
     page: '/app/src/features/auth/login.page.tsx',
     feature: '/app/src/features/auth',
     others: ['/app/src/features/home/home.page.tsx'],
+    texts: '\0virtual:texts',
   });
 
   it.each([
@@ -47,6 +48,7 @@ describe('the chunks of the way to the sign-in page', () => {
     ['the page\'s sheet, which goes with the entry\'s', '/app/src/features/auth/login.module.css', FIRST_ROUTE_CHUNK.app],
     ['a kit sheet the page brings, with a query', '/app/src/kit/scaffold.module.css?used', FIRST_ROUTE_CHUNK.app],
     ['another page, left to the bundler', '/app/src/features/home/home.page.tsx', null],
+    ['the first texts of a start without a session, which no static import reaches', '\0virtual:texts', FIRST_ROUTE_CHUNK.page],
   ])('%s', (_case, id, expected) => {
     expect(name(id, graph)).toBe(expected);
   });

@@ -6,6 +6,7 @@
 // it shares with the other first pages is another (they load that one too), and its style rules go into the
 // entry's sheet, so the page's import waits for no sheet.
 import { resolve } from 'node:path';
+import { firstTextsModule } from './first_texts';
 import { staticClosure as reached } from './route_table_split';
 
 /** What the bundler tells a group's name function about the module graph. */
@@ -29,6 +30,11 @@ export interface FirstRouteChunks {
    * so that none of them loads the page's own code, nor code only the page needs, for nothing.
    */
   others: readonly string[];
+  /**
+   * The first texts of a start without a session, which the language service imports as the page's module loads:
+   * they come in the page's chunk, a request fewer on the way to the headline.
+   */
+  texts?: string;
 }
 
 /** The chunk names the groups give. */
@@ -61,6 +67,7 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
         const shared = others.has(module) && !module.startsWith(feature);
         names.set(module, STYLE.test(module) ? FIRST_ROUTE_CHUNK.app : shared ? FIRST_ROUTE_CHUNK.kit : FIRST_ROUTE_CHUNK.page);
       }
+      if (paths.texts) names.set(paths.texts, FIRST_ROUTE_CHUNK.page);
     }
     return names.get(id) ?? null;
   };
@@ -80,4 +87,5 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
   page: resolve('src/features/auth/ui/login/pick_login.page.tsx'),
   feature: resolve('src/features/auth'),
   others: [resolve('src/features/home/ui/home.page.tsx'), resolve('src/core/patch_update/patch_updater.page.tsx')],
+  texts: `\0${firstTextsModule('signed-out')}`,
 };

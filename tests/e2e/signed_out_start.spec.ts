@@ -89,9 +89,10 @@ test.describe('a signed-out start of the production build', () => {
     // The check reads real files: the entry and the sign-in page are among them.
     expect(early.length).toBeGreaterThan(5);
     expect(groupsIn(dir, early, NOT_BEFORE_HEADLINE)).toEqual([]);
-    // Without the packaged table the page paints with a start without a session's first texts, home's left out,
-    // and its headline reads in English: a key the table lacked would show as itself.
-    expect(early.map(({ file }) => file).filter((file) => file.includes('first-texts'))).toEqual([expect.stringMatching(/first-texts-signed-out-/)]);
+    // Without the packaged table the page paints with a start without a session's first texts, which come in the
+    // page's own chunk (home's are left out), and its headline reads in English: a key the table lacked would show
+    // as itself.
+    expect(early.map(({ file }) => file).filter((file) => file.includes('first-texts'))).toEqual([]);
     expect(firstText).toContain('Meet people who share your vibe');
     // The headline's bold typeface and the environment file are named by the page itself, so neither waits for the
     // code that reads it: each is one request, made by the page's link.
