@@ -6,7 +6,7 @@ import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
-import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, nextTask } from './first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaint, nextTask } from './first_paint';
 import { connection } from './http_client/connection_state';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
@@ -91,6 +91,15 @@ export function startRemoteConfig(started: Promise<QorRemoteConfig>): Promise<vo
   return Qor.isRegistered(QorRemoteConfig) && QorRemoteConfig.i.remoteConfig ? Promise.resolve() : fetching;
 }
 
+/** The longest a signed-out start holds its plain writes when no first page paints (a start-up that failed). */
+export const START_WRITES_HOLD_MS = 5000;
+
+/** Settles at the first paint, or `ms` on, whichever comes first. */
+function firstPaintOr(ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([firstPaint, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]).finally(() => clearTimeout(timer));
+}
+
 /** Set by the root view: a view that fails to build shows an empty transparent box. */
 export const errorView = { replaced: false };
 
@@ -131,7 +140,12 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
   initPatchUpdate: async () => {
     await PatchUpdateController.init();
   },
+  // A start without a session writes its environment's addresses, the configuration and the language as it goes:
+  // each write's transaction took the main thread several tasks on the way to the first page, so they go to disk
+  // together after it (every read has them at once). A start with a session writes as it goes, since what it
+  // writes (the restored session's records) must not wait for a page.
   initStorage: async () => {
+    QorStorage.i.holdSignedOutWrites(firstPaintOr(START_WRITES_HOLD_MS));
     await QorStorage.init();
     preloadFirstTexts();
     // A start with a stored session restores it a few steps on: its code loads beside those steps, and the face of

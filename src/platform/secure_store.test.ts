@@ -33,14 +33,20 @@ describe('WebCryptoSecureStore', () => {
 
   it('reads an empty store without making a key, and makes it with the first secret', async () => {
     const name = freshName();
-    const store = new WebCryptoSecureStore(name);
-    expect(await store.readAll()).toEqual({});
     const keys = async () => {
       const db = await openDB(name);
       const stored = await db.getAllKeys('keys');
       db.close();
       return stored;
     };
+    const listed = async () => (await indexedDB.databases()).some((database) => database.name === name);
+    // A first start: nothing stored, and reading it creates no database.
+    expect(await new WebCryptoSecureStore(name).readAll()).toEqual({});
+    expect(await listed()).toBe(false);
+    // A store that was opened once but holds no secret: still no key.
+    await new WebCryptoSecureStore(name).deleteAll();
+    const store = new WebCryptoSecureStore(name);
+    expect(await store.readAll()).toEqual({});
     expect(await keys()).toEqual([]);
     await store.write('bearerToken', 'Bearer first');
     expect(await keys()).toEqual(['master']);

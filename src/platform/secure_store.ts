@@ -1,4 +1,5 @@
 import { type IDBPDatabase, openDB } from 'idb';
+import { mayHoldDatabase } from './indexed_db_listing';
 
 /** The platform's secure key-value store: texts kept encrypted at rest. */
 export interface SecureStore {
@@ -38,6 +39,8 @@ export class WebCryptoSecureStore implements SecureStore {
   constructor(private readonly dbName: string = DB_NAME) {}
 
   async readAll(): Promise<Record<string, string>> {
+    // Nothing sealed yet (a first start): the store is created with its first secret, not by this read.
+    if (!this.database && !(await mayHoldDatabase(this.dbName))) return {};
     const db = await this.db();
     const names = (await db.getAllKeys(ENTRIES)) as string[];
     const values: Record<string, string> = {};

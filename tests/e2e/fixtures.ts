@@ -268,11 +268,15 @@ export async function serveEnv(page: Page, text: string): Promise<void> {
   await page.route('**/env/.prod.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: text }));
 }
 
-/** A value of the key-value store, read from its IndexedDB box. */
+/**
+ * A value of the key-value store, read from its IndexedDB box; none while the box does not exist yet (a first
+ * start creates it with its first write, after its first paint). Opening it then would create it empty, without
+ * the app's store.
+ */
 export function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
+    async (name) =>
+      !(await indexedDB.databases()).some((database) => database.name === 'qor_storage') ? undefined : new Promise((resolve, reject) => {
         const open = indexedDB.open('qor_storage');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
@@ -287,11 +291,14 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** Every key and value of every object store of an IndexedDB database, as "store/key=value" lines. */
+/**
+ * Every key and value of every object store of an IndexedDB database, as "store/key=value" lines; nothing for a
+ * database that does not exist (opening it would create it empty).
+ */
 export function dumpDatabase(page: Page, name: string): Promise<string> {
   return page.evaluate(
-    (dbName) =>
-      new Promise<string>((resolve, reject) => {
+    async (dbName) =>
+      !(await indexedDB.databases()).some((database) => database.name === dbName) ? '' : new Promise<string>((resolve, reject) => {
         const request = indexedDB.open(dbName);
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { dumpDatabase, envWith, expect, serveEnv, test } from './fixtures';
+import { dumpDatabase, envWith, expect, serveEnv, storedValue, test } from './fixtures';
 
 // Each start here reads an environment file this test serves; the app's service worker would fetch the file
 // itself (page routes never see a worker's requests) and keep the packaged one.
@@ -52,6 +52,9 @@ async function startWith(page: Page, backend: Backend, values: Record<string, st
   // A signed-out start paints the sign-in chunk first; two tabs starting at once on a busy machine can take
   // longer than the usual 5 s for it, and these tests are about the stored keys, not the start-up's speed.
   await expect(page.locator('#qor-splash')).toHaveCount(0, { timeout: 15_000 });
+  // A start's writes reach the disk a moment after its first paint; a later start without a host of its own reads
+  // the one this start stored.
+  if (values.HOST_URL !== '') await expect.poll(() => storedValue(page, 'hostUrl')).toBeDefined();
 }
 
 /**

@@ -34,13 +34,16 @@ interface Start {
   painted?: boolean;
   /** The packaged table's reading. */
   packaged?: () => Promise<unknown>;
+  /** Writes reach the disk only once this settles, as a start without a session holds them until its first paint. */
+  diskHold?: Promise<unknown>;
 }
 
 /** A first (or later) start over a fresh store; the packaged table and the download are fakes. */
-async function start({ device = 'en-US', stored = {}, force = false, download = async () => ({}), painted = true, packaged = async () => PACKAGED }: Start = {}) {
+async function start({ device = 'en-US', stored = {}, force = false, download = async () => ({}), painted = true, packaged = async () => PACKAGED, diskHold }: Start = {}) {
   void QorLogger.init;
   const storage = await QorStorage.init({ getStorage: new KeyValueBox(`language-${++boxes}`), secureStorage: new MemorySecureStore() });
   for (const [key, value] of Object.entries(stored)) await storage.set(key as SKey, value);
+  if (diskHold) storage.box.holdWrites(diskHold);
   Qor.put(new QorEnv({ FORCE_USE_ASSETS_LANGUAGE: force ? 'TRUE' : 'FALSE' }), { permanent: true });
   const loadPackagedEnglish = vi.fn(packaged);
   let answer = download;
@@ -137,6 +140,12 @@ describe('the first start', () => {
     expect(language.currentLanguage).toBe(Language.english);
     expect(storage.settingsLanguage).toBe('en-US');
     expect(tr('login')).toBe('Log in');
+  });
+
+  it('does not wait for its language choice to reach the disk', async () => {
+    const { language, storage } = await start({ device: 'en-GB', diskHold: new Promise(() => {}) });
+    expect(language.currentLanguage).toBe(Language.english);
+    expect(storage.settingsLanguage).toBe('en-US');
   });
 
   it('with a failed download keeps the English table, and the device language still applies', async () => {

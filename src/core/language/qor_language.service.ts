@@ -227,7 +227,7 @@ export class QorLanguage extends QorService {
       void this.refreshed.catch((error: unknown) => this.logger(`Language switch failed: ${String(error)}`));
       return this;
     }
-    await this.set(current ?? Language.english);
+    await this.set(current ?? Language.english, false);
     if (current && !forced) {
       const language = current;
       this.refreshed = this.deps.servicesStart.then(() => (this.currentLanguage === language ? this.downloadAndApply(language, true) : false));
@@ -307,8 +307,12 @@ export class QorLanguage extends QorService {
     return Promise.resolve();
   }
 
-  /** Makes the language current: date symbols first, then the stored choice, then the texts on screen. */
-  private async set(language: Language): Promise<void> {
+  /**
+   * Makes the language current: date symbols first, then the stored choice, then the texts on screen. With
+   * `waitForDisk` false the stored choice lands in the background, a failure logged: a start's first page never
+   * waits for the disk (a start without a session holds its writes until that page has painted).
+   */
+  private async set(language: Language, waitForDisk = true): Promise<void> {
     runInAction(() => {
       this.currentLanguage = language;
     });
@@ -316,7 +320,11 @@ export class QorLanguage extends QorService {
     await this.dateSymbolsFor(language).catch((error: unknown) => this.logger(`Date symbols not loaded: ${String(error)}`));
     // A start makes the stored choice current again: that one needs no write, and the start no wait for it.
     const storage = QorStorage.i;
-    if (storage.settingsLanguage !== language.toLocaleString) await storage.settingsLanguageSet(language.toLocaleString);
+    if (storage.settingsLanguage !== language.toLocaleString) {
+      const stored = storage.settingsLanguageSet(language.toLocaleString);
+      if (waitForDisk) await stored;
+      else void stored.catch((error: unknown) => this.logger(`Language choice not stored: ${String(error)}`));
+    }
     // Every translated text observes the lookup's locale, so switching it rebuilds what shows a text.
     translations.setLocale(language.localeKey);
   }

@@ -69,6 +69,51 @@ describe('KeyValueBox', () => {
     expect(await onDisk(name)).toEqual({ a: '2' });
   });
 
+  it('holds the disk side of writes until the hold settles, then lands them in one transaction, in call order', async () => {
+    for (const settle of ['resolve', 'reject'] as const) {
+      const name = await boxWith({ old: 'disk' });
+      const box = new KeyValueBox(name);
+      await box.load();
+      let release: (ok: boolean) => void = () => {};
+      box.holdWrites(new Promise<void>((resolve, reject) => (release = (ok) => (ok ? resolve() : reject(new Error('no paint'))))));
+      const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+      const landed = [box.write('a', '1'), box.write('a', '2'), box.write('old', undefined)];
+      const erased = box.erase();
+      const after = box.write('after', 'y');
+      // The mirror has every change at once (the erase took the first writes); the disk has none of them yet.
+      expect([box.read('a'), box.read('old'), box.read('after')]).toEqual([undefined, undefined, 'y']);
+      expect(await onDisk(name)).toEqual({ old: 'disk' });
+      release(settle === 'resolve');
+      await Promise.all([...landed, erased, after]);
+      expect(await onDisk(name)).toEqual({ after: 'y' });
+      // The held writes went together; the erase and the write behind it are steps of their own.
+      expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(3);
+      transaction.mockRestore();
+    }
+  });
+
+  it('writes at once again once the hold has settled', async () => {
+    const name = `kv-test-${++counter}`;
+    const box = new KeyValueBox(name);
+    await box.load();
+    box.holdWrites(Promise.resolve());
+    await box.write('a', '1');
+    void box.write('b', '2');
+    await box.flush();
+    expect(await onDisk(name)).toEqual({ a: '1', b: '2' });
+  });
+
+  it('reads nothing from a box that was never written, creating it only with its first write', async () => {
+    const name = `kv-test-${++counter}`;
+    const listed = async () => (await indexedDB.databases()).some((database) => database.name === name);
+    const box = new KeyValueBox(name);
+    await box.load();
+    expect([box.keys(), await listed()]).toEqual([[], false]);
+    await box.write('a', '1');
+    expect(await listed()).toBe(true);
+    expect(await onDisk(name)).toEqual({ a: '1' });
+  });
+
   it('lands a write made after an erase behind the erase', async () => {
     const name = await boxWith({ old: 'disk' });
     const box = new KeyValueBox(name);

@@ -1,4 +1,5 @@
 import { type IDBPDatabase, openDB } from 'idb';
+import { mayHoldDatabase } from '../../platform/indexed_db_listing';
 
 /** A write on its way to disk; its caller's promise takes the state of the one `settle` is given. */
 interface PendingWrite {
@@ -25,6 +26,9 @@ export class KeyValueBox {
   private queue: Promise<unknown> = Promise.resolve();
   /** The writes of the step last queued, while that step is a write step that has not started. */
   private batch: PendingWrite[] | undefined;
+  /** While set, a write step waits for it before it starts, and the writes made meanwhile join that step. */
+  private hold: Promise<void> | undefined;
+  private releaseHold: () => void = () => {};
 
   constructor(
     private readonly dbName = 'qor_storage',
@@ -36,8 +40,10 @@ export class KeyValueBox {
     const generation = this.generation;
     this.loading = true;
     this.touched.clear();
-    return this.enqueue(async (db) => {
-      const tx = db.transaction(this.storeName);
+    return this.enqueue(async (open) => {
+      // Nothing stored yet (a first start): the box is created by its first write, not by this read.
+      if (!this.database && !(await mayHoldDatabase(this.dbName))) return;
+      const tx = (await open()).transaction(this.storeName);
       const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
       if (generation === this.generation) {
         keys.forEach((key, index) => {
@@ -67,10 +73,11 @@ export class KeyValueBox {
     let batch = this.batch;
     if (!batch) {
       const writes: PendingWrite[] = [];
-      this.enqueue(async (db) => {
+      this.enqueue(async (open) => {
+        if (this.hold) await this.hold;
         // Once the step runs, later writes wait for a step of their own.
         if (this.batch === writes) this.batch = undefined;
-        await this.writeAll(db, writes);
+        await this.writeAll(await open(), writes);
       }).catch((error: unknown) => {
         // The database did not open, or the transaction could not start: every write of the step fails with it.
         for (const write of writes) write.settle(Promise.reject(error));
@@ -95,11 +102,34 @@ export class KeyValueBox {
     await Promise.allSettled(landed);
   }
 
+  /**
+   * Holds the disk's side of the writes made from now until `until` settles (whichever way): they change the
+   * mirror at once, as every write does, and reach the disk together, in one transaction, once it has; each
+   * caller's promise waits for that. A step queued after a held write (a load, an erase) waits for it too, so the
+   * disk sees every change in call order.
+   */
+  holdWrites(until: Promise<unknown>): void {
+    const released = new Promise<void>((resolve) => (this.releaseHold = resolve));
+    const hold = Promise.race([until, released]).then(
+      () => undefined,
+      () => undefined,
+    );
+    this.hold = hold;
+    void hold.then(() => {
+      if (this.hold === hold) this.hold = undefined;
+    });
+  }
+
+  /** Ends a hold before its time: the held writes go to disk now. */
+  releaseWrites(): void {
+    this.releaseHold();
+  }
+
   /** Empties the box. */
   erase(): Promise<void> {
     this.mirror.clear();
     this.generation++;
-    return this.enqueue((db) => db.clear(this.storeName));
+    return this.enqueue(async (open) => (await open()).clear(this.storeName));
   }
 
   /** Resolves once every write so far is on disk. */
@@ -107,11 +137,12 @@ export class KeyValueBox {
     await this.queue;
   }
 
-  private enqueue(step: (db: IDBPDatabase) => Promise<unknown>): Promise<void> {
+  /** Queues a step; it opens the database when it needs it (a held write only once the hold has settled). */
+  private enqueue(step: (open: () => Promise<IDBPDatabase>) => Promise<unknown>): Promise<void> {
     // A write after this step must land after it, in a step of its own.
     this.batch = undefined;
     const run = this.queue.then(async () => {
-      await step(await this.db());
+      await step(() => this.db());
     });
     this.queue = run.catch(() => {});
     return run;

@@ -28,6 +28,8 @@ async function openStorage(names = { box: `box-${++counter}`, secure: `secure-${
 }
 
 async function rawBox(dbName: string): Promise<Record<string, unknown>> {
+  // Opening a database that is not there would create it, empty, under the box.
+  if (!(await indexedDB.databases()).some((database) => database.name === dbName)) return {};
   const db = await openDB(dbName);
   const keys = await db.getAllKeys('box');
   const values = await db.getAll('box');
@@ -85,6 +87,35 @@ describe('QorStorage round trips', () => {
     await early.initBox();
     expect(early.hostUrl).toBe('new');
     expect(early.webUrl).toBe('web');
+  });
+
+  it('holds the plain writes of a start without a session until its hold settles, not those of one with a session', async () => {
+    for (const signedIn of [false, true]) {
+      const names = { box: `box-${++counter}`, secure: `secure-${counter}` };
+      if (signedIn) await (await openStorage(names)).storage.bearerTokenSet('Bearer t-1');
+      let release = () => {};
+      const storage = new QorStorage({ getStorage: new KeyValueBox(names.box), secureStorage: new WebCryptoSecureStore(names.secure) });
+      storage.holdSignedOutWrites(new Promise<void>((resolve) => (release = resolve)));
+      await storage.initBox();
+      const written = storage.hostUrlSet('https://api.example.test/');
+      expect(storage.hostUrl).toBe('https://api.example.test/');
+      if (signedIn) await written;
+      expect((await rawBox(names.box)).hostUrl).toBe(signedIn ? 'https://api.example.test/' : undefined);
+      release();
+      await expect(written).resolves.toBe(true);
+      expect((await rawBox(names.box)).hostUrl).toBe('https://api.example.test/');
+    }
+  });
+
+  it('ends the hold of a signed-out start once a session token is stored', async () => {
+    const names = { box: `box-${++counter}`, secure: `secure-${counter}` };
+    const storage = new QorStorage({ getStorage: new KeyValueBox(names.box), secureStorage: new WebCryptoSecureStore(names.secure) });
+    storage.holdSignedOutWrites(new Promise(() => {}));
+    await storage.initBox();
+    const written = storage.hostUrlSet('https://api.example.test/');
+    await storage.bearerTokenSet('t-1');
+    await expect(written).resolves.toBe(true);
+    expect((await rawBox(names.box)).hostUrl).toBe('https://api.example.test/');
   });
 
   it('init makes ready the instance that callers already looked up', async () => {

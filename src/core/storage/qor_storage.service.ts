@@ -79,6 +79,7 @@ export class QorStorage extends QorService {
   private readonly secureValues: ObservableMap<string, string> = observable.map<string, string>();
   private secureQueue: Promise<unknown> = Promise.resolve();
   private opening: Promise<QorStorage> | undefined;
+  private signedOutHold: Promise<unknown> | undefined;
   /** Whether the session in the secure store can be relied on; the account service reads it at start-up. */
   secureStoreState: SecureStoreState = 'ready';
 
@@ -104,6 +105,15 @@ export class QorStorage extends QorService {
     return storage.initBox();
   }
 
+  /**
+   * When the stores, once read, hold no session, the plain writes made from then until `until` settles, or until a
+   * session's token is stored, reach the disk together then (the mirror, and so every read, has them at once).
+   * Asked for before `init`.
+   */
+  holdSignedOutWrites(until: Promise<unknown>): void {
+    this.signedOutHold = until;
+  }
+
   /** Reads the secure store whole and loads the box, both at once; later calls share the first one. */
   initBox(): Promise<QorStorage> {
     this.opening ??= this.open();
@@ -116,6 +126,8 @@ export class QorStorage extends QorService {
       for (const [key, value] of Object.entries(secure)) if (!this.secureValues.has(key)) this.secureValues.set(key, value);
     });
     this.dropSecretsFromBox();
+    // Before any caller's wait on the reads goes on, so that its writes are among the held ones.
+    if (this.signedOutHold && !this.bearerToken) this.box.holdWrites(this.signedOutHold);
     return this;
   }
 
@@ -540,6 +552,9 @@ export class QorStorage extends QorService {
 
   private write(key: SKey, value: string | undefined): Promise<void> {
     if (!secureKeys.has(key)) return this.box.write(key, value);
+    // A session that arrives during a signed-out start (a development environment's token) ends its hold: what a
+    // member's start writes must not wait for a page.
+    if (key === SKey.bearerToken && value !== undefined) this.box.releaseWrites();
     runInAction(() => {
       if (value === undefined) this.secureValues.delete(key);
       else this.secureValues.set(key, value);
