@@ -17,7 +17,7 @@ import { HEARTBEAT } from './bench_heartbeat';
 import { measureBell, measureLists, NODE_BUDGET, printLists } from './bench_lists';
 import { AFTER_TEXT_MS, LONG_TASK_MS, measureStarts, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
 import { verdict } from './bench_verdict';
-import { budgetReport, CHUNK_BUDGET, chromiumPath, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
+import { budgetReport, CHUNK_BUDGET, chromiumPath, chunkException, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
 const RATES = [1, 4] as const;
 const LARGE_PATH = 'bench/large';
@@ -140,7 +140,10 @@ async function main(): Promise<void> {
     for (const sizes of paths) {
       row(`"${sizes.path}" before its first text, gzipped`, kib(sizes.total), sizes.path === '/login' ? kib(bare.firstRoute) : '-', `within ${kib(sizes.budget)}`);
     }
-    row('largest lazy chunk, gzipped', chunks[0] ? kib(chunks[0].size) : '-', '-', `within ${kib(CHUNK_BUDGET)}`);
+    // The named exceptions (the liveness test's FFmpeg core and face models) have ceilings of their own, which the
+    // verdict below checks; this row is the common budget's.
+    const common = chunks.find((chunk) => !chunkException(dist, chunk.file));
+    row('largest lazy chunk outside the exceptions, gzipped', common ? kib(common.size) : '-', '-', `within ${kib(CHUNK_BUDGET)}`);
     for (const rate of RATES) {
       const goal = rate === 4 ? `within 2x the bare page (${ms(2 * (starts.bare[rate]?.textMs ?? 0))})` : '';
       row(`time to "${TEXT}", ${at(rate)}`, ms(starts.app[rate]?.textMs ?? 0), ms(starts.bare[rate]?.textMs ?? 0), goal);

@@ -88,6 +88,11 @@ export const CHUNK_EXCEPTIONS: readonly { name: string; source?: RegExp; file?: 
   { name: 'face mesh model', file: new RegExp(`^${FACE_MODELS_DIR}/facemesh\\.bin$`), ceiling: 1_330 * KIB },
 ];
 
+/** The named exception a lazy chunk falls under, with its own ceiling; none for a chunk the common budget holds. */
+export function chunkException(dist: string, file: string): (typeof CHUNK_EXCEPTIONS)[number] | undefined {
+  return CHUNK_EXCEPTIONS.find((named) => named.file?.test(file) || sourcesOf(dist, file).some((source) => named.source?.test(source)));
+}
+
 /** A group of modules named by their sources (as the build's source maps give them). */
 export interface ModuleGroup {
   name: string;
@@ -394,9 +399,7 @@ export function budgetReport(dist: string, paths: readonly PathSizes[], chunks: 
   }
   const onPaths = new Set(paths.flatMap((sizes) => sizes.files.map((f) => f.file)));
   for (const chunk of chunks) {
-    const exception = CHUNK_EXCEPTIONS.find(
-      (named) => named.file?.test(chunk.file) || sourcesOf(dist, chunk.file).some((source) => named.source?.test(source)),
-    );
+    const exception = chunkException(dist, chunk.file);
     const ceiling = exception?.ceiling ?? CHUNK_BUDGET;
     if (chunk.size > ceiling) report.faults.push(`${chunk.file} ${kib(chunk.size)} is over ${kib(ceiling)}${exception ? ` (the ${exception.name}'s ceiling)` : ''}`);
     if (exception && onPaths.has(chunk.file)) report.faults.push(`${chunk.file} (the ${exception.name}) loads on a start-up path; it may load only where it is used`);
