@@ -418,7 +418,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.log(`"${sizes.path}" before its first text: ${kib(sizes.total)} gzipped in ${sizes.files.length} files (budget ${kib(sizes.budget)})`);
   }
   const chunks = lazyChunks(dist);
-  console.log(`largest lazy chunk: ${chunks[0] ? `${chunks[0].file} ${kib(chunks[0].size)}` : 'none'} (budget ${kib(CHUNK_BUDGET)})`);
+  // The named exceptions have ceilings of their own, which the report below checks; this line is the common budget's.
+  const common = chunks.find((chunk) => !chunkException(dist, chunk.file));
+  console.log(`largest lazy chunk outside the exceptions: ${common ? `${common.file} ${kib(common.size)}` : 'none'} (budget ${kib(CHUNK_BUDGET)})`);
   const { faults, notMet } = budgetReport(dist, paths, chunks);
   // The route table grows with every page: a page may cost the first route a path and its loader, no more.
   const cost = await routeEntriesCost(dist);
