@@ -53,11 +53,18 @@ export function holdForFirstPictures(loading: Promise<unknown>): void {
  */
 function released(holds: readonly Promise<unknown>[], capMs: number): Promise<void> {
   if (holds.length === 0) return Promise.resolve();
+  return settledOrCap(Promise.all(holds).then(nextFrame), capMs);
+}
+
+/** Settles when `settled` does, or `capMs` on, whichever comes first; the cap's timer goes with it. */
+function settledOrCap(settled: Promise<unknown>, capMs: number): Promise<void> {
   let cap: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    Promise.all(holds).then(nextFrame),
-    new Promise<void>((resolve) => (cap = setTimeout(resolve, capMs))),
-  ]).finally(() => clearTimeout(cap));
+  return Promise.race([settled.then(() => undefined), new Promise<void>((resolve) => (cap = setTimeout(resolve, capMs)))]).finally(() => clearTimeout(cap));
+}
+
+/** Settles at the first paint, or `ms` on, whichever comes first: for a hold that must not outlive a start-up that fails before any page. */
+export function firstPaintOr(ms: number): Promise<void> {
+  return settledOrCap(firstPaint, ms);
 }
 
 /** The longest a packaged picture of the first screen holds all the work after the paint back, from the paint. */

@@ -6,7 +6,7 @@ import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
-import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaint, nextTask } from './first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaintOr, nextTask } from './first_paint';
 import { connection } from './http_client/connection_state';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
@@ -93,12 +93,6 @@ export function startRemoteConfig(started: Promise<QorRemoteConfig>): Promise<vo
 
 /** The longest a signed-out start holds its plain writes when no first page paints (a start-up that failed). */
 export const START_WRITES_HOLD_MS = 5000;
-
-/** Settles at the first paint, or `ms` on, whichever comes first. */
-function firstPaintOr(ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([firstPaint, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]).finally(() => clearTimeout(timer));
-}
 
 /** Set by the root view: a view that fails to build shows an empty transparent box. */
 export const errorView = { replaced: false };
