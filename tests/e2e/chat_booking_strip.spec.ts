@@ -31,6 +31,10 @@ test.describe('the booking strip above a conversation', () => {
     await strip.getByTestId('chat-strip-modify').click();
     const modify = page.getByTestId('meet-modify-page');
     const submit = modify.getByTestId('meet-modify-submit');
+    // Late in the day the booking's own day has no start time left to take: the first day that has some stands in.
+    const days = modify.locator('[data-testid="calendar-day"][data-selectable="true"]');
+    await expect(days.first()).toBeVisible();
+    if (!(await modify.getByTestId('calendar-start-times').isVisible())) await days.first().click();
     await expect(modify.getByTestId('time-slot-chip').first()).toBeVisible();
     await expect(submit).toBeDisabled();
     // The hours never go below the booking's two.
