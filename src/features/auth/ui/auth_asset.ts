@@ -20,10 +20,12 @@ export const authAsset = authFolderResolver(signInPictures);
 /**
  * The sign-in page's marks that it draws in the page itself, as SVG markup: its background lines, its light logo,
  * its wordmark, the couple and the sign-in buttons' marks. An <img> of an SVG builds a document of its own when it
- * loads (a frame, a page and a parser; the wordmark's also sets up the text's typefaces, a layout about as long
- * again), and one packaged inline loads inside the task that mounts the page: the first screen's seven pictures
- * took about a third of that task, ahead of the headline. Drawn in the page, the couple also shows with the
- * page's first frame rather than frames after it. The dark logo stays a picture: its gradient names an id.
+ * loads (a frame, a page and a parser), and one packaged inline loads inside the task that mounts the page: the
+ * first screen's seven pictures took about a third of that task, ahead of the headline. Drawn in the page, the
+ * couple also shows with the page's first frame rather than frames after it. The dark logo stays a picture: its
+ * gradient names an id. The wordmark is drawn as outlines (Inter ExtraBold's glyphs), not as SVG text: a text in a
+ * system typeface made the first screen's first layout look the face up and load it, 60 ms of a fresh start at 4x
+ * CPU, and a phone without that face drew the name in another.
  */
 export const signInMarks = import.meta.glob<string>(
   [
