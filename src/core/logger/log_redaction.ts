@@ -35,8 +35,23 @@ function nameParts(name: string): string[] {
     .filter(Boolean);
 }
 
+/** The names decided so far: the records of a page repeat the same few field names, line after line. */
+const decided = new Map<string, boolean>();
+/** Past this many names the decisions start again, so that a log of ever new keys holds no more. */
+const DECIDED_CAP = 2000;
+
 /** Whether a field, header or parameter of this name holds a secret. */
 export function isSecretName(name: string): boolean {
+  let secret = decided.get(name);
+  if (secret === undefined) {
+    secret = holdsSecretWord(name);
+    if (decided.size >= DECIDED_CAP) decided.clear();
+    decided.set(name, secret);
+  }
+  return secret;
+}
+
+function holdsSecretWord(name: string): boolean {
   const joined = name.toLowerCase().replace(/[^a-z]/g, '');
   if (NOT_SECRET.has(joined)) return false;
   if (SECRET_WORDS.some((word) => joined.includes(word))) return true;
