@@ -1,6 +1,12 @@
-/** Turns a member name into its label: lower case, with "-" before each letter that was upper case. */
+/**
+ * Turns a member name into its label: lower case, with "-" before each letter that was upper case. A loop rather
+ * than a replace with a callback: the members are built as the entry loads, and the pattern's first use cost the
+ * start more than the loop over their names.
+ */
 function labelOf(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+  let label = '';
+  for (const letter of name) label += letter >= 'A' && letter <= 'Z' ? `-${letter.toLowerCase()}` : letter;
+  return label;
 }
 
 /**
