@@ -90,10 +90,15 @@ test.describe('the payment PIN page from the settings menu', () => {
     const member = alice(backend);
     member.account.paymentPin = false;
     await openHomeAs(page, backend, 'alice');
+    const accountReads = () => calls(backend, ['user/account']).filter(([method]) => method === 'GET').length;
+    const readsBefore = accountReads();
     await page.getByTestId('home-drawer-button').click();
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
     const menu = page.locator(SETTINGS);
     await expect(menu.getByTestId('setting-payment-pin-value')).toHaveText('Set PIN');
+    // The menu shows the stored account and refreshes it quietly: that read, not the PIN page's, took the hold
+    // below whenever it reached the back-end after the hold was set.
+    await expect.poll(accountReads).toBeGreaterThan(readsBefore);
     member.account.paymentPin = true;
     let release = () => undefined as void;
     backend.state.faults.add({ method: 'GET', path: 'user/account', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
