@@ -47,7 +47,7 @@ test.describe('the conversation page', () => {
   test('opens from its room, shows three days newest at the bottom, sends a text, and passes axe with its menus', async ({ page, backend }) => {
     seedChitra(backend);
     await openRoom(page, backend, 'prof-chitra');
-    expect(new URL(page.url()).pathname).toBe('/chat/messages/prof-chitra');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/chat/messages/prof-chitra');
     await expect(page.getByTestId('chat-message-date')).toHaveText(['30 Dec 2025', '24 Dec', '25 Dec']);
     const [oldest, newest] = [await bubble(page, 'c-1').boundingBox(), await bubble(page, 'c-3').boundingBox()];
     expect((newest?.y ?? 0) > (oldest?.y ?? 0)).toBe(true);
