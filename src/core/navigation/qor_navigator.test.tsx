@@ -451,23 +451,6 @@ describe('QorNavigatorView', () => {
     expect([section?.dataset.transition, section?.style.animationDuration || undefined]).toEqual([transition, duration]);
   });
 
-  it('opens the first page it shows at once, whatever its module names, and the same route later with its transition', async () => {
-    const nav = QorNavigator.i;
-    nav.configure({ routes: [page('/first', { page: async () => ({ default: () => <p>first</p>, transition: 'fade' }) })], observers: [] });
-    render(<QorNavigatorView navigator={nav} />);
-    const transitions = () => [...document.querySelectorAll<HTMLElement>('section[data-route="/first"]')].map((section) => section.dataset.transition);
-    await act(async () => {
-      void nav.toNamed('/first');
-      await flush();
-    });
-    expect(transitions()).toEqual(['noTransition']);
-    await act(async () => {
-      void nav.offAllNamed('/first');
-      await flush();
-    });
-    expect(transitions()).toEqual(['fade']);
-  });
-
   it('draws a page with the render that shows its entry: its module loads once and no loading fallback shows', async () => {
     const nav = QorNavigator.i;
     let loads = 0;

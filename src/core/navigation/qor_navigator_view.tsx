@@ -56,11 +56,10 @@ class EmptyOnError extends Component<{ children: ReactNode }, { failed: boolean 
 
 function PageHost({ entry, hidden, covered }: { entry: QorStackEntry; hidden: boolean; covered: boolean }) {
   const Page = entry.route ? pageComponent(entry.route, entry.module) : undefined;
-  // A full-screen dialog rises from the bottom unless its entry names another transition; the start's first page
-  // has none (`opensAtOnce`).
+  // A full-screen dialog rises from the bottom unless its entry names another transition.
   // The page's module says how it opens; a route entry's own options stand in where no module loaded.
   const options = { ...entry.route, ...entry.module };
-  const transition = entry.opensAtOnce ? 'noTransition' : (options.transition ?? (options.fullscreenDialog ? 'downToUp' : 'circularReveal'));
+  const transition = options.transition ?? (options.fullscreenDialog ? 'downToUp' : 'circularReveal');
   return (
     <section
       className={`${styles.page} ${styles[transition] ?? ''}`}
