@@ -451,6 +451,27 @@ describe('QorNavigatorView', () => {
     expect([section?.dataset.transition, section?.style.animationDuration || undefined]).toEqual([transition, duration]);
   });
 
+  it('opens the first page it shows at once, whatever its module names; shown again or opened again, it has its transition', async () => {
+    const nav = QorNavigator.i;
+    const fade = async () => ({ default: () => <p>page</p>, transition: 'fade' as const });
+    nav.configure({ routes: [page('/first', { page: fade }), page('/second', { page: fade })], observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    const transitions = () => [...document.querySelectorAll<HTMLElement>('section[data-route="/first"]')].map((section) => section.dataset.transition);
+    const step = (move: () => unknown) =>
+      act(async () => {
+        move();
+        await flush();
+      });
+    await step(() => void nav.toNamed('/first'));
+    expect(transitions()).toEqual(['noTransition']);
+    // Uncovered by a back press, it replays its entrance as every page does.
+    await step(() => void nav.toNamed('/second'));
+    await step(() => nav.back());
+    expect(transitions()).toEqual(['fade']);
+    await step(() => void nav.offAllNamed('/first'));
+    expect(transitions()).toEqual(['fade']);
+  });
+
   it('draws a page with the render that shows its entry: its module loads once and no loading fallback shows', async () => {
     const nav = QorNavigator.i;
     let loads = 0;

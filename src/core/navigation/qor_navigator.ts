@@ -105,6 +105,12 @@ export class QorStackEntry {
   coversOverlays = false;
   /** The page's loaded module (none when it failed to load): how it opens, read by the navigator's view. */
   module: QorPageModule | undefined;
+  /**
+   * The first entry the navigator shows, the start's first page: it is there at once, as an app's first route is,
+   * and the splash's fade is its entrance. A transition would reveal it over nothing, and its texts would each
+   * paint only as the reveal reached them.
+   */
+  opensAtOnce = false;
 
   constructor(
     readonly id: string,
@@ -228,6 +234,8 @@ export class QorNavigator {
    * during start-up leaves only the login page.
    */
   private resets = 0;
+  /** Whether any entry has been on the stack: only the first one opens without its transition. */
+  private shownAny = false;
 
   /** How many times the whole stack has been replaced (or is being replaced) so far. */
   get resetCount(): number {
@@ -578,6 +586,8 @@ export class QorNavigator {
 
   private insert(entry: QorStackEntry, replaced?: QorStackEntry): void {
     const previous = this.top;
+    entry.opensAtOnce = !this.shownAny;
+    this.shownAny = true;
     this.stack = [...this.stack, entry];
     if (replaced) for (const observer of this.observers) observer.didReplace(entry, replaced);
     else for (const observer of this.observers) observer.didPush(entry, previous);

@@ -56,10 +56,15 @@ class EmptyOnError extends Component<{ children: ReactNode }, { failed: boolean 
 
 function PageHost({ entry, hidden, covered }: { entry: QorStackEntry; hidden: boolean; covered: boolean }) {
   const Page = entry.route ? pageComponent(entry.route, entry.module) : undefined;
-  // A full-screen dialog rises from the bottom unless its entry names another transition.
+  // A full-screen dialog rises from the bottom unless its entry names another transition; the start's first page
+  // has none (`opensAtOnce`).
   // The page's module says how it opens; a route entry's own options stand in where no module loaded.
   const options = { ...entry.route, ...entry.module };
-  const transition = options.transition ?? (options.fullscreenDialog ? 'downToUp' : 'circularReveal');
+  // Once a page above has covered it, the first page opens as every page does when it shows again: an uncovered
+  // page replays its entrance, and while it does a tap meant for the page that just closed passes through.
+  const atOnce = useRef(entry.opensAtOnce);
+  if (hidden) atOnce.current = false;
+  const transition = atOnce.current ? 'noTransition' : (options.transition ?? (options.fullscreenDialog ? 'downToUp' : 'circularReveal'));
   return (
     <section
       className={`${styles.page} ${styles[transition] ?? ''}`}
