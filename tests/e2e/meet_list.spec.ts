@@ -190,6 +190,63 @@ test.describe('the meet tab\'s banner strip', () => {
     });
   }
 
+  test('the next start draws the strip as it last showed before its answer, as its largest paint; the banners take its place at its size', async ({ page, backend }) => {
+    await signInToHome(page, backend.url);
+    const tab = page.getByTestId('home-page-meet');
+    await expect(tab.getByTestId('banner-ads-carousel')).toBeVisible();
+    const kept = () =>
+      page.evaluate(
+        () =>
+          new Promise<unknown>((resolve) => {
+            const open = indexedDB.open('qor_storage');
+            open.onsuccess = () => {
+              const read = open.result.transaction('box').objectStore('box').get('bannerStrips');
+              read.onsuccess = () => resolve(read.result);
+              read.onerror = () => resolve(undefined);
+            };
+            open.onerror = () => resolve(undefined);
+          }),
+      );
+    await expect.poll(kept).toContain('/upload/ads/meet-1.png');
+
+    let answer: () => void = () => {};
+    backend.state.faults.add({ path: 'global/banner/ads', hold: new Promise<void>((resolve) => (answer = resolve)) });
+    await page.addInitScript(() => {
+      const seen = window as unknown as { paints: string[]; skeletons: number; standInHeight?: number };
+      seen.paints = [];
+      seen.skeletons = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.paints.push((entry as PerformanceEntry & { element?: Element }).element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-page-meet"] [data-testid="banner-ads-loading"]')) seen.skeletons += 1;
+        const standIn = document.querySelector('[data-testid="home-page-meet"] [data-testid="banner-stand-in-meet"] img');
+        if (standIn && (standIn as HTMLImageElement).complete) seen.standInHeight ??= standIn.getBoundingClientRect().height;
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await page.reload();
+    // The tab's own page is in, its strip still waiting for the answer: the paints so far are the start's.
+    await expect(tab.getByTestId('meet-list-page')).toBeVisible();
+    await expect(tab.getByTestId('banner-ads-meet')).toHaveAttribute('data-state', 'loading');
+    await expect(tab.getByTestId('banner-stand-in-meet')).toBeVisible();
+    const seen = () =>
+      page.evaluate(() => {
+        const { paints, skeletons, standInHeight } = window as unknown as { paints: string[]; skeletons: number; standInHeight?: number };
+        return { paints, skeletons, standInHeight };
+      });
+    // Drawn whole with the first paint: a picture revealed in part counts as a smaller paint, and its later
+    // whole showing as another.
+    await expect.poll(async () => (await seen()).paints.at(-1)).toBe('banner-stand-in-meet');
+    expect((await seen()).paints.filter((name) => name === 'banner-stand-in-meet')).toHaveLength(1);
+    answer();
+    const carousel = tab.getByTestId('banner-ads-carousel');
+    await expect(carousel).toBeVisible();
+    await expect(tab.getByTestId('banner-stand-in-meet')).toHaveCount(0);
+    const { skeletons, standInHeight } = await seen();
+    expect(skeletons).toBe(0);
+    expect((await carousel.boundingBox())?.height).toBeCloseTo(standInHeight ?? 0, 0);
+  });
+
   test('an answer that does not come holds the cards only a moment', async ({ page, backend }) => {
     let answer: () => void = () => {};
     backend.state.faults.add({ path: 'global/banner/ads', hold: new Promise<void>((resolve) => (answer = resolve)) });

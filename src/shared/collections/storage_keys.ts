@@ -34,6 +34,7 @@ export const SKey = Object.freeze({
   qorOnboard: 'qorOnboard',
   kycResponse: 'kycResponse',
   mediaRatio: 'mediaRatio',
+  bannerStrips: 'bannerStrips',
   notificationData: 'notificationData',
   topMatching: 'topMatching',
   allInterests: 'allInterests',

@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import { clientAgainstBackend } from '../../../shared/account/api/api_test_support';
+import { KeyValueBox } from '../../../core/storage/key_value_box';
+import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { MemorySecureStore } from '../../../platform/secure_store';
+import { notePictureSize, rememberedBanner } from '../../../shared/ui/banner/banner_memory';
 import { GlobalApi } from '../api/global.api';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import { GlobalBannerAdsEnum } from './global_banner_ads.enum';
@@ -85,5 +89,28 @@ describe('GlobalBannerAdsController against the local back-end', () => {
     await controller.fetchBanner();
     expect(controller.isError).toBe(true);
     expect(controller.banners).toHaveLength(3);
+  });
+});
+
+describe('the strip a next start draws before its list answers', () => {
+  let stores = 0;
+  beforeEach(async () => {
+    await QorStorage.init({ getStorage: new KeyValueBox(`banner-strips-${++stores}`), secureStorage: new MemorySecureStore() });
+  });
+
+  it('is the first banner once its picture is read; a failed load keeps it, an empty list or a picture never read forgets it', async () => {
+    const controller = await loaded(GlobalBannerAdsEnum.venue);
+    const first = controller.banners[0]!.img!;
+    controller.markShown();
+    expect(rememberedBanner('venue')).toBeUndefined();
+    notePictureSize(first, { width: 320, height: 180 });
+    controller.markShown();
+    expect(rememberedBanner('venue')).toEqual({ img: first, width: 320, height: 180 });
+    await control('Venue', 'fail');
+    await controller.fetchBanner();
+    expect(rememberedBanner('venue')).toEqual({ img: first, width: 320, height: 180 });
+    await control('Venue', 'empty');
+    await controller.fetchBanner();
+    expect(rememberedBanner('venue')).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import type { ActionableBanner } from '../../../shared/ui/banner/actionable_banner.model';
+import { knownPictureSize, rememberBanner } from '../../../shared/ui/banner/banner_memory';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { GlobalApi } from '../api/global.api';
 import type { GlobalBannerAdsEnum } from './global_banner_ads.enum';
@@ -58,9 +59,17 @@ export class GlobalBannerAdsController extends QorUIApiController<GlobalApi> {
     return shownStrip(placement).done;
   }
 
-  /** The strip's first picture is on screen (read, or failed to load and shown as a plain band). */
+  /**
+   * The strip's first picture is on screen (read, or failed to load and shown as a plain band), or the load
+   * ended without one. The next start draws the strip from what it showed: its first banner once that picture
+   * has been read, none when the list was empty or the picture failed; a failed load keeps what was remembered.
+   */
   markShown(): void {
     shownStrip(this.bannerFor).mark();
+    if (this.isError) return;
+    const first = this.banners[0]?.img;
+    const size = first ? knownPictureSize(first) : undefined;
+    rememberBanner(this.bannerFor.name, first && size?.read ? { img: first, width: size.width, height: size.height } : undefined);
   }
 
   get isShow(): boolean {

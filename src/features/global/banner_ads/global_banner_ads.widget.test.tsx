@@ -1,16 +1,22 @@
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
+import { QorLogger } from '../../../core/logger/qor_logger';
+import { KeyValueBox } from '../../../core/storage/key_value_box';
+import { QorStorage } from '../../../core/storage/qor_storage.service';
+import { MemorySecureStore } from '../../../platform/secure_store';
 import { readBannerPicture } from '../../../shared/ui/banner/actionable_banner';
 import { ActionableBanner } from '../../../shared/ui/banner/actionable_banner.model';
+import { rememberBanner } from '../../../shared/ui/banner/banner_memory';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { GlobalApi } from '../api/global.api';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import { GlobalBannerAdsEnum } from './global_banner_ads.enum';
 import { ActionableBannerListResponse } from './global_banner_ads.model';
-import { loadStripAhead, useUnderStripShows } from './global_banner_ads.widget';
+import { GlobalBannerAdsWidget, loadStripAhead, useUnderStripShows } from './global_banner_ads.widget';
 
-vi.mock('../../../shared/ui/banner/actionable_banner', async (actual) => ({ ...(await actual<object>()), readBannerPicture: vi.fn() }));
+vi.mock('../../../shared/ui/banner/actionable_banner', async (actual) => ({ ...(await actual<object>()), readBannerPicture: vi.fn(() => ({})) }));
 
 const CAP_MS = 1000;
 
@@ -73,5 +79,33 @@ describe('a strip loaded ahead of its list', () => {
     expect(GlobalBannerAdsController.forPlacement(GlobalBannerAdsEnum.meet).banners).toEqual(banners);
     expect(asked).toHaveBeenCalledOnce();
     vi.mocked(readBannerPicture).mockClear();
+  });
+});
+
+describe('a strip drawn before its list answers', () => {
+  it.each([
+    ['shows the strip as it last showed, then the banners at that size with no skeleton between', true],
+    ['shows an empty band when nothing is remembered, then the skeleton until the picture is read', false],
+  ])('%s', async (_, remembered) => {
+    vi.useRealTimers();
+    await QorStorage.init({ getStorage: new KeyValueBox(`strip-${String(remembered)}`), secureStorage: new MemorySecureStore() });
+    void QorLogger.init;
+    QorTheme.init();
+    const first = `https://cdn.example.test/feed-${String(remembered)}.png`;
+    if (remembered) rememberBanner('feed', { img: first, width: 320, height: 180 });
+    let answer: (response: QorResponse<ActionableBannerListResponse | undefined>) => void = () => {};
+    Qor.lazyPut(GlobalApi, () => ({ getGlobalBannerAds: () => new Promise((resolve) => (answer = resolve)) }) as unknown as GlobalApi, { permanent: true });
+    const skeletons: Element[] = [];
+    const watcher = new MutationObserver(() => skeletons.push(...document.querySelectorAll('[data-testid="banner-ads-loading"]')));
+    watcher.observe(document.body, { childList: true, subtree: true });
+    render(<GlobalBannerAdsWidget bannerFor={GlobalBannerAdsEnum.feed} />);
+    const standIn = screen.queryByTestId('banner-stand-in-feed');
+    expect(standIn?.querySelector('img')?.getAttribute('src') ?? null).toBe(remembered ? first : null);
+    answer(new QorResponse({ status: ResponseStatus.success, success: true, data: new ActionableBannerListResponse([new ActionableBanner(first), new ActionableBanner('https://cdn.example.test/feed-2.png')]) }));
+    if (remembered) await waitFor(() => expect(screen.getByTestId('banner-ads-carousel')).toBeTruthy());
+    else await waitFor(() => expect(screen.getByTestId('banner-ads-loading')).toBeTruthy());
+    watcher.disconnect();
+    expect(screen.queryByTestId('banner-stand-in-feed')).toBeNull();
+    expect(skeletons.length > 0).toBe(!remembered);
   });
 });

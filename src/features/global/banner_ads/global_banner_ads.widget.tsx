@@ -2,19 +2,25 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActionableBannerWidget, readBannerPicture } from '../../../shared/ui/banner/actionable_banner';
+import { BannerStandIn } from '../../../shared/ui/banner/banner_stand_in';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import type { GlobalBannerAdsEnum } from './global_banner_ads.enum';
 import styles from './global_banner_ads.module.css';
 
 /**
- * The strip of banner ads at the top of a list: between 96 and 246 high, an empty band while it loads or when
- * the placement has no banners. A later strip of the same placement reuses the first one's banners.
+ * The strip of banner ads at the top of a list: between 96 and 246 high, an empty band when the placement has no
+ * banners. While its first load runs it shows the strip as it last showed, when that is remembered. A later strip
+ * of the same placement reuses the first one's banners.
  */
 export const GlobalBannerAdsWidget = observer(function GlobalBannerAdsWidget({ bannerFor }: { bannerFor: GlobalBannerAdsEnum }) {
   const [controller] = useState(() => GlobalBannerAdsController.forPlacement(bannerFor));
   return (
     <div className={styles.strip} data-testid={`banner-ads-${bannerFor.name}`} data-state={controller.isLoading ? 'loading' : controller.isShow ? 'shown' : controller.isError ? 'error' : 'empty'}>
-      {controller.isShow ? <ActionableBannerWidget banners={controller.banners} onPictureShown={() => controller.markShown()} /> : null}
+      {controller.isShow ? (
+        <ActionableBannerWidget banners={controller.banners} onPictureShown={() => controller.markShown()} />
+      ) : controller.isLoading ? (
+        <BannerStandIn placement={bannerFor.name} />
+      ) : null}
     </div>
   );
 });

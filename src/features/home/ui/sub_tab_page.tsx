@@ -3,9 +3,11 @@ import { lazy, Suspense, useState } from 'react';
 import { HomeSubTab } from '../../../core/deeplink/deeplink_targets';
 import { afterPaintTurn, holdForFirstPictures } from '../../../core/first_paint';
 import { loadPageServices } from '../../../core/page_services';
+import { BannerStandIn } from '../../../shared/ui/banner/banner_stand_in';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
+import type { GlobalBannerAdsEnum } from '../../global';
 import styles from './home.module.css';
 
 /**
@@ -37,6 +39,9 @@ function holdForMeetBanner(): void {
       }),
   );
 }
+
+// The meet strip's placement, named without loading the banner strip's code on the home page's path.
+const MEET_PLACEMENT: GlobalBannerAdsEnum['name'] = 'meet';
 
 // The featured hosts load with the meet sub-tab's first showing; the meet tab opens first, so they wait until the
 // home page has painted its first text.
@@ -85,9 +90,20 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
         {built ? (
           <Suspense
             fallback={
-              <div className={styles.subTabPage}>
-                <QorUISpinner />
-              </div>
+              subTab === HomeSubTab.meet ? (
+                // The tab's strip tops the first screen of a start on it: drawn as it last showed while the
+                // tab's code and the strip's list come, it is the screen's largest picture at the first paint.
+                <div className={styles.standInPage}>
+                  <BannerStandIn placement={MEET_PLACEMENT} />
+                  <div className={styles.subTabPage}>
+                    <QorUISpinner />
+                  </div>
+                </div>
+              ) : (
+                <div className={styles.subTabPage}>
+                  <QorUISpinner />
+                </div>
+              )
             }
           >
             {embedded}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bannerAspectRatio } from './actionable_banner';
+import { bannerAspectRatio } from './banner_ratio';
 import { ActionableBanner, bannerTap, Popup } from './actionable_banner.model';
 import { BannerDwell } from './banner_dwell';
 

@@ -8,13 +8,9 @@ import { SkeletonAnimation } from '../skeleton/skeleton_animation';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { type ActionableBanner, bannerTap } from './actionable_banner.model';
 import { BANNER_ADVANCE_MS, BANNER_DWELL_MS, BANNER_INDICATOR_MS, BannerDwell } from './banner_dwell';
+import { type KnownPictureSize, knownPictureSize, notePictureSize } from './banner_memory';
+import { bannerAspectRatio } from './banner_ratio';
 import styles from './actionable_banner.module.css';
-
-/** Width divided by height of the carousel for a picture of this size: a portrait picture gets 16 : 9. */
-export function bannerAspectRatio(width: number, height: number): number {
-  const ratio = height > 0 ? width / height : 1;
-  return ratio < 1 ? 16 / 9 : ratio;
-}
 
 /**
  * Starts reading a banner's picture. A strip tops its list, above the fold: its picture is the screen's main one,
@@ -27,19 +23,30 @@ export function readBannerPicture(url: string): HTMLImageElement {
   return picture;
 }
 
-/** The pixel size of a network picture, read from the picture itself; an empty address counts as 1 x 1. */
-function usePictureSize(url: string | undefined): { width: number; height: number } | undefined {
-  const [size, setSize] = useState<{ url: string | undefined; width: number; height: number } | undefined>(undefined);
+/**
+ * The pixel size of a network picture, read from the picture itself; an empty address counts as 1 x 1. `read`
+ * once the picture has loaded (or failed): a size remembered from the last start lays the strip out before that.
+ */
+function usePictureSize(url: string | undefined): KnownPictureSize | undefined {
+  // A picture read before (or remembered from the last start) lays the strip out at once, with no skeleton first.
+  const [size, setSize] = useState<(KnownPictureSize & { url: string | undefined }) | undefined>(() => {
+    const known = url ? knownPictureSize(url) : undefined;
+    return known && { url, ...known };
+  });
   useEffect(() => {
     if (!url) {
-      setSize({ url, width: 1, height: 1 });
+      setSize({ url, width: 1, height: 1, read: true });
       return undefined;
     }
     let live = true;
     const picture = readBannerPicture(url);
-    picture.onload = () => live && setSize({ url, width: picture.naturalWidth, height: picture.naturalHeight });
+    picture.onload = () => {
+      const read = { width: picture.naturalWidth, height: picture.naturalHeight };
+      notePictureSize(url, read);
+      if (live) setSize({ url, ...read, read: true });
+    };
     // A picture that cannot load still gets a strip, at the landscape ratio, rather than a skeleton for ever.
-    picture.onerror = () => live && setSize({ url, width: 16, height: 9 });
+    picture.onerror = () => live && setSize({ url, width: 16, height: 9, read: true });
     return () => {
       live = false;
     };
@@ -110,7 +117,7 @@ export const ActionableBannerWidget = observer(function ActionableBannerWidget({
   const count = banners.length;
   const shown = banners[dwell.currentIndex] ?? banners[0];
   const size = usePictureSize(shown?.img || undefined);
-  const pictureRead = size !== undefined;
+  const pictureRead = size?.read === true;
   useEffect(() => {
     if (pictureRead) onPictureShown?.();
   }, [pictureRead, onPictureShown]);
