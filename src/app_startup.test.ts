@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initStorageLoadingSignIn } from './app_startup';
+import { initStorageLoadingFirstPage } from './app_startup';
 import { Qor } from './core/container/qor_container';
 import { KeyValueBox } from './core/storage/key_value_box';
 import { QorStorage } from './core/storage/qor_storage.service';
@@ -16,16 +16,16 @@ afterEach(() => {
 
 describe('the storage step of start-up', () => {
   it.each([
-    ['without a stored session starts loading the sign-in page', undefined, 1],
-    ['with a stored session leaves the sign-in page alone', 'token-alice', 0],
-  ])('%s', async (_name, token, loads) => {
+    ['without a stored session starts loading the sign-in page', undefined, QorRoute.login.path],
+    ['with a stored session starts loading the home page', 'token-alice', QorRoute.home.path],
+  ])('%s', async (_name, token, first) => {
     const page = vi.fn(() => new Promise<never>(() => {}));
-    const route = vi.spyOn(QorPage, 'route').mockReturnValue({ name: QorRoute.login.path, page });
-    await initStorageLoadingSignIn(async () => {
+    const route = vi.spyOn(QorPage, 'route').mockImplementation((name) => ({ name, page }));
+    await initStorageLoadingFirstPage(async () => {
       const storage = await QorStorage.init({ getStorage: new KeyValueBox(`app-startup-${++boxes}`), secureStorage: new MemorySecureStore() });
       if (token) await storage.bearerTokenSet(token);
     });
-    expect(page).toHaveBeenCalledTimes(loads);
-    if (loads) expect(route).toHaveBeenCalledWith(QorRoute.login.path);
+    expect(page).toHaveBeenCalledOnce();
+    expect(route.mock.calls).toEqual([[first]]);
   });
 });

@@ -25,15 +25,17 @@ export const featureStartupSteps: FeatureStartupSteps = {
 };
 
 /**
- * A start without a stored session opens the sign-in page (an outdated build aside): its module starts loading as
- * soon as storage has answered, beside the configuration and text requests, rather than once start-up is done,
- * which put its files a few round trips later on a phone's network. A load that fails here is tried again by the
- * first route's own preload.
+ * A start opens the sign-in page without a stored session (an outdated build aside), and the home page with one
+ * (unless the configuration names another route, or the server refuses the session): its module starts loading
+ * as soon as storage has answered, beside the configuration and text requests and the session's own code, rather
+ * than once start-up is done, which put its files a few round trips later on a phone's network. A load that fails
+ * here is tried again by the first route's own preload.
  */
-export async function initStorageLoadingSignIn(initStorage: () => Promise<void> = coreStartupSteps.initStorage): Promise<void> {
+export async function initStorageLoadingFirstPage(initStorage: () => Promise<void> = coreStartupSteps.initStorage): Promise<void> {
   await initStorage();
-  if (!QorStorage.i.bearerToken) void loadPageModule(QorPage.route(QorRoute.login.path)).catch(() => undefined);
+  const first = QorStorage.i.bearerToken ? QorRoute.home.path : QorRoute.login.path;
+  void loadPageModule(QorPage.route(first)).catch(() => undefined);
 }
 
 /** Every step of start-up, in the shape `initializeApp` runs them. */
-export const defaultStartupSteps: StartupSteps = { ...coreStartupSteps, ...featureStartupSteps, initStorage: () => initStorageLoadingSignIn() };
+export const defaultStartupSteps: StartupSteps = { ...coreStartupSteps, ...featureStartupSteps, initStorage: () => initStorageLoadingFirstPage() };
