@@ -85,6 +85,11 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
       <LuckTab />
     ) : undefined;
   if (embedded) {
+    const spinner = (
+      <div className={styles.subTabPage}>
+        <QorUISpinner />
+      </div>
+    );
     return (
       <section className={styles.embeddedPage} data-testid={`home-page-${subTab.name}`}>
         {built ? (
@@ -95,14 +100,10 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
                 // tab's code and the strip's list come, it is the screen's largest picture at the first paint.
                 <div className={styles.standInPage}>
                   <BannerStandIn placement={MEET_PLACEMENT} />
-                  <div className={styles.subTabPage}>
-                    <QorUISpinner />
-                  </div>
+                  {spinner}
                 </div>
               ) : (
-                <div className={styles.subTabPage}>
-                  <QorUISpinner />
-                </div>
+                spinner
               )
             }
           >
