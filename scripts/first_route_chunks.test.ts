@@ -20,9 +20,7 @@ describe('the chunks of the way to the sign-in page', () => {
     '/app/src/kit/scaffold.tsx': ['/app/src/kit/text.tsx', '/app/src/kit/scaffold.module.css?used'],
     '/app/src/kit/flag.tsx': [],
     '/app/src/features/auth/login.binding.ts': ['/app/src/kit/scaffold.tsx'],
-    '/app/src/features/home/home.page.tsx': ['/app/src/kit/scaffold.tsx', '/app/src/kit/app_bar.tsx', '/app/src/kit/tabs.tsx', '/app/src/features/home/home.module.css'],
-    '/app/src/kit/tabs.tsx': ['/app/src/kit/text.tsx'],
-    '/app/src/core/update.page.tsx': ['/app/src/kit/app_bar.tsx'],
+    '/app/src/features/home/home.page.tsx': ['/app/src/kit/scaffold.tsx', '/app/src/kit/app_bar.tsx'],
   };
   const graph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) };
   const name = firstRouteChunkName({
@@ -30,9 +28,8 @@ describe('the chunks of the way to the sign-in page', () => {
     start: '/app/src/main.tsx',
     page: '/app/src/features/auth/login.page.tsx',
     feature: '/app/src/features/auth',
-    others: ['/app/src/features/home/home.page.tsx', '/app/src/core/update.page.tsx'],
+    others: ['/app/src/features/home/home.page.tsx'],
     texts: '\0virtual:texts',
-    signedIn: '/app/src/features/home/home.page.tsx',
   });
 
   it.each([
@@ -47,13 +44,10 @@ describe('the chunks of the way to the sign-in page', () => {
     ['a module of the page\'s feature', '/app/src/features/auth/login.binding.ts', FIRST_ROUTE_CHUNK.page],
     ['a kit module only the page brings, which goes with the page', '/app/src/kit/flag.tsx', FIRST_ROUTE_CHUNK.page],
     ['a kit module the page shares with another first page', '/app/src/kit/scaffold.tsx', FIRST_ROUTE_CHUNK.kit],
-    ['a module the signed-in first page shares with the update page, left to the bundler', '/app/src/kit/app_bar.tsx', null],
-    ['the signed-in first page', '/app/src/features/home/home.page.tsx', FIRST_ROUTE_CHUNK.signedIn],
-    ['a module only the signed-in first page brings', '/app/src/kit/tabs.tsx', FIRST_ROUTE_CHUNK.signedIn],
-    ['its sheet, which goes with it', '/app/src/features/home/home.module.css', FIRST_ROUTE_CHUNK.signedIn],
+    ['a module only the other first page brings, left to the bundler', '/app/src/kit/app_bar.tsx', null],
     ['the page\'s sheet, which goes with the entry\'s', '/app/src/features/auth/login.module.css', FIRST_ROUTE_CHUNK.app],
     ['a kit sheet the page brings, with a query', '/app/src/kit/scaffold.module.css?used', FIRST_ROUTE_CHUNK.app],
-    ['another first page, left to the bundler', '/app/src/core/update.page.tsx', null],
+    ['another page, left to the bundler', '/app/src/features/home/home.page.tsx', null],
     ['the first texts of a start without a session, which no static import reaches', '\0virtual:texts', FIRST_ROUTE_CHUNK.page],
   ])('%s', (_case, id, expected) => {
     expect(name(id, graph)).toBe(expected);

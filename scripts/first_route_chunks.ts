@@ -35,16 +35,10 @@ export interface FirstRouteChunks {
    * they come in the page's chunk, a request fewer on the way to the headline.
    */
   texts?: string;
-  /**
-   * The first page of a start with a stored session: what it brings that neither the entry nor the sign-in page's
-   * chunks hold is one chunk, its style sheets with it. Left to the bundler it came in some forty small files on
-   * the way to its first text, and a slow connection's six connections to the host took them in many rounds.
-   */
-  signedIn?: string;
 }
 
 /** The chunk names the groups give. */
-export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit', signedIn: 'home_page' } as const;
+export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit' } as const;
 
 /**
  * React DOM and its scheduler, about half the entry, are a file of their own beside the entry's code: the two
@@ -74,10 +68,6 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
         names.set(module, STYLE.test(module) ? FIRST_ROUTE_CHUNK.app : shared ? FIRST_ROUTE_CHUNK.kit : FIRST_ROUTE_CHUNK.page);
       }
       if (paths.texts) names.set(paths.texts, FIRST_ROUTE_CHUNK.page);
-      if (paths.signedIn) {
-        const elsewhere = new Set(paths.others.filter((page) => page !== paths.signedIn).flatMap((page) => [...staticClosure(page)]));
-        for (const module of staticClosure(paths.signedIn)) if (!names.has(module) && !entry.has(module) && !elsewhere.has(module)) names.set(module, FIRST_ROUTE_CHUNK.signedIn);
-      }
     }
     return names.get(id) ?? null;
   };
@@ -98,5 +88,4 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
   feature: resolve('src/features/auth'),
   others: [resolve('src/features/home/ui/home.page.tsx'), resolve('src/core/patch_update/patch_updater.page.tsx')],
   texts: `\0${firstTextsModule('signed-out')}`,
-  signedIn: resolve('src/features/home/ui/home.page.tsx'),
 };
