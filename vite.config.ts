@@ -7,6 +7,7 @@ import { buildGraph } from './scripts/build_graph.ts';
 import { faceModelsPlugin } from './scripts/face_models.ts';
 import { firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
+import { isPageEntry } from './scripts/page_entry.ts';
 import { routeTableSplit } from './scripts/route_table_split.ts';
 import { sourcePlugins } from './scripts/source_plugins.ts';
 import { COMPRESSIBLE, compress, MIN_COMPRESSED_SIZE } from './server/static_files.ts';
@@ -153,10 +154,10 @@ function eagerStartCompile(firstPages: readonly string[]): Plugin {
         // A page's chunk may hold more than the page (the sign-in page's holds its feature's code), so it is found by
         // the modules it holds rather than the one it stands for.
         const holdsPage = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.some((id) => pageIds.has(id.replace(/\.tsx?$/, '')));
-        for (const chunk of chunks.values()) if ((chunk.isEntry && chunk.name === 'index') || holdsPage(chunk)) visit(chunk.fileName);
+        for (const chunk of chunks.values()) if (isPageEntry(chunk) || holdsPage(chunk)) visit(chunk.fileName);
         for (const fileName of start) {
           const chunk = chunks.get(fileName);
-          if (!chunk || (chunk.code.length < MIN_HINTED_CHUNK && !chunk.isEntry)) continue;
+          if (!chunk || chunk.code.length < MIN_HINTED_CHUNK) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // A build with source maps has already written each chunk's as a file of its own (some builds have none).
           const map = bundle[`${fileName}.map`];

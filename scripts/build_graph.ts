@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { isPageEntry } from './page_entry';
 
 /** Where a build writes its chunks and module graph, inside its output folder (beside Vite's own manifests). */
 export const BUILD_GRAPH_FILE = '.vite/build_graph.json';
@@ -9,6 +10,7 @@ export const BUILD_GRAPH_FILE = '.vite/build_graph.json';
 export interface BuildGraphChunk {
   fileName: string;
   name: string;
+  /** Whether it is the page's entry code (scripts/page_entry.ts). */
   isEntry: boolean;
   imports: string[];
   dynamicImports: string[];
@@ -43,11 +45,11 @@ export function buildGraph(): Plugin {
         const written = (files: readonly string[]) => files.filter((file) => bundle[file]?.type === 'chunk');
         const chunks = Object.values(bundle).flatMap((output) =>
           output.type === 'chunk'
-            ? [{ fileName: output.fileName, name: output.name, isEntry: output.isEntry, imports: written(output.imports), dynamicImports: written(output.dynamicImports), moduleIds: output.moduleIds.map(id) }]
+            ? [{ fileName: output.fileName, name: output.name, isEntry: isPageEntry(output), imports: written(output.imports), dynamicImports: written(output.dynamicImports), moduleIds: output.moduleIds.map(id) }]
             : [],
         );
         // The service worker's own build has no page entry and keeps no graph.
-        if (!chunks.some((chunk) => chunk.isEntry && chunk.name === 'index')) return;
+        if (!chunks.some((chunk) => chunk.isEntry)) return;
         const importsOf: Record<string, string[]> = {};
         for (const moduleId of this.getModuleIds()) importsOf[id(moduleId)] = (this.getModuleInfo(moduleId)?.importedIds ?? []).map(id);
         const graph: BuildGraph = { chunks, importsOf };

@@ -7,9 +7,9 @@ describe('the chunks of the way to the sign-in page', () => {
   // first page, uses the scaffold but not the flag the page brings.
   const imports: Record<string, string[]> = {
     '/app/index.html': ['/app/src/host.ts', '/app/src/main.tsx'],
-    '/app/src/main.tsx': ['/app/node_modules/react-dom/client.js', '/app/node_modules/react/index.js', '/app/src/kit/text.tsx', '/app/src/main.css', '/app/src/pages.ts'],
+    '/app/src/main.tsx': ['/app/node_modules/react-dom/client.js', '/app/node_modules/mobx/index.js', '/app/src/kit/text.tsx', '/app/src/main.css', '/app/src/pages.ts'],
     '/app/node_modules/react-dom/client.js': ['/app/node_modules/scheduler/index.js', '/app/node_modules/react/index.js'],
-    '/app/src/kit/text.tsx': ['/app/node_modules/react/index.js', '/app/src/kit/text.module.css'],
+    '/app/src/kit/text.tsx': ['/app/node_modules/react/index.js', '/app/node_modules/mobx/index.js', '/app/src/kit/text.module.css'],
     '/app/src/features/auth/login.page.tsx': [
       '/app/node_modules/react/index.js',
       '/app/src/kit/scaffold.tsx',
@@ -25,7 +25,6 @@ describe('the chunks of the way to the sign-in page', () => {
   const graph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) };
   const name = firstRouteChunkName({
     html: '/app/index.html',
-    start: '/app/src/main.tsx',
     page: '/app/src/features/auth/login.page.tsx',
     feature: '/app/src/features/auth',
     others: ['/app/src/features/home/home.page.tsx'],
@@ -34,8 +33,9 @@ describe('the chunks of the way to the sign-in page', () => {
 
   it.each([
     ['index.html itself, which the bundler keeps as the entry', '/app/index.html', null],
-    ['the start script, which keeps the entry chunk from being empty', '/app/src/main.tsx', null],
-    ['a package the entry imports', '/app/node_modules/react/index.js', FIRST_ROUTE_CHUNK.app],
+    ['the start script, which goes with the entry\'s code', '/app/src/main.tsx', FIRST_ROUTE_CHUNK.app],
+    ['a package the entry imports', '/app/node_modules/mobx/index.js', FIRST_ROUTE_CHUNK.app],
+    ['React, with its renderer', '/app/node_modules/react/index.js', FIRST_ROUTE_CHUNK.renderer],
     ['React DOM, a file of its own beside the entry\'s code', '/app/node_modules/react-dom/client.js', FIRST_ROUTE_CHUNK.renderer],
     ['its scheduler', '/app/node_modules/scheduler/index.js', FIRST_ROUTE_CHUNK.renderer],
     ['a kit module the entry imports, though the page uses it too', '/app/src/kit/text.tsx', FIRST_ROUTE_CHUNK.app],

@@ -23,8 +23,6 @@ export interface FirstRouteChunks {
   feature: string;
   /** The modules index.html names (its module id and its scripts). */
   html: string;
-  /** The script that starts the app: it stays in the entry chunk, which would otherwise be left empty. */
-  start: string;
   /**
    * The other pages a start may open before its first paint: the kit chunk holds what the page shares with them,
    * so that none of them loads the page's own code, nor code only the page needs, for nothing.
@@ -41,16 +39,22 @@ export interface FirstRouteChunks {
 export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit' } as const;
 
 /**
- * React DOM and its scheduler, about half the entry, are a file of their own beside the entry's code: the two
- * download side by side, each ramping up on a connection of its own, which on a slow connection brought the entry
- * in a round trip sooner than as one file; and a new build of the app's code leaves this one cached.
+ * React, React DOM and its scheduler, about half the entry, are a file of their own beside the entry's code: the
+ * two download side by side, each ramping up on a connection of its own, which on a slow connection brought the
+ * entry in a round trip sooner than as one file; and a new build of the app's code leaves this one cached. React
+ * goes with its renderer, so the renderer's file imports nothing of the app's: with the two importing each other,
+ * the bundler's runtime helpers could go into neither.
  */
-const RENDERER = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
+const RENDERER = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /**
  * The chunk each module goes into, or null for the bundler's own choice. The entry's code is a group too: once
  * any group exists, the bundler puts a module that the entry and a group's chunk both import into a small chunk
- * of its own rather than into the entry, and the entry came apart into a dozen files.
+ * of its own rather than into the entry, and the entry came apart into a dozen files. The script that starts the
+ * app goes into the group with the rest, which leaves the page's own entry file empty, and the bundler names the
+ * group's files in the page in its stead. As a file of its own, the start script was one request more in the
+ * start's first wave: with the style sheet, the environment file and the headline's typeface, seven on a slow
+ * connection's six to the host, so the largest script waited a round trip for a free one.
  */
 export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph: ModuleGraph) => string | null {
   let names: Map<string, string> | undefined;
@@ -61,7 +65,7 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
       const staticClosure = (from: string) => reached(from, (module) => graph.getModuleInfo(module)?.importedIds);
       const entry = staticClosure(paths.html);
       const others = new Set(paths.others.flatMap((page) => [...staticClosure(page)]));
-      for (const module of entry) if (module !== paths.html && module !== paths.start) names.set(module, RENDERER.test(module) ? FIRST_ROUTE_CHUNK.renderer : FIRST_ROUTE_CHUNK.app);
+      for (const module of entry) if (module !== paths.html) names.set(module, RENDERER.test(module) ? FIRST_ROUTE_CHUNK.renderer : FIRST_ROUTE_CHUNK.app);
       for (const module of staticClosure(paths.page)) {
         if (entry.has(module)) continue;
         const shared = others.has(module) && !module.startsWith(feature);
@@ -83,7 +87,6 @@ export function firstRouteGroups(paths: FirstRouteChunks) {
 /** This app's first route. */
 export const SIGN_IN_ROUTE: FirstRouteChunks = {
   html: resolve('index.html'),
-  start: resolve('src/main_prod.tsx'),
   page: resolve('src/features/auth/ui/login/pick_login.page.tsx'),
   feature: resolve('src/features/auth'),
   others: [resolve('src/features/home/ui/home.page.tsx'), resolve('src/core/patch_update/patch_updater.page.tsx')],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { START_SCRIPT } from './page_entry';
 import { laterPagesModule, routeTableSplit, splitRouteTable } from './route_table_split';
 
 // A table as the bundler hands it over once its types are gone.
@@ -50,8 +51,8 @@ describe('the files a lazy import preloads', () => {
     type: 'chunk',
     fileName,
     imports,
-    isEntry,
-    name: isEntry ? 'index' : fileName,
+    moduleIds: isEntry ? [START_SCRIPT] : [],
+    name: fileName,
     viteMetadata: { importedCss: new Set(css) },
   });
   const bundle = Object.fromEntries(

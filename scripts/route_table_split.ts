@@ -6,6 +6,7 @@
 // the first paint (or the moment a page of it is opened sooner).
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { isPageEntry } from './page_entry';
 
 /** The module that receives the moved loaders, as the table imports it. */
 export const LATER_PAGES_ID = 'virtual:qor-later-pages';
@@ -105,7 +106,7 @@ export function routeTableSplit(options: { table: string; first: readonly string
     // Before the bundler's own step writes the lists (a later plugin's), so they can leave these files out.
     generateBundle(_options, bundle) {
       const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
-      const entry = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.name === 'index');
+      const entry = [...chunks.values()].find(isPageEntry);
       // The service worker's own build has no page entry.
       if (!entry) return;
       importsOf = (fileName) => chunks.get(fileName)?.imports;

@@ -368,7 +368,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const url = requestUrl(req, origin);
-    applyAppSecurityHeaders(res, csp);
+    applyAppSecurityHeaders(req, res, csp);
     if (!url || decodedPath(url.pathname) === undefined) {
       sendJson(req, res, 400, failure('Bad request target', 400));
       return;

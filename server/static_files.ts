@@ -52,6 +52,16 @@ export function compress(bytes: Buffer, encoding: Encoding, thorough: boolean): 
   });
 }
 
+/**
+ * The answer's Vary with `field` added to what the handler already named (CORS names Origin): a header given to
+ * `writeHead` replaces the one set before, and a cache would then serve one origin's answer to another.
+ */
+export function varyWith(res: ServerResponse, field: string): string {
+  const named = res.getHeader('vary');
+  const fields = (Array.isArray(named) ? named.join(',') : String(named ?? '')).split(',').map((each) => each.trim()).filter(Boolean);
+  return fields.some((each) => each.toLowerCase() === field.toLowerCase()) ? fields.join(', ') : [...fields, field].join(', ');
+}
+
 /** The encoding to send, from an `Accept-Encoding` header: brotli first, then gzip; none refused by "q=0". */
 export function chooseEncoding(header: string | string[] | undefined): Encoding | undefined {
   const accepted = new Map<string, number>();
@@ -145,7 +155,7 @@ export async function serveStaticFile(req: IncomingMessage, res: ServerResponse,
   // Every file of a type the host may compress names the header its form depends on, the small ones it sends as
   // they are too, as a host with compression on does: Chromium kept the small files of a start without it out of
   // its cache for the next start once the service worker had fetched them.
-  if (COMPRESSIBLE.has(type)) headers.vary = 'Accept-Encoding';
+  if (COMPRESSIBLE.has(type)) headers.vary = varyWith(res, 'Accept-Encoding');
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers).end();
     return;

@@ -7,7 +7,7 @@ import { handleZoneError } from './core/startup';
 import { showStartupFailure } from './core/startup_failure/startup_failure.view';
 import { QorApp } from './qor_app';
 import { packagedAssetUrl } from './core/env/app_base';
-import { addTabIcon } from './platform/tab_icon';
+import { addAppManifest, addTabIcon } from './platform/head_links';
 
 /** Runs start-up in a guarded zone: every error that escapes is logged and reported. */
 async function main(): Promise<void> {
@@ -38,5 +38,8 @@ async function main(): Promise<void> {
 }
 
 afterFirstPaint('Typefaces', loadOtherScriptFaces);
-afterFirstPaint('Tab icon', async () => addTabIcon(packagedAssetUrl('favicon.png').href));
+afterFirstPaint('Tab icon and manifest', async () => {
+  addTabIcon(packagedAssetUrl('favicon.png').href);
+  addAppManifest(packagedAssetUrl('manifest.webmanifest').href);
+});
 void main();

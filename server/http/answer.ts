@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { chooseEncoding, MIN_COMPRESSED_SIZE } from '../static_files';
+import { chooseEncoding, MIN_COMPRESSED_SIZE, varyWith } from '../static_files';
 
 /**
  * Sends an answer's body compressed as a real host does when the request allows it: brotli, else gzip, at quick
@@ -15,7 +15,7 @@ export function sendBody(
 ): void {
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
   const encoding = req && bytes.length >= MIN_COMPRESSED_SIZE ? chooseEncoding(req.headers['accept-encoding']) : undefined;
-  const sent = { ...headers, vary: 'Accept-Encoding' };
+  const sent = { ...headers, vary: varyWith(res, 'Accept-Encoding') };
   if (!encoding) {
     res.writeHead(status, sent);
     res.end(bytes);

@@ -148,6 +148,31 @@ describe('local back-end hardening', () => {
     );
   });
 
+  it.each([
+    ['a page', 'document', true],
+    ['a frame', 'iframe', true],
+    ["a worker's script", 'worker', true],
+    ["the service worker's script", 'serviceworker', true],
+    ['a request that names no destination', undefined, true],
+    ['a script the page loads', 'script', false],
+    ['a style sheet', 'style', false],
+    ['a typeface', 'font', false],
+    ['an API answer', 'empty', false],
+  ])('sends the policy with %s: %s', async (_case, destination, withPolicy) => {
+    const response = await fetch(`${backend.url}/api/app-config/`, { headers: destination ? { 'sec-fetch-dest': destination } : {} });
+    expect(response.headers.get('content-security-policy') !== null).toBe(withPolicy);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('leaves out the CORS headers only where the browser says the request is of its own origin', async () => {
+    const ask = (site: string) => fetch(`${backend.url}/api/app-config/`, { headers: { origin: backend.url, 'sec-fetch-site': site } });
+    const own = await ask('same-origin');
+    expect([...own.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    expect(own.headers.get('vary')).toContain('Origin');
+    expect((await ask('same-site')).headers.get('access-control-allow-origin')).toBe(backend.url);
+  });
+
   it('serves the web pages only on their own origin, framed only by the app', async () => {
     const page = await fetch(`${backend.webUrl}/web/en-us/home`);
     expect(page.status).toBe(200);

@@ -112,8 +112,11 @@ export function appOrigins(ownOrigin: string, extra: readonly string[] = []): Se
 export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
   const origin = req.headers.origin;
   if (!origin || !allowed.has(origin)) return;
-  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('vary', 'Origin');
+  // A browser reads no CORS header of an answer to its own origin: the app's scripts, sheets and fonts, asked for
+  // in CORS mode, would each carry these lines for nothing.
+  if (req.headers['sec-fetch-site'] === 'same-origin') return;
+  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-credentials', 'true');
   res.setHeader('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
   res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
@@ -202,9 +205,23 @@ export function contentSecurityPolicy(hosts: CspHosts): string {
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
+/**
+ * The fetch destinations whose answer is governed by a policy of its own: a page or a frame, and a worker's script
+ * (a worker, the service worker included, runs under the policy its script came with). A script, style sheet,
+ * font, picture or API answer that a page asks for runs under that page's policy, so sending the policy with each
+ * of them cost every request its bytes for nothing: about 560 of them, on a path of some fifty files. A request
+ * that names no destination (a client that sends no fetch metadata) gets the policy.
+ */
+const OWN_POLICY_DESTINATIONS = new Set(['document', 'iframe', 'frame', 'embed', 'object', 'worker', 'sharedworker', 'serviceworker']);
+
+export function enforcesOwnPolicy(req: IncomingMessage): boolean {
+  const destination = req.headers['sec-fetch-dest'];
+  return typeof destination !== 'string' || destination === '' || OWN_POLICY_DESTINATIONS.has(destination);
+}
+
 /** The headers every answer of the app's origin carries. */
-export function applyAppSecurityHeaders(res: ServerResponse, csp: string): void {
-  if (csp) res.setHeader('content-security-policy', csp);
+export function applyAppSecurityHeaders(req: IncomingMessage, res: ServerResponse, csp: string): void {
+  if (csp && enforcesOwnPolicy(req)) res.setHeader('content-security-policy', csp);
   res.setHeader('x-content-type-options', 'nosniff');
   res.setHeader('referrer-policy', 'strict-origin-when-cross-origin');
 }

@@ -46,10 +46,10 @@ function chunksReached(chunks: BuildGraphChunk[], from: readonly (BuildGraphChun
 
 /** The chunks the first route loads: the app's entry and everything it imports statically. */
 function firstRouteChunks(chunks: BuildGraphChunk[]): BuildGraphChunk[] {
-  return chunksReached(chunks, [chunks.find((c) => c.isEntry && c.name === 'index')]);
+  return chunksReached(chunks, [chunks.find((c) => c.isEntry)]);
 }
 
-/** The entry's code: index.html's own chunk holds only the start script, beside the chunk it loads with it. */
+/** The entry's code: the chunk that holds the start script, with the app's code index.html brings. */
 function entryCode(chunks: BuildGraphChunk[]): BuildGraphChunk | undefined {
   return chunks.find((c) => c.name === FIRST_ROUTE_CHUNK.app && firstRouteChunks(chunks).includes(c));
 }

@@ -56,7 +56,7 @@ test.describe('the liveness video', () => {
     const models = existsSync(faceModels) ? readdirSync(faceModels).filter((name) => !/\.(br|gz)$/.test(name)) : [];
     const worker = readFileSync(join(TEST_BUILD_DIR, 'sw.js'), 'utf8');
     // The list is written into the worker; a precached shell file is named there by its path.
-    expect(worker).toMatch(/assets\/index-[\w-]+\.js/);
+    expect(worker).toMatch(/assets\/app-[\w-]+\.js/);
     expect([...liveness, ...models].filter((name) => worker.includes(name))).toEqual([]);
     expect(worker).not.toContain('assets/liveness/');
   });

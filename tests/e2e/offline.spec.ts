@@ -35,7 +35,7 @@ test.describe('after one visit', () => {
     await untilControlled(page);
     const listed = precachedFiles(TEST_BUILD_DIR);
     expect(listed).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icon-192.png', 'icon-512.png']));
-    for (const pattern of [/^assets\/index-.*\.js$/, /\.css$/, /\.woff2$/, /\.wasm$/, /^assets\/en_us-.*\.js$/, /sqlite\.worker-.*\.js$/]) {
+    for (const pattern of [/^assets\/app-.*\.js$/, /\.css$/, /\.woff2$/, /\.wasm$/, /^assets\/en_us-.*\.js$/, /sqlite\.worker-.*\.js$/]) {
       expect(listed.some((url) => pattern.test(url)), String(pattern)).toBe(true);
     }
     expect(listed.filter((url) => /\.(map|woff|br|gz)$|^env\//.test(url))).toEqual([]);

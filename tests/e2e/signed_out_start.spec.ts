@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
@@ -108,9 +108,16 @@ test.describe('a signed-out start of the production build', () => {
     ]);
     // The sign-in page's style rules come in the entry's sheet: the page's import waits for no sheet of its own.
     expect(early.filter(({ file }) => file.endsWith('.css'))).toHaveLength(1);
-    // The tab's icon is no request before the headline: the page names it after its first paint.
-    expect(before.map((request) => new URL(request.url()).pathname)).not.toContain('/favicon.png');
+    // The tab's icon and the web manifest are no request before the headline, nor is the browser's own
+    // "/favicon.ico" or the manifest's icon: the page names the two after its first paint. What the page names
+    // itself, its scripts, its sheet, the environment file and the headline's typeface, is six requests, which a slow
+    // connection's six to the host take in one round.
+    const beforePaths = before.map((request) => new URL(request.url()).pathname);
+    expect(beforePaths.filter((path) => /^\/(favicon\.(png|ico)|manifest\.webmanifest|icon-\d+\.png)$/.test(path))).toEqual([]);
+    const inPage = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]);
+    expect(inPage.length, inPage.join(' ')).toBeLessThanOrEqual(6);
     await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', `${backend.url}/favicon.png`);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', `${backend.url}/manifest.webmanifest`);
     // Left waiting for a sign-in, the page does its after-paint work and no more.
     await page.waitForLoadState('networkidle');
     expect(groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT)).toEqual([]);
