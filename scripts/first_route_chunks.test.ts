@@ -52,4 +52,22 @@ describe('the chunks of the way to the sign-in page', () => {
   ])('%s', (_case, id, expected) => {
     expect(name(id, graph)).toBe(expected);
   });
+
+  // With a member's kit: what home's own imports bring of the kit goes into one chunk, what the sign-in page's
+  // chunks hold already stays there, and home's own code is left to the bundler.
+  const withKit = firstRouteChunkName({
+    html: '/app/index.html',
+    page: '/app/src/features/auth/login.page.tsx',
+    feature: '/app/src/features/auth',
+    others: ['/app/src/features/home/home.page.tsx'],
+    memberKit: { page: '/app/src/features/home/home.page.tsx', modules: /\/src\/kit\// },
+  });
+  it.each([
+    ['a kit module only home brings', '/app/src/kit/app_bar.tsx', FIRST_ROUTE_CHUNK.memberKit],
+    ['a kit module the sign-in page shares with home', '/app/src/kit/scaffold.tsx', FIRST_ROUTE_CHUNK.kit],
+    ['a kit module the entry holds', '/app/src/kit/text.tsx', FIRST_ROUTE_CHUNK.app],
+    ['home itself', '/app/src/features/home/home.page.tsx', null],
+  ])('with a member\'s kit, %s', (_case, id, expected) => {
+    expect(withKit(id, graph)).toBe(expected);
+  });
 });

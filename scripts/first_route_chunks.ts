@@ -33,10 +33,19 @@ export interface FirstRouteChunks {
    * they come in the page's chunk, a request fewer on the way to the headline.
    */
   texts?: string;
+  /**
+   * The kit a member's first page brings beyond the entry and the sign-in page's chunks: the modules of that page's
+   * static imports that `modules` matches go into one chunk. Left to the bundler, each kit module home shares with
+   * some other page was a file of its own, some twenty of a kilobyte or two, and a slow connection's six to the
+   * host took them in rounds of a round trip each on the way to home's first paint. Only modules whose loading
+   * starts nothing belong here: a page that uses any of them loads the whole chunk, a signed-out start's later
+   * pages too (tests/e2e/signed_out_start.spec.ts checks that such a start never loads the session's services).
+   */
+  memberKit?: { page: string; modules: RegExp };
 }
 
 /** The chunk names the groups give. */
-export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit' } as const;
+export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit', memberKit: 'home_kit' } as const;
 
 /**
  * React, React DOM and its scheduler, about half the entry, are a file of their own beside the entry's code: the
@@ -72,6 +81,7 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
         names.set(module, STYLE.test(module) ? FIRST_ROUTE_CHUNK.app : shared ? FIRST_ROUTE_CHUNK.kit : FIRST_ROUTE_CHUNK.page);
       }
       if (paths.texts) names.set(paths.texts, FIRST_ROUTE_CHUNK.page);
+      if (paths.memberKit) for (const module of staticClosure(paths.memberKit.page)) if (!names.has(module) && paths.memberKit.modules.test(module)) names.set(module, FIRST_ROUTE_CHUNK.memberKit);
     }
     return names.get(id) ?? null;
   };
@@ -91,4 +101,6 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
   feature: resolve('src/features/auth'),
   others: [resolve('src/features/home/ui/home.page.tsx'), resolve('src/core/patch_update/patch_updater.page.tsx')],
   texts: `\0${firstTextsModule('signed-out')}`,
+  // The shared and core code, but for the account's (its services start the session's work).
+  memberKit: { page: resolve('src/features/home/ui/home.page.tsx'), modules: /[\\/]src[\\/](shared[\\/](?!account[\\/])|core[\\/])/ },
 };
