@@ -20,7 +20,8 @@ describe('the chunks of the way to the sign-in page', () => {
     '/app/src/kit/scaffold.tsx': ['/app/src/kit/text.tsx', '/app/src/kit/scaffold.module.css?used'],
     '/app/src/kit/flag.tsx': [],
     '/app/src/features/auth/login.binding.ts': ['/app/src/kit/scaffold.tsx'],
-    '/app/src/features/home/home.page.tsx': ['/app/src/kit/scaffold.tsx', '/app/src/kit/app_bar.tsx'],
+    '/app/src/features/home/home.page.tsx': ['/app/src/kit/scaffold.tsx', '/app/src/kit/app_bar.tsx', '/app/src/kit/field.tsx'],
+    '/app/src/features/auth/phone.page.tsx': ['/app/src/kit/field.tsx'],
   };
   const graph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) };
   const name = firstRouteChunkName({
@@ -53,17 +54,19 @@ describe('the chunks of the way to the sign-in page', () => {
     expect(name(id, graph)).toBe(expected);
   });
 
-  // With a member's kit: what home's own imports bring of the kit goes into one chunk, what the sign-in page's
-  // chunks hold already stays there, and home's own code is left to the bundler.
+  // With a member's kit: what home's own imports bring of the kit goes into one chunk, what it shares with a
+  // signed-out first screen into another, what the sign-in page's chunks hold already stays there, and home's own
+  // code is left to the bundler.
   const withKit = firstRouteChunkName({
     html: '/app/index.html',
     page: '/app/src/features/auth/login.page.tsx',
     feature: '/app/src/features/auth',
     others: ['/app/src/features/home/home.page.tsx'],
-    memberKit: { page: '/app/src/features/home/home.page.tsx', modules: /\/src\/kit\// },
+    memberKit: { page: '/app/src/features/home/home.page.tsx', modules: /\/src\/kit\//, notWith: ['/app/src/features/auth/phone.page.tsx'] },
   });
   it.each([
     ['a kit module only home brings', '/app/src/kit/app_bar.tsx', FIRST_ROUTE_CHUNK.memberKit],
+    ['a kit module home shares with a signed-out first screen', '/app/src/kit/field.tsx', FIRST_ROUTE_CHUNK.screensKit],
     ['a kit module the sign-in page shares with home', '/app/src/kit/scaffold.tsx', FIRST_ROUTE_CHUNK.kit],
     ['a kit module the entry holds', '/app/src/kit/text.tsx', FIRST_ROUTE_CHUNK.app],
     ['home itself', '/app/src/features/home/home.page.tsx', null],

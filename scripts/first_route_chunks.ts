@@ -6,7 +6,7 @@
 // it shares with the other first pages is another (they load that one too), and its style rules go into the
 // entry's sheet, so the page's import waits for no sheet.
 import { resolve } from 'node:path';
-import { firstTextsModule } from './first_texts';
+import { FIRST_SCREENS, firstTextsModule } from './first_texts';
 import { staticClosure as reached } from './route_table_split';
 
 /** What the bundler tells a group's name function about the module graph. */
@@ -40,12 +40,15 @@ export interface FirstRouteChunks {
    * host took them in rounds of a round trip each on the way to home's first paint. Only modules whose loading
    * starts nothing belong here: a page that uses any of them loads the whole chunk, a signed-out start's later
    * pages too (tests/e2e/signed_out_start.spec.ts checks that such a start never loads the session's services).
+   * What home shares with the `notWith` pages, the first screens of a start without a session, goes into a chunk
+   * of its own: in the member's kit, those screens would load all of it, and home's texts with it, before the
+   * packaged table's (tests/e2e/build_output.spec.ts).
    */
-  memberKit?: { page: string; modules: RegExp };
+  memberKit?: { page: string; modules: RegExp; notWith: readonly string[] };
 }
 
 /** The chunk names the groups give. */
-export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit', memberKit: 'home_kit' } as const;
+export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit', memberKit: 'home_kit', screensKit: 'first_screens_kit' } as const;
 
 /**
  * React, React DOM and its scheduler, about half the entry, are a file of their own beside the entry's code: the
@@ -81,7 +84,13 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
         names.set(module, STYLE.test(module) ? FIRST_ROUTE_CHUNK.app : shared ? FIRST_ROUTE_CHUNK.kit : FIRST_ROUTE_CHUNK.page);
       }
       if (paths.texts) names.set(paths.texts, FIRST_ROUTE_CHUNK.page);
-      if (paths.memberKit) for (const module of staticClosure(paths.memberKit.page)) if (!names.has(module) && paths.memberKit.modules.test(module)) names.set(module, FIRST_ROUTE_CHUNK.memberKit);
+      if (paths.memberKit) {
+        const kit = paths.memberKit;
+        const elsewhere = new Set(kit.notWith.flatMap((page) => [...staticClosure(page)]));
+        for (const module of staticClosure(kit.page)) {
+          if (!names.has(module) && kit.modules.test(module)) names.set(module, elsewhere.has(module) ? FIRST_ROUTE_CHUNK.screensKit : FIRST_ROUTE_CHUNK.memberKit);
+        }
+      }
     }
     return names.get(id) ?? null;
   };
@@ -102,5 +111,9 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
   others: [resolve('src/features/home/ui/home.page.tsx'), resolve('src/core/patch_update/patch_updater.page.tsx')],
   texts: `\0${firstTextsModule('signed-out')}`,
   // The shared and core code, but for the account's (its services start the session's work).
-  memberKit: { page: resolve('src/features/home/ui/home.page.tsx'), modules: /[\\/]src[\\/](shared[\\/](?!account[\\/])|core[\\/])/ },
+  memberKit: {
+    page: resolve('src/features/home/ui/home.page.tsx'),
+    modules: /[\\/]src[\\/](shared[\\/](?!account[\\/])|core[\\/])/,
+    notWith: FIRST_SCREENS['signed-out'].map((page) => resolve(page)),
+  },
 };
