@@ -73,4 +73,37 @@ describe('the chunks of the way to the sign-in page', () => {
   ])('with a member\'s kit, %s', (_case, id, expected) => {
     expect(withKit(id, graph)).toBe(expected);
   });
+
+  // A member's start also loads the session's transports beside home. Small modules they or home share with some
+  // other page go into the member's kit with what they import, unless that reaches a package, a root or home's
+  // own feature; what only one root imports stays with it.
+  const startImports: Record<string, string[]> = {
+    ...imports,
+    '/app/src/features/home/home.page.tsx': [...imports['/app/src/features/home/home.page.tsx']!, '/app/src/features/home/param.ts', '/app/src/plans/plans.api.ts'],
+    '/app/src/net/transports.ts': ['/app/node_modules/axios/index.js', '/app/src/net/reply.ts', '/app/src/net/codec.ts', '/app/src/net/chain.ts'],
+    '/app/src/net/reply.ts': ['/app/src/kit/text.tsx', '/app/src/net/fields.ts'],
+    '/app/src/net/codec.ts': ['/app/node_modules/axios/index.js'],
+    '/app/src/plans/plans.api.ts': ['/app/src/kit/app_bar.tsx'],
+    '/app/src/features/chat/chat.page.tsx': ['/app/src/net/reply.ts', '/app/src/net/codec.ts', '/app/src/features/home/param.ts', '/app/src/plans/plans.api.ts', '/app/src/net/transports.ts'],
+  };
+  const importers = (id: string) => Object.keys(startImports).filter((from) => startImports[from]!.includes(id));
+  const startGraph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: startImports[id] ?? [], importers: importers(id) }) };
+  const withStarts = firstRouteChunkName({
+    html: '/app/index.html',
+    page: '/app/src/features/auth/login.page.tsx',
+    feature: '/app/src/features/auth',
+    others: ['/app/src/features/home/home.page.tsx'],
+    memberKit: { page: '/app/src/features/home/home.page.tsx', modules: /\/src\/kit\//, notWith: [], starts: ['/app/src/net/transports.ts'] },
+  });
+  it.each([
+    ['a start root\'s module another page imports too, which imports only the entry\'s code and its own', '/app/src/net/reply.ts', FIRST_ROUTE_CHUNK.memberKit],
+    ['what that module alone imports', '/app/src/net/fields.ts', FIRST_ROUTE_CHUNK.memberKit],
+    ['a shared module of home\'s outside the kit\'s folders, whose import the kit holds', '/app/src/plans/plans.api.ts', FIRST_ROUTE_CHUNK.memberKit],
+    ['a shared module that imports a package', '/app/src/net/codec.ts', null],
+    ['a module only its root imports', '/app/src/net/chain.ts', null],
+    ['the root itself', '/app/src/net/transports.ts', null],
+    ['a shared module of home\'s own feature', '/app/src/features/home/param.ts', null],
+  ])('with a member\'s start, %s', (_case, id, expected) => {
+    expect(withStarts(id, startGraph)).toBe(expected);
+  });
 });

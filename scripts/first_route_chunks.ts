@@ -11,7 +11,7 @@ import { staticClosure as reached } from './route_table_split';
 
 /** What the bundler tells a group's name function about the module graph. */
 export interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers?: readonly string[] } | null;
 }
 
 const STYLE = /\.css(\?|$)/;
@@ -43,8 +43,15 @@ export interface FirstRouteChunks {
    * What home shares with the `notWith` pages, the first screens of a start without a session, goes into a chunk
    * of its own: in the member's kit, those screens would load all of it, and home's texts with it, before the
    * packaged table's (tests/e2e/build_output.spec.ts).
+   *
+   * `starts` are the other lazy modules a member's start loads beside the page (the session's service, the HTTP
+   * transports). Of their static imports and the page's, a small module that some other page imports too was a
+   * file of its own again (a request's reply, a record's fields, a route, a model: a few hundred bytes each, a
+   * dozen of them on the way to home's first paint). Those that import nothing but the entry's code and each other
+   * go into the member's kit as well; a module with a lazy chunk's code under it stays where the bundler puts it,
+   * so the kit never brings one.
    */
-  memberKit?: { page: string; modules: RegExp; notWith: readonly string[] };
+  memberKit?: { page: string; modules: RegExp; notWith: readonly string[]; starts?: readonly string[] };
 }
 
 /** The chunk names the groups give. */
@@ -87,13 +94,49 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
       if (paths.memberKit) {
         const kit = paths.memberKit;
         const elsewhere = new Set(kit.notWith.flatMap((page) => [...staticClosure(page)]));
+        const kitName = (module: string) => (elsewhere.has(module) ? FIRST_ROUTE_CHUNK.screensKit : FIRST_ROUTE_CHUNK.memberKit);
         for (const module of staticClosure(kit.page)) {
-          if (!names.has(module) && kit.modules.test(module)) names.set(module, elsewhere.has(module) ? FIRST_ROUTE_CHUNK.screensKit : FIRST_ROUTE_CHUNK.memberKit);
+          if (!names.has(module) && kit.modules.test(module)) names.set(module, kitName(module));
         }
+        // The page's own feature stays with the page, as the bundler splits it.
+        const held = names;
+        const own = (module: string) => held.has(module) || module.startsWith(featureFolder(kit.page));
+        for (const module of sharedLeaves([kit.page, ...(kit.starts ?? [])], staticClosure, graph, own)) names.set(module, kitName(module));
       }
     }
     return names.get(id) ?? null;
   };
+}
+
+/** The folder of the feature a module belongs to (src/features/<name>/), or its own folder outside one. */
+function featureFolder(module: string): string {
+  return /^.*[\\/]src[\\/]features[\\/][^\\/]+[\\/]/.exec(module)?.[0] ?? module.replace(/[^\\/]*$/, '');
+}
+
+/**
+ * The modules the roots' static imports reach that a module outside that root's imports imports too, with what
+ * they import in turn, where all of that is the app's own code (no package, no root, no generated module) that no
+ * chunk of the start's holds yet (`held`).
+ */
+export function sharedLeaves(
+  roots: readonly string[],
+  staticClosure: (from: string) => Set<string>,
+  graph: ModuleGraph,
+  held: (module: string) => boolean,
+): Set<string> {
+  const taken = new Set<string>();
+  const foreign = (module: string) => roots.includes(module) || /[\\/]node_modules[\\/]|^\0/.test(module);
+  for (const root of roots) {
+    const closure = staticClosure(root);
+    for (const module of closure) {
+      if (module === root || held(module) || taken.has(module)) continue;
+      if (!graph.getModuleInfo(module)?.importers?.some((importer) => !closure.has(importer))) continue;
+      const brings = [...staticClosure(module)].filter((reached) => !held(reached));
+      if (brings.some(foreign)) continue;
+      for (const reached of brings) taken.add(reached);
+    }
+  }
+  return taken;
 }
 
 /** The groups as the build's output options take them. */
@@ -115,5 +158,6 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
     page: resolve('src/features/home/ui/home.page.tsx'),
     modules: /[\\/]src[\\/](shared[\\/](?!account[\\/])|core[\\/])/,
     notWith: FIRST_SCREENS['signed-out'].map((page) => resolve(page)),
+    starts: ['src/shared/account/services/account.service.ts', 'src/core/http_client/http_transports.ts', 'src/core/remote_config/global_setting.model.ts'].map((start) => resolve(start)),
   },
 };

@@ -8,7 +8,7 @@ import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
 import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaintOr, nextTask } from './first_paint';
 import { connection } from './http_client/connection_state';
-import { QorHttpClient } from './http_client/qor_http_client.service';
+import { loadTransportsCode, QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
 import { loadRegularFace } from './regular_face';
 import { QorLogger } from './logger/qor_logger';
@@ -142,9 +142,10 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     QorStorage.i.holdSignedOutWrites(firstPaintOr(START_WRITES_HOLD_MS));
     await QorStorage.init();
     preloadFirstTexts();
-    // A start with a stored session restores it a few steps on: its code loads beside those steps, and the face of
-    // home's texts beside them too.
+    // A start with a stored session restores it a few steps on: its code loads beside those steps, with the HTTP
+    // transports' (the session call needs them), and the face of home's texts beside them too.
     if (QorStorage.i.bearerToken) {
+      void loadTransportsCode().catch(() => undefined);
       void accountService().catch(() => undefined);
       loadRegularFace();
     }

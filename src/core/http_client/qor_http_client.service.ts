@@ -55,6 +55,15 @@ function deferredTransport(load: () => Promise<AxiosInstance>): QorTransport {
   return { request: call('request'), get: call('get'), delete: call('delete'), head: call('head'), post: call('post'), put: call('put'), patch: call('patch') };
 }
 
+/**
+ * The transports' code (axios, the chains, the decoder): the file a member's start needs before its first request,
+ * and the largest of its page's files. Asked for before the page's own files, it is not queued behind them for one
+ * of a slow connection's few connections to the host.
+ */
+export function loadTransportsCode(): Promise<typeof import('./http_transports')> {
+  return import('./http_transports');
+}
+
 /** The four calls, as an API class sees them, and the plain transport for complete URLs (never cancelled by a page). */
 export type QorHttpCalls = Pick<QorHttpClient, 'get' | 'post' | 'put' | 'delete' | 'plainTransport'>;
 
@@ -109,7 +118,7 @@ export class QorHttpClient extends QorService {
    */
   transports(): Promise<HttpTransports> {
     // The stored IP-location pair loads with them: no request reads it before.
-    this.loading ??= Promise.all([import('./http_transports'), storedIpLocation()]).then(
+    this.loading ??= Promise.all([loadTransportsCode(), storedIpLocation()]).then(
       ([{ buildTransports }, stored]) => {
         if (!this.ipLocation) this.setIpLocation(stored);
         return buildTransports(this, this.setup);

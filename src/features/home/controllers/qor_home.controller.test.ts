@@ -328,6 +328,40 @@ describe('the meet introduction', () => {
 });
 
 describe('the counters', () => {
+  it('the plans count and the room list are asked once the first screen\'s pictures are in (the paint, once for the file); rooms with 3, no and 4 unread give a chat count and a badge of 7; an empty cache on return from "/chat" keeps it', async () => {
+    const badge = new FakeAppBadge();
+    await AppBadgeService.initialize(badge);
+    const rooms = new Map(
+      [ChatRoom.fromJson({ _id: 'a', totalUnread: 3 }), ChatRoom.fromJson({ _id: 'b' }), ChatRoom.fromJson({ _id: 'c', totalUnread: 4 })].map(
+        (room) => [room?.id ?? '', room as ChatRoom],
+      ),
+    );
+    let deliver: (value: Map<string, ChatRoom>) => void = () => {};
+    vi.mocked(ChatRoomRepository.loadRemote).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    const asked = stubPlans({ pending: planTotal(1) });
+    let drawn: () => void = () => {};
+    holdForFirstPictures(new Promise<void>((resolve) => (drawn = resolve)));
+    markFirstPaint();
+    const home = await openHome();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(home.isChatLoading).toBe(true);
+    expect([asked, vi.mocked(ChatRoomRepository.loadRemote).mock.calls]).toEqual([[], []]);
+    drawn();
+    await vi.advanceTimersByTimeAsync(50);
+    await vi.waitFor(() => expect(ChatRoomRepository.loadRemote).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(home.planCount).toBe(1));
+    deliver(rooms);
+    await vi.waitFor(() => expect(home.chatCount).toBe(7));
+    expect(home.isChatLoading).toBe(false);
+    expect(badge.count).toBe(7);
+
+    const opening = home.actions.onSecondActionTapped(HomeTab.meet);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/chat'));
+    navigator.back();
+    await opening;
+    expect(home.chatCount).toBe(7);
+  });
+
   it('asks page 1, limit 1 of "pending", "confirmed", "upcoming" and adds 2, 0 and a failure to 2', async () => {
     const asked = stubPlans({ pending: planTotal(2), confirmed: planTotal(0), upcoming: planFailure() });
     const home = await openHome();
@@ -337,7 +371,7 @@ describe('the counters', () => {
     );
   });
 
-  it('asks in a task after the one the home opens in, and a home closed before it asks nothing', async () => {
+  it('a home closed before the count is asked asks nothing', async () => {
     const asked = stubPlans({ pending: planTotal(1) });
     const home = new QorHome();
     home.onInit();
@@ -353,38 +387,6 @@ describe('the counters', () => {
     runInAction(() => home.set({ planCount: 3 }));
     await home.getCountPlans();
     expect(home.planCount).toBe(3);
-  });
-
-  it('the room list is asked once the first screen\'s pictures are in; rooms with 3, no and 4 unread give a chat count and a badge of 7; an empty cache on return from "/chat" keeps it', async () => {
-    const badge = new FakeAppBadge();
-    await AppBadgeService.initialize(badge);
-    const rooms = new Map(
-      [ChatRoom.fromJson({ _id: 'a', totalUnread: 3 }), ChatRoom.fromJson({ _id: 'b' }), ChatRoom.fromJson({ _id: 'c', totalUnread: 4 })].map(
-        (room) => [room?.id ?? '', room as ChatRoom],
-      ),
-    );
-    let deliver: (value: Map<string, ChatRoom>) => void = () => {};
-    vi.mocked(ChatRoomRepository.loadRemote).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
-    let drawn: () => void = () => {};
-    holdForFirstPictures(new Promise<void>((resolve) => (drawn = resolve)));
-    markFirstPaint();
-    const home = await openHome();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(home.isChatLoading).toBe(true);
-    expect(ChatRoomRepository.loadRemote).not.toHaveBeenCalled();
-    drawn();
-    await vi.advanceTimersByTimeAsync(50);
-    await vi.waitFor(() => expect(ChatRoomRepository.loadRemote).toHaveBeenCalledOnce());
-    deliver(rooms);
-    await vi.waitFor(() => expect(home.chatCount).toBe(7));
-    expect(home.isChatLoading).toBe(false);
-    expect(badge.count).toBe(7);
-
-    const opening = home.actions.onSecondActionTapped(HomeTab.meet);
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/chat'));
-    navigator.back();
-    await opening;
-    expect(home.chatCount).toBe(7);
   });
 });
 

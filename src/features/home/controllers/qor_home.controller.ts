@@ -1,4 +1,4 @@
-import { afterFirstPaint, afterFirstPicturesTurn, nextTask } from '../../../core/first_paint';
+import { afterFirstPaint, afterFirstPicturesTurn } from '../../../core/first_paint';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppBadgeService } from '../../../core/app_badge.service';
 import { Qor, scheduleReady } from '../../../core/container/qor_container';
@@ -118,9 +118,10 @@ export class QorHome extends QorHomeLink {
     // A start without a connection shows what is stored; the plans count loads once the connection is back (the
     // unread count waits for the chat socket, which connects by itself).
     this.disposers.push(connection.onBack(() => void this.getCountPlans()));
-    // The home opens in the task that draws its first frame: the count's three requests (their interceptor
-    // chains) are set up in a task of their own rather than adding to that one.
-    void nextTask().then(() => {
+    // The count's three requests wait for the first screen's pictures, as the chat count does: asked beside the
+    // home's first frame, they took the slow connection's few connections to the host (and the transports' code
+    // first) ahead of the screen's main picture. They go in a task of their own.
+    void afterFirstPicturesTurn().then(() => {
       if (!this.closed) void this.getCountPlans();
     });
     // Shaking the phone reports a problem from the first home screen on; the watcher waits for the first paint.
