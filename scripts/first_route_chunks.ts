@@ -47,9 +47,9 @@ export interface FirstRouteChunks {
    * `starts` are the other lazy modules a member's start loads beside the page (the session's service, the HTTP
    * transports). Of their static imports and the page's, a small module that some other page imports too was a
    * file of its own again (a request's reply, a record's fields, a route, a model: a few hundred bytes each, a
-   * dozen of them on the way to home's first paint). Those that import nothing but the entry's code and each other
-   * go into the member's kit as well; a module with a lazy chunk's code under it stays where the bundler puts it,
-   * so the kit never brings one.
+   * dozen of them on the way to home's first paint). Those outside home's own feature whose imports are all the
+   * app's own code, held by the start's chunks or taken with them, go into the member's kit as well; a module with
+   * a package, a root or a generated module under it stays where the bundler puts it, so the kit never brings one.
    */
   memberKit?: { page: string; modules: RegExp; notWith: readonly string[]; starts?: readonly string[] };
 }
