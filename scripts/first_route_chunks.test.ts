@@ -62,7 +62,7 @@ describe('the chunks of the way to the sign-in page', () => {
     page: '/app/src/features/auth/login.page.tsx',
     feature: '/app/src/features/auth',
     others: ['/app/src/features/home/home.page.tsx'],
-    memberKit: { page: '/app/src/features/home/home.page.tsx', modules: /\/src\/kit\//, notWith: ['/app/src/features/auth/phone.page.tsx'] },
+    memberKit: { page: '/app/src/features/home/home.page.tsx', feature: '/app/src/features/home', modules: /\/src\/kit\//, notWith: ['/app/src/features/auth/phone.page.tsx'] },
   });
   it.each([
     ['a kit module only home brings', '/app/src/kit/app_bar.tsx', FIRST_ROUTE_CHUNK.memberKit],
@@ -93,7 +93,7 @@ describe('the chunks of the way to the sign-in page', () => {
     page: '/app/src/features/auth/login.page.tsx',
     feature: '/app/src/features/auth',
     others: ['/app/src/features/home/home.page.tsx'],
-    memberKit: { page: '/app/src/features/home/home.page.tsx', modules: /\/src\/kit\//, notWith: [], starts: ['/app/src/net/transports.ts'] },
+    memberKit: { page: '/app/src/features/home/home.page.tsx', feature: '/app/src/features/home', modules: /\/src\/kit\//, notWith: [], starts: ['/app/src/net/transports.ts'] },
   });
   it.each([
     ['a start root\'s module another page imports too, which imports only the entry\'s code and its own', '/app/src/net/reply.ts', FIRST_ROUTE_CHUNK.memberKit],

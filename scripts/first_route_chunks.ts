@@ -51,7 +51,7 @@ export interface FirstRouteChunks {
    * app's own code, held by the start's chunks or taken with them, go into the member's kit as well; a module with
    * a package, a root or a generated module under it stays where the bundler puts it, so the kit never brings one.
    */
-  memberKit?: { page: string; modules: RegExp; notWith: readonly string[]; starts?: readonly string[] };
+  memberKit?: { page: string; feature: string; modules: RegExp; notWith: readonly string[]; starts?: readonly string[] };
 }
 
 /** The chunk names the groups give. */
@@ -77,7 +77,7 @@ const RENDERER = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
  */
 export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph: ModuleGraph) => string | null {
   let names: Map<string, string> | undefined;
-  const feature = paths.feature.endsWith('/') ? paths.feature : `${paths.feature}/`;
+  const feature = folder(paths.feature);
   return (id, graph) => {
     if (!names) {
       names = new Map();
@@ -98,9 +98,9 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
         for (const module of staticClosure(kit.page)) {
           if (!names.has(module) && kit.modules.test(module)) names.set(module, kitName(module));
         }
-        // The page's own feature stays with the page, as the bundler splits it.
+        // The page's own feature (`feature`) stays with the page, as the bundler splits it.
         const held = names;
-        const own = (module: string) => held.has(module) || module.startsWith(featureFolder(kit.page));
+        const own = (module: string) => held.has(module) || module.startsWith(folder(kit.feature));
         for (const module of sharedLeaves([kit.page, ...(kit.starts ?? [])], staticClosure, graph, own)) names.set(module, kitName(module));
       }
     }
@@ -108,9 +108,9 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
   };
 }
 
-/** The folder of the feature a module belongs to (src/features/<name>/), or its own folder outside one. */
-function featureFolder(module: string): string {
-  return /^.*[\\/]src[\\/]features[\\/][^\\/]+[\\/]/.exec(module)?.[0] ?? module.replace(/[^\\/]*$/, '');
+/** A folder's path with its closing slash, so that it prefixes only what lies inside it. */
+function folder(path: string): string {
+  return path.endsWith('/') ? path : `${path}/`;
 }
 
 /**
@@ -156,6 +156,7 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
   // The shared and core code, but for the account's (its services start the session's work).
   memberKit: {
     page: resolve('src/features/home/ui/home.page.tsx'),
+    feature: resolve('src/features/home'),
     modules: /[\\/]src[\\/](shared[\\/](?!account[\\/])|core[\\/])/,
     notWith: FIRST_SCREENS['signed-out'].map((page) => resolve(page)),
     starts: ['src/shared/account/services/account.service.ts', 'src/core/http_client/http_transports.ts', 'src/core/remote_config/global_setting.model.ts'].map((start) => resolve(start)),
