@@ -48,7 +48,7 @@ function useGrowingCount(total: number): number {
  * in that frame, rather than in the list's first render, where the virtualiser reads the scroll box's size and
  * offset and so forced the whole new page's style and layout inside the task that rendered it.
  */
-function usePaintedOnce(): boolean {
+export function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
   return painted;

@@ -14,7 +14,7 @@ import { tr } from '../../../../shared/utils/translate_key';
 import { NotificationBinding } from '../../controllers/notification.binding';
 import { NotificationController } from '../../controllers/notification.controller';
 import { FilterEnum } from '../../enums/filter_enum';
-import { ListItemNotification } from '../component/list_item_notification';
+import { ListItemNotification, usePaintedOnce } from '../component/list_item_notification';
 import styles from './notification.module.css';
 
 export const bindings = [NotificationBinding];
@@ -40,6 +40,9 @@ const TabLabel = observer(function TabLabel({ filter, isActive }: { filter: Filt
 /** The member's notifications on four tabs, with read all, settings and delete all in the bar's menu. */
 export default observer(function NotificationPage() {
   const controller = useController(NotificationController);
+  // The tabs' pages come in a render after the page's first frame: mounted with the bar, the tab strip and the
+  // scaffold, they made the opening's render 35-52 ms of script at 4x CPU in one task; apart, 25-35 ms and 13-20.
+  const painted = usePaintedOnce();
   const actions = [
     <QorUIPopupMenu
       key="menu"
@@ -67,12 +70,14 @@ export default observer(function NotificationPage() {
             labelBuilder={(filter, isActive) => <TabLabel filter={filter} isActive={isActive} />}
           />
           <div className={styles.panel}>
-            <QorUITabBarView
-              tabController={controller.tabController}
-              tabs={FilterEnum.values}
-              idPrefix="notification"
-              pageBuilder={(filter) => <ListItemNotification key={filter.name} filter={filter} />}
-            />
+            {painted ? (
+              <QorUITabBarView
+                tabController={controller.tabController}
+                tabs={FilterEnum.values}
+                idPrefix="notification"
+                pageBuilder={(filter) => <ListItemNotification key={filter.name} filter={filter} />}
+              />
+            ) : null}
           </div>
         </main>
       }
