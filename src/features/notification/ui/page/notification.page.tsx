@@ -40,8 +40,9 @@ const TabLabel = observer(function TabLabel({ filter, isActive }: { filter: Filt
 /** The member's notifications on four tabs, with read all, settings and delete all in the bar's menu. */
 export default observer(function NotificationPage() {
   const controller = useController(NotificationController);
-  // The tabs' pages come in a render after the page's first frame: mounted with the bar, the tab strip and the
-  // scaffold, they made the opening's render 35-52 ms of script at 4x CPU in one task; apart, 25-35 ms and 13-20.
+  // The tabs' pages come in a render after the page's first frame (the hook the list waits with): mounted with the
+  // bar, the tab strip and the scaffold, they made the opening one render of 31-60 ms of React's work at 4x CPU;
+  // apart, the page's takes 24-35 ms and the tabs' pages 13-22.
   const painted = usePaintedOnce();
   const actions = [
     <QorUIPopupMenu
