@@ -4,7 +4,7 @@ import type { Backend } from '../../server/app';
 import { deliverChatMessage } from '../../server/socket/chat_events';
 import { socketControl } from '../../server/socket/socket_control';
 import { openRoom, receivedSince } from './chat_fixtures';
-import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, expectLayout, passBeforeHome, SINGAPORE, signInToHome, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -88,6 +88,51 @@ test.describe('the conversation page', () => {
     await expect(bubble(page, String(echo._id)).getByTestId('bubble-text')).toHaveText('Hello there ');
     await expect(pending).toHaveCount(0);
     await expect(bubble(page, String(echo._id)).getByTestId('bubble-pending')).toHaveCount(0);
+  });
+
+  test('a sent text stays: back on home and in again, after a reload, and on the other member\'s screen', async ({ page, backend, browser }) => {
+    await openRoom(page, backend, 'prof-ben');
+    const room = page.locator('[data-route="/chat/messages/prof-ben"]');
+    await expect(room.getByTestId('chat-message-item').first()).toBeVisible();
+    await room.getByTestId('chat-message-field').fill('See you at the bakery at ten');
+    await room.getByTestId('chat-message-send').click();
+    const sent = room.getByTestId('bubble-text').filter({ hasText: 'See you at the bakery at ten' });
+    // The server's echo takes the pending bubble's place: from then on the text is the server's.
+    await expect(room.locator('[data-testid="chat-message-item"]:not([data-id^="local_"])').getByTestId('bubble-text').filter({ hasText: 'See you at the bakery at ten' })).toBeVisible();
+
+    // Back to home by taps, and in again.
+    const reenter = async () => {
+      await page.getByTestId('home-second-action').click();
+      await page.locator('[data-route="/chat"]').locator('[data-room="prof-ben"]').click();
+      await expect(sent).toBeVisible();
+    };
+    await room.getByTestId('app-bar-back').click();
+    await page.locator('[data-route="/chat"]').getByTestId('app-bar-back').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    await reenter();
+    expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
+
+    // A reload of home starts the app again: the text comes back from the server.
+    await room.getByTestId('app-bar-back').click();
+    await page.locator('[data-route="/chat"]').getByTestId('app-bar-back').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await passBeforeHome(page);
+    await reenter();
+
+    // Ben, signed in on a phone of his own, finds it in his conversation with Alice.
+    const ben = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, geolocation: SINGAPORE, permissions: ['geolocation'] });
+    const benPage = await ben.newPage();
+    try {
+      await signInToHome(benPage, backend.url, 'token-ben');
+      await benPage.getByTestId('home-second-action').click();
+      await benPage.locator('[data-room="prof-alice"]').click();
+      await expect(benPage.getByTestId('bubble-text').filter({ hasText: 'See you at the bakery at ten' })).toBeVisible();
+      expect((await new AxeBuilder({ page: benPage }).withTags(WCAG).analyze()).violations).toEqual([]);
+    } finally {
+      await ben.close();
+    }
   });
 
   test('a conversation without messages offers the wave, which sends one; spaces send nothing', async ({ page, backend }) => {

@@ -227,6 +227,22 @@ describe('ChatMessageController: the composer', () => {
     expect([rig.emitted('send_chat_message'), controller.textController.text, controller.isTyping]).toEqual([[], '   ', true]);
   });
 
+  it.each([
+    ['refused', () => rig.ack('send_chat_message', false)],
+    ['never acknowledged', async () => {
+      await settle();
+      rig.server().acknowledge('send_chat_message', undefined, 0, new Error('operation has timed out'));
+      await settle();
+    }],
+  ])('puts a text the server %s back into the composer', async (_, answer) => {
+    const controller = open();
+    controller.textController.setText('first');
+    const sent = controller.onSend();
+    await answer();
+    await sent;
+    expect([controller.textController.text, controller.messages.size]).toEqual(['first', 0]);
+  });
+
   it('puts a refused text back into an empty composer, and leaves a composer the member has typed in since', async () => {
     const controller = open();
     controller.textController.setText('first');

@@ -520,8 +520,9 @@ export class ChatMessageController extends QorUIController {
   }
 
   /**
-   * A refused send keeps what the member wrote: its text goes back into the composer, unless the member has
-   * started another one meanwhile.
+   * A send the server did not take keeps what the member wrote: refused, or never acknowledged (the connection
+   * was down or the wait ran out, and Socket.IO drops a timed-out emit from its buffer), its text goes back into
+   * the composer, unless the member has started another one meanwhile.
    */
   private restoreRefused(text: string, action?: ChatMessageAction): void {
     if (this.isClosed || this.textController.text !== '') return;
@@ -535,7 +536,7 @@ export class ChatMessageController extends QorUIController {
     this.onData(messages);
     const ack = await this.sendMessage(text, ChatMessageType.text).catch(() => undefined);
     this.removePendingItem(id);
-    if (ack === false) this.restoreRefused(text);
+    if (ack !== true) this.restoreRefused(text);
   }
 
   private async sendReply(text: string): Promise<void> {
@@ -550,7 +551,7 @@ export class ChatMessageController extends QorUIController {
     this.onData(messages);
     const ack = await this.sendMessage(content, ChatMessageType.reply).catch(() => undefined);
     this.removePendingItem(id);
-    if (ack === false) this.restoreRefused(text, pending);
+    if (ack !== true) this.restoreRefused(text, pending);
   }
 
   private async sendEdit(text: string): Promise<void> {
