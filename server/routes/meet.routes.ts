@@ -125,16 +125,16 @@ function updateConversations(ctx: Pick<RouteContext, 'state'>, order: Json): voi
 }
 
 /**
- * A guest's request as the host's conversation shows it: the order joins the meet orders the host answers, and
- * a booking message lands in both members' conversations, their rooms lifted with it.
+ * A guest's request (or, paid, a booking) as the host's conversation shows it: the order joins the meet orders
+ * the host answers, and a booking message lands in both members' conversations, their rooms lifted with it.
  */
-export function postMeetRequest(ctx: RouteContext, order: Json): void {
+export function postMeetRequest(ctx: Pick<RouteContext, 'state'>, order: Json, messageKey = 'meet.chat.requested'): void {
   ctx.state.meetOrders.set(String(order.purchaseId), order);
   const at = new Date().toISOString();
   const guest = String(order.buyer);
   const host = String(order.seller);
   const sender = ctx.state.profiles.get(guest);
-  const content = { _id: `txn-${String(order.purchaseId)}`, message: 'meet.chat.requested', productName: order.title, currency: order.currency, amount: order.amount, sellerProfileId: host, ...bookingFields(ctx, order) };
+  const content = { _id: `txn-${String(order.purchaseId)}`, message: messageKey, productName: order.title, currency: order.currency, amount: order.amount, sellerProfileId: host, ...bookingFields(ctx, order) };
   const message: Json = {
     _id: `msg-${String(order.purchaseId)}`,
     sender: guest,
@@ -160,13 +160,13 @@ export function postMeetRequest(ctx: RouteContext, order: Json): void {
 type Answer = 'accept' | 'reject' | 'modify';
 
 /** An order that changed: its chat messages carry the new state, and the members' open conversations learn it. */
-export function publishBooking(ctx: RouteContext, order: Json): void {
+export function publishBooking(ctx: Pick<RouteContext, 'state'>, order: Json): void {
   updateConversations(ctx, order);
   pushOrder(ctx, order);
 }
 
 /** The two members' open conversations learn the order's new state at once, as the real server pushes it. */
-function pushOrder(ctx: RouteContext, order: Json): void {
+function pushOrder(ctx: Pick<RouteContext, 'state'>, order: Json): void {
   let control: ReturnType<typeof socketControl> | undefined;
   try {
     control = socketControl(ctx.state);

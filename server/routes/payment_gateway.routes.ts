@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendState } from '../state';
+import { settlePaid } from './wallet.routes';
 
 /** The stand-in payment gateway, on the web pages' origin: one page per invoice with pay, fail and cancel. */
 export const GATEWAY_PATH = '/web/payment-gateway';
@@ -35,7 +36,10 @@ export function servePaymentGateway(req: IncomingMessage, res: ServerResponse, u
   }
   const outcome = OUTCOMES[action];
   if (outcome) {
-    if (order.paymentStatus === 'Payment Required') Object.assign(order, { status: outcome.status, paymentStatus: outcome.paymentStatus });
+    if (order.paymentStatus === 'Payment Required') {
+      if (action === 'pay') settlePaid(state, order);
+      else Object.assign(order, { status: outcome.status, paymentStatus: outcome.paymentStatus });
+    }
     const back = `${appOrigin}/payment-return.html?invoice=${encodeURIComponent(invoice)}&result=${outcome.result}`;
     res.writeHead(303, { location: back, 'cache-control': 'no-store' }).end();
     return true;

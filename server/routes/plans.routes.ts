@@ -30,7 +30,9 @@ function planOrder(ctx: RouteContext, plan: Json): Json {
   const start = new Date(String(plan.date));
   const end = new Date(start.getTime() + Number(plan.duration ?? 60) * 60_000);
   const [status, paymentStatus] = ORDER_STATES[String(plan.status)] ?? ['Transaction Pending', 'Payment Required'];
-  const price = Math.round((PRICE_PER_HOUR * Number(plan.duration ?? 60)) / 60);
+  // A plan booked through the app keeps what was paid; a seeded one is priced by its hours.
+  const paid = isMap(plan.priceInfo) ? plan.priceInfo : undefined;
+  const price = typeof paid?.price === 'number' ? paid.price : Math.round((PRICE_PER_HOUR * Number(plan.duration ?? 60)) / 60);
   const host = typeof plan.host === 'object' && plan.host !== null ? (plan.host as Json) : {};
   const other = ctx.state.profiles.get(String(host._id));
   const otherOut = other ? profileOut(ctx, other) : host;
@@ -41,9 +43,9 @@ function planOrder(ctx: RouteContext, plan: Json): Json {
     paymentStatus,
     isLocked: false,
     category: 'meets',
-    product: { name: `Meet at ${String(plan.place ?? '')}`, category: 'meets', price, currency: 'SGD' },
+    product: isMap(plan.product) ? plan.product : { name: `Meet at ${String(plan.place ?? '')}`, category: 'meets', price, currency: 'SGD' },
     schedule: { date: `${String(start.getUTCDate()).padStart(2, '0')} ${LONG_MONTHS[start.getUTCMonth()]} ${start.getUTCFullYear()}`, startTime: clock(start), endTime: clock(end), status: plan.status },
-    priceInfo: { currency: 'SGD', price, discount: 0, total: price, fees: 0 },
+    priceInfo: paid ?? { currency: 'SGD', price, discount: 0, total: price, fees: 0 },
     earningInfo: { currency: 'SGD', productPrice: price, earning: Math.round(price * 0.9 * 100) / 100, earningFee: Math.round(price * 0.1 * 100) / 100 },
     ...(isSeller ? { buyerProfile: otherOut } : { sellerProfile: otherOut }),
   };

@@ -4,7 +4,7 @@ import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import { SGD_RATES } from '../fixtures/gatherings';
 import type { WalletSeed } from '../fixtures/wallet';
-import type { Member } from '../state';
+import type { BackendState, Member } from '../state';
 import { meetOrderAsPurchase } from './meet_bookings';
 import { postMeetRequest, publishBooking } from './meet.routes';
 import { profileOut } from './profile.routes';
@@ -129,16 +129,14 @@ function place(ctx: RouteContext, member: Member, body: Json, purchase: Purchase
   const total = round2(Math.max(0, purchase.price - discount) + fees);
   const invoiceNumber = `INV${String(ctx.state.wallets.size)}${randomUUID().slice(0, 8).toUpperCase()}`;
   const purchaseId = `pur-${randomUUID()}`;
-  let status = 'Payment Required';
-  let paymentStatus = 'Payment Required';
+  const status = 'Payment Required';
+  const paymentStatus = 'Payment Required';
   let paymentLink: string | undefined;
   if (channel === 'FiatBalance') {
     const balance = wallet.balance.find((item) => item.currency === purchase.currency) ?? wallet.balance.find((item) => toSgd(Number(item.amount), String(item.currency)) >= toSgd(total, purchase.currency));
     const due = balance ? fromSgd(toSgd(total, purchase.currency), String(balance.currency)) : Infinity;
     if (!balance || Number(balance.amount) < due) return { json: failure('Your balance is too low for this payment', 400, [{ property: 'paymentChannel', constraint: 'insufficient_balance', value: [channel] }]) };
     balance.amount = round2(Number(balance.amount) - due);
-    status = purchase.category === 'meets' ? 'Transaction Pending' : 'Transaction Completed';
-    paymentStatus = 'Payment Paid';
   } else {
     paymentLink = `${ctx.state.webOrigin}/web/payment-gateway?invoice=${encodeURIComponent(invoiceNumber)}`;
   }
@@ -161,8 +159,63 @@ function place(ctx: RouteContext, member: Member, body: Json, purchase: Purchase
     seller: purchase.seller,
     ...purchase.extra,
   };
+  if (!paymentLink) settlePaid(ctx.state, order);
   wallet.transactions.unshift(order);
   return { json: success(orderOut(ctx, order, member.profileId), paymentLink ? 'Continue to payment' : 'Payment successful') };
+}
+
+/** An instant from a booking's day ("05 January 2027"), clock time ("10:00 AM") and offset (hours, or minutes past 24). */
+function bookedInstant(schedule: Json): string | undefined {
+  const at = Date.parse(`${String(schedule.date ?? '')} ${String(schedule.startTime ?? '')} UTC`);
+  if (Number.isNaN(at)) return undefined;
+  const offset = typeof schedule.utcOffset === 'number' ? schedule.utcOffset : 0;
+  return new Date(at - (Math.abs(offset) > 24 ? offset : offset * 60) * 60_000).toISOString();
+}
+
+/**
+ * A meet booked and paid (from the balance at once, or at the gateway later) is booked: the order reads accepted
+ * and paid, the booking lands in both members' conversations as the chat's booking strip reads it, and both
+ * members' plans list it as upcoming. An order that books no meet (an extension, a gathering) only reads paid.
+ */
+export function settlePaid(state: BackendState, order: Json): void {
+  const schedule = isMap(order.schedule) ? order.schedule : undefined;
+  const booksMeet = order.category === 'meets' && typeof order.meetId === 'string' && schedule !== undefined;
+  Object.assign(order, { status: order.category === 'meets' ? (booksMeet ? 'Transaction Accepted' : 'Transaction Pending') : 'Transaction Completed', paymentStatus: 'Payment Paid' });
+  if (!booksMeet || state.meetOrders.has(String(order.purchaseId))) return;
+  const price = isMap(order.priceInfo) ? order.priceInfo : {};
+  const product = isMap(order.product) ? order.product : {};
+  const booked = { ...schedule, status: 'accepted' };
+  order.schedule = booked;
+  const meetOrder: Json = {
+    purchaseId: order.purchaseId,
+    invoiceNumber: order.invoiceNumber,
+    category: 'meets',
+    status: order.status,
+    paymentStatus: order.paymentStatus,
+    paymentMethod: order.paymentMethod,
+    date: order.date,
+    title: product.name,
+    amount: price.total,
+    currency: price.currency,
+    schedule: booked,
+    buyer: order.buyer,
+    seller: order.seller,
+    meetId: order.meetId,
+    pricingId: order.pricingId,
+    bookingHours: order.bookingHours,
+  };
+  const ctx = { state };
+  postMeetRequest(ctx, meetOrder, 'meet.chat.booked');
+  publishBooking(ctx, meetOrder);
+  const at = bookedInstant(booked) ?? String(order.date);
+  const hours = typeof order.bookingHours === 'number' ? order.bookingHours : 1;
+  const place = state.meets.find((meet) => meet.meetId === order.meetId)?.address;
+  for (const [member, other, isSeller] of [[order.buyer, order.seller, false], [order.seller, order.buyer, true]] as const) {
+    const plans = state.plans.get(String(member)) ?? [];
+    const otherProfile = state.profiles.get(String(other));
+    plans.unshift({ _id: `plan-${String(order.purchaseId)}`, purchaseId: order.purchaseId, status: 'upcoming', isSeller, host: { _id: other, username: otherProfile?.username }, date: at, duration: hours * 60, place, product, priceInfo: price });
+    state.plans.set(String(member), plans);
+  }
 }
 
 function meetPurchase(ctx: RouteContext, meetId: string | undefined, pricingId: string | undefined, hours: number): Purchase | undefined {
@@ -242,7 +295,7 @@ export function walletRoutes(router: Router): void {
       postMeetRequest(ctx, { ...order, meetId: text(body.meetId), pricingId: text(body.pricingId), title: purchase.name, bookingHours: hours, participants: body.participants, amount: purchase.price, currency: purchase.currency });
       return { json: success(orderOut(ctx, order, member.profileId), 'Request sent') };
     }
-    return place(ctx, member, body, { ...purchase, extra: { schedule } });
+    return place(ctx, member, body, { ...purchase, extra: { schedule, meetId: text(body.meetId), pricingId: text(body.pricingId), bookingHours: hours } });
   });
 
   router.post('order/gathering', (ctx) => {

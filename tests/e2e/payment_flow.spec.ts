@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { lastAccountCode } from '../../server/routes/account.routes';
-import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, expectLayout, signInToHome, signInWithWebPages, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 test.use({ serviceWorkers: 'block' });
@@ -101,6 +101,50 @@ test.describe('paying a meet by card', () => {
     const cancel = backend.state.recorder.requests.find((request) => request.rawPath === 'v2/payments/cancel');
     expect(cancel?.body).toEqual({ invoiceNumber: expect.stringMatching(/^INV/) });
     expect(await stackNames(page)).toEqual(['/home']);
+  });
+});
+
+test.describe('booking a meet by taps and paying at the gateway', () => {
+  test('the booking reads paid in the conversation\'s strip, the wallet and the plans', async ({ page, backend }) => {
+    await signInWithWebPages(page, backend);
+    await page.getByTestId('home-tab-meet').click();
+    await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').filter({ hasText: 'Latte art' }).first().click();
+    const list = page.locator('[data-route="/meet-host-list"]');
+    await list.getByTestId('meet-card').filter({ hasText: 'Grace Teo' }).getByTestId('meet-card-book').click();
+    const request = page.locator('[data-route^="/meet-request"]').last();
+    await request.getByTestId('time-slot-chip').first().click();
+    await request.getByTestId('meet-request-proceed').click();
+    await page.locator('[data-route="/meet-booking"]').getByTestId('meet-booking-pay').click();
+    await page.locator('[data-testid="payment-method"][data-channel="Stripe"]').click();
+    await page.getByTestId('payment-method-pay').click();
+    await page.getByTestId('verify-pin-dialog').getByTestId('pin-input').fill('246810');
+    await expect(page.getByTestId('payment-webview-page')).toBeVisible();
+    const [gateway] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('payment-webview-open').click()]);
+    await gateway.waitForLoadState();
+    await gateway.getByTestId('gateway-pay').click();
+
+    // The host's conversation opens with the booking in its strip, read as booked.
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1)), { timeout: 20_000 }).toBe('/chat/messages/prof-match-grace');
+    const chat = page.locator('[data-route="/chat/messages/prof-match-grace"]');
+    await expect(chat.getByTestId('chat-strip-booking')).toBeVisible();
+    await expect(chat.getByTestId('chat-card-status')).toHaveText('Accepted');
+    await axe(page, '[data-route="/chat/messages/prof-match-grace"]');
+    await expectLayout(page);
+    const [order] = backend.state.wallets.get('prof-alice')?.transactions ?? [];
+    expect(order).toMatchObject({ status: 'Transaction Accepted', paymentStatus: 'Payment Paid', category: 'meets', seller: 'prof-match-grace' });
+    expect(backend.state.wallets.get('prof-alice')?.transactions.filter((one) => one.seller === 'prof-match-grace')).toHaveLength(1);
+
+    // Back home (the flow clears the stack), the wallet lists it accepted, not pending.
+    await chat.getByTestId('app-bar-back').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
+    const row = page.locator(`[data-route="/my-transaction"] [data-testid="trx-row"][data-id="${String(order?.purchaseId)}"]`);
+    await expect(row.getByTestId('trx-row-status')).toHaveText('Accepted');
+    await axe(page, '[data-route="/my-transaction"]');
+    // The plans list it among the upcoming ones, for the host too.
+    expect(backend.state.plans.get('prof-alice')?.[0]).toMatchObject({ purchaseId: order?.purchaseId, status: 'upcoming', isSeller: false });
+    expect(backend.state.plans.get('prof-match-grace')?.[0]).toMatchObject({ purchaseId: order?.purchaseId, status: 'upcoming', isSeller: true });
   });
 });
 
