@@ -32,6 +32,13 @@ describe('comments', () => {
     expect(list.find((comment) => comment._id === 'comment-1')?.level2Comments.map((reply) => reply.comment)).toEqual(['Same!']);
   });
 
+  it('a listed post nobody has commented on has an empty thread, which takes its first comment', async () => {
+    const list = async () => (await post('comments/list', { id: 'feed-post-1', type: 'Feed', page: 1, limit: 10 })).json;
+    expect([(await list()).status, (await list()).data?.list]).toEqual(['success', []]);
+    expect((await post('comments', { id: 'feed-post-1', type: 'Feed', contentId: 'feed-post-1', comment: 'Lovely walk' })).json.status).toBe('success');
+    expect((await list()).data?.list?.map((comment) => comment.comment)).toEqual(['Lovely walk']);
+  });
+
   it.each<[string, string, unknown, string, number]>([
     ['an empty comment', 'comments', { id: 'post-1', type: 'Feed', contentId: 'post-1', comment: '   ' }, 'token-alice', 400],
     ['a comment too long', 'comments', { id: 'post-1', type: 'Feed', contentId: 'post-1', comment: 'x'.repeat(501) }, 'token-alice', 400],

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, Router } from '../http/router';
 import type { CommentSeed } from '../fixtures/comments';
+import { postExists } from './posts.routes';
 import { isMember, profileOut, signedIn } from './profile.routes';
 
 type Json = Record<string, unknown>;
@@ -24,6 +25,15 @@ function commentOut(ctx: RouteContext, comment: CommentSeed): Json {
   return { ...comment, profile, level2Comments: replies };
 }
 
+/** A post's thread: the seeded one, or an empty one for a listed post nobody has commented on yet. */
+function threadOf(ctx: RouteContext, postId: string): CommentSeed[] | undefined {
+  const thread = ctx.state.comments.get(postId);
+  if (thread || !postExists(ctx, postId)) return thread;
+  const empty: CommentSeed[] = [];
+  ctx.state.comments.set(postId, empty);
+  return empty;
+}
+
 /** A post's comment thread and the replies to its comments; refusals answer 200 with their status inside. */
 export function commentsRoutes(router: Router): void {
   router.post('comments/list', (ctx) => {
@@ -33,7 +43,7 @@ export function commentsRoutes(router: Router): void {
     if (typeof body.id !== 'string' || !POST_TYPES.has(String(body.type)) || page === undefined || limit === undefined) {
       return { json: failure('comment.bad_request', 400) };
     }
-    const thread = ctx.state.comments.get(body.id);
+    const thread = threadOf(ctx, body.id);
     if (!thread) return { json: failure('post.not_found', 404) };
     const start = (page - 1) * limit;
     const list = thread.slice(start, start + limit).map((comment) => commentOut(ctx, comment));
@@ -60,7 +70,7 @@ export function commentsRoutes(router: Router): void {
       return { json: success(null, 'comment.sent') };
     }
     if (!POST_TYPES.has(String(body.type)) || typeof body.id !== 'string' || body.contentId !== body.id) return { json: failure('comment.bad_request', 400) };
-    const thread = ctx.state.comments.get(body.id);
+    const thread = threadOf(ctx, body.id);
     if (!thread) return { json: failure('post.not_found', 404) };
     thread.unshift(comment);
     return { json: success(null, 'comment.sent') };

@@ -40,6 +40,11 @@ function itemsWithPost(ctx: RouteContext, match: (post: Json) => boolean): Json[
   });
 }
 
+/** Whether a post of this id is listed anywhere (and not deleted). */
+export function postExists(ctx: RouteContext, id: string): boolean {
+  return itemsWithPost(ctx, (post) => post._id === id).length > 0;
+}
+
 /** A post with the like members gave it since the seed. */
 function liked(ctx: RouteContext, post: Json): Json {
   const like = ctx.state.postLikes.get(String(post._id));
@@ -87,7 +92,7 @@ function composed(ctx: RouteContext, member: Member, body: Json): { post: Json; 
   if (body.place !== undefined && !venue) return { json: failure('place.not_found', 404) };
   const place = venue ? { _id: venue._id, name: venue.name, slug: venue.slug, location: venue.location } : undefined;
   const postOn = Array.isArray(body.postOn) ? body.postOn.filter((entry) => entry === 'profile' || entry === 'meetup') : ['profile'];
-  return { post: { body: body.body, media, postOn, interest, owner: ownerOf(member.profileId) ?? { _id: member.profileId } }, interest, place };
+  return { post: { body: body.body, media, postOn, interest, owner: ownerOf(member.profileId, ctx.state.profiles.get(member.profileId)) ?? { _id: member.profileId } }, interest, place };
 }
 
 const isComposed = (value: ReturnType<typeof composed>): value is { post: Json; interest?: Json; place?: Json } => 'post' in value;

@@ -20,8 +20,8 @@ const shownIds = (page: Page) => feedTab(page).getByTestId('feed-item').evaluate
 const axe = async (page: Page, selector: string) => expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
 
 /** Alice opens the app signed in and taps the feed tab, whose first sub-tab is the home feed. */
-async function openFeed(page: Page, backend: Backend): Promise<void> {
-  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
+async function openFeed(page: Page, backend: Backend, token = 'token-alice'): Promise<void> {
+  await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: token }));
   await page.goto(`${backend.url}/`);
   await expect(page.locator('#qor-splash')).toHaveCount(0);
   await passBeforeHome(page);
@@ -80,6 +80,56 @@ test.describe('the home feed', () => {
     await expect(first).toHaveAttribute('data-id', created._id);
     // Under the shown interest the new post is put first without asking the server again.
     expect(listBodies(backend).length).toBe(lists);
+  });
+
+  test('a post by a member who is no seeded author carries its author, stays first on "Latest" after a reload, and its avatar opens the author', async ({ page, backend }) => {
+    await openFeed(page, backend, 'token-noor');
+    await page.evaluate(async () => {
+      const capture = await (window as unknown as Win).__qor.mediaCapture();
+      await capture.keepPicture('/gallery/beach.jpg', 120, 150);
+      capture.useFakeLibrary([{ id: 'all', name: 'All', assets: [{ id: 'beach', path: '/gallery/beach.jpg', width: 120, height: 150 }] }]);
+    });
+    await feedTab(page).getByTestId('feed-tab-add').click();
+    await page.locator('[data-route="/gallery-picker"]').getByTestId('album-tile').click();
+    await page.locator('[data-route="/albums-preview"]').locator('[data-asset-id="beach"]').click();
+    await page.locator('[data-route="/albums-preview"]').getByTestId('gallery-select').click();
+    const composer = page.locator('[data-route="/feed-compose"]:not([hidden])');
+    await composer.getByTestId('feed-compose-text').fill('Morning swim at Changi');
+    await composer.getByTestId('feed-compose-send').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    const created = backend.state.feedItems[0] as { _id: string; post: { owner: Record<string, unknown> } };
+    expect(created.post.owner).toMatchObject({ _id: 'prof-noor', fullName: 'Noor Hadi', username: 'noor' });
+
+    // The app starts again on the feed's first screen, "Latest": the post is the newest there.
+    await page.reload();
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await passBeforeHome(page);
+    await page.getByTestId('home-tab-feed').click();
+    await expect(feedTab(page).getByRole('tab', { name: 'Latest' })).toHaveAttribute('aria-selected', 'true');
+    const first = feedTab(page).getByTestId('feed-item').first();
+    await expect(first).toHaveAttribute('data-id', created._id);
+    await expect(first).toContainText('Morning swim at Changi');
+    await expect(first.getByTestId('feed-item-author')).toHaveText('noor');
+    await axe(page, '[data-testid="home-page-feed"]');
+
+    await first.getByTestId('feed-item-avatar').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/profile']);
+  });
+
+  test('a post nobody has commented on takes its first comment from the comment sheet', async ({ page, backend }) => {
+    await openFeed(page, backend);
+    const post = feedTab(page).locator('[data-testid="feed-item"][data-id="feed-item-1"]');
+    await expect(post).toContainText('Weekend in Penang');
+    await post.getByRole('button', { name: 'Comments' }).click();
+    const sheet = page.getByTestId('comment-sheet');
+    await expect(sheet.getByTestId('comment-empty')).toContainText('Be the first to comment.');
+    await axe(page, '[data-testid="sheet-comments"]');
+    await sheet.getByTestId('comment-input').fill('The mural by the jetty is my favourite');
+    await sheet.getByTestId('comment-send').click();
+    await expect(sheet.getByTestId('comment-item').getByTestId('comment-text')).toHaveText(['The mural by the jetty is my favourite']);
+    await expect(page.getByText('This post is no longer available')).toHaveCount(0);
+    expect(backend.state.comments.get('feed-post-1')?.map((comment) => comment.comment)).toEqual(['The mural by the jetty is my favourite']);
+    await axe(page, '[data-testid="sheet-comments"]');
   });
 
   test('paging through 400 posts, 50 pages, keeps the page under 800 nodes', async ({ page, backend }) => {
