@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { addHosts } from '../../server/fixtures/meets';
-import { expect, expectLayout, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { SignInCodes } from '../../server/routes/sign_in_codes';
+import { expect, expectLayout, landedOnHome, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { askForCode, nextCode } from './sign_in_road';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -29,6 +31,39 @@ test.describe('the meet tab', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet']);
     expect(backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/detail').map((request) => (request.body as { profileId?: string }).profileId)).toContain(host);
     await expect(page.locator('[data-route="/meet"]').getByTestId('meet-detail-name')).toBeVisible();
+  });
+
+  test('the featured hosts keep their scores after a sign-out and a sign-in again', async ({ page, backend, openApp }) => {
+    const tab = page.getByTestId('home-page-meet');
+    const scores = tab.getByTestId('meet-card').getByTestId('meet-card-score');
+    const signIn = async (code: string) => {
+      await nextCode(page, backend, code);
+      await askForCode(page, 'alice@example.test');
+      await page.keyboard.type(code);
+      await landedOnHome(page);
+    };
+    await openApp('/');
+    await signIn('246810');
+    // The rings count up to the scores the server gives.
+    await expect(scores.nth(0)).toHaveText('86');
+    await expect(scores.nth(1)).toHaveText('41');
+    // The app started again holds the session it stored.
+    await page.reload();
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await landedOnHome(page);
+    await expect(scores.nth(0)).toHaveText('86');
+
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+    await page.locator('[data-route="/settings"]').getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('logout-confirm').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/login']);
+    // A member waits out the code page's resend countdown; the test starts the address's sends afresh instead.
+    backend.state.signIn.codes = new SignInCodes();
+    await signIn('246811');
+    await expect(scores.nth(0)).toHaveText('86');
+    await expect(scores.nth(1)).toHaveText('41');
+    expect((await new AxeBuilder({ page }).include('[data-testid="home-page-meet"]').withTags(WCAG).analyze()).violations).toEqual([]);
   });
 
   test('the tab is pulled past its second page until page 3 is asked and its hosts show', async ({ page, backend }) => {
