@@ -25,4 +25,26 @@ describe("a conversation's meet order on the wallet's order routes", () => {
     expect(await post(path, 'token-noor', body)).toMatchObject({ status: 'error', statusCode: 404 });
     expect(backend().state.meetOrders.get('PUR-4001')?.review).toBeUndefined();
   });
+
+  it.each([
+    ['from the balance', 'FiatBalance', 'Transaction Accepted', 'Payment Paid', true],
+    ['by card, before the gateway', 'Stripe', 'Payment Required', 'Payment Required', false],
+  ])('a meet booked and paid %s is booked in the conversation and the plans; unpaid it is not', async (_, paymentChannel, status, paymentStatus, booked) => {
+    const sgd = backend().state.wallets.get('prof-alice')?.balance.find((item) => item.currency === 'SGD');
+    if (sgd) sgd.amount = 5000;
+    const booking = { meetId: 'meet-grace-1', date: '05 January 2027', startTime: '10:00 AM', endTime: '12:00 PM', utcOffset: 8, bookingHours: 2, paymentChannel, paymentMethod: paymentChannel === 'Stripe' ? 'cc' : undefined };
+    const placed = await post('order/meet', 'token-alice', booking);
+    expect(placed.data).toMatchObject({ status, paymentStatus });
+    const purchaseId = String(placed.data?.purchaseId);
+    const message = backend().state.chatMessages.get('prof-alice')?.get('prof-match-grace')?.find((one) => String(one.content).includes(purchaseId));
+    const plans = (await post('meet/plans', 'token-alice', { page: 1, limit: 20, status: 'upcoming' })).data?.list as Record<string, unknown>[];
+    const plan = plans.find((one) => one.purchaseId === purchaseId);
+    if (!booked) {
+      expect([message, plan, backend().state.meetOrders.has(purchaseId)]).toEqual([undefined, undefined, false]);
+      return;
+    }
+    expect(JSON.parse(String(message?.content))).toMatchObject({ message: 'meet.chat.booked', status: 'Transaction Accepted', paymentStatus: 'Payment Paid', schedule: { status: 'accepted' } });
+    expect(plan).toMatchObject({ status: 'Transaction Accepted', paymentStatus: 'Payment Paid', date: '2027-01-05T02:00:00.000Z', priceInfo: placed.data?.priceInfo });
+    expect(backend().state.plans.get('prof-match-grace')?.[0]).toMatchObject({ purchaseId, status: 'upcoming', isSeller: true });
+  });
 });
