@@ -130,19 +130,23 @@ test.describe('booking a meet by taps and paying at the gateway', () => {
     await expect(chat.getByTestId('chat-card-status')).toHaveText('Accepted');
     await axe(page, '[data-route="/chat/messages/prof-match-grace"]');
     await expectLayout(page);
+    // Its "view all plans" opens home's plans, which list it among the upcoming ones, for the host too.
+    await chat.getByTestId('chat-strip-view-plans').click();
+    const plans = page.getByTestId('plans-page');
+    await plans.getByTestId('plans-tab-upcoming').click();
+    await expect(plans.getByTestId('plans-card').first()).toContainText('Grace Teo');
+    await axe(page, '[data-testid="plans-page"]');
     const [order] = backend.state.wallets.get('prof-alice')?.transactions ?? [];
     expect(order).toMatchObject({ status: 'Transaction Accepted', paymentStatus: 'Payment Paid', category: 'meets', seller: 'prof-match-grace' });
     expect(backend.state.wallets.get('prof-alice')?.transactions.filter((one) => one.seller === 'prof-match-grace')).toHaveLength(1);
 
-    // Back home (the flow clears the stack), the wallet lists it accepted, not pending.
-    await chat.getByTestId('app-bar-back').click();
+    // Home (the flow clears the stack behind the conversation): the wallet lists it accepted, not pending.
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     await page.getByTestId('home-drawer-button').click();
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
     const row = page.locator(`[data-route="/my-transaction"] [data-testid="trx-row"][data-id="${String(order?.purchaseId)}"]`);
     await expect(row.getByTestId('trx-row-status')).toHaveText('Accepted');
     await axe(page, '[data-route="/my-transaction"]');
-    // The plans list it among the upcoming ones, for the host too.
     expect(backend.state.plans.get('prof-alice')?.[0]).toMatchObject({ purchaseId: order?.purchaseId, status: 'upcoming', isSeller: false });
     expect(backend.state.plans.get('prof-match-grace')?.[0]).toMatchObject({ purchaseId: order?.purchaseId, status: 'upcoming', isSeller: true });
   });
