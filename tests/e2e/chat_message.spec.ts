@@ -100,11 +100,11 @@ test.describe('the conversation page', () => {
     // The server's echo takes the pending bubble's place: from then on the text is the server's.
     await expect(room.locator('[data-testid="chat-message-item"]:not([data-id^="local_"])').getByTestId('bubble-text').filter({ hasText: 'See you at the bakery at ten' })).toBeVisible();
 
-    // Back to home by taps, and in again.
+    // Back to home by taps, and in again: the conversation opens on its newest message, the text on screen.
     const reenter = async () => {
       await page.getByTestId('home-second-action').click();
       await page.locator('[data-route="/chat"]').locator('[data-room="prof-ben"]').click();
-      await expect(sent).toBeVisible();
+      await expect(sent).toBeInViewport();
     };
     await room.getByTestId('app-bar-back').click();
     await page.locator('[data-route="/chat"]').getByTestId('app-bar-back').click();
@@ -128,7 +128,7 @@ test.describe('the conversation page', () => {
       await signInToHome(benPage, backend.url, 'token-ben');
       await benPage.getByTestId('home-second-action').click();
       await benPage.locator('[data-room="prof-alice"]').click();
-      await expect(benPage.getByTestId('bubble-text').filter({ hasText: 'See you at the bakery at ten' })).toBeVisible();
+      await expect(benPage.getByTestId('bubble-text').filter({ hasText: 'See you at the bakery at ten' })).toBeInViewport();
       expect((await new AxeBuilder({ page: benPage }).withTags(WCAG).analyze()).violations).toEqual([]);
     } finally {
       await ben.close();

@@ -50,6 +50,9 @@ export interface QorUIVirtualListProps {
   handleRef?: Ref<QorUIVirtualListHandle>;
 }
 
+/** Browsers report fractional offsets: a reversed list within a pixel of its bottom is at its bottom. */
+const END_SLACK_PX = 1;
+
 /**
  * A row measure for a virtualiser whose page may be hidden: a hidden page measures every row as 0 high, so while
  * the scroll box shows nothing each row keeps the size it had, and the list comes back where it was.
@@ -131,6 +134,14 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     if (!reverse || !element || element.clientHeight === 0) return;
     element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
   }, [reverse, count]);
+  // At its bottom, a reversed list stays there while the newest rows are measured: rows drawn taller than their
+  // estimate grew the list below what the screen shows, and a conversation opened on its newest messages showed
+  // older ones with the newest out of sight under them.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!reverse || !element || element.clientHeight === 0 || fromEnd.current > END_SLACK_PX) return;
+    element.scrollTop = element.scrollHeight - element.clientHeight;
+  }, [reverse, total]);
 
   const { scrollController, positionsListener } = props;
   // Attached once: a scroll under way must survive the renders its own scrolling causes.
