@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
-import { isPageEntry } from './page_entry';
+import { isPageEntry } from './page_entry.ts';
 
 /** Where a build writes its chunks and module graph, inside its output folder (beside Vite's own manifests). */
 export const BUILD_GRAPH_FILE = '.vite/build_graph.json';

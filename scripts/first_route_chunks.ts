@@ -6,8 +6,8 @@
 // it shares with the other first pages is another (they load that one too), and its style rules go into the
 // entry's sheet, so the page's import waits for no sheet.
 import { resolve } from 'node:path';
-import { FIRST_SCREENS, firstTextsModule } from './first_texts';
-import { staticClosure as reached } from './route_table_split';
+import { FIRST_SCREENS, firstTextsModule } from './first_texts.ts';
+import { staticClosure as reached } from './route_table_split.ts';
 
 /** What the bundler tells a group's name function about the module graph. */
 export interface ModuleGraph {

@@ -1,8 +1,8 @@
 // The light look's custom properties as one declaration text, written from the palette's own code when the build,
 // the development server or the unit tests ask for it, so it cannot drift from the palette.
 import type { Plugin } from 'vite';
-import { LightColor } from '../src/shared/ui/theme/qor_palette';
-import { paletteStyleText } from '../src/shared/ui/theme/palette_vars';
+import { LightColor } from '../src/shared/ui/theme/qor_palette.ts';
+import { paletteStyleText } from '../src/shared/ui/theme/palette_vars.ts';
 
 const MODULE = 'virtual:qor-light-palette';
 

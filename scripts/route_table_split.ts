@@ -6,7 +6,7 @@
 // the first paint (or the moment a page of it is opened sooner).
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { isPageEntry } from './page_entry';
+import { isPageEntry } from './page_entry.ts';
 
 /** The module that receives the moved loaders, as the table imports it. */
 export const LATER_PAGES_ID = 'virtual:qor-later-pages';

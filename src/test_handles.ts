@@ -12,12 +12,13 @@ import { DialogsPreviewPage } from './shared/ui/kit_preview/dialogs_preview.rout
 import { MediaPreviewPage } from './shared/ui/kit_preview/media_preview.route';
 import { ListsPreviewPage } from './shared/ui/kit_preview/lists_preview.route';
 import type { RemoteMessageMap } from './platform/push_protocol';
+import { loadPageServices } from './core/page_services';
 import { qorUiHandle } from './shared/ui/host/qor_ui_host';
 
 /** A handle that reads the services every signed-in page has (the location service among them) loads them first,
  * as the navigator does before such a page, so it also works over the signed-out "/login". */
 function withPageServices<T>(load: () => Promise<T>): Promise<T> {
-  return import('./core/page_services').then(({ loadPageServices }) => loadPageServices()).then(load);
+  return loadPageServices().then(load);
 }
 
 // Imported on demand: a static import would keep the push platform in the first route of production builds too,

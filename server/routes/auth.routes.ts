@@ -12,7 +12,13 @@ export function authRoutes(router: Router): void {
     return { json: success({ account: member.account, ...member.session, token: member.token }) };
   });
   // The request (its authorization among it) is in the recorder; the session itself lives on, as tokens are seeded.
-  router.delete('logout', ({ state, headers }) =>
-    state.memberByAuthorization(headers.authorization) ? { json: success(null, 'Logged out') } : { json: failure('Not signed in', 401) },
-  );
+  router.delete('logout', ({ state, headers }) => {
+    if (state.memberByAuthorization(headers.authorization)) return { json: success(null, 'Logged out') };
+    // A registration given up: its sign-up session ends here.
+    if (state.isSigningUp(headers.authorization)) {
+      state.signIn.signUps.delete(headers.authorization?.replace(/^Bearer\s+/i, '') ?? '');
+      return { json: success(null, 'Logged out') };
+    }
+    return { json: failure('Not signed in', 401) };
+  });
 }

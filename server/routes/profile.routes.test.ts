@@ -46,6 +46,19 @@ describe('the profile update', () => {
     expect([data.fullName, (data.changeRequest as Json).reqName, (data.changeRequest as Json).reqBio]).toEqual([shown, requested, expect.stringContaining('Architect')]);
   });
 
+  it('a new bio waits for review, pending even after a turned-down request; the one shown files nothing and takes back the waiting one', async () => {
+    backend().state.seed('media-rejected');
+    const shown = { default: 'en-US', list: [{ lang: 'en-US', content: 'Architect.' }] };
+    held().bioTranslation = shown;
+    const translation = { default: 'en-US', list: [{ lang: 'en-US', content: 'Weekend potter.' }] };
+    const filed = (await call('PUT', 'user/profile', { _id: 'prof-alice', bioTranslation: translation })).json.data as Json;
+    expect(filed.bioTranslation).toEqual(shown);
+    expect(filed.changeRequest).toMatchObject({ status: 'pending', reqBioTranslation: translation, reqBio: 'Weekend potter.', reqMedia: [expect.objectContaining({ _id: 'media-alice-3' })] });
+    const back = (await call('PUT', 'user/profile', { _id: 'prof-alice', bioTranslation: shown })).json.data as Json;
+    expect(back.changeRequest).not.toHaveProperty('reqBioTranslation');
+    expect(back.changeRequest).not.toHaveProperty('reqBio');
+  });
+
   it('attaches the member’s uploads by id, served from the upload host, once each', async () => {
     const ids = uploadedIds((await upload(['garden.png', 'market.png'])).json);
     const { json } = await call('PUT', 'user/profile', { _id: 'prof-alice', mediaIds: ids });

@@ -63,7 +63,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 const UPDATE_KEYS = [
   'bio', 'interests', 'preferredName', 'gender', 'birthLocation', 'languages', 'nationality', 'residingCities', 'height',
   'weight', 'disclosureAgreement', 'educationQualification', 'professions', 'divorcedParents', 'propertyOwnership', 'personality',
-  'mbti', 'valueYourself', 'expectation', 'lookingFor', 'race', 'dialect', 'religion', 'bioTranslation', 'preference',
+  'mbti', 'valueYourself', 'expectation', 'lookingFor', 'race', 'dialect', 'religion', 'preference',
 ];
 
 /**
@@ -118,13 +118,50 @@ function requestedMedia(profile: ProfileJson): Json[] {
   return listOf(openRequest(profile)?.reqMedia);
 }
 
+/**
+ * Files changes for the moderators: the profile's change request (a new one, or the open one) holds them, pending
+ * again; what the profile shows stays until they are approved.
+ */
+function fileForReview(profile: ProfileJson, changes: Json): void {
+  const now = new Date().toISOString();
+  profile.changeRequest = { _id: nextId('change'), profile: profile._id, requestDate: now, createdAt: now, ...openRequest(profile), ...changes, status: 'pending', updatedAt: now };
+}
+
+/** The text of a bio translation in its default language (else its first), as the request's plain bio. */
+function bioPreview(translation: Json): string | undefined {
+  const list = listOf(translation.list);
+  const entry = list.find((item) => item.lang === translation.default) ?? list[0];
+  return typeof entry?.content === 'string' ? entry.content : undefined;
+}
+
+/**
+ * A new bio waits for the moderators in the change request. The bio already shown files nothing, and takes back
+ * one that was waiting.
+ */
+function fileBio(profile: ProfileJson, translation: Json): void {
+  if (JSON.stringify(translation) !== JSON.stringify(profile.bioTranslation ?? null)) {
+    fileForReview(profile, { reqBioTranslation: translation, reqBio: bioPreview(translation) ?? null });
+    return;
+  }
+  const request = openRequest(profile);
+  if (!request?.reqBioTranslation) return;
+  delete request.reqBioTranslation;
+  delete request.reqBio;
+  dropIfEmpty(profile, request);
+}
+
+/** A request with nothing left to review goes. */
+function dropIfEmpty(profile: ProfileJson, request: Json): void {
+  const isEmpty = listOf(request.reqMedia).length === 0 && !request.reqThumbnail && !request.reqName && !request.reqBio && !request.reqBioTranslation;
+  if (isEmpty) delete profile.changeRequest;
+}
+
 /** A deleted item leaves the change request too; a request with nothing left to review goes. */
 function forgetInRequest(profile: ProfileJson, request: Json, id: unknown): void {
   request.reqMedia = listOf(request.reqMedia).filter((item) => item._id !== id);
   if (Array.isArray(request.rearrangeMediaIds)) request.rearrangeMediaIds = request.rearrangeMediaIds.filter((other) => other !== id);
   if (isMap(request.reqThumbnail) && request.reqThumbnail._id === id) delete request.reqThumbnail;
-  const isEmpty = listOf(request.reqMedia).length === 0 && !request.reqThumbnail && !request.reqName && !request.reqBio && !request.reqBioTranslation;
-  if (isEmpty) delete profile.changeRequest;
+  dropIfEmpty(profile, request);
 }
 
 /** The own profile and other members' profiles, and every change of the own profile. */
@@ -166,10 +203,8 @@ export function profileRoutes(router: Router): void {
       }
       // A new full name waits for the moderators, as a new bio does; the one on the profile stays until then.
       const fullName = text(body.fullName);
-      if (fullName !== undefined && fullName !== profile.fullName) {
-        const now = new Date().toISOString();
-        profile.changeRequest = { _id: nextId('change'), status: 'pending', profile: profile._id, requestDate: now, createdAt: now, ...openRequest(profile), reqName: fullName, updatedAt: now };
-      }
+      if (fullName !== undefined && fullName !== profile.fullName) fileForReview(profile, { reqName: fullName });
+      if (isMap(body.bioTranslation)) fileBio(profile, body.bioTranslation);
       for (const key of UPDATE_KEYS) if (key in body && body[key] !== null) profile[key] = body[key];
       for (const key of MERGED_KEYS) if (isMap(body[key])) profile[key] = { ...(isMap(profile[key]) ? profile[key] : {}), ...body[key] };
       return undefined;

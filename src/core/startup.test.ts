@@ -132,6 +132,9 @@ describe('chooseInitialRoute', () => {
     [{ isOutdated: false, isLogged: true, configuredRoute: '/match' }, '/match'],
     [{ isOutdated: false, isLogged: true, configuredRoute: undefined }, '/home'],
     [{ isOutdated: false, isLogged: true, configuredRoute: '' }, '/home'],
+    [{ isOutdated: false, isLogged: true, isRegistering: true, configuredRoute: '/match' }, '/new-user-onboard'],
+    [{ isOutdated: false, isLogged: false, isRegistering: true }, '/login'],
+    [{ isOutdated: true, isLogged: true, isRegistering: true }, '/patch-update'],
   ])('%j opens %s', (facts, expected) => {
     expect(chooseInitialRoute(facts)).toBe(expected);
   });

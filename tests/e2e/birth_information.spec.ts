@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, landedOnHome, SINGAPORE, serveEnv, stackNames, test } from './fixtures';
+import { envWith, expect, expectLayout, landedOnHome, SINGAPORE, serveEnv, stackNames, test } from './fixtures';
 
 test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
@@ -155,23 +155,25 @@ test.describe('birth information page', () => {
     expect(requests(backend, 'POST', 'global/datecalc')).toHaveLength(1);
   });
 
-  test('the same date picked again disables saving a second later, whatever changed before; a tab change scrolls to the end', async ({ page, backend }) => {
+  test('the same date picked again leaves the change made before standing; a tab change scrolls to the end', async ({ page, backend }) => {
     await page.clock.install();
     await signedIn(page, backend, { birthGender: 'Female' });
-    await openPage(page, STORED);
+    await openPage(page);
+    await expect(field(page, 'birth-date-field-gregorian')).toHaveValue('12 March 1994 12:00 PM');
+    await expect(save(page)).toBeDisabled();
     await chooseGender(page, 'male');
     await expect(save(page)).toBeEnabled();
     await page.getByTestId('birth-date-field-gregorian').click();
     const sheet = page.getByTestId('date-time-picker');
     // The sheet opens on the field's date.
-    await expect(sheet.getByTestId('date-wheel-year').locator('[data-selected]')).toHaveText('1990');
+    await expect(sheet.getByTestId('date-wheel-year').locator('[data-selected]')).toHaveText('1994');
     await sheet.getByRole('button', { name: 'Select' }).click();
     await expect.poll(() => requests(backend, 'POST', 'global/datecalc').length).toBe(1);
     await expect(field(page, 'birth-date-field-solar')).not.toHaveValue('');
-    // The conversion's own writes do not count; the member's pick does, once a second has passed.
-    await expect(save(page)).toBeEnabled();
+    // The button follows all the fields together: the date is the one the page opened with, the gender is not.
     await page.clock.runFor(1_000);
-    await expect(save(page)).toBeDisabled();
+    await expect(save(page)).toBeEnabled();
+    await expect(field(page, 'birth-date-field-gregorian')).toHaveValue('12 March 1994 12:00 PM');
 
     const list = page.getByTestId('birth-info-list');
     await list.evaluate((el) => (el.scrollTop = 0));
@@ -180,7 +182,41 @@ test.describe('birth information page', () => {
     await expect.poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))).toBeLessThanOrEqual(1);
     // The Thai tab's field opens the wheels in Buddhist-Era years.
     await page.getByTestId('birth-date-field-thai').click();
-    await expect(page.getByTestId('date-time-picker').getByTestId('date-wheel-year').locator('[data-selected]')).toHaveText('2533');
+    await expect(page.getByTestId('date-time-picker').getByTestId('date-wheel-year').locator('[data-selected]')).toHaveText('2537');
+  });
+
+  test('from the you tab: the sex at birth, the place and the date each kept as their sheets offer them, and save takes them', async ({ page, backend }) => {
+    await page.context().grantPermissions(['geolocation'], { origin: backend.url });
+    await page.context().setGeolocation({ latitude: 1.2834, longitude: 103.8607 });
+    // A first-time member: the sex at birth from the registration, no birth place yet.
+    await signedIn(page, backend, { birthGender: 'Female', birthLocation: null });
+    await page.evaluate(async () => (await (window as unknown as Handles).__qor.permissions()).useFake({ location: 'granted' }));
+    await page.getByTestId('home-tab-you').click();
+    await page.getByTestId('qor-ai-step-next').click();
+    await expect(page.getByTestId('birth-info-page')).toBeVisible();
+    await expect(field(page, 'birth-date-field-gregorian')).not.toHaveValue('');
+    const date = await field(page, 'birth-date-field-gregorian').inputValue();
+
+    await chooseGender(page, 'female');
+    await page.getByTestId('birth-location-field').click();
+    const sheet = page.locator(LOCATION_SHEET);
+    await expect(sheet.getByTestId('location-picker-selected')).toContainText('Marina Bay Sands');
+    await sheet.getByRole('button', { name: 'Select' }).click();
+    await expect(field(page, 'birth-location-field')).toHaveValue('10 Bayfront Avenue');
+    await expect.poll(() => requests(backend, 'POST', 'global/datecalc').length).toBe(1);
+    // The date last, kept as the sheet opens on it: the earlier picks still count.
+    await page.getByTestId('birth-date-field-gregorian').click();
+    await page.getByTestId('date-time-picker').getByRole('button', { name: 'Select' }).click();
+    await expect(page.getByTestId('date-time-picker')).toHaveCount(0);
+    await expect(field(page, 'birth-date-field-gregorian')).toHaveValue(date);
+    await expect(save(page)).toBeEnabled();
+    expect((await new AxeBuilder({ page }).include('[data-testid="birth-info-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+    await save(page).click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Your birth information is saved');
+    await expect(page.getByTestId('birth-info-page')).toHaveCount(0);
+    const [sent] = requests(backend, 'POST', 'fortune/prediction');
+    expect(sent?.body).toMatchObject({ birthGender: 'Female', birthLocation: { address: '10 Bayfront Avenue' } });
   });
 
   test('a refused load leaves the fields empty and usable; a refused or unanswered save shows its error and keeps the page as it was', async ({ page, backend }) => {

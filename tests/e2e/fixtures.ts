@@ -178,15 +178,22 @@ export async function framesUntil(page: Page, done: () => Promise<boolean>, what
 }
 
 /**
+ * Waits for the opening transition of the page that holds `element` to end. The reveal grows from the bottom
+ * edge, and a press on a part not yet revealed reaches the page below instead; on a quiet machine a page that
+ * loads at once shows its content well within the transition, on a busy one the transition may still run.
+ */
+export async function untilPageOpened(element: Locator): Promise<void> {
+  const opening = (node: Element) => node.closest('[data-route]')?.getAnimations().filter((one) => one.playState === 'running').length ?? 0;
+  await expect.poll(() => element.evaluate(opening)).toBe(0);
+}
+
+/**
  * Presses the story player on its upper part (where no slide has controls), which pauses the shown slide at
- * once. The press waits for the page's opening transition to end: the reveal grows from the bottom edge, and a
- * press on a part not yet revealed reaches the page below instead (on a quiet machine a story that loads at once
- * shows well within the transition). Under a paused clock, `pausedClock` moves it past the player's 250 ms, so
- * the release counts as the end of a hold rather than a tap.
+ * once, once the page's opening has ended (`untilPageOpened`). Under a paused clock, `pausedClock` moves it past
+ * the player's 250 ms, so the release counts as the end of a hold rather than a tap.
  */
 export async function holdStory(page: Page, player: Locator, { pausedClock = false } = {}): Promise<void> {
-  const opening = (element: Element) => element.closest('[data-route]')?.getAnimations().filter((one) => one.playState === 'running').length ?? 0;
-  await expect.poll(() => player.evaluate(opening)).toBe(0);
+  await untilPageOpened(player);
   const box = await player.boundingBox();
   if (!box) throw new Error('no story player');
   await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.12);

@@ -4,7 +4,7 @@ import type { Backend } from '../../server/app';
 import { REJECTED_REMARKS } from '../../server/fixtures/media_requests';
 import type * as MediaCapture from '../../src/shared/ui/gallery_picker/media_capture_test_handle';
 import type * as MediaProfileHandle from '../../src/shared/media_profile/media_profile_test_handle';
-import { envWith, expect, landedOnHome, SINGAPORE, serveEnv, test } from './fixtures';
+import { envWith, expect, landedOnHome, SINGAPORE, serveEnv, test, untilPageOpened } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 test.use({ serviceWorkers: 'block', geolocation: SINGAPORE, permissions: ['geolocation'] });
@@ -136,6 +136,8 @@ test.describe('"/media-profile"', () => {
     const view = page.locator(PAGE);
     await expect.poll(() => order(page)).toEqual(['media-alice-1', 'media-alice-2', 'media-alice-3']);
     const cells = view.getByTestId('media-profile-cell');
+    // The third cell is at the top, the last part the page's reveal uncovers: a press before then reaches home.
+    await untilPageOpened(cells.nth(2));
     const from = await cells.nth(2).boundingBox();
     const to = await cells.nth(0).boundingBox();
     if (!from || !to) throw new Error('the cells have no boxes');
@@ -143,6 +145,7 @@ test.describe('"/media-profile"', () => {
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3);
     await page.mouse.down();
     await page.clock.runFor(700);
+    await expect(view.getByTestId('media-profile-grid')).toHaveAttribute('data-dragging', 'true');
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => order(page)).toEqual(['media-alice-3', 'media-alice-1', 'media-alice-2']);

@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { dumpDatabase, envWith, expect, expectLayout, framesUntil, serveEnv, SINGAPORE, stackNames, test, whileStoryHeld } from './fixtures';
+import { dumpDatabase, envWith, expect, expectLayout, framesUntil, landedOnHome, passBeforeHome, serveEnv, SINGAPORE, stackNames, test, whileStoryHeld } from './fixtures';
 import { WCAG } from './kit_preview_page';
+import { askForCode, nextCode } from './sign_in_road';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -62,6 +63,35 @@ test.describe('the meet introduction', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet-intro']);
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    expect(await flag(page)).toBe('true');
+  });
+});
+
+test.describe('the meet introduction over a sign-in and a restart', () => {
+  test('a sign-in by code opens one introduction; tapped through, it stays read at the next start', async ({ page, openApp, backend }) => {
+    await openApp('/');
+    await nextCode(page, backend, '246810');
+    await askForCode(page, 'alice@example.test');
+    await page.keyboard.type('246810');
+    // The daily banner first, closed as a member closes it; the introduction then opens over the meet tab.
+    const banner = page.getByTestId('banner-dialog');
+    await expect(banner).toBeVisible({ timeout: 20_000 });
+    await banner.getByTestId('banner-close').click();
+    await expect.poll(() => stackNames(page), { timeout: 20_000 }).toEqual(['/home', '/meet-intro']);
+    await intro(page).getByTestId('story-player').click();
+    await expect(intro(page).getByTestId('meet-intro-unique_experiences')).toBeVisible();
+    await intro(page).getByTestId('story-player').click();
+    // Read once: the meet tab shows, with no second introduction under the first.
+    await expect.poll(() => flag(page)).toBe('true');
+    await passBeforeHome(page, 2);
+    expect(await stackNames(page)).toEqual(['/home']);
+
+    // The app closed and opened again: home on the meet tab, its before-home prompts done, no introduction.
+    await page.reload();
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await landedOnHome(page);
+    await expect.poll(async () => (await homeState(page)).selectedSubTab).toBe('meet');
+    expect(await stackNames(page)).toEqual(['/home']);
     expect(await flag(page)).toBe('true');
   });
 });

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { ONBOARDING_PROFILE } from '../../server/fixtures/registration';
 import type { Backend } from '../../server/app';
-import { expect, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
 
 // Signed in, the app opens "/home", whose before-home prompts ask for the location first: granted, and in the IP's
 // country, no permission page or location prompt comes over the home page.
@@ -119,6 +119,56 @@ test.describe('a new member\'s onboarding', () => {
     await expect
       .poll(() => backend.state.recorder.requests.filter((r) => r.path === 'authenticated').map((r) => r.headers.authorization))
       .toContain(`Bearer ${member?.token}`);
+  });
+
+  test('left at "A few things about you" and opened again: the same step with the name kept, then registered', async ({ page, openApp, backend }) => {
+    let onboarding = await signUpByCode(page, openApp, backend);
+    await onboarding.getByTestId('onboard-display-name').pressSequentially('Nadia Rahman');
+    await onboarding.getByTestId('onboard-next').click();
+    await expect(onboarding.getByTestId('onboard-step-birth-gender')).toBeVisible();
+    await expect(onboarding.getByText('A few things about you')).toBeVisible();
+
+    // The app closed and opened again: no home without an account, but the step it left, without the intro.
+    await page.reload();
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await expect.poll(() => pageNames(page)).toEqual(['/new-user-onboard']);
+    onboarding = shown(page, '/new-user-onboard');
+    await expect(onboarding.getByTestId('onboard-step-birth-gender')).toBeVisible();
+    await expectNoAxeViolations(page, '[data-route="/new-user-onboard"]');
+    await expectLayout(page);
+    await onboarding.getByTestId('onboard-birth-gender').click();
+    await expect(page.getByTestId('sheet-birth-gender')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await onboarding.getByTestId('onboard-next').click();
+    // A second page of the same browser takes it up at the date.
+    const again = await page.context().newPage();
+    await again.goto(page.url());
+    await expect(again.locator('#qor-splash')).toHaveCount(0);
+    await expect(shown(again, '/new-user-onboard').getByTestId('onboard-step-birth-date')).toBeVisible();
+    await again.close();
+    await onboarding.getByTestId('onboard-back').click();
+    await onboarding.getByTestId('onboard-back').click();
+    await expect(onboarding.getByTestId('onboard-display-name')).toHaveValue('Nadia Rahman');
+    await onboarding.getByTestId('onboard-next').click();
+    await onboarding.getByTestId('onboard-next').click();
+    await onboarding.getByTestId('onboard-birth-date').click();
+    await page.keyboard.press('Escape');
+    await onboarding.getByTestId('onboard-next').click();
+    await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['/home']);
+    const [register] = registrations(backend);
+    expect(register?.body).toEqual({ otpSecret: expect.stringMatching(/^[0-9a-f]{32}$/), email: NEWCOMER, ...ONBOARDING_PROFILE });
+
+  });
+
+  test('a registration given up by "back to login" ends its sign-up session: the next start is signed out', async ({ page, openApp, backend }) => {
+    await signUpByCode(page, openApp, backend);
+    await shown(page, '/new-user-onboard').getByTestId('onboard-back').click();
+    await page.getByTestId('back-login-ok').click();
+    await expect.poll(() => pageNames(page)).toEqual(['/login']);
+    await expect.poll(() => backend.state.recorder.requests.filter((r) => r.path === 'logout').length).toBe(1);
+    await page.reload();
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await expect.poll(() => pageNames(page)).toEqual(['/login']);
   });
 
   test('a refusal toasts the server\'s message and an answer without a token "error_occurred"; both keep the last step with every value', async ({ page, openApp, backend }) => {

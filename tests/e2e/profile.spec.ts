@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, expectLayout, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 import { mouseDrag } from './touch';
 
@@ -60,6 +60,42 @@ test.describe('the profile page', () => {
     const frame = profile.getByTestId('profile-readings-tab').locator('iframe');
     await expect(frame).toHaveAttribute('src', /\/profile-readings\/alice(\?|$)/);
     expect(finds(backend)).toEqual([]);
+  });
+
+  test('a new bio saved from "Edit profile" is shown as waiting for review, and the editor opens on it, also after a reload', async ({ page, backend }) => {
+    await signIn(page, backend);
+    expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).showYouSubTab())).toBe(true);
+    await page.getByTestId('home-menu').getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Edit profile' }).click();
+    const profile = page.getByTestId('profile-page');
+    await profile.getByTestId('bio-edit').click();
+    const editor = page.getByTestId('multi-bio-page');
+    const input = editor.getByTestId('bio-item-english').getByTestId('bio-item-input');
+    await expect(input).toHaveValue(/Waiting for the moderators/);
+    await input.fill('Weekend potter and night-market regular.');
+    await page.getByTestId('multi-bio-save').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Profile updated');
+    await expect(editor).toHaveCount(0);
+    // What was sent is what the member sees, marked as under review; the published bio stays for everyone else.
+    await expect(profile.getByTestId('bio-text')).toContainText('Weekend potter and night-market regular.');
+    await expect(profile.getByTestId('bio-pending')).toBeVisible();
+    const held = backend.state.profiles.get('prof-alice') as { bio?: string; changeRequest?: { status?: string; reqBio?: string } };
+    expect(held.changeRequest).toMatchObject({ status: 'pending', reqBio: 'Weekend potter and night-market regular.' });
+    expect(held.bio).not.toBe('Weekend potter and night-market regular.');
+    expect(await axe(page, '[data-testid="profile-page"]')).toEqual([]);
+    await expectLayout(page);
+
+    await page.reload();
+    await expect(page.locator('#qor-splash')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await passBeforeHome(page);
+    expect(await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).showYouSubTab())).toBe(true);
+    await page.getByTestId('home-menu').getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Edit profile' }).click();
+    await expect(profile.getByTestId('bio-text')).toContainText('Weekend potter and night-market regular.');
+    await expect(profile.getByTestId('bio-pending')).toBeVisible();
+    await profile.getByTestId('bio-edit').click();
+    await expect(input).toHaveValue('Weekend potter and night-market regular.');
   });
 
   test('another member from a profile link: menu, bar, like, add contact, block and unblock, a pull\'s one re-fetch; axe passes on the page and the dialog', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, SINGAPORE, stackNames, test } from './fixtures';
-import { openHomeAs } from './host_road';
+import { openHomeAs, signInByCodeAs } from './host_road';
 import { expectAxe } from './wallet_fixtures';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -37,6 +37,28 @@ const rowsOf = (page: Page, scope: string, block: string) =>
     .getByTestId(block)
     .getByTestId('trx-detail-item')
     .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('[data-testid="trx-detail-label"], [data-testid="trx-detail-value"]')].map((cell) => cell.textContent).join(' ')));
+
+test.describe("the README's seeded host", () => {
+  test('signed in by her e-mail, she has the host actions, her hosted requests and a withdrawal to her bank', async ({ page, openApp, backend }) => {
+    await signInByCodeAs(page, backend, openApp, 'mei@example.test');
+    await page.getByTestId('home-menu').getByRole('button').click();
+    await expect(page.getByRole('menuitem', { name: 'Host settings' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Create gatherings' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.getByTestId('home-sub-tabs-meet').getByText('Plans').click();
+    await expect(page.getByTestId('plans-page').getByTestId('plans-count-pending')).toHaveText('99+');
+
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
+    const wallet = page.locator(WALLET);
+    await wallet.getByRole('tab', { name: 'Earnings' }).click();
+    await wallet.getByTestId('tab-earnings').getByTestId('item-balance').first().click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/my-transaction', '/withdraw']);
+    await expect(page.locator(WITHDRAW).getByTestId('bank-row')).toHaveCount(2);
+    await expectAxe(page, WITHDRAW);
+  });
+});
 
 test.describe('withdrawals', () => {
   test('a host withdraws an earning: checks, PIN, fee under the overlay, confirmation, submitted page, detail, the reloaded wallet; axe on the four pages', async ({ page, backend }) => {

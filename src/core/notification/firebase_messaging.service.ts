@@ -20,6 +20,12 @@ export function storedPushToken(account: unknown): string | undefined {
   return typeof user?.fcmToken === 'string' ? user.fcmToken : undefined;
 }
 
+/**
+ * Where a tapped push goes: the notification service, which builds on this one, sets it when its module loads
+ * (the push services load both together), so this module never imports it.
+ */
+export const tappedPushHooks: { tapped: ((message: RemoteMessageMap) => Promise<void>) | undefined } = { tapped: undefined };
+
 export interface FirebaseMessagingDeps {
   messaging?: PushMessaging;
   ports?: NamedPortRegistry;
@@ -72,10 +78,9 @@ export class FirebaseMessagingService extends QorService {
 
   private async onOpenedApp(message: RemoteMessageMap): Promise<void> {
     this.logger(openedAppLog(message.messageId, pushLogView(message)));
-    // Loaded here: the notification service builds on this one, so a static import would close a cycle.
-    const { NotificationService, readPushMessage } = await import('./notification.service');
-    const model = await readPushMessage(message);
-    if (model) NotificationService.i.onTapNotification(model);
+    const tapped = tappedPushHooks.tapped;
+    if (tapped) await tapped(message);
+    else this.logger('A tapped message before the notification service loaded is dropped');
   }
 
   /** The device's push token; none on a Huawei device, whose phones have no Firebase push. */

@@ -12,7 +12,7 @@ import { Qor } from '../container/qor_container';
 import { QorLogger } from '../logger/qor_logger';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
-import { FirebaseMessagingService } from './firebase_messaging.service';
+import { FirebaseMessagingService, tappedPushHooks } from './firebase_messaging.service';
 import type { FcmNotificationModel } from './models/fcm_notification.model';
 import { notificationRequest, pictureUrls } from './notification_content';
 import { openedAppLog, pushLogView } from './push_log';
@@ -25,6 +25,12 @@ export async function readPushMessage(map: RemoteMessageMap | undefined): Promis
   const { FcmNotificationModel } = await import('./models/fcm_notification.model');
   return FcmNotificationModel.fromRemoteMessageMap(map);
 }
+
+// A push the member taps while the app runs opens what it names, as a tapped notification does.
+tappedPushHooks.tapped = async (message) => {
+  const model = await readPushMessage(message);
+  if (model && Qor.isRegistered(NotificationService)) NotificationService.i.onTapNotification(model);
+};
 
 /** How long the app waits for the notification that launched it to be handled. */
 export const LAUNCH_NOTIFICATION_WAIT_MS = 30_000;

@@ -4,6 +4,8 @@
  */
 export const SKey = Object.freeze({
   bearerToken: 'bearerToken',
+  /** A registration under way: what its sign-in proved and the onboarding's steps so far. */
+  registration: 'registration',
   account: 'account',
   profile: 'profile',
   authResponse: 'authResponse',
@@ -64,4 +66,4 @@ export const persistAfterErase: readonly SKey[] = Object.freeze([
 ]);
 
 /** Keys whose values are secrets: they live in the secure store, never in the plain box. */
-export const secureKeys: ReadonlySet<SKey> = new Set<SKey>([SKey.bearerToken]);
+export const secureKeys: ReadonlySet<SKey> = new Set<SKey>([SKey.bearerToken, SKey.registration]);

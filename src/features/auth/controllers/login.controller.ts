@@ -216,7 +216,11 @@ export class LoginController extends QorUIApiController<LoginApi> {
   }
 }
 
-// "Back to login" from the onboarding forgets the social identity of the attempt, when an attempt is held.
+// "Back to login" from the onboarding forgets the social identity of the attempt, when an attempt is held, and
+// ends the registration's session: kept, a later start would open home with a session that has no account.
 dialogSeams.afterBackToLogin = () => {
   if (Qor.isRegistered(LoginController)) LoginController.i.set({ socialUid: undefined, socialMedia: undefined });
+  void import('../../../shared/account/services/account.service').then(({ AccountService }) =>
+    Qor.isRegistered(AccountService) && AccountService.i.isLogged ? AccountService.i.logout() : undefined,
+  );
 };

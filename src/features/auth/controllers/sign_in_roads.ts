@@ -126,6 +126,13 @@ export async function handleResponse(login: LoginController, { isNewUser, skipLo
     const { Account } = await import('../../../shared/account/models/account.model');
     service.setAccount(Account.merge(first, service.account));
   }
+  // A new member's session has no account until the registration: a restart before it must come back to it, with
+  // what this sign-in proved. A returning member's sign-in ends any registration left over.
+  const { RegistrationDraft } = await import('../new_user_onboard/models/registration_draft');
+  const { otpSecret, loginEmail, loginPhoneNumber, socialMedia, socialUid } = login;
+  await (isNewUser === true ? RegistrationDraft.begin({ otpSecret, loginEmail, loginPhoneNumber, socialMedia, socialUid }) : RegistrationDraft.end()).catch((error: unknown) =>
+    login.logger(`Registration not kept: ${String(error)}`),
+  );
   const accepted = await service.onGetBearerToken(token);
   const navigator = QorNavigator.i;
   if (isNewUser === true) {

@@ -24,9 +24,22 @@ export class HomePrompts {
     }
   }
 
-  /** The meet introduction comes back each time the meet sub-tab shows until the member has read it. */
-  async subTabListener(subTab: HomeSubTab): Promise<void> {
-    if (subTab !== HomeSubTab.meet || QorStorage.i.isMeetIntroShowed) return;
+  /** The introduction while it is open: every ask meanwhile waits for it rather than opening another. */
+  private meetIntroShowing: Promise<void> | undefined;
+
+  /**
+   * The meet introduction comes back each time the meet sub-tab shows until the member has read it. A sign-in
+   * asks twice at once (its before-home run and the home route's) beside the sub-tab's own change: one
+   * introduction opens for all of them, so the member does not read it twice and a second one left early does
+   * not mark the first one's reading undone.
+   */
+  subTabListener(subTab: HomeSubTab): Promise<void> {
+    if (subTab !== HomeSubTab.meet || QorStorage.i.isMeetIntroShowed) return Promise.resolve();
+    this.meetIntroShowing ??= this.showMeetIntro().finally(() => (this.meetIntroShowing = undefined));
+    return this.meetIntroShowing;
+  }
+
+  private async showMeetIntro(): Promise<void> {
     const answer = await (await openers()).meetIntro();
     await QorStorage.i.isMeetIntroShowedSet(answer === true);
   }

@@ -327,6 +327,27 @@ describe('the meet introduction', () => {
   });
 });
 
+describe('the meet introduction asked again while it is open', () => {
+  it('opens once for every ask at once and keeps its answer', async () => {
+    let answer!: (read: boolean | undefined) => void;
+    const meetIntro = vi.fn(() => new Promise<boolean | undefined>((resolve) => (answer = resolve)));
+    replaceOpeners({ meetIntro });
+    withConfig({ routeIndex: 0 });
+    const home = await openHome();
+    // The meet sub-tab shows, then the sign-in's two before-home runs ask too, before the member has read it.
+    await settled(home.to({ homeSubtab: HomeSubTab.meet }));
+    await vi.waitFor(() => expect(meetIntro).toHaveBeenCalledTimes(1));
+    const asks = [home.checkIntro(), home.checkIntro()];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(meetIntro).toHaveBeenCalledTimes(1);
+    answer(true);
+    await Promise.all(asks);
+    expect(storage.get(SKey.isMeetIntroShowed)).toBe('true');
+    await home.checkIntro();
+    expect(meetIntro).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the counters', () => {
   it('the plans count and the room list are asked once the first screen\'s pictures are in (the paint, once for the file); rooms with 3, no and 4 unread give a chat count and a badge of 7; an empty cache on return from "/chat" keeps it', async () => {
     const badge = new FakeAppBadge();

@@ -8,6 +8,7 @@ import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay'
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import type { GlobalBannerAdsEnum } from '../../global';
+import { loadPlansPage } from '../../plans';
 import styles from './home.module.css';
 
 /**
@@ -54,7 +55,7 @@ const MeetListPageV2 = lazy(
   }),
 );
 // The member's plans load with the plans sub-tab's first showing.
-const PlansPage = lazy(withSession(() => import('../../plans').then((feature) => feature.loadPlansPage()).then((page) => ({ default: page }))));
+const PlansPage = lazy(withSession(() => loadPlansPage().then((page) => ({ default: page }))));
 // The self-discovery tab loads with the you sub-tab's first showing.
 const QorTab = lazy(withSession(() => import('../../you').then((feature) => feature.loadQorTab())));
 // The luck board loads with the luck sub-tab's first showing.

@@ -21,9 +21,12 @@ export class QorUITab extends QorUIController {
   /** Bumped whenever the builders that watch this controller must rebuild. */
   revision = 0;
 
-  constructor(public length: number) {
+  constructor(
+    public length: number,
+    initialIndex = 0,
+  ) {
     super();
-    this.tc = new QorTabController(length);
+    this.tc = new QorTabController(length, initialIndex);
     makeObservable(this, { tc: observableRef, length: observable, revision: observable, updateLength: action, to: action });
   }
 
@@ -52,9 +55,9 @@ export class QorUITab extends QorUIController {
   }
 }
 
-/** The page's `QorUITab` under `tag`, created with `length` tabs on first use and removed with the page. */
-export function useQorUITab(length: number, tag: TabTag): QorUITab {
-  return useViewController(QorUITab, () => new QorUITab(length), tag.name);
+/** The page's `QorUITab` under `tag`, created with `length` tabs (at `initialIndex`) on first use and removed with the page. */
+export function useQorUITab(length: number, tag: TabTag, initialIndex = 0): QorUITab {
+  return useViewController(QorUITab, () => new QorUITab(length, initialIndex), tag.name);
 }
 
 const SharedTabBar = observer(function SharedTabBar({ tabs, tag, alignment }: { tabs: readonly ReactNode[]; tag: TabTag; alignment: QorTabAlignment }) {

@@ -1,5 +1,5 @@
-import { cssStops, QorColor } from './qor_color';
-import { paletteGetterNames, paletteVarName, type QorColorType } from './qor_palette';
+import { cssStops, QorColor } from './qor_color.ts';
+import { paletteGetterNames, paletteVarName, type QorColorType } from './qor_palette.ts';
 
 /**
  * The palette as CSS custom properties: every colour getter as "--qor-<name>" and every gradient getter as its

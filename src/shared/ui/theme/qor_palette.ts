@@ -1,4 +1,4 @@
-import { C, type QorColor } from './qor_color';
+import { C, type QorColor } from './qor_color.ts';
 
 /**
  * The palette interface: semantic names mapped to one colour or to an ordered list of gradient stops. Gradient

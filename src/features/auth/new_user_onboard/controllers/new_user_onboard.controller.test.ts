@@ -24,6 +24,8 @@ import { signInRoutes } from '../../controllers/sign_in_routes.fixture';
 import { LoginController } from '../../controllers/login.controller';
 import { NewUserOnBoardApi } from '../api/new_user_onboard.api';
 import { NewUserOnBoardStep } from '../enums/new_user_onboard_step.enum';
+import { RegistrationDraft } from '../models/registration_draft';
+import { SKey, secureKeys } from '../../../../shared/collections/storage_keys';
 import { NewUserOnBoardController } from './new_user_onboard.controller';
 
 const setup = apiAgainstBackend(() => new NewUserOnBoardApi());
@@ -170,6 +172,51 @@ describe('NewUserOnBoardController, the steps', () => {
     expect(controller.onChangedBirthDate('5 March 1994')?.equals(QorDateTime.local(1994, 3, 5))).toBe(true);
     expect(controller.onChangedBirthDate('March the fifth')).toBeUndefined();
     expect(controller.birthDate).toBeUndefined();
+  });
+});
+
+describe('NewUserOnBoardController, a registration left and taken up again', () => {
+  /** A restart: the sign-in flow and its controller are gone, the stores are what the last run left. */
+  async function restart(): Promise<void> {
+    void QorNavigator.i.offAllNamed('/home');
+    await vi.waitFor(() => expect(Qor.isRegistered(LoginController)).toBe(false));
+    void QorNavigator.i.offAllNamed('/new-user-onboard');
+    await vi.waitFor(() => expect(names()).toEqual(['/new-user-onboard']));
+  }
+
+  it('keeps the step and the values as the member fills them, and a restart opens on them with what the sign-in proved', async () => {
+    const login = await codeSignIn();
+    const secret = login.otpSecret;
+    const { controller } = onboarding();
+    vi.spyOn(QorUIBottomSheet, 'birthGender').mockResolvedValue(BirthGender.male);
+    controller.setDisplayName('Nadia Rahman');
+    await controller.next();
+    await controller.onBirthGenderTap();
+    await QorStorage.i.flush();
+
+    await restart();
+    const resumed = onboarding().controller;
+    expect(resumed.resumedStep).toBe(NewUserOnBoardStep.birthGender);
+    expect([resumed.displayName, resumed.isDisplayNameInvalid, resumed.birthGenderC.text, resumed.isBirthGenderEmpty]).toEqual(['Nadia Rahman', false, BirthGender.male.toTranslatedString(), false]);
+    expect([LoginController.i.otpSecret, LoginController.i.loginEmail]).toEqual([secret, NEWCOMER]);
+    // It registers as the uninterrupted road would, and the registration is then over.
+    resumed.birthDateC.setText('1 January 2000');
+    resumed.onChangedBirthDate('1 January 2000');
+    expect((await resumed.buildRequest()).toJson()).toMatchObject({ otpSecret: secret, email: NEWCOMER, fullName: 'Nadia Rahman', birthGender: 'Male', dob: '2000-01-01T00:00:00.000' });
+    vi.spyOn(resumed, 'step', 'get').mockReturnValue(NewUserOnBoardStep.birthDate);
+    await registerThroughCelebration(resumed);
+    expect(names()).toEqual(['/home']);
+    expect(QorStorage.i.get(SKey.registration)).toBeUndefined();
+  });
+
+  it('is kept in the secure store only, and a returning sign-in ends one left over', async () => {
+    await codeSignIn();
+    await QorStorage.i.flush();
+    expect(RegistrationDraft.stored()?.proof.loginEmail).toBe(NEWCOMER);
+    expect(QorStorage.i.get(SKey.registration)).toContain('otpSecret');
+    expect(secureKeys.has(SKey.registration)).toBe(true);
+    await LoginController.i._handleResponse({ isNewUser: false, skipLogin: true, token: 'token-alice' });
+    expect(RegistrationDraft.stored()).toBeUndefined();
   });
 });
 

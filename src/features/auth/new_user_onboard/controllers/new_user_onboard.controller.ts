@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Qor } from '../../../../core/container/qor_container';
 import { QorUIApiController } from '../../../../core/http_client/qor_api.controller';
 import { QorLoading } from '../../../../core/loading/qor_loading';
@@ -28,6 +28,7 @@ import { NewUserOnBoardApi } from '../api/new_user_onboard.api';
 import { RegisterRequest } from '../api/register.request';
 import type { RegisterResponse } from '../api/register.response';
 import { NewUserOnBoardStep } from '../enums/new_user_onboard_step.enum';
+import { RegistrationDraft } from '../models/registration_draft';
 
 /** Shortest display name, in UTF-16 code units as typed (white space counts). */
 export const MIN_DISPLAY_NAME_LENGTH = 4;
@@ -56,6 +57,8 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
   /** No step of this onboarding sets it. */
   birthLocation: QorLocation | undefined = undefined;
   birthDate: QorDateTime | undefined = undefined;
+  /** The step the page opens on: the one a registration under way was left at, else the first. */
+  resumedStep: NewUserOnBoardStep = NewUserOnBoardStep.displayName;
 
   constructor() {
     super(new NewUserOnBoardApi());
@@ -66,6 +69,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
       isBirthGenderEmpty: observable,
       birthLocation: observableRef,
       birthDate: observableRef,
+      resumedStep: observableRef,
       setDisplayName: action,
       nameValidator: action,
       onChangedBirthDate: action,
@@ -75,7 +79,51 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
 
   override onInit(): void {
     QorNavigator.i.addBackInterceptor(BACK_INTERCEPTOR, this._backInterceptor, Qor.scopeOf(this));
+    this.resume();
+    // The intro is behind the member from here: a restart comes back to the steps.
+    this.saveSteps();
     super.onInit();
+  }
+
+  /**
+   * Takes up a registration under way where the member left it. After a restart the sign-in controller is a fresh
+   * one: what the sign-in proved comes from the stored registration.
+   */
+  private resume(): void {
+    const draft = RegistrationDraft.stored();
+    if (!draft) return;
+    const login = Qor.isRegistered(LoginController) ? LoginController.i : undefined;
+    if (login && login.otpSecret === undefined && login.socialUid === undefined) {
+      const { otpSecret, loginEmail, loginPhoneNumber, socialMedia, socialUid } = draft.proof;
+      Object.assign(login, { otpSecret, loginEmail, loginPhoneNumber });
+      login.set({ socialMedia, socialUid });
+    }
+    const { step, displayName, birthGender, birthDate } = draft.steps;
+    runInAction(() => {
+      if (displayName !== undefined) {
+        this.displayName = displayName;
+        this.nameValidator(displayName);
+      }
+      if (birthGender) {
+        this.birthGenderC.setText(birthGender.toTranslatedString());
+        this.isBirthGenderEmpty = false;
+      }
+      if (birthDate) {
+        this.birthDateC.setText(DateFormatEnum.d_M4_y4.format(birthDate));
+        this.birthDate = birthDate;
+      }
+      this.resumedStep = NewUserOnBoardStep.values[step ?? 0] ?? NewUserOnBoardStep.displayName;
+    });
+  }
+
+  /** The steps as they stand, kept with the registration under way (none: nothing is kept). */
+  private saveSteps(): void {
+    void RegistrationDraft.saveSteps({
+      step: (this.tab ? this.step : this.resumedStep).index,
+      displayName: this.displayName,
+      birthGender: BirthGender.fromTranslatedString(this.birthGenderC.text),
+      birthDate: this.birthDate,
+    }).catch((error: unknown) => this.logger(`Registration steps not kept: ${String(error)}`));
   }
 
   override onReady(): void {
@@ -104,6 +152,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
 
   setDisplayName(text: string): void {
     this.displayName = text;
+    this.saveSteps();
   }
 
   /** The display name's error text, or none; also decides whether the first step's "next" is enabled. */
@@ -122,6 +171,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
 
   markBirthGenderChosen(): void {
     this.isBirthGenderEmpty = false;
+    this.saveSteps();
   }
 
   /** Reads the field's "d MMMM yyyy" text (current locale); a text that does not read leaves no date. */
@@ -132,6 +182,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
       this.logger(`Birth date not read: ${String(error)}`);
       this.birthDate = undefined;
     }
+    this.saveSteps();
     return this.birthDate;
   };
 
@@ -142,6 +193,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
     if (step !== NewUserOnBoardStep.birthDate) {
       this.tab?.to(step.index + 1);
+      this.saveSteps();
       return;
     }
     await this.register();
@@ -151,6 +203,7 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
     const step = this.step;
     if (step !== NewUserOnBoardStep.displayName) {
       this.tab?.to(step.index - 1);
+      this.saveSteps();
       return;
     }
     const navigator = QorNavigator.i;
@@ -204,6 +257,8 @@ export class NewUserOnBoardController extends QorUIApiController<NewUserOnBoardA
       void QorToast.error('error_occurred');
       return 'notSignedIn';
     }
+    // Registered: a restart from here is a member's.
+    await RegistrationDraft.end().catch((error: unknown) => this.logger(`Registration not forgotten: ${String(error)}`));
     void QorToast.success('register_success');
     await QorNavigator.i.toNamed(QorRoute.animationBurst.path);
     await QorStorage.i.isQORAIAnimationShowedSet().catch((error: unknown) => this.logger(`isQORAIAnimationShowed not stored: ${String(error)}`));

@@ -1,5 +1,6 @@
 import { QorMiddleware } from '../../../../core/middleware';
 import type { QorRouteSettings } from '../../../../core/navigation/qor_navigator';
+import { RegistrationDraft } from '../models/registration_draft';
 import { IntroNewUserPage } from './intro_new_user.route';
 
 /**
@@ -12,6 +13,8 @@ export class IntroNewUserMiddleware extends QorMiddleware {
   }
 
   override async redirectDelegate(route: QorRouteSettings): Promise<QorRouteSettings | null> {
+    // A registration resumed past the intro goes straight back to its step.
+    if (RegistrationDraft.stored()?.steps.step !== undefined) return route;
     const watched = await IntroNewUserPage.go();
     return watched === true ? route : null;
   }

@@ -37,8 +37,8 @@ function BackArrow({ color }: { color: string }) {
 
 /** The new member's three steps, one at a time; only "next" and back move between them, never a swipe. */
 export default observer(function NewUserOnBoard() {
-  const tab = useQorUITab(NewUserOnBoardStep.values.length, TabTag.newUserOnboard);
   const controller = useController(NewUserOnBoardController);
+  const tab = useQorUITab(NewUserOnBoardStep.values.length, TabTag.newUserOnboard, controller.resumedStep.index);
   const step = NewUserOnBoardStep.values[tab.tc.index] ?? NewUserOnBoardStep.displayName;
   const Step = STEP_VIEWS[step.name];
   return (

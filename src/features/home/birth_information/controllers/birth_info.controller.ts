@@ -18,8 +18,6 @@ import { BirthInfoApi } from '../api/birth_info.api';
 import { BirthInfoPageParam } from '../models/birth_info_page_param';
 import { SaveBirthDateRequest } from '../api/save_birth_date.request';
 
-/** A date text compared with the opening one this long after it changed. */
-export const DATE_SETTLE_MS = 1000;
 const SCROLL_TO_END_MS = 300;
 /** Slow at both ends. */
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -37,28 +35,42 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
   readonly isAutoConvert = observable.box(true);
   readonly isLoading = observable.box(false);
   /**
-   * The save button's state as the page's events decide it (the calculator writes it as its "all fields
-   * empty"). The button itself also waits for a birth gender and a Gregorian date: see `isSaveDisabled`.
+   * The calculator's "every date field is empty", which it writes when it becomes ready and after each pick; the
+   * save button reads the fields themselves (see `isSaveDisabled`).
    */
-  readonly saveDisabledByEvents = observable.box(true);
+  readonly isAllEmpty = observable.box(true);
   readonly birthLocation: IObservableValue<QorLocation | undefined> = observable.box(undefined, { deep: false });
   readonly birthLocationText = new QorTextEditingController();
   readonly scrollController = new QorScrollController();
   readonly initialValues = observable.map<InitialKey, string>();
   readonly calendar: QorCalendarController;
   private birthDateResult: BirthCalculationResponse | undefined;
-  private readonly settleTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super(new BirthInfoApi());
-    this.calendar = new QorCalendarController(this.birthLocation, this.isAutoConvert, this.saveDisabledByEvents);
-    makeObservable(this, { birthGender: observableRef, isSaveDisabled: computed, onAutoConvertToggle: action });
+    this.calendar = new QorCalendarController(this.birthLocation, this.isAutoConvert, this.isAllEmpty);
+    makeObservable(this, { birthGender: observableRef, isSaveDisabled: computed, isChanged: computed, onAutoConvertToggle: action });
   }
 
-  /** Disabled while the events say so, and always while no birth gender is chosen or the Gregorian date is missing. */
+  /**
+   * Follows every field together, whatever order they were filled in: disabled while no birth gender is chosen or
+   * the Gregorian date is missing, and while every field still shows what the page opened with. Dates handed
+   * over by the opener were never saved by the member: they are there to be confirmed, so they count as a change.
+   * A field set back to its opening value (a preset kept on its sheet) leaves the other fields' changes standing.
+   */
   get isSaveDisabled(): boolean {
     const gregorian = this.calendar.controllers.get(CalendarType.gregorian)?.text ?? '';
-    return this.saveDisabledByEvents.get() || !this.birthGender || gregorian === '';
+    if (!this.birthGender || gregorian === '') return true;
+    if (this.birthDateResult) return false;
+    return !this.isChanged;
+  }
+
+  /** Whether any field differs from what the page showed once loaded; nothing has changed before it has loaded. */
+  get isChanged(): boolean {
+    const initial = this.initialValues;
+    if (initial.size === 0) return false;
+    if (this.birthGenderText.text !== initial.get('gender') || this.birthLocationText.text !== initial.get('location')) return true;
+    return [...this.calendar.controllers].some(([type, field]) => field.text !== initial.get(type.apiValue as InitialKey));
   }
 
   override onInit(): void {
@@ -105,36 +117,12 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
       this.initialValues.set('location', this.birthLocationText.text);
       for (const [type, field] of this.calendar.controllers) this.initialValues.set(type.apiValue as InitialKey, field.text);
     });
-    this.watchDateFields();
     this.addDisposer(reaction(() => this.calendar.isCalculating.get(), (calculating) => runInAction(() => this.isLoading.set(calculating)), { fireImmediately: true }));
   }
 
   override onClose(): void {
-    for (const timer of this.settleTimers) clearTimeout(timer);
-    this.settleTimers.clear();
     this.scrollController.dispose();
     super.onClose();
-  }
-
-  /**
-   * Each date the member writes into a field (the same date again too; the calculator's own conversions never
-   * count) is compared with the field's opening text a second later, and the last comparison to end decides.
-   */
-  private watchDateFields(): void {
-    this.addDisposer(
-      reaction(
-        () => this.calendar.pickedField.get(),
-        (picked) => {
-          const field = picked && this.calendar.controllers.get(picked.type);
-          if (!picked || !field) return;
-          const timer = setTimeout(() => {
-            this.settleTimers.delete(timer);
-            runInAction(() => this.saveDisabledByEvents.set(field.text === this.initialValues.get(picked.type.apiValue as InitialKey)));
-          }, DATE_SETTLE_MS);
-          this.settleTimers.add(timer);
-        },
-      ),
-    );
   }
 
   /** Shows each given calendar's date at its time of birth; calendars not given keep their text. */
@@ -151,7 +139,6 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
     runInAction(() => {
       this.birthGenderText.setText(gender.toTranslatedString());
       this.birthGender = gender;
-      this.saveDisabledByEvents.set(this.birthGenderText.text === this.initialValues.get('gender'));
     });
   }
 
@@ -163,7 +150,6 @@ export class BirthInfoController extends QorUIApiController<BirthInfoApi> {
     runInAction(() => {
       this.birthLocationText.setText(location.address ?? '');
       this.birthLocation.set(location);
-      this.saveDisabledByEvents.set(this.birthLocationText.text === this.initialValues.get('location'));
     });
     // The new place's time zone may move the other calendars' dates.
     await this.calendar.recalculate();
