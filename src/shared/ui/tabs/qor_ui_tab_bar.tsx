@@ -87,7 +87,7 @@ function QorUITabBarViewInner<T>(props: QorUITabBarViewProps<T>) {
 /** The selected tab's page under the finger: it follows a sideways swipe, and the next tab's slides in. */
 const SwipeablePage = observer(function SwipeablePage({ tabController, count, children }: { tabController: QorTabController; count: number; children: ReactNode }) {
   return (
-    <QorUITabSwipe index={tabController.index} count={count} onTurn={(index) => tabController.animateTo(index)}>
+    <QorUITabSwipe index={tabController.index} count={count} fill onTurn={(index) => tabController.animateTo(index)}>
       {children}
     </QorUITabSwipe>
   );

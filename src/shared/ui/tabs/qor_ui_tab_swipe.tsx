@@ -7,6 +7,10 @@ export interface QorUITabSwipeProps {
   index: number;
   count: number;
   onTurn: (index: number) => void;
+  /** Whether it fills a panel of fixed height (pages that scroll themselves); else it is as high as its page. */
+  fill?: boolean;
+  /** Whether the new tab's page slides in after a turn; off for a pager that animates its pages itself. */
+  slideIn?: boolean;
   children: ReactNode;
 }
 
@@ -42,12 +46,12 @@ export function QorUITabSwipe(props: QorUITabSwipeProps) {
     const previous = shown.current;
     shown.current = props.index;
     const element = page.current;
-    if (previous === props.index || !element?.animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    if (previous === props.index || props.slideIn === false || !element?.animate || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
     const from = props.index > previous ? SLIDE_IN_PX : -SLIDE_IN_PX;
     element.animate([{ transform: `translateX(${from}px)`, opacity: 0.4 }, { transform: 'none', opacity: 1 }], { duration: SWIPE_SETTLE_MS, easing: 'ease-out' });
-  }, [props.index]);
+  }, [props.index, props.slideIn]);
   return (
-    <div ref={area} className={styles.swipeArea} {...handlers} data-testid="tab-swipe-area">
+    <div ref={area} className={`${styles.swipeArea} ${props.fill ? styles.swipeFill : ''}`} {...handlers} data-testid="tab-swipe-area">
       <div ref={page} className={styles.swipePage} data-index={props.index}>
         {props.children}
       </div>
