@@ -186,11 +186,6 @@ export function chatAnswer(io: Server, state: BackendState, socketData: Record<s
         },
       };
     }
-    case 'transaction_list': {
-      if (!peerId) return { ack: { data: { list: [] } } };
-      const bookings = conversation(state, profileId, peerId).filter((message) => TRANSACTION_KINDS.has(String(message.type)));
-      return { ack: { data: { list: bookings.map((message) => served(state, message)) } } };
-    }
     case 'send_chat_message': {
       if (!peerId || typeof body.type !== 'string') return { ack: false };
       const type = body.type;

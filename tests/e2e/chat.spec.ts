@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { deliverChatMessage } from '../../server/socket/chat_events';
 import { socketControl } from '../../server/socket/socket_control';
-import { openChat } from './chat_fixtures';
+import { expectNotFound, openChat } from './chat_fixtures';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -14,6 +14,17 @@ const rowIds = (page: Page) => page.getByTestId('chat-room-row').evaluateAll((ro
 test.describe('the chat home', () => {
   test('lists the rooms newest first, searches and filters, and passes axe', async ({ page, backend }) => {
     await openChat(page, backend);
+    // The tabs are the app bar's title: on the row of its actions, centred in the bar, and the bar has no second row.
+    const bar = await page.getByTestId('app-bar-simple').boundingBox();
+    const tabs = await page.getByTestId('app-bar-simple').getByTestId('tab-bar-chat').boundingBox();
+    const qr = await page.getByTestId('chat-qr').boundingBox();
+    const tabRow = await page.getByRole('tab').evaluateAll((all) => all.map((one) => one.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right, mid: r.top + r.height / 2 })));
+    expect(Math.abs((tabRow[0]?.mid ?? 0) - ((qr?.y ?? 0) + (qr?.height ?? 0) / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs((tabs?.x ?? 0) + (tabs?.width ?? 0) / 2 - ((tabRow[0]?.left ?? 0) + (tabRow[1]?.right ?? 0)) / 2)).toBeLessThanOrEqual(1);
+    expect(bar?.height).toBeLessThanOrEqual(64);
+    await expect(page.getByRole('tab', { name: 'Messages' })).toHaveAttribute('aria-selected', 'true');
+    const gradientOf = (name: string) => page.getByRole('tab', { name }).locator('span, p, div').first().evaluate((label) => getComputedStyle(label).backgroundImage);
+    expect(await gradientOf('Messages')).not.toBe(await gradientOf('Contacts'));
     const received = socketControl(backend.state).received.filter((one) => one.event === 'connect_chat_list');
     expect(received.at(-1)?.payload).toEqual({ limit: 20, page: 1, withAttribute: false });
     // Mei's room has no latest message: it leads; then Joanna's of this morning.
@@ -27,7 +38,7 @@ test.describe('the chat home', () => {
     await page.getByTestId('chat-search').fill('ANN');
     await expect.poll(() => rowIds(page)).toEqual(['prof-joanna']);
     await page.getByTestId('chat-search').fill('   zz');
-    await expect(page.getByTestId('chat-rooms-not-found')).toBeVisible();
+    await expectNotFound(page, 'chat-rooms-not-found');
     await page.getByTestId('chat-search-clear').click();
     await expect(page.getByTestId('chat-room-row').first()).toBeVisible();
 

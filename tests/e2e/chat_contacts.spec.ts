@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { expectNotFound } from './chat_fixtures';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { mouseDrag } from './touch';
 
@@ -67,7 +68,7 @@ test.describe('contacts and invitations', () => {
     await page.getByTestId('chat-contacts-search').fill('DOE');
     await expect.poll(() => friendNames(page)).toEqual(['Jordan Eze']);
     await page.getByTestId('chat-contacts-search').fill('zz');
-    await expect(page.getByTestId('chat-contacts-not-found')).toContainText('No results found');
+    await expectNotFound(page, 'chat-contacts-not-found');
     await expect(page.getByTestId('chat-contacts-refer')).toBeVisible();
     await page.getByTestId('chat-contacts-search').fill('   ');
     await expect(page.getByTestId('chat-friend').first()).toBeVisible();
@@ -99,6 +100,10 @@ test.describe('contacts and invitations', () => {
     await axe(page, '[data-testid="chat-invite-contact-page"]');
 
     // A first name finds a contact whose display name lacks it; touching the index clears the search first.
+    await page.getByTestId('invite-contacts-search').fill('grace');
+    await expect(page.getByTestId('invite-contact-name')).toHaveText(['Mum']);
+    await page.getByTestId('invite-contacts-search').fill('zz');
+    await expectNotFound(page, 'invite-contacts-not-found');
     await page.getByTestId('invite-contacts-search').fill('grace');
     await expect(page.getByTestId('invite-contact-name')).toHaveText(['Mum']);
     await page.getByTestId('alphabet-index-bar').click({ position: { x: 8, y: 10 } });

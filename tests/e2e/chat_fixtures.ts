@@ -30,3 +30,17 @@ export function receivedSince(backend: Backend, from: number, event: string): un
     .filter((one) => one.event === event)
     .map((one) => one.payload);
 }
+
+/** An empty list's not-found state: the animation plays above the text. */
+export async function expectNotFound(page: Page, testId: string, text = 'No results found'): Promise<void> {
+  const state = page.getByTestId(testId);
+  await expect(state).toContainText(text);
+  const animation = state.getByTestId('not-found-animation');
+  await expect(animation).toBeVisible();
+  const box = await animation.boundingBox();
+  expect(box?.width).toBe(120);
+  const caption = await state.getByText(text).boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(caption?.y ?? 0);
+  // Running, not only drawn: the magnifier's sweep is an animation the document plays.
+  expect(await animation.evaluate((svg) => svg.getAnimations({ subtree: true }).filter((one) => one.playState === 'running').length)).toBe(1);
+}

@@ -99,6 +99,8 @@ test.describe('attachments in the conversation', () => {
     const item = (id: string) => page.locator(`[data-testid="chat-message-item"][data-id="${id}"]`);
     await expect(item('msg-ben-file').getByTestId('bubble-file-row')).toHaveText('PDF1.5 KB');
     await expect(item('msg-ben-venuesShare').getByTestId('bubble-venue-row')).toHaveCount(3);
+    // The venue list's frame has no border but the frame's usual inset.
+    expect(await item('msg-ben-venuesShare').getByTestId('bubble-card').evaluate((card) => [getComputedStyle(card).padding, getComputedStyle(card).borderStyle])).toEqual(['16px', 'none']);
     await expect(item('msg-ben-image').getByTestId('bubble-caption')).toHaveText('The view from the ridge');
     await expect(item('msg-ben-audio').getByTestId('bubble-audio')).toHaveAttribute('data-icon', 'play');
     expect((await new AxeBuilder({ page }).include('[data-testid="chat-message-list"]').withTags(WCAG).analyze()).violations).toEqual([]);

@@ -90,12 +90,14 @@ test.describe('chat repositories in the browser', () => {
     await expect.poll(() => call((h) => h.deliveries().at(-1))).toEqual({ ids: ['pushed-after'], live: true });
   });
 
-  test("the booking conversation's transactions arrive and are stored", async ({ backend, call }) => {
+  test("the booking conversation's transactions arrive with its join and are stored", async ({ backend, call }) => {
     await openBookingConversation(backend, call);
     await expect.poll(() => call((h) => h.stored('prof-daniel', 'transactionMessage').then((rows) => rows.map((row) => row.id)))).toEqual([
       'msg-daniel-booking-2',
       'msg-daniel-booking-1',
     ]);
+    // They came with the join's push: the app sends no event of its own for them.
+    expect(socketControl(backend.state).received.filter((one) => one.event === 'transaction_list')).toEqual([]);
   });
 
   test('a conversation open when the connection is made again joins again, so its bookings are pushed to it', async ({ backend, call }) => {

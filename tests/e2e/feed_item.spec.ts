@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { failure } from '../../server/http/envelope';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 import { scrollUntil } from './list_scroll';
@@ -61,6 +62,21 @@ test.describe('a feed item on the own posts list', () => {
     await expect(section(page).locator('[data-id="own-item-alice-1"]')).toHaveCount(0);
     expect(requestsTo(backend, 'posts', 'DELETE').map((request) => request.body)).toEqual([{ id: 'own-post-alice-1' }]);
     await expect(section(page).getByTestId('feed-item').first()).toHaveAttribute('data-id', 'own-item-alice-2');
+  });
+
+  test("a listed host's name opens the meet page, also when the host's detail is refused on the way", async ({ page, backend }) => {
+    await openYouTab(page, backend);
+    const item = section(page).locator('[data-testid="feed-item"][data-id="own-item-alice-1"]');
+    await expect(item.getByTestId('feed-item-host-badge')).toBeVisible();
+    backend.state.faults.add({ path: 'meet/detail', times: 1, body: JSON.stringify(failure('Meet not found', 404, [{ property: 'id', constraint: 'exists', value: ['Meet not found'] }])) });
+    await item.getByTestId('feed-item-author').click();
+    await expect(page.getByTestId('toast-message')).toBeVisible();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/meet');
+    await expect(page.getByTestId('meet-detail-page')).toBeVisible();
+    // The refusal is the detail's own toast, not the road's failure.
+    await expect(page.getByTestId('toast-message')).not.toHaveText("We could not open this host's meet page. Please try again.");
+    const asked = backend.state.recorder.requests.filter((request) => request.path === 'meet/detail').map((request) => request.body);
+    expect(asked[0]).toEqual({ profileId: 'prof-alice' });
   });
 
   test('1,000 photo and video posts scrolled end to end keep the page under 800 nodes', async ({ page, backend }) => {

@@ -58,9 +58,15 @@ test.describe('the match page', () => {
     await expect(page.getByTestId('match-filter-chip-age')).toContainText('28-40');
     await expect(page.getByTestId('match-filter-chip-gender')).toContainText('Male');
     await expect(page.getByTestId('match-filter-chip-location')).toContainText('Location');
+    // The chips' texts are small semibold: 14 px at the theme's font scale of 0.9.
+    const chipText = page.getByTestId('match-filter-chip-age').getByText('28-40');
+    expect(await chipText.evaluate((text) => [getComputedStyle(text).fontSize, getComputedStyle(text).fontWeight])).toEqual(['12.6px', '600']);
     // Wealth, narrowed to men of 28 to 40.
     const wealth = page.getByTestId('match-list-wealth');
     await expect(wealth.getByTestId('match-card').first()).toBeVisible();
+    // A card's picture keeps the 102:143 portrait.
+    const photo = await wealth.getByTestId('match-card').first().getByTestId('match-card-photo').boundingBox();
+    expect(Math.abs((photo?.width ?? 0) / (photo?.height ?? 1) - 102 / 143)).toBeLessThan(0.01);
     await expect(page.getByTestId('match-announcement')).toContainText('Paid meet-ups are here');
     expect(await axe(page, '[data-testid="match-page"]')).toEqual([]);
     expect(await layoutFaults(page)).toEqual([]);
@@ -77,6 +83,9 @@ test.describe('the match page', () => {
     const id = await card.getAttribute('data-id');
     await card.getByTestId('match-card-open').click();
     await expect(page.getByTestId('match-dialog')).toBeVisible();
+    // The two members' pictures share a 163:90 box.
+    const compare = await page.getByTestId('profile-compare').boundingBox();
+    expect(Math.abs((compare?.width ?? 0) / (compare?.height ?? 1) - 163 / 90)).toBeLessThan(0.01);
     expect(await axe(page, '[data-testid="match-dialog"]')).toEqual([]);
     await page.getByTestId('match-dialog-view-profile').click();
     await expect(page.getByTestId('match-preview-page')).toBeVisible();

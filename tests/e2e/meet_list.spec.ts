@@ -65,6 +65,19 @@ test.describe('the meet tab', () => {
     await expect(scores.nth(1)).toHaveText('41');
     expect((await new AxeBuilder({ page }).include('[data-testid="home-page-meet"]').withTags(WCAG).analyze()).violations).toEqual([]);
   });
+  for (const [device, viewport, picture] of [
+    ['a phone', { width: 390, height: 844 }, 250],
+    ['a tablet', { width: 820, height: 1180 }, 400],
+  ] as const) {
+    test(`on ${device} the cards' pictures are ${picture} high`, async ({ page, backend }) => {
+      await page.setViewportSize(viewport);
+      await signInToHome(page, backend.url);
+      await page.getByTestId('home-tab-meet').click();
+      const card = page.getByTestId('home-page-meet').getByTestId('meet-card-open').first();
+      await expect(card).toBeVisible();
+      expect((await card.boundingBox())?.height).toBe(picture);
+    });
+  }
 
   test('the tab is pulled past its second page until page 3 is asked and its hosts show', async ({ page, backend }) => {
     await signInToHome(page, backend.url);

@@ -4,6 +4,7 @@ import type { Backend } from '../../server/app';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 import { layoutFaults } from './layout_check';
+import { touchSwipe } from './touch';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -68,7 +69,10 @@ test.describe('the about page', () => {
     await page.getByRole('menuitem', { name: 'Edit profile' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/profile']);
     const profile = page.getByTestId('profile-page');
-    await profile.getByTestId('profile-chip-expectations').click();
+    // A sideways swipe over the profile sub-tab turns to the expectations, as a tap on its chip does.
+    await expect(profile.getByTestId('profile-bio-own')).toBeVisible();
+    await touchSwipe(page, profile.getByTestId('profile-bio-own').getByRole('button').first(), -200);
+    await expect(profile.getByTestId('profile-chip-expectations')).toHaveAttribute('aria-selected', 'true');
     const tab = profile.getByTestId('profile-expectation-tab');
     // Her seeded expectations leave out the races: 7 of 8, then both of education and career, all three personality texts.
     await expect(tab.getByTestId('bio-section-count')).toHaveText(['7/8']);

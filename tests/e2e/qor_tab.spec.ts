@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
+import { touchSwipe } from './touch';
 import { openYouTab, youSection } from './you_tab';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -64,6 +65,20 @@ test.describe('the you tab', () => {
     await expect(tab(page).getByTestId('compatibility-card-name')).toBeVisible();
     expect(await axe(page)).toEqual([]);
     await expectLayout(page);
+  });
+
+  test('a sideways swipe across the page turns between feed and tools', async ({ page, backend }) => {
+    await openYouTab(page, backend);
+    const tabs = youSection(page).getByRole('tab');
+    await expect(tab(page).getByTestId('feed-item').first()).toBeVisible();
+    await touchSwipe(page, tab(page).getByTestId('feed-item').first().getByTestId('feed-item-title'), -200);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page).getByTestId('qor-tab-panel-tools')).toBeVisible();
+    // From the tools grid: the sections that scroll sideways keep such a swipe for themselves.
+    await touchSwipe(page, tab(page).getByTestId('tools-grid'), 200);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page).getByTestId('feed-item').first()).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/home']);
   });
 
   test('the card: share opens the own QR sheet, edit and a tap on the card open the own profile', async ({ page, backend }) => {

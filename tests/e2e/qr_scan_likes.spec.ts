@@ -3,6 +3,7 @@ import type { Backend } from '../../server/app';
 import { axeOn } from './choosers_page';
 import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
 import { scrollUntil } from './list_scroll';
+import { touchSwipe } from './touch';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -28,7 +29,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await expect(page.getByTestId('qr-scan-likes-page')).toBeVisible();
 }
 
-const panel = (page: Page) => page.getByTestId('qr-scan-likes-page').locator('[role="tabpanel"]').first();
+const panel = (page: Page) => page.getByTestId('qr-scan-likes-page').locator('[role="tabpanel"] [data-tab]').first();
 
 test.describe('the QR page', () => {
   test('"Likes" opens the likes tab; the lists load one after the other from empty bodies; the friends chip filters; axe passes on the three tabs', async ({ page, backend }) => {
@@ -57,6 +58,27 @@ test.describe('the QR page', () => {
     await page.getByTestId('qr-tabs').getByRole('tab').nth(0).click();
     await expect(page.getByTestId('qr-scanner')).toBeVisible();
     await axeOn(page, '[data-testid="qr-scan-likes-page"]');
+  });
+
+  test('a sideways swipe turns between the tabs and stops at the last; a short one stays', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await fromMenu(page, 'Likes');
+    await expect(panel(page)).toHaveAttribute('data-tab', 'matches');
+    const area = page.getByTestId('qr-scan-likes-page').getByTestId('tab-swipe-area');
+    await touchSwipe(page, area, -220);
+    await expect(panel(page)).toHaveAttribute('data-tab', 'matches');
+    await touchSwipe(page, area, 220);
+    await expect(panel(page)).toHaveAttribute('data-tab', 'scanned');
+    await expect(page.getByTestId('qr-tabs').getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await touchSwipe(page, area, 40);
+    await expect(panel(page)).toHaveAttribute('data-tab', 'scanned');
+    await touchSwipe(page, area, 220);
+    await expect(panel(page)).toHaveAttribute('data-tab', 'scanQr');
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await touchSwipe(page, area, -220);
+    await expect(panel(page)).toHaveAttribute('data-tab', 'scanned');
+    // The swipes were the tabs' alone: none of them took the browser back out of the page.
+    expect(await stackNames(page)).toEqual(['/home', '/qr-scan-likes']);
   });
 
   test('"Scan QR" opens the scanner; "my_qr" puts "/refer-friend" in the page\'s place', async ({ page, backend }) => {

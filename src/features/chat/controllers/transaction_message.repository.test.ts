@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(releaseRig);
 
 describe('TransactionMessageRepository', () => {
-  it('delivers the 15 newest of 20 cached transactions, newest first, on every get', async () => {
+  it('delivers the 15 newest of 20 cached transactions, newest first, on every get, and emits nothing', async () => {
     await cache('prof-daniel', 20);
     const repository = open();
     await repository.get();
@@ -39,17 +39,9 @@ describe('TransactionMessageRepository', () => {
     await settle();
     const newest = Array.from({ length: 15 }, (_, n) => `t${19 - n}`);
     expect(deliveries.map(ids)).toEqual([newest, newest]);
-    expect(rig.emitted('transaction_list')).toEqual([{ profileId: 'prof-daniel' }, { profileId: 'prof-daniel' }]);
+    // The server pushes the list after a join: asking for it is no event of the protocol, however often `get` runs.
+    expect(rig.emitted('transaction_list')).toEqual([]);
     expect(rig.server().listenerCount('transaction_list')).toBe(1);
-  });
-
-  it('delivers the list that answers its ask, and nothing for an answer that is no list', async () => {
-    const repository = open();
-    void repository.get();
-    await rig.ack('transaction_list', pushed([booking('a', 1)]));
-    void repository.get();
-    await rig.ack('transaction_list', { data: {} }, 1);
-    expect(deliveries.map(ids)).toEqual([['a']]);
   });
 
   it('delivers and writes a pushed list without its element that has no "_id"', async () => {

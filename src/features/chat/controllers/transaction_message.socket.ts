@@ -10,7 +10,10 @@ import { TransactionMessageResponse } from '../api/transaction_message.response'
  */
 const following: TransactionMessageSocket[] = [];
 
-/** The in-chat transactions of one conversation: "transaction_list" asked with its profile id, its reply and its pushes. */
+/**
+ * The in-chat transactions of one conversation: the "transaction_list" the server pushes after each join of the
+ * conversation. The app never sends that event: joining is the ask, so `connect` only subscribes.
+ */
 export class TransactionMessageSocket extends QorSocketController {
   /** The last pushed list; none until one arrives. */
   lastResponse: TransactionMessageResponse | undefined = undefined;
@@ -21,7 +24,7 @@ export class TransactionMessageSocket extends QorSocketController {
     makeObservable<TransactionMessageSocket>(this, { lastResponse: observableRef });
   }
 
-  /** Follows the pushed lists from now on; false when subscribing failed. */
+  /** Follows the pushed lists from now on, emitting nothing; false when subscribing failed. */
   connect(request: ConnectTransactionRequest): Promise<boolean> {
     try {
       this.logger(`transaction message socket: connect ${request.profileId}`);
@@ -35,14 +38,6 @@ export class TransactionMessageSocket extends QorSocketController {
       const at = following.indexOf(this);
       if (at >= 0) following.splice(at, 1);
       following.push(this);
-      // The reply is this conversation's own list, whichever conversation is on top when it arrives; it is not
-      // awaited, as the server may answer with a push instead.
-      void this.socket.emit(SocketEvent.transaction_list, request.toJson(), { fromJson: (json) => TransactionMessageResponse.fromJson(json) }).then(
-        (reply) => {
-          if (!reply.error && reply.response && this.stopCopying) this.transactionDataAdapter(reply.response);
-        },
-        (error: unknown) => this.logger(`transaction message socket: ask failed ${String(error)}`),
-      );
       return Promise.resolve(true);
     } catch (error) {
       this.logger(`transaction message socket: connect failed ${String(error)}`);

@@ -31,6 +31,14 @@ export const chatInviteFriendPage = { default: ChatInviteFriendPage, bindings: i
 const TABS = ['messages', 'contacts'] as const;
 const MENU = [new MenuItem<number>('invite_friends', 'assets/svg/icons/person-add.svg', null, 0)];
 
+/** A tab's label: the selected one in the palette's selected-tab gradient, the other in the plain tab colours. */
+const TabLabel = observer(function TabLabel({ index }: { index: number }) {
+  const tab = useController(QorUITab, TabTag.chat.name);
+  const palette = QorTheme.i.palette;
+  const key = TABS[index] ?? '';
+  return <QorUIText text={key} style={QorStyle.smSemibold} gradientColors={tab.tc.index === index ? palette.selectedTab : palette.unselectedTab} />;
+});
+
 const Body = observer(function Body() {
   const tab = useController(QorUITab, TabTag.chat.name);
   return tab.tc.index === 0 ? <ChatRoomList /> : <ChatContactList />;
@@ -58,10 +66,8 @@ export default observer(function ChatPage() {
             data-testid="chat-menu"
           />,
         ],
-        bottom: QorUITab.tabBar(
-          TABS.map((key) => <QorUIText key={key} text={key} style={QorStyle.smSemibold} />),
-          TabTag.chat,
-        ),
+        // The tabs are the bar's title, centred between the back button and the actions.
+        titleBuilder: () => QorUITab.tabBar(TABS.map((key, index) => <TabLabel key={key} index={index} />), TabTag.chat, { tabAlignment: 'center' }).child,
       })}
       body={<Body />}
     />

@@ -27,7 +27,6 @@ const ESTIMATED_CARD = 93;
 const pictureOf = (profile: Profile): string => profile.media?.[0]?.originalImage ?? '';
 
 const FriendsState = observer(function FriendsState({ controller }: { controller: ChatContactController }) {
-  const palette = QorTheme.i.palette;
   if (controller.isLoading) {
     return (
       <div className={styles.centre} data-testid="chat-contacts-loading">
@@ -40,10 +39,9 @@ const FriendsState = observer(function FriendsState({ controller }: { controller
     return <QorUIEmpty.failed onRetry={() => controller.onRefresh()} data-testid="chat-contacts-failed" />;
   }
   return (
-    <div className={styles.centre} data-testid="chat-contacts-not-found">
-      <QorUIText text="no_results_found" style={QorStyle.baseRegular} textAlign="center" textColor={palette.textColor} />
+    <QorUIEmpty.notFound data-testid="chat-contacts-not-found">
       {QorUIButton.gradient(() => void controller.onReferTapped(), { text: 'refer_friend', 'data-testid': 'chat-contacts-refer' })}
-    </div>
+    </QorUIEmpty.notFound>
   );
 });
 

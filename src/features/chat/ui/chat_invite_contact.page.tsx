@@ -6,6 +6,7 @@ import { QorUIAlphabetListView } from '../../../shared/ui/alphabet_list_view/alp
 import { QorUIAlphabetListViewItem } from '../../../shared/ui/alphabet_list_view/alphabet_list_view.controller';
 import { QorUIImage } from '../../../shared/ui/image/qor_ui_image';
 import { EdgeInsets } from '../../../shared/ui/layout/edge_insets';
+import { QorUIEmpty } from '../../../shared/ui/pagination/empty';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUICardTappable } from '../../../shared/ui/selection/qor_ui_card_tappable';
@@ -43,11 +44,7 @@ const Placeholder = observer(function Placeholder({ controller }: { controller: 
       </div>
     );
   }
-  return (
-    <div className={styles.centre} data-testid="invite-contacts-not-found">
-      <QorUIText text="no_results_found" style={QorStyle.baseRegular} textAlign="center" textColor={palette.textColor} />
-    </div>
-  );
+  return <QorUIEmpty.notFound data-testid="invite-contacts-not-found" />;
 });
 
 const Body = observer(function Body({ controller }: { controller: ChatInviteContactController }) {

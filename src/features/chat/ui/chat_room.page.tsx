@@ -8,6 +8,7 @@ import { QorUIDropdownMenu, QorUIDropdownMenuType } from '../../../shared/ui/dro
 import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { registerAssets } from '../../../shared/ui/image/qor_asset';
 import { QorUIVirtualList } from '../../../shared/ui/list/qor_ui_virtual_list';
+import { QorUIEmpty } from '../../../shared/ui/pagination/empty';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorUISearchField } from '../../../shared/ui/text_field/qor_ui_search_field';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
@@ -92,11 +93,7 @@ export const ChatRoomList = observer(function ChatRoomList() {
       </div>
     );
   } else if (rooms.length === 0) {
-    state = (
-      <div className={styles.centre} data-testid="chat-rooms-not-found">
-        <QorUIText text="no_results_found" style={QorStyle.baseRegular} textAlign="center" textColor={palette.textColor} />
-      </div>
-    );
+    state = <QorUIEmpty.notFound data-testid="chat-rooms-not-found" />;
   }
   return (
     <section className={styles.body} aria-label={tr('chat_rooms')} data-testid="chat-room-page">

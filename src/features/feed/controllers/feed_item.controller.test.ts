@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failure } from '../../../../server/http/envelope';
 import { Qor } from '../../../core/container/qor_container';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
@@ -12,6 +13,7 @@ import { Feed } from '../../../shared/post/models/feed.model';
 import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_sheet';
 import { ReportWidget } from '../../../shared/ui/report/report_dialog.widget';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
+import { MeetController } from '../../meet';
 import { FeedItemMenu } from '../enums/feed_item_menu.enum';
 import {
   FeedItemActionController as Action,
@@ -195,16 +197,29 @@ describe('FeedItemController routes to the author', () => {
     expect(profile.mock.calls[0]?.[0]?.profile?.username).toBe('ben.okafor');
   });
 
-  it('a listed meet host is checked under "checking..." and opens "/meet"; a failing detail toasts "meet.find_failed" and opens nothing', async () => {
+  it('a listed meet host is checked under "checking..." and opens "/meet"; a refused detail toasts "failed_to_get_detail" and still opens it', async () => {
     const overlay = vi.spyOn(QorLoading, 'show').mockImplementation((run) => Promise.resolve(run()));
     const open = vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
     const toast = vi.spyOn(QorToast, 'error').mockReturnValue(undefined);
     const controller = controllerOf(item('feed-post-1', {}, { owner: ALICE }));
+    const opened = () => open.mock.calls.map(([path, options]) => [path, (options?.arguments as { id?: string })?.id]);
     await Action.onProfileTapped(controller);
-    expect([overlay.mock.calls[0]?.[1], open.mock.calls.map(([path]) => path)]).toEqual(['checking...', ['/meet']]);
-    setup.backend.state.faults.add({ path: 'meet/detail', status: 500, body: JSON.stringify({ status: 'error', statusCode: 500, message: 'no' }) });
+    expect([overlay.mock.calls[0]?.[1], opened()]).toEqual(['checking...', [['/meet', 'prof-alice']]]);
+    const asked = setup.backend.state.recorder.requests.filter((request) => request.path === 'meet/detail').map((request) => request.body);
+    expect(asked.at(-1)).toEqual({ profileId: 'prof-alice' });
+    // The meet controller the road put in the post's page: its own start-up is done before the page goes.
+    const meets = Qor.runInScope('r1', () => Qor.find(MeetController));
+    setup.backend.state.faults.add({ path: 'meet/detail', body: JSON.stringify(failure('Meet not found', 404, [{ property: 'id', constraint: 'exists', value: ['Meet not found'] }])) });
     await Routing.toAuthor(controller, controller.item);
-    expect([open.mock.calls.length, toast.mock.calls.at(-1)?.[0]]).toEqual([1, 'meet.find_failed']);
+    await meets.firstLoad;
+    expect([opened(), toast.mock.calls.map(([key]) => key)]).toEqual([
+      [
+        ['/meet', 'prof-alice'],
+        ['/meet', 'prof-alice'],
+      ],
+      expect.arrayContaining(['failed_to_get_detail']),
+    ]);
+    expect(toast.mock.calls.map(([key]) => key)).not.toContain('meet.find_failed');
   });
 
   it('the book-host card opens "/meet-request" with the author\'s username and id', async () => {

@@ -226,19 +226,20 @@ export const FeedItemRoutingController = {
     return ProfilePage.go(new ProfileParam({ profile }));
   },
 
-  /** The host's detail must load before the page opens; a failure toasts and opens nothing. */
+  /**
+   * The host's detail is loaded before the meet page opens, which loads its own: a refused detail has toasted
+   * "failed_to_get_detail" already and does not stop the way there; only a failure on the way itself stops it.
+   */
   async _toMeet(owner: RouteOwner, profile: Profile): Promise<void> {
     try {
-      const { MeetAPI, MeetDetailRequest } = await import('../../meet');
-      // In the scope of the page that shows the post, so the call stops with that page.
-      const api = Qor.runInScope(Qor.scopeOf(owner), () => Qor.findOrPut(MeetAPI, () => new MeetAPI()));
-      const response = await api.fetchMeetDetail(new MeetDetailRequest({ profileId: profile.id }));
-      if (!response.isSuccess) throw new Error(response.message ?? 'meet detail refused');
+      const { MeetController } = await import('../../meet');
+      // In the scope of the page that shows the post, so its calls stop with that page.
+      const meets = Qor.runInScope(Qor.scopeOf(owner), () => Qor.findOrPut(MeetController, () => new MeetController()));
+      await meets.fetchDetail(new Meet({ id: profile.id }));
+      void QorNavigator.i.toNamed(QorRoute.meetDetail.path, { arguments: new Meet({ id: profile.id }) });
     } catch (error) {
       owner.logger(`failure routing to meet: ${errorText(error)}`);
       QorToast.error('meet.find_failed');
-      return;
     }
-    void QorNavigator.i.toNamed(QorRoute.meetDetail.path, { arguments: new Meet({ id: profile.id }) });
   },
 };

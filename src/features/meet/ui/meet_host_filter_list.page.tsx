@@ -16,13 +16,14 @@ import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { MeetHostFilterController } from '../controllers/meet_host_filter.controller';
 import { MeetEmptyComponent } from './components/meet_empty.component';
 import { MeetHostGrid, MeetListSkeletonGridListMenu } from './components/meet_list_grid_builder.component';
+import { meetCardPictureHeight } from './components/meet_profile_item.widget';
 import styles from './meet_host_filter_list.module.css';
 
 const MeetBanner = lazy(() => import('../../global').then((global) => ({ default: () => <global.GlobalBannerAdsWidget bannerFor={global.GlobalBannerAdsEnum.meet} /> })));
 
 const LIGHT_PURPLE = '#DFA4F8';
-/** A card with its two buttons, before it is measured. */
-const CARD_WITH_BUTTONS = 306;
+/** The height of a card's two buttons under its picture, before it is measured. */
+const CARD_BUTTONS = 56;
 
 /** Within a pixel of the end: a scroll position may be fractional where the maximum is not. */
 const atEnd = (element: HTMLElement) => Math.abs(element.scrollHeight - element.clientHeight - element.scrollTop) < 1;
@@ -151,7 +152,7 @@ export const MeetListHostFilterComponent = observer(function MeetListHostFilterC
         isLoadingMore={controller.isLoadingMore}
         showButtons
         scroller={scroller}
-        cardHeight={CARD_WITH_BUTTONS}
+        cardHeight={meetCardPictureHeight() + CARD_BUTTONS}
         {...taps}
         data-testid="meet-host-grid"
       />

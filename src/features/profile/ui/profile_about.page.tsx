@@ -16,6 +16,7 @@ import { ProfileBlockedPage } from './profile_blocked_page';
 import { ProfileCompatibilityTab } from './profile_compatibility_tab';
 import { ProfileExpectationTab } from './profile_expectation_tab';
 import styles from './profile.module.css';
+import { QorUITabSwipe } from '../../../shared/ui/tabs/qor_ui_tab_swipe';
 
 /** The sub-tab views. */
 function SubTabView({ tab, controller }: { tab: ProfileAboutMenuTab; controller: ProfileAboutController }) {
@@ -76,19 +77,21 @@ const Chips = observer(function Chips({ controller }: { controller: ProfileAbout
 /** One page per sub-tab; the chosen one shows, sliding in over `ABOUT_PAGER_MS`. */
 const Pager = observer(function Pager({ controller }: { controller: ProfileAboutController }) {
   return (
-    <div className={styles.pager}>
-      {controller.tabs.map((entry, index) => (
-        <div
-          key={entry.label}
-          className={styles.pagerPage}
-          style={{ animationDuration: `${ABOUT_PAGER_MS}ms` }}
-          hidden={index !== controller.pagerPage}
-          data-testid={`profile-page-${entry.tab.name}`}
-        >
-          <SubTabView tab={entry.tab} controller={controller} />
-        </div>
-      ))}
-    </div>
+    <QorUITabSwipe index={controller.pagerPage} count={controller.tabs.length} slideIn={false} onTurn={(index) => controller.onPageChanged(index)}>
+      <div className={styles.pager}>
+        {controller.tabs.map((entry, index) => (
+          <div
+            key={entry.label}
+            className={styles.pagerPage}
+            style={{ animationDuration: `${ABOUT_PAGER_MS}ms` }}
+            hidden={index !== controller.pagerPage}
+            data-testid={`profile-page-${entry.tab.name}`}
+          >
+            <SubTabView tab={entry.tab} controller={controller} />
+          </div>
+        ))}
+      </div>
+    </QorUITabSwipe>
   );
 });
 

@@ -23,6 +23,7 @@ import { PreferredSize } from '../../../shared/ui/scaffold/preferred_size';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import { SkeletonAnimation } from '../../../shared/ui/skeleton/skeleton_animation';
 import { QorTabStrip } from '../../../shared/ui/tabs/qor_tab_strip';
+import { QorUITabBarView } from '../../../shared/ui/tabs/qor_ui_tab_bar';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorColor } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
@@ -328,9 +329,16 @@ export default observer(function QrScannedMatchesHomepage() {
       data-testid="qr-scan-likes-page"
       body={
         <div className={styles.page}>
-          <div className={styles.body} role="tabpanel" data-tab={QR_SCANNED_MATCHES_TABS[index]?.name}>
-            {index === 0 ? <TabScanQrPage /> : index === 1 ? <ScannedPage /> : <MatchesPage />}
-          </div>
+          <QorUITabBarView
+            tabController={controller.tabController}
+            tabs={QR_SCANNED_MATCHES_TABS}
+            swipeable
+            pageBuilder={(tab) => (
+              <div className={styles.body} data-tab={tab.name}>
+                {tab === QR_SCANNED_MATCHES_TABS[0] ? <TabScanQrPage /> : tab === QR_SCANNED_MATCHES_TABS[1] ? <ScannedPage /> : <MatchesPage />}
+              </div>
+            )}
+          />
         </div>
       }
     />

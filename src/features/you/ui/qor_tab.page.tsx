@@ -14,6 +14,7 @@ import { ProfilePostPage } from '../../profile';
 import { QOR_TAB_TAG, QorTabController } from '../controllers/qor_tab.controller';
 import styles from './qor_tab.module.css';
 import { QorToolsWidget } from './qor_tools.widget';
+import { QorUITabSwipe } from '../../../shared/ui/tabs/qor_ui_tab_swipe';
 
 /** The two tabs: the selected one on a gradient pill with a white label. */
 const TabBar = observer(function TabBar({ controller }: { controller: QorTabController }) {
@@ -73,7 +74,9 @@ export const QorTab = observer(function QorTab() {
       </div>
       <TabBar controller={controller} />
       <div className={styles.body} id="qor-tab-panel" role="tabpanel" aria-labelledby={`qor-tab-${tab.name}`} data-testid={`qor-tab-panel-${tab.name}`}>
-        {tab === QorTabEnum.feed ? <ProfilePostPage profile={controller.profileService.profile} listKey="you-posts" /> : <QorToolsWidget />}
+        <QorUITabSwipe index={controller.tabController.index} count={QorTabEnum.values.length} onTurn={(index) => controller.tabController.animateTo(index)}>
+          {tab === QorTabEnum.feed ? <ProfilePostPage profile={controller.profileService.profile} listKey="you-posts" /> : <QorToolsWidget />}
+        </QorUITabSwipe>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { QorUITextButton } from '../button/qor_ui_text_button';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle } from '../theme/qor_style';
@@ -81,4 +82,36 @@ const Failed = observer(function QorUILoadFailed(props: QorUILoadFailedProps) {
   );
 });
 
-export const QorUIEmpty = Object.assign(Empty, { expanded: Expanded, warning: Warning, failed: Failed });
+export interface QorUINotFoundProps {
+  /** Translation key of the text under the animation. */
+  text?: string;
+  /** What follows the text, such as the list's one action. */
+  children?: ReactNode;
+  'data-testid'?: string;
+}
+
+/**
+ * What a list shows when nothing matches: the not-found animation (a magnifier sweeping over an empty page, still
+ * when the member asks for reduced motion) above its text. Drawn inline so it shows at once, offline too.
+ */
+const NotFound = observer(function QorUINotFound(props: QorUINotFoundProps) {
+  const palette = QorTheme.i.palette;
+  const stroke = palette.primary1.css;
+  return (
+    <div className={styles.notFound} role="status" data-testid={props['data-testid'] ?? 'not-found'}>
+      <svg className={styles.notFoundAnimation} width={120} height={120} viewBox="0 0 120 120" fill="none" aria-hidden="true" data-testid="not-found-animation">
+        <rect x={24} y={16} width={58} height={76} rx={8} stroke={palette.greyText.css} strokeWidth={3} />
+        <path d="M36 36h34M36 50h24M36 64h30" stroke={palette.greyText.css} strokeWidth={3} strokeLinecap="round" />
+        <g className={styles.notFoundMagnifier}>
+          <circle cx={76} cy={72} r={17} stroke={stroke} strokeWidth={5} fill={palette.pageBackground.css} fillOpacity={0.6} />
+          <path d="M88 85l14 14" stroke={stroke} strokeWidth={7} strokeLinecap="round" />
+          <path d="M71 67l10 10M81 67l-10 10" stroke={stroke} strokeWidth={3} strokeLinecap="round" />
+        </g>
+      </svg>
+      <QorUIText text={props.text ?? 'no_results_found'} style={QorStyle.baseRegular} textAlign="center" textColor={palette.textColor} />
+      {props.children}
+    </div>
+  );
+});
+
+export const QorUIEmpty = Object.assign(Empty, { expanded: Expanded, warning: Warning, failed: Failed, notFound: NotFound });

@@ -7,6 +7,7 @@ import { QorTheme } from '../theme/qor_theme.controller';
 import { cssStops } from '../theme/qor_color';
 import type { QorTabController } from './qor_tab.controller';
 import { QorTabStrip } from './qor_tab_strip';
+import { QorUITabSwipe } from './qor_ui_tab_swipe';
 import styles from './qor_ui_tabs.module.css';
 
 const LABEL_PADDING: EdgeInsets = { top: 0, right: 4, bottom: 0, left: 4 };
@@ -56,6 +57,8 @@ export interface QorUITabBarViewProps<T> {
   tabs: readonly T[];
   pageBuilder: (value: T) => ReactNode;
   idPrefix?: string;
+  /** Whether a sideways swipe across the page turns to the neighbouring tab; off, only the tab bar turns. */
+  swipeable?: boolean;
 }
 
 /** The page of the selected tab. */
@@ -70,10 +73,25 @@ function QorUITabBarViewInner<T>(props: QorUITabBarViewProps<T>) {
       id={props.idPrefix ? `${props.idPrefix}-panel-${index}` : undefined}
       aria-labelledby={props.idPrefix ? `${props.idPrefix}-tab-${index}` : undefined}
     >
-      {props.pageBuilder(value)}
+      {props.swipeable ? (
+        <SwipeablePage tabController={props.tabController} count={props.tabs.length}>
+          {props.pageBuilder(value)}
+        </SwipeablePage>
+      ) : (
+        props.pageBuilder(value)
+      )}
     </div>
   );
 }
+
+/** The selected tab's page under the finger: it follows a sideways swipe, and the next tab's slides in. */
+const SwipeablePage = observer(function SwipeablePage({ tabController, count, children }: { tabController: QorTabController; count: number; children: ReactNode }) {
+  return (
+    <QorUITabSwipe index={tabController.index} count={count} fill onTurn={(index) => tabController.animateTo(index)}>
+      {children}
+    </QorUITabSwipe>
+  );
+});
 
 export const QorUITabBarView = observer(QorUITabBarViewInner) as <T>(props: QorUITabBarViewProps<T>) => ReactNode;
 

@@ -62,10 +62,9 @@ afterEach(() => {
 });
 
 describe('ChatMessageController: opening and paging', () => {
-  it('asks for the bookings and page 1, then the page after each acknowledged one, and nothing once the oldest came', async () => {
+  it('follows the bookings, asks for page 1, then the page after each acknowledged one, and nothing once the oldest came', async () => {
     const controller = open();
     await settle();
-    expect(rig.emitted('transaction_list')).toEqual([{ profileId: 'prof-ben' }]);
     expect(rig.emitted('connect_chat')).toEqual([{ profileId: 'prof-ben', isAdmin: false, limit: 50, page: 1 }]);
     await rig.ack('connect_chat', { page: 1, maxReached: false });
     expect(controller.state).toBe(ChatMessageState.unlocked);
@@ -75,6 +74,9 @@ describe('ChatMessageController: opening and paging', () => {
     void controller.onLoadMore();
     await settle();
     expect(pages()).toEqual([1, 2]);
+    // Each join is the ask for the bookings, which the server pushes: the page only listens for them.
+    expect(rig.server().listenerCount('transaction_list')).toBe(1);
+    expect(rig.emitted('transaction_list')).toEqual([]);
   });
 
   it('asks for page 1 again after a reply without a page number', async () => {

@@ -1,25 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { QorUIVirtualMasonry } from '../../../../shared/ui/list/virtual_masonry';
+import { assetUrl } from '../../../../shared/ui/image/qor_asset';
 import { SkeletonAnimation } from '../../../../shared/ui/skeleton/skeleton_animation';
 import type { Meet } from '../../../../shared/meet/meet.model';
 import type { MeetControllerV2 } from '../../controllers/meet_v2.controller';
 import styles from './meet_list.module.css';
-import { MeetProfileItemWidget } from './meet_profile_item.widget';
+import { MeetProfileItemWidget, meetCardPictureHeight } from './meet_profile_item.widget';
 
 const GAP = 10;
-const CARD_HEIGHT = 250;
 
 /** While a page loads, placeholders complete the last row (an odd count) or add a full one (an even count). */
 export function meetGridCount(listings: number, isLoadingMore: boolean): number {
   return listings + (isLoadingMore ? (listings % 2 === 1 ? 1 : 2) : 0);
 }
 
-/** A card-shaped shimmer as high as a card's picture. */
+/** A card-shaped shimmer as high as a card's picture, under the shade a card's picture has at its foot. */
 export function MeetListItemSkeleton() {
+  const height = meetCardPictureHeight();
   return (
-    <div className={styles.skeleton} data-testid="meet-card-skeleton">
-      <SkeletonAnimation height={CARD_HEIGHT} radius={8} />
+    <div className={styles.skeleton} style={{ height }} data-testid="meet-card-skeleton">
+      <SkeletonAnimation height={height} radius={8} />
+      <img className={styles.skeletonLayer} src={assetUrl('assets/images/layer-profile-2-flip.png')} alt="" aria-hidden="true" data-testid="meet-card-skeleton-layer" />
     </div>
   );
 }
@@ -86,7 +88,7 @@ export const MeetListGridBuilderComponent = observer(function MeetListGridBuilde
       isLoadingMore={controller.isLoadingMore}
       showButtons={false}
       scroller={scroller}
-      cardHeight={CARD_HEIGHT}
+      cardHeight={meetCardPictureHeight()}
       offsetKey={controller.categories.length}
       {...taps}
       data-testid="meet-grid"

@@ -4,6 +4,7 @@ import { Qor } from '../../../../core/container/qor_container';
 import { Profile } from '../../../../shared/account/models/profile.model';
 import { Meet } from '../../../../shared/meet/meet.model';
 import { startKitTheme } from '../../../../shared/ui/scaffold/kit_test.support';
+import { MeetListItemSkeleton } from './meet_list_grid_builder.component';
 import { MeetProfileItemWidget } from './meet_profile_item.widget';
 
 beforeEach(() => void startKitTheme());
@@ -39,5 +40,22 @@ describe('MeetProfileItemWidget', () => {
     fireEvent.click(screen.getByTestId('meet-card-book'));
     fireEvent.click(screen.getByTestId('meet-card-open'));
     expect([taps.onRequest.mock.calls, taps.onBook.mock.calls, taps.onTap.mock.calls]).toEqual([[[3]], [[3]], [[3]]]);
+  });
+});
+
+describe('the card and its placeholder on a phone and on a tablet', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a phone', 390, 844, 250],
+    ['a tablet', 820, 1180, 400],
+  ])('on %s (%i x %i) the picture and the placeholder are %i high, the placeholder under its shade', (_name, width, height, picture) => {
+    vi.stubGlobal('innerWidth', width);
+    vi.stubGlobal('innerHeight', height);
+    card(new Meet({ id: 'h1', fullName: 'Mei Tan' }), false);
+    render(<MeetListItemSkeleton />);
+    expect(screen.getByTestId('meet-card-open').style.height).toBe(`${picture}px`);
+    expect(screen.getByTestId('meet-card-skeleton').style.height).toBe(`${picture}px`);
+    expect(screen.getByTestId('meet-card-skeleton-layer').getAttribute('src')).toMatch(/layer-profile-2-flip/);
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { isTablet } from '../../../../shared/extensions/text.extension';
 import type { Meet } from '../../../../shared/meet/meet.model';
 import { QorUIButton } from '../../../../shared/ui/button/qor_ui_button';
 import { QorUIImage } from '../../../../shared/ui/image/qor_ui_image';
@@ -59,6 +60,9 @@ export interface MeetProfileItemWidgetProps {
   onRequest: (index: number) => void;
 }
 
+/** A host card's picture height: taller on a tablet, where the two columns are wider. */
+export const meetCardPictureHeight = (): number => (isTablet() ? 400 : 250);
+
 /** One host in a meet list: the picture with the name, interests and score over it, and in the host list two buttons. */
 export const MeetProfileItemWidget = observer(function MeetProfileItemWidget({ meet, index, showButtons, onTap, onBook, onRequest }: MeetProfileItemWidgetProps) {
   const palette = QorTheme.i.palette;
@@ -67,8 +71,8 @@ export const MeetProfileItemWidget = observer(function MeetProfileItemWidget({ m
   const score = (profile.qorAiScore ?? 0) / 100;
   return (
     <article className={styles.card} style={{ background: palette.background2.css }} data-testid="meet-card" data-host={meet.id}>
-      <button type="button" className={styles.cardTap} onClick={() => onTap(index)} aria-label={meet.fullName ?? profile.fullName ?? ''} data-testid="meet-card-open">
-        <QorUIImage className={styles.picture} image={meet.getThumbnail?.originalImage} username={meet.preferredName || meet.fullName || ''} height={250} fit="cover" alt="" />
+      <button type="button" className={styles.cardTap} style={{ height: meetCardPictureHeight() }} onClick={() => onTap(index)} aria-label={meet.fullName ?? profile.fullName ?? ''} data-testid="meet-card-open">
+        <QorUIImage className={styles.picture} image={meet.getThumbnail?.originalImage} username={meet.preferredName || meet.fullName || ''} height={meetCardPictureHeight()} fit="cover" alt="" />
         <span className={styles.shade} />
         <span className={styles.over}>
           <span className={styles.info}>

@@ -195,7 +195,7 @@ export function dispatchBubble(message: ChatMessage): BubbleDispatch {
     case T.oneHourBeforeMeet:
       return isOwnOrder(message) ? { view: 'nothing' } : framed('oneHourBeforeMeet', { hasControls: true });
     case T.venuesShare:
-      return framed('venuesShare', { showBorder: false, padding: 0, hasControls: true });
+      return framed('venuesShare', { showBorder: false, hasControls: true });
     case T.placeRecomendation:
       return { view: 'placeRecomendation' };
     default:

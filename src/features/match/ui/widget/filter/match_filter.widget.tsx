@@ -51,7 +51,7 @@ export const MatchFilterWidget = observer(function MatchFilterWidget({ controlle
             data-testid={`match-filter-chip-${member.name}`}
           >
             <FilterIcon asset={member.icon} />
-            <QorUIText text={chipText(controller, member)} isValue style={QorStyle.xsSemibold} textColor={palette.purple1} maxLines={1} />
+            <QorUIText text={chipText(controller, member)} isValue style={QorStyle.smSemibold} textColor={palette.purple1} maxLines={1} />
           </button>
         ))}
       </div>
