@@ -332,9 +332,10 @@ const STOP_WATCH = '(() => { window.__beat.running = false; return Math.max(wind
 
 /**
  * Every task the page's renderer main thread ran while `run` ran, from Chromium's own trace: the longest and how
- * many took over 50 ms. The trace records the timeline's task category alone, into a buffer as large as Chromium
- * allows, and comes back as a stream, so that a run of minutes is traced whole: with the timeline's every category
- * the default buffer filled within about 30 s and the rest of the run went untimed. With `heartbeat`, a message-
+ * many took over 50 ms. The trace records the top-level category alone (each task once, about a seventh of what
+ * the timeline's category records beside its tasks), into a buffer as large as Chromium allows, and comes back as
+ * a stream, so that a run of minutes is traced whole: with the timeline's categories the buffer filled within
+ * about 30 s and the rest of the run went untimed. Chromium says when it lost events all the same. With `heartbeat`, a message-
  * channel ping loop runs beside it too (each of its turns is a task of the trace: only for short runs) and its
  * longest gap comes back; on a loaded machine it also counts the time the renderer waits for a processor.
  */
@@ -342,7 +343,7 @@ async function tracedTasks(browser: Browser, page: Page, run: () => Promise<void
   const cdp = await browser.newBrowserCDPSession();
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { recordMode: 'recordAsMuchAsPossible', includedCategories: ['disabled-by-default-devtools.timeline'] },
+    traceConfig: { recordMode: 'recordAsMuchAsPossible', includedCategories: ['toplevel'] },
   });
   // The trace is stopped whatever the run did, so the next measure can start one.
   const ran = await (heartbeat ? page.evaluate(HEARTBEAT) : Promise.resolve()).then(run).then(

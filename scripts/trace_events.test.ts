@@ -8,7 +8,7 @@ describe('the trace reader', () => {
       { name: 'RunTask', ph: 'X', ts: 10, dur: 60_000, pid: 1, tid: 2, args: { note: 'a "quoted" } brace and a \\ slash' } },
       { name: 'RunTask', ph: 'B', ts: 20, pid: 1, tid: 2 },
       { name: 'Layout', ph: 'X', ts: 30, dur: 5, pid: 1, tid: 2, args: { data: { nested: [{ name: 'RunTask' }] } } },
-      { name: 'RunTask', ph: 'X', ts: 40, dur: 3000, pid: 1, tid: 3 },
+      { name: 'ThreadControllerImpl::RunTask', ph: 'X', ts: 40, dur: 3000, pid: 1, tid: 3 },
     ],
     metadata: { 'trace-config': '{"recordMode":"recordAsMuchAsPossible"}' },
   });

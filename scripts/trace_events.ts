@@ -11,6 +11,9 @@ export interface TraceEvent {
   args?: { name?: string };
 }
 
+/** A task as the timeline's category names it, and as the top-level category does (the same tasks, each once). */
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
 /**
  * Reads a JSON trace as it streams in ({"traceEvents": [event, ...]}): each event of the array is cut out by its
  * braces (strings and their escapes skipped), and only the main thread's names and its finished tasks are kept.
@@ -51,9 +54,9 @@ export class TraceEventReader {
   }
 
   private take(json: string): void {
-    if (!json.includes('"RunTask"') && !json.includes('"thread_name"')) return;
+    if (!json.includes('RunTask"') && !json.includes('"thread_name"')) return;
     const event = JSON.parse(json) as TraceEvent;
     if (event.name === 'thread_name') this.threadNames.push(event);
-    else if (event.name === 'RunTask' && event.ph === 'X') this.tasks.push(event);
+    else if (TASK_NAMES.has(event.name) && event.ph === 'X') this.tasks.push(event);
   }
 }
