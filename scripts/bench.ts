@@ -10,12 +10,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
-import { measureBell, measureLists, NODE_BUDGET, printLists } from './bench_lists';
-import { AFTER_TEXT_MS, LONG_TASK_MS, measureStarts, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
+import { listGoals, measureBell, measureLists, printLists } from './bench_lists';
+import { AFTER_TEXT_MS, buildBarePage, LONG_TASK_MS, measureStarts, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
 import { verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, chunkException, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
@@ -81,14 +80,7 @@ async function scriptLarge(backend: Backend): Promise<number> {
 async function main(): Promise<void> {
   execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
   const dist = resolve('dist');
-  const bareDist = mkdtempSync(join(tmpdir(), 'qor-bare-'));
-  await build({
-    root: resolve('scripts/bare_page'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
-  });
+  const bareDist = await buildBarePage();
   // The production bundle has no test handles; the 1 MB answer goes through a test-mode build of the same
   // sources (production settings, request log included, plus the handle to the HTTP client).
   const testDist = mkdtempSync(join(tmpdir(), 'qor-bench-test-'));
@@ -129,7 +121,9 @@ async function main(): Promise<void> {
     }
 
     // Long lists last: they give Alice 2,000 rooms and 1,000 posts on the test back-end.
-    const lists = await measureLists(browser, testBackend);
+    // Every list at 1x and at 4x CPU, as a mid-range phone runs it.
+    const lists = [];
+    for (const rate of RATES) lists.push(await measureLists(browser, testBackend, rate));
 
     const row = (label: string, appValue: string, bareValue: string, goal: string) =>
       console.log(`${label.padEnd(44)}${appValue.padStart(12)}${bareValue.padStart(12)}   ${goal}`);
@@ -158,25 +152,16 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       row(`longest task (traced), bell to notification list, ${at(rate)}`, ms(bell[rate]?.longest ?? 0), '-', rate === 4 ? 'none over 50 ms' : '');
     }
-    printLists(lists);
+    for (const figures of lists) printLists(figures);
     const { faults, notMet } = budgetReport(dist, paths, chunks);
-    const goals = [
+    const goals: [string, string][] = [
       ['size budgets', faults.length + notMet.length === 0 ? 'met' : 'NOT MET'],
       ['time at 4x within 2x the bare page', verdict(starts.app[4]?.textMs ?? Number.NaN, 2 * (starts.bare[4]?.textMs ?? Number.NaN))],
       ['no start-up task over 50 ms at 1x', verdict(starts.app[1]?.longestMs ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms for a 1 MB response at 1x', verdict(large.app[1] ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms opening the notification list at 4x', verdict(bell[4]?.longest ?? Number.NaN, LONG_TASK_MS)],
-      ['2,000 chat rooms under 800 DOM nodes at any scroll position', verdict(lists.roomNodes, NODE_BUDGET)],
-      ['a "chat_list" of 2,000 rooms merging with no task over 50 ms', verdict(lists.mergeLongestMs, LONG_TASK_MS)],
-      ['1,000 own posts under 800 DOM nodes at any scroll position', verdict(lists.postNodes, NODE_BUDGET)],
-      ['1,000 own posts scrolled end to end with no task over 50 ms', verdict(lists.postsLongestMs, LONG_TASK_MS)],
-      ['2,000 friends under 800 DOM nodes at any scroll position', verdict(lists.friendNodes, NODE_BUDGET)],
-      ['2,000 phone contacts under 800 DOM nodes at any scroll position', verdict(lists.contactNodes, NODE_BUDGET)],
-      ['400 match candidates under 800 DOM nodes at any scroll position', verdict(lists.matchNodes, NODE_BUDGET)],
-      ['scrolling 400 match candidates in with no task over 50 ms', verdict(lists.matchLongestMs, LONG_TASK_MS)],
-      ['a 10,000-message conversation under 800 DOM nodes from newest to oldest', verdict(lists.conversationNodes, NODE_BUDGET)],
-      ['a 10,000-message conversation scrolled newest to oldest with no task over 50 ms', verdict(lists.conversationLongestMs, LONG_TASK_MS)],
-    ] as const;
+      ...lists.flatMap(listGoals),
+    ];
     console.log('');
     for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);
     // One line each here: the size step itself lists each path's files.

@@ -18,6 +18,7 @@ import { addHosts } from '../server/fixtures/meets';
 import { setOwnPostCount } from '../server/routes/posts.routes';
 import { socketControl } from '../server/socket/socket_control';
 import { HEARTBEAT } from './bench_heartbeat';
+import { TraceEventReader } from './trace_events';
 import { againstBudget, verdict } from './bench_verdict';
 import { chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
 
@@ -32,25 +33,30 @@ export const NODE_BUDGET = 800;
 const LONG_TASK_BUDGET_MS = 50;
 const MEMBER = 'prof-alice';
 
+/** A list scrolled end to end at one CPU rate: the most DOM nodes on the way and the main thread's tasks (traced). */
+export interface ScrollFigures {
+  nodes: number;
+  tasks: TaskFigures;
+}
+
+/** The conversation's JavaScript heap after a forced collection, before and after its scroll, in bytes. */
+export interface HeapFigures {
+  before: number;
+  after: number;
+}
+
+/** Every list at one CPU rate; the friends' and phone contacts' node counts only at 1x, where they do not change. */
 export interface ListFigures {
-  roomNodes: number;
-  mergeLongestMs: number;
-  postNodes: number;
-  postsLongestMs: number;
+  rate: number;
+  rooms: number;
+  merge: TaskFigures;
+  posts: ScrollFigures;
   friendNodes: number;
   contactNodes: number;
-  matchNodes: number;
-  matchLongestMs: number;
-  matchLongestGapMs: number;
-  conversationNodes: number;
-  conversationLongestMs: number;
-  conversationLongestGapMs: number;
-  walletNodes: number;
-  walletLongestMs: number;
-  walletLongestGapMs: number;
-  hostNodes: number;
-  hostLongestMs: number;
-  hostLongestGapMs: number;
+  match: ScrollFigures;
+  conversation: ScrollFigures & { heap: HeapFigures };
+  wallet: ScrollFigures;
+  hosts: ScrollFigures;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -124,7 +130,7 @@ async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<b
 }
 
 /** The chat home over 2,000 rooms: its nodes at any scroll position, and the merge of a fresh list of them. */
-async function measureRooms(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number }> {
+async function measureRooms(browser: Browser, url: string, backend: Backend, rate: number): Promise<{ nodes: number; merge: TaskFigures }> {
   backend.state.chatRooms.set(MEMBER, rooms(ROOMS, Date.now() - 3_600_000));
   const { page, close } = await signedInHome(browser, url);
   try {
@@ -136,13 +142,14 @@ async function measureRooms(browser: Browser, url: string, backend: Backend): Pr
     // A "chat_list" of the same 2,000 rooms, each with a newer message, the last one now first: every row moves.
     const fresh = rooms(ROOMS, Date.now()).reverse();
     for (const [n, room] of fresh.entries()) (room.latestMessage as Record<string, unknown>).createdAt = new Date(Date.now() - n * 1000).toISOString();
-    await page.evaluate(HEARTBEAT);
-    socketControl(backend.state).push('chat_list', fresh, MEMBER);
-    await page.waitForFunction(() => document.querySelector('[data-testid="chat-room-row"]')?.getAttribute('data-room') === 'prof-bench-1999', undefined, { timeout: 60_000 });
-    // The merge's last steps (the cache write is debounced by a second) may run just after the rows show.
-    await page.waitForTimeout(2500);
-    const longest = Number(await page.evaluate('(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()'));
-    return { nodes, longest };
+    await throttle(page, rate);
+    const merge = await tracedTasks(browser, page, async () => {
+      socketControl(backend.state).push('chat_list', fresh, MEMBER);
+      await page.waitForFunction(() => document.querySelector('[data-testid="chat-room-row"]')?.getAttribute('data-room') === 'prof-bench-1999', undefined, { timeout: 60_000 });
+      // The merge's last steps (the cache write is debounced by a second) may run just after the rows show.
+      await page.waitForTimeout(2500 * rate);
+    });
+    return { nodes, merge };
   } finally {
     await close();
   }
@@ -150,9 +157,9 @@ async function measureRooms(browser: Browser, url: string, backend: Backend): Pr
 
 /**
  * The you tab's own posts over 1,000 posts: its nodes at any scroll position, paging in to the last one, and the
- * longest main-thread task on the way.
+ * main thread's tasks on the way (traced).
  */
-async function measurePosts(browser: Browser, url: string): Promise<{ nodes: number; longest: number }> {
+async function measurePosts(browser: Browser, url: string, rate: number): Promise<ScrollFigures> {
   setOwnPostCount(MEMBER, POSTS);
   const { page, close } = await signedInHome(browser, url);
   try {
@@ -161,11 +168,13 @@ async function measurePosts(browser: Browser, url: string): Promise<{ nodes: num
     await page.getByTestId('home-tab-you').click();
     const section = page.getByTestId('home-page-you');
     await section.getByTestId('feed-item').first().waitFor({ timeout: 60_000 });
+    await throttle(page, rate);
     // Tasks from the first post on: the start-up's own are measured apart.
-    await page.evaluate('(() => { window.__postTasks = []; new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__postTasks.push(entry.duration); }).observe({ type: "longtask" }); })()');
-    const nodes = await mostNodes(page, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
-    const longest = Number(await page.evaluate('Math.max(0, ...window.__postTasks)'));
-    return { nodes, longest };
+    let nodes = 0;
+    const tasks = await tracedTasks(browser, page, async () => {
+      nodes = await mostNodes(page, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
+    });
+    return { nodes, tasks };
   } finally {
     await close();
   }
@@ -215,7 +224,7 @@ async function measureContacts(browser: Browser, url: string): Promise<number> {
  * The match page over 400 candidates in one category, loaded page by page as the grid scrolls: its nodes at any
  * scroll position, the longest main-thread task meanwhile (traced), and the heartbeat's longest gap over the same run.
  */
-export async function measureMatches(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number; longestGap: number }> {
+export async function measureMatches(browser: Browser, url: string, backend: Backend, rate = 1): Promise<ScrollFigures> {
   const ids = Array.from({ length: CANDIDATES }, (_, n) => `prof-match-bench-${n}`);
   for (const [n, id] of ids.entries()) {
     backend.state.profiles.set(id, { _id: id, fullName: `Bench Candidate ${n}`, preferredName: `Candidate ${n}`, gender: n % 2 ? 'male' : 'female', dob: '1992-05-01T00:00:00.000Z', qorAiScore: 40 + (n % 60), thumbnail: 'members/chitra-1.png' });
@@ -232,11 +241,12 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
     await page.waitForFunction(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.name === '/second-step-introduce-qor-ai', undefined, { timeout: 60_000 });
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await page.locator(`[data-id="${ids[0]}"]`).waitFor({ timeout: 60_000 });
+    await throttle(page, rate);
     let nodes = 0;
-    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
+    const tasks = await tracedTasks(browser, page, async () => {
       nodes = await mostNodes(page, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
     });
-    return { nodes, longest, longestGap };
+    return { nodes, tasks };
   } finally {
     await close();
   }
@@ -248,7 +258,7 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
  * 50 older ones. Its nodes at any scroll position, the longest main-thread task on the whole way up (traced), and the
  * heartbeat's longest gap over the same run.
  */
-export async function measureConversation(browser: Browser, url: string): Promise<{ nodes: number; longest: number; longestGap: number }> {
+export async function measureConversation(browser: Browser, url: string, rate = 1): Promise<ScrollFigures & { heap: HeapFigures }> {
   const { page, close } = await signedInHome(browser, url);
   try {
     await page.getByTestId('home-second-action').click();
@@ -256,12 +266,19 @@ export async function measureConversation(browser: Browser, url: string): Promis
     const item = (n: number) => page.locator(`[data-testid="chat-message-item"][data-id="msg-sofia-long-${n}"]`);
     // The newest page shows first: the last seeded line stands at the bottom.
     await page.getByTestId('chat-message-item').first().waitFor({ timeout: 60_000 });
+    await throttle(page, rate);
+    const heap = await page.context().newCDPSession(page);
+    const collected = async () => {
+      await heap.send('HeapProfiler.collectGarbage');
+      return (await heap.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await collected();
     let nodes = 0;
-    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
+    const tasks = await tracedTasks(browser, page, async () => {
       // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
       nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
     });
-    return { nodes, longest, longestGap };
+    return { nodes, tasks, heap: { before, after: await collected() } };
   } finally {
     await close();
   }
@@ -272,7 +289,7 @@ export async function measureConversation(browser: Browser, url: string): Promis
  * 20 asked as the end comes near: its nodes at any scroll position, the longest main-thread task on the way (traced),
  * and the heartbeat's longest gap over the same run.
  */
-export async function measureWallet(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number; longestGap: number }> {
+export async function measureWallet(browser: Browser, url: string, backend: Backend, rate = 1): Promise<ScrollFigures> {
   const wallet = backend.state.wallets.get(MEMBER);
   const seeded = wallet?.transactions ?? [];
   if (!wallet || seeded.length === 0) throw new Error('Alice has no seeded purchases to copy');
@@ -284,66 +301,88 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
     const list = page.getByTestId('transaction-history-list-list');
     await list.getByTestId('trx-row').first().waitFor({ timeout: 60_000 });
+    await throttle(page, rate);
     let nodes = 0;
-    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
+    const tasks = await tracedTasks(browser, page, async () => {
       nodes = await mostNodes(page, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
     });
-    return { nodes, longest, longestGap };
+    return { nodes, tasks };
   } finally {
     await close();
   }
 }
 
-/** A trace event of Chromium's: a task the renderer's main thread ran, in microseconds. */
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
+
+/** The main thread's tasks over a traced run: the longest, how many ran over 50 ms, and whether the trace holds the whole run. */
+export interface TaskFigures {
+  longest: number;
+  over: number;
+  complete: boolean;
 }
 
-/** What the page itself timed over a traced run: its long-task observer's longest task and the heartbeat's longest gap. */
-const STOP_WATCH = '(() => { window.__beat.running = false; return { tasks: window.__beat.tasks, gap: Math.max(window.__beat.max, window.__beat.tasks) }; })()';
+/** "none over 50 ms" when no task ran over it, else how many did and the longest; the trace's words when it lost events. */
+export function tasksText(figures: TaskFigures): string {
+  const lost = figures.complete ? '' : ' (the trace lost events: at least)';
+  if (figures.over === 0) return `none over ${LONG_TASK_BUDGET_MS} ms (longest ${figures.longest.toFixed(0)} ms)${lost}`;
+  return `${figures.over} over ${LONG_TASK_BUDGET_MS} ms, longest ${figures.longest.toFixed(0)} ms${lost}`;
+}
+
+/** The heartbeat's longest gap, read when it stops. */
+const STOP_WATCH = '(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()';
 
 /**
- * The longest task the page's renderer main thread ran while `run` ran, from Chromium's own trace, and the
- * heartbeat's longest gap over the same run (the heartbeat starts just before `run`). On a loaded machine the
- * heartbeat's gaps also count the time the renderer waits for a processor between tasks, and a gap spans several
- * short tasks in a row; the trace times each task itself.
+ * Every task the page's renderer main thread ran while `run` ran, from Chromium's own trace: the longest and how
+ * many took over 50 ms. The trace records the top-level category alone (each task once, about a seventh of what
+ * the timeline's category records beside its tasks), into a buffer as large as Chromium allows, and comes back as
+ * a stream, so that a run of minutes is traced whole: with the timeline's categories the buffer filled within
+ * about 30 s and the rest of the run went untimed. Chromium says when it lost events all the same. With `heartbeat`, a message-
+ * channel ping loop runs beside it too (each of its turns is a task of the trace: only for short runs) and its
+ * longest gap comes back; on a loaded machine it also counts the time the renderer waits for a processor.
  */
-async function longestTracedTask(browser: Browser, page: Page, run: () => Promise<void>): Promise<{ longest: number; longestGap: number }> {
-  // The main thread's tasks ("RunTask") are in the timeline's detailed category.
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  const began = Date.now();
+async function tracedTasks(browser: Browser, page: Page, run: () => Promise<void>, heartbeat = false): Promise<TaskFigures & { longestGap: number }> {
+  const cdp = await browser.newBrowserCDPSession();
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { recordMode: 'recordAsMuchAsPossible', includedCategories: ['toplevel'] },
+  });
   // The trace is stopped whatever the run did, so the next measure can start one.
-  const ran = await page.evaluate(HEARTBEAT).then(run).then(
+  const ran = await (heartbeat ? page.evaluate(HEARTBEAT) : Promise.resolve()).then(run).then(
     () => undefined,
     (error: unknown) => ({ error }),
   );
-  if (ran) {
-    await browser.stopTracing();
-    throw ran.error;
+  // The page's own figure is read before the trace stops: handing over a long trace is itself a task in the
+  // renderer, which belongs to no list.
+  const longestGap = heartbeat && !ran ? Number(await page.evaluate(STOP_WATCH)) : Number.NaN;
+  const completed = new Promise<{ stream?: string; dataLossOccurred: boolean }>((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream, dataLossOccurred } = await completed;
+  // A trace of minutes runs past the longest text V8 holds: its events are read one by one as the stream comes.
+  const events = new TraceEventReader();
+  if (stream) {
+    for (let eof = false; !eof; ) {
+      const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+      events.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
+      eof = chunk.eof;
+    }
+    await cdp.send('IO.close', { handle: stream });
   }
-  // The page's own figures are read before the trace stops: handing over a long trace is itself a task of a
-  // fifth of a second in the renderer, which belongs to no list.
-  const watched = (await page.evaluate(STOP_WATCH)) as { tasks: number; gap: number };
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  const mains = new Set(traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`));
-  const tasks = traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`));
+  await cdp.detach();
+  if (ran) throw ran.error;
+  const mains = new Set(events.threadNames.filter((event) => event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`));
+  const tasks = events.tasks.filter((event) => mains.has(`${event.pid}:${event.tid}`)).map((event) => (event.dur ?? 0) / 1000);
   if (tasks.length === 0) throw new Error('the trace holds no task of the page\'s main thread');
-  const traced = tasks.reduce((longest, event) => Math.max(longest, (event.dur ?? 0) / 1000), 0);
-  // Chromium records until its trace buffer is full, and the heartbeat's own tasks fill it within about 30 s: the
-  // rest of a longer run is missing, so there the page's long-task observer (which times each task too) speaks.
-  const seconds = (Date.now() - began) / 1000;
-  const first = tasks.reduce((at, event) => Math.min(at, event.ts), Number.POSITIVE_INFINITY);
-  const last = tasks.reduce((at, event) => Math.max(at, event.ts + (event.dur ?? 0)), 0);
-  const tracedSeconds = (last - first) / 1e6;
-  if (tracedSeconds >= seconds * 0.9) return { longest: traced, longestGap: watched.gap };
-  console.log(`  (the trace holds ${tracedSeconds.toFixed(0)} s of a ${seconds.toFixed(0)} s run; the longest task is the long-task observer's, ${watched.tasks.toFixed(1)} ms, or the trace's if longer)`);
-  return { longest: Math.max(traced, watched.tasks), longestGap: watched.gap };
+  return {
+    longest: tasks.reduce((longest, ms) => Math.max(longest, ms), 0),
+    over: tasks.filter((ms) => ms > LONG_TASK_BUDGET_MS).length,
+    complete: !dataLossOccurred,
+    longestGap,
+  };
+}
+
+/** Slows the page's CPU `rate` times, as a mid-range phone is slower than this machine. */
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
@@ -351,7 +390,7 @@ async function longestTracedTask(browser: Browser, page: Page, run: () => Promis
  * card) and scrolled to its end, each end asking for the next four: its nodes at any scroll position, the longest
  * main-thread task from the first page on (traced), and the heartbeat's longest gap over the same run.
  */
-export async function measureHosts(browser: Browser, url: string, backend: Backend): Promise<{ nodes: number; longest: number; longestGap: number }> {
+export async function measureHosts(browser: Browser, url: string, backend: Backend, rate = 1): Promise<ScrollFigures> {
   // The seeded espresso-tasting hosts come first in the list, the added ones after them.
   const ids = addHosts(backend.state, HOSTS, 'coffee', 'espresso tasting');
   const { page, close } = await signedInHome(browser, url);
@@ -360,11 +399,12 @@ export async function measureHosts(browser: Browser, url: string, backend: Backe
     await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
     const list = page.locator('[data-route="/meet-host-list"]');
     await list.getByTestId('meet-card').first().waitFor({ timeout: 60_000 });
+    await throttle(page, rate);
     let nodes = 0;
-    const { longest, longestGap } = await longestTracedTask(browser, page, async () => {
+    const tasks = await tracedTasks(browser, page, async () => {
       nodes = await mostNodes(page, list.getByTestId('meet-host-list'), async () => (await list.locator(`[data-host="${ids.at(-1)}"]`).count()) > 0, { steps: 20_000 });
     });
-    return { nodes, longest, longestGap };
+    return { nodes, tasks };
   } finally {
     await close();
   }
@@ -381,17 +421,21 @@ export async function measureBell(browser: Browser, url: string, rate: number, r
   for (let run = 0; run < runs; run++) {
     const { page, close } = await signedInHome(browser, url);
     try {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await throttle(page, rate);
       // The first role query in a page is a task of Playwright's own in the renderer, 50-120 ms at 4x: it reads
       // every element's role and every button's name, ::before and ::after. Found once before the trace, the
       // click's own query (the same search, warm) stays in it, and the page's work is what the figure tells.
       const bell = page.getByRole('button', { name: 'Notifications' });
       await bell.waitFor();
-      const figures = await longestTracedTask(browser, page, async () => {
-        await bell.click();
-        await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
-      });
+      const figures = await tracedTasks(
+        browser,
+        page,
+        async () => {
+          await bell.click();
+          await page.getByTestId('notification-list-all').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
+        },
+        true,
+      );
       longest.push(figures.longest);
       gaps.push(figures.longestGap);
     } finally {
@@ -402,60 +446,69 @@ export async function measureBell(browser: Browser, url: string, rate: number, r
   return { longest: median(longest), longestGap: median(gaps) };
 }
 
-/** Every list against a running test-mode back-end (its test handles and socket control). */
-export async function measureLists(browser: Browser, backend: Backend): Promise<ListFigures> {
+/** Every list against a running test-mode back-end (its test handles and socket control), at `rate` times slower CPU. */
+export async function measureLists(browser: Browser, backend: Backend, rate: number): Promise<ListFigures> {
   const url = `${backend.url}/`;
   // Before the rooms' own measure replaces Alice's rooms: Sofia's room is one of the seeded ones.
-  const conversation = await measureConversation(browser, url);
-  const room = await measureRooms(browser, url, backend);
-  const posts = await measurePosts(browser, url);
-  const friendNodes = await measureFriends(browser, url, backend);
-  const contactNodes = await measureContacts(browser, url);
-  const match = await measureMatches(browser, url, backend);
-  const wallet = await measureWallet(browser, url, backend);
-  const hosts = await measureHosts(browser, url, backend);
-  return {
-    roomNodes: room.nodes,
-    mergeLongestMs: room.longest,
-    postNodes: posts.nodes,
-    postsLongestMs: posts.longest,
-    friendNodes,
-    contactNodes,
-    matchNodes: match.nodes,
-    matchLongestMs: match.longest,
-    matchLongestGapMs: match.longestGap,
-    conversationNodes: conversation.nodes,
-    conversationLongestMs: conversation.longest,
-    conversationLongestGapMs: conversation.longestGap,
-    walletNodes: wallet.nodes,
-    walletLongestMs: wallet.longest,
-    walletLongestGapMs: wallet.longestGap,
-    hostNodes: hosts.nodes,
-    hostLongestMs: hosts.longest,
-    hostLongestGapMs: hosts.longestGap,
-  };
+  const conversation = await measureConversation(browser, url, rate);
+  const room = await measureRooms(browser, url, backend, rate);
+  const posts = await measurePosts(browser, url, rate);
+  // Node counts that no CPU rate changes, taken once.
+  const friendNodes = rate === 1 ? await measureFriends(browser, url, backend) : Number.NaN;
+  const contactNodes = rate === 1 ? await measureContacts(browser, url) : Number.NaN;
+  const match = await measureMatches(browser, url, backend, rate);
+  const wallet = await measureWallet(browser, url, backend, rate);
+  const hosts = await measureHosts(browser, url, backend, rate);
+  return { rate, rooms: room.nodes, merge: room.merge, posts, friendNodes, contactNodes, match, conversation, wallet, hosts };
+}
+
+const MIB = 1024 * 1024;
+/** The most the conversation's heap may grow over its scroll, after a forced collection. */
+export const HEAP_GROWTH_BUDGET = 2 * MIB;
+
+export const heapGrowth = (heap: HeapFigures) => heap.after - heap.before;
+
+/** Every list's verdicts at one rate: each goal with "met" or "NOT MET". */
+export function listGoals(figures: ListFigures): [string, 'met' | 'NOT MET'][] {
+  const at = `at ${figures.rate}x CPU`;
+  const none = (tasks: TaskFigures) => (tasks.complete && tasks.over === 0 ? 'met' : 'NOT MET');
+  const goals: [string, 'met' | 'NOT MET'][] = [
+    [`a "chat_list" of ${ROOMS} rooms merging with no task over 50 ms ${at}`, none(figures.merge)],
+    [`${POSTS} own posts scrolled end to end with no task over 50 ms ${at}`, none(figures.posts.tasks)],
+    [`scrolling ${CANDIDATES} match candidates in with no task over 50 ms ${at}`, none(figures.match.tasks)],
+    [`a ${LONG_CONVERSATION_LENGTH}-message conversation scrolled newest to oldest with no task over 50 ms ${at}`, none(figures.conversation.tasks)],
+    [`the wallet's ${PURCHASES} purchases scrolled end to end with no task over 50 ms ${at}`, none(figures.wallet.tasks)],
+    [`the conversation's heap after its scroll within 2 MiB of before ${at}`, verdict(heapGrowth(figures.conversation.heap), HEAP_GROWTH_BUDGET)],
+  ];
+  if (figures.rate !== 1) return goals;
+  return [
+    [`${ROOMS} chat rooms under 800 DOM nodes at any scroll position`, verdict(figures.rooms, NODE_BUDGET)],
+    [`${POSTS} own posts under 800 DOM nodes at any scroll position`, verdict(figures.posts.nodes, NODE_BUDGET)],
+    [`${FRIENDS} friends under 800 DOM nodes at any scroll position`, verdict(figures.friendNodes, NODE_BUDGET)],
+    [`${CONTACTS} phone contacts under 800 DOM nodes at any scroll position`, verdict(figures.contactNodes, NODE_BUDGET)],
+    [`${CANDIDATES} match candidates under 800 DOM nodes at any scroll position`, verdict(figures.match.nodes, NODE_BUDGET)],
+    [`a ${LONG_CONVERSATION_LENGTH}-message conversation under 800 DOM nodes from newest to oldest`, verdict(figures.conversation.nodes, NODE_BUDGET)],
+    ...goals,
+  ];
 }
 
 export function printLists(figures: ListFigures): void {
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  console.log(`\nLong lists: headless Chromium, 390 x 844, signed in as Alice`);
-  console.log(`  chat home, ${ROOMS} rooms, most DOM nodes at any scroll position: ${againstBudget(figures.roomNodes, NODE_BUDGET, String)}`);
-  console.log(`  chat home, a "chat_list" of ${ROOMS} rooms merging, longest main-thread task: ${againstBudget(figures.mergeLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
-  console.log(`  own posts, ${POSTS} posts, most DOM nodes at any scroll position: ${againstBudget(figures.postNodes, NODE_BUDGET, String)}`);
-  console.log(`  own posts, ${POSTS} posts scrolled end to end, longest main-thread task: ${againstBudget(figures.postsLongestMs, LONG_TASK_BUDGET_MS, ms)}`);
-  console.log(`  contacts tab, ${FRIENDS} friends, most DOM nodes at any scroll position: ${againstBudget(figures.friendNodes, NODE_BUDGET, String)}`);
-  console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${againstBudget(figures.contactNodes, NODE_BUDGET, String)}`);
-  console.log(`  match page, ${CANDIDATES} candidates in a category, most DOM nodes at any scroll position: ${againstBudget(figures.matchNodes, NODE_BUDGET, String)}`);
-  console.log(`  match page, scrolling ${CANDIDATES} candidates in, longest main-thread task (traced): ${againstBudget(figures.matchLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.matchLongestGapMs)}`);
-  console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, most DOM nodes at any scroll position: ${againstBudget(figures.conversationNodes, NODE_BUDGET, String)}`);
-  console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest, longest main-thread task (traced): ${againstBudget(figures.conversationLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.conversationLongestGapMs)}`);
-  console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, most DOM nodes at any scroll position: ${againstBudget(figures.walletNodes, NODE_BUDGET, String)}`);
-  console.log(`  wallet, ${PURCHASES} purchases scrolled end to end, longest main-thread task (traced): ${againstBudget(figures.walletLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.walletLongestGapMs)}`);
-  console.log(`  host list, ${HOSTS} hosts of a sub-category loaded four a page, most DOM nodes at any scroll position: ${againstBudget(figures.hostNodes, NODE_BUDGET, String)}`);
-  console.log(`  host list, ${HOSTS} hosts of a sub-category scrolled in, longest main-thread task (traced): ${againstBudget(figures.hostLongestMs, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap: ${ms(figures.hostLongestGapMs)}`);
-  console.log(
-    `lists verdict: rooms ${verdict(figures.roomNodes, NODE_BUDGET)}, merge ${verdict(figures.mergeLongestMs, LONG_TASK_BUDGET_MS)}, posts ${verdict(figures.postNodes, NODE_BUDGET)}, posts' tasks ${verdict(figures.postsLongestMs, LONG_TASK_BUDGET_MS)}, friends ${verdict(figures.friendNodes, NODE_BUDGET)}, phone contacts ${verdict(figures.contactNodes, NODE_BUDGET)}, match grid ${verdict(figures.matchNodes, NODE_BUDGET)}, match scroll ${verdict(figures.matchLongestMs, LONG_TASK_BUDGET_MS)}, conversation ${verdict(figures.conversationNodes, NODE_BUDGET)}, conversation's tasks ${verdict(figures.conversationLongestMs, LONG_TASK_BUDGET_MS)}, wallet ${verdict(figures.walletNodes, NODE_BUDGET)}, wallet's tasks ${verdict(figures.walletLongestMs, LONG_TASK_BUDGET_MS)}`,
-  );
+  const nodes = (value: number) => againstBudget(value, NODE_BUDGET, String);
+  const heap = figures.conversation.heap;
+  const mib = (bytes: number) => `${(bytes / MIB).toFixed(1)} MiB`;
+  console.log(`\nLong lists at ${figures.rate}x CPU: headless Chromium, 390 x 844, signed in as Alice; main-thread tasks from complete traces`);
+  if (figures.rate === 1) {
+    console.log(`  chat home, ${ROOMS} rooms, most DOM nodes at any scroll position: ${nodes(figures.rooms)}`);
+    console.log(`  contacts tab, ${FRIENDS} friends, most DOM nodes at any scroll position: ${nodes(figures.friendNodes)}`);
+    console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${nodes(figures.contactNodes)}`);
+  }
+  console.log(`  chat home, a "chat_list" of ${ROOMS} rooms merging: ${tasksText(figures.merge)}`);
+  console.log(`  own posts, ${POSTS} posts scrolled end to end: most DOM nodes ${nodes(figures.posts.nodes)}; ${tasksText(figures.posts.tasks)}`);
+  console.log(`  match page, scrolling ${CANDIDATES} candidates in: most DOM nodes ${nodes(figures.match.nodes)}; ${tasksText(figures.match.tasks)}`);
+  console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest: most DOM nodes ${nodes(figures.conversation.nodes)}; ${tasksText(figures.conversation.tasks)}`);
+  console.log(`  conversation's heap after a forced collection: ${mib(heap.before)} before the scroll, ${mib(heap.after)} after (budget +2 MiB: ${verdict(heapGrowth(heap), HEAP_GROWTH_BUDGET)})`);
+  console.log(`  wallet, ${PURCHASES} purchases scrolled end to end: most DOM nodes ${nodes(figures.wallet.nodes)}; ${tasksText(figures.wallet.tasks)}`);
+  console.log(`  host list, ${HOSTS} hosts of a sub-category scrolled in: most DOM nodes ${nodes(figures.hosts.nodes)}; ${tasksText(figures.hosts.tasks)}`);
 }
 
 async function main(): Promise<void> {
@@ -463,24 +516,31 @@ async function main(): Promise<void> {
   await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true } });
   const backend = await startBackend({ port: 0, distDir: testDist, testControls: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // BENCH_RATE: one CPU rate only (1 or 4); both by default.
+  const rates = process.env.BENCH_RATE ? [Number(process.env.BENCH_RATE)] : [1, 4];
   try {
     const ms = (value: number) => `${value.toFixed(1)} ms`;
-    const alone = (name: string, figures: { nodes: number; longest: number; longestGap: number }) =>
-      console.log(`${name}: most DOM nodes ${againstBudget(figures.nodes, NODE_BUDGET, String)}; longest main-thread task (traced) ${againstBudget(figures.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(figures.longestGap)}`);
-    // "conversation", "match" and "wallet" measure those lists alone.
-    if (process.argv[2] === 'conversation') alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, await measureConversation(browser, `${backend.url}/`));
-    else if (process.argv[2] === 'match') alone(`match page, ${CANDIDATES} candidates`, await measureMatches(browser, `${backend.url}/`, backend));
-    else if (process.argv[2] === 'wallet') alone(`wallet, ${PURCHASES} purchases`, await measureWallet(browser, `${backend.url}/`, backend));
-    // "bell" measures the notification list's opening alone, at 4x CPU.
-    else if (process.argv[2] === 'bell') {
-      const bell = await measureBell(browser, `${backend.url}/`, 4, Number(process.env.BENCH_RUNS ?? 3));
-      console.log(`bell to notification list, 4x CPU: longest main-thread task (traced) ${againstBudget(bell.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(bell.longestGap)}`);
+    const alone = (name: string, rate: number, figures: ScrollFigures) =>
+      console.log(`${name}, ${rate}x CPU: most DOM nodes ${againstBudget(figures.nodes, NODE_BUDGET, String)}; ${tasksText(figures.tasks)}`);
+    for (const rate of rates) {
+      // "conversation", "match", "wallet" and "hosts" measure those lists alone.
+      if (process.argv[2] === 'conversation') {
+        const conversation = await measureConversation(browser, `${backend.url}/`, rate);
+        alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, rate, conversation);
+        console.log(`  heap after a forced collection: ${(conversation.heap.before / MIB).toFixed(1)} MiB before, ${(conversation.heap.after / MIB).toFixed(1)} MiB after`);
+      } else if (process.argv[2] === 'match') alone(`match page, ${CANDIDATES} candidates`, rate, await measureMatches(browser, `${backend.url}/`, backend, rate));
+      else if (process.argv[2] === 'wallet') alone(`wallet, ${PURCHASES} purchases`, rate, await measureWallet(browser, `${backend.url}/`, backend, rate));
+      else if (process.argv[2] === 'hosts') alone(`host list, ${HOSTS} hosts`, rate, await measureHosts(browser, `${backend.url}/`, backend, rate));
+      // "bell" measures the notification list's opening alone.
+      else if (process.argv[2] === 'bell') {
+        const bell = await measureBell(browser, `${backend.url}/`, rate, Number(process.env.BENCH_RUNS ?? 3));
+        console.log(`bell to notification list, ${rate}x CPU: longest main-thread task (traced) ${againstBudget(bell.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(bell.longestGap)}`);
+      } else {
+        const figures = await measureLists(browser, backend, rate);
+        printLists(figures);
+        for (const [goal, met] of listGoals(figures)) console.log(`${met.padEnd(7)}  ${goal}`);
+      }
     }
-    // "hosts" measures the host list alone.
-    else if (process.argv[2] === 'hosts') {
-      const hosts = await measureHosts(browser, `${backend.url}/`, backend);
-      console.log(`host list, ${HOSTS} hosts: most DOM nodes ${againstBudget(hosts.nodes, NODE_BUDGET, String)}; longest main-thread task (traced) ${againstBudget(hosts.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(hosts.longestGap)}`);
-    } else printLists(await measureLists(browser, backend));
   } finally {
     await browser.close();
     await backend.close();

@@ -11,7 +11,25 @@
 // domain at all), and sets up what the Playwright context did: a 390 x 844 mobile viewport, touch, focus. It reads
 // the watch with `Runtime.evaluate`, which needs no enabled domain, every POLL_MS: polling every 2.5 s instead read
 // the same figures. Everything the page itself runs, from the navigation to the text, stays in the figure.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, CDPSession } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+/** Builds the bare page (scripts/bare_page) into a temporary folder and answers the folder. */
+export async function buildBarePage(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'qor-bare-'));
+  await build({
+    root: resolve('scripts/bare_page'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
+  });
+  return dir;
+}
 
 // The first route's headline when nobody is signed in; the bare page shows the same text.
 export const TEXT = 'Meet people who share your vibe';

@@ -207,10 +207,14 @@ export async function requestedBy<R extends { response(): Promise<unknown>; timi
 /** Serves the page the packaged environment as a development one with the seeded member's session token. */
 export async function withDevelopmentSession(page: Page): Promise<void> {
   await page.route('**/env/.prod.env', async (route) => {
-    const served = await (await route.fetch()).text();
-    const body = `${served.replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`;
+    const body = developmentSession(await (await route.fetch()).text());
     await route.fulfill({ status: 200, contentType: 'text/plain', body });
   });
+}
+
+/** The served environment file turned into a development one that signs Alice in with her token. */
+export function developmentSession(served: string): string {
+  return `${served.replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`;
 }
 
 /** A fresh phone-sized context; the position is in the back-end's IP country, so no location prompt opens. */

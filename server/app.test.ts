@@ -106,4 +106,24 @@ describe('local back-end', () => {
     backend.state.seed('default');
     expect(await worker()).toEqual(['// build A', 'no-cache']);
   });
+
+  it('holds a file\'s answers until the release and answers them from the build served then', async () => {
+    const hold = (method: string, path: unknown) =>
+      api('__test/held-file', { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path }) });
+    expect((await hold('POST', '/sw.js')).status).toBe(200);
+    let answered = false;
+    const held = fetch(`${backend.url}/sw.js`).then(async (response) => {
+      answered = true;
+      return response.text();
+    });
+    // The environment file is not held, and answers while the worker's script waits.
+    expect((await fetch(`${backend.url}/env/.prod.env`)).status).toBe(200);
+    expect(answered).toBe(false);
+    expect((await api('__test/served-build/b', { method: 'POST' })).status).toBe(200);
+    expect((await hold('DELETE', '/sw.js')).status).toBe(200);
+    expect(await held).toBe('// build B');
+    expect((await hold('DELETE', '/sw.js')).status).toBe(404);
+    expect((await hold('POST', 'sw.js')).status).toBe(400);
+    backend.state.seed('default');
+  });
 });

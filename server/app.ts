@@ -395,14 +395,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     if (serveInfoSite(req, res, url)) return;
-    const distDir = state.servedBuild.dir;
-    if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStaticFile(req, res, url, distDir, { special: (relative, file, answer) => serveEnvFile(relative, file, answer, { origin, webOrigin, uploadOrigin }) }).catch(
-        (error: unknown) => {
+    if (state.servedBuild.dir && (req.method === 'GET' || req.method === 'HEAD')) {
+      // A held file is answered from the build served when it is released.
+      state.servedBuild
+        .untilReleased(url.pathname)
+        .then(() => {
+          const distDir = state.servedBuild.dir;
+          if (!distDir) throw new Error('No build is served');
+          return serveStaticFile(req, res, url, distDir, { special: (relative, file, answer) => serveEnvFile(relative, file, answer, { origin, webOrigin, uploadOrigin }) });
+        })
+        .catch((error: unknown) => {
           if (!res.headersSent) res.writeHead(500);
           res.end(String(error));
-        },
-      );
+        });
       return;
     }
     sendJson(req, res, 404, failure('Not found', 404));

@@ -215,6 +215,7 @@ export class BackendState {
     this.uploadFailures.clear();
     this.feedbacks = [];
     this.servedBuild.select('default');
+    this.servedBuild.releaseAll();
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };
     this.members = scenario === 'new-member' ? [] : fixture('members.json');

@@ -53,6 +53,17 @@ export function testControlRoutes(router: Router): void {
     return { json: { ...controls } };
   });
   router.get('__test/crash-reports', ({ state }) => ({ json: state.crashReports }));
+  // {"path": "/sw.js"}: that file's answers wait until the release.
+  router.post('__test/held-file', ({ state, body }) => {
+    const path = (body as { path?: unknown } | undefined)?.path;
+    if (typeof path !== 'string' || !path.startsWith('/')) return { status: 400, json: failure('A held file needs its path', 400) };
+    state.servedBuild.hold(path);
+    return { json: { path } };
+  });
+  router.delete('__test/held-file', ({ state, body }) => {
+    const path = (body as { path?: unknown } | undefined)?.path;
+    return typeof path === 'string' && state.servedBuild.release(path) ? { json: { path } } : { status: 404, json: failure('No such file is held', 404) };
+  });
   router.post('__test/served-build/:name', ({ state, params }) =>
     state.servedBuild.select(params.name) ? { json: { name: params.name } } : { status: 404, json: failure(`No build named ${params.name}`, 404) },
   );

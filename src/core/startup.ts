@@ -131,8 +131,12 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     // The UI kit's toasts start with the theme and hand the HTTP client its error and warning toasts.
     QorToast.init();
   },
+  // The first page follows what the browser already knows of a newer build; asking the host took a returning
+  // member's start up to the check's time limit (its worker answers "/sw.js" after the start's own files), so it
+  // waits for the first paint.
   initPatchUpdate: async () => {
-    await PatchUpdateController.init();
+    const controller = await PatchUpdateController.init();
+    afterFirstPaint('Patch update check', () => controller.lookForNewerBuild());
   },
   // A start without a session writes its environment's addresses, the configuration and the language as it goes:
   // each write's transaction took the main thread several tasks on the way to the first page, so they go to disk

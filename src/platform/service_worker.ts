@@ -29,6 +29,19 @@ export function servedByWorker(): boolean | undefined {
   return container ? container.controller !== null : undefined;
 }
 
+/** The newer build's worker slots of a registration: the one installing and the one waiting. */
+export type KnownRegistration = Pick<ServiceWorkerRegistration, 'installing' | 'waiting'>;
+
+/**
+ * The app's registration as the browser already holds it, read without loading the registration's code or
+ * fetching "/sw.js" (so a start learns from it at once whether a newer build installs or waits); none where the
+ * browser has no service workers or nothing is registered.
+ */
+export async function knownRegistration(): Promise<KnownRegistration | undefined> {
+  const container = globalThis.navigator?.serviceWorker;
+  return (await container?.getRegistration('/').catch(() => undefined)) ?? undefined;
+}
+
 /** The browser's form; none where the browser has no service workers. */
 const workboxServiceWorker: AppServiceWorkerSource = async () => {
   const container = globalThis.navigator?.serviceWorker;
@@ -36,7 +49,8 @@ const workboxServiceWorker: AppServiceWorkerSource = async () => {
   if (!container || controlled === undefined) return undefined;
   const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(SERVICE_WORKER_URL, { scope: '/' });
-  // Start-up waits for the update check, so the registration must not wait for the window's load event.
+  // The update check runs after the first paint, which may come before the window's load event: it must not wait
+  // for it.
   const registration = await workbox.register({ immediate: true });
   if (!registration) return undefined;
   return {

@@ -17,6 +17,11 @@ interface AppBuilds {
   broken: string;
 }
 
+interface BuiltApps extends AppBuilds {
+  /** The path of the file the broken build lacks. */
+  missing: string;
+}
+
 /** A file of the build's precache list, read from its built worker. */
 export function precachedFiles(dir: string): string[] {
   const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
@@ -29,7 +34,7 @@ export function precachedFiles(dir: string): string[] {
  * A back-end that serves the build under test first and can be switched to build B (or a broken B) through its
  * test control. Build B is built once per worker that needs it, into a temporary folder.
  */
-export const test = base.extend<object, { builds: AppBuilds; backend: Backend }>({
+export const test = base.extend<object, { builds: BuiltApps; backend: Backend }>({
   builds: [
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'qor-builds-'));
@@ -50,14 +55,14 @@ export const test = base.extend<object, { builds: AppBuilds; backend: Backend }>
       const missing = precachedFiles(broken).find((url) => url.startsWith('assets/') && !served.has(url));
       if (!missing) throw new Error('Build B has no file of its own');
       rmSync(join(broken, missing));
-      await use({ b, broken });
+      await use({ b, broken, missing: `/${missing}` });
       rmSync(dir, { recursive: true, force: true });
     },
     { scope: 'worker', timeout: 120_000 },
   ],
   backend: [
     async ({ builds }, use) => {
-      const backend = await startBackend({ port: 0, testControls: true, distDir: TEST_BUILD_DIR, builds: { ...builds } });
+      const backend = await startBackend({ port: 0, testControls: true, distDir: TEST_BUILD_DIR, builds: { b: builds.b, broken: builds.broken } });
       await use(backend);
       await backend.close();
     },
@@ -71,6 +76,24 @@ export { expect };
 export async function deploy(page: Page, backend: Backend, name: keyof AppBuilds | 'default'): Promise<void> {
   const response = await page.request.post(`${backend.url}/api/__test/served-build/${name}`);
   expect(response.ok()).toBe(true);
+}
+
+/**
+ * Holds the back-end's answers to one file (the worker's script, say) until `release`, as a slow host would; the
+ * answer comes from the build deployed at the release.
+ */
+export async function holdFile(page: Page, backend: Backend, path: string): Promise<{ release: () => Promise<void> }> {
+  const control = (method: 'post' | 'delete') => page.request.fetch(`${backend.url}/api/__test/held-file`, { method, data: { path } });
+  expect((await control('post')).ok()).toBe(true);
+  return { release: async () => expect((await control('delete')).ok()).toBe(true) };
+}
+
+/** What the app's registration holds beside the worker that controls the page. */
+export function newerWorkerState(page: Page): Promise<{ installing: boolean; waiting: boolean }> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { installing: Boolean(registration?.installing), waiting: Boolean(registration?.waiting) };
+  });
 }
 
 /** Waits until the app's service worker controls the page, its precache installed. */

@@ -1,4 +1,11 @@
-import { type AppServiceWorker, appServiceWorker, servedByWorker, untilInstalled } from '../../platform/service_worker';
+import {
+  type AppServiceWorker,
+  appServiceWorker,
+  type KnownRegistration,
+  knownRegistration,
+  servedByWorker,
+  untilInstalled,
+} from '../../platform/service_worker';
 
 /**
  * The code-push seam. In the browser a "patch" is a newer build of the app, whose service worker installs it
@@ -17,22 +24,28 @@ export class UpdateError extends Error {
 export interface CodePushUpdater {
   /** The number of the installed patch, or nothing when none is installed. */
   readCurrentPatch(): Promise<number | undefined>;
+  /** What the device already knows, without asking the network: a start chooses its first page from it. */
   checkForUpdate(): Promise<UpdateCheckStatus>;
+  /**
+   * Asks the host whether a newer patch exists; one it finds installs in the background, so that the next start
+   * knows of it. The network may take long: nothing on the way to the first page waits for it.
+   */
+  fetchUpdate(): Promise<UpdateCheckStatus>;
   /** Installs the newest patch so that it runs after the restart; fails with an `UpdateError`. */
   update(): Promise<void>;
   /** Ends this run so that the next one starts with the new code. */
   restart(): void;
 }
 
-/** How long the check may wait for the browser to fetch "/sw.js" before start-up goes on without the answer. */
+/** How long the check after the first paint may wait for the browser to fetch "/sw.js" before it gives up. */
 export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
 
 /** How long the waiting worker may take to take control before the restart reloads anyway. */
 export const ACTIVATION_TIMEOUT_MS = 30_000;
 
 /** The newer build's worker: the one that waits, or the one still installing. */
-function newerWorker(worker: AppServiceWorker): ServiceWorker | null {
-  return worker.registration.waiting ?? worker.registration.installing;
+function newerWorker(registration: KnownRegistration): ServiceWorker | null {
+  return registration.waiting ?? registration.installing;
 }
 
 /**
@@ -48,6 +61,7 @@ export class ServiceWorkerUpdater implements CodePushUpdater {
     private readonly worker: () => Promise<AppServiceWorker | undefined> = appServiceWorker,
     private readonly reload: () => void = () => window.location.reload(),
     private readonly served: () => boolean | undefined = servedByWorker,
+    private readonly registration: () => Promise<KnownRegistration | undefined> = knownRegistration,
   ) {}
 
   /** Web builds carry no patch numbers: the version text keeps no patch suffix. */
@@ -56,11 +70,25 @@ export class ServiceWorkerUpdater implements CodePushUpdater {
   }
 
   /**
-   * Outdated while a newer build's worker waits or installs beside the one that served this page. A page no
-   * worker served came from the network and runs the newest build; offline the check keeps what it knows.
+   * Outdated while a newer build's worker waits or installs beside the one that served this page, as the browser
+   * already knows it. A page no worker served came from the network and runs the newest build.
    */
   async checkForUpdate(): Promise<UpdateCheckStatus> {
-    // Asked before the registration, so a page from the network answers without waiting for its worker's code.
+    // Asked before the registration, so a page from the network answers without waiting for anything.
+    const served = this.served();
+    if (served === undefined) return 'unavailable';
+    if (!served) return 'upToDate';
+    const registration = await this.registration();
+    if (!registration) return 'unavailable';
+    this.found = newerWorker(registration);
+    return this.found ? 'outdated' : 'upToDate';
+  }
+
+  /**
+   * Fetches "/sw.js" again: a changed one is a newer build, which the browser installs beside this one and leaves
+   * waiting. Offline, or past the time limit, the check keeps what it knows.
+   */
+  async fetchUpdate(): Promise<UpdateCheckStatus> {
     const served = this.served();
     if (served === undefined) return 'unavailable';
     if (!served) return 'upToDate';
@@ -73,14 +101,14 @@ export class ServiceWorkerUpdater implements CodePushUpdater {
     });
     await Promise.race([worker.update().catch(() => undefined), deadline]);
     clearTimeout(timer);
-    this.found = newerWorker(worker);
+    this.found = newerWorker(worker.registration);
     return this.found ? 'outdated' : 'upToDate';
   }
 
   /** Resolves once the newer build is installed, its whole precache downloaded; fails when it cannot install. */
   async update(): Promise<void> {
     const worker = await this.worker();
-    const newer = (worker && newerWorker(worker)) ?? this.found;
+    const newer = (worker && newerWorker(worker.registration)) ?? this.found;
     if (!newer) throw new UpdateError('No newer build is waiting');
     await untilInstalled(newer).catch(() => {
       throw new UpdateError('The newer build could not be installed');
@@ -112,6 +140,7 @@ function takeOver(worker: AppServiceWorker): Promise<void> {
 /** An in-memory updater that tests drive. */
 export class FakeCodePushUpdater implements CodePushUpdater {
   updateCalls = 0;
+  fetches = 0;
   restarts = 0;
 
   constructor(
@@ -119,6 +148,8 @@ export class FakeCodePushUpdater implements CodePushUpdater {
     public patch: number | undefined = undefined,
     /** When set, `update` fails with it. */
     public updateError: Error | undefined = undefined,
+    /** What asking the host finds; the known status when unset. */
+    public fetched: UpdateCheckStatus | undefined = undefined,
   ) {}
 
   async readCurrentPatch(): Promise<number | undefined> {
@@ -127,6 +158,11 @@ export class FakeCodePushUpdater implements CodePushUpdater {
 
   async checkForUpdate(): Promise<UpdateCheckStatus> {
     return this.status;
+  }
+
+  async fetchUpdate(): Promise<UpdateCheckStatus> {
+    this.fetches += 1;
+    return this.fetched ?? this.status;
   }
 
   async update(): Promise<void> {

@@ -53,6 +53,26 @@ describe('the check at start-up', () => {
     expect(initialRoute()).toBe(QorRoute.patchUpdater.path);
   });
 
+  it('asks the host only when told to, after the first page; a build it finds leaves the status and opens the patch page at the next start', async () => {
+    const updater = new FakeCodePushUpdater('upToDate', undefined, undefined, 'outdated');
+    const { controller } = await startWith(updater);
+    expect(updater.fetches).toBe(0);
+    signIn(false);
+    expect(initialRoute()).toBe(QorRoute.login.path);
+    await controller.lookForNewerBuild();
+    expect(updater.fetches).toBe(1);
+    expect(controller.isOutdated).toBe(true);
+    expect(controller.status).toBe(PatchUpdateStatus.noUpdate);
+    expect(QorLogger.i.buffer.join('\n')).toContain('Update status from the host: outdated');
+  });
+
+  it('does not ask the host when the start already knows of a newer build', async () => {
+    const updater = new FakeCodePushUpdater('outdated');
+    const { controller } = await startWith(updater);
+    await controller.lookForNewerBuild();
+    expect(updater.fetches).toBe(0);
+  });
+
   it('puts the installed patch number into the version text once it is read', async () => {
     await startWith(new FakeCodePushUpdater('upToDate', 7));
     await vi.waitFor(() => expect(PatchUpdateController.i.patchNumber).toBe(7));
@@ -96,37 +116,49 @@ describe('the download', () => {
 
 describe('the service-worker updater', () => {
   const updaterOf = (worker: AppServiceWorker | undefined, reload = vi.fn()) =>
-    new ServiceWorkerUpdater(async () => worker, reload, () => worker?.controlled);
+    new ServiceWorkerUpdater(async () => worker, reload, () => worker?.controlled, async () => worker?.registration);
   const newBuild = () => new FakeServiceWorker('installing');
 
-  it.each<[string, () => FakeAppServiceWorker, UpdateCheckStatus]>([
-    ['a first visit (no worker served the page), even while its worker installs', () => new FakeAppServiceWorker(false, { installing: newBuild() }), 'upToDate'],
-    ['a served page whose "/sw.js" is unchanged', () => new FakeAppServiceWorker(true), 'upToDate'],
-    ['a served page whose "/sw.js" changed', () => new FakeAppServiceWorker(true, {}, newBuild()), 'outdated'],
-    ['a served page with a build already waiting', () => new FakeAppServiceWorker(true, { waiting: new FakeServiceWorker('installed') }), 'outdated'],
-    ['a served page offline', () => new FakeAppServiceWorker(true, {}, undefined, true, new TypeError('Failed to update')), 'upToDate'],
-  ])('answers for %s', async (_name, worker, status) => {
-    expect(await updaterOf(worker()).checkForUpdate()).toBe(status);
+  it.each<[string, () => FakeAppServiceWorker, UpdateCheckStatus, UpdateCheckStatus]>([
+    ['a first visit (no worker served the page), even while its worker installs', () => new FakeAppServiceWorker(false, { installing: newBuild() }), 'upToDate', 'upToDate'],
+    ['a served page whose "/sw.js" is unchanged', () => new FakeAppServiceWorker(true), 'upToDate', 'upToDate'],
+    ['a served page whose "/sw.js" changed', () => new FakeAppServiceWorker(true, {}, newBuild()), 'upToDate', 'outdated'],
+    ['a served page with a build installing', () => new FakeAppServiceWorker(true, { installing: newBuild() }), 'outdated', 'outdated'],
+    ['a served page with a build already waiting', () => new FakeAppServiceWorker(true, { waiting: new FakeServiceWorker('installed') }), 'outdated', 'outdated'],
+    ['a served page offline', () => new FakeAppServiceWorker(true, {}, undefined, true, new TypeError('Failed to update')), 'upToDate', 'upToDate'],
+  ])('answers for %s: from what the browser knows, then from the host', async (_name, make, known, fetched) => {
+    const worker = make();
+    const updater = updaterOf(worker);
+    expect(await updater.checkForUpdate()).toBe(known);
+    // The start's answer never fetches "/sw.js".
+    expect(worker.updates).toBe(0);
+    expect(await updater.fetchUpdate()).toBe(fetched);
   });
 
   it('answers unavailable where the browser has no service workers', async () => {
-    expect(await updaterOf(undefined).checkForUpdate()).toBe('unavailable');
+    const updater = updaterOf(undefined);
+    expect(await updater.checkForUpdate()).toBe('unavailable');
+    expect(await updater.fetchUpdate()).toBe('unavailable');
   });
 
   it.each([
     ['a page no worker served', false, 'upToDate'],
     ['a browser without service workers', undefined, 'unavailable'],
-  ] as const)('answers for %s without registering the worker', async (_name, served, status) => {
+  ] as const)('answers for %s without reading or registering the worker', async (_name, served, status) => {
     const register = vi.fn(async () => new FakeAppServiceWorker(true, {}, newBuild()));
-    expect(await new ServiceWorkerUpdater(register, vi.fn(), () => served).checkForUpdate()).toBe(status);
+    const read = vi.fn(async () => undefined);
+    const updater = new ServiceWorkerUpdater(register, vi.fn(), () => served, read);
+    expect(await updater.checkForUpdate()).toBe(status);
+    expect(await updater.fetchUpdate()).toBe(status);
     expect(register).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
   });
 
-  it('goes on without an answer when fetching "/sw.js" hangs', async () => {
+  it('gives up asking the host when fetching "/sw.js" hangs', async () => {
     vi.useFakeTimers();
     const worker = new FakeAppServiceWorker(true);
     worker.update = () => new Promise(() => {});
-    const check = updaterOf(worker).checkForUpdate();
+    const check = updaterOf(worker).fetchUpdate();
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_TIMEOUT_MS);
     expect(await check).toBe('upToDate');
   });
@@ -136,7 +168,7 @@ describe('the service-worker updater', () => {
     const worker = new FakeAppServiceWorker(true, {}, installing);
     const reload = vi.fn();
     const updater = updaterOf(worker, reload);
-    expect(await updater.checkForUpdate()).toBe('outdated');
+    expect(await updater.fetchUpdate()).toBe('outdated');
     let updated = false;
     const update = updater.update().then(() => (updated = true));
     await Promise.resolve();
@@ -167,7 +199,7 @@ describe('the service-worker updater', () => {
     const installing = newBuild();
     const worker = new FakeAppServiceWorker(true, {}, installing);
     const updater = updaterOf(worker);
-    expect(await updater.checkForUpdate()).toBe('outdated');
+    expect(await updater.fetchUpdate()).toBe('outdated');
     installing.moveTo('redundant');
     Object.assign(worker.registration, { installing: null });
     await expect(updater.update()).rejects.toThrow('The newer build could not be installed');

@@ -39,7 +39,10 @@ export class PatchUpdateController extends QorService {
     return Qor.find(PatchUpdateController);
   }
 
-  /** Registers the controller, then asks whether the installed code is outdated; start-up waits for the answer. */
+  /**
+   * Registers the controller, then asks whether the installed code is outdated as the device already knows it;
+   * start-up waits for that answer only. Asking the host (`lookForNewerBuild`) is left to after the first paint.
+   */
   static async init(updater?: CodePushUpdater, openDialog?: PatchDialogOpener): Promise<PatchUpdateController> {
     // App-wide: the code update is checked at start-up and its dialog may show over any page.
     const controller = Qor.put(new PatchUpdateController(updater, openDialog), { permanent: true });
@@ -87,6 +90,21 @@ export class PatchUpdateController extends QorService {
     } else {
       this.setStatus(PatchUpdateStatus.noUpdate);
     }
+  }
+
+  /**
+   * Asks the host for a newer build, once the first page shows. The first page is chosen by then: a build found
+   * now installs in the background and opens the patch page at the next start. A start that already opens the
+   * patch page has nothing to look for.
+   */
+  async lookForNewerBuild(): Promise<void> {
+    if (this.isOutdated) return;
+    const answer = await this.updater.fetchUpdate().catch(() => 'unavailable' as const);
+    this.logger(`Update status from the host: ${answer}`);
+    if (answer !== 'outdated') return;
+    runInAction(() => {
+      this.isOutdated = true;
+    });
   }
 
   /** Applies the waiting build and offers the restart. A failed update only shows as `error`; nothing retries. */

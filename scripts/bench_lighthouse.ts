@@ -1,0 +1,215 @@
+// Lighthouse's figures of the app's starts, side by side with the bench's bare page: "/login" signed out, "/home"
+// for a returning member cold (the session stored, no service worker nor HTTP cache) and warm (the service worker's
+// precache installed, as every signed-in member has it), each the median of RUNS runs taken in turns. Lighthouse's
+// mobile preset with its simulated throttling gives both figures of one load: the observed one (the load as it ran
+// here, unthrottled) and the simulated one (the same load replayed over a slow phone's network and CPU). Its quiet
+// thresholds are lengthened to QUIET_MS, so a largest paint that comes late is still seen (with the default
+// second a late one was missed, and the figure read as the first text's).
+//
+// On what `npm start` serves: npx tsx scripts/bench_lighthouse.ts http://127.0.0.1:8787/
+// Alone: npx tsx scripts/bench_lighthouse.ts (it builds the app and serves it on a back-end of its own).
+// Before and after a change: a second address (another build served on another port) is measured in the same
+// turns, in a column of its own.
+import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import lighthouse, { type Flags, type Result } from 'lighthouse';
+import puppeteer, { type Browser } from 'puppeteer-core';
+import { type Backend, startBackend } from '../server/app';
+import { buildBarePage, median } from './bench_start';
+import { verdict } from './bench_verdict';
+import { chromiumPath, developmentSession } from './size_budget';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const QUIET_MS = 5000;
+/** The goals of the start-up issue, in ms. */
+const GOALS = { loginLcp: 1600, homeColdLcp: 2500, homeWarmSimulatedLcp: 800, homeWarmTbt: 100, warmToCold: 1.5 };
+
+interface Figures {
+  observedLcp: number;
+  simulatedLcp: number;
+  observedFcp: number;
+  tbt: number;
+  /** What the largest paint was, as Lighthouse names the element. */
+  lcpElement: string;
+}
+
+const settings: Flags = {
+  output: 'json',
+  logLevel: 'error',
+  onlyCategories: ['performance'],
+};
+
+const config = {
+  extends: 'lighthouse:default' as const,
+  settings: { pauseAfterFcpMs: QUIET_MS, pauseAfterLoadMs: QUIET_MS, networkQuietThresholdMs: QUIET_MS, cpuQuietThresholdMs: QUIET_MS, maxWaitForLoad: 60_000 },
+};
+
+function figuresOf(lhr: Result): Figures {
+  const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ?? {};
+  // The largest paint's breakdown lists its element as a node item beside the table of its parts.
+  const breakdown = lhr.audits['lcp-breakdown-insight']?.details as { items?: { type?: string; snippet?: string; nodeLabel?: string }[] } | undefined;
+  const node = breakdown?.items?.find((item) => item.type === 'node');
+  return {
+    observedLcp: metrics.observedLargestContentfulPaint ?? Number.NaN,
+    simulatedLcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    observedFcp: metrics.observedFirstContentfulPaint ?? Number.NaN,
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    lcpElement: (node?.snippet ?? node?.nodeLabel ?? '-').slice(0, 100),
+  };
+}
+
+/** One Lighthouse run of `url` in a fresh tab; `keepStorage` keeps what the origin holds (the session, the worker). */
+async function run(browser: Browser, url: string, keepStorage: boolean): Promise<Figures> {
+  const page = await browser.newPage();
+  try {
+    const result = await lighthouse(url, { ...settings, disableStorageReset: keepStorage }, config, page);
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${result.lhr.runtimeError.message}`);
+    return figuresOf(result.lhr);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Signs Alice in on `url`'s origin (a development environment file carrying her token, once) and lets the home
+ * page's start finish; then leaves the session stored and, for a cold start, takes away the service worker, its
+ * precache and the HTTP cache.
+ */
+async function prepareHome(browser: Browser, url: string, warm: boolean): Promise<void> {
+  const page = await browser.newPage();
+  try {
+    if (!warm) {
+      await page.setRequestInterception(true);
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname !== '/env/.prod.env') return void request.continue();
+        void fetch(request.url())
+          .then((response) => response.text())
+          .then((served) => request.respond({ status: 200, contentType: 'text/plain', body: developmentSession(served) }));
+      });
+    }
+    await page.goto(url);
+    await page.waitForSelector('[data-route="/home"]', { timeout: 60_000 });
+    // The worker registers after the first paint; a warm start needs its precache complete.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    if (!warm) {
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+        for (const key of await caches.keys()) await caches.delete(key);
+      });
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+type Measure = 'login' | 'homeCold' | 'homeWarm';
+type AppFigures = Record<Measure, Figures>;
+
+function middle(list: Figures[]): Figures {
+  const lcp = median(list.map((figures) => figures.simulatedLcp));
+  return {
+    observedLcp: median(list.map((figures) => figures.observedLcp)),
+    simulatedLcp: lcp,
+    observedFcp: median(list.map((figures) => figures.observedFcp)),
+    tbt: median(list.map((figures) => figures.tbt)),
+    lcpElement: list.find((figures) => figures.simulatedLcp === lcp)?.lcpElement ?? '-',
+  };
+}
+
+/** Each app's three starts and the bare page's, RUNS rounds taken in turns so a drift of the machine hits all alike. */
+async function measure(browser: Browser, appUrls: string[], bareUrl: string): Promise<{ apps: AppFigures[]; bare: Figures }> {
+  const runs = appUrls.map(() => ({ login: [] as Figures[], homeCold: [] as Figures[], homeWarm: [] as Figures[] }));
+  const bare: Figures[] = [];
+  for (let n = 0; n < RUNS; n++) {
+    for (const [index, url] of appUrls.entries()) {
+      const app = runs[index];
+      if (!app) continue;
+      // Lighthouse's reset before "/login" clears the origin: each round signs in again.
+      await prepareHome(browser, url, false);
+      app.homeCold.push(await run(browser, url, true));
+      await prepareHome(browser, url, true);
+      app.homeWarm.push(await run(browser, url, true));
+      app.login.push(await run(browser, url, false));
+    }
+    bare.push(await run(browser, bareUrl, false));
+  }
+  return { apps: runs.map((app) => ({ login: middle(app.login), homeCold: middle(app.homeCold), homeWarm: middle(app.homeWarm) })), bare: middle(bare) };
+}
+
+function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore: number[], loadAfter: number[]): void {
+  const names = apps.length > 1 ? ['app', ...apps.slice(1).map((_, n) => (apps.length > 2 ? `before ${n + 1}` : 'before'))] : ['app'];
+  const row = (label: string, values: string[], bareValue: string, goal: string) =>
+    console.log(`${label.padEnd(36)}${values.map((value) => value.padStart(12)).join('')}${bareValue.padStart(12)}   ${goal}`);
+  const s = (value: number) => (Number.isFinite(value) ? `${(value / 1000).toFixed(2)} s` : '-');
+  const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
+  const load = (values: number[]) => values.map((value) => value.toFixed(2)).join(', ');
+  const each = (read: (app: AppFigures) => number, format: (value: number) => string) => apps.map((app) => format(read(app)));
+  const [app] = apps;
+  if (!app) return;
+  console.log(`\nLighthouse, mobile preset (simulated throttling), median of ${RUNS} runs in turns, quiet thresholds ${QUIET_MS / 1000} s`);
+  console.log(`load average (1, 5, 15 min): ${load(loadBefore)} before, ${load(loadAfter)} after`);
+  row('', names, 'bare page', 'goal');
+  row('"/login" LCP, simulated', each((a) => a.login.simulatedLcp, s), s(bare.simulatedLcp), `at most ${s(GOALS.loginLcp)}`);
+  row('"/login" LCP, observed', each((a) => a.login.observedLcp, s), s(bare.observedLcp), '');
+  row('"/login" FCP, observed', each((a) => a.login.observedFcp, s), s(bare.observedFcp), '');
+  row('"/login" TBT', each((a) => a.login.tbt, ms), ms(bare.tbt), '');
+  row('"/home" cold LCP, simulated', each((a) => a.homeCold.simulatedLcp, s), '-', `at most ${s(GOALS.homeColdLcp)}`);
+  row('"/home" cold LCP, observed', each((a) => a.homeCold.observedLcp, s), '-', '');
+  row('"/home" cold TBT', each((a) => a.homeCold.tbt, ms), '-', '');
+  row('"/home" warm LCP, simulated', each((a) => a.homeWarm.simulatedLcp, s), '-', `at most ${s(GOALS.homeWarmSimulatedLcp)}`);
+  row('"/home" warm LCP, observed', each((a) => a.homeWarm.observedLcp, s), '-', `within ${GOALS.warmToCold}x cold (${s(GOALS.warmToCold * app.homeCold.observedLcp)})`);
+  row('"/home" warm TBT', each((a) => a.homeWarm.tbt, ms), '-', `at most ${ms(GOALS.homeWarmTbt)}`);
+  console.log("largest paint of the app (the median simulated run's):");
+  for (const [name, value] of [['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm], ['bare page', bare]] as const) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
+  const goals = [
+    ['"/login" LCP at most 1.6 s (simulated)', verdict(app.login.simulatedLcp, GOALS.loginLcp)],
+    ['"/home" cold LCP at most 2.5 s (simulated)', verdict(app.homeCold.simulatedLcp, GOALS.homeColdLcp)],
+    ['"/home" warm LCP at most 0.8 s (simulated)', verdict(app.homeWarm.simulatedLcp, GOALS.homeWarmSimulatedLcp)],
+    ['"/home" warm TBT at most 100 ms', verdict(app.homeWarm.tbt, GOALS.homeWarmTbt)],
+    ['"/home" warm LCP within 1.5x cold (observed)', verdict(app.homeWarm.observedLcp, GOALS.warmToCold * app.homeCold.observedLcp)],
+  ] as const;
+  console.log('');
+  for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);
+}
+
+async function main(): Promise<void> {
+  const appUrls = process.argv.slice(2);
+  const backends: Backend[] = [];
+  const bareDist = await buildBarePage();
+  try {
+    if (appUrls.length === 0) {
+      execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+      const app = await startBackend({ port: 0, distDir: resolve('dist') });
+      backends.push(app);
+      appUrls.push(`${app.url}/`);
+    }
+    const bare = await startBackend({ port: 0, distDir: bareDist });
+    backends.push(bare);
+    const browser = await puppeteer.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      // Playwright passes the same: the machines run as root, where Chromium's sandbox cannot start.
+      args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const loadBefore = loadavg();
+      const figures = await measure(browser, appUrls, `${bare.url}/`);
+      print(figures, loadBefore, loadavg());
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const backend of backends) await backend.close();
+    rmSync(bareDist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`The Lighthouse benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  process.exit(1);
+});
