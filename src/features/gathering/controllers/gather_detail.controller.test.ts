@@ -104,6 +104,19 @@ describe('editing from the page', () => {
   }
 
   it.each([
+    ['a saved listing closes the page', undefined, '/home'],
+    ['a refused one keeps it, loaded and unchanged', { status: 500, json: { status: 'error', message: 'Server error' } }, '/gathering'],
+  ])('unlisting: %s', async (_, canned, route) => {
+    const { controller } = await openOwn();
+    const listed = controller.detail?.isListed;
+    if (canned) setup.client.canned.set('v2/gathering/edit', canned);
+    await controller.listUnlist();
+    expect(setup.client.configs.some((config) => config.url === 'v2/gathering/edit')).toBe(true);
+    expect(QorNavigator.i.currentRoute).toBe(route);
+    if (route === '/gathering') expect([controller.isDetailLoading, controller.detail?.isListed]).toEqual([false, listed]);
+  });
+
+  it.each([
     ['true reloads the detail, and the system back then answers true', true, 2, true],
     ['no result changes nothing, and the system back answers nothing', undefined, 1, undefined],
     ['false changes nothing either', false, 1, undefined],

@@ -185,16 +185,19 @@ export class GatherDetailController extends QorUIApiController<GatherAPI> {
     });
   }
 
-  /** Saves the gathering with its listing flipped, then leaves the page; the answer is not examined. */
+  /**
+   * Saves the gathering with its listing flipped, then leaves the page. A refused save keeps the page, with the
+   * client's error toast, so the host sees the listing unchanged and can try again.
+   */
   async listUnlist(): Promise<void> {
     const detail = this.detail;
     if (!detail) return;
     this.set({ isDetailLoading: true });
     try {
-      await this.api.editGathering(listingRequest(detail));
+      const response = await this.api.editGathering(listingRequest(detail));
       if (this.isClosed) return;
       this.set({ isDetailLoading: false });
-      this.closePage();
+      if (response.isSuccess) this.closePage();
     } catch (error) {
       this.logger(`The listing could not be saved: ${String(error)}`);
       if (!this.isClosed) this.set({ isError: false, isDetailLoading: false });
