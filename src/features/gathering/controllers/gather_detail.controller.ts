@@ -14,6 +14,7 @@ import type { Gather } from '../../../shared/gathering/gather.model';
 import { CreateGatheringRequest, GatheringDetailRequest } from '../../../shared/gathering/gather_requests';
 import type { GatheringDetail } from '../../../shared/gathering/gathering_detail.model';
 import { Place } from '../../../shared/places/place.model';
+import { describePayment } from '../../../shared/payment/item_to_pay';
 import { PaymentController, TrxDetailPage } from '../../../shared/payment/payment.controller';
 import { PaymentMethodRequest, PaymentOption, PayType, PayGatherReq } from '../../../shared/payment/payment.request';
 import type { Promo } from '../../../shared/payment/promo.model';
@@ -118,6 +119,8 @@ export class GatherDetailController extends QorUIApiController<GatherAPI> {
       return true;
     }, scope);
     if (!this.isNotFound) this.fetchTimer = setTimeout(() => void this.fetchDetail(this.gather), 0);
+    const media = () => this.detail?.media;
+    this.addDisposer(describePayment(PayType.gather, () => ({ title: this.detail?.title, image: media()?.originalImage || media()?.thumbnail, profile: this.detail?.owner })));
     super.onInit();
   }
 
