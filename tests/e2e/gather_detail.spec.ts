@@ -73,7 +73,9 @@ test.describe('the gathering page', () => {
     await expect(detailPage(page).getByTestId('gather-detail-title')).toHaveText(gathering.title);
     expect(requests(backend, 'POST', 'v2/gathering/detail').map((request) => request.body)).toEqual([{ slug: gathering.slug }]);
     await expect(action(page)).toHaveText('Request to join');
-    await expect(detailPage(page).getByTestId('gather-detail-status')).toContainText('S$');
+    // The converted price reads as its amount and currency code, once each.
+    await expect(detailPage(page).getByTestId('gather-detail-status')).toContainText(/\D\d+\.\d{2} SGD$/);
+    await expect(detailPage(page).getByTestId('gather-detail-status')).not.toContainText('S$');
     expect((await new AxeBuilder({ page }).include('[data-route="/gathering"]').withTags(WCAG).analyze()).violations).toEqual([]);
 
     // Held, the profile reload shows the overlay; without the badge the badge sheet follows.
@@ -100,7 +102,7 @@ test.describe('the gathering page', () => {
     await action(page).click();
     const sheet = page.getByTestId('gather-pay-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('gather-pay-price')).toContainText('S$');
+    await expect(sheet.getByTestId('gather-pay-price')).toHaveText(/^\d+\.\d{2} SGD$/);
     expect((await new AxeBuilder({ page }).include('[data-testid="gather-pay-sheet"]').withTags(WCAG).analyze()).violations).toEqual([]);
     await sheet.getByTestId('gather-pay-button').click();
     // The payment flow: the member's balance on the method page, then the payment PIN.
