@@ -125,7 +125,16 @@ test.describe('booking, extending and reviewing a meet', () => {
     await expect(review.getByTestId('review-meet-remarks')).toHaveValue('A lovely walk by the river');
     expect(await top(page)).toBe('/review-meet');
 
-    await review.getByTestId('review-meet-stars').getByRole('radio').nth(3).click();
+    const stars = review.getByTestId('review-meet-stars');
+    await stars.getByRole('radio').nth(3).click();
+    // The star pictures: four solid, one empty, each in a box that changes over 200 ms.
+    await expect(stars.locator('img')).toHaveCount(5);
+    expect(await stars.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('data-asset')))).toEqual([
+      ...Array(4).fill('assets/svg/icons/star-solid.svg'),
+      'assets/svg/icons/star.svg',
+    ]);
+    await expect(stars.locator('[data-filled]').first()).toHaveCSS('transition-duration', '0.2s');
+    expect(await layoutFaults(page)).toEqual([]);
     await review.getByTestId('review-meet-submit').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     expect(recorded(backend, 'meet/review').map((one) => one.body)).toEqual([
