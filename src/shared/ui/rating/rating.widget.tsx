@@ -7,7 +7,8 @@ import styles from './rating_widget.module.css';
 // The two star pictures travel with the pages that show a rating, not with the first route.
 registerAssets(import.meta.glob<string>('./assets/**/*.svg', { eager: true, query: '?url', import: 'default' }));
 
-const FULL_STAR = 'assets/svg/icons/star-solid.svg';
+/** The solid star, for a rating shown as a number beside one star. */
+export const FULL_STAR = 'assets/svg/icons/star-solid.svg';
 const EMPTY_STAR = 'assets/svg/icons/star.svg';
 
 export interface RatingWidgetProps {
