@@ -42,6 +42,9 @@ test.describe('the venue page', () => {
     await expect(tab(page, 'checkIns')).toHaveText('Check-ins');
     await expect(tab(page, 'summary')).toHaveText('Summary');
     await expect(page.getByTestId('venue-banners').locator('[data-testid="qor-image"]')).toHaveCount(3);
+    // The bar's actions from the right edge: share, then the map's globe.
+    const right = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? Number.NaN;
+    expect((await right('venue-share')) > (await right('venue-open-map'))).toBe(true);
     await expect(page.getByTestId('venue-review')).not.toHaveCount(0);
     await axe(page);
 

@@ -103,11 +103,12 @@ export default observer(function VenueDetailPage() {
       data-testid="venue-detail-page"
       appBar={QorUIAppBar.transparent(
         (size, circle) => [
-          <button key="link" type="button" className={styles.barButton} aria-label={tr('venue.open_map')} onClick={() => void controller.openLink()} data-testid="venue-open-map">
-            {circle({ child: <TintedIcon asset="assets/svg/icons/location-globe.svg" size={size} color={palette.purple3.css} /> })}
-          </button>,
+          // The bar lays its actions out from the right edge: share is the rightmost.
           <button key="share" type="button" className={styles.barButton} aria-label={tr('share')} onClick={() => void controller.openPopupShare()} data-testid="venue-share">
             {circle({ child: <img src={assetUrl('assets/images/share-purple.webp')} alt="" width={size} height={size} /> })}
+          </button>,
+          <button key="link" type="button" className={styles.barButton} aria-label={tr('venue.open_map')} onClick={() => void controller.openLink()} data-testid="venue-open-map">
+            {circle({ child: <TintedIcon asset="assets/svg/icons/location-globe.svg" size={size} color={palette.purple3.css} /> })}
           </button>,
         ],
         { actionGap: 16 },
