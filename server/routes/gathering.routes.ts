@@ -42,7 +42,7 @@ function xPriceOf(ctx: RouteContext, gathering: GatheringSeed): Json | undefined
   const rate = SGD_RATES[gathering.currency];
   if (rate === undefined) return undefined;
   const swapPrice = Math.round(gathering.price * rate * 100) / 100;
-  return { swapPrice, swapAmount: `S$ ${swapPrice.toFixed(2)}`, swapCurrency: 'SGD' };
+  return { swapPrice, swapAmount: swapPrice.toFixed(2), swapCurrency: 'SGD' };
 }
 
 function coverOf(ctx: RouteContext, gathering: GatheringSeed): Json {

@@ -12,6 +12,8 @@ export interface SocialIdentity {
   provider: string;
   uid: string;
   email: string;
+  /** The account's picture as Google would give it. */
+  photoUrl?: string;
   /** The member the identity signs in as, by session token. */
   token: string;
 }

@@ -29,7 +29,8 @@ function googleAccountRows(): string {
   return SOCIAL_IDENTITIES.filter((identity) => identity.provider === 'google')
     .map((identity) => {
       const name = identity.email.split('@')[0] ?? identity.email;
-      const attrs = `data-uid="${escapeHtml(identity.uid)}" data-email="${escapeHtml(identity.email)}" data-name="${escapeHtml(name)}"`;
+      const photo = identity.photoUrl ? ` data-photo="${escapeHtml(identity.photoUrl)}"` : '';
+      const attrs = `data-uid="${escapeHtml(identity.uid)}" data-email="${escapeHtml(identity.email)}" data-name="${escapeHtml(name)}"${photo}`;
       return `<li><button type="button" ${attrs}>${escapeHtml(name)}<span class="email">${escapeHtml(identity.email)}</span></button></li>`;
     })
     .join('');

@@ -22,7 +22,7 @@
   var origin = new URLSearchParams(location.search).get('origin');
   document.querySelectorAll('button[data-uid]').forEach(function (button) {
     button.addEventListener('click', function () {
-      answer({ account: { id: button.dataset.uid, email: button.dataset.email, displayName: button.dataset.name } }, origin);
+      answer({ account: { id: button.dataset.uid, email: button.dataset.email, displayName: button.dataset.name, photoUrl: button.dataset.photo } }, origin);
     });
   });
   document.getElementById('new-account').addEventListener('click', function () {

@@ -26,8 +26,9 @@ describe('the Google chooser window', () => {
 
 describe('accountFromAnswer', () => {
   it.each([
-    ['the stand-in account', { type: GOOGLE_SIGN_IN_MESSAGE, account: { id: 'g-1', email: 'a@x.io', displayName: 'A' } }, { id: 'g-1', email: 'a@x.io', displayName: 'A' }],
-    ['an ID token with this nonce', { type: GOOGLE_SIGN_IN_MESSAGE, idToken: token({ sub: 'g-2', email: 'b@x.io', nonce: 'n-1' }) }, { id: 'g-2', email: 'b@x.io', displayName: undefined }],
+    ['the stand-in account', { type: GOOGLE_SIGN_IN_MESSAGE, account: { id: 'g-1', email: 'a@x.io', displayName: 'A', photoUrl: 'https://p.test/a.png' } }, { id: 'g-1', email: 'a@x.io', displayName: 'A', photoUrl: 'https://p.test/a.png' }],
+    ['an ID token with this nonce', { type: GOOGLE_SIGN_IN_MESSAGE, idToken: token({ sub: 'g-2', email: 'b@x.io', nonce: 'n-1' }) }, { id: 'g-2', email: 'b@x.io', displayName: undefined, photoUrl: undefined }],
+    ['an ID token\'s name and picture', { type: GOOGLE_SIGN_IN_MESSAGE, idToken: token({ sub: 'g-2', email: 'b@x.io', nonce: 'n-1', name: 'B', picture: 'https://p.test/b.png' }) }, { id: 'g-2', email: 'b@x.io', displayName: 'B', photoUrl: 'https://p.test/b.png' }],
     ['an ID token with another nonce', { type: GOOGLE_SIGN_IN_MESSAGE, idToken: token({ sub: 'g-2', email: 'b@x.io', nonce: 'other' }) }, undefined],
     ['a cancellation', { type: GOOGLE_SIGN_IN_MESSAGE, cancelled: true }, undefined],
     ['an account without an e-mail', { type: GOOGLE_SIGN_IN_MESSAGE, account: { id: 'g-1' } }, undefined],

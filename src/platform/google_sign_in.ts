@@ -1,6 +1,6 @@
 /**
  * Google sign-in as the app uses it: the standard sign-in option with no extra scopes, answering the Google
- * account (its id and e-mail) or none when the person cancels, and signing out when a session ends.
+ * account (its id, e-mail, name and picture) or none when the person cancels, and signing out when a session ends.
  *
  * The browser form opens the account chooser in a window of its own and waits for its answer by message.
  * With a client id the window is Google's own authorization page, which comes back to the callback page of the
@@ -13,6 +13,8 @@ export interface GoogleAccount {
   readonly id: string;
   readonly email: string;
   readonly displayName?: string;
+  /** The account's profile picture, when Google gives one. */
+  readonly photoUrl?: string;
 }
 
 export interface GoogleSignInPlatform {
@@ -61,13 +63,14 @@ export function accountFromAnswer(data: unknown, nonce: string): GoogleAccount |
   if (typeof answer.idToken === 'string') {
     fields = decodeJwtPayload(answer.idToken);
     if (fields?.nonce !== nonce) return undefined;
-    fields = { id: fields.sub, email: fields.email, displayName: fields.name };
+    fields = { id: fields.sub, email: fields.email, displayName: fields.name, photoUrl: fields.picture };
   } else if (typeof answer.account === 'object' && answer.account !== null) {
     fields = answer.account as Record<string, unknown>;
   }
-  const { id, email, displayName } = fields ?? {};
+  const { id, email, displayName, photoUrl } = fields ?? {};
   if (typeof id !== 'string' || id === '' || typeof email !== 'string' || email === '') return undefined;
-  return { id, email, displayName: typeof displayName === 'string' ? displayName : undefined };
+  const optional = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  return { id, email, displayName: optional(displayName), photoUrl: optional(photoUrl) };
 }
 
 /** The address of the chooser window for these settings. */

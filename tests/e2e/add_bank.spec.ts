@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { expect, SINGAPORE, stackNames, test } from './fixtures';
 import { openHomeAs } from './host_road';
+import { layoutFaults } from './layout_check';
 import { expectAxe } from './wallet_fixtures';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -57,11 +58,17 @@ test.describe('adding and editing a bank account', () => {
     await choose(page, 'bank-name-sheet', 'OCBC Bank', 'ocbc');
     await form.getByTestId('add-bank-beneficiary_name').fill('Mei Lin');
     await form.getByTestId('add-bank-bank_account_number').fill('9988776655');
+    // The proof button, 240 wide: the upload icon over its text, then the file's icon over its name.
+    const proof = form.getByTestId('add-bank-proof');
+    expect((await proof.boundingBox())?.width).toBe(240);
+    await expect(proof.locator('[data-asset="assets/svg/icons/download-icon.svg"]')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
-    await form.getByTestId('add-bank-proof').click();
+    await proof.click();
     await (await chooser).setFiles({ name: 'proof.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% a bank letter\n') });
     await expect(form.getByTestId('add-bank-proof-name')).toHaveText('proof.pdf');
+    await expect(proof.locator('[data-asset="assets/svg/icons/document-file.svg"]')).toHaveCSS('width', '30px');
     await expectAxe(page, FORM);
+    expect(await layoutFaults(page)).toEqual([]);
 
     backend.state.faults.add({ method: 'POST', path: 'bank-account', envelopeMessage: 'Accounts are resting', times: 1 });
     await form.getByTestId('add-bank-save').click();

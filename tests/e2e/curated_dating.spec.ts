@@ -226,6 +226,9 @@ test.describe('the listing card on the own profile', () => {
     const card = page.getByTestId('profile-bio-own').getByTestId('curated-status-card');
     await expect(card).toBeVisible();
     await expect(card).toHaveAttribute('data-look', 'profile');
+    // The background fades to 70 %; the card's texts and switch do not.
+    await expect(card).toHaveCSS('opacity', '1');
+    await expect(card.getByTestId('curated-status-background')).toHaveCSS('opacity', '0.7');
     expect((await scan(page, '[data-testid="curated-status-card"]')).violations).toEqual([]);
 
     const before = posts(backend, 'curated-dating/status').length;

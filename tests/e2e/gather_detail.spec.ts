@@ -4,6 +4,7 @@ import type { Backend } from '../../server/app';
 import { DEV_GATHERING_ID, type GatheringSeed } from '../../server/fixtures/gatherings';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
+import { layoutFaults } from './layout_check';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -72,7 +73,9 @@ test.describe('the gathering page', () => {
     await expect(detailPage(page).getByTestId('gather-detail-title')).toHaveText(gathering.title);
     expect(requests(backend, 'POST', 'v2/gathering/detail').map((request) => request.body)).toEqual([{ slug: gathering.slug }]);
     await expect(action(page)).toHaveText('Request to join');
-    await expect(detailPage(page).getByTestId('gather-detail-status')).toContainText('S$');
+    // The converted price reads as its amount and currency code, once each.
+    await expect(detailPage(page).getByTestId('gather-detail-status')).toContainText(/\D\d+\.\d{2} SGD$/);
+    await expect(detailPage(page).getByTestId('gather-detail-status')).not.toContainText('S$');
     expect((await new AxeBuilder({ page }).include('[data-route="/gathering"]').withTags(WCAG).analyze()).violations).toEqual([]);
 
     // Held, the profile reload shows the overlay; without the badge the badge sheet follows.
@@ -99,7 +102,7 @@ test.describe('the gathering page', () => {
     await action(page).click();
     const sheet = page.getByTestId('gather-pay-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('gather-pay-price')).toContainText('S$');
+    await expect(sheet.getByTestId('gather-pay-price')).toHaveText(/^\d+\.\d{2} SGD$/);
     expect((await new AxeBuilder({ page }).include('[data-testid="gather-pay-sheet"]').withTags(WCAG).analyze()).violations).toEqual([]);
     await sheet.getByTestId('gather-pay-button').click();
     // The payment flow: the member's balance on the method page, then the payment PIN.
@@ -110,6 +113,26 @@ test.describe('the gathering page', () => {
     const orders = requests(backend, 'POST', 'v2/order/gathering');
     expect(orders.map((request) => request.body)).toEqual([{ gatheringId: gathering._id, paymentChannel: 'FiatBalance' }]);
     expect(backend.state.gatheringApplications.filter((application) => application.gathering === gathering._id && application.profile === 'prof-alice').map((application) => application.status)).toEqual(['pending']);
+  });
+
+  test('paid by bank transfer, the bank page sums up the gathering: its cover, title and host; axe and the layout pass', async ({ page, backend }) => {
+    const gathering = openGathering(backend);
+    const media = alice(backend).media as Record<string, unknown>[];
+    Object.assign(alice(backend), { badge: true, media: [...media, { ...media[0], _id: 'media-alice-3', isDefault: false }] });
+    await openHome(page, backend);
+    await openLink(page, gathering.slug);
+    await action(page).click();
+    await page.getByTestId('gather-pay-sheet').getByTestId('gather-pay-button').click();
+    await page.locator('[data-testid="payment-method"][data-channel="Betterpay"][data-method="b2c"]').click();
+    await page.getByTestId('payment-method-pay').click();
+    const summary = page.getByTestId('bank-list-summary');
+    await expect(summary.getByTestId('bank-list-item-title')).toHaveText(gathering.title);
+    const host = backend.state.profiles.get(gathering.ownerId) as Record<string, unknown>;
+    await expect(summary.getByTestId('bank-list-item-with')).toContainText(String(host.fullName));
+    await expect(summary.getByTestId('bank-list-item-image')).toHaveAttribute('src', new RegExp(`${gathering.cover.replace('.', '\\.')}$`));
+    await expect.poll(() => summary.getByTestId('bank-list-item-image').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect((await new AxeBuilder({ page }).include('[data-testid="bank-list-page"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    expect(await layoutFaults(page)).toEqual([]);
   });
 
   test('an unknown gathering shows the not-found view without the load toast; a failed load disables the join', async ({ page, backend }) => {

@@ -35,6 +35,7 @@ test.describe('the home drawer in the kit preview', () => {
     // Only the verification row carries a trailing view.
     await expect(drawer.getByTestId('verify-unverified')).toHaveCount(1);
     await expect(drawer.getByTestId('drawer-item-verification').getByTestId('verify-unverified')).toHaveText('Unverified');
+    await expect(drawer.getByTestId('verify-unverified')).toHaveCSS('background-color', 'rgb(255, 145, 145)');
     for (const box of await drawer.getByRole('button').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))) {
       expect(box).toBeGreaterThanOrEqual(40);
     }

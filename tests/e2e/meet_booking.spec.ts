@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { envWith, expect, serveEnv, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
@@ -17,23 +17,27 @@ const bookingPage = (page: Page) => page.locator('[data-route="/meet-booking"]')
 const recorded = (backend: Backend, rawPath: string) => backend.state.recorder.requests.filter((request) => request.method === 'POST' && request.rawPath === rawPath);
 const axe = async (page: Page, selector: string) => expect((await new AxeBuilder({ page }).include(selector).withTags(WCAG).analyze()).violations).toEqual([]);
 
+/** Ben's meet from its link, its first slot and first activity, then "proceed": answers the booking page. */
+async function toBooking(page: Page, backend: Backend): Promise<Locator> {
+  await signInToHome(page, backend.url);
+  await page.evaluate((link) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: link })), bensLink);
+  await expect.poll(() => top(page)).toBe('/meet');
+  await page.locator('[data-route="/meet"]').last().getByTestId('meet-detail-book').click();
+  const request = requestPage(page);
+  await request.getByTestId('time-slot-chip').first().click();
+  await request.getByTestId('meet-request-activity').click();
+  const sheet = page.getByTestId('meet-activity-sheet');
+  await sheet.getByTestId('meet-activity-entry').first().click();
+  await sheet.getByTestId('meet-activity-save').click();
+  await expect(sheet).toHaveCount(0);
+  await request.getByTestId('meet-request-proceed').click();
+  await expect.poll(() => top(page)).toBe('/meet-booking');
+  return bookingPage(page);
+}
+
 test.describe('booking, extending and reviewing a meet', () => {
   test('"pay_book" opens the booking page; a promo code applied, "choose_payment" pays with its cache and the host\'s conversation opens', async ({ page, backend }) => {
-    await signInToHome(page, backend.url);
-    await page.evaluate((link) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: link })), bensLink);
-    await expect.poll(() => top(page)).toBe('/meet');
-    await page.locator('[data-route="/meet"]').last().getByTestId('meet-detail-book').click();
-    const request = requestPage(page);
-    await request.getByTestId('time-slot-chip').first().click();
-    await request.getByTestId('meet-request-activity').click();
-    const sheet = page.getByTestId('meet-activity-sheet');
-    await sheet.getByTestId('meet-activity-entry').first().click();
-    await sheet.getByTestId('meet-activity-save').click();
-    await expect(sheet).toHaveCount(0);
-    await request.getByTestId('meet-request-proceed').click();
-    await expect.poll(() => top(page)).toBe('/meet-booking');
-
-    const booking = bookingPage(page);
+    const booking = await toBooking(page, backend);
     await expect(booking.getByTestId('meet-booking-subtotal')).toHaveText(/^\d+(\.\d+)? SGD x \d+$/);
     await expect(booking.getByTestId('meet-booking-date')).toHaveText(/^\w+day, \d{2} \w{3}'\d{2}\s*\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/);
     await expect(booking.getByTestId('meet-booking-hours')).toHaveText(/^\d+ hours?$/);
@@ -62,6 +66,20 @@ test.describe('booking, extending and reviewing a meet', () => {
     expect(order).not.toHaveProperty('isRequest');
     await page.evaluate(() => (window as unknown as Handle).__qor.navigator.back());
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  });
+
+  test('paid by bank transfer, the bank page sums up the booking: the activity\'s title and its host; axe and the layout pass', async ({ page, backend }) => {
+    const booking = await toBooking(page, backend);
+    await booking.getByTestId('meet-booking-pay').click();
+    await page.locator('[data-testid="payment-method"][data-channel="Betterpay"][data-method="b2c"]').click();
+    await page.getByTestId('payment-method-pay').click();
+    const summary = page.getByTestId('bank-list-summary');
+    const activities = backend.state.meets.find((meet) => meet.meetId === 'meet-ben-1')?.activities.map(([, title]) => title);
+    await expect(summary.getByTestId('bank-list-item-title')).toBeVisible();
+    expect(activities).toContain(await summary.getByTestId('bank-list-item-title').innerText());
+    await expect(summary.getByTestId('bank-list-item-with')).toContainText(String(backend.state.profiles.get('prof-ben')?.fullName));
+    await axe(page, '[data-testid="bank-list-page"]');
+    expect(await layoutFaults(page)).toEqual([]);
   });
 
   test('the server\'s popup opens the extend dialog after sign-in: a tap outside leaves it, the hours step, "request_to_extend" asks how to pay', async ({ page, backend }) => {
@@ -107,7 +125,16 @@ test.describe('booking, extending and reviewing a meet', () => {
     await expect(review.getByTestId('review-meet-remarks')).toHaveValue('A lovely walk by the river');
     expect(await top(page)).toBe('/review-meet');
 
-    await review.getByTestId('review-meet-stars').getByRole('radio').nth(3).click();
+    const stars = review.getByTestId('review-meet-stars');
+    await stars.getByRole('radio').nth(3).click();
+    // The star pictures: four solid, one empty, each in a box that changes over 200 ms.
+    await expect(stars.locator('img')).toHaveCount(5);
+    expect(await stars.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('data-asset')))).toEqual([
+      ...Array(4).fill('assets/svg/icons/star-solid.svg'),
+      'assets/svg/icons/star.svg',
+    ]);
+    await expect(stars.locator('[data-filled]').first()).toHaveCSS('transition-duration', '0.2s');
+    expect(await layoutFaults(page)).toEqual([]);
     await review.getByTestId('review-meet-submit').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     expect(recorded(backend, 'meet/review').map((one) => one.body)).toEqual([

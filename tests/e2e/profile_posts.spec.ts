@@ -68,6 +68,11 @@ test.describe('the own posts on the you tab', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose', '/gallery-picker']);
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/feed-compose']);
+    // Back from the gallery the interest hint shows: the first back hides it, the next leaves the composer.
+    await expect(page.getByTestId('feed-compose-interest-hint')).toBeVisible();
+    await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
+    await expect(page.getByTestId('feed-compose-interest-hint')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/home', '/feed-compose']);
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     await section(page).getByTestId('profile-posts-create').click();

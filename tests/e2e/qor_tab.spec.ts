@@ -244,6 +244,7 @@ test.describe("today's luck on the tools tab", () => {
     const lucky = section.getByTestId('luck-card-lucky');
     await expect(lucky.getByTestId('luck-lucky-content')).toBeVisible();
     await expect(lucky.locator('[data-testid^="luck-entry-"]')).toHaveText([/Teal/, /Jade/, /7/, /3:00 PM/]);
+    await expect(lucky.getByTestId('luck-lucky-content')).toHaveCSS('row-gap', '12px');
     expect(await axe(page)).toEqual([]);
     await expectLayout(page);
     await lucky.getByTestId('luck-entry-lucky_item.stone').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { axeOn } from './choosers_page';
 import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { layoutFaults } from './layout_check';
 import { scrollUntil } from './list_scroll';
 import { touchSwipe } from './touch';
 
@@ -47,6 +48,12 @@ test.describe('the QR page', () => {
     await page.getByTestId('qr-chip-friends').click();
     await expect.poll(() => listCalls(backend).at(-1)).toEqual({ path: 'matches/list/scanning', body: { lookingFor: 'friends', limit: 10, page: 1 } });
     await expect(page.getByTestId('qr-chip-friends')).toHaveAttribute('aria-pressed', 'true');
+    // The chosen chip: a gradient border around a clear inside; every label in the gradient; the tabs 25 high.
+    await expect(page.getByTestId('qr-chip-friends')).toHaveCSS('background-image', /linear-gradient.*linear-gradient/);
+    await expect(page.getByTestId('qr-chip-soulMates')).toHaveCSS('background-image', 'none');
+    await expect(page.getByTestId('qr-chip-soulMates').locator('*').first()).toHaveCSS('background-image', /linear-gradient/);
+    expect(await page.getByTestId('qr-tabs').getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().height))).toEqual([25, 25, 25]);
+    expect(await layoutFaults(page)).toEqual([]);
 
     await page.getByTestId('qr-tabs').getByRole('tab').nth(1).click();
     await expect(page.getByTestId('qr-scanned-page')).toBeVisible();

@@ -156,7 +156,7 @@ test.describe('the settings menu', () => {
     await popup.getByRole('button', { name: /alice@example\.test/ }).click();
     await expect(social.getByTestId('social-google-value')).toHaveText('***ce@example.test');
     expect(calls(backend, ['social/connect'])).toEqual([
-      ['POST', 'social/connect', { social_provider: 'google', social_uid: 'google-alice-1001', social_name: 'alice', social_displayName: 'alice', social_email: 'alice@example.test' }],
+      ['POST', 'social/connect', { social_provider: 'google', social_uid: 'google-alice-1001', social_name: 'alice', social_displayName: 'alice', social_email: 'alice@example.test', social_photo_url: 'https://lh3.googleusercontent.com/a/alice-1001=s96-c' }],
     ]);
   });
 

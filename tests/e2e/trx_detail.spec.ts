@@ -49,6 +49,14 @@ test.describe('the transaction detail', () => {
     expect(detailCalls(backend)).toEqual([{ purchaseId: 'pur-earm8100' }]);
     const detail = page.locator(DETAIL);
     await expect(detail.getByTestId('trx-detail-title')).toHaveText('Transaction #EARM8100');
+    // The meet's picture is drawn at three times its 70 x 50 box, for sharp phones.
+    const picture = detail.getByTestId('trx-product-image');
+    await expect
+      .poll(() => picture.evaluate((element) => {
+        const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
+        return image?.complete ? [image.naturalWidth, image.naturalHeight] : undefined;
+      }))
+      .toEqual([210, 150]);
     await expect.poll(() => rowsOf(page, 'trx-detail-breakdown')).toEqual(['Total paid: 70 SGD', '12% host fee: -8.4 SGD', 'You will earn: 61.6 SGD']);
     // An earning without its buyer's review shows no review block to the host.
     await expect(detail.getByTestId('trx-review')).toHaveCount(0);

@@ -42,6 +42,28 @@ test.describe('the venue page', () => {
     await expect(tab(page, 'checkIns')).toHaveText('Check-ins');
     await expect(tab(page, 'summary')).toHaveText('Summary');
     await expect(page.getByTestId('venue-banners').locator('[data-testid="qor-image"]')).toHaveCount(3);
+    // The header's picture shrinks from 250/430 of the width to 116/430 of it plus the bar's 56 as the page
+    // scrolls, then stays pinned; the banners' header then shrinks from 9/16 of the width to half of that.
+    const scroller = page.getByTestId('venue-scroller');
+    const heights = () =>
+      scroller.evaluate((element) => {
+        const height = (id: string) => Math.round(element.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? Number.NaN);
+        const top = (id: string) => Math.round(element.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? Number.NaN);
+        return { header: height('venue-header-picture'), headerTop: top('venue-header-picture'), banner: height('venue-banners') + 16 };
+      });
+    const width = await scroller.evaluate((element) => element.clientWidth);
+    expect(await heights()).toEqual({ header: Math.round((width * 250) / 430), headerTop: 0, banner: Math.round((width * 9) / 16) });
+    await scroller.evaluate((element) => element.scrollTo({ top: 40 }));
+    await expect.poll(async () => (await heights()).header).toBe(Math.round((width * 250) / 430 - 40));
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect
+      .poll(heights)
+      .toEqual({ header: Math.round((width * 116) / 430 + 56), headerTop: 0, banner: Math.round((width * 9) / 32) });
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(async () => (await heights()).header).toBe(Math.round((width * 250) / 430));
+    // The bar's actions from the right edge: share, then the map's globe.
+    const right = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? Number.NaN;
+    expect((await right('venue-share')) > (await right('venue-open-map'))).toBe(true);
     await expect(page.getByTestId('venue-review')).not.toHaveCount(0);
     await axe(page);
 

@@ -1,5 +1,5 @@
 import { readDouble } from '../../shared/account/models/record_json';
-import { isJsonMap, type JsonMap } from '../../shared/utils/json_ext';
+import { isJsonMap, JsonExt, type JsonMap } from '../../shared/utils/json_ext';
 
 export interface WithdrawFeesFields {
   withdrawalFee?: number;
@@ -35,8 +35,8 @@ export class WithdrawFees {
     return new WithdrawFees(fields);
   }
 
-  /** Every key, absent values as null, so the cached settings read back unchanged. */
+  /** The keys with a value, in the table's order; the cached settings read back unchanged. */
   toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map((key) => [key, this.fields[key] ?? null]));
+    return JsonExt.trim(Object.fromEntries(KEYS.map((key) => [key, this.fields[key]])));
   }
 }

@@ -60,5 +60,16 @@ describe('the questionnaire record', () => {
     ]);
     expect(FeedbackQuestionsRes.fromJson([])).toBeUndefined();
     expect(FeedbackQuestionsRes.fromJson({})?.list).toEqual([]);
+    // A category writes its questions whole, with their answers, each trimmed.
+    expect(category?.toJson()).toEqual({
+      id: 'c1',
+      key: 'cat-date',
+      valueTR: 'The date',
+      categoryIndex: 1,
+      questions: [
+        { key: 'q-1', valueTR: 'How was it?', mandatory: true, type: 'rating', answers: [{ key: 'r-1', valueTR: '1' }, { key: 'r-2', valueTR: '2' }] },
+        { key: 'q-2', valueTR: 'Anything else?', mandatory: false, answers: [] },
+      ],
+    });
   });
 });

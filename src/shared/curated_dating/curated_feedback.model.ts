@@ -41,6 +41,10 @@ export class CuratedAnswerFeedback extends CuratedFeedback {
   static fromJson(json: unknown): CuratedAnswerFeedback | undefined {
     return isJsonMap(json) ? new CuratedAnswerFeedback(json) : undefined;
   }
+
+  toJson(): JsonMap {
+    return JsonExt.trim(this.baseJson());
+  }
 }
 
 const recordsOf = <T>(map: JsonMap, key: string, read: (json: unknown) => T | undefined): T[] =>
@@ -64,6 +68,10 @@ export class CuratedFeedbackQuestions extends CuratedFeedback {
   static fromJson(json: unknown): CuratedFeedbackQuestions | undefined {
     return isJsonMap(json) ? new CuratedFeedbackQuestions(json) : undefined;
   }
+
+  toJson(): JsonMap {
+    return JsonExt.trim({ ...this.baseJson(), mandatory: this.mandatory, type: this.type, answers: this.answers.map((answer) => answer.toJson()) });
+  }
 }
 
 /** One page of the questionnaire. */
@@ -82,7 +90,7 @@ export class CuratedFeedbackCategory extends CuratedFeedback {
   }
 
   toJson(): JsonMap {
-    return JsonExt.trim({ ...this.baseJson(), categoryIndex: this.categoryIndex, questions: this.questions.map((question) => question.key) });
+    return JsonExt.trim({ ...this.baseJson(), categoryIndex: this.categoryIndex, questions: this.questions.map((question) => question.toJson()) });
   }
 }
 

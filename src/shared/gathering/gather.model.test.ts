@@ -30,7 +30,7 @@ const ITEM = {
   host: { _id: 'h1', fullName: 'Ben Okafor', preferredName: '', zodiac: 'rat', horoscope: 'leo', dob: 'soon' },
   isListed: true,
   is_fully_booked: false,
-  xPrice: { swapPrice: 25, swapAmount: 'S$ 25.00', swapCurrency: 'SGD' },
+  xPrice: { swapPrice: 25, swapAmount: '25.00', swapCurrency: 'SGD' },
 };
 const when = (fields: ConstructorParameters<typeof GatherDateTime>[0]) => new GatherDateTime(fields);
 const day = (d: number) => QorDateTime.utc(2025, 3, d);

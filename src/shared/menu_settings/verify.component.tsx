@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { IDVerification } from '../account/models/profile_neighbours';
 import { currentProfile } from '../account/services/profile.service';
 import { QorUIText } from '../ui/text/qor_ui_text';
+import { C } from '../ui/theme/qor_color';
 import { QorStyle } from '../ui/theme/qor_style';
 import { QorTheme } from '../ui/theme/qor_theme.controller';
 import styles from './qor_ui_menu_groups.module.css';
@@ -10,10 +11,10 @@ import styles from './qor_ui_menu_groups.module.css';
 const Unverified = observer(function Unverified() {
   const profile = currentProfile();
   if (profile?.isBadgeHost) return null;
-  const palette = QorTheme.i.palette;
   return (
-    <span className={styles.pill} style={{ backgroundColor: palette.error.css }} data-testid="verify-unverified">
-      <QorUIText text="unverified" style={QorStyle.xsRegular} textColor={palette.white} />
+    // On the soft red the text is black: white on it would read at about 2:1.
+    <span className={`${styles.pill} ${styles.unverified}`} style={{ backgroundColor: C._systemError.css }} data-testid="verify-unverified">
+      <QorUIText text="unverified" style={QorStyle.xsRegular} textColor={C._black} />
     </span>
   );
 });

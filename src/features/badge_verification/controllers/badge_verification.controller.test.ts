@@ -182,6 +182,26 @@ describe('photos from the camera and the gallery', () => {
     expect(controller.files.get(media)).toBe('/tmp/shot.jpg');
   });
 
+  it('the button reads "looks good" as soon as the photo is stored, before the pause that closes the picker', async () => {
+    setup.backend.state.kyc.delete('prof-alice');
+    const controller = await open({ isBadge: true });
+    controller.selectDocument(BadgeVerificationDocument.passport);
+    expect(controller.hasCurrentFile).toBe(false);
+    const closed = vi.spyOn(QorNavigator.i, 'closeAllBottomSheets').mockReturnValue(undefined as never);
+    badgeVerificationHooks.settleMs = 500;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const stored = controller._onFiles([new QorFile('/gallery/passport.jpg')], false, MediaAction.passport);
+      await vi.advanceTimersByTimeAsync(499);
+      expect([controller.hasCurrentFile, closed.mock.calls.length]).toEqual([true, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      await stored;
+      expect([controller.hasCurrentFile, closed.mock.calls.length]).toEqual([true, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a gallery picture is kept whole; picking again replaces it; nothing picked keeps the last', async () => {
     setup.backend.state.kyc.delete('prof-alice');
     const controller = await open();

@@ -302,9 +302,11 @@ export class BadgeVerificationController extends QorUIApiController<BadgeVerific
     }
     const stored = path;
     runInAction(() => (this.files = new Map(this.files).set(media, stored)));
+    // The button reads "looks good" at once: during the pause before the sheets close, a tap on it would
+    // otherwise open the picker again, which those closing sheets then take away empty-handed.
+    this.refreshHasCurrentFile();
     await pause(hooks.settleMs);
     QorNavigator.i.closeAllBottomSheets();
-    this.refreshHasCurrentFile();
   }
 
   private async crop(input: string, output: string, ratio: number): Promise<string | undefined> {

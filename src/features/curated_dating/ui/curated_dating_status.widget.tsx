@@ -30,7 +30,9 @@ export const CuratedDatingStatusWidget = observer(function CuratedDatingStatusWi
   const controller = useViewController(CuratedDatingStatusController, () => new CuratedDatingStatusController());
   const background = boxDecoration(setting.type);
   return (
-    <div className={styles.status} style={{ background, opacity: setting.type === CuratedDatingStatusType.profile ? 0.7 : undefined }} data-testid="curated-status-card" data-look={setting.type}>
+    <div className={styles.status} data-testid="curated-status-card" data-look={setting.type}>
+      {/* Only the background fades: the title, text and switch keep their full contrast. */}
+      <div className={styles.statusBackground} style={{ background, opacity: setting.type === CuratedDatingStatusType.profile ? 0.7 : undefined }} aria-hidden="true" data-testid="curated-status-background" />
       <div className={styles.statusRow}>
         <QorUIText text="feature_curated_dating.curated_dating_status" style={QorStyle.baseBold} />
         {controller.isLoading ? (

@@ -4,14 +4,19 @@ import { Qor } from '../../../core/container/qor_container';
 import { QorLoading } from '../../../core/loading/qor_loading';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
+import { QorPermission } from '../../../core/permission/qor_permission';
+import { QorPermissionStatus } from '../../../core/permission/qor_permission_status.enum';
+import { galleryPickerOpening } from '../../../shared/ui/gallery_picker/gallery_picker_opening';
 import { CategoriesModel } from '../../../shared/categories/categories.model';
 import { Feed } from '../../../shared/post/models/feed.model';
 import { Place } from '../../../shared/places/place.model';
+import { QorUICustomPopupMenuController } from '../../../shared/ui/custom_popup_menu/custom_popup_menu.controller';
 import { ChooseInterestPage } from '../../../shared/ui/interest/choose_interest2.route';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { FeedComposeParam, FeedComposeType } from '../models/feed_compose_param';
 import { FeedService } from './feed.service';
-import { FeedComposeController } from './feed_compose.controller';
+import { FeedComposeBinding } from './feed_compose.binding';
+import { FEED_COMPOSE_POPUP_TAG, FeedComposeController } from './feed_compose.controller';
 
 const STORED = Feed.fromJson({
   _id: 'item-1',
@@ -108,6 +113,36 @@ describe('FeedComposeController', () => {
     vi.spyOn(QorNavigator.i, 'toNamed').mockResolvedValue(undefined);
     await controller.onPickPlace();
     expect(controller.place).toBe(place);
+  });
+
+  it.each([
+    ['a new post shows', undefined, true],
+    ['an edit does not show', FeedComposeParam.update(STORED), false],
+  ])('once ready, %s the interest hint; closing the page deletes the hint\'s controller', async (_case, param, shown) => {
+    vi.spyOn(FeedComposeParam, 'getParams').mockReturnValue(param as never);
+    Qor.openScope('compose');
+    Qor.runInScope('compose', () => FeedComposeBinding.dependencies());
+    const controller = Qor.find(FeedComposeController, undefined, 'compose');
+    vi.spyOn(controller, '_preselectMedia').mockResolvedValue(undefined);
+    const hint = controller.interestPopupController as QorUICustomPopupMenuController;
+    vi.spyOn(hint, 'show').mockImplementation(() => undefined);
+    controller.onReady();
+    await vi.waitFor(() => expect(controller._preselectMedia).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(vi.mocked(hint.show).mock.calls.length).toBe(shown ? 1 : 0);
+    controller.onClose();
+    expect(Qor.isRegistered(QorUICustomPopupMenuController, FEED_COMPOSE_POPUP_TAG, 'compose')).toBe(false);
+    Qor.closeScope('compose');
+  });
+
+  it('the photos refused at the prompt toast "gallery.permission_request" and open no gallery', async () => {
+    vi.spyOn(QorPermission, 'platformStatus').mockResolvedValue('denied' as never);
+    const asked = vi.spyOn(QorPermission, 'askPermissionWithPrompt').mockResolvedValue(QorPermissionStatus.denied);
+    const gallery = vi.spyOn(galleryPickerOpening, 'open');
+    const toast = vi.spyOn(QorToast, 'error').mockReturnValue(undefined);
+    const controller = composer();
+    await controller.onPickMedia();
+    expect([asked.mock.calls[0]?.[1], toast.mock.calls.map(([key]) => key), gallery.mock.calls.length, controller.media.length]).toEqual(['gallery.permission_purpose', ['gallery.permission_request'], 0, 0]);
   });
 
   it('the progress follows the service\'s entry of the running post', () => {

@@ -15,6 +15,7 @@ import type { Place } from '../../../shared/places/place.model';
 import { Feed } from '../../../shared/post/models/feed.model';
 import { Owner, Post } from '../../../shared/post/models/post.model';
 import { GalleryPickerPageParam, galleryPickerOpening, IMAGES_AND_VIDEOS, pickedAssets } from '../../../shared/ui/gallery_picker/gallery_picker_opening';
+import { QorUICustomPopupMenuController } from '../../../shared/ui/custom_popup_menu/custom_popup_menu.controller';
 import { ChooseInterestPage } from '../../../shared/ui/interest/choose_interest2.route';
 import { ChooseInterestPageParams } from '../../../shared/ui/interest/choose_interest_page_params';
 import { PlaceSelectorParam } from '../../../shared/ui/place/place_selector.controller';
@@ -22,6 +23,9 @@ import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { FeedPostType } from '../enums/feed_post_type.enum';
 import { FeedComposeParam, FeedComposeType } from '../models/feed_compose_param';
 import { FeedService } from './feed.service';
+
+/** The tag of the interest button's hint pop-up. */
+export const FEED_COMPOSE_POPUP_TAG = 'FeedCompose';
 
 const describeError = (error: unknown) => (error instanceof Error ? `${error.message}, ${error.stack ?? ''}` : String(error));
 
@@ -72,8 +76,23 @@ export class FeedComposeController extends QorUIController {
     this._setupData(FeedComposeParam.getParams());
   }
 
+  /** A new post starts in the gallery, then hints at the interest button; an edit opens nothing by itself. */
   override onReady(): void {
-    void this._preselectMedia();
+    void this._preselectMedia().then(() => {
+      if (this.type === FeedComposeType.create && !this.isClosed) this.interestPopupController?.show();
+    });
+  }
+
+  override onClose(): void {
+    const scopeId = Qor.scopeOf(this);
+    if (Qor.isRegistered(QorUICustomPopupMenuController, FEED_COMPOSE_POPUP_TAG, scopeId)) Qor.delete(QorUICustomPopupMenuController, { tag: FEED_COMPOSE_POPUP_TAG, scopeId });
+    super.onClose();
+  }
+
+  /** The interest button's hint pop-up, while the page holds it. */
+  get interestPopupController(): QorUICustomPopupMenuController | undefined {
+    const scopeId = Qor.scopeOf(this);
+    return Qor.isRegistered(QorUICustomPopupMenuController, FEED_COMPOSE_POPUP_TAG, scopeId) ? Qor.find(QorUICustomPopupMenuController, FEED_COMPOSE_POPUP_TAG, scopeId) : undefined;
   }
 
   /** An edit without its item is a new post. */

@@ -17,4 +17,7 @@ export const FeedIcons = {
   danger: 'assets/svg/icons/danger.svg',
   filter: 'assets/svg/icons/filter-purple.svg',
   add: 'assets/svg/icons/add.svg',
+  globe: 'assets/svg/icons/globe.svg',
+  gallery: 'assets/svg/icons/gallery.svg',
+  info: 'assets/svg/icons/info-circular.svg',
 } as const;

@@ -21,7 +21,8 @@ type ListState = Pick<ApplicantListController, 'search' | 'showClear' | 'filter'
 
 /**
  * A gathering's applicants for its host: searched, filtered by status, paged by 8, and answered one by one.
- * Requests are neither cancelled nor queued; each answer applies when it arrives.
+ * Requests are neither cancelled nor queued; each answer applies when it arrives. A refresh and the next page
+ * carry the search text, so a host who searched never gets all applicants appended under the matches.
  */
 export class ApplicantListController extends QorUIApiController<GatherAPI> {
   param: ApplicantListPageParam | undefined = undefined;
@@ -89,7 +90,7 @@ export class ApplicantListController extends QorUIApiController<GatherAPI> {
     }
     this.page = 1;
     this.set({ isLoading: true });
-    const list = await this.participants(new GatheringIdRequest({ id, page: 1, type: status }));
+    const list = await this.participants(new GatheringIdRequest({ id, page: 1, type: status, search: this.search }));
     if (this.isClosed) return;
     if (list) this.set({ applicantItems: list });
     if (this.param?.detail) {
@@ -113,7 +114,7 @@ export class ApplicantListController extends QorUIApiController<GatherAPI> {
     }
     this.set({ isLoading: true });
     this.page += 1;
-    const list = await this.participants(new GatheringIdRequest({ id, page: this.page, type: this.filter }));
+    const list = await this.participants(new GatheringIdRequest({ id, page: this.page, type: this.filter, search: this.search }));
     if (this.isClosed) return;
     this.set({ applicantItems: list ? [...this.applicantItems, ...list] : this.applicantItems, isLoading: false });
     this.refreshController.loadComplete();
@@ -124,8 +125,11 @@ export class ApplicantListController extends QorUIApiController<GatherAPI> {
     this.set({ search: text });
   }
 
+  /** The field's text is gone at once, so the refresh sends none and no search is left waiting to send it later. */
   onClear(): Promise<void> {
     this.searchController.clear();
+    this.set({ search: '' });
+    this.debouncer.cancel();
     return this.onRefresh();
   }
 

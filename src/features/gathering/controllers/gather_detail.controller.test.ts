@@ -7,6 +7,8 @@ import { apiAgainstBackend } from '../../../shared/account/api/api_test_support'
 import { GatherAPI } from '../../../shared/gathering/gather.api';
 import { Gather } from '../../../shared/gathering/gather.model';
 import { GatheringDetail } from '../../../shared/gathering/gathering_detail.model';
+import { describedPayment } from '../../../shared/payment/item_to_pay';
+import { PayType } from '../../../shared/payment/payment.request';
 import { Promo } from '../../../shared/payment/promo.model';
 import { GatherDetailController, GatherMenuAction, joinPayment, listingRequest } from './gather_detail.controller';
 import { GatheringDetailBinding } from './gathering_detail.binding';
@@ -102,6 +104,31 @@ describe('editing from the page', () => {
     await vi.waitFor(() => expect(controller.detail?.id).toBe(OWN_ID));
     return { controller, closed };
   }
+
+  it('the payment pages read the gathering\'s title, cover and owner while the page is open, and nothing once it closes', async () => {
+    const { controller } = await openOwn();
+    expect(describedPayment(PayType.gather)).toEqual({
+      title: controller.detail?.title,
+      image: expect.stringMatching(/gatherings\/board-2\.png$/),
+      profile: expect.objectContaining({ id: 'prof-alice' }),
+    });
+    QorNavigator.i.back();
+    await vi.waitFor(() => expect(QorNavigator.i.currentRoute).toBe('/home'));
+    expect(describedPayment(PayType.gather)).toBeUndefined();
+  });
+
+  it.each([
+    ['a saved listing closes the page', undefined, '/home'],
+    ['a refused one keeps it, loaded and unchanged', { status: 500, json: { status: 'error', message: 'Server error' } }, '/gathering'],
+  ])('unlisting: %s', async (_, canned, route) => {
+    const { controller } = await openOwn();
+    const listed = controller.detail?.isListed;
+    if (canned) setup.client.canned.set('v2/gathering/edit', canned);
+    await controller.listUnlist();
+    expect(setup.client.configs.some((config) => config.url === 'v2/gathering/edit')).toBe(true);
+    expect(QorNavigator.i.currentRoute).toBe(route);
+    if (route === '/gathering') expect([controller.isDetailLoading, controller.detail?.isListed]).toEqual([false, listed]);
+  });
 
   it.each([
     ['true reloads the detail, and the system back then answers true', true, 2, true],

@@ -14,6 +14,7 @@ import type { Gather } from '../../../shared/gathering/gather.model';
 import { CreateGatheringRequest, GatheringDetailRequest } from '../../../shared/gathering/gather_requests';
 import type { GatheringDetail } from '../../../shared/gathering/gathering_detail.model';
 import { Place } from '../../../shared/places/place.model';
+import { describePayment } from '../../../shared/payment/item_to_pay';
 import { PaymentController, TrxDetailPage } from '../../../shared/payment/payment.controller';
 import { PaymentMethodRequest, PaymentOption, PayType, PayGatherReq } from '../../../shared/payment/payment.request';
 import type { Promo } from '../../../shared/payment/promo.model';
@@ -118,6 +119,8 @@ export class GatherDetailController extends QorUIApiController<GatherAPI> {
       return true;
     }, scope);
     if (!this.isNotFound) this.fetchTimer = setTimeout(() => void this.fetchDetail(this.gather), 0);
+    const media = () => this.detail?.media;
+    this.addDisposer(describePayment(PayType.gather, () => ({ title: this.detail?.title, image: media()?.originalImage || media()?.thumbnail, profile: this.detail?.owner })));
     super.onInit();
   }
 
@@ -185,16 +188,19 @@ export class GatherDetailController extends QorUIApiController<GatherAPI> {
     });
   }
 
-  /** Saves the gathering with its listing flipped, then leaves the page; the answer is not examined. */
+  /**
+   * Saves the gathering with its listing flipped, then leaves the page. A refused save keeps the page, with the
+   * client's error toast, so the host sees the listing unchanged and can try again.
+   */
   async listUnlist(): Promise<void> {
     const detail = this.detail;
     if (!detail) return;
     this.set({ isDetailLoading: true });
     try {
-      await this.api.editGathering(listingRequest(detail));
+      const response = await this.api.editGathering(listingRequest(detail));
       if (this.isClosed) return;
       this.set({ isDetailLoading: false });
-      this.closePage();
+      if (response.isSuccess) this.closePage();
     } catch (error) {
       this.logger(`The listing could not be saved: ${String(error)}`);
       if (!this.isClosed) this.set({ isError: false, isDetailLoading: false });

@@ -45,12 +45,12 @@ describe('the action of the bottom bar', () => {
 });
 
 describe('prices', () => {
-  const converted = { swapPrice: 29.6, swapAmount: 'S$ 29.60', swapCurrency: 'SGD' };
+  const converted = { swapPrice: 29.6, swapAmount: '29.60', swapCurrency: 'SGD' };
   it.each([
     ['price 0 is free', detail({ price: 0 }), new Gather('s'), 'free'],
     ['an absent price is free', detail({ price: null }), new Gather('s'), 'free'],
-    ['a guest sees the detail\'s converted price', detail({ price: 800, currency: 'THB', xPrice: converted }), new Gather('s'), 'S$ 29.60 SGD'],
-    ['else the route gathering\'s', detail({ price: 800, currency: 'THB' }), Gather.fromJson({ slug: 's', xPrice: converted }) as Gather, 'S$ 29.60 SGD'],
+    ['a guest sees the detail\'s converted price', detail({ price: 800, currency: 'THB', xPrice: converted }), new Gather('s'), '29.60 SGD'],
+    ['else the route gathering\'s', detail({ price: 800, currency: 'THB' }), Gather.fromJson({ slug: 's', xPrice: converted }) as Gather, '29.60 SGD'],
     ['a host sees the own currency', detail({ price: 800, currency: 'THB', xPrice: converted }, { own: true }), new Gather('s'), '800 THB'],
   ])('%s', (_, given, route, expected) => {
     expect(getPrice(given, route)).toBe(expected);

@@ -93,7 +93,9 @@ describe('LifeCoachController', () => {
     controller.searchDebounce('a');
     vi.advanceTimersByTime(300);
     controller.searchDebounce('ab');
-    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+    // The wait is 600 ms as members feel it, whatever the constant is renamed to.
+    expect(SEARCH_DEBOUNCE_MS).toBe(600);
+    vi.advanceTimersByTime(599);
     expect(bodies()).toHaveLength(2);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();

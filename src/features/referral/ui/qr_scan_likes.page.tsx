@@ -25,8 +25,9 @@ import { SkeletonAnimation } from '../../../shared/ui/skeleton/skeleton_animatio
 import { QorTabStrip } from '../../../shared/ui/tabs/qor_tab_strip';
 import { QorUITabBarView } from '../../../shared/ui/tabs/qor_ui_tab_bar';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
-import { QorColor } from '../../../shared/ui/theme/qor_color';
+import { cssStops, QorColor } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
+import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
 import { MatchesBinding, QrScanLikeHomepageBinding, ScannedBinding, ScanQrBinding } from '../controllers/qr_scan_likes.binding';
 import { QR_SCANNED_MATCHES_TABS, QrScannedMatchesController, TabScannedController } from '../controllers/qr_scanned_matches.controller';
@@ -41,6 +42,8 @@ export const transition: QorTransition = 'fade';
 
 const WHITE = QorColor.member('qrWhite', 0xffffffff);
 const SELECTED_TAB = QorColor.member('qrSelectedTab', 0xff562c72);
+/** The height of the page's three tabs. */
+const QR_TAB_HEIGHT = 25;
 
 /** One of the scanner's two buttons: an icon over its label. */
 function qrScanAdditional(icon: string, isMyQr: boolean, label: string, onTap: () => void): ReactNode {
@@ -266,6 +269,8 @@ const MatchesList = observer(function MatchesList({ list }: { list: ReferralMatc
   const controller = useController(ReferralMatchesController);
   const profiles = controller.profilesOf(list);
   const selected = controller.matchesLookingFor.get(list);
+  const palette = QorTheme.i.palette;
+  const primary = `linear-gradient(to right, ${cssStops(palette.primaries1)})`;
   let content: ReactNode;
   if (controller.isFirstPageLoading(list)) content = <GridSkeleton />;
   else if (profiles.length === 0) content = <EmptyListMatch list={list} onExplore={() => void controller.onExploreTapped()} />;
@@ -283,8 +288,17 @@ const MatchesList = observer(function MatchesList({ list }: { list: ReferralMatc
     <>
       <div className={styles.chips} data-testid="qr-looking-for">
         {[LookingForEnum.soulMates, LookingForEnum.friends, LookingForEnum.professionals, LookingForEnum.travellers, LookingForEnum.activityPartners].map((value) => (
-          <button key={value.name} type="button" className={styles.chip} aria-pressed={selected === value} onClick={() => controller.updateLookingFor(list, value)} data-testid={`qr-chip-${value.name}`}>
-            <QorUIText text={`looking_for.${value.name}`} style={QorStyle.xsSemibold} textColor={SELECTED_TAB} />
+          <button
+            key={value.name}
+            type="button"
+            className={styles.chip}
+            // The chosen chip's border is the primary gradient around a clear inside.
+            style={selected === value ? { background: `linear-gradient(${palette.pageBackground.css}, ${palette.pageBackground.css}) padding-box, ${primary} border-box` } : undefined}
+            aria-pressed={selected === value}
+            onClick={() => controller.updateLookingFor(list, value)}
+            data-testid={`qr-chip-${value.name}`}
+          >
+            <QorUIText text={`looking_for.${value.name}`} style={QorStyle.xsSemibold} gradientColors={palette.primaries1} />
           </button>
         ))}
       </div>
@@ -313,19 +327,21 @@ export default observer(function QrScannedMatchesHomepage() {
   const controller = useController(QrScannedMatchesController);
   const index = controller.tabController.index;
   const tabBar = (
-    <QorTabStrip
-      tabs={QR_SCANNED_MATCHES_TABS.map((tab, at) => (
-        <QorUIText key={tab.name} text={tab.text} style={index === at ? QorStyle.baseSemibold : QorStyle.baseRegular} textColor={index === at ? SELECTED_TAB : undefined} />
-      ))}
-      controller={controller.tabController}
-      indicator="linear-gradient(to right, #562C72, #562C72)"
-      data-testid="qr-tabs"
-    />
+    <div className={styles.qrTabs}>
+      <QorTabStrip
+        tabs={QR_SCANNED_MATCHES_TABS.map((tab, at) => (
+          <QorUIText key={tab.name} text={tab.text} style={index === at ? QorStyle.baseSemibold : QorStyle.baseRegular} textColor={index === at ? SELECTED_TAB : undefined} />
+        ))}
+        controller={controller.tabController}
+        indicator="linear-gradient(to right, #562C72, #562C72)"
+        data-testid="qr-tabs"
+      />
+    </div>
   );
   return (
     <QorUIScaffold
       background={PageBackground.nonGradient}
-      appBar={QorUIAppBar.tabBar(new PreferredSize(46, tabBar))}
+      appBar={QorUIAppBar.tabBar(new PreferredSize(QR_TAB_HEIGHT, tabBar))}
       data-testid="qr-scan-likes-page"
       body={
         <div className={styles.page}>

@@ -300,6 +300,7 @@ export class SettingController extends QorUIApiController<AccountApi> {
         name: account.displayName,
         displayName: account.displayName,
         email: account.email,
+        photoUrl: account.photoUrl,
       }),
     );
   }

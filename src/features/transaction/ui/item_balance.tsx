@@ -4,12 +4,15 @@ import { AccountService } from '../../../shared/account/services/account.service
 import { FormatCurrencyExt } from '../../../shared/extensions/currency.extension';
 import type { ItemBalance } from '../../../shared/order/balance_earning.model';
 import { QorUIFlag } from '../../../shared/ui/image/qor_ui_flag';
-import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
+import { assetUrl } from '../../../shared/ui/image/qor_asset';
+import { MaskedPicture } from '../../../shared/ui/image/tinted_icon';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { cssStops } from '../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import styles from './my_transaction.module.css';
+
+const WITHDRAW_ICON = 'assets/svg/icons/earning_money-withdraw.svg';
 
 /** The top row's width: 100, and 5 more for each character of the amount past 13. */
 export function balanceRowWidth(amountText: string): number {
@@ -39,8 +42,8 @@ export const ItemBalanceWidget = observer(function ItemBalanceWidget({ balance, 
       <span className={styles.balanceTop} style={{ width: balanceRowWidth(amount) }} data-testid="balance-top">
         {QorUIFlag.currency(currency ?? 'SGD')}
         {isEarning ? (
-          <span className={styles.withdrawMark} style={{ background: gradient }} aria-hidden="true">
-            <TintedIcon asset="assets/svg/icons/earning_money-withdraw.svg" size={18} color={palette.white.css} />
+          <span className={styles.withdrawMark} aria-hidden="true" data-testid="balance-withdraw-mark">
+            <MaskedPicture url={assetUrl(WITHDRAW_ICON)} width={18} height={18} color="transparent" paint={gradient} data-asset={WITHDRAW_ICON} />
           </span>
         ) : null}
       </span>

@@ -30,13 +30,16 @@ const VenueDetailHeaderView = observer(function VenueDetailHeader({ controller }
   const shown = controller.getPlace;
   const image = controller.place?.media?.[0]?.originalImage ?? '';
   return (
-    <div className={styles.header} style={heroStyle(venueHeaderImgTag(shown?.name))} data-testid="venue-header">
-      {image || !controller.isPlaceLoading ? (
-        QorUIImage.network(image, { width: 430, height: 250, radius: 0, username: controller.isPlaceLoading ? '' : (shown?.name ?? ''), alt: shown?.name ?? '' })
-      ) : (
-        <div className={styles.bone} data-bone />
-      )}
-      <div className={styles.headerShade} />
+    <div className={styles.header} data-testid="venue-header">
+      {/* The picture fills what shows of the pinned header, so it shrinks as the page scrolls. */}
+      <div className={styles.headerPicture} style={heroStyle(venueHeaderImgTag(shown?.name))} data-testid="venue-header-picture">
+        {image || !controller.isPlaceLoading ? (
+          QorUIImage.network(image, { width: 430, height: 250, radius: 0, username: controller.isPlaceLoading ? '' : (shown?.name ?? ''), alt: shown?.name ?? '' })
+        ) : (
+          <div className={styles.bone} data-bone />
+        )}
+        <div className={styles.headerShade} />
+      </div>
     </div>
   );
 });
@@ -44,10 +47,31 @@ const VenueDetailHeaderView = observer(function VenueDetailHeader({ controller }
 /** The page's header, and the compact rating the about tab shows beside the name. */
 export const VenueDetailHeader = Object.assign(VenueDetailHeaderView, { starScore, venueHeaderImgTag, venueNameTag });
 
+/**
+ * How far the pinned header and the banner header have shrunk, from the scroll offset: the header from 250/430 of
+ * the width to 116/430 of it plus a bar's 56, then the banners from 9/16 of the width to half of that.
+ */
+export function venueShrink(scrollTop: number, width: number): { header: number; banner: number } {
+  const headerRange = (width * (250 - 116)) / 430 - 56;
+  const bannerRange = (width * 9) / 16 / 2;
+  const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
+  return { header: clamp(scrollTop, headerRange), banner: clamp(scrollTop - Math.max(headerRange, 0), bannerRange) };
+}
+
+/** Writes the shrink of the two pinned headers on the scroller, for its CSS; no render follows a scroll. */
+function followScroll(element: HTMLElement | null): void {
+  if (!element) return;
+  const { header, banner } = venueShrink(element.scrollTop, element.clientWidth);
+  element.style.setProperty('--venue-header-shrink', `${header}px`);
+  element.style.setProperty('--venue-banner-shrink', `${banner}px`);
+  const tabs = element.querySelector<HTMLElement>('[data-venue-tabs]');
+  if (tabs) element.style.setProperty('--venue-tab-height', `${tabs.offsetHeight}px`);
+}
+
 export const VenueDetailTab = observer(function VenueDetailTab({ controller }: { controller: VenueDetailController }) {
   const palette = QorTheme.i.palette;
   return (
-    <div className={styles.tabBar} style={{ backgroundColor: palette.white.css }}>
+    <div className={styles.tabBar} style={{ backgroundColor: palette.white.css }} data-venue-tabs>
       <QorTabStrip
         controller={controller.tabController}
         alignment="fill"
@@ -103,11 +127,12 @@ export default observer(function VenueDetailPage() {
       data-testid="venue-detail-page"
       appBar={QorUIAppBar.transparent(
         (size, circle) => [
-          <button key="link" type="button" className={styles.barButton} aria-label={tr('venue.open_map')} onClick={() => void controller.openLink()} data-testid="venue-open-map">
-            {circle({ child: <TintedIcon asset="assets/svg/icons/location-globe.svg" size={size} color={palette.purple3.css} /> })}
-          </button>,
+          // The bar lays its actions out from the right edge: share is the rightmost.
           <button key="share" type="button" className={styles.barButton} aria-label={tr('share')} onClick={() => void controller.openPopupShare()} data-testid="venue-share">
             {circle({ child: <img src={assetUrl('assets/images/share-purple.webp')} alt="" width={size} height={size} /> })}
+          </button>,
+          <button key="link" type="button" className={styles.barButton} aria-label={tr('venue.open_map')} onClick={() => void controller.openLink()} data-testid="venue-open-map">
+            {circle({ child: <TintedIcon asset="assets/svg/icons/location-globe.svg" size={size} color={palette.purple3.css} /> })}
           </button>,
         ],
         { actionGap: 16 },
@@ -118,12 +143,22 @@ export default observer(function VenueDetailPage() {
             onRefresh={() => controller.placeInit()}
             data-testid="venue-refresher"
             child={
-              <div ref={scroller} className={styles.scroller} data-testid="venue-scroller">
+              <div
+                ref={(element) => {
+                  scroller.current = element;
+                  followScroll(element);
+                }}
+                className={styles.scroller}
+                onScroll={(event) => followScroll(event.currentTarget)}
+                data-testid="venue-scroller"
+              >
                 <VenueDetailHeader controller={controller} />
                 <VenueDetailTab controller={controller} />
                 {banners.length > 0 ? (
-                  <div className={styles.bannerBox}>
-                    <BannerCarouselWidget key={banners.map((banner) => banner.id).join()} banners={banners} />
+                  <div className={styles.bannerHeader} data-testid="venue-banner-header">
+                    <div className={styles.bannerBox}>
+                      <BannerCarouselWidget key={banners.map((banner) => banner.id).join()} banners={banners} />
+                    </div>
                   </div>
                 ) : null}
                 <VenueDetailBody controller={controller} scroller={() => scroller.current} />

@@ -49,6 +49,12 @@ describe('the bank account records', () => {
     const fields = { withdrawalFee: 1, withdrawalFixedAmt: 2, withdrawalPaypalFee: 3, withdrawalPaypalFixAmt: 4, withdrawalManualBankFee: 5, withdrawalManualBankFixed: 6, withdrawalMinAmt: 7, withdrawalMaxAmt: 8 };
     expect(WithdrawFees.fromJson(JSON.parse(JSON.stringify(new WithdrawFees(fields).toJson())))?.fields).toEqual(fields);
   });
+
+  it('WithdrawFees writes only the values it has, and reads back the same', () => {
+    const fees = new WithdrawFees({ withdrawalFee: 1.5, withdrawalMaxAmt: 500 });
+    expect(fees.toJson()).toEqual({ withdrawalFee: 1.5, withdrawalMaxAmt: 500 });
+    expect(WithdrawFees.fromJson(fees.toJson())?.toJson()).toEqual(fees.toJson());
+  });
 });
 
 describe('the account number mask and the amount', () => {

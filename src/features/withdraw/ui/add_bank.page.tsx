@@ -3,6 +3,8 @@ import { useController } from '../../../core/navigation/route_scope';
 import { PageBackground } from '../../../shared/enums/page_background.enum';
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { QorForm } from '../../../shared/ui/form/qor_form';
+import { registerAssets } from '../../../shared/ui/image/qor_asset';
+import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { QorUIAppBar } from '../../../shared/ui/scaffold/qor_ui_app_bar';
 import { QorUIScaffold } from '../../../shared/ui/scaffold/qor_ui_scaffold';
 import type { QorTextEditingController } from '../../../shared/ui/text_field/qor_text_editing.controller';
@@ -14,6 +16,9 @@ import { tr } from '../../../shared/utils/translate_key';
 import { AddBankBinding } from '../controllers/add_bank.binding';
 import { AddBankController } from '../controllers/add_bank.controller';
 import styles from './withdraw.module.css';
+
+// The proof button's icons travel with this page.
+registerAssets(import.meta.glob<string>('./assets/**/*.svg', { eager: true, query: '?url', import: 'default' }));
 
 export const bindings = [AddBankBinding];
 
@@ -92,7 +97,18 @@ export default observer(function AddBankPage() {
               <div className={styles.proof}>
                 {QorUIButton.gradientBorder(() => void controller.addDocument(), {
                   'data-testid': 'add-bank-proof',
-                  builder: () => <QorUIText text={document ?? 'upload_supporting_document'} isValue={document !== undefined} style={QorStyle.smSemibold} maxLines={1} overflow="ellipsis" data-testid="add-bank-proof-name" />,
+                  width: 240,
+                  height: 76,
+                  builder: () => (
+                    <span className={styles.proofContent}>
+                      {document !== undefined ? (
+                        <TintedIcon asset="assets/svg/icons/document-file.svg" size={30} color={palette.purple3.css} />
+                      ) : (
+                        <TintedIcon asset="assets/svg/icons/download-icon.svg" size={24} color={palette.purple3.css} />
+                      )}
+                      <QorUIText text={document ?? 'upload_supporting_document'} isValue={document !== undefined} style={QorStyle.smSemibold} maxLines={1} overflow="ellipsis" data-testid="add-bank-proof-name" />
+                    </span>
+                  ),
                 })}
               </div>
               <QorUIText text="optional_information" style={QorStyle.baseBold} />

@@ -57,6 +57,8 @@ describe('the bank country sheet', () => {
   it('opened with "SG" marks Singapore, and "save" without a tap answers Singapore and "SG"', () => {
     const { closed } = countrySheet('SG');
     expect([rows(), marked()]).toEqual([['Global', 'Indonesia', 'Singapore', 'Malaysia'], ['Singapore']]);
+    // Each row is the one control: its dot is a drawing, not a button inside the row's button.
+    expect(screen.getAllByTestId('bank-sheet-row').map((row) => row.querySelectorAll('button, [role="radio"]').length)).toEqual([0, 0, 0, 0]);
     fireEvent.click(screen.getByTestId('bank-country-sheet-save'));
     expect(closed).toEqual([['Singapore', 'SG']]);
   });

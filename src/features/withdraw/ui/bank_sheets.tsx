@@ -5,7 +5,7 @@ import { QorUIBottomSheet } from '../../../shared/ui/bottom_sheet/qor_ui_bottom_
 import { QorUIButton } from '../../../shared/ui/button/qor_ui_button';
 import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { ClearSearchButton } from '../../../shared/ui/location/location_icons';
-import { QorUIRadioButton } from '../../../shared/ui/selection/qor_ui_check_box';
+import { RadioMark } from '../../../shared/ui/selection/qor_ui_check_box';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorTextEditingController } from '../../../shared/ui/text_field/qor_text_editing.controller';
 import { QorUITextField } from '../../../shared/ui/text_field/qor_ui_text_field';
@@ -63,8 +63,8 @@ function SheetRow({ label, chosen, onTap }: { label: string; chosen: boolean; on
         <QorUIText text={label} isValue style={QorStyle.smRegular} />
       </span>
       {/* The row is the control; the dot only shows its state. */}
-      <span aria-hidden="true" inert>
-        <QorUIRadioButton selected={chosen} size={20} label={label} isValue />
+      <span aria-hidden="true">
+        <RadioMark selected={chosen} size={20} />
       </span>
     </button>
   );

@@ -18,7 +18,7 @@ export interface HostInterestSelectorProps {
   onChange?: (selected: readonly CategoriesModel[]) => void;
   /** Receives the picker's controller and its grid, and answers the view to show. */
   builder: (controller: HostInterestController, grid: ReactNode) => ReactNode;
-  /** The kind of categories offered; the host categories unless given. */
+  /** The kind of categories offered; the meet categories unless given. */
   category?: MetaphysicistCategoryEnum;
 }
 
@@ -74,7 +74,7 @@ const HostInterestGrid = observer(function HostInterestGrid({ controller }: { co
 const HostInterestSelectorView = observer(function HostInterestSelector(props: HostInterestSelectorProps) {
   const controller = useViewController(
     HostInterestController,
-    () => new HostInterestController(props.category ?? MetaphysicistCategoryEnum.hostInterest, { initial: props.initial, onChange: props.onChange }),
+    () => new HostInterestController(props.category ?? MetaphysicistCategoryEnum.meet, { initial: props.initial, onChange: props.onChange }),
   );
   return <>{props.builder(controller, <HostInterestGrid controller={controller} />)}</>;
 });

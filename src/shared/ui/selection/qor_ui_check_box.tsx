@@ -82,21 +82,28 @@ export type QorUIRadioButtonProps = AccessibleName & {
   'data-testid'?: string;
 };
 
+/** The drawing of the radio dot alone, for a row that is itself the control (it names and handles the tap). */
+export function RadioMark({ size = 20, selected }: { size?: number; selected: boolean }) {
+  const dot = Math.max(0, size / 2 - BORDER - PADDING);
+  return (
+    <GradientMark
+      size={size}
+      draw={(paint) => (
+        <>
+          <circle cx={size / 2} cy={size / 2} r={(size - BORDER) / 2} fill="none" stroke={paint} strokeWidth={BORDER} />
+          {selected ? <circle data-mark="fill" cx={size / 2} cy={size / 2} r={dot} fill={paint} /> : null}
+        </>
+      )}
+    />
+  );
+}
+
 /** The radio dot: a gradient ring, and when `selected` a gradient dot inside. */
 export function QorUIRadioButton(props: QorUIRadioButtonProps) {
   const size = props.size ?? 20;
-  const dot = Math.max(0, size / 2 - BORDER - PADDING);
   return (
     <SelectionTarget role="radio" checked={props.selected} name={props} width={size} onTap={props.onTap} data-testid={props['data-testid']}>
-      <GradientMark
-        size={size}
-        draw={(paint) => (
-          <>
-            <circle cx={size / 2} cy={size / 2} r={(size - BORDER) / 2} fill="none" stroke={paint} strokeWidth={BORDER} />
-            {props.selected ? <circle data-mark="fill" cx={size / 2} cy={size / 2} r={dot} fill={paint} /> : null}
-          </>
-        )}
-      />
+      <RadioMark size={size} selected={props.selected} />
     </SelectionTarget>
   );
 }

@@ -124,4 +124,23 @@ describe('ProfileInterestController', () => {
     controller.searchOnChanged('  ');
     expect(controller.searchResults).toEqual([]);
   });
+
+  it('an older search answering after a newer one never replaces the newer one\'s results', async () => {
+    const controller = await opened();
+    let release = () => {};
+    setup.backend.state.faults.add({ method: 'GET', path: 'matching/top', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    const asked = vi.spyOn(controller.topMatching, 'interests');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    controller.searchOnChanged('sa');
+    vi.advanceTimersByTime(500);
+    controller.searchOnChanged('go');
+    vi.advanceTimersByTime(500);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(controller.searchResults).toEqual(['Golf']));
+    release();
+    await asked.mock.results[0]?.value;
+    await settle();
+    expect(searches().map((query) => query?.k)).toEqual(['sa', 'go']);
+    expect(controller.searchResults).toEqual(['Golf']);
+  });
 });
