@@ -72,6 +72,14 @@ describe('QorUIImage network picture', () => {
   });
 });
 
+describe('QorUIImage address that is none', () => {
+  it.each(['-', 'members/ben-1.png'])('leaves "%s" an empty area without asking for it', (image) => {
+    render(<QorUIImage image={image} username="ann lee" />);
+    expect(screen.getByTestId('qor-image-failed')).toBeInTheDocument();
+    expect(picture()).toBeNull();
+  });
+});
+
 describe('QorUIImage clip and size', () => {
   it.each([
     ['circle ignores radius and corner radii', { shape: 'circle' as const, radius: 3, borderRadius: 20 }, '99px'],

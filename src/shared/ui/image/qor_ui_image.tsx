@@ -50,6 +50,9 @@ export function borderRadiusCss(radius: QorBorderRadius): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
+/** What a network picture's address starts with; anything else could only resolve against the app's own pages. */
+const NETWORK_ADDRESS = /^(https?:|blob:|data:)/i;
+
 /** Network addresses whose picture has loaded: later builds draw it at once. A failure is tried again next build. */
 const networkLoaded = new Set<string>();
 
@@ -215,6 +218,10 @@ function QorUIImageView(props: QorUIImageProps) {
     content = <LocalPicture src={url} missing={!url} fit={fit} alt={alt} />;
   } else if (!props.image) {
     content = <InitialsPlaceholder username={props.username} colors={props.initialsColors} padding={initialsPadding} />;
+  } else if (!NETWORK_ADDRESS.test(props.image)) {
+    // Not an address at all (callers pass "-" for a missing one): it fails as a load would, without asking the
+    // app's own origin for it.
+    content = <div className={styles.empty} data-testid="qor-image-failed" />;
   } else {
     content = <NetworkPicture url={props.image} fit={fit} alt={alt} />;
   }
