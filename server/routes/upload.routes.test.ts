@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ALICE_AUTHORIZATION, routeTestBackend } from './route_test_backend';
@@ -15,6 +16,18 @@ describe('upload host test pictures', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+
+  it("serves every seeded category's icon as a line drawing: the app tints its shape, so a filled one shows as a block", async () => {
+    const groups = JSON.parse(readFileSync(new URL('../fixtures/global_categories.json', import.meta.url), 'utf8')) as Record<string, { icon?: string }[]>;
+    const icons = [...new Set(Object.values(groups).flat().map((category) => category.icon ?? ''))].filter((icon) => icon !== '');
+    expect(icons.length).toBeGreaterThan(10);
+    for (const icon of icons) {
+      const response = await fetch(`${backend().uploadUrl}${icon}`);
+      const drawing = await response.text();
+      expect([icon, response.status, response.headers.get('content-type')]).toEqual([icon, 200, 'image/svg+xml']);
+      expect([icon, /fill="(?!none)/.test(drawing), drawing.includes('stroke=')]).toEqual([icon, false, true]);
+    }
   });
 
   it.each(['kit/none.png', 'kit%2F..%2Fportrait.png', 'kit/portrait.png/x'])('answers 404 for %s', async (name) => {

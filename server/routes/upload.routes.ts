@@ -70,6 +70,12 @@ const CATEGORY_ICONS: Record<string, string> = {
   dessert: svg('<path d="M10 16h14l-7 14z"/><circle cx="13" cy="12" r="5"/><circle cx="21" cy="12" r="5"/>'),
   rooftop: svg('<path d="M4 16L17 5l13 11"/><path d="M8 14v15h18V14"/><path d="M14 29v-8h6v8"/>'),
   art: svg('<path d="M17 4a13 13 0 1 0 0 26c2 0 3-1 3-3s-2-3 0-5h4a6 6 0 0 0 6-6c0-7-6-12-13-12z"/><circle cx="10" cy="15" r="1.5"/><circle cx="15" cy="9" r="1.5"/><circle cx="22" cy="10" r="1.5"/>'),
+  latest: svg('<circle cx="17" cy="17" r="12"/><path d="M17 10v7l5 3"/>'),
+  astrology: svg('<path d="M17 4l3.5 8.5L29 14l-6.5 6 2 9L17 24.5 9.5 29l2-9L5 14l8.5-1.5z"/>'),
+  career: svg('<rect x="4" y="10" width="26" height="18" rx="3"/><path d="M13 10V6h8v4M15 18h4"/>'),
+  love: svg('<path d="M15 28c-6-4-10-7-10-12a5 5 0 0 1 10-2 5 5 0 0 1 10 2c0 5-4 8-10 12z"/><path d="M22 12l8-8M25 4h5v5"/>'),
+  fengshui: svg('<circle cx="17" cy="17" r="12"/><path d="M17 5a6 6 0 0 1 0 12 6 6 0 0 0 0 12"/><circle cx="17" cy="11" r="1.5"/><circle cx="17" cy="23" r="1.5"/>'),
+  language: svg('<path d="M5 7h14v11H11l-5 4v-4H5z"/><path d="M22 13h7v11h-1v4l-5-4h-6v-3"/>'),
 };
 
 /** A one-page PDF with a line of text: the seeded chat document. */

@@ -39,6 +39,24 @@ describe('the chat events of the local back-end', () => {
     expect((await thirdPage) as Message[]).toHaveLength(20);
   });
 
+  it("serves every picture of Ben's conversation, shared cards and their hosts included, from the upload host", async () => {
+    const pictures: string[] = [];
+    const collect = (value: unknown, key = ''): void => {
+      if (typeof value === 'string') {
+        if (['thumbnail', 'originalImage'].includes(key) && value !== '') pictures.push(value);
+        else if (value.startsWith('{') || value.startsWith('[')) collect(JSON.parse(value));
+      } else if (Array.isArray(value)) value.forEach((item) => collect(item));
+      else if (typeof value === 'object' && value !== null) for (const [name, item] of Object.entries(value)) collect(item, name);
+    };
+    for (const page of [1, 2, 3]) {
+      const answer = next('get_message');
+      await ask('connect_chat', { profileId: 'prof-ben', isAdmin: false, limit: 50, page });
+      collect(await answer);
+    }
+    expect(pictures.length).toBeGreaterThan(10);
+    expect(pictures.filter((picture) => !picture.startsWith(`${backend.uploadUrl}/upload/`))).toEqual([]);
+  });
+
   it('answers "transaction_list" with the bookings of the conversation asked for', async () => {
     const answer = (await ask('transaction_list', { profileId: 'prof-daniel' })) as { data: { list: Message[] } };
     expect(answer.data.list.map((message) => message._id)).toEqual(['msg-daniel-booking-1', 'msg-daniel-booking-2']);

@@ -66,25 +66,33 @@ const ATTACHMENT_KINDS: ReadonlySet<string> = new Set(['image', 'video', 'audio'
 
 const onUploadHost = (state: BackendState, value: unknown) => (typeof value === 'string' && value !== '' && !value.startsWith('http') ? uploadUrl(state.uploadOrigin, value) : value);
 
+/** The fields of a card's body, at any depth, that name a picture: a shared profile's, host's, venue's or gathering's. */
+const PICTURE_FIELDS: ReadonlySet<string> = new Set(['thumbnail', 'originalImage']);
+
+/** A body with every picture path in it as the upload host's address. */
+function picturesOnUploadHost(state: BackendState, value: unknown, fields: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((item) => picturesOnUploadHost(state, item, fields));
+  if (!isMap(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fields.has(key) ? onUploadHost(state, item) : picturesOnUploadHost(state, item, fields)]));
+}
+
 /** A seeded body's upload paths as the upload host's addresses, as a real server answers them. */
 function servedContent(state: BackendState, message: Message): unknown {
   const type = String(message.type);
-  if (TRANSACTION_KINDS.has(type)) return servedBooking(state, message.content);
-  if (typeof message.content !== 'string' || (!ATTACHMENT_KINDS.has(type) && type !== 'venuesShare')) return message.content;
+  const content = TRANSACTION_KINDS.has(type) ? servedBooking(state, message.content) : message.content;
+  // A text is the member's own words, whatever they look like.
+  if (typeof content !== 'string' || type === 'text') return content;
   let body: unknown;
   try {
-    body = JSON.parse(message.content);
+    body = JSON.parse(content);
   } catch {
-    return message.content;
+    return content;
   }
-  if (ATTACHMENT_KINDS.has(type) && isMap(body)) return JSON.stringify({ ...body, url: onUploadHost(state, body.url), thumbnail: onUploadHost(state, body.thumbnail) });
-  if (type === 'venuesShare' && Array.isArray(body)) {
-    const venues = body.map((venue: unknown) =>
-      isMap(venue) && Array.isArray(venue.media) ? { ...venue, media: venue.media.map((media: unknown) => (isMap(media) ? { ...media, originalImage: onUploadHost(state, media.originalImage), thumbnail: onUploadHost(state, media.thumbnail) } : media)) } : venue,
-    );
-    return JSON.stringify(venues);
-  }
-  return message.content;
+  if (!isMap(body) && !Array.isArray(body)) return content;
+  // An attachment names its file by "url" too.
+  const fields = ATTACHMENT_KINDS.has(type) ? new Set([...PICTURE_FIELDS, 'url']) : PICTURE_FIELDS;
+  const served = JSON.stringify(picturesOnUploadHost(state, body, fields));
+  return served === JSON.stringify(body) ? content : served;
 }
 
 /** The member's room for a peer, created from the peer's profile when the member has none yet. */
@@ -125,13 +133,11 @@ export function deliverChatMessage(io: Server, state: BackendState, from: string
   return message;
 }
 
-const servedPath = (state: BackendState, path: unknown) => (typeof path === 'string' && path && !path.startsWith('http') ? uploadUrl(state.uploadOrigin, path) : path);
-
 /** A room as the app receives it: its pictures addresses of the upload host. */
 export function servedRoom(state: BackendState, room: Message): Message {
-  const profile = isMap(room.profile) ? { ...room.profile, thumbnail: servedPath(state, room.profile.thumbnail) } : room.profile;
+  const profile = isMap(room.profile) ? { ...room.profile, thumbnail: onUploadHost(state, room.profile.thumbnail) } : room.profile;
   const latest = isMap(room.latestMessage) ? served(state, room.latestMessage) : room.latestMessage;
-  return { ...room, thumbnail: servedPath(state, room.thumbnail), profile, latestMessage: latest };
+  return { ...room, thumbnail: onUploadHost(state, room.thumbnail), profile, latestMessage: latest };
 }
 
 function senderProfile(state: BackendState, profileId: string): Message {

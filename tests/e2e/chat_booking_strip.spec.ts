@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openRoom } from './chat_fixtures';
 import { expect, expectLayout, SINGAPORE, stackNames, test } from './fixtures';
+import { inkOverJewel } from './jewel_contrast';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -18,6 +19,8 @@ test.describe('the booking strip above a conversation', () => {
     await expect(strip.getByTestId('plans-item-title')).toHaveText('Coffee chat');
     // Pay & book waits for the host's meet, which the strip loads by the booking's product.
     await expect(strip).toHaveAttribute('data-meet', 'meet-daniel-1');
+    // The jewel only peeks from the card's corner: a faint drawing on the white card, not a dark block over it.
+    expect(await strip.getByTestId('chat-strip-plan').evaluate(inkOverJewel, undefined)).toBeLessThanOrEqual(1.5);
     await axe(page, '[data-testid="chat-message-strip"]');
     await expectLayout(page);
     await strip.getByTestId('chat-strip-pay&book').click();

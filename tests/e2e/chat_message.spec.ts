@@ -71,6 +71,14 @@ test.describe('the conversation page', () => {
     // The attachment menu has no venues entry without a meet order.
     await page.getByTestId('chat-message-attach').click();
     await expect(page.getByTestId('chat-attach-menu').locator('button')).toHaveText(['File', 'Photo & video', 'Location']);
+    // Between its entries the menu shows its own panel, not the messages under it.
+    const between = await page.getByTestId('chat-attach-menu').evaluate((menu) => {
+      const [first, second] = [...menu.querySelectorAll('button')].map((entry) => entry.getBoundingClientRect());
+      if (!first || !second) return 'no entries';
+      const hit = document.elementFromPoint(first.left + first.width / 2, (first.bottom + second.top) / 2);
+      return hit === menu ? getComputedStyle(menu).backgroundColor : `${hit?.outerHTML.slice(0, 80)}`;
+    });
+    expect(between).toMatch(/^rgb\(/);
     expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
     await page.keyboard.press('Escape');
 

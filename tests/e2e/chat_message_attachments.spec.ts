@@ -88,6 +88,15 @@ test.describe('attachments in the conversation', () => {
     expect(sent?.type).toBe('image');
     expect(JSON.parse(sent?.content ?? '{}')).toMatchObject({ url: expect.stringContaining('/upload/'), mime: 'image/png', text: 'Beach day' });
     await expect(pending).toHaveCount(0);
+
+    // The sent photo fills its bubble's box, not a thumbnail's corner of it.
+    const box = page.locator('[data-testid="chat-message-item"]').filter({ hasText: 'Beach day' }).getByTestId('bubble-image-box');
+    const drawn = box.getByTestId('qor-image-picture');
+    await expect.poll(() => drawn.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    const [frame, picture] = await Promise.all([box.boundingBox(), drawn.boundingBox()]);
+    expect([Math.round(picture?.width ?? 0), Math.round(picture?.height ?? 0)]).toEqual([Math.round(frame?.width ?? -1), Math.round(frame?.height ?? -1)]);
+    expect(frame?.width).toBeGreaterThan(200);
+    expect((await new AxeBuilder({ page }).include('[data-testid="chat-message-list"]').withTags(WCAG).analyze()).violations).toEqual([]);
   });
 
   test("the seeded attachments show as their own bubbles, a PDF downloads and opens, and a venue's location opens its page", async ({ page, backend }) => {

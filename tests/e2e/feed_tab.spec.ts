@@ -39,6 +39,12 @@ test.describe('the home feed', () => {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     expect(listBodies(backend)).toEqual([{ page: 1, limit: 8, filter: { interests: ['Latest'] } }]);
     await expect(feedTab(page).locator('img').first()).toHaveJSProperty('complete', true);
+    // A post's photo fills the frame of its media, not a thumbnail's corner of it.
+    const media = feedTab(page).getByTestId('media-viewer-fit-box').filter({ has: page.getByTestId('media-viewer-photo') }).first();
+    const photo = media.getByTestId('media-viewer-photo').first().locator('img');
+    await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    const [frame, drawn] = await Promise.all([media.boundingBox(), photo.boundingBox()]);
+    expect([Math.round(drawn?.width ?? 0), Math.round(drawn?.height ?? 0)]).toEqual([Math.round(frame?.width ?? -1), Math.round(frame?.height ?? -1)]);
     await axe(page, '[data-testid="home-page-feed"]');
 
     await feedTab(page).getByRole('tab', { name: 'Travel' }).click();
@@ -67,6 +73,10 @@ test.describe('the home feed', () => {
     await page.locator('[data-route="/interest-selector1"]').getByTestId('interest-travel').click();
     await page.locator('[data-route="/interest-selector1"]').getByTestId('interest-save').click();
     await expect(composer.getByTestId('feed-compose-interest-chosen')).toContainText('Travel');
+    // The chosen interest's chip draws the interest's own icon, a line drawing from the upload host.
+    const icon = composer.getByTestId('feed-compose-interest-chosen').locator('img');
+    await expect(icon).toHaveAttribute('src', `${backend.uploadUrl}/upload/categories/travel.svg`);
+    await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await axe(page, '[data-route="/feed-compose"]:not([hidden])');
 
     const lists = listBodies(backend).length;

@@ -8,7 +8,7 @@ import { sourcePlugins } from '../../scripts/source_plugins';
 import { type Backend, type BackendOptions, PACKAGED_ORIGIN, PACKAGED_UPLOAD_ORIGIN, startBackend } from '../../server/app';
 import { socketControl } from '../../server/socket/socket_control';
 import { TEST_BUILD_DIR } from './global_setup';
-import { layoutFaults } from './layout_check';
+import { layoutFaults, watchPictures } from './layout_check';
 
 /**
  * The layout check runs beside axe: every axe run on a page or dialog (each page's test runs one, and one on each
@@ -61,6 +61,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // The back-end lives for the whole Playwright worker: an acknowledgement one test held, or a refusal of
     // handshakes, must not reach the next test.
     socketControl(backend.state).resetSettings();
+    // The layout check names pictures that failed to load, which the kit replaces at once with an empty area.
+    await page.addInitScript(watchPictures);
     if (termsAgreed || meetIntroRead) await page.addInitScript((setup) => Object.assign(window, { __qorTestSetup: setup }), { termsAgreed, meetIntroRead });
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));

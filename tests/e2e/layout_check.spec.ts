@@ -1,5 +1,69 @@
+import { deflateSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
-import { layoutFaults } from './layout_check';
+import { layoutFaults, watchPictures } from './layout_check';
+
+/** A plain grey PNG of the given size. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width + 1) * height, 0x99);
+  for (let row = 0; row < height; row++) rows[row * (width + 1)] = 0;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const APP = 'http://app.test';
+const UPLOAD = 'http://upload.test';
+
+/** Pages served from an app origin of their own beside an upload host, for the picture rules. */
+const PICTURE_PAGES: { fault: string; body: string; found: RegExp | undefined }[] = [
+  {
+    fault: 'photos filling their frames, an icon at its size in its button, and the build\'s own pictures',
+    body: `<section data-route="/chat"><div style="width:240px;height:240px;overflow:hidden;border-radius:24px"><img alt="" src="${UPLOAD}/upload/members/ben-2.png" style="width:100%;height:100%"></div>
+      <button style="width:48px;height:48px;background:#eee;border:0"><img alt="" src="/assets/icon-24.png" style="width:24px;height:24px"></button>
+      <div style="display:flex;gap:8px;background:#fff"><img alt="" src="${UPLOAD}/upload/members/ben-2.png" style="width:36px;height:36px"><span>Ben Okafor</span></div></section>`,
+    found: undefined,
+  },
+  {
+    fault: 'a photo drawn at 34 px in its bubble',
+    body: `<section data-route="/chat"><div data-testid="bubble-image-box" style="position:relative;width:240px;height:240px;overflow:hidden"><div style="position:absolute;inset:0;width:34px;height:34px;overflow:hidden"><img data-testid="photo" alt="" src="${UPLOAD}/upload/members/ben-2.png" style="width:34px;height:34px"></div></div></section>`,
+    found: /^\/chat: <img data-testid="photo" src=http:\/\/upload\.test\/upload\/members\/ben-2\.png> is drawn at 34x34 in <div data-testid="bubble-image-box"> of 240x240$/,
+  },
+  {
+    fault: 'a member picture asked of the app\'s own origin, which fails',
+    body: '<section data-route="/chat"><div data-testid="card-picture" style="width:200px;height:200px;overflow:hidden"><img alt="" src="members/chitra-1.png" onerror="this.remove()"></div></section>',
+    found: /^\/chat: <img src=http:\/\/app\.test\/members\/chitra-1\.png> failed to load, leaving <div data-testid="card-picture"> empty\n\/chat: <img src=http:\/\/app\.test\/members\/chitra-1\.png> comes from the app's own origin, not the upload host$/,
+  },
+  {
+    fault: 'a member picture the app\'s own origin happens to serve',
+    body: '<section data-route="/feed"><img data-testid="author" alt="" src="/members/daniel-1.png" style="width:36px;height:36px"></section>',
+    found: /^\/feed: <img data-testid="author" src=http:\/\/app\.test\/members\/daniel-1\.png> comes from the app's own origin, not the upload host$/,
+  },
+  {
+    fault: 'a missing picture shown on purpose',
+    body: `<section data-route="/kit"><div data-layout-expects="missing-picture"><div style="width:56px;height:56px"><img alt="" src="${UPLOAD}/upload/no-such.png" onerror="this.remove()"></div></div></section>`,
+    found: undefined,
+  },
+];
 
 // Small pages of their own, one fault each: the check must name the element and the page it found it on.
 const PAGES: { fault: string; body: string; found: RegExp | undefined }[] = [
@@ -43,6 +107,32 @@ test.describe('the layout check', () => {
       await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>`);
       const faults = await layoutFaults(page);
       if (found) expect(faults.join('\n')).toMatch(new RegExp(found.source, 'm'));
+      else expect(faults).toEqual([]);
+    });
+  }
+
+  for (const { fault, body, found } of PICTURE_PAGES) {
+    test(`${found ? 'finds' : 'passes'} ${fault}`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.addInitScript(watchPictures);
+      const picture = png(512, 512);
+      await page.route(`${UPLOAD}/**`, (route) =>
+        route.request().url().includes('no-such') ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+      );
+      await page.route(`${APP}/**`, (route) => {
+        const path = new URL(route.request().url()).pathname;
+        if (path === '/') {
+          return route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>` });
+        }
+        if (path === '/assets/icon-24.png') return route.fulfill({ status: 200, contentType: 'image/png', body: png(24, 24) });
+        if (path === '/members/daniel-1.png') return route.fulfill({ status: 200, contentType: 'image/png', body: picture });
+        return route.fulfill({ status: 404, body: '' });
+      });
+      await page.goto(`${APP}/`);
+      // Every picture of the page has loaded or failed by the page's load.
+      await page.waitForLoadState('load');
+      const faults = await layoutFaults(page);
+      if (found) expect(faults.join('\n')).toMatch(found);
       else expect(faults).toEqual([]);
     });
   }

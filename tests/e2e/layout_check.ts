@@ -1,5 +1,28 @@
 import type { Page } from '@playwright/test';
 
+/** A picture that failed to load, as `watchPictures` kept it: the element, and the frame it was drawn in. */
+interface FailedPicture {
+  image: HTMLImageElement;
+  frame: Element | null;
+}
+
+/**
+ * Runs in the page before its scripts (an init script): keeps every picture that fails to load, with the box it
+ * sat in. The kit swaps a failed picture for an empty area at once, so by the time the check runs the element is
+ * gone; its frame is still there, showing nothing.
+ */
+export function watchPictures(): void {
+  const failed: FailedPicture[] = [];
+  Object.assign(window, { __qorFailedPictures: failed });
+  window.addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) failed.push({ image: event.target, frame: event.target.parentElement });
+    },
+    true,
+  );
+}
+
 /**
  * The layout check that runs beside axe: what a member sees on a phone and axe does not look at. It reports, by
  * element and page:
@@ -7,7 +30,13 @@ import type { Page } from '@playwright/test';
  * - a shown image that failed to load (a placeholder stands in for a missing picture, never a broken image);
  * - text cut by its own box (overflow hidden with more content than room), an ellipsis and a line clamp (the kit's
  *   line limit, `data-max-lines`) by design excepted;
- * - a dialog or sheet whose content does not sit centred across the screen.
+ * - a dialog or sheet whose content does not sit centred across the screen;
+ * - a picture that failed to load whose frame is still shown (see `watchPictures`), unless the frame is marked as
+ *   showing a missing picture on purpose (`data-layout-expects="missing-picture"`, the kit preview's example);
+ * - a picture drawn at under a quarter of the area of the frame it alone fills (a box that clips or draws, holding
+ *   nothing else but overlays): a photo shrunk into a corner of its bubble or card;
+ * - a picture requested from the app's own origin outside its build's files ("/assets/", the root's icons) and the
+ *   back-end's services ("/api/"): a member picture whose address missed the upload host.
  * It waits for short animations (page slides, fades) to end and for images under way to settle first.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -83,6 +112,57 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         if (cutX || cutY) {
           faults.push(`${where(element)}: ${name(element)} is cut by its box (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`);
         }
+      }
+    }
+
+    /** A picture from the app's own origin that is no file of its build or its services: a member picture that missed the upload host. */
+    const ownOrigin = (source: string): boolean => {
+      if (!source) return false;
+      const url = new URL(source, location.href);
+      if (url.protocol !== location.protocol || url.origin !== location.origin) return false;
+      return !url.pathname.startsWith('/assets/') && !url.pathname.startsWith('/api/') && url.pathname.lastIndexOf('/') > 0;
+    };
+    const failedPictures = (window as unknown as { __qorFailedPictures?: FailedPicture[] }).__qorFailedPictures ?? [];
+    for (const { image, frame } of failedPictures) {
+      if (!frame?.isConnected || !shown(frame) || frame.closest('[data-layout-expects~="missing-picture"]')) continue;
+      const source = image.getAttribute('src') ?? '';
+      // The same address drawn again since (a later build tried it once more) is no longer missing.
+      const again = [...frame.querySelectorAll('img')].some((other) => other.getAttribute('src') === source && other.complete && other.naturalWidth > 0);
+      if (again) continue;
+      faults.push(`${where(frame)}: ${name(image)} failed to load, leaving ${name(frame)} empty`);
+      if (ownOrigin(image.src)) faults.push(`${where(frame)}: ${name(image)} comes from the app's own origin, not the upload host`);
+    }
+    /** Boxes that draw or clip: a frame a picture is meant to fill has an edge a member sees. */
+    const framed = (style: CSSStyleDeclaration) =>
+      clipsX(style) || clipsY(style) || style.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(style.backgroundColor) || parseFloat(style.borderTopWidth) > 0;
+    /** Content that shares a box with the picture rather than lying over it. */
+    const sharesBox = (element: Element, besides: Element): boolean => {
+      if (element === besides || !shown(element)) return false;
+      const position = getComputedStyle(element).position;
+      return position !== 'absolute' && position !== 'fixed';
+    };
+    for (const image of document.images) {
+      if (!shown(image)) continue;
+      if (ownOrigin(image.currentSrc)) faults.push(`${where(image)}: ${name(image)} comes from the app's own origin, not the upload host`);
+      if (!image.complete || image.naturalWidth === 0 || /\.svg(\?|$)/i.test(image.currentSrc) || image.currentSrc.startsWith('data:image/svg')) continue;
+      const box = image.getBoundingClientRect();
+      // Icons drawn at their own size (or larger) sit in their buttons by design; a photo is shrunk to its box.
+      if (image.naturalWidth * image.naturalHeight <= box.width * box.height) continue;
+      // The frame: the outermost box up the chain that holds nothing but the picture (overlays aside) and draws.
+      let frame: Element | undefined;
+      const pageBox = image.closest('[data-route]');
+      for (let child: Element = image, parent = image.parentElement; parent && parent !== pageBox && parent !== document.body; child = parent, parent = parent.parentElement) {
+        if (parent.getAttribute('role') === 'dialog') break;
+        const ownText = [...parent.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+        if (ownText || [...parent.children].some((other) => sharesBox(other, child))) break;
+        if (framed(getComputedStyle(parent))) frame = parent;
+      }
+      if (!frame) continue;
+      const frameBox = frame.getBoundingClientRect();
+      if (box.width * box.height * 4 < frameBox.width * frameBox.height) {
+        faults.push(
+          `${where(image)}: ${name(image)} is drawn at ${Math.round(box.width)}x${Math.round(box.height)} in ${name(frame)} of ${Math.round(frameBox.width)}x${Math.round(frameBox.height)}`,
+        );
       }
     }
 

@@ -4,6 +4,7 @@ import type { Backend } from '../../server/app';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 import { layoutFaults } from './layout_check';
+import { inkOverJewel } from './jewel_contrast';
 
 test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
@@ -25,6 +26,8 @@ test.describe('the plans sub-tab', () => {
     await expect(plans.getByTestId('plans-count-confirmed')).toHaveText('1');
     await expect(plans.getByTestId('plans-count-completed')).toHaveCount(0);
     await expect(plans.getByTestId('plans-card').first()).toContainText('Meet at Tiong Bahru Bakery');
+    // The jewel peeks from under the price: the price's ink keeps a readable contrast over its darkest colour.
+    expect(await plans.getByTestId('plans-card').first().evaluate(inkOverJewel, 'plans-price')).toBeGreaterThanOrEqual(4.5);
     await axe(page, '[data-testid="plans-page"]');
     expect(await layoutFaults(page)).toEqual([]);
 

@@ -82,9 +82,16 @@ test.describe('the venue page', () => {
     await expect(page.getByTestId('venue-donut').first()).toBeVisible();
     await axe(page);
 
+    // The check-in waits at the back-end until the button tapped was seen showing it under way.
+    let release = () => undefined as void;
+    backend.state.faults.add({ method: 'POST', path: 'places/visit', hold: new Promise<void>((resolve) => (release = resolve)), times: 1 });
     await page.getByTestId('venue-check-in').click();
+    await expect(page.getByTestId('venue-check-in').getByTestId('button-spinner')).toBeVisible();
+    await expect(page.getByTestId('venue-check-in')).toHaveAttribute('aria-busy', 'true');
+    release();
     await expect.poll(() => bodies(backend, 'places/visit')).toEqual([{ _id: 'venue-harbourfront-social-club', type: 'visited', now: true }]);
     await expect(page.getByText('You checked in')).toBeVisible();
+    await expect(page.getByTestId('venue-check-in').getByTestId('button-spinner')).toHaveCount(0);
     await expect.poll(() => bodies(backend, 'places/view').length).toBe(2);
     await expect.poll(() => bodies(backend, 'places/summary').length).toBe(2);
   });

@@ -222,7 +222,7 @@ const StepDocumentPreviewPage = observer(function StepDocumentPreviewPage({ cont
         ) : path.startsWith('http') ? (
           <ServerPicture key={path} url={path} />
         ) : (
-          QorUIImage.file(new QorFile(path), { borderRadius: 16, alt: '', 'data-testid': 'step-document-photo' })
+          <QorUIImage file={new QorFile(path)} borderRadius={16} fit="contain" alt="" className={styles.filePhoto} data-testid="step-document-photo" />
         )}
       </div>
     </div>

@@ -20,7 +20,9 @@ const DESC = tr('transaction_submitted_desc');
 const shown = (root: HTMLElement) => 
   [...root.children].map((node) => {
     const icon = node.tagName === 'IMG' ? node : node.querySelector('img');
-    return icon ? `icon ${getComputedStyle(icon).width}` : node.textContent;
+    // The kit image's size is the one its frame offers (the page gives it no class of its own).
+    const frame = icon?.closest<HTMLElement>('[data-testid="qor-image"]');
+    return icon ? `icon ${frame?.style.getPropertyValue('--qor-image-width') ?? getComputedStyle(icon).width}` : node.textContent;
   });
 
 describe('the submitted page', () => {

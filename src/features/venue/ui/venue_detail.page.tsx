@@ -171,6 +171,8 @@ export default observer(function VenueDetailPage() {
                 text: 'check_in',
                 textWeight: QorStyle.baseBold,
                 disabled: controller.isCheckInLoading,
+                // The button tapped shows the check-in under way; the toast then tells how it ended.
+                isLoading: controller.isCheckInLoading,
                 'data-testid': 'venue-check-in',
               })}
             </div>

@@ -33,7 +33,7 @@ export const VenueEmptyState = observer(function VenueEmptyState({ controller }:
       <img src={assetUrl('assets/svg/icons/check-in.svg')} alt="" width={100} height={100} />
       <QorUIText text="venue.empty.title" style={QorStyle.lgBold} textAlign="center" />
       <QorUIText text="venue.empty.desc" style={QorStyle.baseRegular} textAlign="center" />
-      {QorUIButton.gradient(() => controller.onCheckIn(), { text: 'check_in_now', 'data-testid': 'venue-check-in-now' })}
+      {QorUIButton.gradient(() => controller.onCheckIn(), { text: 'check_in_now', isLoading: controller.isCheckInLoading, 'data-testid': 'venue-check-in-now' })}
     </div>
   );
 });

@@ -72,6 +72,14 @@ describe('QorUIImage network picture', () => {
   });
 });
 
+describe('QorUIImage address that is none', () => {
+  it.each(['-', 'members/ben-1.png'])('leaves "%s" an empty area without asking for it', (image) => {
+    render(<QorUIImage image={image} username="ann lee" />);
+    expect(screen.getByTestId('qor-image-failed')).toBeInTheDocument();
+    expect(picture()).toBeNull();
+  });
+});
+
 describe('QorUIImage clip and size', () => {
   it.each([
     ['circle ignores radius and corner radii', { shape: 'circle' as const, radius: 3, borderRadius: 20 }, '99px'],
@@ -83,14 +91,27 @@ describe('QorUIImage clip and size', () => {
     expect(screen.getByTestId('qor-image').style.borderRadius).toBe(expected);
   });
 
-  it('is 34 x 34 by default and unsized with useOriginalSize', () => {
-    const view = render(<QorUIImage image="http://127.0.0.1/upload/a.png" />);
-    expect(screen.getByTestId('qor-image').style.width).toBe('34px');
-    expect(picture()?.style.height).toBe('34px');
-    view.unmount();
-    render(<QorUIImage image="http://127.0.0.1/upload/a.png" useOriginalSize width={80} />);
-    expect(screen.getByTestId('qor-image').style.width).toBe('');
-    expect(picture()?.style.width).toBe('');
+  const size = (element: HTMLElement | null) => [element?.style.getPropertyValue('--qor-image-width'), element?.style.getPropertyValue('--qor-image-height')];
+
+  it.each([
+    ['no size', {}, ['34px', '34px']],
+    ['its own size', { width: 80, height: 60 }, ['80px', '60px']],
+    ['one side', { height: 250 }, ['34px', '250px']],
+    ['useOriginalSize', { useOriginalSize: true, width: 80 }, ['', '']],
+  ])('with %s offers the size a caller may override, and writes no size of its own', (_case, props, expected) => {
+    render(<QorUIImage image="http://127.0.0.1/upload/a.png" className="callerFill" {...props} />);
+    const frame = screen.getByTestId('qor-image');
+    expect(size(frame)).toEqual(expected);
+    // An inline width or height would beat the caller's class (a bubble's fill, a card's cover): neither carries one.
+    expect([frame.style.width, frame.style.height, picture()?.style.width, picture()?.style.height]).toEqual(['', '', '', '']);
+    expect(frame).toHaveClass('callerFill');
+  });
+
+  it('lays bytes over the placeholder without a size of their own', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test/1');
+    render(<QorUIImage bytes={new Uint8Array([1])} width={50} height={50} />);
+    await waitFor(() => expect(picture()).toHaveAttribute('src', 'blob:test/1'));
+    expect([picture()?.style.width, picture()?.style.height]).toEqual(['', '']);
   });
 });
 

@@ -50,6 +50,9 @@ export function borderRadiusCss(radius: QorBorderRadius): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
+/** What a network picture's address starts with; anything else could only resolve against the app's own pages. */
+const NETWORK_ADDRESS = /^(https?:|blob:|data:)/i;
+
 /** Network addresses whose picture has loaded: later builds draw it at once. A failure is tried again next build. */
 const networkLoaded = new Set<string>();
 
@@ -87,24 +90,26 @@ function useObjectUrl(source: Uint8Array | QorFile | Blob | null | undefined): {
 interface PictureProps {
   src: string | undefined;
   fit: QorImageFit;
-  sized: CSSProperties;
   alt: string;
   onError?: () => void;
   onLoad?: () => void;
   hidden?: boolean;
+  /** Laid over the initials placeholder rather than in its place. */
+  over?: boolean;
 }
 
-function Picture({ src, fit, sized, alt, onError, onLoad, hidden }: PictureProps) {
+/** The picture fills the box it is in (the kit's frame, or its own size when unsized): it carries no size of its own. */
+function Picture({ src, fit, alt, onError, onLoad, hidden, over }: PictureProps) {
   if (!src) return null;
   return (
     <img
-      className={styles.picture}
+      className={`${styles.picture} ${over ? styles.over : ''}`}
       src={src}
       alt={alt}
       draggable={false}
       // Decoded off the main thread: a list that shows a screenful of new photos at once kept it busy meanwhile.
       decoding="async"
-      style={{ ...sized, objectFit: fit, visibility: hidden ? 'hidden' : undefined }}
+      style={{ objectFit: fit, visibility: hidden ? 'hidden' : undefined }}
       onError={onError}
       onLoad={onLoad}
       data-testid="qor-image-picture"
@@ -147,7 +152,7 @@ export const InitialsPlaceholder = observer(function InitialsPlaceholder(props: 
 
 type NetworkState = 'loading' | 'loaded' | 'failed';
 
-function NetworkPicture({ url, fit, sized, alt }: { url: string; fit: QorImageFit; sized: CSSProperties; alt: string }) {
+function NetworkPicture({ url, fit, alt }: { url: string; fit: QorImageFit; alt: string }) {
   const initial = (): NetworkState => (networkLoaded.has(url) ? 'loaded' : 'loading');
   const [state, setState] = useState<{ url: string; value: NetworkState }>(() => ({ url, value: initial() }));
   const value = state.url === url ? state.value : initial();
@@ -163,21 +168,25 @@ function NetworkPicture({ url, fit, sized, alt }: { url: string; fit: QorImageFi
           <span className={styles.spinner} />
         </div>
       ) : null}
-      <Picture src={url} fit={fit} sized={sized} alt={alt} hidden={value === 'loading'} onLoad={() => settle('loaded')} onError={() => settle('failed')} />
+      <Picture src={url} fit={fit} alt={alt} hidden={value === 'loading'} onLoad={() => settle('loaded')} onError={() => settle('failed')} />
     </>
   );
 }
 
 /** A local picture (bytes, file or asset); one that cannot be read leaves the box empty. */
-function LocalPicture({ src, missing, fit, sized, alt }: { src?: string; missing: boolean; fit: QorImageFit; sized: CSSProperties; alt: string }) {
+function LocalPicture({ src, missing, fit, alt }: { src?: string; missing: boolean; fit: QorImageFit; alt: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (missing || !src || failed === src) return <div className={styles.empty} data-testid="qor-image-failed" />;
-  return <Picture src={src} fit={fit} sized={sized} alt={alt} onError={() => setFailed(src)} />;
+  return <Picture src={src} fit={fit} alt={alt} onError={() => setFailed(src)} />;
 }
 
 /**
  * A picture from memory, a file, a packaged asset or a network address (in that order of preference), clipped
  * to a rounded rectangle or a circle; without a picture, the initials of a member's name on a gradient.
+ *
+ * `width` and `height` (34 each when not given) are the size the picture takes where nothing else sizes it: a
+ * caller's class, or a rule of the frame it sits in, decides over them, as a parent's constraints would, so a
+ * picture meant to fill a bubble or a card fills it.
  */
 function QorUIImageView(props: QorUIImageProps) {
   const {
@@ -193,23 +202,28 @@ function QorUIImageView(props: QorUIImageProps) {
   const hasBytes = !!props.bytes && props.bytes.length > 0;
   const local = useObjectUrl(hasBytes ? props.bytes : props.file);
   const clip = shape === 'circle' ? `${CIRCLE_RADIUS}px` : borderRadiusCss(props.borderRadius ?? radius);
-  const sized: CSSProperties = useOriginalSize ? {} : { width, height };
+  // The size as custom properties that the kit's own rule reads at no specificity: any class of the caller wins.
+  const sized: CSSProperties = useOriginalSize ? {} : { ['--qor-image-width' as string]: `${width}px`, ['--qor-image-height' as string]: `${height}px` };
   let content: ReactNode;
   if (hasBytes) {
     content = (
       <InitialsPlaceholder username={props.username} colors={props.initialsColors} padding={initialsPadding}>
-        {local.url ? <Picture src={local.url} fit={fit} sized={{ ...sized, position: 'absolute', inset: 0 }} alt={alt} /> : null}
+        {local.url ? <Picture src={local.url} fit={fit} alt={alt} over /> : null}
       </InitialsPlaceholder>
     );
   } else if (props.file) {
-    content = <LocalPicture src={local.url} missing={local.missing} fit={fit} sized={sized} alt={alt} />;
+    content = <LocalPicture src={local.url} missing={local.missing} fit={fit} alt={alt} />;
   } else if (props.asset) {
     const url = assetUrl(props.asset);
-    content = <LocalPicture src={url} missing={!url} fit={fit} sized={sized} alt={alt} />;
+    content = <LocalPicture src={url} missing={!url} fit={fit} alt={alt} />;
   } else if (!props.image) {
     content = <InitialsPlaceholder username={props.username} colors={props.initialsColors} padding={initialsPadding} />;
+  } else if (!NETWORK_ADDRESS.test(props.image)) {
+    // Not an address at all (callers pass "-" for a missing one): it fails as a load would, without asking the
+    // app's own origin for it.
+    content = <div className={styles.empty} data-testid="qor-image-failed" />;
   } else {
-    content = <NetworkPicture url={props.image} fit={fit} sized={sized} alt={alt} />;
+    content = <NetworkPicture url={props.image} fit={fit} alt={alt} />;
   }
   return (
     <div

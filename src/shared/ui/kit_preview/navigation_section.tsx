@@ -32,7 +32,10 @@ function ImagesPart() {
       <QorUIRow mainAxisSize="min" gap={8}>
         {QorUIImage.network(`${upload}kit/portrait.png`, { width: 56, height: 56, alt: 'Portrait', 'data-testid': 'kit-image-network' })}
         {QorUIImage.network(`${upload}kit/portrait.png`, { width: 56, height: 56, shape: 'circle', alt: 'Round portrait', 'data-testid': 'kit-image-circle' })}
-        {QorUIImage.network(`${upload}kit/no-such-picture.png`, { width: 56, height: 56, username: 'ann lee', 'data-testid': 'kit-image-missing' })}
+        {/* Missing on purpose: the example of the empty area a picture that cannot load leaves. */}
+        <span style={{ display: 'contents' }} data-layout-expects="missing-picture">
+          {QorUIImage.network(`${upload}kit/no-such-picture.png`, { width: 56, height: 56, username: 'ann lee', 'data-testid': 'kit-image-missing' })}
+        </span>
         {QorUIImage.network('', { width: 56, height: 56, username: 'ann lee', 'data-testid': 'kit-image-initials' })}
       </QorUIRow>
       <QorUIRow mainAxisSize="min" gap={8}>

@@ -56,7 +56,7 @@ export const MediaCarousel = observer(function MediaCarousel(props: MediaCarouse
         <div className={styles.pager} onScroll={(event) => onScroll(event.currentTarget)} role="region" aria-roledescription="carousel" aria-label={tr('media_viewer.title')} tabIndex={0}>
           {props.items.map((item, i) => (
             <div key={item?.id ?? i} className={styles.page}>
-              {item ? <QorUIImage image={item.originalImage} width={undefined} fit={props.fit} borderRadius={radius} alt="" className={styles.page} /> : null}
+              {item ? <QorUIImage image={item.originalImage} fit={props.fit} borderRadius={radius} alt="" className={styles.picture} /> : null}
               {props.hideShadow ? null : (
                 <div className={styles.shade} style={{ height: isTabletWindow() ? 400 : 250, borderRadius: props.borderRadius ?? 8 }} />
               )}

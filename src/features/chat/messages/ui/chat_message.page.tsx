@@ -259,7 +259,8 @@ const AttachmentMenu = observer(function AttachmentMenu({ controller }: { contro
   const palette = QorTheme.i.palette;
   const entries = ATTACHMENTS.filter((entry) => entry.kind !== 'venues' || controller.hasMeetTrx);
   return (
-    <div className={styles.attachMenu} data-testid="chat-attach-menu">
+    // The entries stand on one panel of their own: over the conversation, its messages must not show between them.
+    <div className={styles.attachMenu} style={{ background: palette.dialogBackground.css }} data-testid="chat-attach-menu">
       {entries.map((entry) => (
         <button
           key={entry.kind}

@@ -72,7 +72,7 @@ describe('the shared-item cards', () => {
     const completion = showBubble(message('meetShare', { username: 'ben.okafor', name: 'Ben Okafor' }));
     const card = screen.getByTestId('card-meet');
     expect(card).toHaveTextContent('Shared the meet of Ben Okafor');
-    expect(within(card).getByTestId('qor-image').style.width).toBe('200px');
+    expect(within(card).getByTestId('qor-image').style.getPropertyValue('--qor-image-width')).toBe('200px');
     fireEvent.click(card);
     expect(completion.onMeetDetailTapped).toHaveBeenCalledOnce();
   });

@@ -146,7 +146,7 @@ export const AttachmentImage = observer(function AttachmentImage({ message, prog
     <div className={styles.attachMedia} data-testid="bubble-image">
       <div className={styles.attachPicture} style={{ aspectRatio: String(imageBoxRatio(content)), ...corners }} data-testid="bubble-image-box">
         {local ? (
-          <QorUIImage file={local} fit="cover" width={undefined} alt={tr('image')} className={styles.attachFill} />
+          <QorUIImage file={local} fit="cover" alt={tr('image')} className={styles.attachFill} />
         ) : (
           <QorUIImage image={content?.thumbnail ?? ''} fit="cover" alt={tr('image')} className={styles.attachFill} />
         )}
