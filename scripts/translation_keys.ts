@@ -326,6 +326,16 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1);
   }
   console.log(`translation keys: ${new Set(uses.map((use) => use.key)).size} keys looked up, every one in ${ENGLISH_TABLES.join(' and ')}`);
+  // The keys built from values at run time, which no literal spells: every table must hold each one.
+  const { builtKeyFamilies, describeMissingBuilt, missingBuiltKeys } = await import('./built_keys');
+  const families = builtKeyFamilies();
+  const missingBuilt = missingBuiltKeys(ROOT, families);
+  if (missingBuilt.length > 0) {
+    console.error(describeMissingBuilt(missingBuilt));
+    console.error(`${missingBuilt.length} missing; every key the app builds from a value needs a text in every table`);
+    process.exit(1);
+  }
+  console.log(`built translation keys: ${new Set(families.flatMap((family) => family.keys)).size} keys of ${families.length} families, every one in every table`);
   const gaps = tableGaps();
   if (gaps.length > 0) {
     console.error(describeGaps(gaps));

@@ -35,3 +35,23 @@ export function localText(
   const text = languageTable(request.state, tag)?.[key] ?? packagedTable('en-US')?.[key] ?? key;
   return text.replace(/@([A-Za-z0-9_]+)/g, (whole, name: string) => (Object.hasOwn(params, name) ? (params[name] ?? whole) : whole));
 }
+
+/** A seeded text that the back-end words in the caller's language as it answers: a key of its tables, with values. */
+export interface LocalTextSeed {
+  key: string;
+  params?: Record<string, string>;
+}
+
+/**
+ * The record as the caller reads it: each field its "localTexts" names is worded in the caller's language (the
+ * record keeps its English text for the back-end's own use), and that map is dropped.
+ */
+export function withLocalTexts(
+  request: Parameters<typeof localText>[0],
+  record: Record<string, unknown>,
+): Record<string, unknown> {
+  const { localTexts, ...rest } = record;
+  if (typeof localTexts !== 'object' || localTexts === null) return record;
+  for (const [field, seed] of Object.entries(localTexts as Record<string, LocalTextSeed>)) rest[field] = localText(request, seed.key, seed.params);
+  return rest;
+}

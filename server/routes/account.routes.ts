@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
+import { withLocalTexts } from '../language_tables';
 import type { Member } from '../state';
 import { isMember, profileOut, signedIn } from './profile.routes';
 import { acceptedMediaType } from '../http/media_types';
@@ -11,11 +12,11 @@ type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (ctx: RouteContext): Json => (isMap(ctx.body) ? ctx.body : {});
 
-/** The three currencies a member can pick; "select" marks the account's own. */
+/** The three currencies a member can pick; "select" marks the account's own. Their names read in the caller's language. */
 const CURRENCIES = [
-  { id: 'cur-sgd', name: 'Singapore Dollar', currency: 'SGD', rate: '1.0', decimal: true, status: true },
-  { id: 'cur-usd', name: 'US Dollar', currency: 'USD', rate: '0.74', decimal: true, status: true },
-  { id: 'cur-idr', name: 'Indonesian Rupiah', currency: 'IDR', rate: '11920.5', decimal: false, status: true },
+  { id: 'cur-sgd', name: 'Singapore Dollar', localTexts: { name: { key: 'server.currency_sgd' } }, currency: 'SGD', rate: '1.0', decimal: true, status: true },
+  { id: 'cur-usd', name: 'US Dollar', localTexts: { name: { key: 'server.currency_usd' } }, currency: 'USD', rate: '0.74', decimal: true, status: true },
+  { id: 'cur-idr', name: 'Indonesian Rupiah', localTexts: { name: { key: 'server.currency_idr' } }, currency: 'IDR', rate: '11920.5', decimal: false, status: true },
 ];
 
 /** A handler for the signed-in member only. */
@@ -29,8 +30,8 @@ function member(handler: (ctx: RouteContext, member: Member) => RouteResult): (c
 /** A refusal travels in the envelope (its own status code) so the app reads the server's message. */
 const refused = (message: string, status = 400): RouteResult => ({ json: failure(message, status) });
 
-function currencyList(member: Member): Json[] {
-  return CURRENCIES.map((row) => ({ ...row, select: row.id === member.account.selectCurrency }));
+function currencyList(ctx: RouteContext, selected: string | undefined): Json[] {
+  return CURRENCIES.map((row) => ({ ...withLocalTexts(ctx, row), select: row.id === selected }));
 }
 
 /** The providers a link may name, by their member names as the app sends them. */
@@ -147,11 +148,11 @@ export function accountRoutes(router: Router, testControls = false): void {
       if (!row) return refused(`Unknown currency ${code}`);
       m.account.selectCurrency = row.id;
     }
-    return { json: success({ list: currencyList(m) }) };
+    return { json: success({ list: currencyList(ctx, m.account.selectCurrency as string | undefined) }) };
   });
   router.post('global/currency', (ctx) =>
     // A registration under way sees the list with nothing chosen yet.
-    ctx.state.isSigningUp(ctx.headers.authorization) ? { json: success({ list: CURRENCIES.map((row) => ({ ...row, select: false })) }) } : currencyCall(ctx),
+    ctx.state.isSigningUp(ctx.headers.authorization) ? { json: success({ list: currencyList(ctx, undefined) }) } : currencyCall(ctx),
   );
   router.post(
     'global/region',

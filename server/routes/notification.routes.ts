@@ -1,4 +1,5 @@
 import { failure, success } from '../http/envelope';
+import { withLocalTexts } from '../language_tables';
 import type { Router } from '../http/router';
 import { isMember, signedIn } from './profile.routes';
 import type { NotificationSeed } from '../fixtures/notifications';
@@ -39,7 +40,7 @@ export function notificationRoutes(router: Router, testControls = false): void {
     const page = positive(body.page, 1);
     const list = ctx.state.notificationsOf(member.profileId);
     const filtered = list.filter((item) => (types.length === 0 || types.includes(String(item.type))) && (body.unread !== true || item.status === 'unread'));
-    const notifications = filtered.slice((page - 1) * limit, page * limit);
+    const notifications = filtered.slice((page - 1) * limit, page * limit).map((item) => withLocalTexts(ctx, item));
     return { json: success({ count: counts(list), notifications }, 'Notifications fetched') };
   });
 

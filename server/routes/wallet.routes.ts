@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
+import { withLocalTexts } from '../language_tables';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import { SGD_RATES } from '../fixtures/gatherings';
@@ -63,7 +64,7 @@ export function orderOut(ctx: RouteContext, order: Json, viewer: string): Json {
   return {
     ...rest,
     isSeller: seller === viewer,
-    ...(image && isMap(rest.product) ? { product: { ...rest.product, image } } : {}),
+    ...(isMap(rest.product) ? { product: { ...withLocalTexts(ctx, rest.product), ...(image ? { image } : {}) } } : {}),
     buyerProfile: profile(buyer),
     sellerProfile: profile(seller),
     profile: profile(other),

@@ -212,7 +212,7 @@ test.describe('the conversation page', () => {
     });
     const bare = page.locator('[data-route="/chat/messages/prof-ben"]').last();
     await expect(bare.getByTestId('chat-message-area-empty')).toBeVisible();
-    await expect(page.getByText('The posts could not be loaded')).toBeVisible();
+    await expect(page.getByText('The profile could not be loaded')).toBeVisible();
     await expect(bare.getByTestId('chat-message-composer')).toHaveCount(0);
     expect(received(backend, 'connect_chat')).toHaveLength(joins);
   });

@@ -139,13 +139,13 @@ test.describe('the gathering page', () => {
     await openHome(page, backend);
     await openLink(page, 'no-such-gathering');
     await expect(detailPage(page).getByTestId('gather-not-found')).toBeVisible();
-    await expect(page.getByText('The gathering could not be loaded')).toHaveCount(0);
+    await expect(page.getByText('The details could not be loaded')).toHaveCount(0);
     expect((await new AxeBuilder({ page }).include('[data-route="/gathering"]').withTags(WCAG).analyze()).violations).toEqual([]);
     await page.evaluate(() => (window as unknown as { __qor: { navigator: { back(): boolean } } }).__qor.navigator.back());
 
     backend.state.faults.add({ method: 'POST', path: 'gathering/detail', status: 500, envelopeMessage: 'Resting', times: 1 });
     await openLink(page, openGathering(backend).slug);
-    await expect(page.getByText('The gathering could not be loaded')).toBeVisible();
+    await expect(page.getByText('The details could not be loaded')).toBeVisible();
     await expect(action(page)).toBeDisabled();
   });
 
@@ -221,7 +221,7 @@ test.describe('the gathering page', () => {
     await expect(listPage(page).getByTestId('applicant-empty')).toHaveText('No applicants yet');
     await listPage(page).getByTestId('applicant-filter').click();
     await page.getByRole('menuitem', { name: 'Applicants' }).click();
-    await expect(listPage(page).getByTestId('applicant-empty')).toHaveText('No Applicants applicants yet');
+    await expect(listPage(page).getByTestId('applicant-empty')).toHaveText('No one under “Applicants” yet');
     expect(participantQueries(backend)).toEqual([
       { id: own._id, page: '1', limit: '8' },
       { id: own._id, page: '1', limit: '8' },
@@ -233,7 +233,7 @@ test.describe('the gathering page', () => {
     await detailPage(page).getByTestId('gather-detail-menu').click();
     await page.getByRole('menuitem', { name: 'Unlist gathering' }).click();
     await expect(dialog(page)).toContainText(`Your applicants of ${own.title} will be refunded.`);
-    await dialog(page).getByRole('button', { name: 'Unlisted' }).click();
+    await dialog(page).getByRole('button', { name: 'Unlist' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     const puts = requests(backend, 'PUT', 'v2/gathering/edit').map((request) => request.body as Record<string, unknown>);
     expect(puts).toHaveLength(1);

@@ -87,8 +87,7 @@ test.describe('the document camera', () => {
     await steps.getByTestId('kyc-next').click();
     await page.locator('[data-route="/bottom-sheet/pick-image-or-gallery"]').getByTestId('pick-camera').click();
     await expect(page.locator(CAMERA).getByTestId('kyc-camera-page')).toBeVisible();
-    // The side word is the shared "back" text, capitalised as the button label it also is.
-    await expectSide(page, { title: 'Back of identity card', place: 'Place the Back of your document inside the frame', frame: CARD_FRAME });
+    await expectSide(page, { title: 'Back of identity card', place: 'Place the back of your document inside the frame', frame: CARD_FRAME });
     await shoot(page, 'idCardBack');
   });
 

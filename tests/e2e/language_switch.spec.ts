@@ -68,6 +68,17 @@ async function englishLeft(page: Page, left: (text: string) => string | undefine
   });
 }
 
+/**
+ * The keys on screen shown as themselves: a text that is a key of the tables and not its own text. Keys that
+ * read like words ("back", "and") are words too often to tell; a key that shows has an underscore or a dot.
+ */
+async function rawKeys(page: Page): Promise<string[]> {
+  return (await visibleTexts(page)).filter((text) => /[._]/.test(text) && Object.hasOwn(english, text) && english[text] !== text);
+}
+
+/** Texts the back-end seeds as members wrote them, in English whatever the language: not ours to translate. */
+const MEMBER_CONTENT = new Set(['Coffee', 'Travel', 'Books', 'Hiking', 'Jazz', 'Sunset at Marina Bay', 'See you at seven?']);
+
 /** On the sign-in page, through the language card and the language page, as a member switches. */
 async function switchLanguage(page: Page, localeKey: string): Promise<void> {
   const card = shown(page, '/login').getByTestId('language-card');
@@ -102,6 +113,36 @@ async function walkSignIn(page: Page, backend: Backend, check: (label: string) =
   await check('/select-country');
 }
 
+/** From home, by taps, the main pages a member opens: the feed, the notifications, the wallet and the settings. */
+async function walkMemberPages(page: Page, check: (label: string) => Promise<void>): Promise<void> {
+  await page.getByTestId('home-tab-feed').click();
+  await expect(page.getByTestId('home-tab-page-feed')).toBeVisible();
+  await expect(page.getByTestId('home-tab-page-feed').getByTestId('category-tab-filter')).toBeVisible();
+  await check('the feed');
+  await page.getByTestId('home-notifications').click();
+  const notifications = shown(page, '/notification');
+  await expect(notifications.getByTestId('notification-row').first()).toBeVisible();
+  await check('/notification');
+  await notifications.getByTestId('app-bar-back').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-item-myTransactions').click();
+  const wallet = shown(page, '/my-transaction');
+  // The balance and the first history rows come with the page's own calls.
+  await expect(wallet.getByTestId('balance-strip')).toBeVisible();
+  await expect(wallet.getByTestId('trx-row-status').first()).toBeVisible();
+  await check('the wallet');
+  await wallet.getByTestId('app-bar-back').click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-item-settings').click();
+  const settings = shown(page, '/settings');
+  await expect(settings.getByTestId('settings-page')).toBeVisible();
+  // The currency row's value comes with the page's own call.
+  await expect(settings.getByText(/\(SGD\)/)).toBeVisible();
+  await check('/settings');
+}
+
 const OFFERED = [
   { localeKey: 'id_ID', table: 'lang_id_id.json' },
   { localeKey: 'zh_CN', table: 'lang_zh_cn.json' },
@@ -119,15 +160,21 @@ test.describe('switching the language on the sign-in page', () => {
   });
 
   for (const { localeKey, table } of OFFERED) {
-    test(`${localeKey}: no English text is left on "/login", the e-mail page, home or the country list`, async ({ page, backend, openApp }) => {
+    test(`${localeKey}: no English text and no key shows on the sign-in road, home and the country list${localeKey === 'zh_TW' ? '' : ', nor on the feed, the notifications, the wallet and the settings'}`, async ({ page, backend, openApp }) => {
       const left = englishLeftMatcher(fixture(table));
       await openApp('/');
       await switchLanguage(page, localeKey);
-      await walkSignIn(page, backend, async (label) => {
-        expect(await englishLeft(page, left), label).toEqual([]);
+      const check = async (label: string) => {
+        expect((await englishLeft(page, left)).filter((text) => !MEMBER_CONTENT.has(text.replace(/^"(.*)" \(.*\)$/, '$1'))), label).toEqual([]);
+        expect(await rawKeys(page), label).toEqual([]);
         // Each page passes axe in the language too: its lang, names and contrast hold with the translated texts.
         expect((await scan(page)).violations, label).toEqual([]);
-      });
+      };
+      await walkSignIn(page, backend, check);
+      if (localeKey === 'zh_TW') return;
+      await page.getByTestId('app-bar-back').last().click();
+      await expect.poll(() => stackNames(page)).toEqual(['/home']);
+      await walkMemberPages(page, check);
     });
   }
 });

@@ -46,7 +46,8 @@ test.describe('the wallet', () => {
     await expect.poll(() => walletCalls(backend)).toEqual([['POST', 'purchase/history/transactions', { status: 'COMPLETED', page: 1, limit: 20 }]]);
     await expect(wallet.getByTestId('trx-row-status').first()).toHaveText('Completed');
 
-    await wallet.getByTestId('balance-info-open').click();
+    // The info button is named by what it opens, not by the sheet's two sentences.
+    await wallet.getByRole('button', { name: 'About your balance', exact: true }).click();
     const sheet = page.getByTestId('balance-info');
     await expect(sheet).toBeVisible();
     await expectAxe(page, '[data-route="/bottom-sheet/main"]');

@@ -176,7 +176,7 @@ test.describe('the settings menu', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/settings']);
     await expect.poll(() => calls(backend, ['user/language'])).toEqual([['POST', 'user/language', { language: 'id-ID' }]]);
     expect(backend.state.recorder.requests.find((request) => request.path === 'user/language')?.headers['user-lang']).toBe('id-ID');
-    await expect(menu.getByTestId('setting-language-value')).toHaveText('Bahasa indonesia (ID)');
+    await expect(menu.getByTestId('setting-language-value')).toHaveText('Bahasa Indonesia (ID)');
   });
 
   test('a language the configuration does not know: an empty row, a picker with nothing selected and "save" disabled; zh-CN and zh-TW are two rows; an empty configuration lists nothing', async ({ page, backend }) => {

@@ -93,11 +93,14 @@ describe.each(TEST_TIME_ZONES)('DateFormatEnum in %s', (zone) => {
 
 describe('DateFormatEnum in the app language', () => {
   it.each<[string, string, string, string]>([
-    ['ja', 'JP', '3月', '5 3月 2024 3:07 午後'],
-    ['zh', 'TW', '三月', '5 三月 2024 3:07 下午'],
+    ['ja', 'JP', '3月', '5 3月 2024 午後3:07'],
+    ['zh', 'TW', '三月', '5 三月 2024 下午3:07'],
+    ['zh', 'CN', '三月', '5 三月 2024 下午3:07'],
+    ['ko', 'KR', '3월', '5 3월 2024 오후 3:07'],
     ['th', 'TH', 'มีนาคม', '5 มีนาคม 2024 3:07 หลังเที่ยง'],
     ['my', 'MM', 'မတ်', '5 မတ် 2024 3:07 ညနေ'],
-  ])('takes month and marker names from the %s_%s locale', (languageCode, countryCode, month, withTime) => {
+    ['en', 'US', 'March', '5 March 2024 3:07 PM'],
+  ])('takes month and marker names, and the marker\'s place, from the %s_%s locale', (languageCode, countryCode, month, withTime) => {
     useLanguage(languageCode, countryCode);
     const value = QorDateTime.local(2024, 3, 5, 15, 7);
     expect(DateFormatEnum.M4.format(value)).toBe(month);

@@ -80,7 +80,7 @@ describe('gathering enumerations', () => {
       GatherStatusEnum.Upcoming, undefined, undefined,
     ]);
     expect([GatherStatusEnum.FullyBooked, GatherStatusEnum.Unlisted, GatherStatusEnum.Upcoming].map((status) => status.trText)).toEqual([
-      '<gather.fully_booked>', '<unlist>', '<upcomming>',
+      '<gather.fully_booked>', '<unlisted>', '<upcomming>',
     ]);
     expect([GatherStatusEnum.Accepted, GatherStatusEnum.Upcoming, GatherStatusEnum.Deleted].map((status) => GatherStatusEnum.colorFromEnum(status)?.name)).toEqual(['_purple3', '_cE0a3fa', '_error']);
     expect(GatherStatusEnum.colorFromEnum(undefined)).toBeUndefined();

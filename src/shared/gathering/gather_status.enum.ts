@@ -36,9 +36,12 @@ export class GatherStatusEnum {
     return GatherStatusEnum.values.find((member) => member.wire === text);
   }
 
-  /** The translation key of the badge: the wire value, "fully_booked" under the gathering's own key. */
+  /**
+   * The translation key of the badge: the wire value, "fully_booked" under the gathering's own key, and the
+   * unlisted state under "unlisted": its wire word "unlist" is the key of the host's action, which reads "Unlist".
+   */
   get trKey(): string {
-    const key = this === GatherStatusEnum.FullyBooked ? 'gather.fully_booked' : this.wire;
+    const key = this === GatherStatusEnum.FullyBooked ? 'gather.fully_booked' : this === GatherStatusEnum.Unlisted ? 'unlisted' : this.wire;
     return key.toLowerCase().replaceAll(' ', '_');
   }
 

@@ -85,21 +85,35 @@ function widenTwoDigitYear(year: number): number {
   return widened;
 }
 
+/**
+ * The clock with its day period in the language's own order: Chinese and Japanese write the period first and close
+ * to the hour ("下午7:10"), Korean first with a blank ("오후 7:10"); every other language keeps the pattern's order.
+ * Only what is shown changes: the wire times are formatted in US English.
+ */
+export function clockInLanguageOrder(pattern: string, locale: string): string {
+  const language = locale.slice(0, 2);
+  if (language !== 'zh' && language !== 'ja' && language !== 'ko') return pattern;
+  return pattern.replace(/(h{1,2}(?::mm)?(?::ss)?) ?(a+)/g, language === 'ko' ? '$2 $1' : '$2$1');
+}
+
 /** A date pattern in one locale: the formatter object behind the date formats. */
 export class QorDateFormat {
   private readonly pieces: readonly PatternPiece[];
+  /** The pattern as the language writes it, which formatting and reading both follow. */
+  private readonly shown: string;
 
   constructor(
     readonly pattern: string,
     readonly locale: string = DEFAULT_DATE_LOCALE,
   ) {
-    this.pieces = tokenize(pattern);
+    this.shown = clockInLanguageOrder(pattern, locale);
+    this.pieces = tokenize(this.shown);
   }
 
   /** The value's own calendar fields written with the pattern. */
   format(dateTime: QorDateTime): string {
     const zoned = dateTime.isUtc ? new TZDate(dateTime.millisecondsSinceEpoch, 'UTC') : dateTime.toDate();
-    return formatDate(zoned, this.pattern, { ...FORMAT_OPTIONS, locale: dateLocaleOf(this.locale) });
+    return formatDate(zoned, this.shown, { ...FORMAT_OPTIONS, locale: dateLocaleOf(this.locale) });
   }
 
   /**

@@ -24,11 +24,14 @@ function maskPath(width: number, height: number, frame: DocumentFrame): string {
   return `path(evenodd, "M0 0H${width}V${height}H0Z ${rounded}")`;
 }
 
-/** The title and the side word of each document. */
+/**
+ * The title and the side word of each document. The side words are words of their own inside the sentence: the
+ * Back button's and the passport title's texts are capitalised for where they stand.
+ */
 function wording(action: MediaAction): [string, string] {
   if (action === MediaAction.idCardFront) return ['identity_front', 'front'];
-  if (action === MediaAction.idCardBack) return ['identity_back', 'back'];
-  return ['passport', 'passport'];
+  if (action === MediaAction.idCardBack) return ['identity_back', 'document_back'];
+  return ['passport', 'document_photo_page'];
 }
 
 /** The page's drawing area, followed as it changes. */

@@ -32,7 +32,7 @@ export const ExtendMeetDialog = observer(function ExtendMeetDialog() {
           <QorUIText text={`${tr('extend_time_with')} ${name}?`} isValue style={QorStyle.baseRegular} textColor={palette.textColor} textAlign="center" />
           <MeetStepper
             label="additional_booking_hours"
-            unit="hour"
+            unit={controller.additionalHours === 1 ? 'hour' : 'hours'}
             value={controller.additionalHours}
             minimum={MIN_EXTEND_HOURS}
             maximum={MAX_EXTEND_HOURS}

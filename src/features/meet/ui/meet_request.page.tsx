@@ -81,7 +81,7 @@ export const MeetSteppers = observer(function MeetSteppers({ hours, participants
       <div className={styles.stepperCell}>
         <MeetStepper
           label="booking_hours_colon"
-          unit="hour"
+          unit={hours.value === 1 ? 'hour' : 'hours'}
           value={hours.value}
           minimum={hours.minimum}
           maximum={hours.maximum}

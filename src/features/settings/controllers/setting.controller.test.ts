@@ -140,12 +140,14 @@ describe('the region', () => {
 describe('the language', () => {
   it.each([
     ['en-US', 'English (US)'],
-    ['zh-TW', 'Chinese traditional (TW)'],
+    ['id-ID', 'Bahasa Indonesia (ID)'],
+    ['zh-TW', 'Chinese Traditional (TW)'],
     ['xx-YY', undefined],
     [undefined, undefined],
   ])('the row of %s reads %s', (tag, value) => {
     controller.setLanguageTag(tag);
-    expect(controller.languageValue((key) => ({ english: 'ENGLISH', chinese_traditional: 'Chinese Traditional' })[key] ?? key)).toBe(value);
+    // A label the table writes in lower case still starts with a capital; a language's own name keeps its capitals.
+    expect(controller.languageValue((key) => ({ english: 'english', bahasa_indonesia: 'Bahasa Indonesia', chinese_traditional: 'Chinese Traditional' })[key] ?? key)).toBe(value);
   });
 
   it('a failed fetch empties the language and stores nothing', async () => {

@@ -172,11 +172,15 @@ export class SettingController extends QorUIApiController<AccountApi> {
     reloadDashboard();
   }
 
-  /** "English (US)": the translated label, capitalised, and the locale's country; none for an unknown tag. */
+  /**
+   * "English (US)": the translated label with its first letter capitalised, and the locale's country; none for an
+   * unknown tag. The rest of the label stays as the table writes it: a language's own name keeps its capitals
+   * ("Bahasa Indonesia"), as the language picker shows it.
+   */
   languageValue(translate: (key: string) => string): string | undefined {
     const language = Language.fromString(this.language);
     if (!language) return undefined;
-    const label = translate(language.name).toLowerCase();
+    const label = translate(language.name);
     return `${label.charAt(0).toUpperCase()}${label.slice(1)} (${language.locale.countryCode})`;
   }
 

@@ -102,7 +102,7 @@ const TransactionsTab = observer(function TransactionsTab({ controller }: { cont
     <section className={styles.tab} data-testid="tab-transactions">
       <div className={styles.headingRow}>
         <QorUIText text="balance" style={QorStyle.baseBold} />
-        <button type="button" className={styles.infoButton} aria-label={tr('balance_info')} onClick={() => void QorUIBottomSheet.main<void>((close) => <BalanceInfo close={() => close()} />)} data-testid="balance-info-open">
+        <button type="button" className={styles.infoButton} aria-label={tr('about_balance')} onClick={() => void QorUIBottomSheet.main<void>((close) => <BalanceInfo close={() => close()} />)} data-testid="balance-info-open">
           <TintedIcon asset="assets/svg/icons/info-circular.svg" size={16} color={QorTheme.i.palette.textColor.css} />
         </button>
       </div>

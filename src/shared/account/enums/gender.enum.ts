@@ -6,8 +6,8 @@ interface GenderSpec {
   readonly label: string;
   readonly wire: string;
   /**
-   * The translation key. The labels of the six "Transexual" members are spelt with one s, their keys in the
-   * tables with two.
+   * The translation key. The labels of the six "Transexual" members are spelt with one s, this key with two; the
+   * tables hold both spellings, as `translate`'s one-s key is shown by the gender choosers too.
    */
   readonly translationKey: string;
   /** The key built from the label as it is spelt (not looked up): one s for the "Transexual" members. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import english from '../../../core/language/tables/en_us.json';
 import { setTranslator } from '../../utils/translate_key';
 import { AnnualIncome } from './annual_income.enum';
 import { BirthGender } from './birth_gender.enum';
@@ -118,10 +119,17 @@ describe('profile vocabularies', () => {
   describe('with a translation table', () => {
     afterEach(() => setTranslator(undefined));
 
-    it('looks labels up under their keys', () => {
-      const table: Record<string, string> = { 'gender.transsexual_female': 'TS F', male: 'Laki-laki', female: 'Perempuan', 'zodiac.rat': 'Tikus' };
+    it('finds the text of every gender, under either key, in the packaged table', () => {
+      const table = english as Record<string, string>;
       setTranslator((key) => table[key] ?? key);
-      expect(Gender.transsexualFemale.trString()).toBe('TS F');
+      expect(Gender.transsexualFemale.trString()).toBe('Transsexual female');
+      expect(Gender.transsexualWoman.trString()).toBe('Transsexual woman');
+      expect(Gender.values.filter((gender) => gender.trString() === gender.translationKey || !table[gender.translate()])).toEqual([]);
+    });
+
+    it('looks labels up under their keys', () => {
+      const table: Record<string, string> = { male: 'Laki-laki', female: 'Perempuan', 'zodiac.rat': 'Tikus' };
+      setTranslator((key) => table[key] ?? key);
       expect(Gender.transsexualFemale.translate()).toBe('gender.transexual_female');
       expect(BirthGender.male.toTranslatedString()).toBe('Laki-laki');
       expect(BirthGender.fromTranslatedString('Perempuan')).toBe(BirthGender.female);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
 import { QorEnvironment } from '../../../core/env/qor_environment.enum';
+import { QorLanguage } from '../../../core/language/qor_language.service';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { PatchUpdaterDialog } from '../../../core/patch_update/patch_updater.dialog';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
@@ -161,7 +162,10 @@ export const QorUIDialog = {
   get termOfService(): Promise<void> {
     const storage = Qor.findOrPut(QorStorage, () => new QorStorage());
     if (storage.isNoticeShowed) return Promise.resolve();
-    return QorNavigator.i.dialog<void>(
+    // A fresh install paints with the first screen's texts only, which the notice's sentence is not among: it
+    // opens once the packaged English table is in, so it never shows its keys.
+    const englishIn = Qor.isRegistered(QorLanguage) ? QorLanguage.i.packaged : Promise.resolve();
+    return englishIn.then(() => QorNavigator.i.dialog<void>(
       () => (
         <FirstNoticeDialog
           onAgree={() => void storage.isNoticeShowedSet()}
@@ -169,7 +173,7 @@ export const QorUIDialog = {
         />
       ),
       { name: '/dialog/terms', barrierDismissible: false, blocksBack: true },
-    );
+    ));
   },
 
   get secondTermOfService(): Promise<void> {

@@ -6,6 +6,7 @@ import type { QorTabController } from '../tabs/qor_tab.controller';
 import { QorUIText } from '../text/qor_ui_text';
 import { QorStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
+import { tr } from '../../utils/translate_key';
 import styles from './choose_interest.module.css';
 
 export interface CategoryTabFilterProps {
@@ -25,7 +26,7 @@ export const CategoryTabFilter = observer(function CategoryTabFilter(props: Cate
   const palette = QorTheme.i.palette;
   if (props.categories.length === 0) return null;
   return (
-    <div className={styles.tabs} role="tablist" aria-label={props.label === undefined ? undefined : props.label} data-testid="category-tab-filter">
+    <div className={styles.tabs} role="tablist" aria-label={props.label === undefined ? undefined : tr(props.label)} data-testid="category-tab-filter">
       {props.categories.map((category, index) => {
         const lit = category.keyCategory === props.selected?.keyCategory;
         // The "all" entry's icon may be a packaged picture; the others are the server's.

@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setTranslator } from '../../utils/translate_key';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { CategoriesModel } from '../../categories/categories.model';
@@ -32,6 +33,13 @@ describe('CategoryTabFilter', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'board games' }));
     expect(picked).toEqual(['board games']);
     expect(tabs.index).toBe(2);
+  });
+
+  it('names the row by the translation of its label', () => {
+    setTranslator((key) => ({ interest: 'Minat' })[key] ?? key);
+    render(<CategoryTabFilter categories={[category('picnic')]} onChange={() => {}} label="interest" />);
+    expect(screen.getByRole('tablist', { name: 'Minat' })).toBeTruthy();
+    setTranslator(undefined);
   });
 });
 

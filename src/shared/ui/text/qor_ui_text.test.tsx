@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { FALLBACK_LOCALE, translations } from '../../../core/language/qor_translations';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { SKey } from '../../collections/storage_keys';
@@ -409,6 +410,26 @@ describe('QorUIRichText', () => {
     expect(spaced.children).toHaveLength(15);
     expect(spaced.textContent).toBe('a      b      c');
     expect(screen.getByTestId('tight').children).toHaveLength(3);
+  });
+
+  it('shows a span\'s text as the tables stand now, whether or not the view that built it observes them', () => {
+    startTheme(false);
+    setTranslator(undefined);
+    translations.clear();
+    translations.setLocale(FALLBACK_LOCALE);
+    // A plain function view, as a dialog's sentence is: it reads nothing observable itself.
+    const Sentence = () => <QorUIRichText spans={[QorUIText.span('greeting', { key: 'lead' }), QorUIText.span(' 2', { key: 'n', isValue: true })]} data-testid="s" />;
+    render(<Sentence />);
+    expect(screen.getByTestId('s').textContent).toBe('greeting 2');
+    act(() => translations.addTables({ [FALLBACK_LOCALE]: { greeting: 'Hello there' } }));
+    expect(screen.getByTestId('s').textContent).toBe('Hello there 2');
+    act(() => {
+      translations.addTables({ id_ID: { greeting: 'Halo' } });
+      translations.setLocale('id_ID');
+    });
+    expect(screen.getByTestId('s').textContent).toBe('Halo 2');
+    translations.clear();
+    translations.setLocale(FALLBACK_LOCALE);
   });
 
   it('shrinks no further than 12', () => {

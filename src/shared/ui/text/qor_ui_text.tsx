@@ -152,6 +152,14 @@ function spanGradient(colors: readonly QorColor[]): string {
   return `linear-gradient(to right, ${stops.join(', ')})`;
 }
 
+/**
+ * A span's text as a view of its own: a span is built in its caller's render, which need not observe the tables,
+ * so the text follows a table landing or a language switch whoever placed it.
+ */
+const SpanText = observer(function SpanText({ text }: { text: string }) {
+  return tr(text);
+});
+
 function span(text: string, options: QorUITextSpanOptions = {}): ReactNode {
   const theme = QorTheme.i;
   const gradient = options.gradientColors;
@@ -182,7 +190,7 @@ function span(text: string, options: QorUITextSpanOptions = {}): ReactNode {
     : {};
   return (
     <span key={options.key} className={className} style={css} {...tapProps}>
-      {kitText(text, options.isValue)}
+      {options.isValue ? text : <SpanText text={text} />}
       {options.children}
     </span>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DELETED_PROFILE_NAME } from '../../account/models/deleted_profile';
 import type { Profile } from '../../account/models/profile.model';
 import { QorUIText } from '../text/qor_ui_text';
 import type { QorColor } from '../theme/qor_color';
@@ -48,11 +49,13 @@ export const QorUIUserInfo = observer(function QorUIUserInfo(props: QorUIUserInf
   const { profile, spacing = 4, avatarSize = 24, showAvatar = false, autoSize = true, showBadge = true, showTitle = true } = props;
   const style = props.style ?? QorStyle.smBold;
   const fullName = profile?.fullName ?? '';
-  const name = (props.nameType ?? QorUIUserInfoName.fullName) === QorUIUserInfoName.fullName ? fullName : (profile?.username ?? '');
+  const byFullName = (props.nameType ?? QorUIUserInfoName.fullName) === QorUIUserInfoName.fullName;
+  const name = byFullName ? (fullName === DELETED_PROFILE_NAME ? tr(DELETED_PROFILE_NAME) : fullName) : (profile?.username ?? '');
   const thumbnail = profile?.thumbnail ?? '';
   const titleIcon = profile?.title?.icon ?? '';
   const color = props.color ?? theme.palette.textColor;
-  // A name is the member's own text: one that happens to equal a translation key still shows as typed.
+  // A name is the member's own text: one that happens to equal a translation key still shows as typed, but for
+  // the server's marker of a deleted member.
   return (
     <span className={styles.userInfo} data-testid={props['data-testid'] ?? 'user-info'}>
       {showAvatar && (thumbnail !== '' || fullName !== '') && (

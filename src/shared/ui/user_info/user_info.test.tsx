@@ -71,10 +71,15 @@ describe('personality chips', () => {
 });
 
 describe('member name row', () => {
-  it.each([true, false])('a name equal to a key shows as given (autoSize %s)', (autoSize) => {
-    setTranslator((key) => ({ home: 'Home page' })[key] ?? key);
-    render(<QorUIUserInfo profile={new Profile({ fullName: 'home' })} autoSize={autoSize} />);
-    expect(screen.getByTestId('user-info-name').textContent).toBe('home');
+  it.each([
+    ['a name equal to a key shows as given', 'home', true, 'home'],
+    ['a name equal to a key shows as given', 'home', false, 'home'],
+    ['a deleted member reads as the table says', 'deleted_profile', true, 'Deleted profile'],
+    ['a deleted member reads as the table says', 'deleted_profile', false, 'Deleted profile'],
+  ])('%s: "%s" (autoSize %s)', (_, fullName, autoSize, shown) => {
+    setTranslator((key) => ({ home: 'Home page', deleted_profile: 'Deleted profile' })[key] ?? key);
+    render(<QorUIUserInfo profile={new Profile({ fullName })} autoSize={autoSize} />);
+    expect(screen.getByTestId('user-info-name').textContent).toBe(shown);
   });
 
   it('shows the chosen name', () => {

@@ -9,6 +9,7 @@ import type { QorPermissionType } from '../../../../core/permission/qor_permissi
 import { QorUIController } from '../../../../core/ui_controller';
 import { audioPlayers, type AudioPlayer } from '../../../../platform/audio_player';
 import { QorFile, TEMP_DIRECTORY } from '../../../../platform/file_registry';
+import { DELETED_PROFILE_NAME } from '../../../../shared/account/models/deleted_profile';
 import { ProfileExtension } from '../../../../shared/account/models/profile_display.extension';
 import type { Profile } from '../../../../shared/account/models/profile.model';
 import { QorPlaceMark } from '../../../../shared/account/models/qor_place_mark.model';
@@ -62,7 +63,6 @@ export interface ChatMessageTranslation {
 /** The page's result when the conversation with a deleted member was deleted: the room list drops the room. */
 export type ChatMessageResult = { 'delete-room': string };
 
-const DELETED_PROFILE = 'deleted_profile';
 
 /** The one profile service, as every reader of the own profile finds it. */
 const profiles = (): ProfileService => Qor.findOrPut(ProfileService, () => new ProfileService());
@@ -231,7 +231,7 @@ export class ChatMessageController extends QorUIController {
       return;
     }
     this.profileId = profile.id;
-    if (profile.fullName === DELETED_PROFILE) {
+    if (profile.fullName === DELETED_PROFILE_NAME) {
       this.set({ isDeletedProfile: true });
       return;
     }

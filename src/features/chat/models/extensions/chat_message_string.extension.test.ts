@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Qor } from '../../../../core/container/qor_container';
 import { Profile } from '../../../../shared/account/models/profile.model';
@@ -54,6 +56,16 @@ describe('ChatMessageString.displayText', () => {
     ['a wave', message('wave', '👋'), false, '👋'],
   ])('previews %s', (_, msg, showSender, expected) => {
     expect(clean(ChatMessageString.displayText(msg, { showSender }))).toBe(expected);
+  });
+
+  it.each([
+    ['lang_en_us.json', 'Check out this venue on QorApp'],
+    ['lang_id_id.json', 'Lihat tempat ini di QorApp'],
+    ['lang_zh_cn.json', '在 QorApp 上看看这个场所'],
+  ])('previews a shared venue without the separator of the link it lacks (%s)', (table, expected) => {
+    const texts = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../../../server/fixtures', table), 'utf8')) as Record<string, string>;
+    setTranslator((key) => texts[key] ?? key);
+    expect(ChatMessageString.displayText(message('placeShare', { name: 'Kopi' }))).toBe(expected);
   });
 
   it('previews no message as the empty text', () => {

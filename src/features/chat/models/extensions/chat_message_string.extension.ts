@@ -114,7 +114,7 @@ function displayText(message: ChatMessage | undefined, { showSender = false }: {
     case 'shortPostShare':
       return trArgs('chat.shared', [sender, tr('post')]);
     case 'placeShare':
-      return trArgs('share_venue_describe', ['']);
+      return venueShareText();
     case 'meetShare':
       return trArgs('share_meet_describe', [ChatMessageBody.getMeet(message)?.fullName ?? '']);
     case 'profile':
@@ -198,7 +198,7 @@ function displayReply(message: ChatMessage): string {
     case 'wave':
       return WAVE;
     case 'placeShare':
-      return trArgs('share_venue_describe', ['']);
+      return venueShareText();
     case 'meetShare':
       return trArgs('share_meet_describe', [decodeBody(body, Meet.fromJsonShare)?.fullName ?? '']);
     case 'profile':
@@ -220,6 +220,15 @@ function displayReply(message: ChatMessage): string {
 }
 
 /** The decoders and previews of a message. */
+
+/**
+ * A shared venue's line: the share sentence with its link left empty, as the card carries none, and so without
+ * the separator that would lead to it.
+ */
+function venueShareText(): string {
+  return trArgs('share_venue_describe', ['']).replace(/[\s:：]+$/u, '');
+}
+
 export const ChatMessageString = {
   ...ChatMessageBody,
   /** The translated "you" for the signed-in member, else the sender's full name, else the empty text. */

@@ -8,6 +8,7 @@ import { Profile } from '../../../../../shared/account/models/profile.model';
 import { ProfileService } from '../../../../../shared/account/services/profile.service';
 import { QorRoute } from '../../../../../shared/collections/routes';
 import { QorToast } from '../../../../../shared/ui/toast/qor_toast';
+import english from '../../../../../core/language/tables/en_us.json';
 import { setTranslator } from '../../../../../shared/utils/translate_key';
 import { ProfileUsernameParam } from '../../../models/profile_editor_params';
 import { navigatorWith, onTop, topController } from '../../editor_test_support';
@@ -23,7 +24,8 @@ let nav: QorNavigator;
 
 beforeEach(async () => {
   nav = await navigatorWith({ [PATH]: () => Promise.resolve(editorPages).then((chunk) => chunk.usernamePage) }, { keep: true });
-  setTranslator((key, params) => (key === 'minimum_char_pl' ? 'At least %s characters' : key) + (params ? JSON.stringify(params) : ''));
+  // The packaged table: a message is checked as the member reads it.
+  setTranslator((key, params) => (english as Record<string, string>)[key] ?? key + (params ? JSON.stringify(params) : ''));
   setup.api.profile = Profile.fromJson({ _id: 'prof-alice', username: 'alice', fullName: 'Alice Tan' });
 });
 afterEach(() => {
@@ -40,7 +42,7 @@ async function opened(param?: ProfileUsernameParam) {
 describe('ProfileUsernameController', () => {
   it.each([
     ['ab', 'At least 3 characters'],
-    ['ab_c', 'cant_use_special_character'],
+    ['ab_c', 'Use only letters and digits'],
     [undefined, 'At least 3 characters'],
     ['abc', undefined],
   ])('checks %j locally: %j', async (text, message) => {

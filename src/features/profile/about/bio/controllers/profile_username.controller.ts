@@ -10,7 +10,7 @@ import { QorFormKey } from '../../../../../shared/ui/form/qor_form';
 import { QorTextEditingController } from '../../../../../shared/ui/text_field/qor_text_editing.controller';
 import { textFieldValidation } from '../../../../../shared/ui/text_field/qor_ui_text_field';
 import { QorToast } from '../../../../../shared/ui/toast/qor_toast';
-import { trArgs } from '../../../../../shared/utils/translate_key';
+import { tr, trArgs } from '../../../../../shared/utils/translate_key';
 import { ProfileUsernameParam } from '../../../models/profile_editor_params';
 
 export const USERNAME_MAX_LENGTH = 30;
@@ -52,7 +52,7 @@ export class ProfileUsernameController extends QorUIApiController<ProfileApi> {
   /** The field's own check: at least three characters, letters and digits only. */
   readonly validateUsername = (text: string | undefined): string | undefined => {
     if ((text ?? '').length < USERNAME_MIN_LENGTH) return trArgs('minimum_char_pl', [String(USERNAME_MIN_LENGTH)]);
-    if (!StringRegexExtension.isValidUsername(text)) return 'cant_use_special_character';
+    if (!StringRegexExtension.isValidUsername(text)) return tr('cant_use_special_character');
     return undefined;
   };
 
