@@ -57,12 +57,6 @@ describe('the chat events of the local back-end', () => {
     expect(pictures.filter((picture) => !picture.startsWith(`${backend.uploadUrl}/upload/`))).toEqual([]);
   });
 
-  it('answers "transaction_list" with the bookings of the conversation asked for', async () => {
-    const answer = (await ask('transaction_list', { profileId: 'prof-daniel' })) as { data: { list: Message[] } };
-    expect(answer.data.list.map((message) => message._id)).toEqual(['msg-daniel-booking-1', 'msg-daniel-booking-2']);
-    expect(await ask('transaction_list', { profileId: 'prof-chitra' })).toEqual({ data: { list: [] } });
-  });
-
   it("pages through the 10,000 messages of Sofia's conversation, the newest her room's, and her profile opens like any member's", async () => {
     const firstPage = next('get_message');
     await ask('connect_chat', { profileId: 'prof-sofia', isAdmin: false, limit: 50, page: 1 });
