@@ -182,7 +182,7 @@ describe('photos from the camera and the gallery', () => {
     expect(controller.files.get(media)).toBe('/tmp/shot.jpg');
   });
 
-  it('the button reads "looks good" as soon as the photo is stored, before the pause that closes the picker', async () => {
+  it('the button reads "looks good" as soon as the photo is stored and takes taps once the picker has closed', async () => {
     setup.backend.state.kyc.delete('prof-alice');
     const controller = await open({ isBadge: true });
     controller.selectDocument(BadgeVerificationDocument.passport);
@@ -193,10 +193,10 @@ describe('photos from the camera and the gallery', () => {
     try {
       const stored = controller._onFiles([new QorFile('/gallery/passport.jpg')], false, MediaAction.passport);
       await vi.advanceTimersByTimeAsync(499);
-      expect([controller.hasCurrentFile, closed.mock.calls.length]).toEqual([true, 0]);
+      expect([controller.hasCurrentFile, controller.isSettlingPhoto, closed.mock.calls.length]).toEqual([true, true, 0]);
       await vi.advanceTimersByTimeAsync(1);
       await stored;
-      expect([controller.hasCurrentFile, closed.mock.calls.length]).toEqual([true, 1]);
+      expect([controller.hasCurrentFile, controller.isSettlingPhoto, closed.mock.calls.length]).toEqual([true, false, 1]);
     } finally {
       vi.useRealTimers();
     }

@@ -70,6 +70,8 @@ export class BadgeVerificationController extends QorUIApiController<BadgeVerific
   files: ReadonlyMap<MediaAction, string> = new Map();
   isLivenessStarted = false;
   hasCurrentFile = false;
+  /** A photo just came back and its picker's sheets are still closing: the step's button waits for them. */
+  isSettlingPhoto = false;
   selectedDocument: BadgeVerificationDocument = BadgeVerificationDocument.identityCard;
   imageProcessor: ImageProcessor | undefined;
   tempDir: string | undefined;
@@ -92,6 +94,7 @@ export class BadgeVerificationController extends QorUIApiController<BadgeVerific
       files: observable,
       isLivenessStarted: observable,
       hasCurrentFile: observable,
+      isSettlingPhoto: observable,
       selectedDocument: observable,
       birthGender: observable,
       dob: observable,
@@ -301,12 +304,19 @@ export class BadgeVerificationController extends QorUIApiController<BadgeVerific
       if (!path) return;
     }
     const stored = path;
-    runInAction(() => (this.files = new Map(this.files).set(media, stored)));
-    // The button reads "looks good" at once: during the pause before the sheets close, a tap on it would
-    // otherwise open the picker again, which those closing sheets then take away empty-handed.
+    runInAction(() => {
+      this.files = new Map(this.files).set(media, stored);
+      this.isSettlingPhoto = true;
+    });
+    // The button reads "looks good" at once but takes no tap until the picker's sheets have closed: a tap in the
+    // pause reopened the picker, or opened the submit sheet, and the closing then took either away.
     this.refreshHasCurrentFile();
-    await pause(hooks.settleMs);
-    QorNavigator.i.closeAllBottomSheets();
+    try {
+      await pause(hooks.settleMs);
+      QorNavigator.i.closeAllBottomSheets();
+    } finally {
+      runInAction(() => (this.isSettlingPhoto = false));
+    }
   }
 
   private async crop(input: string, output: string, ratio: number): Promise<string | undefined> {

@@ -264,7 +264,7 @@ export const KycNextButton = observer(function KycNextButton({ controller }: { c
   const photosMissing = Qor.isRegistered(ProfileService) ? !Qor.find(ProfileService).isValidatePhotos : true;
   return (
     <div className={styles.narrow}>
-      {QorUIButton.gradient(() => void controller.next(), { text, disabled: index === 0 && photosMissing, 'data-testid': 'kyc-next' })}
+      {QorUIButton.gradient(() => void controller.next(), { text, disabled: (index === 0 && photosMissing) || controller.isSettlingPhoto, 'data-testid': 'kyc-next' })}
     </div>
   );
 });
