@@ -9,10 +9,10 @@ export function authRoutes(router: Router): void {
     // A registration under way has a session without any account yet.
     if (!member && state.isSigningUp(headers.authorization)) return { json: success({ token: headers.authorization?.replace(/^Bearer\s+/i, ''), accounts: [] }) };
     if (!member) return { status: 401, json: failure('Unauthorized', 401) };
-    return { json: success({ account: member.account, ...member.session, token: member.token }) };
+    return { json: success({ account: member.account, ...member.session, token: headers.authorization?.replace(/^Bearer\s+/i, '') }) };
   });
-  // The request (its authorization among it) is in the recorder; the session itself lives on, as tokens are seeded.
+  // The token is refused from now on, by every route and by the chat socket's next handshake.
   router.delete('logout', ({ state, headers }) =>
-    state.memberByAuthorization(headers.authorization) ? { json: success(null, 'Logged out') } : { json: failure('Not signed in', 401) },
+    state.endSession(headers.authorization) ? { json: success(null, 'Logged out') } : { json: failure('Not signed in', 401) },
   );
 }

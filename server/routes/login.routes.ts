@@ -65,10 +65,10 @@ export function memberByAddress(state: BackendState, address: string): Member | 
   return state.members.find((m) => String(m.account.email).toLowerCase() === address || m.account.phoneNumber === address);
 }
 
-/** The account flags and ids every sign-in answer carries for a known member. */
-function sessionOf(member: Member): Json {
+/** The account flags and ids every sign-in answer carries for a known member, with the new session's token. */
+function sessionOf(state: BackendState, member: Member): Json {
   const { accounts: _ids, ...session } = member.session;
-  return { ...session, activeAccount: member.account._id, accounts: [member.account], token: member.token };
+  return { ...session, activeAccount: member.account._id, accounts: [member.account], token: state.startSession(member) };
 }
 
 /**
@@ -117,7 +117,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     }
     return {
       json: success(
-        { otpSecret, timeout: TIMEOUT, email, new_user: false, token: member.token, activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
+        { otpSecret, timeout: TIMEOUT, email, new_user: false, token: ctx.state.startSession(member), activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
         localText(ctx, 'server.code_accepted'),
       ),
     };
@@ -133,7 +133,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     ctx.state.signIn.validated.delete(address);
     const fcmToken = text(body, 'fcmToken');
     if (fcmToken && isMap(member.account.user)) member.account.user.fcmToken = fcmToken;
-    return { json: success({ id: member.session._id, fcmToken, ...sessionOf(member) }, localText(ctx, 'server.signed_in')) };
+    return { json: success({ id: member.session._id, fcmToken, ...sessionOf(ctx.state, member) }, localText(ctx, 'server.signed_in')) };
   });
 
   router.post('social/login', (ctx) => {
@@ -147,7 +147,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
       ctx.state.signIn.socialSignUps.set(uid, text(body, 'social_email')?.toLowerCase() ?? '');
       return { json: success({ new: true, token: signUpToken(ctx.state), accounts: [], fcmToken: text(body, 'fcmToken') }, localText(ctx, 'server.welcome')) };
     }
-    const { _id: id, ...session } = sessionOf(member);
+    const { _id: id, ...session } = sessionOf(ctx.state, member);
     return { json: success({ new: false, _id: id, fcmToken: text(body, 'fcmToken'), ...session }, localText(ctx, 'server.signed_in')) };
   });
 }
