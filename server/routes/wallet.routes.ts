@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
+import { BOOKING_HOURS, wholeInRange } from '../http/checks';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import { SGD_RATES } from '../fixtures/gatherings';
@@ -217,6 +218,8 @@ export function walletRoutes(router: Router): void {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const body = isMap(ctx.body) ? ctx.body : {};
+    const problem = wholeInRange(body, 'bookingHours', BOOKING_HOURS.min, BOOKING_HOURS.max);
+    if (problem) return problem;
     const hours = wholeAtLeastOne(body.bookingHours, 1);
     const purchase = meetPurchase(ctx, text(body.meetId), text(body.pricingId), hours);
     if (!purchase) return { json: failure('Meet not found', 404, [{ property: 'meetId', constraint: 'exists', value: [String(body.meetId ?? '')] }]) };
@@ -279,6 +282,8 @@ export function walletRoutes(router: Router): void {
     const body = isMap(ctx.body) ? ctx.body : {};
     const running = ctx.state.meetOrders.get(text(body.purchaseId) ?? '') ?? findOrder(walletOf(ctx, member), 'purchaseId', text(body.purchaseId));
     if (!running || running.buyer !== member.profileId) return { json: failure('Order not found', 404, [{ property: 'purchaseId', constraint: 'exists', value: [String(body.purchaseId ?? '')] }]) };
+    const problem = wholeInRange(body, 'bookingHours', BOOKING_HOURS.min, BOOKING_HOURS.max);
+    if (problem) return problem;
     const hours = wholeAtLeastOne(body.bookingHours, 1);
     const purchase = meetPurchase(ctx, text(running.meetId) ?? (isMap(running.schedule) ? text(running.schedule.meet) : undefined), text(running.pricingId), hours);
     return place(ctx, member, body, purchase ?? { category: 'meets', name: 'Meet extension', seller: String(running.seller), price: 35 * hours, currency: 'SGD', extra: {} });

@@ -39,6 +39,8 @@ describe('withdrawals', () => {
     ['more than the earning holds', { amount: 700 }, 400, 'insufficient_balance'],
     ['less than the smallest withdrawal', { amount: 20 }, 400, 'min'],
     ['more than the largest withdrawal', { amount: 1_100_000, currency: 'IDR' }, 400, 'max'],
+    ['more decimals than a Singapore dollar has', { amount: 60.555 }, 400, 'maxDecimals'],
+    ['a fraction of a rupiah', { amount: 100_000.5, currency: 'IDR' }, 400, 'maxDecimals'],
   ])('the fee and the request both refuse %s, and nothing is taken', async (_case, changes, statusCode, constraint) => {
     for (const path of ['withdraw/calculate', 'withdraw/request']) {
       const { json } = await call('POST', path, body(changes));

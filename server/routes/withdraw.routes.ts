@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
+import { amountProblem } from '../http/checks';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { Member } from '../state';
@@ -41,6 +42,9 @@ function checkWithdrawal(ctx: RouteContext): Checked | RouteResult {
   const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : NaN;
   if (!(amount > 0)) return { json: failure('amount must be a positive number', 400, [{ property: 'amount', constraint: 'isPositive', value: [] }]) };
   const currency = text(body.currency) ?? '';
+  // The amount booked is the amount taken off: one the currency cannot carry is refused, never rounded.
+  const precision = amountProblem(body, 'amount', currency);
+  if (precision) return precision;
   const balance = wallet.earning.find((item) => item.currency === currency);
   if (!balance) return { json: failure(`No earnings in ${currency || 'that currency'}`, 400, [{ property: 'currency', constraint: 'exists', value: [currency] }]) };
   if (amount > Number(balance.amount ?? 0)) return { json: failure('Your earnings are too low for this amount', 400, [{ property: 'amount', constraint: 'insufficient_balance', value: [] }]) };
