@@ -245,7 +245,7 @@ function applyForm(ctx: RouteContext, member: Member, body: Json, gathering: Gat
 function ownGathering(ctx: RouteContext, member: Member): GatheringSeed | RouteResult {
   const gathering = findGathering(ctx, (ctx.body ?? {}) as Json);
   if (!gathering) return notFound;
-  if (gathering.ownerId !== member.profileId) return { json: failure('gather.not_host', 403) };
+  if (gathering.ownerId !== member.profileId) return { json: failure('Only the host sees the applicants', 403) };
   return gathering;
 }
 
@@ -353,6 +353,8 @@ export function gatheringRoutes(router: Router): void {
     const query = (ctx.body ?? {}) as Json;
     const gathering = findGathering(ctx, query);
     if (!gathering) return notFound;
+    // The applicants, pending ones among them, are the host's to decide on; the detail shows everyone who is in.
+    if (gathering.ownerId !== member.profileId) return { status: 403, json: failure('Only the host sees the applicants', 403) };
     const type = text(query.type);
     const search = text(query.search)?.toLowerCase();
     const matching = applicationsOf(ctx, gathering).filter((application) => {

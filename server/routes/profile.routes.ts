@@ -33,7 +33,20 @@ export function profileOut(ctx: RouteContext, profile: ProfileJson): Json {
     ...(profile.education === undefined ? {} : { education: entries(profile.education) }),
     ...(profile.professionalExp === undefined ? {} : { professionalExp: entries(profile.professionalExp) }),
   };
-  return { ...profile, ...withEntries, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
+  const out = { ...profile, ...withEntries, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
+  return ctx.state.memberByAuthorization(ctx.headers.authorization)?.profileId === profile._id ? out : shownToOthers(out);
+}
+
+/** What only the member reads of their own profile: how to reach them, what waits for review, whom they show to. */
+const OWN_ONLY = ['contactDetails', 'changeRequest', 'privacy'];
+
+/**
+ * Another member's profile as anyone else reads it: without what only its member reads, and without each field
+ * the member's hide switches keep to themselves (e-mail and phone number go with the contact details).
+ */
+function shownToOthers(profile: Json): Json {
+  const hidden = isMap(profile.hide) ? Object.keys(profile.hide).filter((key) => (profile.hide as Json)[key] === true) : [];
+  return Object.fromEntries(Object.entries(profile).filter(([key]) => !OWN_ONLY.includes(key) && !hidden.includes(key)));
 }
 
 /** The own profile, changed by `change`; a refusal answers the unchanged profile with its message. */
