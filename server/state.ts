@@ -104,6 +104,8 @@ export class BackendState {
   readonly recorder = new RequestRecorder();
   readonly faults = new FaultTable();
   readonly idempotency = new IdempotencyStore();
+  /** The stand-in gateway's key of each invoice it waits to be paid: only the buyer's payment link carries it. */
+  readonly gatewayKeys = new Map<string, string>();
   appConfig: Record<string, unknown> = {};
   translations: Record<string, Record<string, string>> = {};
   members: Member[] = [];
@@ -233,6 +235,7 @@ export class BackendState {
     this.recorder.clear();
     this.faults.clear();
     this.idempotency.clear();
+    this.gatewayKeys.clear();
     this.crashReports = [];
     this.signIn = newSignIn();
     this.uploads.clear();

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
 import { BOOKING_HOURS, wholeInRange } from '../http/checks';
 import type { RouteContext, RouteResult, Router } from '../http/router';
@@ -141,7 +141,10 @@ function place(ctx: RouteContext, member: Member, body: Json, purchase: Purchase
     status = purchase.category === 'meets' ? 'Transaction Pending' : 'Transaction Completed';
     paymentStatus = 'Payment Paid';
   } else {
-    paymentLink = `${ctx.state.webOrigin}/web/payment-gateway?invoice=${encodeURIComponent(invoiceNumber)}`;
+    // The link is the buyer's alone: the gateway acts on an invoice only with the key its link carries.
+    const key = randomBytes(16).toString('hex');
+    ctx.state.gatewayKeys.set(invoiceNumber, key);
+    paymentLink = `${ctx.state.webOrigin}/web/payment-gateway?invoice=${encodeURIComponent(invoiceNumber)}&key=${key}`;
   }
   const order: Json = {
     purchaseId,
