@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, startBackend } from '../app';
 import { routeTestBackend } from './route_test_backend';
-import { CODE_LIFETIME_SECONDS, RESEND_WAIT_SECONDS, SENDS_PER_HOUR } from './sign_in_codes';
+import { CLIENT_SENDS_PER_HOUR, CODE_LIFETIME_SECONDS, RESEND_WAIT_SECONDS, SENDS_PER_HOUR } from './sign_in_codes';
 
 describe('the sign-in code test control', () => {
   let withControls: Backend;
@@ -193,6 +193,15 @@ describe('sign-in codes', () => {
     expect((await send(byEmail)).json).toMatchObject({ status: 'error', message: 'Too many codes were asked for this address; try again in an hour' });
     vi.setSystemTime(start + 60 * 60 * 1000);
     expect((await send(byEmail)).json.status).toBe('success');
+  });
+
+  it(`refuses a client's send after ${CLIENT_SENDS_PER_HOUR} in an hour to any addresses, with the same message`, async () => {
+    const start = Date.now();
+    const other = (i: number) => ({ typeRef: 'email', email: `member${i}@example.test` });
+    for (let i = 0; i < CLIENT_SENDS_PER_HOUR; i++) expect((await send(other(i))).json.status).toBe('success');
+    expect((await send(other(CLIENT_SENDS_PER_HOUR))).json).toMatchObject({ status: 'error', message: 'Too many codes were asked for this address; try again in an hour' });
+    vi.setSystemTime(start + 60 * 60 * 1000);
+    expect((await send(other(CLIENT_SENDS_PER_HOUR))).json.status).toBe('success');
   });
 
   /** A send as the app makes it in a language: every request names it in "user-lang". */

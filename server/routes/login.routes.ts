@@ -89,7 +89,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     const found = addressOf(ctx, bodyOf(ctx));
     if ('refusal' in found) return found.refusal;
     const { signIn } = ctx.state;
-    const sent = signIn.codes.send(found.address, signIn.nextCode);
+    const sent = signIn.codes.send(found.address, signIn.nextCode, ctx.req.socket.remoteAddress ?? '');
     if ('refused' in sent) return refused(ctx, sent.refused, 429, sent.params);
     signIn.nextCode = undefined;
     console.log(`[sign-in] code for ${found.address}: ${sent.code}`);
