@@ -34,7 +34,7 @@ describe('the stand-in payment gateway', () => {
     ['"cancel" with the link\'s key', 'cancel', (order) => order, 303, 'Payment Cancelled'],
   ])('%s answers %i and leaves the order %s', async (_case, action, form, status, paymentStatus) => {
     const order = await cardOrder();
-    const sent = form(order);
+    const sent = form({ invoice: order.invoice, key: order.key });
     const answer = sent ? await press(action, sent) : await fetch(`${backend().webUrl}/web/payment-gateway/${action}?invoice=${order.invoice}&key=${order.key}`, { redirect: 'manual' });
     expect(answer.status).toBe(status);
     if (status === 303) expect(answer.headers.get('location')).toMatch(new RegExp(`/payment-return\\.html\\?invoice=${order.invoice}&result=`));
@@ -43,8 +43,9 @@ describe('the stand-in payment gateway', () => {
 
   it('takes one press per link: after "cancel" the link pays nothing', async () => {
     const order = await cardOrder();
-    expect((await press('cancel', order)).status).toBe(303);
-    expect((await press('pay', order)).status).toBe(404);
+    const form = { invoice: order.invoice, key: order.key };
+    expect((await press('cancel', form)).status).toBe(303);
+    expect((await press('pay', form)).status).toBe(404);
     expect(order.status()).toBe('Payment Cancelled');
   });
 });
