@@ -55,6 +55,35 @@ function sentOnceWithOneKey(backend: Backend, path: string, network: { attempts(
 
 const earning = (backend: Backend, profileId: string) => backend.state.wallets.get(profileId)?.earnings.filter((one) => one.category === 'withdrawals').length;
 
+/** Alice on Ben's booking page by the taps a member makes, with enough balance to pay without a gateway. */
+async function toBooking(page: Page, backend: Backend) {
+  await signInToHome(page, backend.url);
+  await page.evaluate((link) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: link })), 'https://127.0.0.1/meet/ben.okafor');
+  await page.locator('[data-route="/meet"]').last().getByTestId('meet-detail-book').click();
+  const request = page.locator('[data-route^="/meet-request"]').last();
+  await request.getByTestId('time-slot-chip').first().click();
+  await request.getByTestId('meet-request-activity').click();
+  const sheet = page.getByTestId('meet-activity-sheet');
+  await sheet.getByTestId('meet-activity-entry').first().click();
+  await sheet.getByTestId('meet-activity-save').click();
+  await request.getByTestId('meet-request-proceed').click();
+  await expect(page.locator('[data-route="/meet-booking"]').last().getByTestId('meet-booking-pay')).toBeVisible();
+  const balance = backend.state.wallets.get('prof-alice')?.balance.find((item) => item.currency === 'SGD');
+  if (!balance) throw new Error('Alice has no SGD balance');
+  balance.amount = 5000;
+  const orders = () => backend.state.wallets.get('prof-alice')?.transactions.length ?? 0;
+  backend.state.recorder.clear();
+  return { balance, orders, ordersBefore: orders() };
+}
+
+/** "pay" on the booking page, the balance, and Alice's PIN. */
+async function payWithBalance(page: Page): Promise<void> {
+  await page.locator('[data-route="/meet-booking"]').last().getByTestId('meet-booking-pay').click();
+  await page.locator('[data-testid="payment-method"][data-channel="FiatBalance"]').click();
+  await page.getByTestId('payment-method-pay').click();
+  await page.getByTestId('verify-pin-dialog').getByTestId('pin-input').fill('246810');
+}
+
 test.describe('a money action whose answer was lost is carried out once', () => {
   test('a withdrawal confirmed again after a connection error pays out once, with the first key', async ({ page, backend }) => {
     await page.clock.install();
@@ -88,41 +117,50 @@ test.describe('a money action whose answer was lost is carried out once', () => 
 
   test('a booking paid again after a connection error is charged once', async ({ page, backend }) => {
     await page.clock.install();
-    await signInToHome(page, backend.url);
-    await page.evaluate((link) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: link })), 'https://127.0.0.1/meet/ben.okafor');
-    await page.locator('[data-route="/meet"]').last().getByTestId('meet-detail-book').click();
-    const request = page.locator('[data-route^="/meet-request"]').last();
-    await request.getByTestId('time-slot-chip').first().click();
-    await request.getByTestId('meet-request-activity').click();
-    const sheet = page.getByTestId('meet-activity-sheet');
-    await sheet.getByTestId('meet-activity-entry').first().click();
-    await sheet.getByTestId('meet-activity-save').click();
-    await request.getByTestId('meet-request-proceed').click();
-    const balance = backend.state.wallets.get('prof-alice')?.balance.find((item) => item.currency === 'SGD');
-    if (!balance) throw new Error('Alice has no SGD balance');
-    balance.amount = 5000;
-    const orders = () => backend.state.wallets.get('prof-alice')?.transactions.length ?? 0;
-    const ordersBefore = orders();
-    backend.state.recorder.clear();
+    const booking = await toBooking(page, backend);
     const network = await loseAnswer(page, 'order/meet');
-
-    const pay = async (booking = page.locator('[data-route="/meet-booking"]').last()) => {
-      await booking.getByTestId('meet-booking-pay').click();
-      await page.locator('[data-testid="payment-method"][data-channel="FiatBalance"]').click();
-      await page.getByTestId('payment-method-pay').click();
-      await page.getByTestId('verify-pin-dialog').getByTestId('pin-input').fill('246810');
-    };
-    await pay();
+    await payWithBalance(page);
     await untilConnectionError(page);
     await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/meet-booking');
-    const charged = balance.amount;
+    const charged = booking.balance.amount;
     expect(charged).toBeLessThan(5000);
     network.back();
 
-    await pay();
+    await payWithBalance(page);
     await expect.poll(() => stackNames(page).then((names) => names.at(-1)), { timeout: 20_000 }).toBe('/chat/messages/prof-ben');
     sentOnceWithOneKey(backend, 'order/meet', network);
-    expect(balance.amount).toBe(charged);
-    expect(orders()).toBe(ordersBefore + 1);
+    expect(booking.balance.amount).toBe(charged);
+    expect(booking.orders()).toBe(booking.ordersBefore + 1);
+  });
+
+  test('a booking payment answered 500 says so and is sent once more only on the tap again; one charge', async ({ page, backend }) => {
+    const booking = await toBooking(page, backend);
+    let failed = false;
+    await page.route('**/v2/order/meet', async (route) => {
+      if (route.request().method() !== 'POST' || failed) return route.continue();
+      failed = true;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 'error', statusCode: 500, message: 'The payment service is down' }) });
+    });
+    await payWithBalance(page);
+    await expect(page.getByTestId('toast-message')).toBeVisible();
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+    expect([booking.balance.amount, sent(backend, 'order/meet')]).toEqual([5000, []]);
+    await payWithBalance(page);
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1)), { timeout: 20_000 }).toBe('/chat/messages/prof-ben');
+    expect(sent(backend, 'order/meet')).toEqual([{ key: expect.any(String), replayed: false }]);
+    expect(booking.orders()).toBe(booking.ordersBefore + 1);
+  });
+
+  test('a booking payment whose answer takes 10 s keeps the overlay until it comes, then goes on once', async ({ page, backend }) => {
+    test.setTimeout(60_000);
+    const booking = await toBooking(page, backend);
+    backend.state.faults.add({ method: 'POST', path: 'order/meet', delayMs: 10_000, times: 1 });
+    await payWithBalance(page);
+    await expect(page.getByTestId('qor-loading')).toBeVisible();
+    // The overlay stays while the answer is on its way, and goes with it; nothing is sent again meanwhile.
+    await expect.poll(() => stackNames(page).then((names) => names.at(-1)), { timeout: 30_000 }).toBe('/chat/messages/prof-ben');
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
+    expect(sent(backend, 'order/meet')).toHaveLength(1);
+    expect(booking.orders()).toBe(booking.ordersBefore + 1);
   });
 });
