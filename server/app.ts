@@ -354,7 +354,7 @@ const MAX_CRASH_REPORT_BYTES = 1024 * 1024;
 
 /** Starts the local back-end on loopback; port 0 picks a free one. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
-  const state = new BackendState();
+  const state = new BackendState(options.testControls ?? false);
   state.servedBuild = new ServedBuild(options.distDir, options.builds);
   const router = buildRouter(options.testControls ?? false);
   // Deadlines are checked this often, so a held connection is answered within a few seconds of its deadline.

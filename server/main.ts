@@ -13,6 +13,8 @@ const distDir = process.env.DIST_DIR ?? resolve(import.meta.dirname ?? '.', '..'
 
 const backend = await startBackend({ port, webPort, uploadPort, distDir });
 console.log(`QorApp is running at ${backend.url}/ (web pages at ${backend.webUrl}/web/, uploads at ${backend.uploadUrl}/upload/)`);
+// Sessions are random, as a real host's: a development environment file's TOKEN takes this one to sign Alice in.
+console.log(`Alice's session token until the back-end stops: ${backend.state.seededSessions.get('prof-alice') ?? 'none'}`);
 if (process.env.READY_FILE) {
   const { writeFileSync } = await import('node:fs');
   writeFileSync(process.env.READY_FILE, backend.url);

@@ -3,6 +3,7 @@ import { seededConversations } from './fixtures/chat_conversations';
 import { seedFeedItems } from './fixtures/feed_items';
 import { meiPendingPlans } from './fixtures/host_plans';
 import { type ApplicationSeed, type GatheringSeed, seedGatherings } from './fixtures/gatherings';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { FaultTable } from './http/faults';
 import { IdempotencyStore } from './http/idempotency';
@@ -25,6 +26,11 @@ import { SignInCodes } from './routes/sign_in_codes';
 const fixture = (name: string): any => JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8'));
 
 export interface Member {
+  /**
+   * The member's fixed name ("token-alice" for the seeded ones): Google identities name their member by it, and only
+   * a back-end with test controls honours it as a session, so that tests sign in by it. Sessions themselves are
+   * random tokens (`BackendState.startSession`).
+   */
   token: string;
   account: Record<string, unknown>;
   profileId: string;
@@ -98,6 +104,8 @@ export class BackendState {
   readonly recorder = new RequestRecorder();
   readonly faults = new FaultTable();
   readonly idempotency = new IdempotencyStore();
+  /** The stand-in gateway's key of each invoice it waits to be paid: only the buyer's payment link carries it. */
+  readonly gatewayKeys = new Map<string, string>();
   appConfig: Record<string, unknown> = {};
   translations: Record<string, Record<string, string>> = {};
   members: Member[] = [];
@@ -195,8 +203,27 @@ export class BackendState {
   /** The built app being served; a seed serves the starting build again. */
   servedBuild = new ServedBuild();
 
-  constructor() {
+  /** Sessions by their random token, each of its member: one per sign-in, ended by sign-out. */
+  private sessions = new Map<string, Member>();
+  /** Each seeded member's session of the current seed, for `npm start` to print and tests to read. */
+  seededSessions = new Map<string, string>();
+
+  /** `namedSessions`: the seeded members' fixed names count as sessions too (a back-end with test controls). */
+  constructor(private readonly namedSessions = false) {
     this.seed('default');
+  }
+
+  /** A new session of the member: a random token, as hard to guess as a real host's. */
+  startSession(member: Member): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, member);
+    return token;
+  }
+
+  /** Ends the session the header carries; answers whether there was one. */
+  endSession(header: string | undefined): boolean {
+    const token = bearerOf(header);
+    return token !== undefined && this.sessions.delete(token);
   }
 
   /**
@@ -208,6 +235,7 @@ export class BackendState {
     this.recorder.clear();
     this.faults.clear();
     this.idempotency.clear();
+    this.gatewayKeys.clear();
     this.crashReports = [];
     this.signIn = newSignIn();
     this.uploads.clear();
@@ -219,6 +247,8 @@ export class BackendState {
     this.appConfig = fixture('app_config.json');
     this.translations = { 'en-US': fixture('lang_en_us.json') };
     this.members = scenario === 'new-member' ? [] : fixture('members.json');
+    this.sessions = new Map(this.namedSessions ? this.members.map((member) => [member.token, member]) : []);
+    this.seededSessions = new Map(this.members.map((member) => [member.profileId, this.startSession(member)]));
     const profiles: ProfileJson[] = scenario === 'new-member' ? [] : fixture('profiles.json');
     const blocked = scenario === 'new-member' ? [] : blockedMemberProfiles();
     const candidates = scenario === 'new-member' ? [] : matchCandidateProfiles();
@@ -297,12 +327,20 @@ export class BackendState {
 
   /** Whether the header carries a sign-up token: a registration under way, not yet a member. */
   isSigningUp(header: string | undefined): boolean {
-    const token = header?.replace(/^Bearer\s+/i, '');
+    const token = bearerOf(header);
     return token !== undefined && this.signIn.signUps.has(token);
   }
 
+  /** The member whose session the header carries; none once it ended or its member is gone. */
   memberByAuthorization(header: string | undefined): Member | undefined {
-    const token = header?.replace(/^Bearer\s+/i, '');
-    return token ? this.members.find((member) => member.token === token) : undefined;
+    const token = bearerOf(header);
+    const member = token === undefined ? undefined : this.sessions.get(token);
+    return member && this.members.includes(member) ? member : undefined;
   }
+}
+
+/** The token of an authorization header, with or without "Bearer ". */
+function bearerOf(header: string | undefined): string | undefined {
+  const token = header?.replace(/^Bearer\s+/i, '');
+  return token || undefined;
 }

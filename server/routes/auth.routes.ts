@@ -9,11 +9,11 @@ export function authRoutes(router: Router): void {
     // A registration under way has a session without any account yet.
     if (!member && state.isSigningUp(headers.authorization)) return { json: success({ token: headers.authorization?.replace(/^Bearer\s+/i, ''), accounts: [] }) };
     if (!member) return { status: 401, json: failure('Unauthorized', 401) };
-    return { json: success({ account: member.account, ...member.session, token: member.token }) };
+    return { json: success({ account: member.account, ...member.session, token: headers.authorization?.replace(/^Bearer\s+/i, '') }) };
   });
-  // The request (its authorization among it) is in the recorder; the session itself lives on, as tokens are seeded.
+  // The token is refused from now on, by every route and by the chat socket's next handshake.
   router.delete('logout', ({ state, headers }) => {
-    if (state.memberByAuthorization(headers.authorization)) return { json: success(null, 'Logged out') };
+    if (state.endSession(headers.authorization)) return { json: success(null, 'Logged out') };
     // A registration given up: its sign-up session ends here.
     if (state.isSigningUp(headers.authorization)) {
       state.signIn.signUps.delete(headers.authorization?.replace(/^Bearer\s+/i, '') ?? '');

@@ -70,3 +70,30 @@ describe('kyc/status', () => {
     expect([answer.json.status, answer.json.data?.IDVerification?.status]).toEqual(['success', status]);
   });
 });
+
+describe('identity/verify', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const text = (value: string) => [...value].map((char) => char.charCodeAt(0));
+
+  /** A submission with one file as the app sends it. */
+  async function submit(bytes: number[], type: string, filename: string) {
+    const form = new FormData();
+    form.append('identityType', 'passport');
+    form.append('imagePassport', new Blob([new Uint8Array(bytes)], { type }), filename);
+    const response = await fetch(`${backend().url}/api/v2/identity/verify`, { method: 'POST', body: form, headers: { authorization: 'Bearer token-alice' } });
+    return (await response.json()) as { statusCode?: number; data?: Record<string, unknown> };
+  }
+
+  it.each<[string, number[], string, string, number]>([
+    ['a picture under a path-climbing name', PNG, 'image/png', '../../evil.png', 200],
+    ['a script sent as a picture', text('alert(1)'), 'image/png', 'evil.js', 415],
+    ['a page', text('<html><body>hi</body></html>'), 'text/html', 'page.html', 415],
+    ['an SVG drawing', text('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'card.svg', 415],
+  ])('takes %s only when it is a picture or a video, under a bare name', async (_case, bytes, type, filename, statusCode) => {
+    const before = backend().state.kyc.get('prof-alice');
+    const answer = await submit(bytes, type, filename);
+    expect(answer.statusCode).toBe(statusCode);
+    if (statusCode === 200) expect(answer.data?.imagePassport).toBe('uploads/kyc/prof-alice-_.._evil.png');
+    else expect(backend().state.kyc.get('prof-alice')).toBe(before);
+  });
+});

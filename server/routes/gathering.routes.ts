@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type ApplicationSeed, type GatheringSeed, SGD_RATES } from '../fixtures/gatherings';
 import { venues } from '../fixtures/venues';
 import { failure, success } from '../http/envelope';
+import { amountProblem, firstProblem, MAX_LENGTH, textProblem, wholeInRange } from '../http/checks';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { Member, ProfileJson } from '../state';
@@ -163,10 +164,21 @@ function findGathering(ctx: RouteContext, body: Json): GatheringSeed | undefined
   return ctx.state.gatherings.find((gathering) => (id !== undefined && gathering._id === id) || (slug !== undefined && gathering.slug === slug));
 }
 
+/** The most participants a gathering takes. */
+const MAX_PARTICIPANTS = 1000;
+
 const notFound: RouteResult = { json: failure('gather.not_found', 404) };
 
 /** Reads the create and edit form into the stored record; a refusal names what is missing. */
 function applyForm(ctx: RouteContext, member: Member, body: Json, gathering: GatheringSeed | undefined): GatheringSeed | RouteResult {
+  // Every field is checked before anything is kept (the cover among them).
+  const problem = firstProblem(
+    textProblem(body, 'title', MAX_LENGTH.title),
+    textProblem(body, 'description', MAX_LENGTH.description),
+    amountProblem(body, 'price', text(body.currency) ?? gathering?.currency ?? 'SGD'),
+    wholeInRange(body, 'pax', 1, MAX_PARTICIPANTS),
+  );
+  if (problem) return problem;
   const title = text(body.title) ?? gathering?.title;
   if (!title) return { json: failure('gather.title_required', 400) };
   const time = nested(body, 'dateTime');
@@ -233,7 +245,7 @@ function applyForm(ctx: RouteContext, member: Member, body: Json, gathering: Gat
 function ownGathering(ctx: RouteContext, member: Member): GatheringSeed | RouteResult {
   const gathering = findGathering(ctx, (ctx.body ?? {}) as Json);
   if (!gathering) return notFound;
-  if (gathering.ownerId !== member.profileId) return { json: failure('gather.not_host', 403) };
+  if (gathering.ownerId !== member.profileId) return { json: failure('Only the host sees the applicants', 403) };
   return gathering;
 }
 
@@ -341,6 +353,8 @@ export function gatheringRoutes(router: Router): void {
     const query = (ctx.body ?? {}) as Json;
     const gathering = findGathering(ctx, query);
     if (!gathering) return notFound;
+    // The applicants, pending ones among them, are the host's to decide on; the detail shows everyone who is in.
+    if (gathering.ownerId !== member.profileId) return { status: 403, json: failure('Only the host sees the applicants', 403) };
     const type = text(query.type);
     const search = text(query.search)?.toLowerCase();
     const matching = applicationsOf(ctx, gathering).filter((application) => {

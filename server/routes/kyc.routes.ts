@@ -1,6 +1,8 @@
-import { success } from '../http/envelope';
+import { failure, success } from '../http/envelope';
+import { acceptedMediaType } from '../http/media_types';
 import type { Router } from '../http/router';
 import { isMember, signedIn } from './profile.routes';
+import { bareName } from './upload.routes';
 
 let submissions = 0;
 
@@ -23,7 +25,14 @@ export function kycRoutes(router: Router): void {
     for (const key of ['identityType', 'fullName', 'dob', 'selfieTimestamp', 'birthGender', 'imageFrontCardID', 'imageBackCardID', 'imagePassport', 'videoSelfie', 'imageSelfie']) {
       if (typeof fields[key] === 'string') record[key] = fields[key];
     }
-    for (const file of ctx.files ?? []) record[file.field] = `uploads/kyc/${member.profileId}-${file.filename}`;
+    // Card photos, the selfie and its video only, each a picture or a video by its bytes, kept under a bare name.
+    for (const file of ctx.files ?? []) {
+      const type = acceptedMediaType(file.type, file.data);
+      if (!type?.startsWith('image/') && !type?.startsWith('video/')) {
+        return { json: failure('A verification upload must be a picture or a video', 415, [{ property: file.field, constraint: 'fileType', value: [file.type] }]) };
+      }
+    }
+    for (const file of ctx.files ?? []) record[file.field] = `uploads/kyc/${member.profileId}-${bareName(file.filename)}`;
     const now = new Date().toISOString();
     Object.assign(record, { status: 'Pending Review', submittedAt: now, createdAt: now, updatedAt: now });
     ctx.state.kyc.set(member.profileId, record);

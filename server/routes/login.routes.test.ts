@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, startBackend } from '../app';
 import { routeTestBackend } from './route_test_backend';
-import { CODE_LIFETIME_SECONDS, RESEND_WAIT_SECONDS, SENDS_PER_HOUR } from './sign_in_codes';
+import { CLIENT_SENDS_PER_HOUR, CODE_LIFETIME_SECONDS, RESEND_WAIT_SECONDS, SENDS_PER_HOUR } from './sign_in_codes';
 
 describe('the sign-in code test control', () => {
   let withControls: Backend;
@@ -33,6 +33,17 @@ describe('the sign-in code test control', () => {
 
   it.each([['five digits', '13579'], ['letters', 'abcdef'], ['no code', undefined]])('refuses a fixed code of %s', async (_name, code) => {
     expect((await post(withControls, '__test/otp/next', { code })).status).toBe(400);
+  });
+
+  it('lets only a back-end with test controls take a seeded member\'s fixed name for a session; each has a random one', async () => {
+    const authenticated = (backend: Backend, token: string | undefined) =>
+      fetch(`${backend.url}/api/v2/authenticated`, { headers: { authorization: `Bearer ${token}` } }).then((answer) => answer.status);
+    expect(await authenticated(withControls, 'token-alice')).toBe(200);
+    expect(await authenticated(plain, 'token-alice')).toBe(401);
+    const seeded = plain.state.seededSessions.get('prof-alice');
+    expect(seeded).toMatch(/^[0-9a-f]{48}$/);
+    expect(await authenticated(plain, seeded)).toBe(200);
+    expect(withControls.state.seededSessions.get('prof-alice')).not.toBe(seeded);
   });
 
   it('exists only when the back-end starts with its test controls', async () => {
@@ -83,6 +94,8 @@ describe('sign-in codes', () => {
     backend().state.signIn.nextCode = code;
     return send(address);
   };
+  /** The profile the token's session signs in. */
+  const memberOf = (token: string | undefined) => backend().state.memberByAuthorization(token)?.profileId;
   const byEmail = { typeRef: 'email', email: ALICE };
   const byPhone = { typeRef: 'phone', phone_number: '91234567' };
 
@@ -100,14 +113,32 @@ describe('sign-in codes', () => {
     const answer = await validate({ ...address, otp_number: CODE });
     expect([answer.json.status, answer.json.data?.token]).toEqual(['error', undefined]);
     // The wrong address used up nothing of the code.
-    expect((await validate({ email: ALICE, otp_number: CODE })).json.data?.token).toBe('token-alice');
+    expect(memberOf((await validate({ email: ALICE, otp_number: CODE })).json.data?.token)).toBe('prof-alice');
+  });
+
+  it('gives every sign-in a random session of its own, which sign-out ends on the server alone', async () => {
+    const tokens: (string | undefined)[] = [];
+    for (const address of [byEmail, byPhone]) {
+      await sendFixed(address);
+      tokens.push((await validate({ ...address, otp_number: CODE })).json.data?.token);
+    }
+    const [first, second] = tokens;
+    expect(first).toMatch(/^[0-9a-f]{48}$/);
+    expect(second).not.toBe(first);
+    expect(tokens.map(memberOf)).toEqual(['prof-alice', 'prof-alice']);
+    const session = (token: string | undefined) => call('GET', 'authenticated', undefined, `Bearer ${token}`);
+    expect((await session(first)).json).toMatchObject({ data: { token: first } });
+    expect((await call('DELETE', 'logout', undefined, `Bearer ${first}`)).status).toBe(200);
+    expect([(await session(first)).status, (await session(second)).status]).toEqual([401, 200]);
+    expect((await call('DELETE', 'logout', undefined, `Bearer ${first}`)).json).toMatchObject({ statusCode: 401 });
+    expect((await call('POST', 'user/find/profile', {}, `Bearer ${first}`)).status).toBe(401);
   });
 
   it('answers no token to any code without the number it went to, so guessing through every code finds nobody', async () => {
     await sendFixed(byPhone);
     const guesses = await Promise.all(['000000', CODE, '999999'].map((otp_number) => validate({ otp_number })));
     expect(guesses.map((g) => g.json.data?.token)).toEqual([undefined, undefined, undefined]);
-    expect((await validate({ phone_number: '91234567', otp_number: CODE })).json.data?.token).toBe('token-alice');
+    expect(memberOf((await validate({ phone_number: '91234567', otp_number: CODE })).json.data?.token)).toBe('prof-alice');
   });
 
   it.each([
@@ -162,6 +193,15 @@ describe('sign-in codes', () => {
     expect((await send(byEmail)).json).toMatchObject({ status: 'error', message: 'Too many codes were asked for this address; try again in an hour' });
     vi.setSystemTime(start + 60 * 60 * 1000);
     expect((await send(byEmail)).json.status).toBe('success');
+  });
+
+  it(`refuses a client's send after ${CLIENT_SENDS_PER_HOUR} in an hour to any addresses, with the same message`, async () => {
+    const start = Date.now();
+    const other = (i: number) => ({ typeRef: 'email', email: `member${i}@example.test` });
+    for (let i = 0; i < CLIENT_SENDS_PER_HOUR; i++) expect((await send(other(i))).json.status).toBe('success');
+    expect((await send(other(CLIENT_SENDS_PER_HOUR))).json).toMatchObject({ status: 'error', message: 'Too many codes were asked for this address; try again in an hour' });
+    vi.setSystemTime(start + 60 * 60 * 1000);
+    expect((await send(other(CLIENT_SENDS_PER_HOUR))).json.status).toBe('success');
   });
 
   /** A send as the app makes it in a language: every request names it in "user-lang". */

@@ -67,10 +67,10 @@ export function memberByAddress(state: BackendState, address: string): Member | 
   return state.members.find((m) => String(m.account.email).toLowerCase() === address || m.account.phoneNumber === address);
 }
 
-/** The account flags and ids every sign-in answer carries for a known member. */
-function sessionOf(member: Member): Json {
+/** The account flags and ids every sign-in answer carries for a known member, with the new session's token. */
+function sessionOf(state: BackendState, member: Member): Json {
   const { accounts: _ids, ...session } = member.session;
-  return { ...session, activeAccount: member.account._id, accounts: [member.account], token: member.token };
+  return { ...session, activeAccount: member.account._id, accounts: [member.account], token: state.startSession(member) };
 }
 
 /**
@@ -91,7 +91,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     const found = addressOf(ctx, bodyOf(ctx));
     if ('refusal' in found) return found.refusal;
     const { signIn } = ctx.state;
-    const sent = signIn.codes.send(found.address, signIn.nextCode);
+    const sent = signIn.codes.send(found.address, signIn.nextCode, ctx.req.socket.remoteAddress ?? '');
     if ('refused' in sent) return refused(ctx, sent.refused, 429, sent.params);
     signIn.nextCode = undefined;
     console.log(`[sign-in] code for ${found.address}: ${sent.code}`);
@@ -119,7 +119,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     }
     return {
       json: success(
-        { otpSecret, timeout: TIMEOUT, email, new_user: false, token: member.token, activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
+        { otpSecret, timeout: TIMEOUT, email, new_user: false, token: ctx.state.startSession(member), activeProfile: member.profileId, matchingOnboard: member.session.matchingOnboard ?? false },
         localText(ctx, 'server.code_accepted'),
       ),
     };
@@ -135,7 +135,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
     ctx.state.signIn.validated.delete(address);
     const fcmToken = text(body, 'fcmToken');
     if (fcmToken && isMap(member.account.user)) member.account.user.fcmToken = fcmToken;
-    return { json: success({ id: member.session._id, fcmToken, ...sessionOf(member) }, localText(ctx, 'server.signed_in')) };
+    return { json: success({ id: member.session._id, fcmToken, ...sessionOf(ctx.state, member) }, localText(ctx, 'server.signed_in')) };
   });
 
   router.post('social/login', (ctx) => {
@@ -149,7 +149,7 @@ export function loginRoutes(router: Router, testControls: boolean): void {
       ctx.state.signIn.socialSignUps.set(uid, text(body, 'social_email')?.toLowerCase() ?? '');
       return { json: success({ new: true, token: signUpToken(ctx.state), accounts: [], fcmToken: text(body, 'fcmToken') }, localText(ctx, 'server.welcome')) };
     }
-    const { _id: id, ...session } = sessionOf(member);
+    const { _id: id, ...session } = sessionOf(ctx.state, member);
     return { json: success({ new: false, _id: id, fcmToken: text(body, 'fcmToken'), ...session }, localText(ctx, 'server.signed_in')) };
   });
 }

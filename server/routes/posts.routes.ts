@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { failure, success } from '../http/envelope';
+import { MAX_LENGTH, textProblem } from '../http/checks';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { Member } from '../state';
@@ -75,6 +76,8 @@ function itemOut(ctx: RouteContext, item: Json): Json {
 /** A new or edited post from the compose body, or what is wrong with it. */
 function composed(ctx: RouteContext, member: Member, body: Json): { post: Json; interest?: Json; place?: Json } | RouteResult {
   if (typeof body.body !== 'string') return { json: failure('post.body_required', 400) };
+  const tooLong = textProblem(body, 'body', MAX_LENGTH.postBody);
+  if (tooLong) return tooLong;
   const ids = Array.isArray(body.media) ? body.media : [];
   if (ids.some((id) => typeof id !== 'string')) return { json: failure('media must be a list of ids', 400) };
   const media: Json[] = [];

@@ -80,11 +80,15 @@ describe('the profile update', () => {
     expect(String(data.thumbnail)).toMatch(/\/upload\/media\/.+-first\.png$/);
   });
 
-  it.each([
+  it.each<[string, unknown[] | undefined, Json?]>([
     ['an id nobody uploaded', ['media-none']],
     ['a list that is not of texts', [7]],
-  ])('refuses %s and changes nothing else of the same update', async (_case, mediaIds) => {
-    const { json } = await call('PUT', 'user/profile', { _id: 'prof-alice', bio: 'Should not stay', username: 'alice.new', mediaIds });
+    ['a gender given as a number', undefined, { gender: 1 }],
+    ['languages given as a text', undefined, { languages: 'English' }],
+    ['a username given as a list', undefined, { username: ['alice.new'] }],
+    ['contact details given as a text', undefined, { contactDetails: 'call me' }],
+  ])('refuses %s and changes nothing else of the same update', async (_case, mediaIds, mistyped = {}) => {
+    const { json } = await call('PUT', 'user/profile', { _id: 'prof-alice', bio: 'Should not stay', username: 'alice.new', mediaIds, ...mistyped });
     expect(json.status).toBe('error');
     expect(held()).toMatchObject({ username: 'alice' });
     expect(held().bio).not.toBe('Should not stay');

@@ -33,7 +33,20 @@ export function profileOut(ctx: RouteContext, profile: ProfileJson): Json {
     ...(profile.education === undefined ? {} : { education: entries(profile.education) }),
     ...(profile.professionalExp === undefined ? {} : { professionalExp: entries(profile.professionalExp) }),
   };
-  return { ...profile, ...withEntries, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
+  const out = { ...profile, ...withEntries, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
+  return ctx.state.memberByAuthorization(ctx.headers.authorization)?.profileId === profile._id ? out : shownToOthers(out);
+}
+
+/** What only the member reads of their own profile: how to reach them, what waits for review, whom they show to. */
+const OWN_ONLY = ['contactDetails', 'changeRequest', 'privacy'];
+
+/**
+ * Another member's profile as anyone else reads it: without what only its member reads, and without each field
+ * the member's hide switches keep to themselves (e-mail and phone number go with the contact details).
+ */
+function shownToOthers(profile: Json): Json {
+  const hidden = isMap(profile.hide) ? Object.keys(profile.hide).filter((key) => (profile.hide as Json)[key] === true) : [];
+  return Object.fromEntries(Object.entries(profile).filter(([key]) => !OWN_ONLY.includes(key) && !hidden.includes(key)));
 }
 
 /** The own profile, changed by `change`; a refusal answers the unchanged profile with its message. */
@@ -71,6 +84,23 @@ const UPDATE_KEYS = [
  * the sent fields replace the held ones, the rest stay.
  */
 const MERGED_KEYS = ['hide', 'lifestyle', 'relationship', 'contactDetails'];
+
+/**
+ * The JSON type each update field is kept as. Every reader of the profile reads it so: one stored as another type
+ * (a number for the gender, a text for the languages) breaks the whole profile for them, so it is refused.
+ */
+const FIELD_TYPES: Readonly<Record<string, 'string' | 'list' | 'map'>> = {
+  username: 'string', fullName: 'string', bio: 'string', preferredName: 'string', gender: 'string', nationality: 'string', height: 'string',
+  weight: 'string', personality: 'string', mbti: 'string', valueYourself: 'string', race: 'string', religion: 'string',
+  interests: 'list', languages: 'list', residingCities: 'list', professions: 'list', preference: 'list',
+  expectation: 'map', lookingFor: 'map', hide: 'map', lifestyle: 'map', relationship: 'map', contactDetails: 'map',
+};
+
+/** The first field of the update whose type is not the one it is kept as; null clears nothing and passes. */
+function mistypedField(body: Json): string | undefined {
+  const typeOf = (value: unknown) => (typeof value === 'string' ? 'string' : Array.isArray(value) ? 'list' : isMap(value) ? 'map' : typeof value);
+  return Object.keys(FIELD_TYPES).find((key) => body[key] !== undefined && body[key] !== null && typeOf(body[key]) !== FIELD_TYPES[key]);
+}
 
 /** Attaches the member's own uploads by id, in the order given; the first photo of an empty profile is its cover. */
 function attachMedia(ctx: RouteContext, profile: ProfileJson, ids: unknown): string | undefined {
@@ -191,6 +221,8 @@ export function profileRoutes(router: Router): void {
   router.put('user/profile', (ctx) =>
     changeOwn(ctx, (profile, body) => {
       // Every refusal comes before the first change, so a refused update changes nothing.
+      const mistyped = mistypedField(body);
+      if (mistyped) return `${mistyped} must be a ${FIELD_TYPES[mistyped]}`;
       const username = text(body.username);
       if (username !== undefined && usernameTaken(ctx, username, profile._id)) return 'This username is already taken';
       if (body.mediaIds !== undefined && body.mediaIds !== null) {

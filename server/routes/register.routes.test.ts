@@ -76,7 +76,10 @@ describe('registering after a Google sign-in', () => {
     const answer = await call('POST', 'v2/social/register', { ...PROFILE, otpSecret: '', social_provider: 'google', social_uid: 'google-new-77', email: 'rui@example.test' });
     expect(answer.status).toBe('success');
     const again = await call('POST', 'social/login', { social_provider: 'google', social_uid: 'google-new-77', social_email: 'rui@example.test' });
-    expect([again.data?.new, again.data?.token]).toEqual([false, answer.data?.token]);
+    // Each sign-in opens a session of its own, of the same member.
+    expect(again.data?.new).toBe(false);
+    expect(again.data?.token).not.toBe(answer.data?.token);
+    expect(backend().state.memberByAuthorization(String(again.data?.token))).toBe(backend().state.memberByAuthorization(String(answer.data?.token)));
   });
 });
 

@@ -63,7 +63,7 @@ function createMember(ctx: RouteContext, body: Json, contact: { email?: string; 
   const fullName = String(body.fullName);
   const username = usernameFor(state, fullName, contact.email ?? contact.phoneNumber ?? '');
   const [userId, accountId, profileId] = [id('user'), id('acc'), id('prof')];
-  const token = `token-${randomBytes(16).toString('hex')}`;
+  const key = `token-${randomBytes(16).toString('hex')}`;
   const fcmToken = body.fcmToken === '' ? null : body.fcmToken;
   const account: Json = {
     _id: accountId,
@@ -106,8 +106,9 @@ function createMember(ctx: RouteContext, body: Json, contact: { email?: string; 
     media: [],
     createdAt: new Date().toISOString(),
   };
-  const member: Member = { token, account, profileId, username, session, friends: [], language: 'en-US' };
+  const member: Member = { token: key, account, profileId, username, session, friends: [], language: 'en-US' };
   state.members.push(member);
+  const token = state.startSession(member);
   state.profiles.set(profileId, profile);
   return {
     _id: userId,
@@ -163,7 +164,7 @@ export function registerRoutes(router: Router): void {
     if (email && memberByAddress(ctx.state, email)) return refused('An account already exists for this address', 409);
     ctx.state.signIn.socialSignUps.delete(uid);
     const data = createMember(ctx, request, { email: email || undefined });
-    ctx.state.signIn.identities.push({ provider, uid, email, token: String(data.token) });
+    ctx.state.signIn.identities.push({ provider, uid, email, token: String(ctx.state.memberByAuthorization(String(data.token))?.token) });
     return { json: success(data, 'Welcome to QorApp') };
   });
 }

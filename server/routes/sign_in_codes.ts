@@ -8,6 +8,8 @@ export const CODE_TRIES = 5;
 export const RESEND_WAIT_SECONDS = 15;
 /** Sends per address in any hour. */
 export const SENDS_PER_HOUR = 10;
+/** Sends from one client in any hour, to whatever addresses: one client cannot have codes sent to number after number. */
+export const CLIENT_SENDS_PER_HOUR = 20;
 
 const HOUR_MS = 3_600_000;
 
@@ -29,18 +31,24 @@ export type CheckOutcome = 'accepted' | 'wrong' | 'expired' | 'voided' | 'none';
 export class SignInCodes {
   private readonly pending = new Map<string, PendingCode>();
   private readonly sends = new Map<string, number[]>();
+  private readonly clientSends = new Map<string, number[]>();
 
-  /** A new code for `address` (`fixed`, or one drawn at random), replacing any earlier one, or the reason the send is refused. */
-  send(address: string, fixed?: string): SendOutcome {
+  /**
+   * A new code for `address` (`fixed`, or one drawn at random), replacing any earlier one, or the reason the send is
+   * refused. `client`: where the request came from, whose sends are counted across addresses.
+   */
+  send(address: string, fixed?: string, client = ''): SendOutcome {
     const now = Date.now();
     const recent = (this.sends.get(address) ?? []).filter((at) => now - at < HOUR_MS);
+    const fromClient = (this.clientSends.get(client) ?? []).filter((at) => now - at < HOUR_MS);
     const last = recent.at(-1);
     if (last !== undefined && now - last < RESEND_WAIT_SECONDS * 1000) {
       const wait = Math.ceil((RESEND_WAIT_SECONDS * 1000 - (now - last)) / 1000);
       return { refused: 'server.code_wait', params: { seconds: String(wait) } };
     }
-    if (recent.length >= SENDS_PER_HOUR) return { refused: 'server.code_hourly' };
+    if (recent.length >= SENDS_PER_HOUR || fromClient.length >= CLIENT_SENDS_PER_HOUR) return { refused: 'server.code_hourly' };
     this.sends.set(address, [...recent, now]);
+    this.clientSends.set(client, [...fromClient, now]);
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(address, { code, expiresAt: now + CODE_LIFETIME_SECONDS * 1000, wrongTries: 0 });
     return { code };

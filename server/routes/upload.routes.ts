@@ -240,8 +240,12 @@ function metadataOf(fields: Record<string, string | string[]>): Record<string, u
 
 /** A stored name keeps only safe characters of the sent one, below an id of its own: no path can be smuggled in. */
 export function storedName(id: string, filename: string): string {
-  const safe = filename.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
-  return `media/${id}-${safe}`;
+  return `media/${id}-${bareName(filename)}`;
+}
+
+/** A file name from outside as a bare name: no folders, no leading dots, nothing but letters, digits, ".", "_" and "-". */
+export function bareName(filename: string): string {
+  return filename.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
 }
 
 /**

@@ -1,6 +1,7 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
 import { withLocalTexts } from '../language_tables';
+import { BOOKING_HOURS, wholeInRange } from '../http/checks';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import { SGD_RATES } from '../fixtures/gatherings';
@@ -139,7 +140,10 @@ function place(ctx: RouteContext, member: Member, body: Json, purchase: Purchase
     if (!balance || Number(balance.amount) < due) return { json: failure('Your balance is too low for this payment', 400, [{ property: 'paymentChannel', constraint: 'insufficient_balance', value: [channel] }]) };
     balance.amount = round2(Number(balance.amount) - due);
   } else {
-    paymentLink = `${ctx.state.webOrigin}/web/payment-gateway?invoice=${encodeURIComponent(invoiceNumber)}`;
+    // The link is the buyer's alone: the gateway acts on an invoice only with the key its link carries.
+    const key = randomBytes(16).toString('hex');
+    ctx.state.gatewayKeys.set(invoiceNumber, key);
+    paymentLink = `${ctx.state.webOrigin}/web/payment-gateway?invoice=${encodeURIComponent(invoiceNumber)}&key=${key}`;
   }
   const order: Json = {
     purchaseId,
@@ -271,6 +275,8 @@ export function walletRoutes(router: Router): void {
     const member = signedIn(ctx);
     if (!isMember(member)) return member;
     const body = isMap(ctx.body) ? ctx.body : {};
+    const problem = wholeInRange(body, 'bookingHours', BOOKING_HOURS.min, BOOKING_HOURS.max);
+    if (problem) return problem;
     const hours = wholeAtLeastOne(body.bookingHours, 1);
     const purchase = meetPurchase(ctx, text(body.meetId), text(body.pricingId), hours);
     if (!purchase) return { json: failure('Meet not found', 404, [{ property: 'meetId', constraint: 'exists', value: [String(body.meetId ?? '')] }]) };
@@ -333,6 +339,8 @@ export function walletRoutes(router: Router): void {
     const body = isMap(ctx.body) ? ctx.body : {};
     const running = ctx.state.meetOrders.get(text(body.purchaseId) ?? '') ?? findOrder(walletOf(ctx, member), 'purchaseId', text(body.purchaseId));
     if (!running || running.buyer !== member.profileId) return { json: failure('Order not found', 404, [{ property: 'purchaseId', constraint: 'exists', value: [String(body.purchaseId ?? '')] }]) };
+    const problem = wholeInRange(body, 'bookingHours', BOOKING_HOURS.min, BOOKING_HOURS.max);
+    if (problem) return problem;
     const hours = wholeAtLeastOne(body.bookingHours, 1);
     const purchase = meetPurchase(ctx, text(running.meetId) ?? (isMap(running.schedule) ? text(running.schedule.meet) : undefined), text(running.pricingId), hours);
     return place(ctx, member, body, purchase ?? { category: 'meets', name: 'Meet extension', seller: String(running.seller), price: 35 * hours, currency: 'SGD', extra: {} });

@@ -39,6 +39,8 @@ describe('withdrawals', () => {
     ['more than the earning holds', { amount: 700 }, 400, 'insufficient_balance'],
     ['less than the smallest withdrawal', { amount: 20 }, 400, 'min'],
     ['more than the largest withdrawal', { amount: 1_100_000, currency: 'IDR' }, 400, 'max'],
+    ['more decimals than a Singapore dollar has', { amount: 60.555 }, 400, 'maxDecimals'],
+    ['a fraction of a rupiah', { amount: 100_000.5, currency: 'IDR' }, 400, 'maxDecimals'],
   ])('the fee and the request both refuse %s, and nothing is taken', async (_case, changes, statusCode, constraint) => {
     for (const path of ['withdraw/calculate', 'withdraw/request']) {
       const { json } = await call('POST', path, body(changes));
@@ -102,11 +104,15 @@ describe('adding, changing and deleting an account', () => {
     expect(String(saved.proofDocument)).toMatch(new RegExp(`^${backend().uploadUrl}/upload/proofs/mei-[0-9a-f]{8}-.._my_proof__1_.pdf$`));
     const stored = backend().state.uploads.get(String(saved.proofDocument).split('/upload/')[1] ?? '');
     expect([...(stored?.body ?? [])]).toEqual(PDF);
+    // Typed from its bytes: the form declared nothing but "application/octet-stream".
+    expect(stored?.type).toBe('application/pdf');
     expect((await accounts()).map((account) => account._id)).toEqual(['bank-mei-1', 'bank-mei-2', saved._id]);
   });
 
   it.each<[string, Record<string, string>, { bytes: number[]; name: string } | undefined, number]>([
-    ['a proof that is not a PDF, picture or Word file', NEW, { bytes: TEXT, name: 'proof.pdf' }, 415],
+    ['a proof that is not a PDF or a picture', NEW, { bytes: TEXT, name: 'proof.pdf' }, 415],
+    ['a page named as a picture', NEW, { bytes: [...'<html><script>alert(1)</script>'].map((char) => char.charCodeAt(0)), name: 'proof.png' }, 415],
+    ['an SVG drawing', NEW, { bytes: [...'<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'].map((char) => char.charCodeAt(0)), name: 'proof.svg' }, 415],
     ['no proof', NEW, undefined, 400],
     ['no holder', { ...NEW, beneficiaryName: '' }, { bytes: PNG, name: 'proof.png' }, 400],
   ])('an add with %s is refused and nothing is kept', async (_case, fields, proof, statusCode) => {

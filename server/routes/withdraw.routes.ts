@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { failure, success } from '../http/envelope';
+import { amountProblem } from '../http/checks';
+import { acceptedMediaType } from '../http/media_types';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { Member } from '../state';
@@ -41,6 +43,9 @@ function checkWithdrawal(ctx: RouteContext): Checked | RouteResult {
   const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : NaN;
   if (!(amount > 0)) return { json: failure('amount must be a positive number', 400, [{ property: 'amount', constraint: 'isPositive', value: [] }]) };
   const currency = text(body.currency) ?? '';
+  // The amount booked is the amount taken off: one the currency cannot carry is refused, never rounded.
+  const precision = amountProblem(body, 'amount', currency);
+  if (precision) return precision;
   const balance = wallet.earning.find((item) => item.currency === currency);
   if (!balance) return { json: failure(`No earnings in ${currency || 'that currency'}`, 400, [{ property: 'currency', constraint: 'exists', value: [currency] }]) };
   if (amount > Number(balance.amount ?? 0)) return { json: failure('Your earnings are too low for this amount', 400, [{ property: 'amount', constraint: 'insufficient_balance', value: [] }]) };
@@ -64,20 +69,25 @@ function accountOf(body: Json): Json {
   return Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, text(nested[key]) ?? text(body[`bankAccount[${key}]`])]).filter(([, value]) => value !== undefined));
 }
 
-/** The first bytes of the kinds a proof may be: PDF, JPEG, PNG, or a Word document (old or new). */
-function isProofKind(data: Buffer): boolean {
-  const starts = (bytes: number[]) => bytes.every((byte, index) => data[index] === byte);
-  return starts([0x25, 0x50, 0x44, 0x46]) || starts([0xff, 0xd8, 0xff]) || starts([0x89, 0x50, 0x4e, 0x47]) || starts([0xd0, 0xcf, 0x11, 0xe0]) || starts([0x50, 0x4b, 0x03, 0x04]);
+/**
+ * The type a proof is kept and served as, read from its first bytes (a PDF, or a picture as the media uploads are),
+ * never the declared one: a page or a script sent as a proof is refused.
+ */
+function proofType(data: Buffer): string | undefined {
+  if (data.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  const type = acceptedMediaType('', data);
+  return type?.startsWith('image/') ? type : undefined;
 }
 
 /** A stored proof's address, or a refusal; none when the body carries no new file. */
 function keepProof(ctx: RouteContext, member: Member): string | undefined | RouteResult {
   const file = (ctx.files ?? []).find((part) => part.field === 'proofDocument');
   if (!file) return undefined;
-  if (!isProofKind(file.data)) return { json: failure('The proof must be a PDF, JPG, PNG or Word document', 415, [{ property: 'proofDocument', constraint: 'fileType', value: [file.type] }]) };
+  const type = proofType(file.data);
+  if (!type) return { json: failure('The proof must be a PDF or a picture', 415, [{ property: 'proofDocument', constraint: 'fileType', value: [file.type] }]) };
   const name = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'proof';
   const path = `proofs/${member.profileId.slice(5)}-${randomUUID().slice(0, 8)}-${name}`;
-  ctx.state.uploads.set(path, { type: file.type || 'application/octet-stream', body: file.data });
+  ctx.state.uploads.set(path, { type, body: file.data });
   return `${ctx.state.uploadOrigin}/upload/${path}`;
 }
 

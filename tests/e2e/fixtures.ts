@@ -164,6 +164,14 @@ export async function landedOnHome(page: Page): Promise<void> {
 /** A position in Singapore, where the back-end's IP stand-in places every caller: the location prompt stays shut. */
 export const SINGAPORE = { latitude: 1.29, longitude: 103.85 };
 
+/**
+ * The members whose sessions signed the requests of a path, by profile id: a sign-in answers a random session token,
+ * so a test names the member it signed in rather than the token. `from`: the first recorded request to read.
+ */
+export function signedBy(backend: Backend, path: string, from = 0): (string | undefined)[] {
+  return backend.state.recorder.requests.slice(from).filter((request) => request.path === path).map((request) => backend.state.memberByAuthorization(String(request.headers.authorization ?? ''))?.profileId);
+}
+
 /** The route names on the navigator's stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -180,7 +180,9 @@ test.describe('session', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expectNothingOfTheMember(page);
 
-    // Signed in again, then out through the logout dialog's confirmation.
+    // Signed in again (the sign-out ended her session on the server: a fresh seed gives it back), then out through
+    // the logout dialog's confirmation.
+    backend.state.seed('default');
     await start(page, backend, signedInWithFile, true);
     await expect(page).toHaveURL(/\/home$/);
     await expectMemberStored(page);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { editEnvironment, expect, landedOnHome, SINGAPORE, stackNames, test } from './fixtures';
+import { editEnvironment, expect, landedOnHome, signedBy, SINGAPORE, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
 
 // The environment file is served by a page route, which a service worker's own fetch would bypass.
@@ -47,9 +47,6 @@ async function choose(chooser: Page, name: string | RegExp): Promise<void> {
     });
 }
 
-const authorizationsOf = (backend: { state: { recorder: { requests: { path: string; headers: Record<string, unknown> }[] } } }, path: string) =>
-  backend.state.recorder.requests.filter((r) => r.path === path).map((r) => r.headers.authorization);
-
 test.describe('signing in with Google through the local stand-in chooser', () => {
   test('the seeded identity signs Alice in without a login call and lands on "/home" alone', async ({ page, openApp, backend }) => {
     await openApp('/');
@@ -68,7 +65,7 @@ test.describe('signing in with Google through the local stand-in chooser', () =>
     ]);
     expect(backend.state.recorder.requests.map((r) => r.path)).not.toContain('login');
     // The stored token signs the session call that follows.
-    await expect.poll(() => authorizationsOf(backend, 'authenticated')).toContain('Bearer token-alice');
+    await expect.poll(() => signedBy(backend, 'authenticated')).toContain('prof-alice');
   });
 
   test('a cancelled chooser shows the failure and stays on "/login"; another account goes to onboarding', async ({ page, openApp, backend }) => {
@@ -133,6 +130,6 @@ test.describe('signing in by e-mail code', () => {
       ['v2/validate/otp', { typeRef: 'email', email: 'alice@example.test', otp_number: '135790' }, undefined],
       ['v2/login', { email: 'alice@example.test', password: '135790' }, undefined],
     ]);
-    await expect.poll(() => authorizationsOf(backend, 'authenticated')).toContain('Bearer token-alice');
+    await expect.poll(() => signedBy(backend, 'authenticated')).toContain('prof-alice');
   });
 });

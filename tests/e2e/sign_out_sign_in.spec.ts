@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, signedBy, SINGAPORE, stackNames, test } from './fixtures';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -32,9 +32,6 @@ function signInByCode(page: Page, email: string): Promise<boolean> {
   }, email);
 }
 
-const authorizations = (backend: Backend, from: number, path: string) =>
-  backend.state.recorder.requests.slice(from).filter((request) => request.path === path).map((request) => request.headers.authorization);
-
 test('a sign-out, then at once a sign-in as another member: a fresh home with his counts and profile, and nothing of the first member\'s home reaches the back-end', async ({ page, backend }) => {
   addBob(backend);
   await serveEnv(page, envWith(backend.url, { ENVIRONMENT: 'development', TOKEN: 'token-alice' }));
@@ -57,11 +54,11 @@ test('a sign-out, then at once a sign-in as another member: a fresh home with hi
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
   await expect(page.getByTestId('home-tab-meet')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('plans-badge')).toHaveText('1');
-  await expect.poll(() => authorizations(backend, signedOut, 'user/find/profile-new')).toContain('Bearer token-bob');
+  await expect.poll(() => signedBy(backend, 'user/find/profile-new', signedOut)).toContain('prof-bob');
   await passBeforeHome(page, 2);
 
   // After the logout request, only Bob's requests: the counts, the profile and everything else of the home.
   const afterSignOut = backend.state.recorder.requests.slice(signedOut + 1);
   expect(afterSignOut.filter((request) => request.headers.authorization === 'Bearer token-alice').map((request) => request.path)).toEqual([]);
-  expect(authorizations(backend, signedOut, 'meet/plans')).toEqual(['Bearer token-bob', 'Bearer token-bob', 'Bearer token-bob']);
+  expect(signedBy(backend, 'meet/plans', signedOut)).toEqual(['prof-bob', 'prof-bob', 'prof-bob']);
 });

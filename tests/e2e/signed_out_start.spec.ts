@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../../server/app';
 import { AFTER_FIRST_PAINT, groupsIn, type ModuleGroup, NOT_BEFORE_SIGNED_OUT_TEXT, type PathFile, requestedBy, SIGNED_IN_ONLY, watchFirstText } from '../../scripts/size_budget';
 import { gzipped } from '../../scripts/built_files';
-import { expect, SINGAPORE, test as base } from './fixtures';
+import { expect, signedBy, SINGAPORE, test as base } from './fixtures';
 import { askForCode, nextCode, shown } from './sign_in_road';
 
 /**
@@ -136,6 +136,6 @@ test.describe('a signed-out start of the production build', () => {
     await expect(page.locator('[data-route="/home"]').getByTestId('plans-badge')).toHaveText('4');
     const loaded = groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT).map((hit) => hit.group);
     expect(loaded).toEqual(expect.arrayContaining(['socket', 'account and profile services']));
-    expect(backend.state.recorder.requests.filter((request) => request.path === 'authenticated').map((request) => request.headers.authorization)).toContain('Bearer token-alice');
+    expect(signedBy(backend, 'authenticated')).toContain('prof-alice');
   });
 });

@@ -1,3 +1,4 @@
+import { IntendedAction } from '../../core/http_client/idempotency_key';
 import { QorApiController } from '../../core/http_client/qor_api.controller';
 import type { QorResponse } from '../../core/http_client/qor_response';
 import { EndPoint } from '../collections/endpoints';
@@ -14,6 +15,14 @@ import { Promo, type PromoCodeRequest } from './promo.model';
  * one to `proceed` with its request. A reply whose data does not fit its record is a failed call.
  */
 export class TransactionApi extends QorApiController {
+  /** Each kind of order keeps its own pending action, so a re-tap after a lost answer cannot charge twice. */
+  private readonly orders = { meet: new IntendedAction(), gather: new IntendedAction(), booking: new IntendedAction(), extend: new IntendedAction() };
+
+  /** Places an order once however often it is sent until the server answers it. */
+  private placeOrder(action: IntendedAction, endPoint: EndPoint, data: unknown): Promise<QorResponse<Order | undefined>> {
+    return action.send(data, (options) => this.client.post(endPoint, { data, options, fromJson: Order.fromJson }));
+  }
+
   getAll = (request: TrxHistoryReq): Promise<QorResponse<TrxHistoryRes | undefined>> =>
     this.client.post(EndPoint.transactionHistory, { data: request.toJson(), fromJson: TrxHistoryRes.fromJson });
 
@@ -25,15 +34,14 @@ export class TransactionApi extends QorApiController {
   getOrderDetail = (request: TrxDetailReq): Promise<QorResponse<Order | undefined>> =>
     this.client.post(EndPoint.transactionDetail, { data: request.toJson(), fromJson: Order.fromJson });
 
-  payMeet = (request: PayMeetReq): Promise<QorResponse<Order | undefined>> => this.client.post(EndPoint.payMeet, { data: request.toJson(), fromJson: Order.fromJson });
+  payMeet = (request: PayMeetReq): Promise<QorResponse<Order | undefined>> => this.placeOrder(this.orders.meet, EndPoint.payMeet, request.toJson());
 
   /** A successful reply may come without an order. */
-  payGather = (request: PayGatherReq): Promise<QorResponse<Order | undefined>> => this.client.post(EndPoint.payGather, { data: request.toJson(), fromJson: Order.fromJson });
+  payGather = (request: PayGatherReq): Promise<QorResponse<Order | undefined>> => this.placeOrder(this.orders.gather, EndPoint.payGather, request.toJson());
 
-  payBooking = (request: PayBookingRequest): Promise<QorResponse<Order | undefined>> =>
-    this.client.post(EndPoint.payBooking, { data: request.toJson(), fromJson: Order.fromJson });
+  payBooking = (request: PayBookingRequest): Promise<QorResponse<Order | undefined>> => this.placeOrder(this.orders.booking, EndPoint.payBooking, request.toJson());
 
-  extendMeet = (request: ExtendMeetReq): Promise<QorResponse<Order | undefined>> => this.client.post(EndPoint.extendMeet, { data: request.toJson(), fromJson: Order.fromJson });
+  extendMeet = (request: ExtendMeetReq): Promise<QorResponse<Order | undefined>> => this.placeOrder(this.orders.extend, EndPoint.extendMeet, request.toJson());
 
   getPaymentMethod = (request: PaymentMethodRequest): Promise<QorResponse<PaymentMethodListResponse | undefined>> =>
     this.client.post(EndPoint.paymentMethod, { data: request.toJson(), fromJson: PaymentMethodListResponse.fromJson });

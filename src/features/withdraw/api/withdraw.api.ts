@@ -1,3 +1,4 @@
+import { IntendedAction } from '../../../core/http_client/idempotency_key';
 import { QorApiController } from '../../../core/http_client/qor_api.controller';
 import type { QorResponse } from '../../../core/http_client/qor_response';
 import { EndPoint } from '../../../shared/collections/endpoints';
@@ -8,6 +9,9 @@ import type { AddBankReq, BankNameRequest, WithdrawReq } from '../models/withdra
 
 /** The member's bank accounts, a country's banks, and a withdrawal's calculation and request. */
 export class WithdrawApi extends QorApiController {
+  /** The withdrawal the member confirmed, kept until the server answers it so that a re-tap cannot pay out twice. */
+  private readonly withdrawal = new IntendedAction();
+
   getAll = (): Promise<QorResponse<ListBankRes | undefined>> => this.client.get(EndPoint.bankAccount, ListBankRes.fromJson);
 
   addBank = async (request: AddBankReq): Promise<QorResponse<unknown>> => this.client.post(EndPoint.bankAccount, { data: await request.toJson() });
@@ -23,5 +27,8 @@ export class WithdrawApi extends QorApiController {
   withdrawCalculate = (request: WithdrawReq): Promise<QorResponse<EarningInfo | undefined>> =>
     this.client.post(EndPoint.withdrawCalculate, { data: request.toJson(), fromJson: EarningInfo.fromJson });
 
-  withdraw = (request: WithdrawReq): Promise<QorResponse<Order | undefined>> => this.client.post(EndPoint.withdraw, { data: request.toJson(), fromJson: Order.fromJson });
+  withdraw = (request: WithdrawReq): Promise<QorResponse<Order | undefined>> => {
+    const data = request.toJson();
+    return this.withdrawal.send(data, (options) => this.client.post(EndPoint.withdraw, { data, options, fromJson: Order.fromJson }));
+  };
 }
