@@ -6,7 +6,7 @@
 // thresholds are lengthened to QUIET_MS, so a largest paint that comes late is still seen (with the default
 // second a late one was missed, and the figure read as the first text's).
 //
-// On what `npm start` serves: npx tsx scripts/bench_lighthouse.ts http://127.0.0.1:8787/
+// On what `ALICE_SESSION=<secret> npm start` serves: ALICE_SESSION=<the same> npx tsx scripts/bench_lighthouse.ts http://127.0.0.1:8787/
 // Alone: npx tsx scripts/bench_lighthouse.ts (it builds the app and serves it on a back-end of its own).
 // Before and after a change: a second address (another build served on another port) is measured in the same
 // turns, in a column of its own.
@@ -19,7 +19,7 @@ import puppeteer, { type Browser } from 'puppeteer-core';
 import { type Backend, startBackend } from '../server/app';
 import { buildBarePage, median } from './bench_start';
 import { verdict } from './bench_verdict';
-import { chromiumPath, developmentSession } from './size_budget';
+import { adoptBenchSession, chromiumPath, developmentSession } from './size_budget';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const QUIET_MS = 5000;
@@ -185,6 +185,7 @@ async function main(): Promise<void> {
     if (appUrls.length === 0) {
       execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
       const app = await startBackend({ port: 0, distDir: resolve('dist') });
+      adoptBenchSession(app);
       backends.push(app);
       appUrls.push(`${app.url}/`);
     }

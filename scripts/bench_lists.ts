@@ -20,7 +20,7 @@ import { socketControl } from '../server/socket/socket_control';
 import { HEARTBEAT } from './bench_heartbeat';
 import { TraceEventReader } from './trace_events';
 import { againstBudget, verdict } from './bench_verdict';
-import { chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
+import { adoptBenchSession, chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
 
 const ROOMS = 2000;
 const POSTS = 1000;
@@ -515,6 +515,7 @@ async function main(): Promise<void> {
   const testDist = mkdtempSync(join(tmpdir(), 'qor-bench-lists-'));
   await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true } });
   const backend = await startBackend({ port: 0, distDir: testDist, testControls: true });
+  adoptBenchSession(backend);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   // BENCH_RATE: one CPU rate only (1 or 4); both by default.
   const rates = process.env.BENCH_RATE ? [Number(process.env.BENCH_RATE)] : [1, 4];

@@ -5,11 +5,12 @@
 // signed-in routes use, and no path loads before its first paint what starts after it.
 //   npx vite build && npx tsx scripts/size_budget.ts [dist]
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
-import { startBackend } from '../server/app';
+import { type Backend, startBackend } from '../server/app';
 import { gzipped, initialScripts, kib } from './built_files';
 import { FACE_MODELS_DIR } from './face_models';
 import { LIVENESS_DIR } from './liveness_files';
@@ -212,9 +213,21 @@ export async function withDevelopmentSession(page: Page): Promise<void> {
   });
 }
 
-/** The served environment file turned into a development one that signs Alice in with her token. */
+/**
+ * Alice's session in the measured runs. Sessions are random at every start of the back-end, so a back-end these
+ * scripts start takes this one (`adoptBenchSession`); one that `npm start` runs takes it from ALICE_SESSION.
+ */
+export const benchSession = process.env.ALICE_SESSION ?? randomBytes(24).toString('hex');
+
+/** Lets `backend` take the measured runs' session as Alice's. */
+export function adoptBenchSession(backend: Backend): void {
+  const alice = backend.state.members.find((member) => member.profileId === 'prof-alice');
+  if (alice) backend.state.adoptSession(benchSession, alice);
+}
+
+/** The served environment file turned into a development one that signs Alice in with the measured runs' session. */
 export function developmentSession(served: string): string {
-  return `${served.replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development')}\nTOKEN=token-alice\n`;
+  return `${served.replace(/^ENVIRONMENT=.*$/m, 'ENVIRONMENT=development')}\nTOKEN=${benchSession}\n`;
 }
 
 /** A fresh phone-sized context; the position is in the back-end's IP country, so no location prompt opens. */
@@ -308,6 +321,7 @@ const LOADS_PER_PATH = 3;
 
 export async function measurePaths(dist: string, browser?: Browser): Promise<PathSizes[]> {
   const backend = await startBackend({ port: 0, distDir: dist });
+  adoptBenchSession(backend);
   const own = browser ? undefined : await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const sizes: PathSizes[] = [];

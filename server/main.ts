@@ -13,7 +13,18 @@ const distDir = process.env.DIST_DIR ?? resolve(import.meta.dirname ?? '.', '..'
 
 const backend = await startBackend({ port, webPort, uploadPort, distDir });
 console.log(`QorApp is running at ${backend.url}/ (web pages at ${backend.webUrl}/web/, uploads at ${backend.uploadUrl}/upload/)`);
-// Sessions are random, as a real host's: a development environment file's TOKEN takes this one to sign Alice in.
+// Sessions are random, as a real host's. A development build's TOKEN is fixed when it is built, before this start
+// draws Alice's: ALICE_SESSION names a secret of the person's own choosing that signs her in as well.
+const chosen = process.env.ALICE_SESSION;
+const alice = backend.state.members.find((member) => member.profileId === 'prof-alice');
+if (chosen !== undefined && alice) {
+  if (!/^[A-Za-z0-9_-]{32,}$/.test(chosen)) {
+    console.error('ALICE_SESSION must be at least 32 letters, digits, "-" or "_" (for one: openssl rand -hex 24)');
+    await backend.close();
+    process.exit(1);
+  }
+  backend.state.adoptSession(chosen, alice);
+}
 console.log(`Alice's session token until the back-end stops: ${backend.state.seededSessions.get('prof-alice') ?? 'none'}`);
 if (process.env.READY_FILE) {
   const { writeFileSync } = await import('node:fs');

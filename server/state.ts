@@ -220,6 +220,11 @@ export class BackendState {
     return token;
   }
 
+  /** Takes a token the person running the back-end chose as a session of the member. */
+  adoptSession(token: string, member: Member): void {
+    this.sessions.set(token, member);
+  }
+
   /** Ends the session the header carries; answers whether there was one. */
   endSession(header: string | undefined): boolean {
     const token = bearerOf(header);
