@@ -23,6 +23,8 @@ async function fakeWaitingBuild(page: Page): Promise<void> {
     // The page counts as served by an earlier build's worker, which is what makes a waiting one newer.
     Object.defineProperty(container, 'controller', { get: () => active });
     container.register = async () => registration as unknown as ServiceWorkerRegistration;
+    // A start reads what the browser already knows of the registration, without registering anew.
+    container.getRegistration = async () => registration as unknown as ServiceWorkerRegistration;
   });
 }
 
