@@ -74,7 +74,7 @@ export const QorTab = observer(function QorTab() {
       </div>
       <TabBar controller={controller} />
       <div className={styles.body} id="qor-tab-panel" role="tabpanel" aria-labelledby={`qor-tab-${tab.name}`} data-testid={`qor-tab-panel-${tab.name}`}>
-        <QorUITabSwipe index={controller.tabController.index} count={QorTabEnum.values.length} onTurn={(index) => controller.tabController.animateTo(index)}>
+        <QorUITabSwipe index={controller.tabController.index} count={QorTabEnum.values.length} fill onTurn={(index) => controller.tabController.animateTo(index)}>
           {tab === QorTabEnum.feed ? <ProfilePostPage profile={controller.profileService.profile} listKey="you-posts" /> : <QorToolsWidget />}
         </QorUITabSwipe>
       </div>
