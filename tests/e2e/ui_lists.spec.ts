@@ -179,6 +179,35 @@ test.describe('kit lists', () => {
     expect(await axe(page, 'kit-lists-positioned')).toEqual([]);
   });
 
+  test('a reversed list at its bottom keeps its newest entry in view when its box shrinks or grows and when a row grows late, until scrolled away', async ({ page, openApp }) => {
+    await openDemo(page, openApp, 'positioned');
+    const left = page.getByTestId('kit-left-list');
+    const newest = left.getByText('left message 1', { exact: true });
+    const fromEnd = () => left.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+    await expect(newest).toBeInViewport({ ratio: 1 });
+    // A banner opening under a conversation takes 150 px from its box, after the rows have been measured.
+    await left.evaluate((element) => void (element.style.height = `${element.clientHeight - 150}px`));
+    await expect.poll(fromEnd).toBeLessThan(1);
+    await expect(newest).toBeInViewport({ ratio: 1 });
+    await left.evaluate((element) => void (element.style.height = ''));
+    await expect.poll(fromEnd).toBeLessThan(1);
+    // A picture loading late makes the newest row taller.
+    await newest.evaluate((entry) => void ((entry as HTMLElement).style.paddingBottom = '200px'));
+    await expect.poll(fromEnd).toBeLessThan(1);
+    // Scrolled away from the bottom, the list stays where the member put it.
+    await left.evaluate((element) => element.scrollTo({ top: 100 }));
+    await expect.poll(() => left.evaluate((element) => element.scrollTop)).toBe(100);
+    // The box's resize is reported before the frame after it paints.
+    const shrunk = await left.evaluate(
+      (element) =>
+        new Promise<number>((resolve) => {
+          element.style.height = `${element.clientHeight - 150}px`;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollTop)));
+        }),
+    );
+    expect(shrunk).toBe(100);
+  });
+
   test('infinite list: headers then items in one scroll, clear of the top inset, a short list pulls, and with pull-down off the end still loads', async ({ page, openApp }) => {
     await page.clock.install();
     await openDemo(page, openApp, 'infinite');

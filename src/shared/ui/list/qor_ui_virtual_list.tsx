@@ -119,12 +119,16 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
         // The box may already stand at that offset, and a scroll to where it stands sends no event: the
         // virtualiser would keep the rows of the offset it read while hidden (0) under an unchanged box.
         element.dispatchEvent(new Event('scroll'));
+      } else if (shown && visible.current && reverse && fromEnd.current <= END_SLACK_PX) {
+        // A shorter box keeps its top, not its bottom: a banner opening under a conversation after its rows were
+        // measured (no row nor total changing then) left its newest messages under the box's lower edge.
+        element.scrollTop = element.scrollHeight - element.clientHeight;
       }
       visible.current = shown;
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [reverse]);
 
   const total = virtualizer.getTotalSize();
   // A reversed list starts at its bottom and keeps its distance from the bottom when entries arrive at the top
