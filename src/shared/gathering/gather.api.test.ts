@@ -59,11 +59,11 @@ describe('GatherAPI against the local back-end', () => {
   });
 
   it.each<[string, ApplicantStatus | undefined, string | undefined, Record<string, string>]>([
-    ['applicants', 'applicants', '', { id: 'gather-2', page: '1', limit: '8' }],
-    ['pending', 'pending', undefined, { id: 'gather-2', page: '1', limit: '8', type: 'pending' }],
-    ['a search', undefined, 'chi', { id: 'gather-2', page: '2', limit: '8', search: 'chi' }],
+    ['applicants', 'applicants', '', { id: 'gather-8', page: '1', limit: '8' }],
+    ['pending', 'pending', undefined, { id: 'gather-8', page: '1', limit: '8', type: 'pending' }],
+    ['a search', undefined, 'chi', { id: 'gather-8', page: '2', limit: '8', search: 'chi' }],
   ])('participants for %s', async (_name, type, search, query) => {
-    const response = await setup.api.getParticipantsGatheringList(new GatheringIdRequest({ id: 'gather-2', page: Number(query.page), type, search }));
+    const response = await setup.api.getParticipantsGatheringList(new GatheringIdRequest({ id: 'gather-8', page: Number(query.page), type, search }));
     expect([last()?.method, last()?.rawPath, last()?.query]).toEqual(['GET', 'v2/gathering/list-participants', query]);
     expect(response.isSuccess).toBe(true);
   });

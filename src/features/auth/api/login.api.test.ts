@@ -25,6 +25,9 @@ async function requestCode(api: LoginApi, email = 'alice@example.test') {
   return api.otp(new OtpRequest({ email }));
 }
 
+/** A sign-in's session: a random token of its own, never the member's fixed name. */
+const SESSION = expect.stringMatching(/^[0-9a-f]{48}$/);
+
 describe('LoginApi against the local back-end', () => {
   it('sends every sign-in call without an Authorization header, the code calls under "v2/"', async () => {
     const { api, client } = setup;
@@ -52,11 +55,11 @@ describe('LoginApi against the local back-end', () => {
     const { api } = setup;
     await requestCode(api);
     const validated = await api.validateOtp(new OtpRequest({ email: 'alice@example.test', otpNumber: CODE }));
-    expect(validated.data).toMatchObject({ newUser: false, token: 'token-alice', activeProfile: 'prof-alice' });
+    expect(validated.data).toMatchObject({ newUser: false, token: SESSION, activeProfile: 'prof-alice' });
     expect(validated.data?.otpSecret).toMatch(/^[0-9a-f]{32}$/);
     const login = await api.login(new QorLoginRequest({ email: 'alice@example.test', password: CODE }));
     expect(login.isSuccess).toBe(true);
-    expect(login.data).toMatchObject({ token: 'token-alice', activeAccount: 'acc-alice' });
+    expect(login.data).toMatchObject({ token: SESSION, activeAccount: 'acc-alice' });
     expect(login.data?.accounts.map((a) => a.id)).toEqual(['acc-alice']);
     // A validated code signs in once.
     expect((await api.login(new QorLoginRequest({ email: 'alice@example.test', password: CODE }))).isSuccess).toBe(false);
@@ -94,11 +97,11 @@ describe('LoginApi against the local back-end', () => {
     const bare = await setup.api.validateOtp(new OtpRequest({ otpNumber: CODE }));
     expect([bare.isSuccess, bare.data?.token]).toEqual([false, undefined]);
     const validated = await setup.api.validateOtp(new OtpRequest({ phoneNumber: '91234567', otpNumber: CODE }));
-    expect(validated.data).toMatchObject({ newUser: false, token: 'token-alice' });
+    expect(validated.data).toMatchObject({ newUser: false, token: SESSION });
   });
 
   it.each([
-    ['the seeded Google identity', 'google-alice-1001', { isNew: false, token: 'token-alice', activeAccount: 'acc-alice' }],
+    ['the seeded Google identity', 'google-alice-1001', { isNew: false, token: SESSION, activeAccount: 'acc-alice' }],
     ['an unknown Google identity', 'google-nobody', { isNew: true }],
   ])('social sign-in with %s', async (_name, uid, expected) => {
     const answer = await setup.api.socialLogin(new SocialLoginRequest({ provider: QorSocialMedia.google, socialUid: uid, socialEmail: 'x@example.test' }));

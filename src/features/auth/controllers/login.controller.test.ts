@@ -145,7 +145,8 @@ describe('LoginController, the code road', () => {
     expect(await signInByCode(login, ALICE)).toBe(true);
     expect(bodyOf('v2/login')).toEqual({ email: ALICE, password: CODE });
     expect(paths().filter((p) => p === 'v2/login')).toHaveLength(1);
-    expect(QorStorage.i.bearerToken).toBe('Bearer token-alice');
+    // The stored session is the one the sign-in gave: a random token that the back-end knows as Alice's.
+    expect(setup.backend.state.memberByAuthorization(QorStorage.i.bearerToken)?.profileId).toBe('prof-alice');
     // (vi.waitFor would move the fake clock on; the navigation needs only settled promises.)
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['/home']);
@@ -216,7 +217,8 @@ describe('LoginController, Google', () => {
     expect(bodyOf('social/login')).toEqual({ social_provider: 'google', social_email: ALICE, social_uid: 'google-alice-1001' });
     expect(paths()).not.toContain('v2/login');
     expect([login.socialMedia, login.socialUid, login.loginEmail]).toEqual([QorSocialMedia.google, 'google-alice-1001', ALICE]);
-    expect(QorStorage.i.bearerToken).toBe('Bearer token-alice');
+    // The stored session is the one the sign-in gave: a random token that the back-end knows as Alice's.
+    expect(setup.backend.state.memberByAuthorization(QorStorage.i.bearerToken)?.profileId).toBe('prof-alice');
     await vi.waitFor(() => expect(names()).toEqual(['/home']));
   });
 

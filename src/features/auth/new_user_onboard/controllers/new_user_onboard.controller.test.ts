@@ -233,8 +233,7 @@ describe('NewUserOnBoardController, registering', () => {
     expect(QorStorage.i.isQORAIAnimationShowed).toBe(true);
     expect(Qor.isRegistered(LoginController)).toBe(false);
     // The new member's own token is stored and their account is the current one.
-    const member = setup.backend.state.members.find((m) => m.account.email === NEWCOMER);
-    expect(QorStorage.i.bearerToken).toBe(`Bearer ${member?.token}`);
+    expect(setup.backend.state.memberByAuthorization(QorStorage.i.bearerToken)?.account.email).toBe(NEWCOMER);
     expect(AccountService.i.account?.email).toBe(NEWCOMER);
   });
 
