@@ -111,14 +111,18 @@ test.describe('a new member\'s onboarding', () => {
     expect(register?.body).toEqual({ otpSecret: expect.stringMatching(/^[0-9a-f]{32}$/), email: NEWCOMER, ...ONBOARDING_PROFILE });
     expect(register?.headers.authorization).toBeUndefined();
 
-    // A reload restores the session with the new member's token.
-    const member = backend.state.members.find((m) => m.account.email === NEWCOMER);
+    // A reload restores the session with the new member's token: the session the registration gave, which the
+    // back-end knows as the newcomer's.
     await page.reload();
     await expect(page.locator('#qor-splash')).toHaveCount(0);
     await expect.poll(() => pageNames(page)).toEqual(['/home']);
     await expect
-      .poll(() => backend.state.recorder.requests.filter((r) => r.path === 'authenticated').map((r) => r.headers.authorization))
-      .toContain(`Bearer ${member?.token}`);
+      .poll(() =>
+        backend.state.recorder.requests
+          .filter((r) => r.path === 'authenticated')
+          .map((r) => backend.state.memberByAuthorization(String(r.headers.authorization))?.account.email),
+      )
+      .toContain(NEWCOMER);
   });
 
   test('left at "A few things about you" and opened again: the same step with the name kept, then registered', async ({ page, openApp, backend }) => {
