@@ -99,6 +99,8 @@ test.describe('the conversation page', () => {
   });
 
   test('a sent text stays: back on home and in again, after a reload, and on the other member\'s screen', async ({ page, backend, browser }) => {
+    // A reload and a second member's sign-in: three starts of the app in one test.
+    test.slow();
     await openRoom(page, backend, 'prof-ben');
     const room = page.locator('[data-route="/chat/messages/prof-ben"]');
     await expect(room.getByTestId('chat-message-item').first()).toBeVisible();

@@ -194,6 +194,16 @@ test.describe('kit lists', () => {
     // A picture loading late makes the newest row taller.
     await newest.evaluate((entry) => void ((entry as HTMLElement).style.paddingBottom = '200px'));
     await expect.poll(fromEnd).toBeLessThan(1);
+    // A banner opening in the frame an older row grows: the list re-measures that row after its box shrank.
+    await left.evaluate((element) => {
+      element.style.height = `${element.clientHeight - 150}px`;
+      const older = element.querySelectorAll<HTMLElement>('[data-index]');
+      older[older.length - 2]?.style.setProperty('padding-bottom', '118px');
+    });
+    await expect.poll(fromEnd).toBeLessThan(1);
+    await expect(newest).toBeInViewport();
+    await left.evaluate((element) => void (element.style.height = ''));
+    await expect.poll(fromEnd).toBeLessThan(1);
     // Scrolled away from the bottom, the list stays where the member put it.
     await left.evaluate((element) => element.scrollTo({ top: 100 }));
     await expect.poll(() => left.evaluate((element) => element.scrollTop)).toBe(100);

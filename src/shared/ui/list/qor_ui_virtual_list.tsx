@@ -78,6 +78,23 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   const offset = useRef(0);
   const visible = useRef(false);
   const fromEnd = useRef(0);
+  // A reversed list follows its bottom until the member scrolls away from it. Only a scroll under an unchanged box
+  // and content lets go: a row measured late, a box shrunk by a banner or the virtualiser's own corrections move
+  // the offset too, and read as the member's they let the newest messages slide out of sight.
+  const pinned = useRef(true);
+  const geometry = useRef({ height: 0, box: 0 });
+  // After our write to the bottom the virtualiser, re-measuring rows in the same frame, may write an offset of its
+  // own from the one it read before ours: the scroll event that reports both, at the next frame, is not the member.
+  const ownWrite = useRef(false);
+  const ownWriteFrame = useRef(0);
+  const stick = (element: HTMLDivElement) => {
+    element.scrollTop = element.scrollHeight - element.clientHeight;
+    geometry.current = { height: element.scrollHeight, box: element.clientHeight };
+    ownWrite.current = true;
+    cancelAnimationFrame(ownWriteFrame.current);
+    // This frame's scroll event comes before the next frame's callbacks.
+    ownWriteFrame.current = requestAnimationFrame(() => void (ownWrite.current = false));
+  };
   const { count, reverse = false } = props;
   // A reversed list draws position p with entry count - 1 - p.
   const entryAt = (position: number) => (reverse ? count - 1 - position : position);
@@ -114,15 +131,17 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
       const shown = element.clientHeight > 0;
-      if (shown && !visible.current && offset.current > 0) {
+      if (shown && reverse && pinned.current) {
+        // A shorter box keeps its top, not its bottom: a banner opening under a conversation after its rows were
+        // measured (no row nor total changing then) left its newest messages under the box's lower edge. The first
+        // report may come only after such a change, so it counts too.
+        stick(element);
+        if (!visible.current) element.dispatchEvent(new Event('scroll'));
+      } else if (shown && !visible.current && offset.current > 0) {
         element.scrollTop = offset.current;
         // The box may already stand at that offset, and a scroll to where it stands sends no event: the
         // virtualiser would keep the rows of the offset it read while hidden (0) under an unchanged box.
         element.dispatchEvent(new Event('scroll'));
-      } else if (shown && visible.current && reverse && fromEnd.current <= END_SLACK_PX) {
-        // A shorter box keeps its top, not its bottom: a banner opening under a conversation after its rows were
-        // measured (no row nor total changing then) left its newest messages under the box's lower edge.
-        element.scrollTop = element.scrollHeight - element.clientHeight;
       }
       visible.current = shown;
     });
@@ -131,20 +150,23 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   }, [reverse]);
 
   const total = virtualizer.getTotalSize();
+  const drawnTotal = useRef(total);
+  drawnTotal.current = total;
   // A reversed list starts at its bottom and keeps its distance from the bottom when entries arrive at the top
   // (older ones); a row measured other than its estimate is the virtualiser's to correct.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!reverse || !element || element.clientHeight === 0) return;
-    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
+    if (pinned.current) stick(element);
+    else element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
   }, [reverse, count]);
   // At its bottom, a reversed list stays there while the newest rows are measured: rows drawn taller than their
   // estimate grew the list below what the screen shows, and a conversation opened on its newest messages showed
   // older ones with the newest out of sight under them.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!reverse || !element || element.clientHeight === 0 || fromEnd.current > END_SLACK_PX) return;
-    element.scrollTop = element.scrollHeight - element.clientHeight;
+    if (!reverse || !element || element.clientHeight === 0 || !pinned.current) return;
+    stick(element);
   }, [reverse, total]);
 
   const { scrollController, positionsListener } = props;
@@ -193,7 +215,13 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     cancelAnimationFrame(reportFrame.current);
     reportFrame.current = requestAnimationFrame(report);
   });
-  useEffect(() => () => cancelAnimationFrame(reportFrame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(reportFrame.current);
+      cancelAnimationFrame(ownWriteFrame.current);
+    },
+    [],
+  );
 
   useImperativeHandle(props.handleRef, () => ({
     get element() {
@@ -206,6 +234,13 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     const element = scroller.current;
     if (!element) return;
     if (visible.current && element.clientHeight > 0) {
+      // A row measured anew is the virtualiser's at once and the page's only at the next render: a row drawn shorter
+      // moves the offset up to the coming bottom before the rows' box shrinks to it, so the bottom is the coming one.
+      const distance = element.scrollHeight - drawnTotal.current + virtualizer.getTotalSize() - element.clientHeight - element.scrollTop;
+      const moved = element.scrollHeight !== geometry.current.height || element.clientHeight !== geometry.current.box;
+      if (reverse && pinned.current && distance > END_SLACK_PX && (moved || ownWrite.current)) stick(element);
+      else pinned.current = distance <= END_SLACK_PX;
+      geometry.current = { height: element.scrollHeight, box: element.clientHeight };
       offset.current = element.scrollTop;
       fromEnd.current = element.scrollHeight - element.clientHeight - element.scrollTop;
     }
