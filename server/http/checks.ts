@@ -9,7 +9,7 @@ import type { RouteResult } from './router';
 type Json = Record<string, unknown>;
 
 /** The longest texts kept: a post's or a gathering's description, a comment, a title. */
-export const MAX_LENGTH = { postBody: 5000, comment: 1000, title: 120, description: 5000 } as const;
+export const MAX_LENGTH = { postBody: 5000, comment: 500, title: 120, description: 5000 } as const;
 
 /** Hours a meet is booked or extended for, as the app's stepper allows them. */
 export const BOOKING_HOURS = { min: 1, max: 24 } as const;

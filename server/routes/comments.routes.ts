@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { MAX_LENGTH } from '../http/checks';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, Router } from '../http/router';
 import type { CommentSeed } from '../fixtures/comments';
@@ -7,8 +8,6 @@ import { isMember, profileOut, signedIn } from './profile.routes';
 
 type Json = Record<string, unknown>;
 
-/** The longest comment the server keeps. */
-export const MAX_COMMENT_LENGTH = 500;
 const POST_TYPES = new Set(['Feed', 'Post']);
 
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,7 +55,7 @@ export function commentsRoutes(router: Router): void {
     const body = isMap(ctx.body) ? ctx.body : {};
     const text = typeof body.comment === 'string' ? body.comment.trim() : '';
     if (text === '') return { json: failure('comment.required', 400) };
-    if (text.length > MAX_COMMENT_LENGTH) return { json: failure('comment.too_long', 400) };
+    if (text.length > MAX_LENGTH.comment) return { json: failure('comment.too_long', 400) };
     const author = ctx.state.profiles.get(member.profileId);
     const profile = author ? { _id: author._id, fullName: author.fullName, username: author.username, thumbnail: author.thumbnail, badge: author.badge } : null;
     const comment: CommentSeed = { _id: `comment-${randomUUID()}`, comment: text, likes: 0, commentCount: 0, profile, createdAt: new Date().toISOString(), level2Comments: [], isLiked: false };

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { DEV_GATHERING_ID, type GatheringSeed } from '../../server/fixtures/gatherings';
 import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { openGathering, openLink } from './gather_road';
 import { WCAG } from './kit_preview_page';
 import { layoutFaults } from './layout_check';
 
@@ -13,30 +14,6 @@ test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
 /** Alice signs in from the development token and lands on "/home", past the prompts its opening starts. */
 async function openHome(page: Page, backend: Backend): Promise<void> {
   await signInToHome(page, backend.url);
-}
-
-/** Hands a gathering's share link over as the Android wrapper does while the app runs. */
-async function openLink(page: Page, slug: string): Promise<void> {
-  await page.evaluate((text) => window.dispatchEvent(new CustomEvent('qor:app-link', { detail: text })), `https://127.0.0.1/gathering/${slug}`);
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/gathering');
-}
-
-/** An open, priced gathering another member hosts, which Alice has not applied to. */
-function openGathering(backend: Backend): GatheringSeed {
-  const state = backend.state;
-  const found = state.gatherings.find((gathering) => {
-    const applications = state.gatheringApplications.filter((application) => application.gathering === gathering._id);
-    return (
-      gathering.ownerId !== 'prof-alice' &&
-      gathering.isListed &&
-      gathering.price > 0 &&
-      Date.parse(String(gathering.dateTime.endDateUTC)) > Date.now() &&
-      applications.filter((application) => application.status === 'accepted').length < gathering.pax &&
-      !applications.some((application) => application.profile === 'prof-alice')
-    );
-  });
-  if (!found) throw new Error('no open gathering in the seeds');
-  return found;
 }
 
 /** One of Alice's own listed gatherings to come, cleared of applicants, so her menu may unlist or delete it. */

@@ -42,4 +42,13 @@ describe('IntendedAction', () => {
     await expect(action.send({ amount: 120 }, () => Promise.reject(new Error('decoder')))).rejects.toThrow('decoder');
     expect(await sendOnce(action, { amount: 120 }, answer(true, 200))).toBe(kept);
   });
+
+  it('joins the call\'s own options and headers, its key beside them', async () => {
+    let sent: QorOptions | undefined;
+    await new IntendedAction().send({}, async (options) => {
+      sent = options;
+      return answer(true, 200);
+    }, { isShowErrorAsToast: false, additionalheaders: { 'x-trace': 'one' } });
+    expect([sent?.isShowErrorAsToast, sent?.isAuthenticated, Object.keys(sent?.additionalheaders ?? {})]).toEqual([false, true, ['x-trace', IDEMPOTENCY_KEY_HEADER]]);
+  });
 });

@@ -1,4 +1,4 @@
-import { QorOptions } from './qor_options';
+import { QorOptions, type QorOptionsInit } from './qor_options';
 import type { QorResponse } from './qor_response';
 
 /**
@@ -22,12 +22,15 @@ export function idempotencyKeyHeader(): Record<string, string> {
 export class IntendedAction {
   private held: { readonly fields: string; readonly key: string } | undefined;
 
-  /** Sends `fields` through `send` with this action's key, which stays for the next send unless it was answered. */
-  async send<T>(fields: unknown, send: (options: QorOptions) => Promise<QorResponse<T>>): Promise<QorResponse<T>> {
+  /**
+   * Sends `fields` through `send` with this action's key, which stays for the next send unless it was answered.
+   * `base`: the call's other options (its toasts), which the key joins.
+   */
+  async send<T>(fields: unknown, send: (options: QorOptions) => Promise<QorResponse<T>>, base: QorOptionsInit = {}): Promise<QorResponse<T>> {
     const text = JSON.stringify(fields ?? null);
     if (this.held?.fields !== text) this.held = { fields: text, key: crypto.randomUUID() };
     const held = this.held;
-    const response = await send(new QorOptions({ additionalheaders: { [IDEMPOTENCY_KEY_HEADER]: held.key } }));
+    const response = await send(new QorOptions({ ...base, additionalheaders: { ...base.additionalheaders, [IDEMPOTENCY_KEY_HEADER]: held.key } }));
     if (wasAnswered(response) && this.held === held) this.held = undefined;
     return response;
   }

@@ -15,8 +15,9 @@ export class FeedApi extends QorApiController {
     return this.client.post(EndPoint.getFeeds, { data, fromJson: (json) => FeedListResponse.fromJson(json, request.page) });
   }
 
-  create(request: FeedComposeRequest): Promise<QorResponse<Feed | undefined>> {
-    return this.client.post(EndPoint.feedCreate, { data: request.toJson(), fromJson: (json) => Feed.fromJson(json), options: QorOptions.toastDisabled });
+  /** `options`: the caller's, which carry the post's idempotency key; no toasts either way. */
+  create(request: FeedComposeRequest, options: QorOptions = QorOptions.toastDisabled): Promise<QorResponse<Feed | undefined>> {
+    return this.client.post(EndPoint.feedCreate, { data: request.toJson(), fromJson: (json) => Feed.fromJson(json), options });
   }
 
   edit(request: FeedComposeRequest): Promise<QorResponse<Feed | undefined>> {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { IDEMPOTENCY_KEY_HEADER } from '../../../core/http_client/idempotency_key';
+import type { QorOptions } from '../../../core/http_client/qor_options';
 import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { MediaApi } from '../../../shared/media/media.api';
@@ -17,9 +19,19 @@ const TAG = 'FeedService';
 /** The feed calls answered from a script, every body kept, the progress seen at each call kept too. */
 class ScriptedFeedApi extends FeedApi {
   readonly sent: { method: string; body: unknown; progress: number[] }[] = [];
+  /** Each creation's idempotency key and whether it asked for toasts. */
+  readonly created: { key: string | undefined; toasts: boolean }[] = [];
   answer: Feed | undefined = new Feed({ id: 'item-1' });
+  /** The next creations' answers are lost on the way back. */
+  lost = 0;
   override onInit(): void {}
-  override create(request: FeedComposeRequest) {
+  override create(request: FeedComposeRequest, options?: QorOptions) {
+    this.created.push({ key: options?.additionalheaders?.[IDEMPOTENCY_KEY_HEADER], toasts: options?.isShowErrorAsToast ?? true });
+    if (this.lost > 0) {
+      this.lost -= 1;
+      this.sent.push({ method: 'POST', body: request.toJson(), progress: [] });
+      return Promise.resolve(new QorResponse<Feed | undefined>({ status: ResponseStatus.error, statusCode: 0, message: 'Network Error' }));
+    }
     return this.reply('POST', request);
   }
   override edit(request: FeedComposeRequest) {
@@ -115,6 +127,23 @@ describe('FeedService', () => {
     feedApi.answer = undefined;
     await expect(service.create({ body: 'x', media: [], postOn: [] })).rejects.toThrow();
     expect(service.uploadProgress.size).toBe(0);
+  });
+
+  it('a post whose answer was lost goes again with its key, though its media were uploaded anew; the next post after a success has its own', async () => {
+    const picked = [photo(undefined, 'a')];
+    const args = { body: 'Sunset', media: picked, postOn: [FeedPostType.profile] };
+    feedApi.lost = 1;
+    await expect(service.create(args)).rejects.toThrow('Network Error');
+    // The member taps "Post" again on the same page: the same text and picks.
+    await service.create({ ...args, media: [...picked] });
+    await service.create(args);
+    await service.create({ ...args, body: 'Sunrise' });
+    const [lost, again, next, other] = feedApi.created;
+    expect(lost?.key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again?.key).toBe(lost?.key);
+    expect([next?.key === lost?.key, other?.key === next?.key]).toEqual([false, false]);
+    expect(feedApi.created.every((call) => !call.toasts)).toBe(true);
+    expect(mediaApi.uploads).toHaveLength(4);
   });
 
   it('removes both clients 60 s after the last operation, and reuses them for one 30 s after', async () => {

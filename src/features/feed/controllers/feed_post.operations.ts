@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
+import { IntendedAction } from '../../../core/http_client/idempotency_key';
 import type { SendProgress } from '../../../core/http_client/qor_http_client.service';
+import { QorOptions } from '../../../core/http_client/qor_options';
 import { MediaApi } from '../../../shared/media/media.api';
 import type { Media } from '../../../shared/media/media.model';
 import { MediaUploadRequest } from '../../../shared/media/media_upload.request';
@@ -34,6 +36,11 @@ export class MediaUploadMismatch extends Error {
 export class FeedPostOperations {
   private readonly feedApiDebouncer = new QorDebouncer(IDLE_CLIENT_MS);
   private readonly mediaApiDebouncer = new QorDebouncer(IDLE_CLIENT_MS);
+  /**
+   * The post the member is sharing. A creation whose answer was lost may have been made all the same, and the
+   * member's next tap on "Post" (its media uploaded anew) must not share it twice: it goes with the same key.
+   */
+  private readonly creation = new IntendedAction();
 
   constructor(private readonly service: FeedService) {}
 
@@ -53,7 +60,8 @@ export class FeedPostOperations {
     try {
       const ids = args.media.length > 0 ? this.idsOf(await this.mediaUpload(args.media, this.progressTo(key)), args.media.length) : [];
       this.setProgress(key, UPLOAD_SHARE);
-      const response = await this.feedApi.create(this.compose(args, ids));
+      const request = this.compose(args, ids);
+      const response = await this.creation.send(this.intended(args), (options) => this.feedApi.create(request, options), QorOptions.toastDisabled.toJson);
       this.setProgress(key, UPLOAD_SHARE);
       return this.feedOf(response.data, response.message);
     } catch (error) {
@@ -138,6 +146,11 @@ export class FeedPostOperations {
 
   private compose(args: FeedPostArgs, media: string[], id?: string): FeedComposeRequest {
     return new FeedComposeRequest({ id, body: args.body, postOn: args.postOn, media, interest: args.interest, place: args.place });
+  }
+
+  /** What the member asked to share: the uploads' ids differ at each try, the picked files do not. */
+  private intended(args: FeedPostArgs): unknown {
+    return { ...this.compose(args, []).toJson(), media: args.media.map((item) => item.id ?? item.originalImage ?? '') };
   }
 
   private feedOf(feed: Feed | undefined, message: string | undefined): Feed {
