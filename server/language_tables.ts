@@ -55,3 +55,24 @@ export function withLocalTexts(
   for (const [field, seed] of Object.entries(localTexts as Record<string, LocalTextSeed>)) rest[field] = localText(request, seed.key, seed.params);
   return rest;
 }
+
+/**
+ * Seeded words (the interests the seeds give members) worded in the caller's language: each text that `keys` knows
+ * by its lower-case English form reads as its table's text; any other text is a member's own and stays as written.
+ */
+export function localWords(request: Parameters<typeof localText>[0], words: readonly unknown[], keys: Readonly<Record<string, string>>): unknown[] {
+  return words.map((word) => {
+    const key = typeof word === 'string' ? keys[word.toLowerCase()] : undefined;
+    return key ? localText(request, key) : word;
+  });
+}
+
+/**
+ * The words a member sends back, as the back-end keeps them: a seeded word in the caller's language (as
+ * `localWords` answered it) is kept as its English text, so the profile reads right in every language later on.
+ */
+export function seededWords(request: Parameters<typeof localText>[0], words: readonly unknown[], keys: Readonly<Record<string, string>>): unknown[] {
+  const english = packagedTable('en-US') ?? {};
+  const byLocal = new Map(Object.values(keys).map((key) => [localText(request, key), english[key] ?? key]));
+  return words.map((word) => (typeof word === 'string' ? (byLocal.get(word) ?? word) : word));
+}

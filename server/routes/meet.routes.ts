@@ -1,4 +1,6 @@
 import { convertedPrice, type MeetSeed, weeklySlots } from '../fixtures/meets';
+import { INTEREST_WORDS } from '../fixtures/interest_words';
+import { localWords } from '../language_tables';
 import { horoscopeOf, zodiacOf } from '../fixtures/match_candidates';
 import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
@@ -52,7 +54,7 @@ function listingOf(ctx: RouteContext, meet: MeetSeed, profile: ProfileJson, curr
     age: born ? Math.floor((Date.now() - Date.parse(born)) / YEAR_MS) : undefined,
     badge: profile.badge === true,
     qorAiScore: typeof profile.qorAiScore === 'number' ? profile.qorAiScore : 70,
-    interests: Array.isArray(profile.interests) ? profile.interests : [meet.category],
+    interests: localWords(ctx, Array.isArray(profile.interests) ? profile.interests : [meet.category], INTEREST_WORDS),
     profile: { _id: profile._id, fullName: profile.fullName, username: profile.username, thumbnail: photo(ctx, profile.thumbnail), badge: profile.badge === true, qorAiScore: typeof profile.qorAiScore === 'number' ? profile.qorAiScore : 70 },
     pricing: pricingOf(meet, currency),
   };

@@ -2,6 +2,8 @@ import { failure, success } from '../http/envelope';
 import type { RouteContext, RouteResult, Router } from '../http/router';
 import { isMember, signedIn } from '../http/signed_in';
 import type { ProfileJson } from '../state';
+import { INTEREST_WORDS } from '../fixtures/interest_words';
+import { localWords, seededWords } from '../language_tables';
 import { acceptedMediaType } from '../http/media_types';
 import { storedName, uploadOrigin, uploadUrl } from './upload.routes';
 
@@ -33,7 +35,9 @@ export function profileOut(ctx: RouteContext, profile: ProfileJson): Json {
     ...(profile.education === undefined ? {} : { education: entries(profile.education) }),
     ...(profile.professionalExp === undefined ? {} : { professionalExp: entries(profile.professionalExp) }),
   };
-  const out = { ...profile, ...withEntries, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
+  // The interests the seeds gave read in the caller's language, as every other seeded text does.
+  const interests = Array.isArray(profile.interests) ? { interests: localWords(ctx, profile.interests, INTEREST_WORDS) } : {};
+  const out = { ...profile, ...withEntries, ...interests, thumbnail: photo(ctx, profile.thumbnail), media: mediaListOut(ctx, profile.media), changeRequest, ...(host === undefined ? {} : { meetHost }) };
   return ctx.state.memberByAuthorization(ctx.headers.authorization)?.profileId === profile._id ? out : shownToOthers(out);
 }
 
@@ -238,6 +242,7 @@ export function profileRoutes(router: Router): void {
       if (fullName !== undefined && fullName !== profile.fullName) fileForReview(profile, { reqName: fullName });
       if (isMap(body.bioTranslation)) fileBio(profile, body.bioTranslation);
       for (const key of UPDATE_KEYS) if (key in body && body[key] !== null) profile[key] = body[key];
+      if (Array.isArray(body.interests)) profile.interests = seededWords(ctx, body.interests, INTEREST_WORDS);
       for (const key of MERGED_KEYS) if (isMap(body[key])) profile[key] = { ...(isMap(profile[key]) ? profile[key] : {}), ...body[key] };
       return undefined;
     }),

@@ -17,13 +17,20 @@ function text(id: string, from: typeof CHITRA | typeof ALICE, content: string, a
   return { _id: id, sender: from._id, type: 'text', content, status: 'sent', read: true, pinned: false, createdAt: at, updatedAt: at, senderProfile: from, ...extra };
 }
 
+/**
+ * This year and the last as the clock reads them: a seed dated in a fixed year would show its year once the clock
+ * has passed it.
+ */
+const THIS_YEAR = new Date().getFullYear();
+const LAST_YEAR = THIS_YEAR - 1;
+
 /** Chitra's conversation over three local days, the oldest of an earlier year, with a reply to a text of several lines. */
 function seedChitra(backend: Backend): void {
   backend.state.chatMessages.get('prof-alice')?.set('prof-chitra', [
-    text('c-1', CHITRA, 'Happy new year!\nSee you soon.', '2025-12-30T03:00:00.000Z'),
-    text('c-2', ALICE, 'Look at https://example.com/trail today', '2026-12-24T03:00:00.000Z'),
+    text('c-1', CHITRA, 'Happy new year!\nSee you soon.', `${LAST_YEAR}-12-30T03:00:00.000Z`),
+    text('c-2', ALICE, 'Look at https://example.com/trail today', `${THIS_YEAR}-01-01T03:00:00.000Z`),
     {
-      ...text('c-3', CHITRA, '', '2026-12-25T03:00:00.000Z'),
+      ...text('c-3', CHITRA, '', `${THIS_YEAR}-01-02T03:00:00.000Z`),
       type: 'reply',
       content: JSON.stringify({ profileModel: ALICE, replyMessage: 'Lovely trail', targetTypeMessage: 'text', targetMessage: 'Line one\nLine two', messageId: 'c-2' }),
     },
@@ -48,7 +55,7 @@ test.describe('the conversation page', () => {
     seedChitra(backend);
     await openRoom(page, backend, 'prof-chitra');
     await expect.poll(() => new URL(page.url()).pathname).toBe('/chat/messages/prof-chitra');
-    await expect(page.getByTestId('chat-message-date')).toHaveText(['30 Dec 2025', '24 Dec', '25 Dec']);
+    await expect(page.getByTestId('chat-message-date')).toHaveText([`30 Dec ${LAST_YEAR}`, '01 Jan', '02 Jan']);
     const [oldest, newest] = [await bubble(page, 'c-1').boundingBox(), await bubble(page, 'c-3').boundingBox()];
     expect((newest?.y ?? 0) > (oldest?.y ?? 0)).toBe(true);
     // The quote of several lines stands on one line.
@@ -79,6 +86,42 @@ test.describe('the conversation page', () => {
       return hit === menu ? getComputedStyle(menu).backgroundColor : `${hit?.outerHTML.slice(0, 80)}`;
     });
     expect(between).toMatch(/^rgb\(/);
+    // Each entry is a white box with a border of the palette's gradient around its icon, which the same gradient
+    // paints, 24 by 24; the entries share one width, the widest label's and 24 more of padding beside the icon.
+    const entries = await page.getByTestId('chat-attach-menu').locator('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const style = getComputedStyle(button);
+        const icon = button.querySelector('[data-asset]') as HTMLElement;
+        const label = button.lastElementChild as HTMLElement;
+        const iconStyle = getComputedStyle(icon);
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return {
+          background: style.backgroundImage,
+          clip: style.backgroundClip,
+          border: [style.borderTopWidth, style.borderTopColor],
+          padding: [style.paddingLeft, style.paddingRight],
+          icon: { width: icon.getBoundingClientRect().width, height: icon.getBoundingClientRect().height, paint: iconStyle.backgroundImage, tint: iconStyle.backgroundColor, mask: iconStyle.maskImage || iconStyle.webkitMaskImage },
+          width: button.getBoundingClientRect().width,
+          label: range.getBoundingClientRect().width,
+          content: button.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 2 * parseFloat(style.borderTopWidth),
+        };
+      }),
+    );
+    expect(entries).toHaveLength(3);
+    for (const entry of entries) {
+      expect(entry.background).toMatch(/^linear-gradient\(rgb\(255, 255, 255\), rgb\(255, 255, 255\)\), linear-gradient\(to right, rgb\(.+\)\)$/);
+      expect(entry.clip).toBe('padding-box, border-box');
+      expect(entry.border).toEqual(['1px', 'rgba(0, 0, 0, 0)']);
+      expect(entry.padding).toEqual(['12px', '12px']);
+      expect([entry.icon.width, entry.icon.height]).toEqual([24, 24]);
+      expect(entry.icon.paint).toMatch(/^linear-gradient\(to right, rgb/);
+      expect(entry.icon.tint).toBe('rgba(0, 0, 0, 0)');
+      expect(entry.icon.mask).toMatch(/^url\(/);
+      expect(entry.width).toBe(entries[0]?.width);
+    }
+    const widest = Math.max(...entries.map((entry) => entry.label));
+    expect(entries.every((entry) => entry.content >= widest + 24 && entry.content - 24 - widest < 12)).toBe(true);
     expect((await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations).toEqual([]);
     await page.keyboard.press('Escape');
 

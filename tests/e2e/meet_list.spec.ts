@@ -1,4 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import type { Locator } from '@playwright/test';
+import { INTEREST_WORDS } from '../../server/fixtures/interest_words';
 import { addHosts } from '../../server/fixtures/meets';
 import { SignInCodes } from '../../server/routes/sign_in_codes';
 import { expect, expectLayout, landedOnHome, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
@@ -8,6 +11,18 @@ import { WCAG } from './kit_preview_page';
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
 test.use({ serviceWorkers: 'block' });
 test.use({ geolocation: SINGAPORE, permissions: ['geolocation'] });
+
+const table = (name: string) => JSON.parse(readFileSync(new URL(`../../server/fixtures/${name}`, import.meta.url), 'utf8')) as Record<string, string>;
+
+/**
+ * The seeded interests shown in English where Indonesian words them otherwise: the category keys a host without
+ * interests stood for ("dinner") and the English texts of the seeded words ("Cycling"). "Film" is the same word.
+ */
+async function englishInterests(pills: Locator): Promise<string[]> {
+  const [english, indonesian] = [table('lang_en_us.json'), table('lang_id_id.json')];
+  const left = new Set(Object.entries(INTEREST_WORDS).flatMap(([word, key]) => (english[key] === indonesian[key] ? [] : [word, english[key]])));
+  return (await pills.allTextContents()).filter((text) => left.has(text.trim()));
+}
 
 test.describe('the meet tab', () => {
   test('home, the meet tab, a featured host\'s card, "/meet"; axe passes on the tab', async ({ page, backend }) => {
@@ -101,6 +116,37 @@ test.describe('the meet tab', () => {
 
 test.describe('the host list', () => {
   type Body = { page: number; sort: { score: boolean }; category: string[]; subcategory: string[]; nearby: Record<string, number> };
+
+  test('in Indonesian, chosen in the settings, the host cards and a host\'s meet page word the seeded interests in it', async ({ page, backend }) => {
+    await signInToHome(page, backend.url);
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+    const settings = page.locator('[data-route="/settings"]');
+    await settings.getByRole('button', { name: 'Language English (US)' }).click();
+    const picker = page.locator('[data-route="/select-language"]');
+    await picker.getByTestId('language-row-id_ID').click();
+    await picker.getByTestId('language-save').click();
+    await expect(settings.getByTestId('setting-language-value')).toHaveText('Bahasa Indonesia (ID)');
+    await settings.getByTestId('app-bar-back').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    const tab = page.getByTestId('home-page-meet');
+    await page.getByTestId('home-tab-meet').click();
+    const pills = tab.getByTestId('meet-card-pill');
+    // The cards load again in the new language: Daniel's "Baking" and Celine's dinners read in Indonesian.
+    await expect(pills.filter({ hasText: 'Membuat kue' }).first()).toBeVisible();
+    await expect(pills.filter({ hasText: 'Makan malam' }).first()).toBeVisible();
+    expect(await englishInterests(pills)).toEqual([]);
+    expect((await new AxeBuilder({ page }).include('[data-testid="home-page-meet"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+
+    await tab.locator('[data-testid="meet-card"][data-host="prof-daniel"]').getByTestId('meet-card-open').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet']);
+    const interests = page.locator('[data-route="/meet"]').getByTestId('meet-detail-interests');
+    await expect(interests).toContainText('Membuat kue');
+    expect(await englishInterests(interests.locator('span'))).toEqual([]);
+    expect((await new AxeBuilder({ page }).include('[data-route="/meet"]').withTags(WCAG).analyze()).violations).toEqual([]);
+    await expectLayout(page);
+  });
 
   test('a sub-category card opens "/meet-host-list" on its category and pill; "all", prime and nearby filter it; a card opens "/meet"', async ({ page, backend }) => {
     await signInToHome(page, backend.url);

@@ -29,7 +29,7 @@ export function MaskedPicture(props: {
   );
 }
 
-/** A packaged vector asset tinted with `color`. */
-export function TintedIcon({ asset, size, color }: { asset: string; size: number; color: string }) {
-  return <MaskedPicture url={assetUrl(asset)} width={size} height={size} color={color} data-asset={asset} />;
+/** A packaged vector asset tinted with `color`, or painted with `paint` (a gradient) over it. */
+export function TintedIcon({ asset, size, color, paint }: { asset: string; size: number; color: string; paint?: string }) {
+  return <MaskedPicture url={assetUrl(asset)} width={size} height={size} color={color} paint={paint} data-asset={asset} />;
 }

@@ -18,6 +18,7 @@ import { QorUIScaffold } from '../../../../shared/ui/scaffold/qor_ui_scaffold';
 import { QorUIScore } from '../../../../shared/ui/score_ring/qor_ui_score';
 import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorUITextField } from '../../../../shared/ui/text_field/qor_ui_text_field';
+import { cssStops } from '../../../../shared/ui/theme/qor_color';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { MemberAvatar } from '../../../../shared/ui/user_info/member_avatar';
@@ -255,8 +256,13 @@ const ATTACHMENTS = [
   { kind: 'location', icon: 'assets/svg/icons/location.svg', label: 'location' },
 ] as const;
 
+/**
+ * Each entry is a white box with a border of the palette's gradient, its icon painted with the same gradient; the
+ * entries share the widest one's width, so the column reads as one block in either theme.
+ */
 const AttachmentMenu = observer(function AttachmentMenu({ controller }: { controller: ChatMessageController }) {
   const palette = QorTheme.i.palette;
+  const gradient = `linear-gradient(to right, ${cssStops(palette.primaries1)})`;
   const entries = ATTACHMENTS.filter((entry) => entry.kind !== 'venues' || controller.hasMeetTrx);
   return (
     // The entries stand on one panel of their own: over the conversation, its messages must not show between them.
@@ -266,14 +272,14 @@ const AttachmentMenu = observer(function AttachmentMenu({ controller }: { contro
           key={entry.kind}
           type="button"
           className={styles.attachEntry}
-          style={{ background: palette.dialogBackground.css }}
+          style={{ background: `linear-gradient(${palette.white.css}, ${palette.white.css}) padding-box, ${gradient} border-box` }}
           onClick={() => controller.onAttachSelected(entry.kind)}
           data-testid={`chat-attach-${entry.kind}`}
         >
           <span className={styles.attachIcon}>
-            <TintedIcon asset={entry.icon} size={24} color={palette.primary1.css} />
+            <TintedIcon asset={entry.icon} size={24} color="transparent" paint={gradient} />
           </span>
-          <QorUIText text={entry.label} style={QorStyle.smBold} textColor={palette.textColor} />
+          <QorUIText text={entry.label} style={QorStyle.smBold} textColor={palette.black} />
         </button>
       ))}
     </div>
