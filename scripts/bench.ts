@@ -14,8 +14,8 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
 import { listGoals, measureBell, measureLists, printLists } from './bench_lists';
-import { AFTER_TEXT_MS, buildBarePage, LONG_TASK_MS, measureStarts, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
-import { verdict } from './bench_verdict';
+import { AFTER_TEXT_MS, buildBarePage, LONG_TASK_MS, measureStarts, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
+import { median, verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, chunkException, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
 const RATES = [1, 4] as const;
