@@ -120,7 +120,7 @@ async function main(): Promise<void> {
       });
     }
 
-    // Long lists last: they give Alice 2,000 rooms and 1,000 posts on the test back-end.
+    // Long lists last: they give Alice 2,000 rooms, a feed of 400 posts and 1,000 own posts on the test back-end.
     // Every list at 1x and at 4x CPU, as a mid-range phone runs it.
     const lists = [];
     for (const rate of RATES) lists.push(await measureLists(browser, testBackend, rate));
