@@ -14,8 +14,8 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
 import { listGoals, measureBell, measureLists, printLists } from './bench_lists';
-import { AFTER_TEXT_MS, buildBarePage, LONG_TASK_MS, measureStarts, median, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
-import { verdict } from './bench_verdict';
+import { AFTER_TEXT_MS, buildBarePage, LONG_TASK_MS, measureStarts, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
+import { median, verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, chunkException, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
 const RATES = [1, 4] as const;
@@ -120,7 +120,7 @@ async function main(): Promise<void> {
       });
     }
 
-    // Long lists last: they give Alice 2,000 rooms and 1,000 posts on the test back-end.
+    // Long lists last: they give Alice 2,000 rooms, a feed of 400 posts and 1,000 own posts on the test back-end.
     // Every list at 1x and at 4x CPU, as a mid-range phone runs it.
     const lists = [];
     for (const rate of RATES) lists.push(await measureLists(browser, testBackend, rate));

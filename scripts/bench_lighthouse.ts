@@ -17,8 +17,8 @@ import { rmSync } from 'node:fs';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { type Backend, startBackend } from '../server/app';
-import { buildBarePage, median } from './bench_start';
-import { verdict } from './bench_verdict';
+import { buildBarePage } from './bench_start';
+import { median, verdict } from './bench_verdict';
 import { adoptBenchSession, chromiumPath, developmentSession } from './size_budget';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);

@@ -1,11 +1,14 @@
 // Long lists in the signed-in app, in headless Chromium against the local back-end: the chat home with 2,000
-// rooms, its contacts tab with 2,000 friends, the phone-contacts page with 2,000 contacts and the own posts list
-// with 1,000 photo and video posts. Figures: the most DOM nodes the page holds at any scroll position
-// (budget 800, whatever the list's length) and the longest main-thread task while a "chat_list" of 2,000 rooms
-// merges into the shown ones (budget 50 ms), and the conversation with Sofia, 10,000 messages paged in while it is
-// scrolled from the newest to the oldest (nodes and the longest task), and the wallet's history of 1,000 purchases
-// paged in as it is scrolled end to end (nodes and the longest task). `npm run bench` runs it with the start-up benchmark's test build;
-// alone: npx tsx scripts/bench_lists.ts (it builds its own); with "conversation", "match", "wallet", "hosts" or "bell" it measures that list only.
+// rooms, its contacts tab with 2,000 friends, the phone-contacts page with 2,000 contacts, the home feed with 400
+// posts and the own posts list with 1,000 photo and video posts. Figures: the most DOM nodes the page holds at any
+// scroll position (budget 800, whatever the list's length) and the longest main-thread task while a "chat_list" of
+// 2,000 rooms merges into the shown ones (budget 50 ms), the feed's and the own posts' scroll end to end, each page
+// asked as the end comes near (nodes and the main thread's tasks), and the conversation with Sofia, 10,000 messages
+// paged in while it is scrolled from the newest to the oldest (nodes and the longest task), and the wallet's history
+// of 1,000 purchases paged in as it is scrolled end to end (nodes and the longest task). `npm run bench` runs it
+// with the start-up benchmark's test build; alone: npx tsx scripts/bench_lists.ts (it builds its own); with
+// "feed", "posts", "conversation", "match", "wallet", "hosts" or "bell" it measures that list only, BENCH_RUNS times
+// (1 unless set; the bell 3) with the median.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,15 +17,17 @@ import { type Browser, chromium, type Locator, type Page } from '@playwright/tes
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { LONG_CONVERSATION_LENGTH, LONG_CONVERSATION_PEER } from '../server/fixtures/chat_conversations';
+import { longFeedItems } from '../server/fixtures/feed_items';
 import { addHosts } from '../server/fixtures/meets';
 import { setOwnPostCount } from '../server/routes/posts.routes';
 import { socketControl } from '../server/socket/socket_control';
 import { HEARTBEAT } from './bench_heartbeat';
 import { TraceEventReader } from './trace_events';
-import { againstBudget, verdict } from './bench_verdict';
+import { againstBudget, LONG_TASK_BUDGET_MS, median, medianTasks, type TaskFigures, tasksText, verdict } from './bench_verdict';
 import { adoptBenchSession, chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
 
 const ROOMS = 2000;
+const FEED = 400;
 const POSTS = 1000;
 const FRIENDS = 2000;
 const CONTACTS = 2000;
@@ -30,7 +35,6 @@ const CANDIDATES = 400;
 const HOSTS = 200;
 const PURCHASES = 1000;
 export const NODE_BUDGET = 800;
-const LONG_TASK_BUDGET_MS = 50;
 const MEMBER = 'prof-alice';
 
 /** A list scrolled end to end at one CPU rate: the most DOM nodes on the way and the main thread's tasks (traced). */
@@ -50,6 +54,7 @@ export interface ListFigures {
   rate: number;
   rooms: number;
   merge: TaskFigures;
+  feed: ScrollFigures;
   posts: ScrollFigures;
   friendNodes: number;
   contactNodes: number;
@@ -129,6 +134,19 @@ async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<b
   return Math.max(most, await nodeCount(page));
 }
 
+/**
+ * From here on at `rate` times slower CPU, the scroller scrolled end to end as `mostNodes` scrolls it: the most
+ * nodes on the way and the main thread's tasks meanwhile (traced).
+ */
+async function scrollTraced(browser: Browser, page: Page, rate: number, scroller: Locator, settled: () => Promise<boolean>, options?: Parameters<typeof mostNodes>[3]): Promise<ScrollFigures> {
+  await throttle(page, rate);
+  let nodes = 0;
+  const tasks = await tracedTasks(browser, page, async () => {
+    nodes = await mostNodes(page, scroller, settled, options);
+  });
+  return { nodes, tasks };
+}
+
 /** The chat home over 2,000 rooms: its nodes at any scroll position, and the merge of a fresh list of them. */
 async function measureRooms(browser: Browser, url: string, backend: Backend, rate: number): Promise<{ nodes: number; merge: TaskFigures }> {
   backend.state.chatRooms.set(MEMBER, rooms(ROOMS, Date.now() - 3_600_000));
@@ -156,6 +174,23 @@ async function measureRooms(browser: Browser, url: string, backend: Backend, rat
 }
 
 /**
+ * The home feed over 400 posts, reached by its tab and scrolled to its last post, each end asking for the next 8:
+ * its nodes at any scroll position and the main thread's tasks from the first post on (traced).
+ */
+export async function measureFeed(browser: Browser, url: string, backend: Backend, rate: number): Promise<ScrollFigures> {
+  backend.state.feedItems = longFeedItems(FEED);
+  const { page, close } = await signedInHome(browser, url);
+  try {
+    await page.getByTestId('home-tab-feed').click();
+    const tab = page.getByTestId('feed-tab');
+    await tab.getByTestId('feed-item').first().waitFor({ timeout: 60_000 });
+    return await scrollTraced(browser, page, rate, tab.getByTestId('feed-tab-list-scroll'), async () => (await tab.locator(`[data-id="item-long-${FEED}"]`).count()) > 0);
+  } finally {
+    await close();
+  }
+}
+
+/**
  * The you tab's own posts over 1,000 posts: its nodes at any scroll position, paging in to the last one, and the
  * main thread's tasks on the way (traced).
  */
@@ -168,13 +203,8 @@ async function measurePosts(browser: Browser, url: string, rate: number): Promis
     await page.getByTestId('home-tab-you').click();
     const section = page.getByTestId('home-page-you');
     await section.getByTestId('feed-item').first().waitFor({ timeout: 60_000 });
-    await throttle(page, rate);
     // Tasks from the first post on: the start-up's own are measured apart.
-    let nodes = 0;
-    const tasks = await tracedTasks(browser, page, async () => {
-      nodes = await mostNodes(page, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
-    });
-    return { nodes, tasks };
+    return await scrollTraced(browser, page, rate, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
   } finally {
     await close();
   }
@@ -241,12 +271,7 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
     await page.waitForFunction(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.name === '/second-step-introduce-qor-ai', undefined, { timeout: 60_000 });
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await page.locator(`[data-id="${ids[0]}"]`).waitFor({ timeout: 60_000 });
-    await throttle(page, rate);
-    let nodes = 0;
-    const tasks = await tracedTasks(browser, page, async () => {
-      nodes = await mostNodes(page, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
-    });
-    return { nodes, tasks };
+    return await scrollTraced(browser, page, rate, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
   } finally {
     await close();
   }
@@ -301,31 +326,12 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
     const list = page.getByTestId('transaction-history-list-list');
     await list.getByTestId('trx-row').first().waitFor({ timeout: 60_000 });
-    await throttle(page, rate);
-    let nodes = 0;
-    const tasks = await tracedTasks(browser, page, async () => {
-      nodes = await mostNodes(page, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
-    });
-    return { nodes, tasks };
+    return await scrollTraced(browser, page, rate, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
   } finally {
     await close();
   }
 }
 
-
-/** The main thread's tasks over a traced run: the longest, how many ran over 50 ms, and whether the trace holds the whole run. */
-export interface TaskFigures {
-  longest: number;
-  over: number;
-  complete: boolean;
-}
-
-/** "none over 50 ms" when no task ran over it, else how many did and the longest; the trace's words when it lost events. */
-export function tasksText(figures: TaskFigures): string {
-  const lost = figures.complete ? '' : ' (the trace lost events: at least)';
-  if (figures.over === 0) return `none over ${LONG_TASK_BUDGET_MS} ms (longest ${figures.longest.toFixed(0)} ms)${lost}`;
-  return `${figures.over} over ${LONG_TASK_BUDGET_MS} ms, longest ${figures.longest.toFixed(0)} ms${lost}`;
-}
 
 /** The heartbeat's longest gap, read when it stops. */
 const STOP_WATCH = '(() => { window.__beat.running = false; return Math.max(window.__beat.max, window.__beat.tasks); })()';
@@ -399,12 +405,7 @@ export async function measureHosts(browser: Browser, url: string, backend: Backe
     await page.getByTestId('home-page-meet').getByTestId('meet-sub-category').first().click();
     const list = page.locator('[data-route="/meet-host-list"]');
     await list.getByTestId('meet-card').first().waitFor({ timeout: 60_000 });
-    await throttle(page, rate);
-    let nodes = 0;
-    const tasks = await tracedTasks(browser, page, async () => {
-      nodes = await mostNodes(page, list.getByTestId('meet-host-list'), async () => (await list.locator(`[data-host="${ids.at(-1)}"]`).count()) > 0, { steps: 20_000 });
-    });
-    return { nodes, tasks };
+    return await scrollTraced(browser, page, rate, list.getByTestId('meet-host-list'), async () => (await list.locator(`[data-host="${ids.at(-1)}"]`).count()) > 0, { steps: 20_000 });
   } finally {
     await close();
   }
@@ -442,7 +443,6 @@ export async function measureBell(browser: Browser, url: string, rate: number, r
       await close();
     }
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
   return { longest: median(longest), longestGap: median(gaps) };
 }
 
@@ -452,6 +452,7 @@ export async function measureLists(browser: Browser, backend: Backend, rate: num
   // Before the rooms' own measure replaces Alice's rooms: Sofia's room is one of the seeded ones.
   const conversation = await measureConversation(browser, url, rate);
   const room = await measureRooms(browser, url, backend, rate);
+  const feed = await measureFeed(browser, url, backend, rate);
   const posts = await measurePosts(browser, url, rate);
   // Node counts that no CPU rate changes, taken once.
   const friendNodes = rate === 1 ? await measureFriends(browser, url, backend) : Number.NaN;
@@ -459,7 +460,7 @@ export async function measureLists(browser: Browser, backend: Backend, rate: num
   const match = await measureMatches(browser, url, backend, rate);
   const wallet = await measureWallet(browser, url, backend, rate);
   const hosts = await measureHosts(browser, url, backend, rate);
-  return { rate, rooms: room.nodes, merge: room.merge, posts, friendNodes, contactNodes, match, conversation, wallet, hosts };
+  return { rate, rooms: room.nodes, merge: room.merge, feed, posts, friendNodes, contactNodes, match, conversation, wallet, hosts };
 }
 
 const MIB = 1024 * 1024;
@@ -474,6 +475,7 @@ export function listGoals(figures: ListFigures): [string, 'met' | 'NOT MET'][] {
   const none = (tasks: TaskFigures) => (tasks.complete && tasks.over === 0 ? 'met' : 'NOT MET');
   const goals: [string, 'met' | 'NOT MET'][] = [
     [`a "chat_list" of ${ROOMS} rooms merging with no task over 50 ms ${at}`, none(figures.merge)],
+    [`a feed of ${FEED} posts scrolled end to end with no task over 50 ms ${at}`, none(figures.feed.tasks)],
     [`${POSTS} own posts scrolled end to end with no task over 50 ms ${at}`, none(figures.posts.tasks)],
     [`scrolling ${CANDIDATES} match candidates in with no task over 50 ms ${at}`, none(figures.match.tasks)],
     [`a ${LONG_CONVERSATION_LENGTH}-message conversation scrolled newest to oldest with no task over 50 ms ${at}`, none(figures.conversation.tasks)],
@@ -483,6 +485,7 @@ export function listGoals(figures: ListFigures): [string, 'met' | 'NOT MET'][] {
   if (figures.rate !== 1) return goals;
   return [
     [`${ROOMS} chat rooms under 800 DOM nodes at any scroll position`, verdict(figures.rooms, NODE_BUDGET)],
+    [`a feed of ${FEED} posts under 800 DOM nodes at any scroll position`, verdict(figures.feed.nodes, NODE_BUDGET)],
     [`${POSTS} own posts under 800 DOM nodes at any scroll position`, verdict(figures.posts.nodes, NODE_BUDGET)],
     [`${FRIENDS} friends under 800 DOM nodes at any scroll position`, verdict(figures.friendNodes, NODE_BUDGET)],
     [`${CONTACTS} phone contacts under 800 DOM nodes at any scroll position`, verdict(figures.contactNodes, NODE_BUDGET)],
@@ -503,6 +506,7 @@ export function printLists(figures: ListFigures): void {
     console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${nodes(figures.contactNodes)}`);
   }
   console.log(`  chat home, a "chat_list" of ${ROOMS} rooms merging: ${tasksText(figures.merge)}`);
+  console.log(`  home feed, ${FEED} posts scrolled end to end: most DOM nodes ${nodes(figures.feed.nodes)}; ${tasksText(figures.feed.tasks)}`);
   console.log(`  own posts, ${POSTS} posts scrolled end to end: most DOM nodes ${nodes(figures.posts.nodes)}; ${tasksText(figures.posts.tasks)}`);
   console.log(`  match page, scrolling ${CANDIDATES} candidates in: most DOM nodes ${nodes(figures.match.nodes)}; ${tasksText(figures.match.tasks)}`);
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest: most DOM nodes ${nodes(figures.conversation.nodes)}; ${tasksText(figures.conversation.tasks)}`);
@@ -519,22 +523,39 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   // BENCH_RATE: one CPU rate only (1 or 4); both by default.
   const rates = process.env.BENCH_RATE ? [Number(process.env.BENCH_RATE)] : [1, 4];
+  const url = `${backend.url}/`;
+  // The lists measured alone BENCH_RUNS times: each run puts the same long seed in place of the last one.
+  const repeated: Record<string, [string, (rate: number) => Promise<ScrollFigures>]> = {
+    feed: [`home feed, ${FEED} posts`, (rate) => measureFeed(browser, url, backend, rate)],
+    posts: [`own posts, ${POSTS} posts`, (rate) => measurePosts(browser, url, rate)],
+    match: [`match page, ${CANDIDATES} candidates`, (rate) => measureMatches(browser, url, backend, rate)],
+    wallet: [`wallet, ${PURCHASES} purchases`, (rate) => measureWallet(browser, url, backend, rate)],
+  };
+  const runs = Number(process.env.BENCH_RUNS ?? 1);
   try {
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     const alone = (name: string, rate: number, figures: ScrollFigures) =>
       console.log(`${name}, ${rate}x CPU: most DOM nodes ${againstBudget(figures.nodes, NODE_BUDGET, String)}; ${tasksText(figures.tasks)}`);
     for (const rate of rates) {
-      // "conversation", "match", "wallet" and "hosts" measure those lists alone.
-      if (process.argv[2] === 'conversation') {
-        const conversation = await measureConversation(browser, `${backend.url}/`, rate);
+      const list = repeated[process.argv[2] ?? ''];
+      if (list) {
+        const [name, measure] = list;
+        const figures: ScrollFigures[] = [];
+        for (let run = 1; run <= runs; run++) {
+          figures.push(await measure(rate));
+          alone(`${name}, run ${run} of ${runs}`, rate, figures.at(-1) as ScrollFigures);
+        }
+        if (runs > 1) alone(`${name}, median of ${runs} runs`, rate, { nodes: median(figures.map((one) => one.nodes)), tasks: medianTasks(figures.map((one) => one.tasks)) });
+      } else if (process.argv[2] === 'conversation') {
+        const conversation = await measureConversation(browser, url, rate);
         alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, rate, conversation);
         console.log(`  heap after a forced collection: ${(conversation.heap.before / MIB).toFixed(1)} MiB before, ${(conversation.heap.after / MIB).toFixed(1)} MiB after`);
-      } else if (process.argv[2] === 'match') alone(`match page, ${CANDIDATES} candidates`, rate, await measureMatches(browser, `${backend.url}/`, backend, rate));
-      else if (process.argv[2] === 'wallet') alone(`wallet, ${PURCHASES} purchases`, rate, await measureWallet(browser, `${backend.url}/`, backend, rate));
-      else if (process.argv[2] === 'hosts') alone(`host list, ${HOSTS} hosts`, rate, await measureHosts(browser, `${backend.url}/`, backend, rate));
+      }
+      // Once only: each measure adds its 200 hosts to the ones before.
+      else if (process.argv[2] === 'hosts') alone(`host list, ${HOSTS} hosts`, rate, await measureHosts(browser, url, backend, rate));
       // "bell" measures the notification list's opening alone.
       else if (process.argv[2] === 'bell') {
-        const bell = await measureBell(browser, `${backend.url}/`, rate, Number(process.env.BENCH_RUNS ?? 3));
+        const bell = await measureBell(browser, url, rate, Number(process.env.BENCH_RUNS ?? 3));
         console.log(`bell to notification list, ${rate}x CPU: longest main-thread task (traced) ${againstBudget(bell.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(bell.longestGap)}`);
       } else {
         const figures = await measureLists(browser, backend, rate);

@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, CDPSession } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { median } from './bench_verdict';
 
 /** Builds the bare page (scripts/bare_page) into a temporary folder and answers the folder. */
 export async function buildBarePage(): Promise<string> {
@@ -150,7 +151,6 @@ export interface StartFigures {
   longestMs: number;
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function measureOne(browser: Browser, url: string, rate: number): Promise<StartFigures> {
   const page = await openColdPage(browser, url, rate);

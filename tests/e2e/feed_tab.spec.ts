@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
+import { longFeedItems } from '../../server/fixtures/feed_items';
 import type * as MediaCapture from '../../src/shared/ui/gallery_picker/media_capture_test_handle';
 import { envWith, expect, passBeforeHome, SINGAPORE, serveEnv, stackNames, test } from './fixtures';
 import { WCAG } from './kit_preview_page';
@@ -144,12 +145,7 @@ test.describe('the home feed', () => {
 
   test('paging through 400 posts, 50 pages, keeps the page under 800 nodes', async ({ page, backend }) => {
     test.setTimeout(240_000);
-    const seeded = backend.state.feedItems as { _id: string; post: Record<string, unknown> }[];
-    backend.state.feedItems = Array.from({ length: 400 }, (_, index) => {
-      const item = seeded[index % seeded.length] as (typeof seeded)[number];
-      const id = `long-${index + 1}`;
-      return { ...item, _id: `item-${id}`, post: { ...item.post, _id: `post-${id}`, slug: `post-${id}` } };
-    });
+    backend.state.feedItems = longFeedItems(400);
     await openFeed(page, backend);
     const most = await scrollUntil(scroller(page), '[data-id="item-long-400"]');
     await expect(feedTab(page).locator('[data-id="item-long-400"]')).toBeVisible();
