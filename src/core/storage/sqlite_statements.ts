@@ -86,10 +86,15 @@ export const SqliteStatements = {
    * NULL and all rows of a batch share one prepared statement.
    */
   insertRow(table: DbTable, row: SqlRowInput): SqlFragment {
+    return sql`${insertInto(table)} VALUES (${list(SqliteStatements.insertValues(table, row))})`;
+  },
+
+  /** The values `insertRow` binds, in column order, without building its text again for every row. */
+  insertValues(table: DbTable, row: SqlRowInput): SqlValue[] {
     for (const key of Object.keys(row)) {
       if (!DbTableQuery.findColumn(table, key)) column(table, key);
     }
-    return sql`${insertInto(table)} VALUES (${list(DbTableQuery.columns(table).map((c) => bindable(table, c.name, row[c.name])))})`;
+    return DbTableQuery.columns(table).map((c) => bindable(table, c.name, row[c.name]));
   },
 
   selectAll(table: DbTable): SqlFragment {
