@@ -7,6 +7,8 @@ import {
   type SqliteReply,
   type SqliteRequest,
   type SqliteWorkerAnswer,
+  type SqliteWorkerAnswers,
+  type SqliteWorkerInput,
   type SqliteWorkerMessage,
   sqliteFileName,
   toWorkerError,
@@ -100,6 +102,15 @@ export class SqliteEngine {
     } catch (error) {
       return { id: message.id, error: toWorkerError(error) };
     }
+  }
+
+  /**
+   * Answers what the worker receives: a batch's requests run in its order (each queued as it is read), each
+   * with its own result or error, and come back together once the last has run; never rejects.
+   */
+  async receive(input: SqliteWorkerInput): Promise<SqliteWorkerAnswer | SqliteWorkerAnswers> {
+    if (!('batch' in input)) return this.answer(input);
+    return { answers: await Promise.all(input.batch.map((message) => this.answer(message))) };
   }
 
   private async process(request: SqliteRequest): Promise<unknown> {
