@@ -103,10 +103,13 @@ async function inPage(page: Page): Promise<WorkerFigures> {
       let longestGap = 0;
       let last = performance.now();
       const tick = () => {
+        // The timer still pending when the watch ends fires after whatever the benchmark does next (building
+        // the next 90,000 rows): that wait is not the cache's.
+        if (!watching) return;
         const now = performance.now();
         longestGap = Math.max(longestGap, now - last);
         last = now;
-        if (watching) setTimeout(tick, 0);
+        setTimeout(tick, 0);
       };
       const watch = () => {
         watching = true;
