@@ -1,5 +1,8 @@
 // The chat cache side by side with native SQLite, in one run:
-// - the app's database worker (the built one, OPFS file layer) in headless Chromium against the local back-end;
+// - the app's database worker (the built one, OPFS file layer) in headless Chromium against the local back-end,
+//   in a browser profile on disk as a member's browser keeps one (a private context keeps the origin's files in
+//   memory and serves every file call of the worker through a round trip to the browser process, some 1-9 ms
+//   each on a loaded machine, where a profile on disk answers it in well under 0.1 ms and pays for the flushes);
 // - better-sqlite3 under Node on a file in a temporary folder, with the same statements.
 // Figures: 10,000 message inserts in one transaction; 200 pages of 50 reads (20 peers, 10 pages each, newest
 // first); one insert into a database of 100,000 rows (median of 31); the main thread's longest task while the
@@ -100,10 +103,13 @@ async function inPage(page: Page): Promise<WorkerFigures> {
       let longestGap = 0;
       let last = performance.now();
       const tick = () => {
+        // The timer still pending when the watch ends fires after whatever the benchmark does next (building
+        // the next 90,000 rows): that wait is not the cache's.
+        if (!watching) return;
         const now = performance.now();
         longestGap = Math.max(longestGap, now - last);
         last = now;
-        if (watching) setTimeout(tick, 0);
+        setTimeout(tick, 0);
       };
       const watch = () => {
         watching = true;
@@ -113,6 +119,8 @@ async function inPage(page: Page): Promise<WorkerFigures> {
 
       await ask([{ kind: 'open', profileId: 'bench' }]);
       const batch = rows(0, inserts);
+      // Building the rows is the benchmark's own work, not the cache's: done in a task before the watch.
+      await new Promise((next) => setTimeout(next, 0));
       watch();
       let began = performance.now();
       await insert(batch);
@@ -133,6 +141,7 @@ async function inPage(page: Page): Promise<WorkerFigures> {
       watching = false;
       for (let from = inserts; from < large; from += inserts) await insert(rows(from, inserts));
       const singleRows = Array.from({ length: singleRuns }, (_, i) => rows(large + i, 1));
+      await new Promise((next) => setTimeout(next, 0));
       watch();
       const singles: number[] = [];
       for (let i = 0; i < singleRuns; i++) {
@@ -161,14 +170,16 @@ async function inPage(page: Page): Promise<WorkerFigures> {
 async function workerFigures(): Promise<WorkerFigures> {
   const dist = resolve('dist');
   const backend = await startBackend({ port: 0, distDir: dist });
-  const browser = await chromium.launch({
+  const profile = mkdtempSync(join(tmpdir(), 'qor-bench-profile-'));
+  // The row builder travels as source text and is rebuilt with `new Function`, which the page's content
+  // security policy would refuse; the policy has no bearing on the timings.
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 390, height: 844 },
+    bypassCSP: true,
   });
   try {
-    // The row builder travels as source text and is rebuilt with `new Function`, which the page's content
-    // security policy would refuse; the policy has no bearing on the timings.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
     const page = await context.newPage();
     // tsx names functions with a `__name` helper that the page lacks.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -179,8 +190,9 @@ async function workerFigures(): Promise<WorkerFigures> {
     await startWorker(page, sqliteWorkerPath(dist));
     return await inPage(page);
   } finally {
-    await browser.close();
+    await context.close();
     await backend.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

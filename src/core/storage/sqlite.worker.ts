@@ -1,13 +1,13 @@
 import { SqliteEngine } from './sqlite_engine';
 import { storageFaults } from './sqlite_faults';
 import { indexedDbFileStore } from './sqlite_file_store';
-import type { SqliteWorkerMessage, SqliteWorkerOutput } from './sqlite_protocol';
+import type { SqliteWorkerInput, SqliteWorkerOutput } from './sqlite_protocol';
 import { loadBundledSqlite } from './sqlite_wasm';
 
 // The worker's global scope, typed to what this file uses (the project compiles against the DOM library).
 const scope = self as unknown as {
   postMessage(output: SqliteWorkerOutput): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqliteWorkerMessage>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<SqliteWorkerInput>) => void): void;
   __qorStorageFaults?: typeof storageFaults;
 };
 
@@ -19,5 +19,5 @@ const engine = new SqliteEngine(loadBundledSqlite, indexedDbFileStore());
 engine.report = (line) => scope.postMessage({ log: line });
 
 scope.addEventListener('message', (event) => {
-  void engine.answer(event.data).then((answer) => scope.postMessage(answer));
+  void engine.receive(event.data).then((answer) => scope.postMessage(answer));
 });

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InThreadSqliteBackend, type SqliteWorkerPort, WorkerSqliteBackend } from './sqlite_backend';
 import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
-import type { SqliteWorkerAnswer, SqliteWorkerMessage, SqliteWorkerOutput } from './sqlite_protocol';
+import type { SqliteWorkerInput, SqliteWorkerOutput } from './sqlite_protocol';
 import type { MemoryDisk } from './sqlite_node_wasm';
 import { nodeEngine } from './sqlite_test_support';
 import { itemAt } from '../../shared/utils/checked';
@@ -15,7 +15,7 @@ class FakeWorker implements SqliteWorkerPort {
   onerror: SqliteWorkerPort['onerror'] = null;
   onmessageerror: SqliteWorkerPort['onmessageerror'] = null;
   terminated = false;
-  readonly received: SqliteWorkerMessage[] = [];
+  readonly received: SqliteWorkerInput[] = [];
 
   constructor(
     private readonly engine: SqliteEngine,
@@ -25,11 +25,11 @@ class FakeWorker implements SqliteWorkerPort {
     engine.report = (line) => this.onmessage?.({ data: { log: line } } as MessageEvent<SqliteWorkerOutput>);
   }
 
-  postMessage(message: SqliteWorkerMessage): void {
+  postMessage(message: SqliteWorkerInput): void {
     const copy = structuredClone(message);
     this.received.push(copy);
     if (this.silent) return;
-    void this.engine.answer(copy).then((answer: SqliteWorkerAnswer) => {
+    void this.engine.receive(copy).then((answer) => {
       if (!this.terminated) this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<SqliteWorkerOutput>);
     });
   }
@@ -51,6 +51,20 @@ beforeEach(() => {
   disk = new Map();
   engine = nodeEngine({ disk });
 });
+
+/**
+ * A client whose workers are started in turn: the first over the test's engine, each later one over a fresh
+ * engine on the same disk (SQLite's memory lost, as after a crash); the worker numbered `silent` never answers.
+ */
+function workerSequence(silent: number) {
+  const workers: FakeWorker[] = [];
+  const backend = new WorkerSqliteBackend(() => {
+    const worker = new FakeWorker(workers.length === 0 ? engine : nodeEngine({ disk }), workers.length === silent);
+    workers.push(worker);
+    return worker;
+  });
+  return { backend, workers };
+}
 
 describe('the worker client', () => {
   it('starts the worker on first use and matches each answer to its request', async () => {
@@ -87,13 +101,8 @@ describe('the worker client', () => {
   });
 
   it('rejects what waits on a crashed worker and starts a fresh one, which reads the stored file', async () => {
-    const workers: FakeWorker[] = [];
     // The first worker stores a row, the second never answers, the third starts with empty SQLite memory.
-    const backend = new WorkerSqliteBackend(() => {
-      const worker = new FakeWorker(workers.length === 0 ? engine : nodeEngine({ disk }), workers.length === 1);
-      workers.push(worker);
-      return worker;
-    });
+    const { backend, workers } = workerSequence(1);
     await backend.request({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: 'stored' }] });
     backend.dispose();
     const waiting = backend.request({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom });
@@ -104,6 +113,75 @@ describe('the worker client', () => {
     const rows = await backend.request({ kind: 'getAll', profileId: 'A', table: DbTable.chatRoom });
     expect(workers).toHaveLength(3);
     expect(rows.map((r) => r._id)).toEqual(['stored']);
+  });
+});
+
+describe('requests made in one turn', () => {
+  const insert = (rows: Record<string, unknown>[], profileId = 'A') => ({ kind: 'insert' as const, profileId, table: DbTable.chatRoom, rows });
+  const getAll = (profileId = 'A') => ({ kind: 'getAll' as const, profileId, table: DbTable.chatRoom });
+  const names = (rows: readonly Record<string, unknown>[]) => rows.map((r) => r.name);
+  const kinds = (input: SqliteWorkerInput | undefined) => (input && 'batch' in input ? input.batch.map((m) => m.request.kind) : input?.request.kind);
+
+  it('travel as one message and run in the order they were made, each answered with its own result', async () => {
+    const worker = new FakeWorker(engine);
+    const backend = new WorkerSqliteBackend(() => worker);
+    const answers = await Promise.all([
+      backend.request(insert([{ _id: 'r1', name: 'Ana' }])),
+      backend.request(getAll()),
+      backend.request(insert([{ _id: 'r1', name: 'Bea' }, { _id: 'r2', name: 'Cai' }])),
+      backend.request(getAll()),
+      backend.request({ kind: 'delete', profileId: 'A', table: DbTable.chatRoom, where: { condition: 'equal', column: '_id', value: 'r1' } }),
+      backend.request(getAll()),
+    ]);
+    expect([answers[1], answers[3], answers[5]].map((rows) => names(rows as Record<string, unknown>[]))).toEqual([['Ana'], ['Bea', 'Cai'], ['Cai']]);
+    expect(worker.received.map(kinds)).toEqual([['insert', 'getAll', 'insert', 'getAll', 'delete', 'getAll']]);
+
+    // A lone request of a later turn travels alone.
+    await backend.request(getAll());
+    expect(worker.received.map(kinds).slice(1)).toEqual(['getAll']);
+  });
+
+  it('reject each failing request with its own error and answer the others, whose writes are all kept', async () => {
+    const backend = new WorkerSqliteBackend(() => new FakeWorker(engine));
+    const results = await Promise.allSettled([
+      backend.request(insert([{ _id: 'r1', name: 'Ana' }])),
+      backend.request(getAll('')),
+      backend.request(insert([{ _id: 'r2', name: 'Bea' }, { _id: 'r3', colour: 'red' }])),
+      backend.request(insert([{ _id: 'r4', name: 'Dan' }])),
+      backend.request(getAll()),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'rejected', 'fulfilled', 'fulfilled']);
+    expect(String((results[1] as PromiseRejectedResult).reason)).toContain('profileId is empty');
+    expect(String((results[2] as PromiseRejectedResult).reason)).toContain('no such column: colour');
+    // The failed insert stored none of its rows; the requests around it stored theirs.
+    expect(names((results[4] as PromiseFulfilledResult<Record<string, unknown>[]>).value)).toEqual(['Ana', 'Dan']);
+  });
+
+  it('are sent one by one when one of them cannot be copied, in order, and only that one fails', async () => {
+    const worker = new FakeWorker(engine);
+    const backend = new WorkerSqliteBackend(() => worker);
+    const results = await Promise.allSettled([
+      backend.request(insert([{ _id: 'r1', name: 'Ana' }])),
+      backend.request(insert([{ _id: 'r2', name: () => 'not data' }])),
+      backend.request(getAll()),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(names((results[2] as PromiseFulfilledResult<Record<string, unknown>[]>).value)).toEqual(['Ana']);
+    expect(worker.received.map(kinds)).toEqual(['insert', 'getAll']);
+  });
+
+  it('are all rejected, none left waiting, when the worker fails before answering them or before they are sent', async () => {
+    const { backend, workers } = workerSequence(0);
+    const sent = [backend.request(insert([{ _id: 'r1' }])), backend.request(getAll())];
+    await Promise.resolve();
+    expect(workers[0]?.received.map(kinds)).toEqual([['insert', 'getAll']]);
+    const unsent = [backend.request(getAll()), backend.request(getAll())];
+    itemAt(workers, 0, 'workers').crash('out of memory');
+    const settled = await Promise.allSettled([...sent, ...unsent]);
+    expect(settled.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected', 'rejected']);
+    // The next turn's request goes to a fresh worker, and nothing of the failed turn reached it.
+    await expect(backend.request(getAll())).resolves.toEqual([]);
+    expect(workers.map((w) => w.received.map(kinds))).toEqual([[['insert', 'getAll']], ['getAll']]);
   });
 });
 

@@ -303,6 +303,10 @@ describe('stored text stays data', () => {
     '"; DELETE FROM chatRoom; --',
     '?, ?, ?',
     '😀 عربى \u0000 end',
+    '',
+    'é ß 中文 𝄞',
+    // Past the length the binder encodes itself, so the browser's encoder writes it.
+    `${'長い話 😀 '.repeat(90)}end`,
   ])('round-trips %j', async (text) => {
     await engine.handle({ kind: 'insert', profileId: 'A', table: DbTable.chatRoom, rows: [{ _id: text, name: text }, { _id: 'other' }] });
     await engine.handle({ kind: 'delete', profileId: 'A', table: DbTable.chatRoom, where: DbQueryWhere.equal('_id', 'other').toPlain() });

@@ -7,6 +7,8 @@ import {
   type SqliteReply,
   type SqliteRequest,
   type SqliteWorkerAnswer,
+  type SqliteWorkerAnswers,
+  type SqliteWorkerInput,
   type SqliteWorkerMessage,
   sqliteFileName,
   toWorkerError,
@@ -17,6 +19,12 @@ import { type SqlRow, SqliteStatements } from './sqlite_statements';
 interface OpenDatabase {
   readonly profileId: string;
   readonly db: number;
+  /**
+   * Prepared statements by text, kept while the file is open: the cache repeats a handful of texts (one
+   * insert per table, a page read, a delete, the transaction's own), and preparing one costs more than
+   * running it for a single row.
+   */
+  readonly statements: Map<string, number>;
 }
 
 /** Every SQLite file starts with these 16 bytes. */
@@ -45,18 +53,6 @@ export const OPEN_RETRY_MS = 50;
 const pause = (ms: number) => new Promise<void>((resume) => setTimeout(resume, ms));
 
 const utf8 = new TextDecoder();
-
-/**
- * Binds every value in order: texts by their length, booleans as 0 or 1, a missing value as NULL (the API
- * would keep the previous row's binding for it).
- */
-function bindAll(platform: SqlitePlatform, statement: number, values: readonly SqlValue[]): void {
-  const { sqlite3 } = platform;
-  values.forEach((value, i) => {
-    if (typeof value === 'string') platform.bindText(statement, i + 1, value);
-    else sqlite3.bind(statement, i + 1, value === undefined ? null : typeof value === 'boolean' ? Number(value) : value);
-  });
-}
 
 /** One column of the current row; texts are read by their length, so a NUL inside them is kept. */
 function columnValue(sqlite3: SQLiteAPI, statement: number, index: number): SqlRow[string] {
@@ -108,6 +104,15 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * Answers what the worker receives: a batch's requests run in its order (each queued as it is read), each
+   * with its own result or error, and come back together once the last has run; never rejects.
+   */
+  async receive(input: SqliteWorkerInput): Promise<SqliteWorkerAnswer | SqliteWorkerAnswers> {
+    if (!('batch' in input)) return this.answer(input);
+    return { answers: await Promise.all(input.batch.map((message) => this.answer(message))) };
+  }
+
   private async process(request: SqliteRequest): Promise<unknown> {
     switch (request.kind) {
       case 'open':
@@ -123,20 +128,22 @@ export class SqliteEngine {
         const open = await this.ensureOpen(request.profileId);
         const { table, rows } = request;
         if (rows.length === 0) return undefined;
-        await this.inTransaction(open.db, rows.map((row) => SqliteStatements.insertRow(table, row)));
+        // Every row binds the same statement, so the values are all each row needs.
+        const text = SqliteStatements.insertRow(table, {}).text;
+        await this.inTransaction(open, rows.map((row) => ({ text, values: SqliteStatements.insertValues(table, row) })));
         return undefined;
       }
       case 'getAll': {
         const open = await this.ensureOpen(request.profileId);
-        return this.rows(open.db, SqliteStatements.selectAll(request.table));
+        return this.query(open, SqliteStatements.selectAll(request.table));
       }
       case 'getPaged': {
         const open = await this.ensureOpen(request.profileId);
-        return this.rows(open.db, SqliteStatements.selectPaged(request.table, request.where, request.limit, request.page));
+        return this.query(open, SqliteStatements.selectPaged(request.table, request.where, request.limit, request.page));
       }
       case 'delete': {
         const open = await this.ensureOpen(request.profileId);
-        await this.inTransaction(open.db, [SqliteStatements.deleteWhere(request.table, request.where)]);
+        await this.inTransaction(open, [SqliteStatements.deleteWhere(request.table, request.where)]);
         return undefined;
       }
       default:
@@ -159,7 +166,7 @@ export class SqliteEngine {
       try {
         platform = await this.sqlite();
         refusals = platform.handleRefusals();
-        this.current = { profileId, db: await this.openProfile(platform, profileId) };
+        this.current = { profileId, db: await this.openProfile(platform, profileId), statements: new Map() };
         return this.current;
       } catch (error) {
         // Refused with the browser's own error (in the layer's start or a statement of the open), or within
@@ -253,7 +260,12 @@ export class SqliteEngine {
   private async closeCurrent(): Promise<void> {
     const open = this.current;
     this.current = undefined;
-    if (open) await (await this.sqlite()).sqlite3.close(open.db);
+    if (!open) return;
+    const { sqlite3 } = await this.sqlite();
+    // SQLite refuses to close a connection that still has statements.
+    for (const statement of open.statements.values()) await sqlite3.finalize(statement).catch(() => undefined);
+    open.statements.clear();
+    await sqlite3.close(open.db);
   }
 
   private async sqlite(): Promise<SqlitePlatform> {
@@ -265,34 +277,64 @@ export class SqliteEngine {
   }
 
   /**
-   * Every write of one call is one transaction, its statements prepared once per text. A failing statement,
-   * or a commit whose file writes fail, rolls back: memory and file stay as they were and the error reaches
-   * the caller.
+   * Every write of one call is one transaction. A failing statement, or a commit whose file writes fail, rolls
+   * back: memory and file stay as they were and the error reaches the caller.
    */
-  private async inTransaction(db: number, queries: readonly SqlQuery[]): Promise<void> {
-    const platform = await this.sqlite();
-    const { sqlite3 } = platform;
-    const prepared = new Map<string, number>();
-    await this.run(db, SqliteStatements.begin);
+  private async inTransaction(open: OpenDatabase, queries: readonly SqlQuery[]): Promise<void> {
+    const { sqlite3, bind } = await this.sqlite();
+    await this.step(open, SqliteStatements.begin);
     try {
+      const ran = new Set<number>();
       for (const query of queries) {
-        let statement = prepared.get(query.text);
-        if (statement === undefined) {
-          statement = await this.prepare(db, query.text);
-          prepared.set(query.text, statement);
-        } else {
-          await sqlite3.reset(statement);
-        }
-        bindAll(platform, statement, query.values);
+        const statement = await this.prepared(open, query.text);
+        // A statement run for an earlier row goes back to its start before its next binding.
+        if (ran.has(statement)) await sqlite3.reset(statement);
+        ran.add(statement);
+        bind(statement, query.values);
         await sqlite3.step(statement);
       }
-      await this.run(db, SqliteStatements.commit);
+      await this.resetAll(open);
+      await this.step(open, SqliteStatements.commit);
     } catch (error) {
+      await this.resetAll(open);
       // SQLite may have ended the transaction itself (a failed COMMIT); the first error is the one to report.
-      if (!sqlite3.get_autocommit(db)) await this.run(db, SqliteStatements.rollback).catch(() => undefined);
+      if (!sqlite3.get_autocommit(open.db)) await this.step(open, SqliteStatements.rollback).catch(() => undefined);
       throw error;
+    }
+  }
+
+  /** The open file's statement for this text, prepared on its first use. */
+  private async prepared(open: OpenDatabase, text: string): Promise<number> {
+    let statement = open.statements.get(text);
+    if (statement === undefined) {
+      statement = await this.prepare(open.db, text);
+      open.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  /**
+   * Puts every kept statement back to its start, its last error dropped: a statement left part-way would
+   * hold the file's lock (which another tab waits for) and refuse its next binding.
+   */
+  private async resetAll(open: OpenDatabase): Promise<void> {
+    const { sqlite3 } = await this.sqlite();
+    for (const statement of open.statements.values()) await sqlite3.reset(statement).catch(() => undefined);
+  }
+
+  /** Runs a kept statement that answers no rows. */
+  private async step(open: OpenDatabase, query: SqlQuery): Promise<void> {
+    await this.query(open, query);
+  }
+
+  /** Runs a kept statement and reads every row it answers. */
+  private async query(open: OpenDatabase, query: SqlQuery): Promise<SqlRow[]> {
+    const platform = await this.sqlite();
+    const statement = await this.prepared(open, query.text);
+    try {
+      return await this.readRows(platform, statement, query.values);
     } finally {
-      for (const statement of prepared.values()) await sqlite3.finalize(statement);
+      await platform.sqlite3.reset(statement).catch(() => undefined);
     }
   }
 
@@ -307,20 +349,27 @@ export class SqliteEngine {
     await this.rows(db, query);
   }
 
+  /** Runs statements prepared for this call only (the settings and table definitions of an open). */
   private async rows(db: number, query: SqlQuery): Promise<SqlRow[]> {
     const platform = await this.sqlite();
-    const { sqlite3 } = platform;
     const rows: SqlRow[] = [];
-    for await (const statement of sqlite3.statements(db, query.text)) {
-      bindAll(platform, statement, query.values);
-      const names = sqlite3.column_names(statement);
-      while ((await sqlite3.step(statement)) === SQLITE_ROW) {
-        const row: SqlRow = {};
-        names.forEach((column: string, i: number) => {
-          row[column] = columnValue(sqlite3, statement, i);
-        });
-        rows.push(row);
-      }
+    for await (const statement of platform.sqlite3.statements(db, query.text)) {
+      for (const row of await this.readRows(platform, statement, query.values)) rows.push(row);
+    }
+    return rows;
+  }
+
+  private async readRows(platform: SqlitePlatform, statement: number, values: readonly SqlValue[]): Promise<SqlRow[]> {
+    const { sqlite3 } = platform;
+    platform.bind(statement, values);
+    const names = sqlite3.column_names(statement);
+    const rows: SqlRow[] = [];
+    while ((await sqlite3.step(statement)) === SQLITE_ROW) {
+      const row: SqlRow = {};
+      names.forEach((column: string, i: number) => {
+        row[column] = columnValue(sqlite3, statement, i);
+      });
+      rows.push(row);
     }
     return rows;
   }

@@ -41,6 +41,14 @@ export interface SqliteWorkerMessage {
   readonly request: SqliteRequest;
 }
 
+/** Requests sent in one message, run in their order and answered together by one `SqliteWorkerAnswers`. */
+export interface SqliteWorkerBatch {
+  readonly batch: readonly SqliteWorkerMessage[];
+}
+
+/** What the worker receives: one request, or a batch of them. */
+export type SqliteWorkerInput = SqliteWorkerMessage | SqliteWorkerBatch;
+
 export interface SqliteWorkerError {
   readonly name: string;
   readonly message: string;
@@ -56,7 +64,12 @@ export interface SqliteWorkerLog {
   readonly log: string;
 }
 
-export type SqliteWorkerOutput = SqliteWorkerAnswer | SqliteWorkerLog;
+/** The answers to one `SqliteWorkerBatch`, in its order. */
+export interface SqliteWorkerAnswers {
+  readonly answers: readonly SqliteWorkerAnswer[];
+}
+
+export type SqliteWorkerOutput = SqliteWorkerAnswer | SqliteWorkerAnswers | SqliteWorkerLog;
 
 /** The database file of a profile. */
 export const sqliteFileName = (profileId: string): string => `${profileId}.db`;

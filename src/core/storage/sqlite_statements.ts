@@ -66,6 +66,9 @@ export const SqliteStatements = {
    * needs for a crash of the tab, leaving a power cut's rare damage to the damaged-file recovery. WAL and
    * exclusive locking would keep the file from a second tab (the file layer has no shared memory), and a
    * journal kept in memory or none would leave a tab stopped mid-commit with a file it cannot roll back.
+   * Pages of 4, 8 and 16 KiB were no faster for one insert into 100,000 rows, 10,000 inserts or paged reads
+   * in the benchmark, and a truncated journal was slower than a kept one: a commit's time is its three
+   * flushes, which a durable commit needs whatever the page size.
    */
   settings: [sql`PRAGMA page_size = 32768`, sql`PRAGMA cache_size = -65536`, sql`PRAGMA journal_mode = PERSIST`, sql`PRAGMA synchronous = NORMAL`],
 
@@ -86,10 +89,15 @@ export const SqliteStatements = {
    * NULL and all rows of a batch share one prepared statement.
    */
   insertRow(table: DbTable, row: SqlRowInput): SqlFragment {
+    return sql`${insertInto(table)} VALUES (${list(SqliteStatements.insertValues(table, row))})`;
+  },
+
+  /** The values `insertRow` binds, in column order, without building its text again for every row. */
+  insertValues(table: DbTable, row: SqlRowInput): SqlValue[] {
     for (const key of Object.keys(row)) {
       if (!DbTableQuery.findColumn(table, key)) column(table, key);
     }
-    return sql`${insertInto(table)} VALUES (${list(DbTableQuery.columns(table).map((c) => bindable(table, c.name, row[c.name])))})`;
+    return DbTableQuery.columns(table).map((c) => bindable(table, c.name, row[c.name]));
   },
 
   selectAll(table: DbTable): SqlFragment {
