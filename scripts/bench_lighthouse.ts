@@ -40,6 +40,8 @@ interface Figures {
   lcpElement: string;
   /** The frame that drew the meet strip's first real card, observed; NaN where the page showed none. */
   stripCard: number;
+  /** Of the runs, how many showed the strip's real card. */
+  stripCardRuns: number;
 }
 
 /** The strip's carousel holds the banners of its answer; the stand-in before it holds none. */
@@ -84,6 +86,7 @@ function figuresOf(lhr: Result): Figures {
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
     lcpElement: (node?.snippet ?? node?.nodeLabel ?? '-').slice(0, 100),
     stripCard: Number.NaN,
+    stripCardRuns: 0,
   };
 }
 
@@ -113,7 +116,7 @@ async function run(browser: Browser, url: string, keepStorage: boolean, route?: 
       stripCard: (window as unknown as { __stripCard?: number }).__stripCard || Number.NaN,
     }));
     if (route && !ended.routes.includes(route)) throw new Error(`a run meant to start on "${route}" from ${url} ended on "${ended.routes.join('", "')}"`);
-    return { ...figuresOf(result.lhr), stripCard: ended.stripCard };
+    return { ...figuresOf(result.lhr), stripCard: ended.stripCard, stripCardRuns: Number.isFinite(ended.stripCard) ? 1 : 0 };
   } finally {
     await page.close();
   }
@@ -164,7 +167,9 @@ function middle(list: Figures[]): Figures {
     observedFcp: median(list.map((figures) => figures.observedFcp)),
     tbt: median(list.map((figures) => figures.tbt)),
     lcpElement: list.find((figures) => figures.simulatedLcp === lcp)?.lcpElement ?? '-',
+    // A run whose strip never showed its answer has no figure: the others' middle, and how many they were.
     stripCard: median(list.map((figures) => figures.stripCard).filter(Number.isFinite)),
+    stripCardRuns: list.reduce((sum, figures) => sum + figures.stripCardRuns, 0),
   };
 }
 
@@ -191,7 +196,7 @@ async function measure(browser: Browser, appUrls: string[], bareUrl: string): Pr
 function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore: number[], loadAfter: number[]): void {
   const names = apps.length > 1 ? ['app', ...apps.slice(1).map((_, n) => (apps.length > 2 ? `before ${n + 1}` : 'before'))] : ['app'];
   const row = (label: string, values: string[], bareValue: string, goal: string) =>
-    console.log(`${label.padEnd(46)}${values.map((value) => value.padStart(12)).join('')}${bareValue.padStart(12)}   ${goal}`);
+    console.log(`${label.padEnd(46)}${values.map((value) => value.padStart(14)).join('')}${bareValue.padStart(12)}   ${goal}`);
   const s = (value: number) => (Number.isFinite(value) ? `${(value / 1000).toFixed(2)} s` : '-');
   const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
   const load = (values: number[]) => values.map((value) => value.toFixed(2)).join(', ');
@@ -208,11 +213,12 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
   row('"/home" cold LCP, simulated', each((a) => a.homeCold.simulatedLcp, s), '-', `at most ${s(GOALS.homeColdLcp)}`);
   row('"/home" cold LCP, observed', each((a) => a.homeCold.observedLcp, s), '-', '');
   row('"/home" cold TBT', each((a) => a.homeCold.tbt, ms), '-', '');
-  row('"/home" cold meet strip, first card, observed', each((a) => a.homeCold.stripCard, s), '-', '');
+  const card = (figures: Figures) => `${s(figures.stripCard)} (${figures.stripCardRuns}/${RUNS})`;
+  row('"/home" cold meet strip, first card, observed', apps.map((a) => card(a.homeCold)), '-', '');
   row('"/home" warm LCP, simulated', each((a) => a.homeWarm.simulatedLcp, s), '-', `at most ${s(GOALS.homeWarmSimulatedLcp)}`);
   row('"/home" warm LCP, observed', each((a) => a.homeWarm.observedLcp, s), '-', `within ${GOALS.warmToCold}x cold (${s(GOALS.warmToCold * app.homeCold.observedLcp)})`);
   row('"/home" warm TBT', each((a) => a.homeWarm.tbt, ms), '-', `at most ${ms(GOALS.homeWarmTbt)}`);
-  row('"/home" warm meet strip, first card, observed', each((a) => a.homeWarm.stripCard, s), '-', '');
+  row('"/home" warm meet strip, first card, observed', apps.map((a) => card(a.homeWarm)), '-', '');
   console.log("largest paint of the app (the median simulated run's):");
   for (const [name, value] of [['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm], ['bare page', bare]] as const) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
   const goals = [
