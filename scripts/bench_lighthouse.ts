@@ -140,7 +140,10 @@ async function prepareHome(browser: Browser, url: string, warm: boolean): Promis
       });
     }
     await page.goto(url);
-    await page.waitForSelector('[data-route="/home"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-route="/home"]', { timeout: 60_000 }).catch(async (error: unknown) => {
+      const shown = await page.evaluate(() => `${location.href}: ${document.body.innerText.slice(0, 200)}`).catch(() => 'nothing');
+      throw new Error(`${url} did not open home signed in (${String(error)}); the page showed ${shown}`);
+    });
     // The worker registers after the first paint; a warm start needs its precache complete.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     if (!warm) {
