@@ -91,23 +91,18 @@ function figuresOf(lhr: Result): Figures {
 }
 
 /**
- * What a run that starts from nothing stored clears first. Lighthouse's own reset leaves IndexedDB, local storage
- * and cookies, and the session is kept in IndexedDB: after the home runs, a "/login" run opened home signed in, and
- * its figures were a signed-in start's.
- */
-const NOTHING_STORED: NonNullable<Flags['clearStorageTypes']> = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'indexeddb', 'local_storage', 'cookies'];
-
-/**
  * One Lighthouse run of `url` in a fresh tab; `keepStorage` keeps what the origin holds (the session, the worker),
- * otherwise the run starts with nothing stored. The run fails unless the load ends with the page of `route` in the
- * app's stack (the bare page has none).
+ * otherwise the run is made in a browser context of its own, with nothing stored. Lighthouse's own reset leaves
+ * IndexedDB, where the session is kept: after the home runs, a "/login" run opened home signed in, and its figures
+ * were a signed-in start's. The run fails unless the load ends with the page of `route` in the app's stack (the
+ * bare page has none).
  */
 async function run(browser: Browser, url: string, keepStorage: boolean, route?: string): Promise<Figures> {
-  const page = await browser.newPage();
+  const context = keepStorage ? undefined : await browser.createBrowserContext();
+  const page = await (context ?? browser).newPage();
   try {
     await page.evaluateOnNewDocument(STRIP_WATCH);
-    const reset = keepStorage ? { disableStorageReset: true } : { disableStorageReset: false, clearStorageTypes: NOTHING_STORED };
-    const result = await lighthouse(url, { ...settings, ...reset }, config, page);
+    const result = await lighthouse(url, { ...settings, disableStorageReset: keepStorage }, config, page);
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${result.lhr.runtimeError.message}`);
     // Lighthouse leaves the page where its load ended.
@@ -119,6 +114,7 @@ async function run(browser: Browser, url: string, keepStorage: boolean, route?: 
     return { ...figuresOf(result.lhr), stripCard: ended.stripCard, stripCardRuns: Number.isFinite(ended.stripCard) ? 1 : 0 };
   } finally {
     await page.close();
+    await context?.close();
   }
 }
 
