@@ -50,28 +50,6 @@ function packagedEnv(): Plugin {
   };
 }
 
-/**
- * The bold typeface the first screens' headlines are set in: the page names it for preloading, so it arrives with
- * the entry instead of being found only once the first page has rendered, which on a slow network repainted the
- * headline a round trip later, in a new size.
- */
-const HEADLINE_FONT = /@fontsource[\\/]inter[\\/]files[\\/]inter-latin-700-normal\.woff2$/;
-
-function preloadHeadlineFont(): Plugin {
-  return {
-    name: 'qor-preload-headline-font',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const font = Object.values(bundle ?? {}).find((file) => file.type === 'asset' && file.originalFileNames.some((name) => HEADLINE_FONT.test(name)));
-        if (!font) throw new Error('the headline typeface is not in the build');
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${font.fileName}` }, injectTo: 'head' }];
-      },
-    },
-  };
-}
-
 /** The packaged typefaces' style sheets. */
 const FONTSOURCE_CSS = /[\\/]node_modules[\\/]@fontsource[\\/][^\\/]+[\\/][^\\/]+\.css$/;
 
@@ -88,35 +66,6 @@ function woff2Only(): Plugin {
     name: 'qor-woff2-only',
     enforce: 'pre',
     transform: (code, id) => (FONTSOURCE_CSS.test(id.split('?')[0] ?? id) ? { code: code.replace(WOFF_SOURCE, ''), map: null } : undefined),
-  };
-}
-
-/** A typeface sheet imported for some of its subsets: "?subsets=latin,vietnamese". */
-const FACE_SUBSETS = /[?&]subsets=([\w,-]+)/;
-
-/** The subset a packaged face's rule draws, from its file's name ("inter-latin-ext-400-normal.woff2"). */
-const FACE_SUBSET = /url\([^)]*?-([a-z-]+)-\d{3}-(?:normal|italic)\.woff2?\)/;
-
-/**
- * A packaged typeface's sheet imported with "?subsets=..." keeps the rules of those subsets only, so the faces of
- * one weight can come in two sheets: those of the scripts a first screen shows with the entry, the rest later.
- * The subsets' own sheets in the package cannot serve: their rules carry no unicode-range.
- */
-function typefaceSubsets(): Plugin {
-  return {
-    name: 'qor-typeface-subsets',
-    enforce: 'pre',
-    transform(code, id) {
-      const [path = id, query = ''] = id.split('?');
-      const subsets = FACE_SUBSETS.exec(`?${query}`)?.[1]?.split(',');
-      if (!subsets || !FONTSOURCE_CSS.test(path)) return undefined;
-      const kept = code.replace(/(?:\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}\s*/g, (rule) => {
-        const subset = FACE_SUBSET.exec(rule)?.[1];
-        if (subset === undefined) throw new Error(`${path}: a face whose subset its file does not name`);
-        return subsets.includes(subset) ? rule : '';
-      });
-      return { code: kept, map: null };
-    },
   };
 }
 
@@ -290,14 +239,12 @@ export default defineConfig({
   plugins: [
     react(),
     woff2Only(),
-    typefaceSubsets(),
     packagedEnv(),
     faceModelsPlugin(),
     ...sourcePlugins(),
     routeTables,
     buildGraph(),
     serviceWorker(),
-    preloadHeadlineFont(),
     eagerStartCompile(FIRST_PAGES),
     slicedModulePreloads(),
     precompressed(),

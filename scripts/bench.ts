@@ -19,6 +19,8 @@ import { median, verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, chunkException, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
 
 const RATES = [1, 4] as const;
+/** How far the first text at 4x may trail the bare page's. */
+const START_TO_BARE = 1.5;
 const LARGE_PATH = 'bench/large';
 
 /** A Playwright page past its start, for the measures that drive the page once it shows its text. */
@@ -139,12 +141,12 @@ async function main(): Promise<void> {
     const common = chunks.find((chunk) => !chunkException(dist, chunk.file));
     row('largest lazy chunk outside the exceptions, gzipped', common ? kib(common.size) : '-', '-', `within ${kib(CHUNK_BUDGET)}`);
     for (const rate of RATES) {
-      const goal = rate === 4 ? `within 2x the bare page (${ms(2 * (starts.bare[rate]?.textMs ?? 0))})` : '';
+      const goal = rate === 4 ? `within ${START_TO_BARE}x the bare page (${ms(START_TO_BARE * (starts.bare[rate]?.textMs ?? 0))})` : '';
       row(`time to "${TEXT}", ${at(rate)}`, ms(starts.app[rate]?.textMs ?? 0), ms(starts.bare[rate]?.textMs ?? 0), goal);
     }
     for (const rate of RATES) {
       const figures = (f?: StartFigures) => (f ? `${f.longTasks} (${ms(f.longestMs)})` : '-');
-      row(`start-up tasks over 50 ms (longest), ${at(rate)}`, figures(starts.app[rate]), figures(starts.bare[rate]), rate === 1 ? 'none over 50 ms' : '');
+      row(`start-up tasks over 50 ms (longest), ${at(rate)}`, figures(starts.app[rate]), figures(starts.bare[rate]), rate === 4 ? 'none over 50 ms' : '');
     }
     for (const rate of RATES) {
       row(`longest task, ${(size / 1024 / 1024).toFixed(2)} MB response, ${at(rate)}`, ms(large.app[rate] ?? 0), ms(large.bare[rate] ?? 0), rate === 1 ? 'none over 50 ms' : '');
@@ -156,8 +158,9 @@ async function main(): Promise<void> {
     const { faults, notMet } = budgetReport(dist, paths, chunks);
     const goals: [string, string][] = [
       ['size budgets', faults.length + notMet.length === 0 ? 'met' : 'NOT MET'],
-      ['time at 4x within 2x the bare page', verdict(starts.app[4]?.textMs ?? Number.NaN, 2 * (starts.bare[4]?.textMs ?? Number.NaN))],
-      ['no start-up task over 50 ms at 1x', verdict(starts.app[1]?.longestMs ?? Number.NaN, LONG_TASK_MS)],
+      [`time at 4x within ${START_TO_BARE}x the bare page`, verdict(starts.app[4]?.textMs ?? Number.NaN, START_TO_BARE * (starts.bare[4]?.textMs ?? Number.NaN))],
+      // A phone's start: at 4x CPU, not only at full speed.
+      ['no start-up task over 50 ms at 4x', verdict(starts.app[4]?.longestMs ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms for a 1 MB response at 1x', verdict(large.app[1] ?? Number.NaN, LONG_TASK_MS)],
       ['no task over 50 ms opening the notification list at 4x', verdict(bell[4]?.longest ?? Number.NaN, LONG_TASK_MS)],
       ...lists.flatMap(listGoals),

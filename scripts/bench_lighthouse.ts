@@ -10,6 +10,11 @@
 // Alone: npx tsx scripts/bench_lighthouse.ts (it builds the app and serves it on a back-end of its own).
 // Before and after a change: a second address (another build served on another port) is measured in the same
 // turns, in a column of its own.
+//
+// Lighthouse has no figure for one element that is not the largest paint, so the first real card of home's meet
+// strip (a banner of the strip's own answer, not the stand-in drawn from the last start's) is watched by a script
+// the page runs before its own: the frame in which the card is in the page with its picture read. That figure is
+// the load as it ran here, beside Lighthouse's observed ones.
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -33,7 +38,30 @@ interface Figures {
   tbt: number;
   /** What the largest paint was, as Lighthouse names the element. */
   lcpElement: string;
+  /** The frame that drew the meet strip's first real card, observed; NaN where the page showed none. */
+  stripCard: number;
+  /** Of the runs, how many showed the strip's real card. */
+  stripCardRuns: number;
 }
+
+/** The strip's carousel holds the banners of its answer; the stand-in before it holds none. */
+const STRIP_CARD = '[data-testid="banner-ads-meet"] [data-testid="banner-ads-carousel"] img';
+
+/**
+ * Runs in the page before its scripts: the time of the frame after the one in which the strip's first real card is
+ * in the page with its picture read. A text, not a function: the script runner's name helpers do not exist in the
+ * page.
+ */
+const STRIP_WATCH = `(() => {
+  const seen = () => [...document.querySelectorAll(${JSON.stringify(STRIP_CARD)})].some((img) => img.complete && img.naturalWidth > 0);
+  const look = () => {
+    if (window.__stripCard !== undefined || !seen()) return;
+    window.__stripCard = 0;
+    requestAnimationFrame(() => (window.__stripCard = performance.now()));
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  document.addEventListener('load', look, true);
+})();`;
 
 const settings: Flags = {
   output: 'json',
@@ -57,19 +85,36 @@ function figuresOf(lhr: Result): Figures {
     observedFcp: metrics.observedFirstContentfulPaint ?? Number.NaN,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
     lcpElement: (node?.snippet ?? node?.nodeLabel ?? '-').slice(0, 100),
+    stripCard: Number.NaN,
+    stripCardRuns: 0,
   };
 }
 
-/** One Lighthouse run of `url` in a fresh tab; `keepStorage` keeps what the origin holds (the session, the worker). */
-async function run(browser: Browser, url: string, keepStorage: boolean): Promise<Figures> {
-  const page = await browser.newPage();
+/**
+ * One Lighthouse run of `url` in a fresh tab; `keepStorage` keeps what the origin holds (the session, the worker),
+ * otherwise the run is made in a browser context of its own, with nothing stored. Lighthouse's own reset leaves
+ * IndexedDB, where the session is kept: after the home runs, a "/login" run opened home signed in, and its figures
+ * were a signed-in start's. The run fails unless the load ends with the page of `route` in the app's stack (the
+ * bare page has none).
+ */
+async function run(browser: Browser, url: string, keepStorage: boolean, route?: string): Promise<Figures> {
+  const context = keepStorage ? undefined : await browser.createBrowserContext();
+  const page = await (context ?? browser).newPage();
   try {
+    await page.evaluateOnNewDocument(STRIP_WATCH);
     const result = await lighthouse(url, { ...settings, disableStorageReset: keepStorage }, config, page);
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${result.lhr.runtimeError.message}`);
-    return figuresOf(result.lhr);
+    // Lighthouse leaves the page where its load ended.
+    const ended = await page.evaluate(() => ({
+      routes: [...document.querySelectorAll<HTMLElement>('section[data-route]')].map((section) => section.dataset.route),
+      stripCard: (window as unknown as { __stripCard?: number }).__stripCard || Number.NaN,
+    }));
+    if (route && !ended.routes.includes(route)) throw new Error(`a run meant to start on "${route}" from ${url} ended on "${ended.routes.join('", "')}"`);
+    return { ...figuresOf(result.lhr), stripCard: ended.stripCard, stripCardRuns: Number.isFinite(ended.stripCard) ? 1 : 0 };
   } finally {
     await page.close();
+    await context?.close();
   }
 }
 
@@ -91,7 +136,10 @@ async function prepareHome(browser: Browser, url: string, warm: boolean): Promis
       });
     }
     await page.goto(url);
-    await page.waitForSelector('[data-route="/home"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-route="/home"]', { timeout: 60_000 }).catch(async (error: unknown) => {
+      const shown = await page.evaluate(() => `${location.href}: ${document.body.innerText.slice(0, 200)}`).catch(() => 'nothing');
+      throw new Error(`${url} did not open home signed in (${String(error)}); the page showed ${shown}`);
+    });
     // The worker registers after the first paint; a warm start needs its precache complete.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     if (!warm) {
@@ -118,6 +166,9 @@ function middle(list: Figures[]): Figures {
     observedFcp: median(list.map((figures) => figures.observedFcp)),
     tbt: median(list.map((figures) => figures.tbt)),
     lcpElement: list.find((figures) => figures.simulatedLcp === lcp)?.lcpElement ?? '-',
+    // A run whose strip never showed its answer has no figure: the others' middle, and how many they were.
+    stripCard: median(list.map((figures) => figures.stripCard).filter(Number.isFinite)),
+    stripCardRuns: list.reduce((sum, figures) => sum + figures.stripCardRuns, 0),
   };
 }
 
@@ -131,10 +182,10 @@ async function measure(browser: Browser, appUrls: string[], bareUrl: string): Pr
       if (!app) continue;
       // Lighthouse's reset before "/login" clears the origin: each round signs in again.
       await prepareHome(browser, url, false);
-      app.homeCold.push(await run(browser, url, true));
+      app.homeCold.push(await run(browser, url, true, '/home'));
       await prepareHome(browser, url, true);
-      app.homeWarm.push(await run(browser, url, true));
-      app.login.push(await run(browser, url, false));
+      app.homeWarm.push(await run(browser, url, true, '/home'));
+      app.login.push(await run(browser, url, false, '/login'));
     }
     bare.push(await run(browser, bareUrl, false));
   }
@@ -144,7 +195,7 @@ async function measure(browser: Browser, appUrls: string[], bareUrl: string): Pr
 function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore: number[], loadAfter: number[]): void {
   const names = apps.length > 1 ? ['app', ...apps.slice(1).map((_, n) => (apps.length > 2 ? `before ${n + 1}` : 'before'))] : ['app'];
   const row = (label: string, values: string[], bareValue: string, goal: string) =>
-    console.log(`${label.padEnd(36)}${values.map((value) => value.padStart(12)).join('')}${bareValue.padStart(12)}   ${goal}`);
+    console.log(`${label.padEnd(46)}${values.map((value) => value.padStart(14)).join('')}${bareValue.padStart(12)}   ${goal}`);
   const s = (value: number) => (Number.isFinite(value) ? `${(value / 1000).toFixed(2)} s` : '-');
   const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
   const load = (values: number[]) => values.map((value) => value.toFixed(2)).join(', ');
@@ -161,9 +212,12 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
   row('"/home" cold LCP, simulated', each((a) => a.homeCold.simulatedLcp, s), '-', `at most ${s(GOALS.homeColdLcp)}`);
   row('"/home" cold LCP, observed', each((a) => a.homeCold.observedLcp, s), '-', '');
   row('"/home" cold TBT', each((a) => a.homeCold.tbt, ms), '-', '');
+  const card = (figures: Figures) => `${s(figures.stripCard)} (${figures.stripCardRuns}/${RUNS})`;
+  row('"/home" cold meet strip, first card, observed', apps.map((a) => card(a.homeCold)), '-', '');
   row('"/home" warm LCP, simulated', each((a) => a.homeWarm.simulatedLcp, s), '-', `at most ${s(GOALS.homeWarmSimulatedLcp)}`);
   row('"/home" warm LCP, observed', each((a) => a.homeWarm.observedLcp, s), '-', `within ${GOALS.warmToCold}x cold (${s(GOALS.warmToCold * app.homeCold.observedLcp)})`);
   row('"/home" warm TBT', each((a) => a.homeWarm.tbt, ms), '-', `at most ${ms(GOALS.homeWarmTbt)}`);
+  row('"/home" warm meet strip, first card, observed', apps.map((a) => card(a.homeWarm)), '-', '');
   console.log("largest paint of the app (the median simulated run's):");
   for (const [name, value] of [['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm], ['bare page', bare]] as const) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
   const goals = [

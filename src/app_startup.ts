@@ -7,6 +7,8 @@ import { GlobalApi } from './features/global/api/global.api';
 import { QorPage } from './pages';
 import { QorRoute } from './shared/collections/routes';
 import { QorStorage } from './core/storage/qor_storage.service';
+import { HOME_FIRST_STRIP } from './features/home/ui/home_first_strip';
+import { readRememberedPicture } from './shared/ui/banner/banner_memory';
 
 /** The features' own start-up steps; they live at the app's root because core never imports a feature. */
 export const featureStartupSteps: FeatureStartupSteps = {
@@ -29,12 +31,14 @@ export const featureStartupSteps: FeatureStartupSteps = {
  * (unless the configuration names another route, or the server refuses the session): its module starts loading
  * as soon as storage has answered, beside the configuration and text requests and the session's own code, rather
  * than once start-up is done, which put its files a few round trips later on a phone's network. A load that fails
- * here is tried again by the first route's own preload.
+ * here is tried again by the first route's own preload. Home's largest picture, its first strip as it last showed,
+ * is asked for then too.
  */
 export async function initStorageLoadingFirstPage(initStorage: () => Promise<void> = coreStartupSteps.initStorage): Promise<void> {
   await initStorage();
   const first = QorStorage.i.bearerToken ? QorRoute.home.path : QorRoute.login.path;
   void loadPageModule(QorPage.route(first)).catch(() => undefined);
+  if (first === QorRoute.home.path) readRememberedPicture(HOME_FIRST_STRIP);
 }
 
 /** Every step of start-up, in the shape `initializeApp` runs them. */

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { loadOtherScriptFaces } from './shared/ui/theme/typefaces';
+import { loadTypefaces } from './shared/ui/theme/typefaces';
 import './main.css';
 import { afterFirstPaint, nextTask } from './core/first_paint';
 import { SentryErrorBoundary } from './core/sentry/sentry_error_boundary';
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     );
 }
 
-afterFirstPaint('Typefaces', loadOtherScriptFaces);
+afterFirstPaint('Typefaces', loadTypefaces);
 afterFirstPaint('Tab icon and manifest', async () => {
   addTabIcon(packagedAssetUrl('favicon.png').href);
   addAppManifest(packagedAssetUrl('manifest.webmanifest').href);

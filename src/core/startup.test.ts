@@ -265,11 +265,11 @@ describe('the storage step', () => {
     Qor.reset();
   });
 
-  // Home's sub-tab labels are set in it: a face still loading at home's first layout had them fitted twice.
+  // The faces load after the first paint, the first page set in their stand-in: none may hold its largest paint.
   it.each([
-    { start: 'with a stored session', token: 'token-alice', asks: 'asks for', loads: ['400 1em Inter'] },
-    { start: 'signed out', token: undefined, asks: 'does not ask for', loads: [] },
-  ])('a start $start $asks the regular typeface', async ({ token, loads }) => {
+    { start: 'with a stored session', token: 'token-alice', loads: [] },
+    { start: 'signed out', token: undefined, loads: [] },
+  ])('a start $start asks for no face of the typeface', async ({ token, loads }) => {
     registerClientDependencies({ HOST_URL: 'http://127.0.0.1:9/', HOST_UPLOAD_URL: 'http://127.0.0.1:9/upload/' }, token);
     vi.spyOn(QorStorage, 'init').mockImplementation(() => Promise.resolve(QorStorage.i));
     const load = vi.fn((_font: string) => Promise.resolve([]));

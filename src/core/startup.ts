@@ -10,7 +10,6 @@ import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaintOr, 
 import { connection } from './http_client/connection_state';
 import { loadTransportsCode, QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
-import { loadRegularFace } from './regular_face';
 import { QorLogger } from './logger/qor_logger';
 import { QorNative } from './navigation/qor_native.controller';
 import { PatchUpdateController } from './patch_update/patch_update.controller';
@@ -147,11 +146,10 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     await QorStorage.init();
     preloadFirstTexts();
     // A start with a stored session restores it a few steps on: its code loads beside those steps, with the HTTP
-    // transports' (the session call needs them), and the face of home's texts beside them too.
+    // transports' (the session call needs them).
     if (QorStorage.i.bearerToken) {
       void loadTransportsCode().catch(() => undefined);
       void accountService().catch(() => undefined);
-      loadRegularFace();
     }
   },
   initEnv: async () => {

@@ -94,24 +94,22 @@ test.describe('a signed-out start of the production build', () => {
     // as itself.
     expect(early.map(({ file }) => file).filter((file) => file.includes('first-texts'))).toEqual([]);
     expect(firstText).toContain('Meet people who share your vibe');
-    // The headline's bold typeface and the environment file are named by the page itself, so neither waits for the
-    // code that reads it: each is one request, made by the page's link.
+    // The environment file is named by the page itself, so it waits for no code that reads it: one request, made by
+    // the page's link. No face of the typeface is asked before the headline: the faces load after the first paint.
     const named = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => /inter-latin-700-normal-[\w-]+\.woff2$|\/env\/\.prod\.env$/.test(entry.name))
-        .map((entry) => [entry.name.endsWith('.prod.env') ? 'environment file' : 'headline typeface', (entry as PerformanceResourceTiming).initiatorType]),
+        .filter((entry) => entry.name.endsWith('/env/.prod.env'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
     );
-    expect(named.sort()).toEqual([
-      ['environment file', 'link'],
-      ['headline typeface', 'link'],
-    ]);
+    expect(named).toEqual(['link']);
+    expect(before.map((request) => new URL(request.url()).pathname).filter((path) => path.endsWith('.woff2'))).toEqual([]);
     // The sign-in page's style rules come in the entry's sheet: the page's import waits for no sheet of its own.
     expect(early.filter(({ file }) => file.endsWith('.css'))).toHaveLength(1);
     // The tab's icon and the web manifest are no request before the headline, nor is the browser's own
     // "/favicon.ico" or the manifest's icon: the page names the two after its first paint. What the page names
-    // itself, its scripts, its sheet, the environment file and the headline's typeface, is six requests, which a slow
-    // connection's six to the host take in one round.
+    // itself, its scripts, its sheet and the environment file, is five requests, which a slow connection's six to
+    // the host take in one round.
     const beforePaths = before.map((request) => new URL(request.url()).pathname);
     expect(beforePaths.filter((path) => /^\/(favicon\.(png|ico)|manifest\.webmanifest|icon-\d+\.png)$/.test(path))).toEqual([]);
     const inPage = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]);
@@ -121,6 +119,31 @@ test.describe('a signed-out start of the production build', () => {
     // Left waiting for a sign-in, the page does its after-paint work and no more.
     await page.waitForLoadState('networkidle');
     expect(groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT)).toEqual([]);
+  });
+
+  test('"/login" draws its headline in the stand-in face, and the typeface swaps in with the same size and lines', async ({ page, production }) => {
+    // The headline's face is held until the headline has been read in the stand-in.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/inter-latin-700-normal-[\w-]+\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openLogin(page, production.backend.url);
+    const headline = shown(page, '/login').getByRole('heading', { name: 'Meet people who share your vibe' });
+    const drawn = () =>
+      headline.evaluate((element) => {
+        const text = element.querySelector<HTMLElement>('[data-font-size]') ?? element;
+        const box = element.getBoundingClientRect();
+        const bold = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Inter' && face.weight === '700' && face.status === 'loaded');
+        return { fontSize: text.dataset.fontSize, top: box.top, height: box.height, bold };
+      });
+    const first = await drawn();
+    expect(first.bold).toBe(false);
+    release();
+    await expect.poll(async () => (await drawn()).bold).toBe(true);
+    // Measured again in the typeface, the headline keeps the size and the lines it was fitted to in the stand-in.
+    await expect.poll(async () => ({ ...(await drawn()), bold: false })).toEqual(first);
   });
 
   test('a sign-in by code from that start loads the session then and lands on "/home" with its counts', async ({ page, production }) => {

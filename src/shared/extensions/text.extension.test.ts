@@ -146,7 +146,7 @@ describe('text widths and screens', () => {
     setTranslator((key) => (key === 'save' ? 'Simpan' : key));
     const measure = vi.fn((text: string) => text.length * 10);
     expect(StringText.getWidth('save', { size: 20, weight: 600 }, { fontScale: 0.9, measure })).toBeCloseTo(6 * 10 * 0.9 * 1.5);
-    expect(measure).toHaveBeenCalledWith('Simpan', '600 18px Inter, sans-serif');
+    expect(measure).toHaveBeenCalledWith('Simpan', "600 18px Inter, 'Inter fallback', sans-serif");
     expect(StringText.getWidth('', { size: 20, weight: 600 }, { measure })).toBe(0);
   });
 

@@ -143,7 +143,7 @@ export const StringText = {
     if (text === '') return 0;
     const fontScale = options.fontScale ?? QorTheme.registered?.fontScale ?? DEFAULT_FONT_SCALE;
     const measure = options.measure ?? canvasMeasurer;
-    const font = `${style.weight} ${style.size * fontScale}px Inter, sans-serif`;
+    const font = `${style.weight} ${style.size * fontScale}px Inter, 'Inter fallback', sans-serif`;
     return measure(tr(text), font) * fontScale * 1.5;
   },
 };

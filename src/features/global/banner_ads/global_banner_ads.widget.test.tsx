@@ -6,9 +6,8 @@ import { QorLogger } from '../../../core/logger/qor_logger';
 import { KeyValueBox } from '../../../core/storage/key_value_box';
 import { QorStorage } from '../../../core/storage/qor_storage.service';
 import { MemorySecureStore } from '../../../platform/secure_store';
-import { readBannerPicture } from '../../../shared/ui/banner/actionable_banner';
 import { ActionableBanner } from '../../../shared/ui/banner/actionable_banner.model';
-import { rememberBanner } from '../../../shared/ui/banner/banner_memory';
+import { readBannerPicture, rememberBanner } from '../../../shared/ui/banner/banner_memory';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { GlobalApi } from '../api/global.api';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
@@ -16,7 +15,7 @@ import { GlobalBannerAdsEnum } from './global_banner_ads.enum';
 import { ActionableBannerListResponse } from './global_banner_ads.model';
 import { GlobalBannerAdsWidget, loadStripAhead, useUnderStripShows } from './global_banner_ads.widget';
 
-vi.mock('../../../shared/ui/banner/actionable_banner', async (actual) => ({ ...(await actual<object>()), readBannerPicture: vi.fn(() => ({})) }));
+vi.mock('../../../shared/ui/banner/banner_memory', async (actual) => ({ ...(await actual<object>()), readBannerPicture: vi.fn(() => ({})) }));
 
 const CAP_MS = 1000;
 

@@ -1,7 +1,8 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActionableBannerWidget, readBannerPicture } from '../../../shared/ui/banner/actionable_banner';
+import { ActionableBannerWidget } from '../../../shared/ui/banner/actionable_banner';
+import { readBannerPicture } from '../../../shared/ui/banner/banner_memory';
 import { BannerStandIn } from '../../../shared/ui/banner/banner_stand_in';
 import { GlobalBannerAdsController } from './global_banner_ads.controller';
 import type { GlobalBannerAdsEnum } from './global_banner_ads.enum';

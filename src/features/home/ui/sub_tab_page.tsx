@@ -7,8 +7,8 @@ import { BannerStandIn } from '../../../shared/ui/banner/banner_stand_in';
 import { QorUISpinner } from '../../../shared/ui/loading/qor_ui_loading_overlay';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../shared/ui/theme/qor_style';
-import type { GlobalBannerAdsEnum } from '../../global';
 import { loadPlansPage } from '../../plans';
+import { HOME_FIRST_STRIP } from './home_first_strip';
 import styles from './home.module.css';
 
 /**
@@ -40,9 +40,6 @@ function holdForMeetBanner(): void {
       }),
   );
 }
-
-// The meet strip's placement, named without loading the banner strip's code on the home page's path.
-const MEET_PLACEMENT: GlobalBannerAdsEnum['name'] = 'meet';
 
 // The featured hosts load with the meet sub-tab's first showing; the meet tab opens first, so they wait until the
 // home page has painted its first text.
@@ -100,7 +97,7 @@ export const HomeSubTabPage = observer(function HomeSubTabPage({ subTab, shown }
                 // The tab's strip tops the first screen of a start on it: drawn as it last showed while the
                 // tab's code and the strip's list come, it is the screen's largest picture at the first paint.
                 <div className={styles.standInPage}>
-                  <BannerStandIn placement={MEET_PLACEMENT} />
+                  <BannerStandIn placement={HOME_FIRST_STRIP} />
                   {spinner}
                 </div>
               ) : (

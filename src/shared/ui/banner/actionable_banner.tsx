@@ -8,20 +8,9 @@ import { SkeletonAnimation } from '../skeleton/skeleton_animation';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { type ActionableBanner, bannerTap } from './actionable_banner.model';
 import { BANNER_ADVANCE_MS, BANNER_DWELL_MS, BANNER_INDICATOR_MS, BannerDwell } from './banner_dwell';
-import { type KnownPictureSize, knownPictureSize, notePictureSize } from './banner_memory';
+import { type KnownPictureSize, knownPictureSize, notePictureSize, readBannerPicture } from './banner_memory';
 import { bannerAspectRatio } from './banner_ratio';
 import styles from './actionable_banner.module.css';
-
-/**
- * Starts reading a banner's picture. A strip tops its list, above the fold: its picture is the screen's main one,
- * and its size lays the strip out, so it is asked at high priority.
- */
-export function readBannerPicture(url: string): HTMLImageElement {
-  const picture = new Image();
-  picture.fetchPriority = 'high';
-  picture.src = url;
-  return picture;
-}
 
 /**
  * The pixel size of a network picture, read from the picture itself; an empty address counts as 1 x 1. `read`

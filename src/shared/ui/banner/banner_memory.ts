@@ -59,6 +59,27 @@ export function rememberedBanner(placement: string): RememberedBanner | undefine
   return banner;
 }
 
+/**
+ * Starts reading a banner's picture. A strip tops its list, above the fold: its picture is the screen's main one,
+ * and its size lays the strip out, so it is asked at high priority.
+ */
+export function readBannerPicture(url: string): HTMLImageElement {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+  return picture;
+}
+
+/**
+ * Starts reading the picture the placement's strip last showed: a start whose first screen holds the strip asks
+ * for it as soon as storage has answered, beside the first page's files, instead of once that page has rendered
+ * the strip's stand-in, its code a round trip or two later. Nothing when none is remembered.
+ */
+export function readRememberedPicture(placement: string): void {
+  const banner = storedStrips().get(placement);
+  if (banner) readBannerPicture(banner.img);
+}
+
 /** Keeps the placement's first banner for the next start, or forgets it (`undefined`: the strip had none). */
 export function rememberBanner(placement: string, banner: RememberedBanner | undefined): void {
   const strips = storedStrips();

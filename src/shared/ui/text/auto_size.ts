@@ -1,6 +1,7 @@
 import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
 import { itemAt } from '../../utils/checked';
 import { reportsNoBox } from '../layout/element_width';
+import { STAND_IN_FACE } from '../theme/stand_in_face';
 
 /** Whether the element, already set to `fontSize`, fits its box and its line limit. */
 export type TextFits = (element: HTMLElement, fontSize: number, maxLines: number | undefined) => boolean;
@@ -181,6 +182,26 @@ function rest(watcher: ResizeObserver): void {
   });
 }
 
+/**
+ * The typeface's faces load after the first paint, and the texts shown before are fitted in its stand-in, whose
+ * widths match the typeface's on the whole but not text by text: once a face of the typeface has come, every text
+ * is measured again as at its first showing, its box reported anew after the next layout (a hidden page's texts
+ * when the page shows). The stand-in's own local faces coming change nothing.
+ */
+let fontsWatched: FontFaceSet | undefined;
+
+function watchFaces(): void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts?.addEventListener || fonts === fontsWatched) return;
+  fontsWatched = fonts;
+  fonts.addEventListener('loadingdone', (event) => {
+    const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+    if (faces.length > 0 && faces.every((face) => face.family.replace(/["']/g, '') === STAND_IN_FACE)) return;
+    for (const held of boxes.values()) for (const one of held) one.width = undefined;
+    if (observer) rest(observer);
+  });
+}
+
 function watch(box: Element, fitting: Fitting): void {
   const watcher = boxObserver();
   const held = boxes.get(box);
@@ -204,8 +225,8 @@ function unwatch(box: Element, fitting: Fitting): void {
 
 /**
  * Steps the element's font size down in whole pixels until the text fits, before paint; measures again when the
- * box changes width or when the bundled typeface, still loading at the first measure, has arrived. Where the
- * browser has no resize observer (a test DOM), the text is measured in its layout effect.
+ * box changes width or when a face of the bundled typeface has arrived. Where the browser has no resize observer
+ * (a test DOM), the text is measured in its layout effect.
  */
 export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: AutoSizeOptions): void {
   const fits = useContext(TextMeasureContext);
@@ -223,12 +244,8 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
     const box = typeof ResizeObserver === 'function' ? (element.parentElement ?? element) : undefined;
     if (box) watch(box, fitting);
     else measure(fitting);
-    let stopped = false;
-    // Only a typeface still on its way can change the size: a text mounted after it arrived is measured with it.
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(() => !stopped && measure(fitting));
+    if (box) watchFaces();
     return () => {
-      stopped = true;
       if (box) unwatch(box, fitting);
     };
   }, [ref, fits, start, min, max, maxLines, key]);

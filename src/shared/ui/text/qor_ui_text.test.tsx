@@ -253,16 +253,20 @@ describe('QorUIText', () => {
 });
 
 describe('measuring again', () => {
-  /** A typeface in the given state, and the report of every observed box at one width. */
-  function fakeLayout(fontStatus: 'loaded' | 'loading'): { report: (width: number) => void; fontsArrive: () => Promise<void> } {
-    let arrive: () => void = () => undefined;
-    const ready = new Promise<void>((resolve) => (arrive = resolve));
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { status: fontStatus, ready } });
+  /**
+   * The page's faces, and the report of every observed box at one width. `facesArrive` has the named family's
+   * faces come, then the boxes observed anew reported after the next layout, at `width`.
+   */
+  function fakeLayout(): { report: (width: number) => void; facesArrive: (family: string, width: number) => Promise<void> } {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
     return {
       report,
-      fontsArrive: async () => {
-        arrive();
-        await act(async () => ready);
+      facesArrive: async (family, width) => {
+        const done = Object.assign(new Event('loadingdone'), { fontfaces: [{ family }] });
+        act(() => void fonts.dispatchEvent(done));
+        await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+        report(width);
       },
     };
   }
@@ -284,7 +288,7 @@ describe('measuring again', () => {
 
   it('measures a text once its box is first reported after layout, and again only when the box changes width', () => {
     startTheme(false);
-    const layout = fakeLayout('loaded');
+    const layout = fakeLayout();
     const measure = renderShort();
     // Nothing is read while the page is still being laid out.
     expect(measure.tried).toEqual([]);
@@ -298,7 +302,7 @@ describe('measuring again', () => {
 
   it('leaves a text alone while its page is hidden, and does not measure it again when the page comes back at its width', () => {
     startTheme(false);
-    const layout = fakeLayout('loaded');
+    const layout = fakeLayout();
     const measure = renderShort();
     layout.report(175);
     const box = screen.getByTestId('t').parentElement!;
@@ -311,7 +315,7 @@ describe('measuring again', () => {
 
   it('reads every text reported together at its start size before stepping down those that do not fit', () => {
     startTheme(false);
-    const layout = fakeLayout('loaded');
+    const layout = fakeLayout();
     const tried: string[] = [];
     // "long" fits from 12 px down, the others at any size.
     const fits: TextFits = (element, size) => {
@@ -335,7 +339,7 @@ describe('measuring again', () => {
 
   it('measures a text whose words change anew from its start size', () => {
     startTheme(false);
-    const layout = fakeLayout('loaded');
+    const layout = fakeLayout();
     const measure = stubMeasure(12);
     const shown = (text: string) => (
       <TextMeasureContext.Provider value={measure.fits}>
@@ -356,7 +360,7 @@ describe('measuring again', () => {
 
   it('measures a text again from the size it stood at when its box changes width or the typeface arrives', async () => {
     startTheme(false);
-    const layout = fakeLayout('loading');
+    const layout = fakeLayout();
     const measure = stubMeasure(20);
     render(
       <TextMeasureContext.Provider value={measure.fits}>
@@ -368,7 +372,7 @@ describe('measuring again', () => {
     expect(measure.tried).toEqual([32.4, 21, 15, 18, 19, 20]);
     // A text stepped down lets go of its box until the next frame.
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    for (const again of [async () => layout.report(250), () => layout.fontsArrive()]) {
+    for (const again of [async () => layout.report(250), () => layout.facesArrive('Inter', 250)]) {
       measure.tried.length = 0;
       await again();
       expect(measure.tried).toEqual([32.4, 20, 21]);
@@ -376,13 +380,16 @@ describe('measuring again', () => {
     }
   });
 
-  it('measures again when the typeface still loading at the first measure arrives', async () => {
+  it.each([
+    ['a face of the typeface', '"Inter"', [14.4, 14.4]],
+    ['only a face of its stand-in', '"Inter fallback"', [14.4]],
+  ])('measures the texts shown again at their widths when %s has come', async (_case, family, tried) => {
     startTheme(false);
-    const layout = fakeLayout('loading');
+    const layout = fakeLayout();
     const measure = renderShort();
     layout.report(175);
-    await layout.fontsArrive();
-    expect(measure.tried).toEqual([14.4, 14.4]);
+    await layout.facesArrive(family, 175);
+    expect(measure.tried).toEqual(tried);
   });
 });
 

@@ -7,6 +7,7 @@ import { GradientDirection, gradientCssDirection, QorStyle, type QorStyleValue, 
 import { QorTheme } from '../theme/qor_theme.controller';
 import { useAutoFontSize } from './auto_size';
 import styles from './qor_ui_text.module.css';
+import { STAND_IN_FACE } from '../theme/stand_in_face';
 
 export type QorTextDecoration = 'none' | 'underline' | 'lineThrough' | 'overline';
 export type QorTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -48,7 +49,7 @@ function decorationLine(decoration: QorTextDecoration | undefined): string | und
 }
 
 function fontFamilyCss(family: string): string {
-  return `"${family}", system-ui, sans-serif`;
+  return `"${family}", "${STAND_IN_FACE}", system-ui, sans-serif`;
 }
 
 /** The text on screen: the literal, or the translation of the key. */

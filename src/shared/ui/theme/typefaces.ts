@@ -1,12 +1,9 @@
-// The typeface is bundled, never fetched from elsewhere. The faces for the scripts of the languages the app offers
-// that it draws (Latin, with the letters Vietnamese and Indonesian need) come with the entry: no first screen
-// shows another script. Those for the other scripts it draws (Cyrillic, Greek), which only members' own texts
-// bring, load after the first paint.
-import '@fontsource/inter/400.css?subsets=latin,latin-ext,vietnamese';
-import '@fontsource/inter/600.css?subsets=latin,latin-ext,vietnamese';
-import '@fontsource/inter/700.css?subsets=latin,latin-ext,vietnamese';
+// The typeface is bundled, never fetched from elsewhere. Its faces load after the first paint: texts are set in
+// the size-adjusted local stand-in (./inter_fallback.css) until they come, so no face ever holds a first screen
+// back, and each swaps in without moving a line.
+import './inter_fallback.css';
 
-/** Adds the faces for the other scripts the typeface draws. */
-export function loadOtherScriptFaces(): Promise<unknown> {
-  return import('./other_script_faces');
+/** Adds the typeface's faces, every script it draws. */
+export function loadTypefaces(): Promise<unknown> {
+  return import('./faces');
 }
