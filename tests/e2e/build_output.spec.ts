@@ -164,21 +164,27 @@ test.describe('built files', () => {
     });
   }
 
-  // The entry's sheet holds the faces of the scripts a first screen shows (./src/shared/ui/theme/typefaces.ts).
-  test('the production build names its typefaces in WOFF2 only, each face once, the entry\'s sheet those of the first screens\' scripts only', () => {
+  // The typeface loads after the first paint (./src/shared/ui/theme/typefaces.ts): the entry's sheet holds only the
+  // local stand-in's faces, so no download holds the first screen back.
+  test('the production build names its typefaces in WOFF2 only, each face once, and the entry\'s sheet only the local stand-in\'s faces', () => {
     const assets = readdirSync(join(PRODUCTION_BUILD_DIR, 'assets'));
     expect(assets.filter((name) => name.endsWith('.woff'))).toEqual([]);
     const facesOf = (name: string) => readFileSync(join(PRODUCTION_BUILD_DIR, 'assets', name), 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? [];
-    const faces = assets.filter((name) => name.endsWith('.css')).flatMap(facesOf);
+    const downloaded = (face: string) => /url\(/.test(face);
+    const faces = assets.filter((name) => name.endsWith('.css')).flatMap(facesOf).filter(downloaded);
     expect(faces.length).toBeGreaterThan(20);
     expect(faces.filter((face) => !/\.woff2\)\s*format\(["']woff2["']\)/.test(face) || /\.woff\)/.test(face))).toEqual([]);
     const faceFile = (face: string) => /\/assets\/([\w-]+?-\d{3}-(?:normal|italic))-/.exec(face)?.[1];
     expect(faces.map(faceFile)).not.toContain(undefined);
     expect(new Set(faces.map(faceFile)).size).toBe(faces.length);
     const entrySheet = assets.find((name) => new RegExp(`^${FIRST_ROUTE_CHUNK.app}-[\\w-]+\\.css$`).test(name)) ?? '';
-    const entryFaces = facesOf(entrySheet).map(faceFile);
-    expect(entryFaces.length).toBe(9);
-    expect(entryFaces.filter((file) => !/^inter-(latin|latin-ext|vietnamese)-\d{3}-normal$/.test(file ?? ''))).toEqual([]);
+    const entryFaces = facesOf(entrySheet);
+    expect(entryFaces.filter(downloaded)).toEqual([]);
+    expect(entryFaces.map((face) => [/font-family:\s*["']?Inter fallback/.test(face), /src:\s*local\(/.test(face), /size-adjust/.test(face)])).toEqual([
+      [true, true, true],
+      [true, true, true],
+      [true, true, true],
+    ]);
   });
 
   // The compile hint is a file's first line: a map, written before it was added, must start a line lower.
