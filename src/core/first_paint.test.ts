@@ -27,6 +27,21 @@ describe('the work waiting for the first paint', () => {
     await Promise.resolve();
     expect(log.slice(4)).toEqual(['late', 'late follow-up']);
   });
+
+  it('a job failing after its run was torn down, the logger gone with it, leaves no rejection unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      paint.afterFirstPaint('orphan', () => Promise.reject(new Error('container reset')));
+      paint.markFirstPaint();
+      await paint.firstPaint;
+      // Node reports an unhandled rejection once the microtasks have run: the next task sees it or nothing.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });
 
 describe('the first screen\'s pictures', () => {

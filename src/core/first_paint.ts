@@ -1,3 +1,4 @@
+import { Qor } from './container/qor_container';
 import { QorLogger } from './logger/qor_logger';
 
 /**
@@ -118,5 +119,11 @@ export function afterFirstPicturesTurn(): Promise<void> {
  * that decides which screen shows: after the paint alone), in a task of its own; a failure is logged, never lost.
  */
 export function afterFirstPaint(label: string, work: () => Promise<unknown>, turn: () => Promise<void> = afterFirstPicturesTurn): void {
-  void turn().then(work).catch((error: unknown) => QorLogger.warning(`${label} failed after the first paint: ${String(error)}`));
+  void turn()
+    .then(work)
+    .catch((error: unknown) => {
+      // A run ended before its paint came (its container torn down) has no logger left to tell, and a throw here
+      // would be a rejection nobody handles.
+      if (Qor.isRegistered(QorLogger)) QorLogger.warning(`${label} failed after the first paint: ${String(error)}`);
+    });
 }
