@@ -3,6 +3,7 @@
  * case-sensitive: \w is a letter, digit or underscore.
  */
 import { QorTheme } from '../ui/theme/qor_theme.controller';
+import { STAND_IN_FACE } from '../ui/theme/stand_in_face';
 import { tr } from '../utils/translate_key';
 import { parseRealNumber, parseWholeNumber } from './number_parse';
 import { capitalizeEachWord, firstLetterCapitalized, StringCapitalize } from './string_capitalize';
@@ -143,7 +144,7 @@ export const StringText = {
     if (text === '') return 0;
     const fontScale = options.fontScale ?? QorTheme.registered?.fontScale ?? DEFAULT_FONT_SCALE;
     const measure = options.measure ?? canvasMeasurer;
-    const font = `${style.weight} ${style.size * fontScale}px Inter, 'Inter fallback', sans-serif`;
+    const font = `${style.weight} ${style.size * fontScale}px Inter, '${STAND_IN_FACE}', sans-serif`;
     return measure(tr(text), font) * fontScale * 1.5;
   },
 };
