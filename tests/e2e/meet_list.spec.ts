@@ -136,6 +136,17 @@ test.describe('the host list', () => {
     await expect(pills.filter({ hasText: 'Membuat kue' }).first()).toBeVisible();
     await expect(pills.filter({ hasText: 'Makan malam' }).first()).toBeVisible();
     expect(await englishInterests(pills)).toEqual([]);
+    // In Indonesian the bar's three sub-tabs do not fit at their style's size: they come down together to one
+    // size, whichever is selected (one fitted alone took the whole shortfall, "Temu" at 10 px beside 16).
+    const subTabs = page.getByTestId('home-sub-tabs-meet');
+    const labelSizes = async () => [...new Set(await subTabs.locator('[data-font-size]').evaluateAll((all) => all.map((label) => Number((label as HTMLElement).dataset.fontSize))))];
+    await expect.poll(labelSizes).toEqual([expect.any(Number)]);
+    expect((await labelSizes())[0]).toBeLessThan(14.4);
+    await subTabs.getByRole('tab', { name: 'Acara kumpul' }).click();
+    await expect(subTabs.getByRole('tab', { name: 'Acara kumpul' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(labelSizes).toEqual([expect.any(Number)]);
+    await subTabs.getByRole('tab', { name: 'Temu' }).click();
+    await expect(pills.first()).toBeVisible();
     expect((await new AxeBuilder({ page }).include('[data-testid="home-page-meet"]').withTags(WCAG).analyze()).violations).toEqual([]);
     await expectLayout(page);
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type ReactNode, useId, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { type EdgeInsets, insetsCss } from '../layout/edge_insets';
+import { TextRowContext } from '../text/auto_size';
 import type { QorTabController } from './qor_tab.controller';
 import styles from './qor_ui_tabs.module.css';
 
@@ -44,6 +45,8 @@ export const QorTabStrip = observer(function QorTabStrip(props: QorTabStripProps
   const generated = useId();
   const prefix = props.idPrefix ?? generated;
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  // A tab is as wide as its label and the strip shares out any shortfall, so the labels are fitted together.
+  const [row] = useState(() => ({}));
   const alignment = props.isScrollable ? 'center' : (props.alignment ?? 'fill');
   const select = (index: number) => {
     controller.animateTo(index);
@@ -73,28 +76,30 @@ export const QorTabStrip = observer(function QorTabStrip(props: QorTabStripProps
       onKeyDown={onKeyDown}
       data-testid={props['data-testid']}
     >
-      {tabs.map((tab, index) => {
-        const selected = controller.index === index;
-        return (
-          <button
-            // Tabs are positional: a tab's place is its identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={index}
-            ref={refAt(refs, index)}
-            type="button"
-            role="tab"
-            id={`${prefix}-tab-${index}`}
-            aria-selected={selected}
-            aria-controls={props.panelIds?.[index]}
-            tabIndex={selected ? 0 : -1}
-            className={`${styles.tab} ${selected && props.indicator ? styles.indicated : ''}`}
-            style={{ padding: insetsCss(props.labelPadding), ['--qor-tab-indicator' as string]: props.indicator }}
-            onClick={() => select(index)}
-          >
-            {tab}
-          </button>
-        );
-      })}
+      <TextRowContext.Provider value={row}>
+        {tabs.map((tab, index) => {
+          const selected = controller.index === index;
+          return (
+            <button
+              // Tabs are positional: a tab's place is its identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              ref={refAt(refs, index)}
+              type="button"
+              role="tab"
+              id={`${prefix}-tab-${index}`}
+              aria-selected={selected}
+              aria-controls={props.panelIds?.[index]}
+              tabIndex={selected ? 0 : -1}
+              className={`${styles.tab} ${selected && props.indicator ? styles.indicated : ''}`}
+              style={{ padding: insetsCss(props.labelPadding), ['--qor-tab-indicator' as string]: props.indicator }}
+              onClick={() => select(index)}
+            >
+              {tab}
+            </button>
+          );
+        })}
+      </TextRowContext.Provider>
     </div>
   );
 });

@@ -86,6 +86,8 @@ interface Fitting {
   size: number;
   /** The observed box's width at the last measure; undefined until the first. */
   width: number | undefined;
+  /** The row of boxes it shares out with its neighbours (`TextRowContext`), if any. */
+  readonly row: object | undefined;
 }
 
 /** A size is written only when it differs from the one set: every write makes the next read lay the page out again. */
@@ -116,6 +118,40 @@ function measure(fitting: Fitting, firstFits?: boolean): void {
 }
 
 /**
+ * A row whose boxes are each as wide as their text and share out the row's shortfall, as the tabs of a centred
+ * bar: its texts are fitted together. Measured one by one, a text stepped down while its neighbours still stood at
+ * their start sizes took the whole shortfall and settled far smaller than the rest ("Temu" at 10 px beside
+ * "Acara kumpul" at 13). The value is any object naming the row.
+ */
+export const TextRowContext = createContext<object | undefined>(undefined);
+
+/**
+ * The texts of one row that do not fit, stepped down a pixel at a time together: each stops at the first size
+ * that fits once its neighbours have come down with it, so the row ends at one size where its texts share one
+ * style; a text whose box does not depend on the others ends where it would alone.
+ */
+function stepTogether(row: readonly { one: Fitting; firstFits: boolean | undefined }[]): void {
+  // The start size needs no second try where it was already read.
+  let open = row.map(({ one, firstFits }) => ({ one, at: firstFits === false ? Math.min(1, one.sizes.length - 1) : 0 }));
+  while (open.length > 0) {
+    for (const entry of open) setSize(entry.one.element, itemAt(entry.one.sizes, entry.at, 'font sizes'));
+    const next: typeof open = [];
+    for (const entry of open) {
+      const { one, at } = entry;
+      const size = itemAt(one.sizes, at, 'font sizes');
+      if (at === one.sizes.length - 1 || one.fits(one.element, size, one.maxLines)) {
+        one.size = size;
+        mark(one.element, size);
+      } else {
+        entry.at = at + 1;
+        next.push(entry);
+      }
+    }
+    open = next;
+  }
+}
+
+/**
  * Measures a set of texts after the page has been laid out: first every text already at its start size is only
  * read (a read of a laid-out page costs nothing), and only those that do not fit there are then stepped down,
  * each size they try laying the page out again. Nearly every text fits at its start size, so a list that mounts
@@ -127,9 +163,20 @@ function measureAll(fittings: readonly Fitting[]): void {
     const first = itemAt(one.sizes, 0, 'font sizes');
     return one.size === first ? one.fits(one.element, first, one.maxLines) : undefined;
   });
+  const rows = new Map<object, { one: Fitting; firstFits: boolean | undefined }[]>();
   fittings.forEach((one, index) => {
-    if (atStart[index] !== true) measure(one, atStart[index]);
+    if (atStart[index] === true) return;
+    const row = one.row ?? one;
+    const held = rows.get(row);
+    if (held) held.push({ one, firstFits: atStart[index] });
+    else rows.set(row, [{ one, firstFits: atStart[index] }]);
   });
+  for (const row of rows.values()) {
+    if (row.length === 1) {
+      const [only] = row;
+      if (only) measure(only.one, only.firstFits);
+    } else stepTogether(row);
+  }
   fittings.forEach((one, index) => {
     if (atStart[index] === true) mark(one.element, itemAt(one.sizes, 0, 'font sizes'));
   });
@@ -142,11 +189,23 @@ function measureAll(fittings: readonly Fitting[]): void {
  * layout of every row a list had just mounted, inside the task that mounted them.
  */
 const boxes = new Map<Element, Set<Fitting>>();
+/** The texts shown, by the row they are fitted with (`TextRowContext`). */
+const rowTexts = new Map<object, Set<Fitting>>();
+
+/**
+ * The due texts and every other text of their rows: a row is always fitted whole, from its start sizes, so where
+ * it settles does not hang on which of its texts changed last.
+ */
+function withTheirRows(due: Fitting[]): Fitting[] {
+  const all = new Set(due);
+  for (const one of due) if (one.row) for (const other of rowTexts.get(one.row) ?? []) all.add(other);
+  return all.size === due.length ? due : [...all];
+}
 let observer: ResizeObserver | undefined;
 
 function boxObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
-    const due: Fitting[] = [];
+    let due: Fitting[] = [];
     for (const entry of entries) {
       // A hidden page's texts keep their sizes: reading one there computes its style anew for nothing.
       if (reportsNoBox(entry)) continue;
@@ -159,6 +218,7 @@ function boxObserver(): ResizeObserver {
       }
     }
     if (due.length === 0) return;
+    due = withTheirRows(due);
     const was = due.map((one) => one.size);
     measureAll(due);
     if (observer && due.some((one, index) => one.size !== was[index])) rest(observer);
@@ -204,6 +264,11 @@ function watchFaces(): void {
 
 function watch(box: Element, fitting: Fitting): void {
   const watcher = boxObserver();
+  if (fitting.row) {
+    const row = rowTexts.get(fitting.row);
+    if (row) row.add(fitting);
+    else rowTexts.set(fitting.row, new Set([fitting]));
+  }
   const held = boxes.get(box);
   if (held) {
     held.add(fitting);
@@ -215,6 +280,8 @@ function watch(box: Element, fitting: Fitting): void {
 }
 
 function unwatch(box: Element, fitting: Fitting): void {
+  const row = fitting.row ? rowTexts.get(fitting.row) : undefined;
+  if (row?.delete(fitting) && row.size === 0 && fitting.row) rowTexts.delete(fitting.row);
   const held = boxes.get(box);
   if (!held) return;
   held.delete(fitting);
@@ -230,6 +297,7 @@ function unwatch(box: Element, fitting: Fitting): void {
  */
 export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: AutoSizeOptions): void {
   const fits = useContext(TextMeasureContext);
+  const row = useContext(TextRowContext);
   const { start, min, max, maxLines } = options;
   // Without a key a fresh object is the dependency on purpose: every render measures again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -238,7 +306,7 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
     const element = ref.current;
     if (!element) return;
     const sizes = candidateFontSizes(start, min, max);
-    const fitting: Fitting = { element, fits, sizes, maxLines, size: itemAt(sizes, 0, 'font sizes'), width: undefined };
+    const fitting: Fitting = { element, fits, sizes, maxLines, size: itemAt(sizes, 0, 'font sizes'), width: undefined, row };
     // A new text, a new style or new bounds start from the start size again, as the first render does.
     setSize(element, fitting.size);
     const box = typeof ResizeObserver === 'function' ? (element.parentElement ?? element) : undefined;
@@ -248,5 +316,5 @@ export function useAutoFontSize(ref: RefObject<HTMLElement | null>, options: Aut
     return () => {
       if (box) unwatch(box, fitting);
     };
-  }, [ref, fits, start, min, max, maxLines, key]);
+  }, [ref, fits, row, start, min, max, maxLines, key]);
 }

@@ -9,7 +9,7 @@ import { setTranslator } from '../../utils/translate_key';
 import { C } from '../theme/qor_color';
 import { QorStyle, styleTextStyle } from '../theme/qor_style';
 import { QorTheme } from '../theme/qor_theme.controller';
-import { candidateFontSizes, domTextFits, fitFontSize, type TextFits, TextMeasureContext } from './auto_size';
+import { candidateFontSizes, domTextFits, fitFontSize, type TextFits, TextMeasureContext, TextRowContext } from './auto_size';
 import { QorUIRichText } from './qor_ui_rich_text';
 import { QorUIText } from './qor_ui_text';
 import { deliver, FakeResizeObserver, observed } from '../layout/resize_observer.fixture';
@@ -335,6 +335,40 @@ describe('measuring again', () => {
     expect(tried).toEqual(['first 14.4', 'long 14.4', 'last 14.4', 'long 12', 'long 13']);
     expect(screen.getByTestId('long').style.fontSize).toBe('12px');
     expect(screen.getByTestId('long').dataset.fontSize).toBe('12');
+  });
+
+  it('steps the texts of one row of boxes too narrow for them down together, to one size', () => {
+    startTheme(false);
+    fakeLayout();
+    // A centred tab bar: each box as wide as its text (0.5 px per letter per font pixel) plus 32 of padding, in a
+    // 246 px row that shares out any shortfall, so while the row is over-full no text fits its box. A fixed-width
+    // box in the same row fits its text from 11 px down whatever the others do.
+    const row = ['Temu', 'Paket', 'Acara kumpul'];
+    const sizeOf = (element: Element) => Number.parseFloat((element as HTMLElement).style.fontSize);
+    const fits: TextFits = (element) => {
+      if (element.textContent === 'fixed') return sizeOf(element) <= 11;
+      const labels = [...document.querySelectorAll<HTMLElement>('[data-tab] > span')];
+      const width = labels.reduce((sum, label) => sum + (label.textContent ?? '').length * 0.5 * sizeOf(label) + 32, 0);
+      return width <= 246;
+    };
+    render(
+      <TextMeasureContext.Provider value={fits}>
+        <TextRowContext.Provider value={row}>
+          {row.map((label) => (
+            <div data-tab key={label}>
+              <QorUIText text={label} isValue style={QorStyle.baseBold} maxFontSize={21} maxLines={1} data-testid={label} />
+            </div>
+          ))}
+          <div>
+            <QorUIText text="fixed" isValue data-testid="fixed" />
+          </div>
+        </TextRowContext.Provider>
+      </TextMeasureContext.Provider>,
+    );
+    report(80);
+    // 21 letters: 96 of padding leaves 150, so 14 px (147) is the largest size at which all three fit.
+    expect(row.map((label) => screen.getByTestId(label).dataset.fontSize)).toEqual(['14', '14', '14']);
+    expect(screen.getByTestId('fixed').dataset.fontSize).toBe('11');
   });
 
   it('measures a text whose words change anew from its start size', () => {
