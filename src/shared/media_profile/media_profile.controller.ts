@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Qor } from '../../core/container/qor_container';
 import { QorUIApiController } from '../../core/http_client/qor_api.controller';
 import { QorLoading } from '../../core/loading/qor_loading';
@@ -251,7 +251,7 @@ export class MediaProfileController extends QorUIApiController<MediaApi> {
   }
 
   private setProgress(progress: Progress): void {
-    this.uploadProgress.set(progress);
+    runInAction(() => this.uploadProgress.set(progress));
   }
 
   /**
