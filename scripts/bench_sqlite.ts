@@ -87,8 +87,8 @@ interface PageBench {
   rows(from: number, count: number): Record<string, unknown>[];
   insert(batch: Record<string, unknown>[]): Promise<void>;
   watch(): void;
-  /** Ends the watch and answers what it saw. */
-  seen(): MainThread;
+  /** Ends the watch and answers what it saw, once the task it ends in has been reported. */
+  seen(): Promise<MainThread>;
 }
 
 /**
@@ -103,13 +103,20 @@ async function installBench(page: Page): Promise<void> {
     let longestTask = 0;
     let longTasks = 0;
     let watching = false;
-    new PerformanceObserver((list) => {
-      if (!watching) return;
-      for (const entry of list.getEntries()) {
+    let watchedFrom = 0;
+    // Entries come some time after their task: one that began before the watch (the benchmark building its
+    // rows) is not the cache's, and the last task of the watch is only seen once it has ended.
+    const count = (entries: PerformanceEntryList, until = Number.POSITIVE_INFINITY) => {
+      for (const entry of entries) {
+        if (entry.startTime < watchedFrom || entry.startTime > until) continue;
         longTasks++;
         longestTask = Math.max(longestTask, entry.duration);
       }
-    }).observe({ type: 'longtask', buffered: false });
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (watching) count(list.getEntries());
+    });
+    observer.observe({ type: 'longtask', buffered: false });
     let longestGap = 0;
     let last = performance.now();
     const tick = () => {
@@ -133,10 +140,14 @@ async function installBench(page: Page): Promise<void> {
         longestGap = 0;
         watching = true;
         last = performance.now();
+        watchedFrom = last;
         setTimeout(tick, 0);
       },
-      seen() {
+      async seen() {
+        const until = performance.now();
+        await new Promise((next) => setTimeout(next, 0));
         watching = false;
+        count(observer.takeRecords(), until);
         return { longestTaskMs: longestTask, longTasks, longestGapMs: longestGap };
       },
     };
@@ -171,7 +182,7 @@ async function inPage(page: Page): Promise<Omit<WorkerFigures, 'slowed'>> {
       }
       const readMs = performance.now() - began;
 
-      const first = seen();
+      const first = await seen();
       for (let from = inserts; from < large; from += inserts) await insert(rows(from, inserts));
       const singleRows = Array.from({ length: singleRuns }, (_, i) => rows(large + i, 1));
       await new Promise((next) => setTimeout(next, 0));
@@ -183,7 +194,7 @@ async function inPage(page: Page): Promise<Omit<WorkerFigures, 'slowed'>> {
         await insert(row);
         singles.push(performance.now() - start);
       }
-      const second = seen();
+      const second = await seen();
       singles.sort((a, b) => a - b);
       return {
         insertMs,
