@@ -68,11 +68,12 @@ export const SqliteStatements = {
    * as soon as it returns, so a tab closed, a worker stopped or a browser crashed mid-commit leaves a journal
    * that the next open plays back (its records carry checksums, so a half-written one is never played). Only
    * a power cut or a crash of the system itself can lose writes that were never flushed; a file it damages
-   * is set aside on open. The flushes, 0.4-3.6 ms each on a loaded machine, were most of a single insert's
-   * time. WAL and exclusive locking would keep the file from a second tab (the file layer has no
-   * shared memory), and a journal kept in memory or none would leave a tab stopped mid-commit with a file it
-   * cannot roll back. Pages of 4, 8 and 16 KiB were no faster for one insert into 100,000 rows, 10,000
-   * inserts or paged reads in the benchmark, and a truncated journal was slower than a kept one.
+   * is set aside when SQLite finds the damage on open. The flushes were most of a single insert's time (into
+   * 100,000 rows, 1.3 ms with them, 0.4-0.5 ms without, in the benchmark). WAL and exclusive locking would
+   * keep the file from a second tab (the file layer has no shared memory), and a journal kept in memory or
+   * none would leave a tab stopped mid-commit with a file it cannot roll back. Pages of 4, 8 and 16 KiB were
+   * no faster for one insert into 100,000 rows, 10,000 inserts or paged reads in the benchmark, and a
+   * truncated journal was slower than a kept one.
    */
   settings: [sql`PRAGMA page_size = 32768`, sql`PRAGMA cache_size = -65536`, sql`PRAGMA journal_mode = PERSIST`, sql`PRAGMA synchronous = OFF`],
 
