@@ -14,8 +14,8 @@ import type { SqliteBackend } from './sqlite_backend';
 
 /**
  * Rows of one insert sent in one message at most. Copying a message holds the sending thread for its whole
- * size: 10,000 chat rows took 14-25 ms at full speed, 44-58 ms with the CPU slowed 4x; this many take a
- * twentieth of that.
+ * size: with 10,000 chat rows in one message the page's longest wait was 42-60 ms with its CPU slowed 4x, in
+ * parts of this many 9-28 ms.
  */
 export const ROWS_PER_PART = 500;
 
