@@ -6,8 +6,10 @@
 // - better-sqlite3 under Node on a file in a temporary folder, with the same statements.
 // Figures: 10,000 message inserts in one transaction; 200 pages of 50 reads (20 peers, 10 pages each, newest
 // first); one insert into a database of 100,000 rows (median of 31); the main thread's longest task while the
-// worker's inserts run. The last line holds the ratios.
-// Run: npx tsx scripts/bench_sqlite.ts (after `npx vite build`; `npm run bench` builds first).
+// worker's inserts run, at full speed and again with the page's CPU slowed 4x (a mid phone) while it hands
+// 10,000 rows to the worker. The last line holds the ratios.
+// Run: npx tsx scripts/bench_sqlite.ts (after `npx vite build`; `npm run bench` builds first). QOR_BENCH_DIST
+// names another build folder, to run an earlier build's worker against this one in turns.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -32,6 +34,7 @@ const SINGLE_RUNS = 31;
 const INSERT_RATIO_GOAL = 3;
 const SINGLE_INSERT_BUDGET_MS = 2;
 const LONG_TASK_BUDGET_MS = 50;
+const SLOWED_CPU = 4;
 
 /** Message `n`: a realistic row of the chat message table (the same in both engines). */
 function messageRow(n: number) {
@@ -67,10 +70,25 @@ interface Figures {
 
 // ----- the app's worker in Chromium -----------------------------------------------------------------------
 
-interface WorkerFigures extends Figures {
+/** What the long-task observer and the 0 ms timer chain saw of the main thread over one watch. */
+interface MainThread {
   longestTaskMs: number;
   longTasks: number;
   longestGapMs: number;
+}
+
+interface WorkerFigures extends Figures, MainThread {
+  /** 10,000 rows inserted with the page's CPU slowed `SLOWED_CPU` times. */
+  slowed: MainThread;
+}
+
+/** The page's side of the benchmark, left on its window by `installBench`. */
+interface PageBench {
+  rows(from: number, count: number): Record<string, unknown>[];
+  insert(batch: Record<string, unknown>[]): Promise<void>;
+  watch(): void;
+  /** Ends the watch and answers what it saw, once the task it ends in has been reported. */
+  seen(): Promise<MainThread>;
 }
 
 /**
@@ -78,44 +96,70 @@ interface WorkerFigures extends Figures {
  * SQLite, and the writes to the origin's private file system. A long-task observer and a 0 ms timer chain
  * watch the main thread while the inserts run.
  */
-async function inPage(page: Page): Promise<WorkerFigures> {
-  return page.evaluate(
-    async ({ source, inserts, peers, pageSize, pagesPerPeer, large, singleRuns }) => {
-      const { ask } = (window as unknown as { __db: SqliteDriver }).__db;
-      const messageRow = new Function(`return (${source})`)() as (n: number) => Record<string, unknown>;
-      const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => messageRow(from + i));
-      const insert = async (batch: Record<string, unknown>[]) => {
+async function installBench(page: Page): Promise<void> {
+  await page.evaluate((source) => {
+    const { ask } = (window as unknown as { __db: SqliteDriver }).__db;
+    const messageRow = new Function(`return (${source})`)() as (n: number) => Record<string, unknown>;
+    let longestTask = 0;
+    let longTasks = 0;
+    let watching = false;
+    let watchedFrom = 0;
+    // Entries come some time after their task: one that began before the watch (the benchmark building its
+    // rows) is not the cache's, and the last task of the watch is only seen once it has ended.
+    const count = (entries: PerformanceEntryList, until = Number.POSITIVE_INFINITY) => {
+      for (const entry of entries) {
+        if (entry.startTime < watchedFrom || entry.startTime > until) continue;
+        longTasks++;
+        longestTask = Math.max(longestTask, entry.duration);
+      }
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (watching) count(list.getEntries());
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let longestGap = 0;
+    let last = performance.now();
+    const tick = () => {
+      // The timer still pending when the watch ends fires after whatever the benchmark does next (building
+      // the next 90,000 rows): that wait is not the cache's.
+      if (!watching) return;
+      const now = performance.now();
+      longestGap = Math.max(longestGap, now - last);
+      last = now;
+      setTimeout(tick, 0);
+    };
+    const bench: PageBench = {
+      rows: (from, count) => Array.from({ length: count }, (_, i) => messageRow(from + i)),
+      async insert(batch) {
         const [answer] = await ask([{ kind: 'insert', profileId: 'bench', table: 'chatMessage', rows: batch }]);
         if (answer && typeof answer === 'object' && 'error' in answer) throw new Error(String((answer as { error: string }).error));
-      };
-
-      let longestTask = 0;
-      let longTasks = 0;
-      let watching = false;
-      const observer = new PerformanceObserver((list) => {
-        if (!watching) return;
-        for (const entry of list.getEntries()) {
-          longTasks++;
-          longestTask = Math.max(longestTask, entry.duration);
-        }
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      let longestGap = 0;
-      let last = performance.now();
-      const tick = () => {
-        // The timer still pending when the watch ends fires after whatever the benchmark does next (building
-        // the next 90,000 rows): that wait is not the cache's.
-        if (!watching) return;
-        const now = performance.now();
-        longestGap = Math.max(longestGap, now - last);
-        last = now;
-        setTimeout(tick, 0);
-      };
-      const watch = () => {
+      },
+      watch() {
+        longestTask = 0;
+        longTasks = 0;
+        longestGap = 0;
         watching = true;
         last = performance.now();
+        watchedFrom = last;
         setTimeout(tick, 0);
-      };
+      },
+      async seen() {
+        const until = performance.now();
+        await new Promise((next) => setTimeout(next, 0));
+        watching = false;
+        count(observer.takeRecords(), until);
+        return { longestTaskMs: longestTask, longTasks, longestGapMs: longestGap };
+      },
+    };
+    (window as unknown as { __bench: PageBench }).__bench = bench;
+  }, messageRow.toString());
+}
+
+async function inPage(page: Page): Promise<Omit<WorkerFigures, 'slowed'>> {
+  return page.evaluate(
+    async ({ inserts, peers, pageSize, pagesPerPeer, large, singleRuns }) => {
+      const { ask } = (window as unknown as { __db: SqliteDriver }).__db;
+      const { rows, insert, watch, seen } = (window as unknown as { __bench: PageBench }).__bench;
 
       await ask([{ kind: 'open', profileId: 'bench' }]);
       const batch = rows(0, inserts);
@@ -138,7 +182,7 @@ async function inPage(page: Page): Promise<WorkerFigures> {
       }
       const readMs = performance.now() - began;
 
-      watching = false;
+      const first = await seen();
       for (let from = inserts; from < large; from += inserts) await insert(rows(from, inserts));
       const singleRows = Array.from({ length: singleRuns }, (_, i) => rows(large + i, 1));
       await new Promise((next) => setTimeout(next, 0));
@@ -150,25 +194,46 @@ async function inPage(page: Page): Promise<WorkerFigures> {
         await insert(row);
         singles.push(performance.now() - start);
       }
-      watching = false;
-      observer.disconnect();
+      const second = await seen();
       singles.sort((a, b) => a - b);
       return {
         insertMs,
         readMs,
         readRows,
         singleMedianMs: singles[Math.floor(singles.length / 2)] ?? Number.NaN,
-        longestTaskMs: longestTask,
-        longTasks,
-        longestGapMs: longestGap,
+        longestTaskMs: Math.max(first.longestTaskMs, second.longestTaskMs),
+        longTasks: first.longTasks + second.longTasks,
+        longestGapMs: Math.max(first.longestGapMs, second.longestGapMs),
       };
     },
-    { source: messageRow.toString(), inserts: INSERTS, peers: PEERS, pageSize: PAGE, pagesPerPeer: PAGES_PER_PEER, large: LARGE, singleRuns: SINGLE_RUNS },
+    { inserts: INSERTS, peers: PEERS, pageSize: PAGE, pagesPerPeer: PAGES_PER_PEER, large: LARGE, singleRuns: SINGLE_RUNS },
   );
 }
 
+/** 10,000 new rows handed to the worker with the page's CPU slowed, the rows built before the slowdown. */
+async function slowedInsert(page: Page): Promise<MainThread> {
+  await page.evaluate(({ from, count }) => {
+    const w = window as unknown as { __bench: PageBench; __slowedRows: Record<string, unknown>[] };
+    w.__slowedRows = w.__bench.rows(from, count);
+  }, { from: LARGE + SINGLE_RUNS, count: INSERTS });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWED_CPU });
+  try {
+    return await page.evaluate(async () => {
+      const w = window as unknown as { __bench: PageBench; __slowedRows: Record<string, unknown>[] };
+      await new Promise((next) => setTimeout(next, 0));
+      w.__bench.watch();
+      await w.__bench.insert(w.__slowedRows);
+      return w.__bench.seen();
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 async function workerFigures(): Promise<WorkerFigures> {
-  const dist = resolve('dist');
+  const dist = resolve(process.env.QOR_BENCH_DIST ?? 'dist');
   const backend = await startBackend({ port: 0, distDir: dist });
   const profile = mkdtempSync(join(tmpdir(), 'qor-bench-profile-'));
   // The row builder travels as source text and is rebuilt with `new Function`, which the page's content
@@ -188,7 +253,9 @@ async function workerFigures(): Promise<WorkerFigures> {
     await page.waitForSelector('#qor-splash', { state: 'detached' });
     await page.waitForTimeout(1000);
     await startWorker(page, sqliteWorkerPath(dist));
-    return await inPage(page);
+    await installBench(page);
+    const figures = await inPage(page);
+    return { ...figures, slowed: await slowedInsert(page) };
   } finally {
     await context.close();
     await backend.close();
@@ -255,6 +322,8 @@ function nativeFigures(Database: typeof BetterSqlite3): Figures {
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const pages = PEERS * PAGES_PER_PEER;
+const mainThreadText = (seen: MainThread) =>
+  `longest task ${seen.longTasks ? ms(seen.longestTaskMs) : `none over ${LONG_TASK_BUDGET_MS} ms`} (${seen.longTasks} long tasks), longest timer gap ${againstBudget(seen.longTasks ? Math.max(seen.longestGapMs, seen.longestTaskMs) : seen.longestGapMs, LONG_TASK_BUDGET_MS, ms)}`;
 
 const worker = await workerFigures();
 console.log('sqlite, app worker (Chromium, OPFS):');
@@ -263,9 +332,8 @@ console.log(`  ${pages} pages of ${PAGE} reads (${worker.readRows} rows): ${ms(w
 console.log(
   `  one insert at ${LARGE.toLocaleString('en-US')} rows: median ${againstBudget(worker.singleMedianMs, SINGLE_INSERT_BUDGET_MS, ms)}`,
 );
-console.log(
-  `  main thread while inserting: longest task ${worker.longTasks ? ms(worker.longestTaskMs) : `none over ${LONG_TASK_BUDGET_MS} ms`} (${worker.longTasks} long tasks), longest timer gap ${againstBudget(worker.longTasks ? Math.max(worker.longestGapMs, worker.longestTaskMs) : worker.longestGapMs, LONG_TASK_BUDGET_MS, ms)}`,
-);
+console.log(`  main thread while inserting: ${mainThreadText(worker)}`);
+console.log(`  main thread handing ${INSERTS.toLocaleString('en-US')} rows to the worker at ${SLOWED_CPU}x CPU: ${mainThreadText(worker.slowed)}`);
 
 const Database = loadBetterSqlite();
 if (typeof Database === 'string') {

@@ -139,43 +139,58 @@ test.describe('the per-profile chat cache in the browser', () => {
     expect(await storedTables(page, 'A.db')).toEqual(TABLES);
   });
 
-  test('a worker stopped in the middle of its saves leaves a readable file holding whole saves, each answered one among them', async ({ page, openApp }) => {
-    await openApp('/');
-    await startWorker(page);
-    // Each save is a transaction of its own with two rows, long enough that its commit spans several pages
-    // of the file; the worker is stopped as soon as the tenth is answered, in the middle of the ones after it
-    // (on a slow machine it may have done them all).
-    const long = (n: number) => ({ ...message('P', n), content: `message ${n} `.repeat(2000) });
-    const saves = Array.from({ length: 200 }, (_, n) => [long(2 * n), long(2 * n + 1)]);
-    const answered = await page.evaluate(async (saves) => {
-      const db = (window as unknown as { __db: SqliteDriver }).__db;
-      let count = 0;
-      await new Promise<void>((stopped) => {
-        for (const rows of saves) {
-          void db.ask([{ kind: 'insert', profileId: 'A', table: 'chatMessage', rows }]).then(() => {
-            if (++count !== 10) return;
-            db.stop();
-            stopped();
+  for (const [stopped, howStopped] of [
+    ['a worker stopped', 'worker'],
+    ['a tab closed', 'tab'],
+  ] as const) {
+    test(`${stopped} in the middle of its saves leaves a readable file holding whole saves, each answered one among them`, async ({ page, openApp, context, backend }) => {
+      await openApp('/');
+      // The saving side: the page's own worker, or a second tab of the profile that is then closed.
+      const saver = howStopped === 'tab' ? await context.newPage() : page;
+      if (saver !== page) await saver.goto(`${backend.url}/`);
+      await startWorker(saver);
+      // Each save is a transaction of its own with two rows, long enough that its commit spans several pages
+      // of the file; the saving side stops as soon as the tenth is answered, in the middle of the ones after it
+      // (on a slow machine it may have done them all).
+      const long = (n: number) => ({ ...message('P', n), content: `message ${n} `.repeat(2000) });
+      const saves = Array.from({ length: 200 }, (_, n) => [long(2 * n), long(2 * n + 1)]);
+      const answered = await saver.evaluate(
+        async ({ saves, stopWorker }) => {
+          const db = (window as unknown as { __db: SqliteDriver }).__db;
+          let count = 0;
+          await new Promise<void>((tenth) => {
+            for (const rows of saves) {
+              void db.ask([{ kind: 'insert', profileId: 'A', table: 'chatMessage', rows }]).then(() => {
+                if (++count !== 10) return;
+                if (stopWorker) db.stop();
+                tenth();
+              });
+            }
           });
-        }
-      });
-      return count;
-    }, saves);
+          return count;
+        },
+        { saves, stopWorker: howStopped === 'worker' },
+      );
+      if (saver !== page) await saver.close();
 
-    // At once: the browser lets go of the stopped worker's files a moment after its locks, and the new
-    // worker's open waits for that.
-    await startWorker(page);
-    const [all] = await ask(page, [{ kind: 'getAll', profileId: 'A', table: 'chatMessage' }]);
-    expect(all).toEqual(expect.any(Array));
-    const stored = ids(all);
-    const kept = stored.length / 2;
-    expect(kept).toBeGreaterThanOrEqual(answered);
-    expect(kept).toBeLessThanOrEqual(saves.length);
-    expect([...stored].sort()).toEqual(saves.slice(0, kept).flat().map((row) => row._id).sort());
-    expect(await workerLogs(page)).toEqual([]);
-    await ask(page, [{ kind: 'insert', profileId: 'A', table: 'chatRoom', rows: [{ _id: 'after' }] }]);
-    expect(ids((await ask(page, [rooms('A')]))[0])).toEqual(['after']);
-  });
+      // At once: the browser lets go of the stopped worker's files a moment after its locks, and the new
+      // worker's open waits for that.
+      await startWorker(page);
+      const [all] = await ask(page, [{ kind: 'getAll', profileId: 'A', table: 'chatMessage' }]);
+      expect(all).toEqual(expect.any(Array));
+      const stored = ids(all);
+      const kept = stored.length / 2;
+      expect(kept).toBeGreaterThanOrEqual(answered);
+      expect(kept).toBeLessThanOrEqual(saves.length);
+      expect([...stored].sort()).toEqual(saves.slice(0, kept).flat().map((row) => row._id).sort());
+      // A paged read, ordered by time, finds the same whole saves, the newest first.
+      const [newest] = await ask(page, [page50('A', 'P', 1)]);
+      expect(ids(newest)).toEqual(Array.from({ length: Math.min(50, 2 * kept) }, (_, i) => `P-${2 * kept - 1 - i}`));
+      expect(await workerLogs(page)).toEqual([]);
+      await ask(page, [{ kind: 'insert', profileId: 'A', table: 'chatRoom', rows: [{ _id: 'after' }] }]);
+      expect(ids((await ask(page, [rooms('A')]))[0])).toEqual(['after']);
+    });
+  }
 
   test('a save that fails rejects the insert, and a read right after does not return its row', async ({ page, openApp }) => {
     await openApp('/');

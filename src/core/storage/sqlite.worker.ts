@@ -19,5 +19,7 @@ const engine = new SqliteEngine(loadBundledSqlite, indexedDbFileStore());
 engine.report = (line) => scope.postMessage({ log: line });
 
 scope.addEventListener('message', (event) => {
-  void engine.receive(event.data).then((answer) => scope.postMessage(answer));
+  void engine.receive(event.data).then((answer) => {
+    if (answer) scope.postMessage(answer);
+  });
 });

@@ -2,12 +2,27 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InThreadSqliteBackend, type SqliteWorkerPort, WorkerSqliteBackend } from './sqlite_backend';
+import { ROWS_PER_PART } from './sqlite_worker_client';
 import { DbTable } from './sqlite_db_table.enum';
 import type { SqliteEngine } from './sqlite_engine';
 import type { SqliteWorkerInput, SqliteWorkerOutput } from './sqlite_protocol';
 import type { MemoryDisk } from './sqlite_node_wasm';
 import { nodeEngine } from './sqlite_test_support';
 import { itemAt } from '../../shared/utils/checked';
+
+/** What one message to the worker is: a request's kind, a part of a large insert's rows (with their count), or a drop of them. */
+function kindOf(input: SqliteWorkerInput | undefined): string | undefined {
+  if (!input || 'batch' in input) return undefined;
+  if ('part' in input) return `part of ${input.part.length}`;
+  return 'drop' in input ? 'drop' : input.request.kind;
+}
+
+/** How many rows one message carries to the worker, in its parts or its inserts. */
+function rowsIn(input: SqliteWorkerInput): number {
+  if ('part' in input) return input.part.length;
+  const messages = 'batch' in input ? input.batch : 'request' in input ? [input] : [];
+  return messages.reduce((sum, m) => sum + (m.request.kind === 'insert' ? m.request.rows.length : 0), 0);
+}
 
 /** Stands in for the database worker: messages are copied both ways, as between threads. */
 class FakeWorker implements SqliteWorkerPort {
@@ -30,7 +45,7 @@ class FakeWorker implements SqliteWorkerPort {
     this.received.push(copy);
     if (this.silent) return;
     void this.engine.receive(copy).then((answer) => {
-      if (!this.terminated) this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<SqliteWorkerOutput>);
+      if (answer && !this.terminated) this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<SqliteWorkerOutput>);
     });
   }
 
@@ -120,7 +135,7 @@ describe('requests made in one turn', () => {
   const insert = (rows: Record<string, unknown>[], profileId = 'A') => ({ kind: 'insert' as const, profileId, table: DbTable.chatRoom, rows });
   const getAll = (profileId = 'A') => ({ kind: 'getAll' as const, profileId, table: DbTable.chatRoom });
   const names = (rows: readonly Record<string, unknown>[]) => rows.map((r) => r.name);
-  const kinds = (input: SqliteWorkerInput | undefined) => (input && 'batch' in input ? input.batch.map((m) => m.request.kind) : input?.request.kind);
+  const kinds = (input: SqliteWorkerInput | undefined) => (input && 'batch' in input ? input.batch.map((m) => m.request.kind) : kindOf(input));
 
   it('travel as one message and run in the order they were made, each answered with its own result', async () => {
     const worker = new FakeWorker(engine);
@@ -182,6 +197,56 @@ describe('requests made in one turn', () => {
     // The next turn's request goes to a fresh worker, and nothing of the failed turn reached it.
     await expect(backend.request(getAll())).resolves.toEqual([]);
     expect(workers.map((w) => w.received.map(kinds))).toEqual([[['insert', 'getAll']], ['getAll']]);
+  });
+});
+
+describe('a large insert', () => {
+  const rows = (count: number, from = 0, extra: Record<string, unknown> = {}) => Array.from({ length: count }, (_, i) => ({ _id: `m${from + i}`, ...extra }));
+  const insert = (list: Record<string, unknown>[]) => ({ kind: 'insert' as const, profileId: 'A', table: DbTable.chatRoom, rows: list });
+  const getAll = () => ({ kind: 'getAll' as const, profileId: 'A', table: DbTable.chatRoom });
+  const stored = async (backend: WorkerSqliteBackend) => (await backend.request(getAll())).map((r) => r._id);
+
+  it('is handed over in parts across turns, stored as one, and the requests around it keep their order', async () => {
+    const worker = new FakeWorker(engine);
+    const backend = new WorkerSqliteBackend(() => worker);
+    const large = rows(ROWS_PER_PART * 2 + 1, 1);
+    const before = backend.request(getAll());
+    const write = backend.request(insert(large));
+    const after = backend.request(getAll());
+    await Promise.resolve();
+    // Asked while the parts are on their way: it must see the whole insert.
+    const later = backend.request(getAll());
+    await write;
+    expect((await before).length).toBe(0);
+    expect((await after).map((r) => r._id)).toEqual(large.map((r) => r._id));
+    expect((await later).length).toBe(large.length);
+    expect(worker.received.map(kindOf)).toEqual(['getAll', `part of ${ROWS_PER_PART}`, `part of ${ROWS_PER_PART}`, 'insert', 'getAll', 'getAll']);
+    expect(worker.received.map(rowsIn)).toEqual([0, ROWS_PER_PART, ROWS_PER_PART, 1, 0, 0]);
+  });
+
+  it.each([
+    ['a row of a later part cannot be copied', () => [...rows(ROWS_PER_PART), { _id: 'x', name: () => 'not data' }, ...rows(10, ROWS_PER_PART)], /could not be cloned|clone/i],
+    ['a row of the first part names a column the table lacks', () => [{ _id: 'x', colour: 'red' }, ...rows(ROWS_PER_PART + 10)], /no such column: colour/],
+  ])('fails whole when %s, and the next request is answered', async (_case, list, error) => {
+    const backend = new WorkerSqliteBackend(() => new FakeWorker(engine));
+    await backend.request(insert([{ _id: 'kept' }]));
+    await expect(backend.request(insert(list()))).rejects.toThrow(error);
+    expect(await stored(backend)).toEqual(['kept']);
+    // No part of the failed insert is left in the worker to join a later one.
+    await backend.request(insert(rows(ROWS_PER_PART + 1, 9000)));
+    expect((await stored(backend)).length).toBe(ROWS_PER_PART + 2);
+  });
+
+  it('fails with a worker that crashes between its parts, with what was asked after it, and the fresh worker gets none of its rows', async () => {
+    const { backend, workers } = workerSequence(-1);
+    const write = backend.request(insert(rows(ROWS_PER_PART * 3)));
+    const after = backend.request(getAll());
+    await Promise.resolve();
+    itemAt(workers, 0, 'workers').crash('out of memory');
+    const settled = await Promise.allSettled([write, after]);
+    expect(settled.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(await stored(backend)).toEqual([]);
+    expect(workers.map((w) => w.received.map(kindOf))).toEqual([[`part of ${ROWS_PER_PART}`], ['getAll']]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   toWorkerError,
 } from './sqlite_protocol';
 import type { SqlQuery, SqlValue } from './sqlite_sql';
-import { type SqlRow, SqliteStatements } from './sqlite_statements';
+import { type SqlRow, type SqlRowInput, SqliteStatements } from './sqlite_statements';
 
 interface OpenDatabase {
   readonly profileId: string;
@@ -73,6 +73,8 @@ export class SqliteEngine {
   private platform: Promise<SqlitePlatform> | undefined;
   private current: OpenDatabase | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Rows sent ahead of large inserts not yet arrived, by the insert's message id, in the order sent. */
+  private readonly parts = new Map<number, (readonly SqlRowInput[])[]>();
   report: (line: string) => void = () => {};
 
   /**
@@ -97,8 +99,11 @@ export class SqliteEngine {
 
   /** Answers one worker message; never rejects. */
   async answer(message: SqliteWorkerMessage): Promise<SqliteWorkerAnswer> {
+    const parts = this.parts.get(message.id);
+    this.parts.delete(message.id);
+    const { request } = message;
     try {
-      return { id: message.id, result: await this.handle(message.request) };
+      return { id: message.id, result: await this.handle(parts && request.kind === 'insert' ? { ...request, rows: [...parts.flat(), ...request.rows] } : request) };
     } catch (error) {
       return { id: message.id, error: toWorkerError(error) };
     }
@@ -106,9 +111,20 @@ export class SqliteEngine {
 
   /**
    * Answers what the worker receives: a batch's requests run in its order (each queued as it is read), each
-   * with its own result or error, and come back together once the last has run; never rejects.
+   * with its own result or error, and come back together once the last has run. A part of a large insert is
+   * kept for it, and answered by nothing (nor is a drop of them). Never rejects.
    */
-  async receive(input: SqliteWorkerInput): Promise<SqliteWorkerAnswer | SqliteWorkerAnswers> {
+  async receive(input: SqliteWorkerInput): Promise<SqliteWorkerAnswer | SqliteWorkerAnswers | undefined> {
+    if ('part' in input) {
+      const held = this.parts.get(input.id) ?? [];
+      held.push(input.part);
+      this.parts.set(input.id, held);
+      return undefined;
+    }
+    if ('drop' in input) {
+      this.parts.delete(input.id);
+      return undefined;
+    }
     if (!('batch' in input)) return this.answer(input);
     return { answers: await Promise.all(input.batch.map((message) => this.answer(message))) };
   }

@@ -46,8 +46,24 @@ export interface SqliteWorkerBatch {
   readonly batch: readonly SqliteWorkerMessage[];
 }
 
-/** What the worker receives: one request, or a batch of them. */
-export type SqliteWorkerInput = SqliteWorkerMessage | SqliteWorkerBatch;
+/**
+ * Rows of a large insert sent ahead of it, a part a turn, so that no one message's copy holds the sending
+ * thread for long. The worker keeps them by `id` until the insert itself comes with its last rows, and runs
+ * them all as one insert, in the order they were sent.
+ */
+export interface SqliteWorkerPart {
+  readonly id: number;
+  readonly part: readonly SqlRowInput[];
+}
+
+/** Forgets the parts sent for `id`: the rest of its rows could not be sent, so the insert never comes. */
+export interface SqliteWorkerDrop {
+  readonly id: number;
+  readonly drop: true;
+}
+
+/** What the worker receives: one request, a batch of them, or a part of a large insert; only requests are answered. */
+export type SqliteWorkerInput = SqliteWorkerMessage | SqliteWorkerBatch | SqliteWorkerPart | SqliteWorkerDrop;
 
 export interface SqliteWorkerError {
   readonly name: string;

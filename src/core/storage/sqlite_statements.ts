@@ -62,15 +62,20 @@ export const SqliteStatements = {
    * Connection settings, run on every open before the tables. Pages of 32 KiB (a new file only) make a
    * commit fewer, larger writes to OPFS; a page cache of up to 64 MiB keeps a long history's scans in memory
    * between requests (OPFS reads cost far more than a native file's); the journal stays between commits
-   * (re-creating it costs ~20 ms a commit on OPFS) and is zeroed instead; syncs happen at the points SQLite
-   * needs for a crash of the tab, leaving a power cut's rare damage to the damaged-file recovery. WAL and
-   * exclusive locking would keep the file from a second tab (the file layer has no shared memory), and a
-   * journal kept in memory or none would leave a tab stopped mid-commit with a file it cannot roll back.
-   * Pages of 4, 8 and 16 KiB were no faster for one insert into 100,000 rows, 10,000 inserts or paged reads
-   * in the benchmark, and a truncated journal was slower than a kept one: a commit's time is its three
-   * flushes, which a durable commit needs whatever the page size.
+   * (re-creating it costs ~20 ms a commit on OPFS) and is zeroed instead. Nothing is flushed: the cache is
+   * refilled from the server, so it must stay whole, not keep its last write. The journal still reaches the
+   * file before the pages it guards, in SQLite's order, and an access handle's write is in the system's file
+   * as soon as it returns, so a tab closed, a worker stopped or a browser crashed mid-commit leaves a journal
+   * that the next open plays back (its records carry checksums, so a half-written one is never played). Only
+   * a power cut or a crash of the system itself can lose writes that were never flushed; a file it damages
+   * is set aside when SQLite finds the damage on open. The flushes were most of a single insert's time (into
+   * 100,000 rows, 1.3 ms with them, 0.4-0.5 ms without, in the benchmark). WAL and exclusive locking would
+   * keep the file from a second tab (the file layer has no shared memory), and a journal kept in memory or
+   * none would leave a tab stopped mid-commit with a file it cannot roll back. Pages of 4, 8 and 16 KiB were
+   * no faster for one insert into 100,000 rows, 10,000 inserts or paged reads in the benchmark, and a
+   * truncated journal was slower than a kept one.
    */
-  settings: [sql`PRAGMA page_size = 32768`, sql`PRAGMA cache_size = -65536`, sql`PRAGMA journal_mode = PERSIST`, sql`PRAGMA synchronous = NORMAL`],
+  settings: [sql`PRAGMA page_size = 32768`, sql`PRAGMA cache_size = -65536`, sql`PRAGMA journal_mode = PERSIST`, sql`PRAGMA synchronous = OFF`],
 
   createIfNotExist(table: DbTable): SqlFragment {
     return sql`CREATE TABLE IF NOT EXISTS ${tableName(table)} (${list(DbTableQuery.columns(table).map(columnDefinition))})`;
