@@ -1,5 +1,5 @@
 import { LunarMonth } from 'lunar-javascript';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CalendarType } from '../enums/calendar_type.enum';
 import { DateMixin, gregorianMonthDays, monthDays } from './date.mixin';
@@ -163,12 +163,12 @@ describe('DateMixin', () => {
     const onScroll = vi.fn();
     picker.registerDateScrollControllers(selectedMonth, selectedDay, recompute);
     picker.registerDateScrollControllersListener(onScroll);
-    selectedMonth.set(2);
+    runInAction(() => selectedMonth.set(2));
     scroll(2, 1);
     expect(recompute).toHaveBeenCalledTimes(1);
     expect(onScroll).toHaveBeenCalledTimes(1);
     picker.disposeDateScrollControllers();
-    selectedMonth.set(3);
+    runInAction(() => selectedMonth.set(3));
     scroll(2, 2);
     expect(recompute).toHaveBeenCalledTimes(1);
     expect(onScroll).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { type IObservableValue, observable } from 'mobx';
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../core/container/qor_container';
 import { QorLanguage } from '../../core/language/qor_language.service';
@@ -118,7 +118,7 @@ describe('TimeMixin wheels', () => {
 
   it('reads the minute wheel against the initial time while the result is empty', () => {
     const { result, scroll, onChange } = fixture(at(7, 0));
-    result.set(undefined);
+    runInAction(() => result.set(undefined));
     scroll(1, 42);
     expect(result.get()).toEqual(at(7, 42));
     expect(onChange).toHaveBeenCalledWith(at(7, 42));
@@ -126,9 +126,9 @@ describe('TimeMixin wheels', () => {
 
   it('ignores the hour wheel and the period while the result is empty', () => {
     const { result, scroll, period, onChange } = fixture(at(7, 0));
-    result.set(undefined);
+    runInAction(() => result.set(undefined));
     scroll(0, 3);
-    period.set(AmPm.pm);
+    runInAction(() => period.set(AmPm.pm));
     expect(result.get()).toBeUndefined();
     expect(onChange).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClientHooks } from '../../../core/http_client/http_client_hooks';
 import english from '../../../core/language/tables/en_us.json';
@@ -29,6 +30,11 @@ function open(args?: FeedbackArgsModel): FeedbackController {
   const controller = new FeedbackController();
   controller.onInit();
   return controller;
+}
+
+// The page's own picker adds media in an action; the tests add theirs the same way.
+function attach(controller: FeedbackController, ...items: Media[]): void {
+  runInAction(() => controller.media.push(...items));
 }
 
 const posts = (path: string) => setup.client.recorded.filter((request) => request.method === 'POST' && request.rawPath === path);
@@ -62,7 +68,7 @@ describe('FeedbackController', () => {
   ])('validity: %s', async (_case, text, items, valid) => {
     const controller = open(new FeedbackArgsModel(FeedbackItemEnum.reportBug, { path: '/tmp/shot.png' } as QorFile));
     controller.descriptionController.setText(text);
-    for (let i = 0; i < items; i++) controller.media.push(await photo(`p${i}.jpg`));
+    for (let i = 0; i < items; i++) attach(controller, await photo(`p${i}.jpg`));
     controller.onFormChanged();
     expect(controller.isValid).toBe(valid);
   });
@@ -71,7 +77,7 @@ describe('FeedbackController', () => {
     const controller = open();
     controller.descriptionController.setText('It froze');
     controller.onFormChanged();
-    controller.media.push(await photo('a.jpg'));
+    attach(controller, await photo('a.jpg'));
     expect(controller.isValid).toBe(true);
     controller.onRemoveMedia(0);
     expect(controller.isValid).toBe(false);
@@ -81,7 +87,7 @@ describe('FeedbackController', () => {
     const toast = vi.spyOn(QorToast, 'error').mockReturnValue(undefined as never);
     const controller = open();
     controller.descriptionController.setText('Too many');
-    for (let i = 0; i < 6; i++) controller.media.push(await photo(`m${i}.jpg`));
+    for (let i = 0; i < 6; i++) attach(controller, await photo(`m${i}.jpg`));
     await controller.onSubmit();
     expect(toast.mock.calls.map(([text]) => text)).toEqual(['You can attach up to 5 items']);
     expect(setup.client.recorded.filter((request) => request.method === 'POST')).toEqual([]);
@@ -95,7 +101,7 @@ describe('FeedbackController', () => {
     const controller = open(new FeedbackArgsModel(FeedbackItemEnum.suggestImprovement, shot));
     QorLogger.info('signed in with Bearer secret-token-123 as alice@example.test');
     controller.descriptionController.setText('A dark look for the map');
-    controller.media.push(await photo('first.jpg'), await photo('second.jpg'));
+    attach(controller, await photo('first.jpg'), await photo('second.jpg'));
     await controller.onSubmit();
 
     const uploads = posts('upload/media').flatMap((request) => request.files?.map((file) => file.filename) ?? []);
@@ -132,7 +138,7 @@ describe('FeedbackController', () => {
     const controller = open();
     controller.descriptionController.setText('Broken');
     const item = await photo('refused.jpg');
-    controller.media.push(item);
+    attach(controller, item);
     setup.backend.state.uploadFailures.add('refused.jpg');
     vi.spyOn(controller, 'uploadFile').mockResolvedValue(null);
     await controller.onSubmit();
@@ -145,7 +151,7 @@ describe('FeedbackController', () => {
     setup.client.canned.set('v2/user/feedback', { status: 400, json: { status: 'error', statusCode: 400, message: 'Refused' } });
     const controller = open();
     controller.descriptionController.setText('Keep me');
-    controller.media.push(await photo('kept.jpg'));
+    attach(controller, await photo('kept.jpg'));
     await controller.onSubmit();
     expect(back).not.toHaveBeenCalled();
     expect([controller.description, controller.media.length]).toEqual(['Keep me', 1]);

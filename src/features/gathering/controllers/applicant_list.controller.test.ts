@@ -48,7 +48,7 @@ async function opened(): Promise<ApplicantListController> {
 async function searched(controller: ApplicantListController, text: string): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const before = participants().length;
-  controller.searchController.text = text;
+  controller.searchController.setText(text);
   controller.searchOnChanged(text);
   vi.advanceTimersByTime(APPLICANT_SEARCH_DEBOUNCE_MS - 1);
   expect(participants()).toHaveLength(before);

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { switchLanguage } from '../../../core/language/language_test_support';
 import { QorLanguage } from '../../../core/language/qor_language.service';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
-import { Language } from '../../../shared/enums/language.enum';
 import { Meet } from '../../../shared/meet/meet.model';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { MeetAPI } from '../api/meet.api';
@@ -83,7 +83,7 @@ describe('MeetController', () => {
     const controller = await started();
     const second = await pageIds(2);
     setup.backend.state.recorder.clear();
-    language.currentLanguage = language.currentLanguage === Language.indonesian ? Language.english : Language.indonesian;
+    switchLanguage(language);
     await vi.waitFor(() => expect(controller.meets.map((meet) => meet.id)).toEqual(second));
     expect(listBodies()).toEqual([pageBody(2)]);
     expect(controller.page).toBe(2);
@@ -153,7 +153,7 @@ describe('MeetController', () => {
     const language = Qor.put(new QorLanguage());
     await started();
     Qor.closeScope('r1');
-    language.currentLanguage = language.currentLanguage === Language.indonesian ? Language.english : Language.indonesian;
+    switchLanguage(language);
     await new Promise((resolve) => setImmediate(resolve));
     expect(listBodies()).toHaveLength(0);
   });

@@ -2,12 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
+import { switchLanguage } from '../../../core/language/language_test_support';
 import { QorLanguage } from '../../../core/language/qor_language.service';
 import { LocationService } from '../../../core/location/location.service';
 import { QorPermission } from '../../../core/permission/qor_permission';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { CategoriesModel } from '../../../shared/categories/categories.model';
-import { Language } from '../../../shared/enums/language.enum';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { MeetAPI } from '../api/meet.api';
 import { MeetHostListParam } from '../models/meet_host_list_param';
@@ -131,7 +131,7 @@ describe('MeetHostFilterController', () => {
     const controller = await opened();
     await controller.nextPage();
     setup.backend.state.recorder.clear();
-    language.currentLanguage = language.currentLanguage === Language.indonesian ? Language.english : Language.indonesian;
+    switchLanguage(language);
     await vi.waitFor(() => expect(bodies()).toHaveLength(1));
     expect(bodies()[0]).toMatchObject({ page: 1, category: ['coffee'], subcategory: ['espresso tasting'] });
     await vi.waitFor(() => expect([controller.isLoading, controller.page]).toEqual([false, 1]));

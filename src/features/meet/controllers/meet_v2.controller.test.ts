@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { LocationService } from '../../../core/location/location.service';
+import { switchLanguage } from '../../../core/language/language_test_support';
 import { QorLanguage } from '../../../core/language/qor_language.service';
 import { QorPermission } from '../../../core/permission/qor_permission';
-import { Language } from '../../../shared/enums/language.enum';
 import { QorLocation } from '../../../shared/account/models/qor_location.model';
 import { QorToast } from '../../../shared/ui/toast/qor_toast';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
@@ -86,7 +86,7 @@ describe('MeetControllerV2', () => {
     const controller = await started();
     setup.backend.state.recorder.clear();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    language.currentLanguage = language.currentLanguage === Language.indonesian ? Language.english : Language.indonesian;
+    switchLanguage(language);
     await vi.advanceTimersByTimeAsync(LANGUAGE_RELOAD_MS - 1);
     expect(setup.backend.state.recorder.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

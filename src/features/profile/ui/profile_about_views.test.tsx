@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
@@ -115,7 +115,7 @@ describe('the expectations tab', () => {
       '/profile/expectation/education-career',
       '/profile/expectation/personalities',
     ]);
-    act(() => shown.set(alice({ expectation: FULL })));
+    act(() => runInAction(() => shown.set(alice({ expectation: FULL }))));
     expect(bar()).toBeNull();
     expect(Qor.find(ProfileExpectationController).completionProgress).toBe(1);
   });

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorResponse, ResponseStatus } from '../../../core/http_client/qor_response';
+import { switchLanguage } from '../../../core/language/language_test_support';
 import { QorLanguage } from '../../../core/language/qor_language.service';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { CategoriesModel } from '../../../shared/categories/categories.model';
 import { MetaphysicistCategoryLoading, MetaphysicistCategoryResponse } from '../../../shared/categories/metaphysicist_category';
-import { Language } from '../../../shared/enums/language.enum';
 import { Place } from '../../../shared/places/place.model';
 import { PlaceApi } from '../../../shared/places/place.api';
 import type { SearchPlaceRequest } from '../../../shared/places/place_requests';
@@ -181,7 +181,7 @@ describe('VenueMainController', () => {
     await vi.advanceTimersByTimeAsync(0);
     script.hold = true;
     controller.pagination('c-cafe');
-    language.currentLanguage = language.currentLanguage === Language.indonesian ? Language.english : Language.indonesian;
+    switchLanguage(language);
     await vi.advanceTimersByTimeAsync(LANGUAGE_REFETCH_MS - 1);
     expect(script.categoryCalls).toBe(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { MediaListExtension } from '../../extensions/media.extension';
@@ -92,7 +92,7 @@ describe('QorUIMediaViewerFitController', () => {
     const media = observable.array([photo('a', 100, 100)]);
     const controller = new QorUIMediaViewerFitController(media, false);
     controller.onInit();
-    media.push(photo('b', 200, 100), { id: 'doc', originalImage: 'https://cdn.example.test/terms.pdf' });
+    runInAction(() => media.push(photo('b', 200, 100), { id: 'doc', originalImage: 'https://cdn.example.test/terms.pdf' }));
     expect(controller.items.map((item) => item.tag)).toEqual(['a', 'b']);
     controller.onPageChanged(1);
     expect([controller.index, controller.autoPlay]).toEqual([1, true]);
