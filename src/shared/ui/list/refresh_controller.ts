@@ -9,7 +9,7 @@ export class QorRefreshController {
   isLoading = false;
 
   constructor() {
-    makeObservable(this, { isRefreshing: observable, isLoading: observable, requestRefresh: action, refreshCompleted: action, requestLoading: action, loadComplete: action });
+    makeObservable(this, { isRefreshing: observable, isLoading: observable, requestRefresh: action, refreshCompleted: action, requestLoading: action, loadComplete: action, dispose: action });
   }
 
   /** Answers whether a refresh started (none runs already). */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { QorLoading } from '../../../core/loading/qor_loading';
@@ -29,8 +29,7 @@ export class QorUIPaginationController extends QorUIController {
   }
 
   override onClose(): void {
-    // The pull container may still observe the flags the dispose clears.
-    runInAction(() => this.refreshController?.dispose());
+    this.refreshController?.dispose();
     super.onClose();
   }
 
