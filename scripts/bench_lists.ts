@@ -324,10 +324,12 @@ export async function measureConversation(browser: Browser, url: string, rate = 
     };
     const before = await collected();
     let nodes = 0;
-    const tasks = await tracedTasks(browser, page, async () => {
-      // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
-      nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
-    });
+    const tasks = await tracedTasks(browser, page, () =>
+      profiled(page, `conversation-${rate}x`, async () => {
+        // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
+        nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
+      }),
+    );
     return { nodes, tasks, heap: { before, after: await collected() } };
   } finally {
     await close();
