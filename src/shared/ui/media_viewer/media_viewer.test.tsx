@@ -210,7 +210,7 @@ describe('SnapPager', () => {
   it.each([
     ['on its first page reads no width and scrolls nowhere, then or once laid out', 0, []],
     ['on its third page scrolls there once laid out, not as it mounts', 2, [780]],
-  ])('a pager mounting %s', async (_, page, afterLayout) => {
+  ])('a pager mounting %s', (_, page, afterLayout) => {
     // Laid out 390 wide, its width reads and scrolls counted.
     const reads = vi.fn(() => 390);
     const scrolls: number[] = [];
@@ -222,7 +222,7 @@ describe('SnapPager', () => {
     const controller = new QorPageController(page);
     render(<SnapPager count={3} controller={controller} page={(at) => <span>{at}</span>} onPageChanged={() => undefined} label="Photos" />);
     expect([scrolls, reads.mock.calls.length]).toEqual([[], 0]);
-    await layout();
+    layout();
     expect(scrolls).toEqual(afterLayout);
     // The owner's jump scrolls at once.
     act(() => controller.jumpToPage(1));
