@@ -9,7 +9,7 @@
 // with the start-up benchmark's test build; alone: npx tsx scripts/bench_lists.ts (it builds its own); with
 // "feed", "posts", "conversation", "match", "wallet", "hosts" or "bell" it measures that list only, BENCH_RUNS times
 // (1 unless set; the bell 3) with the median.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -141,10 +141,35 @@ async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<b
 async function scrollTraced(browser: Browser, page: Page, rate: number, scroller: Locator, settled: () => Promise<boolean>, options?: Parameters<typeof mostNodes>[3]): Promise<ScrollFigures> {
   await throttle(page, rate);
   let nodes = 0;
-  const tasks = await tracedTasks(browser, page, async () => {
-    nodes = await mostNodes(page, scroller, settled, options);
-  });
+  const tasks = await tracedTasks(browser, page, () =>
+    profiled(page, `${(process.argv[2] ?? 'lists').replace(/\W/g, '')}-${rate}x`, async () => {
+      nodes = await mostNodes(page, scroller, settled, options);
+    }),
+  );
   return { nodes, tasks };
+}
+
+/**
+ * With BENCH_PROFILE set to a folder, the page's JavaScript is sampled while `run` runs and the profile written
+ * there as `name`-n.cpuprofile (DevTools' Performance panel opens it): what the long tasks spend their time on.
+ * The sampling slows the page, so a profiled run's task figures are not the list's.
+ */
+async function profiled(page: Page, name: string, run: () => Promise<void>): Promise<void> {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return run();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    await run();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(folder, { recursive: true });
+    let n = 1;
+    while (existsSync(join(folder, `${name}-${n}.cpuprofile`))) n++;
+    writeFileSync(join(folder, `${name}-${n}.cpuprofile`), JSON.stringify(profile));
+    await cdp.detach();
+  }
 }
 
 /** The chat home over 2,000 rooms: its nodes at any scroll position, and the merge of a fresh list of them. */
@@ -299,10 +324,12 @@ export async function measureConversation(browser: Browser, url: string, rate = 
     };
     const before = await collected();
     let nodes = 0;
-    const tasks = await tracedTasks(browser, page, async () => {
-      // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
-      nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
-    });
+    const tasks = await tracedTasks(browser, page, () =>
+      profiled(page, `conversation-${rate}x`, async () => {
+        // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
+        nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
+      }),
+    );
     return { nodes, tasks, heap: { before, after: await collected() } };
   } finally {
     await close();
@@ -517,7 +544,10 @@ export function printLists(figures: ListFigures): void {
 
 async function main(): Promise<void> {
   const testDist = mkdtempSync(join(tmpdir(), 'qor-bench-lists-'));
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true } });
+  // A profiled build keeps its functions' names, so the profile names them.
+  const names = { function: true, class: true };
+  const profiling = process.env.BENCH_PROFILE ? { rolldownOptions: { output: { minify: { compress: { keepNames: names }, mangle: { keepNames: names } } } } } : {};
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true, ...profiling } });
   const backend = await startBackend({ port: 0, distDir: testDist, testControls: true });
   adoptBenchSession(backend);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

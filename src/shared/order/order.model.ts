@@ -21,6 +21,28 @@ function firstText(map: JsonMap, keys: readonly string[]): string | undefined {
   return key === undefined ? undefined : readText(map, key);
 }
 
+type ProfileKey = 'buyerProfile' | 'sellerProfile' | 'profile';
+
+/**
+ * `order`'s profile under `key` decoded from `json` at its first read. A history page of twenty orders decoded
+ * sixty full profiles in the task that took the page in, where its rows show none of them: only a detail, a review
+ * or a chat card reads them. The value's kind is checked at once, so a profile that is not a map still fails the
+ * reading; what a map holds fails when it is read.
+ */
+function profileOnRead(order: Order, key: ProfileKey, json: unknown): void {
+  if (json === null || json === undefined) return;
+  if (!isJsonMap(json)) throw new TypeError('Profile: expected a map');
+  Object.defineProperty(order, key, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const value = Profile.fromJson(json);
+      Object.defineProperty(order, key, { configurable: true, enumerable: true, writable: false, value });
+      return value;
+    },
+  });
+}
+
 /**
  * One purchase or earning as the viewer sees it: the wallet's histories and detail page show it, and the meet,
  * gathering, chat and push code read its statuses or open its detail with it. An order built in code with only
@@ -64,7 +86,7 @@ export class Order {
   /** None for anything that is not a JSON object; a value of the wrong kind under a typed key fails the reading. */
   static fromJson(json: unknown): Order | undefined {
     if (!isJsonMap(json)) return undefined;
-    return new Order({
+    const order = new Order({
       isSeller: readBool(json, 'isSeller') ?? false,
       purchaseId: firstText(json, ['purchaseId', '_id', 'orderId']),
       invoiceNumber: readText(json, 'invoiceNumber'),
@@ -82,11 +104,10 @@ export class Order {
       schedule: Schedule.fromJson(json.schedule),
       priceInfo: PriceInfo.fromJson(json.priceInfo),
       earningInfo: EarningInfo.fromJson(json.earningInfo),
-      buyerProfile: Profile.fromJson(json.buyerProfile),
-      sellerProfile: Profile.fromJson(json.sellerProfile),
-      profile: Profile.fromJson(json.profile),
       application: ApplicationGathering.fromJson(json.application),
     });
+    for (const key of ['buyerProfile', 'sellerProfile', 'profile'] as const) profileOnRead(order, key, json[key]);
+    return order;
   }
 
   /** The seller's fee share for an earning, the buyer's for a purchase; 0 without the record. */

@@ -4,6 +4,7 @@ import { ScheduleStatusEnum } from '../enums/schedule_status.enum';
 import { TrxStatus } from '../enums/trx_status.enum';
 import { balanceFilter, earningFilter, TrxStatusFilter } from '../enums/trx_status_filter.enum';
 import { TrxPurchaseType, TrxType } from '../enums/trx_type.enum';
+import { Profile } from '../account/models/profile.model';
 import { useTimeZone } from '../utils/time_zone.test_support';
 import { ApplicationGathering } from './application_gathering.model';
 import { BalanceEarning, ItemBalance } from './balance_earning.model';
@@ -36,6 +37,21 @@ describe('Order', () => {
     expect(Order.fromJson({ product: { price: 'x' } })?.product?.price).toBeUndefined();
     expect(() => Order.fromJson({ earningInfo: { earningFee: '5' } })).toThrow(TypeError);
     expect(() => Order.fromJson({ invoiceNumber: 12 })).toThrow(TypeError);
+  });
+
+  it.each(['buyerProfile', 'sellerProfile', 'profile'] as const)('reads its %s as the profile it was sent, written back and copied alike, and fails on one that is not a map', (key) => {
+    const sent = { _id: 'prof-ben', fullName: 'Ben Tan', username: 'ben' };
+    const order = Order.fromJson({ purchaseId: 'p', [key]: sent }) as Order;
+    expect([order[key]?.id, order[key]?.fullName, order[key]]).toEqual(['prof-ben', 'Ben Tan', Profile.fromJson(sent)]);
+    // Read once, the same profile comes back: a row and its detail hold one object.
+    expect(order[key]).toBe(order[key]);
+    expect(order.toJson()[key]).toEqual(Profile.fromJson(sent)?.toJson());
+    expect(new Order({ ...order })[key]?.id).toBe('prof-ben');
+    expect(Order.fromJson({ [key]: null })?.[key]).toBeUndefined();
+    expect(() => Order.fromJson({ [key]: 'prof-ben' })).toThrow(TypeError);
+    // What a map holds is read with the profile: a wrong kind in it fails there.
+    const broken = Order.fromJson({ [key]: { fullName: 12 } }) as Order;
+    expect(() => broken[key]).toThrow(TypeError);
   });
 
   it('reads its vocabularies by exact text only', () => {

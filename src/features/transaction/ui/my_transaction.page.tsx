@@ -80,7 +80,7 @@ const History = observer(function History(props: HistoryProps) {
       <div className={styles.list}>
         <QorUIPagination.builder
           items={props.items}
-          itemBuilder={(order: Order) => <TrxItemWidget order={order} isTransaction={props.isTransaction} onTap={() => openDetail(order)} />}
+          itemBuilder={(order: Order) => <TrxItemWidget order={order} isTransaction={props.isTransaction} onTap={openDetail} />}
           separatorBuilder={() => <QorUIDivider />}
           emptyState={props.empty}
           isLoading={props.isLoading}

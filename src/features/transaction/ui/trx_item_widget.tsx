@@ -20,11 +20,15 @@ export function rowPrice(order: Order): string {
   return `${product.currency ?? ''} ${FormatCurrencyExt.formatCurrency(product.price, product.currency)}`;
 }
 
-/** One history row: what was bought and its short status, then when and for how much; a tap opens its detail. */
-export const TrxItemWidget = observer(function TrxItemWidget({ order, onTap }: { order: Order; isTransaction: boolean; onTap: () => void }) {
+/**
+ * One history row: what was bought and its short status, then when and for how much; a tap opens its detail. The
+ * tap is told the row's order, so the list can hand every row the same handler and a scroll redraws no row whose
+ * order is unchanged.
+ */
+export const TrxItemWidget = observer(function TrxItemWidget({ order, onTap }: { order: Order; isTransaction: boolean; onTap: (order: Order) => void }) {
   const title = order.product?.description ?? order.product?.name ?? '';
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="trx-row" data-id={order.purchaseId}>
+    <button type="button" className={styles.row} onClick={() => onTap(order)} data-testid="trx-row" data-id={order.purchaseId}>
       <span className={styles.rowLine}>
         <span className={styles.rowTitle}>
           <QorUIText text={title} isValue style={QorStyle.baseSemibold} maxLines={1} />

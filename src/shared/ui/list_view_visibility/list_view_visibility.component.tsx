@@ -130,14 +130,27 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
   // Where the items start within the scrolling element: below the header, and below whatever an enclosing page
   // shows above the list. An enclosing page's element is attached only after this view's first layout.
   const [margin, setMargin] = useState(0);
-  // Measured after every layout (what lies above may change size); the comparison ends the chain at once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Measured after every render (what lies above may change size); the comparison ends the chain at once. Only the
+  // first is read in the commit, so the first rows stand right; later ones are read in the next frame, where the
+  // browser lays the page out anyway: read in the commit, each scroll's new rows were laid out inside the task
+  // that rendered them.
+  const measured = useRef(false);
   useLayoutEffect(() => {
-    const element = scroller();
-    const start = body.current;
-    if (!element || !start) return;
-    const offset = Math.round(start.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
-    if (offset !== margin) setMargin(offset);
+    const read = () => {
+      const element = scroller();
+      const start = body.current;
+      if (!element || !start) return false;
+      const offset = Math.round(start.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
+      setMargin((held) => (held === offset ? held : offset));
+      return true;
+    };
+    // An enclosing page's element comes after the first layout: until it is read, each commit reads.
+    if (!measured.current) {
+      measured.current = read();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(read);
+    return () => cancelAnimationFrame(frame);
   });
   const [, attached] = useState(false);
   useEffect(() => attached(true), []);
@@ -149,6 +162,9 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
     overscan: Math.max(1, Math.ceil((props.cacheExtent ?? 250) / estimate) * 2),
     // A hidden page measures every row as 0 high; keep the sizes it had so the list comes back where it was.
     measureElement: keptSizeMeasure(scroller),
+    // A scroll's new rows (posts with pictures, players and cut texts) render in a task after the scroll event,
+    // not inside it: the scroll's work comes in shorter tasks.
+    useFlushSync: false,
   });
   const rows = (
     <>

@@ -11,6 +11,8 @@ import { QorUIVideoStyle } from '../video/video_style';
 import { QorUIMediaViewer } from './qor_ui_media_viewer';
 import { QorUIMediaViewerFit } from './qor_ui_media_viewer_fit';
 import { QorUIMediaViewerFitController } from './qor_ui_media_viewer_fit.controller';
+import { QorPageController } from '../expandable_page_view/qor_page_controller';
+import { SnapPager } from './snap_pager';
 
 const photo = (id: string, width?: number, height?: number): MediaLike => ({
   id,
@@ -170,5 +172,60 @@ describe('QorUIMediaViewerFit with a video first', () => {
     expect(playing()).toEqual(['https://cdn.example.test/first.mp4']);
     // The players were kept, not built again.
     expect(factory.created).toHaveLength(2);
+  });
+});
+
+describe('SnapPager', () => {
+  // The kit keeps one resize observer for every laid-out element, made at its first use: one stand-in serves the
+  // whole block, and `layout` reports every element it watches.
+  const observed = new Set<Element>();
+  const reports: ResizeObserverCallback[] = [];
+  class LayoutObserver {
+    constructor(callback: ResizeObserverCallback) {
+      reports.push(callback);
+    }
+    observe(element: Element) {
+      observed.add(element);
+    }
+    unobserve(element: Element) {
+      observed.delete(element);
+    }
+    disconnect() {
+      observed.clear();
+    }
+  }
+  const layout = () =>
+    act(() => {
+      const entries = [...observed].map((target) => ({ target, contentRect: { width: 390, height: 300 } }) as unknown as ResizeObserverEntry);
+      for (const report of reports) report(entries, {} as ResizeObserver);
+    });
+  const scrollTo = HTMLElement.prototype.scrollTo;
+
+  afterEach(() => {
+    delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+    HTMLElement.prototype.scrollTo = scrollTo;
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['on its first page reads no width and scrolls nowhere, then or once laid out', 0, []],
+    ['on its third page scrolls there once laid out, not as it mounts', 2, [780]],
+  ])('a pager mounting %s', (_, page, afterLayout) => {
+    // Laid out 390 wide, its width reads and scrolls counted.
+    const reads = vi.fn(() => 390);
+    const scrolls: number[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: reads });
+    HTMLElement.prototype.scrollTo = function (options?: ScrollToOptions | number) {
+      scrolls.push(typeof options === 'object' ? (options.left ?? 0) : 0);
+    } as typeof HTMLElement.prototype.scrollTo;
+    vi.stubGlobal('ResizeObserver', LayoutObserver);
+    const controller = new QorPageController(page);
+    render(<SnapPager count={3} controller={controller} page={(at) => <span>{at}</span>} onPageChanged={() => undefined} label="Photos" />);
+    expect([scrolls, reads.mock.calls.length]).toEqual([[], 0]);
+    layout();
+    expect(scrolls).toEqual(afterLayout);
+    // The owner's jump scrolls at once.
+    act(() => controller.jumpToPage(1));
+    expect(scrolls).toEqual([...afterLayout, 390]);
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { QorPageController } from '../expandable_page_view/qor_page_controller';
+import { observeLaidOut } from '../layout/element_width';
 import styles from './media_viewer.module.css';
 
 export interface SnapPagerProps {
@@ -22,11 +23,24 @@ export const SnapPager = observer(function SnapPager(props: SnapPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(props.controller.page);
   const requested = props.controller.requested;
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || element.clientWidth === 0) return;
-    element.scrollTo({ left: props.controller.page * element.clientWidth, behavior: 'instant' });
-    shown.current = props.controller.page;
+    if (!element) return undefined;
+    const place = () => {
+      if (element.clientWidth === 0) return;
+      element.scrollTo({ left: props.controller.page * element.clientWidth, behavior: 'instant' });
+      shown.current = props.controller.page;
+    };
+    if (mounted.current) {
+      place();
+      return undefined;
+    }
+    mounted.current = true;
+    // A new pager stands on its first page already. One to open on another page learns its width once laid out:
+    // read here, the width laid the page out inside the task that mounted it, and a feed mounts a pager per post.
+    if (props.controller.page === 0) return undefined;
+    return observeLaidOut(element, place);
   }, [requested, props.controller]);
   useEffect(() => {
     const element = box.current;

@@ -104,6 +104,8 @@ const PaginationView = observer(function QorUIPagination<T>(props: QorUIPaginati
     >
       <QorUIVirtualList
         count={items.length}
+        // A scroll's rows render in a task after the scroll event: a screen of new rows is not drawn inside it.
+        deferScrollRender
         estimateSize={() => props.estimateSize ?? 56}
         itemKey={props.itemKey ? (index) => props.itemKey!(items[index]!, index) : undefined}
         scrollerProps={{ 'data-testid': `${testId}-list` }}

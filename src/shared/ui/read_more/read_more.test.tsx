@@ -51,6 +51,27 @@ describe('line mode', () => {
     expect(screen.getByTestId('rm').textContent).toBe(`${'b'.repeat(24)}\u2026 more`);
   });
 
+  it('a text shown again at the same width takes its cut without laying it out, and another width measures anew', () => {
+    const measured: number[] = [];
+    const counting = (root: HTMLElement, parts: MeasureParts) => {
+      measured.push(root.clientWidth);
+      return gridMeasurer(root.clientWidth / 10)(root, parts);
+    };
+    const show = (columns: number) => {
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => columns * 10 });
+      vi.stubGlobal('ResizeObserver', undefined);
+      return render(<ReadMoreMeasureContext.Provider value={counting}><ReadMoreText {...base} text={'b'.repeat(40)} /></ReadMoreMeasureContext.Provider>);
+    };
+    show(10).unmount();
+    // A post scrolled away and back: the same cut, no second measure.
+    show(10).unmount();
+    expect(measured).toEqual([100]);
+    show(20);
+    expect(measured).toEqual([100, 200]);
+    // 20 columns by 3 lines hold 40: nothing to cut, and the cut kept for 10 columns is not taken for them.
+    expect(screen.getByTestId('rm').textContent).toBe('b'.repeat(40));
+  });
+
   it('a box narrower than the link puts U+2028 before the delimiter and keeps two lines of text', () => {
     renderIn(3, <ReadMoreText {...base} text={'c'.repeat(20)} />);
     expect(screen.getByTestId('rm').textContent).toBe(`${'c'.repeat(6)}${LINE_SEPARATOR}\u2026 more`);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, type CSSProperties, type KeyboardEvent, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type KeyboardEvent, type ReactNode, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../utils/translate_key';
 import { useElementWidth } from '../layout/element_width';
 import { QorStyle, type QorStyleValue } from '../theme/qor_style';
@@ -79,18 +79,50 @@ export const domMeasurer: ReadMoreMeasurerFactory = (root, parts) => {
 
 export const ReadMoreMeasureContext = createContext<ReadMoreMeasurerFactory>(domMeasurer);
 
-/** Bumped whenever the document finishes loading fonts: a cut measured in a fallback face is measured again. */
-function useFontsEpoch(): number {
-  const [epoch, setEpoch] = useState(0);
-  useLayoutEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts || typeof fonts.addEventListener !== 'function') return;
-    const bump = () => setEpoch((e) => e + 1);
+/**
+ * Bumped whenever the document finishes loading fonts: a cut measured in a fallback face is measured again. One
+ * listener serves every read-more: each one asking `document.fonts.ready` as it mounted cost a style pass of the
+ * page per post mounting, and measured every cut a second time once the promise settled.
+ */
+let fontsEpoch = 0;
+const fontsListeners = new Set<() => void>();
+let fontsWatched: FontFaceSet | undefined;
+
+function subscribeFonts(listener: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts && typeof fonts.addEventListener === 'function' && fonts !== fontsWatched) {
+    fontsWatched = fonts;
+    const bump = () => {
+      fontsEpoch += 1;
+      for (const one of [...fontsListeners]) one();
+    };
     fonts.addEventListener('loadingdone', bump);
     void fonts.ready?.then(bump);
-    return () => fonts.removeEventListener('loadingdone', bump);
-  }, []);
-  return epoch;
+  }
+  fontsListeners.add(listener);
+  return () => void fontsListeners.delete(listener);
+}
+
+const useFontsEpoch = () => useSyncExternalStore(subscribeFonts, () => fontsEpoch, () => 0);
+
+type LineCut = ReturnType<typeof lineModeCut>;
+
+/**
+ * Cuts measured already, by all they depend on, for each way of measuring: a post scrolled back into view, or the
+ * same text shown again, is not laid out anew (each cut lays its text out a dozen times). The oldest go first.
+ */
+const CUTS_KEPT = 500;
+const measuredCuts = new WeakMap<ReadMoreMeasurerFactory, Map<string, LineCut>>();
+
+function keptCuts(factory: ReadMoreMeasurerFactory): Map<string, LineCut> {
+  let kept = measuredCuts.get(factory);
+  if (!kept) measuredCuts.set(factory, (kept = new Map()));
+  return kept;
+}
+
+function keepCut(kept: Map<string, LineCut>, key: string, cut: LineCut): void {
+  kept.set(key, cut);
+  if (kept.size > CUTS_KEPT) kept.delete(kept.keys().next().value as string);
 }
 
 function SpanView({ span }: { span: ReadMoreSpan }): ReactNode {
@@ -124,20 +156,29 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   const linkText = collapsed ? props.readMoreText : props.showLessText;
   const linkStyle = collapsed ? props.readMoreStyle : props.showLessStyle;
   const delimiter = collapsed && props.readMoreText !== '' ? delimiterText : '';
-  const [lineCut, setLineCut] = useState<{ cut: number; linkWiderThanLine: boolean } | undefined>(undefined);
+  const [lineCut, setLineCut] = useState<LineCut>(undefined);
 
+  const looks = JSON.stringify([props.style, props.readMoreStyle, spanText(props.prefixSpan)]);
   useLayoutEffect(() => {
     if (mode !== TrimMode.Line || !root.current || width === 0) return;
+    const key = JSON.stringify([width, fontsEpoch, bodyText, trimLines, delimiterText, props.readMoreText, looks]);
+    const kept = keptCuts(measurerFactory);
+    if (kept.has(key)) {
+      setLineCut(kept.get(key));
+      return;
+    }
     const measurer = measurerFactory(root.current, {
       prefix: props.prefixSpan,
       body,
       tail: { children: [{ text: delimiterText, style: props.style }, { text: props.readMoreText, style: props.readMoreStyle }] },
       link: { text: props.readMoreText, style: props.readMoreStyle },
     });
-    setLineCut(lineModeCut(bodyText, trimLines, measurer));
+    const cut = lineModeCut(bodyText, trimLines, measurer);
+    keepCut(kept, key, cut);
+    setLineCut(cut);
     // The cut depends on the texts, their styles and the width; the span objects are rebuilt on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mode, width, fontsEpoch, bodyText, trimLines, delimiterText, props.readMoreText, measurerFactory, JSON.stringify([props.style, props.readMoreStyle, spanText(props.prefixSpan)])]);
+  }, [mode, width, fontsEpoch, bodyText, trimLines, delimiterText, props.readMoreText, measurerFactory, looks]);
 
   let shown: ReadMoreSpan = body;
   let separator = false;
