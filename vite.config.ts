@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildGraph } from './scripts/build_graph.ts';
 import { faceModelsPlugin } from './scripts/face_models.ts';
-import { firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
+import { FIRST_ROUTE_CHUNK, firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
 import { isPageEntry } from './scripts/page_entry.ts';
 import { routeTableSplit } from './scripts/route_table_split.ts';
@@ -116,6 +116,44 @@ function eagerStartCompile(firstPages: readonly string[]): Plugin {
             map.source = JSON.stringify(json);
           } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
+      },
+    },
+  };
+}
+
+/**
+ * The page names the sign-in page's chunk and what it imports beyond the entry, so a start without a session
+ * receives it beside the entry's files: asked for by the entry once storage had answered, it came a round trip
+ * after them on a phone's network, and the sign-in page's first paint with it. A member's start receives it too,
+ * some 10 KiB it does not run, a cost the size budget of "/home" counts.
+ */
+function signInPagePreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'qor-sign-in-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const named = new Set<string>();
+        const visit = (fileName: string, into: Set<string>) => {
+          if (into.has(fileName)) return;
+          into.add(fileName);
+          for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported, into);
+        };
+        for (const entry of chunks.filter(isPageEntry)) visit(entry.fileName, named);
+        const page = chunks.find((chunk) => chunk.name === FIRST_ROUTE_CHUNK.page);
+        if (!page) this.error(`the build has no "${FIRST_ROUTE_CHUNK.page}" chunk to name in the page`);
+        const wanted = new Set<string>();
+        visit(page.fileName, wanted);
+        return [...wanted]
+          .filter((fileName) => !named.has(fileName))
+          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -240,6 +278,7 @@ export default defineConfig({
     react(),
     woff2Only(),
     packagedEnv(),
+    signInPagePreload(),
     faceModelsPlugin(),
     ...sourcePlugins(),
     routeTables,

@@ -69,9 +69,22 @@ const settings: Flags = {
   onlyCategories: ['performance'],
 };
 
+/**
+ * The back/forward cache check is left out: after the load it leaves the page and comes back, and this page (an
+ * open socket) is never kept, so it loads again. The page then read for where the run ended and for the meet
+ * strip's card was that second load, just started: its strip still loading, though the measured load's strip had
+ * shown its answer.
+ */
 const config = {
   extends: 'lighthouse:default' as const,
-  settings: { pauseAfterFcpMs: QUIET_MS, pauseAfterLoadMs: QUIET_MS, networkQuietThresholdMs: QUIET_MS, cpuQuietThresholdMs: QUIET_MS, maxWaitForLoad: 60_000 },
+  settings: {
+    pauseAfterFcpMs: QUIET_MS,
+    pauseAfterLoadMs: QUIET_MS,
+    networkQuietThresholdMs: QUIET_MS,
+    cpuQuietThresholdMs: QUIET_MS,
+    maxWaitForLoad: 60_000,
+    skipAudits: ['bf-cache'],
+  },
 };
 
 function figuresOf(lhr: Result): Figures {

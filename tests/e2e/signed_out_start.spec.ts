@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../../server/app';
 import { AFTER_FIRST_PAINT, groupsIn, type ModuleGroup, NOT_BEFORE_SIGNED_OUT_TEXT, type PathFile, requestedBy, SIGNED_IN_ONLY, watchFirstText } from '../../scripts/size_budget';
 import { gzipped } from '../../scripts/built_files';
+import { FIRST_ROUTE_CHUNK } from '../../scripts/first_route_chunks';
 import { expect, signedBy, SINGAPORE, test as base } from './fixtures';
 import { askForCode, nextCode, shown } from './sign_in_road';
 
@@ -108,12 +109,24 @@ test.describe('a signed-out start of the production build', () => {
     expect(early.filter(({ file }) => file.endsWith('.css'))).toHaveLength(1);
     // The tab's icon and the web manifest are no request before the headline, nor is the browser's own
     // "/favicon.ico" or the manifest's icon: the page names the two after its first paint. What the page names
-    // itself, its scripts, its sheet and the environment file, is five requests, which a slow connection's six to
-    // the host take in one round.
+    // itself is its scripts, its sheet, the environment file and the sign-in page's two chunks, and nothing more.
     const beforePaths = before.map((request) => new URL(request.url()).pathname);
     expect(beforePaths.filter((path) => /^\/(favicon\.(png|ico)|manifest\.webmanifest|icon-\d+\.png)$/.test(path))).toEqual([]);
     const inPage = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]);
-    expect(inPage.length, inPage.join(' ')).toBeLessThanOrEqual(6);
+    expect(inPage.length, inPage.join(' ')).toBeLessThanOrEqual(7);
+    // The sign-in page's chunks are asked for beside the entry's scripts, not once the entry has run: each starts
+    // before the entry's code has arrived.
+    const signIn = inPage.filter((path) => new RegExp(`^/assets/(${FIRST_ROUTE_CHUNK.page}|${FIRST_ROUTE_CHUNK.kit})-[\\w-]+\\.js$`).test(path ?? ''));
+    expect(signIn, inPage.join(' ')).toHaveLength(2);
+    const timing = await page.evaluate(
+      (paths) => {
+        const entries = performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry as PerformanceResourceTiming] as const);
+        const entry = entries.find(([path]) => /^\/assets\/app-[\w-]+\.js$/.test(path))?.[1];
+        return { entryEnd: entry?.responseEnd ?? 0, starts: paths.map((path) => entries.find(([named]) => named === path)?.[1].startTime ?? Number.NaN) };
+      },
+      signIn as string[],
+    );
+    for (const start of timing.starts) expect(start).toBeLessThan(timing.entryEnd);
     await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', `${backend.url}/favicon.png`);
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', `${backend.url}/manifest.webmanifest`);
     // Left waiting for a sign-in, the page does its after-paint work and no more.

@@ -658,6 +658,35 @@ describe('QorNavigatorView', () => {
     opener.remove();
   });
 
+  it.each([
+    ['the first control', <div><button>First</button><input aria-label="Field" /></div>, 'First'],
+    ['the field its content focused itself', <div><button>First</button><input aria-label="Field" autoFocus /></div>, 'Field'],
+  ])('moves focus into an overlay in the frame after it is built, to %s', async (_case, content, focused) => {
+    const nav = QorNavigator.i;
+    nav.configure({ routes, observers: [] });
+    render(<QorNavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/home');
+    });
+    // The frame is held back: a focus in the task that builds the overlay lays the whole page out in that task.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      const opener = document.createElement('button');
+      document.body.append(opener);
+      opener.focus();
+      await act(async () => {
+        void nav.dialog(() => content);
+      });
+      expect(document.activeElement).toBe(focused === 'Field' ? screen.getByRole('textbox', { name: 'Field' }) : opener);
+      act(() => frames.forEach((callback) => callback(0)));
+      expect(focused === 'Field' ? screen.getByRole('textbox', { name: 'Field' }) : screen.getByRole('button', { name: focused })).toHaveFocus();
+      opener.remove();
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('leaves a dialog that blocks back open on Escape; a sheet gets the same focus handling', async () => {
     const nav = QorNavigator.i;
     nav.configure({ routes, observers: [] });

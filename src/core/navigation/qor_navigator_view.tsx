@@ -108,10 +108,17 @@ function useModalFocus(entry: QorStackEntry, navigator: QorNavigator, box: RefOb
         title.id ||= `overlay-title-${entry.id}`;
         root.setAttribute('aria-labelledby', title.id);
       }
-      const first = focusables(root)[0];
-      (first ?? root).focus({ preventScroll: true });
     }
+    // Focus moves in the next frame rather than in the commit: a focus call lays the page out at once, and an entry
+    // that opens on its own (the first notice over a fresh start's first page) laid out the whole page in the task
+    // that built it, tasks of 70-180 ms at 4x CPU in traces of such a start. In the frame the layout is the one the
+    // frame makes anyway. A focus the entry's own content took meanwhile stays where it is.
+    const frame = requestAnimationFrame(() => {
+      if (!root?.isConnected || root.contains(document.activeElement)) return;
+      (focusables(root)[0] ?? root).focus({ preventScroll: true });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       // Only when focus was inside the closing entry: an opener that is gone or covered keeps it where it is.
       if (opener?.isConnected && (!document.activeElement || document.activeElement === document.body || root?.contains(document.activeElement))) {
         opener.focus({ preventScroll: true });
