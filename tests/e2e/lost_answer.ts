@@ -35,15 +35,15 @@ export async function failOnce(page: Page, path: string, message: string): Promi
 }
 
 /**
- * The POSTs of the path wait on their way to the server until `release`: a slow network, held as long as the
- * test needs to look at the waiting page, with no clock involved.
+ * The POSTs of the path (under "v2/" unless `root` says otherwise) wait on their way to the server until
+ * `release`: a slow network, held as long as the test needs to look at the waiting page, with no clock involved.
  */
-export async function holdRequests(page: Page, path: string): Promise<{ release(): void; held(): number }> {
+export async function holdRequests(page: Page, path: string, { method = 'POST', root = 'v2/' } = {}): Promise<{ release(): void; held(): number }> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let held = 0;
-  await page.route(`**/v2/${path}`, async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
+  await page.route(`**/${root}${path}`, async (route) => {
+    if (route.request().method() !== method) return route.continue();
     held += 1;
     await released;
     await route.continue();

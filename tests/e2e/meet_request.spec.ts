@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { envWith, expect, serveEnv, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { holdRequests } from './lost_answer';
 import { WCAG } from './kit_preview_page';
 
 // The member signs in from the environment file this test serves, which a service worker's fetch would bypass.
@@ -44,6 +45,9 @@ async function chooseTimeAndActivity(page: Page): Promise<void> {
 
 test.describe('the meet page and the request page', () => {
   test('a host\'s meet link opens "/meet"; a request lands in the conversation with the host above "/home"; axe passes', async ({ page, backend }) => {
+    // On a loaded machine the settings after sign-in often answer after the host's page has opened: they are held
+    // until then. The steppers' floors come from them, and floors left at 0 kept proceeding off.
+    const settings = await holdRequests(page, 'global/setting', { method: 'GET', root: '' });
     await openWithLink(page, backend, bensLink);
     // The link waits until "/home" shows, then opens over it.
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/meet']);
@@ -51,10 +55,14 @@ test.describe('the meet page and the request page', () => {
     expect(backend.state.recorder.requests.filter((request) => request.rawPath === 'v2/meet/detail').map((request) => request.body)).toEqual([{ username: 'ben.okafor' }]);
     await expect(meetPage(page).getByTestId('meet-photo').first()).toBeVisible();
     await axe(page, '[data-route="/meet"]');
+    expect(settings.held()).toBe(1);
+    settings.release();
 
     await meetPage(page).getByTestId('meet-detail-request').click();
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/meet-request?method=request');
     const request = requestPage(page);
+    // The seeded settings' floors: two hours, two participants.
+    for (const stepper of ['meet-request-hours', 'meet-request-participants']) await expect(request.getByTestId(stepper).getByTestId('stepper-value')).toHaveText('2');
     await expect(request.getByTestId('meet-request-proceed')).toHaveText('Request to meet');
     await expect(request.getByTestId('meet-request-total')).toHaveText('-');
     await axe(page, '[data-route^="/meet-request"]');

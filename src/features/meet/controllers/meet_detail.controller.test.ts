@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { ChatMessagePage } from '../../../core/notification/chat_message_page_link';
+import { GlobalSettingModel } from '../../../core/remote_config/global_setting.model';
+import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
 import { apiAgainstBackend } from '../../../shared/account/api/api_test_support';
 import { Meet } from '../../../shared/meet/meet.model';
 import { PricingModel } from '../../../shared/meet/pricing.model';
@@ -106,6 +109,46 @@ describe('MeetDetailControllerV2 choices', () => {
     expect(controller.video.every((media) => media.mimeType?.startsWith('video/'))).toBe(true);
     controller.set({ meetDetail: new MeetDetail({ subCategories: [] }) });
     expect(controller.tab).toEqual([]);
+  });
+});
+
+describe('MeetDetailControllerV2 steppers\' floors', () => {
+  afterEach(() => Qor.delete(QorRemoteConfig, { force: true }));
+
+  const settingsOf = (hours: number, participants: number) => GlobalSettingModel.fromJson({ additionalSetting: { MeetMinimumBookingHour: hours, MeetMinParticipants: participants } });
+  const arrive = (config: QorRemoteConfig, settings: GlobalSettingModel | undefined) => runInAction(() => (config.afterLoginConfig = settings));
+  const counts = (controller: MeetDetailControllerV2) => [controller.minBookingHours, controller.bookingHours, controller.minParticipants, controller.participants];
+
+  it('settings already in set both floors and start both counts on them', () => {
+    arrive(Qor.put(new QorRemoteConfig()), settingsOf(2, 3));
+    expect(counts(controllerFor(undefined))).toEqual([2, 2, 3, 3]);
+  });
+
+  // A fresh session's settings call may answer after the page opened: the floors read 0 until then, and stayed
+  // 0, so proceeding stayed off with a day, a time and an activity chosen.
+  it.each([
+    ['counts left alone follow their floors', [], [2, 2, 3, 3]],
+    ['a count raised above its new floor stays', ['hours+', 'hours+', 'hours+', 'participants+', 'participants+', 'participants+', 'participants+'], [2, 3, 3, 4]],
+    ['a count raised but still under its new floor rises to it', ['hours+', 'participants+'], [2, 2, 3, 3]],
+  ] as const)('settings arriving after the page opened: %s', (_name, taps, expected) => {
+    const config = Qor.put(new QorRemoteConfig());
+    const controller = controllerFor(undefined);
+    expect([counts(controller), controller.isButtonDisabled]).toEqual([[0, 0, 0, 0], true]);
+    for (const tap of taps) {
+      if (tap === 'hours+') controller.updateBookingHours(true);
+      else controller.updateParticipants(true);
+    }
+    arrive(config, settingsOf(2, 3));
+    expect(counts(controller)).toEqual(expected);
+  });
+
+  it('a later answer with lower floors takes counts on the old floors down with them', () => {
+    const config = Qor.put(new QorRemoteConfig());
+    arrive(config, settingsOf(4, 4));
+    const controller = controllerFor(undefined);
+    controller.updateParticipants(true);
+    arrive(config, settingsOf(2, 2));
+    expect(counts(controller)).toEqual([2, 2, 2, 5]);
   });
 });
 

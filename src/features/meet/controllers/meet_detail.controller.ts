@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import type { QorResponse } from '../../../core/http_client/qor_response';
@@ -40,9 +40,18 @@ export const INVALID_END_TIME_KEY = 'invalid_input_check_values';
 
 const isVideo = (media: Media) => media.mimeType?.startsWith('video/') === true;
 
-/** The meet values of the stored after-login settings, each with its default when none are stored. */
+/**
+ * The meet values of the after-login settings, each with its default when there are none: this run's copy, which
+ * observers see arrive, else the stored one.
+ */
 export function meetSettings(): ReturnType<typeof settingValues> {
-  return settingValues(Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.storedAfterLoginConfig : undefined);
+  const config = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i : undefined;
+  return settingValues(config?.afterLoginConfig ?? config?.storedAfterLoginConfig);
+}
+
+/** A stepper's count when its floor moves: a count still on the old floor moves with it, a raised one stays unless under the new floor. */
+function onNewFloor(count: number, floor: number, next: number): number {
+  return count === floor ? next : Math.max(count, next);
 }
 
 type DetailState = Pick<
@@ -110,9 +119,14 @@ export class MeetDetailControllerV2 extends QorUIApiController<MeetAPI> {
   }
 
   override onInit(): void {
-    const settings = meetSettings();
-    this.set({ minBookingHours: settings.meetMinimumBookingHour, minParticipants: settings.meetMinParticipants });
-    this.set({ bookingHours: this.minBookingHours, participants: this.minParticipants });
+    const floors = () => {
+      const settings = meetSettings();
+      return [settings.meetMinimumBookingHour, settings.meetMinParticipants] as const;
+    };
+    this.takeFloors(...floors());
+    // A fresh session's settings may answer after the page opened (on a slow device it often does): until then
+    // both floors read 0, which keeps proceeding off whatever the guest picks.
+    this.addDisposer(reaction(floors, (next) => this.takeFloors(...next), { equals: (a, b) => a[0] === b[0] && a[1] === b[1] }));
     this.transactionApi = Qor.findOrPut(TransactionApi, () => this.transactionApi);
     // The first load runs once the controller has finished starting.
     if (this.hasArgument) this.fetchTimer = setTimeout(() => void this.fetchDetail(this.meet), 0);
@@ -123,6 +137,16 @@ export class MeetDetailControllerV2 extends QorUIApiController<MeetAPI> {
     if (this.fetchTimer !== undefined) clearTimeout(this.fetchTimer);
     Qor.delete(TransactionApi, { scopeId: Qor.scopeOf(this) ?? null });
     super.dispose();
+  }
+
+  /** The steppers' lower bounds from the settings; a count the guest has not moved starts at its bound. */
+  private takeFloors(hours: number, participants: number): void {
+    this.set({
+      bookingHours: onNewFloor(this.bookingHours, this.minBookingHours, hours),
+      participants: onNewFloor(this.participants, this.minParticipants, participants),
+      minBookingHours: hours,
+      minParticipants: participants,
+    });
   }
 
   // ----- derived values -----------------------------------------------------------------------------------

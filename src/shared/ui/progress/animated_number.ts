@@ -29,34 +29,34 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
 export const easeInOut: Easing = cubicBezier(0.42, 0, 0.58, 1);
 
 const due = new Set<(now: number) => void>();
-/** The frame time the due steps last ran at: the frame's later callbacks find them run. */
-let ranAt: number | undefined;
-let running = false;
+/** Numbers each request for a frame in the order made. */
+let asked = 0;
+/** The last request whose step a run has taken: its frame's callback, and any made before it, find nothing left to run. */
+let ranUpTo = 0;
 
 /**
  * Runs every step due this frame in the frame's first callback: each number setting its state in its own callback
  * rendered once per number (a screenful of cards' rings, every frame of their run); run together they render once.
  */
 function runDue(now: number): void {
-  if (now === ranAt) return;
-  ranAt = now;
+  ranUpTo = asked;
   const steps = [...due];
   due.clear();
-  running = true;
-  try {
-    for (const step of steps) step(now);
-  } finally {
-    running = false;
-  }
+  for (const step of steps) step(now);
 }
 
-/** Calls `step` with the next animation frame's time; each step asks its own frame, so none waits on another's. */
+/**
+ * Calls `step` with the next animation frame's time; each step asks its own frame, so none waits on another's.
+ * A frame's later callbacks are told from a later frame's by the order of their requests, not by the frame's
+ * time: a frame given the time of the last run (a clock that starts again, a test's) left every step due then
+ * without a frame, and the numbers stopped where they stood, a ring at 0 for good.
+ */
 function onNextFrame(step: (now: number) => void): () => void {
-  // With nothing running, no callback of the current frame is left to skip: a clock that starts again (a test's)
-  // may give a frame the last one's time.
-  if (!running && due.size === 0) ranAt = undefined;
+  const request = ++asked;
   due.add(step);
-  const frame = requestAnimationFrame(runDue);
+  const frame = requestAnimationFrame((now) => {
+    if (request > ranUpTo) runDue(now);
+  });
   return () => {
     due.delete(step);
     cancelAnimationFrame(frame);

@@ -104,6 +104,43 @@ describe('GradientCircularProgressIndicator', () => {
     advance(600);
     expect(screen.getByTestId('pct').textContent).toBe('76');
   });
+
+  /** Animation frames the test gives by hand, each with the time it names; a callback asked for during a frame waits for the next. */
+  function handFrames(): (now: number) => void {
+    const asked = new Map<number, FrameRequestCallback>();
+    let id = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      asked.set(++id, callback);
+      return id;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => void asked.delete(frame));
+    return (now) =>
+      act(() => {
+        const callbacks = [...asked.values()];
+        asked.clear();
+        for (const callback of callbacks) callback(now);
+      });
+  }
+
+  const every16 = Array.from({ length: 70 }, (_, i) => 16 * (i + 1));
+  it.each([
+    ['each frame later than the last', every16],
+    // A frame carrying the last run's time (a clock started again) was taken for the same frame's later callback:
+    // every ring due then lost its frame and stood at 0.
+    ['a frame carrying the last one\'s time', [16, 32, 32, ...every16.slice(2)]],
+    ['a clock that starts again at 0', [16, 32, 48, 0, ...every16]],
+  ])('two rings count up to their scores with %s', (_name, times) => {
+    startKitTheme(true);
+    const frame = handFrames();
+    try {
+      const ring = (score: number, id: string) => GradientCircularProgressIndicator.withAnimation('#333333', (v) => <span data-testid={id}>{wholePercent(v)}</span>, score, 38, 4);
+      render(<div>{ring(0.86, 'first')}{ring(0.41, 'second')}</div>);
+      for (const now of times) frame(now);
+      expect([screen.getByTestId('first').textContent, screen.getByTestId('second').textContent]).toEqual(['86', '41']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('QorUIGradientProgressIndicator', () => {
