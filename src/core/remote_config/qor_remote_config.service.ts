@@ -192,6 +192,11 @@ export class QorRemoteConfig extends QorService {
     return settingValues(this.afterLoginConfig);
   }
 
+  /** The features' values of this run's copy, which observers see arrive, else of the stored one. */
+  get knownSettings(): ReturnType<typeof settingValues> {
+    return settingValues(this.afterLoginConfig ?? this.storedAfterLoginConfig);
+  }
+
   /** The configured sign-in providers without e-mail, and without Apple except on iOS. */
   get availableSocialSignInPreview(): QorSocialMedia[] {
     return (this.remoteConfig?.availableSocialSignIn ?? []).filter(
@@ -217,3 +222,11 @@ export const NumData = {
     return settingValues(settings).uploadLimit;
   },
 };
+
+/**
+ * The features' values of the settings as this run knows them, each with its default: a page that reads them
+ * before this run's answer has come finds the last good one, and an observer sees this run's arrive.
+ */
+export function knownSettings(): ReturnType<typeof settingValues> {
+  return Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.knownSettings : settingValues(undefined);
+}

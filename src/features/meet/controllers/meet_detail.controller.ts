@@ -8,8 +8,7 @@ import { QorNavigationObserverService } from '../../../core/navigation/qor_navig
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
 import { ChatMessagePage } from '../../../core/notification/chat_message_page_link';
 import { ChatMessageParam } from '../../../core/notification/notification_page_params';
-import { settingValues } from '../../../core/remote_config/global_setting.model';
-import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
+import { knownSettings } from '../../../core/remote_config/qor_remote_config.service';
 import { QorRoute } from '../../../shared/collections/routes';
 import type { Media } from '../../../shared/media/media.model';
 import { Meet } from '../../../shared/meet/meet.model';
@@ -39,15 +38,6 @@ export const MEET_DATE = new QorDateFormat('dd MMMM yyyy');
 export const INVALID_END_TIME_KEY = 'invalid_input_check_values';
 
 const isVideo = (media: Media) => media.mimeType?.startsWith('video/') === true;
-
-/**
- * The meet values of the after-login settings, each with its default when there are none: this run's copy, which
- * observers see arrive, else the stored one.
- */
-export function meetSettings(): ReturnType<typeof settingValues> {
-  const config = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i : undefined;
-  return settingValues(config?.afterLoginConfig ?? config?.storedAfterLoginConfig);
-}
 
 /** A stepper's count when its floor moves: a count still on the old floor moves with it, a raised one stays unless under the new floor. */
 function onNewFloor(count: number, floor: number, next: number): number {
@@ -120,7 +110,7 @@ export class MeetDetailControllerV2 extends QorUIApiController<MeetAPI> {
 
   override onInit(): void {
     const floors = () => {
-      const settings = meetSettings();
+      const settings = knownSettings();
       return [settings.meetMinimumBookingHour, settings.meetMinParticipants] as const;
     };
     this.takeFloors(...floors());

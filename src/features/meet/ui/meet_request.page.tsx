@@ -16,7 +16,8 @@ import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { QorUIUserInfo } from '../../../shared/ui/user_info/qor_ui_user_info';
 import { tr } from '../../../shared/utils/translate_key';
 import { MeetDetailBinding } from '../controllers/meet_detail.binding';
-import { MeetDetailControllerV2, meetSettings } from '../controllers/meet_detail.controller';
+import { knownSettings } from '../../../core/remote_config/qor_remote_config.service';
+import { MeetDetailControllerV2 } from '../controllers/meet_detail.controller';
 import { MeetMethod } from '../enums/meet_method.enum';
 import { MeetRequestParams } from '../models/meet_request_params';
 import { QorUICalendarList } from './components/calendar_list/qor_ui_calendar_list';
@@ -110,7 +111,7 @@ const MeetCard = observer(function MeetCard() {
   const controller = useController(MeetDetailControllerV2);
   const palette = QorTheme.i.palette;
   const detail = controller.meetDetail;
-  const settings = meetSettings();
+  const settings = knownSettings();
   const title = settings.meetTitle || detail?.title || '';
   const activity = controller.getSelectedActivity;
   const faint = `color-mix(in srgb, ${palette.greyText.css} 12%, transparent)`;

@@ -2,8 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorUIApiController } from '../../../core/http_client/qor_api.controller';
 import { QorNavigator } from '../../../core/navigation/qor_navigator';
-import { QorRemoteConfig } from '../../../core/remote_config/qor_remote_config.service';
-import { settingValues } from '../../../core/remote_config/global_setting.model';
+import { knownSettings } from '../../../core/remote_config/qor_remote_config.service';
 import { describedPayment, ItemToPay } from '../../../shared/payment/item_to_pay';
 import { CARD_BANK_CODE, PayType } from '../../../shared/payment/payment.request';
 import { PaymentBank } from '../../../shared/payment/payment_method.model';
@@ -47,7 +46,7 @@ export class BankListController extends QorUIApiController<TransactionApi> {
     const payType = this.params?.request?.payType;
     if (!payType) return new ItemToPay();
     const described = describedPayment(payType);
-    const meetImage = payType === PayType.gather ? undefined : settingValues(QorRemoteConfig.i.storedAfterLoginConfig).meetImage || undefined;
+    const meetImage = payType === PayType.gather ? undefined : knownSettings().meetImage || undefined;
     return new ItemToPay(described?.title, payType === PayType.gather ? described?.image : meetImage, described?.profile);
   }
 

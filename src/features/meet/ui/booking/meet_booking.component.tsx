@@ -12,7 +12,7 @@ import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { QorUIUserInfo } from '../../../../shared/ui/user_info/qor_ui_user_info';
 import { LaunchUrlHelper } from '../../../../shared/utils/launch_url_helper';
 import { tr } from '../../../../shared/utils/translate_key';
-import { meetSettings } from '../../controllers/meet_detail.controller';
+import { knownSettings } from '../../../../core/remote_config/qor_remote_config.service';
 import type { MeetBookingController } from '../../controllers/meet_booking.controller';
 import styles from './meet_booking.module.css';
 
@@ -40,7 +40,7 @@ function Row({ label, value, bold = false, testId }: { label: string; value: str
 
 const MeetCard = observer(function MeetCard({ controller }: Props) {
   const palette = QorTheme.i.palette;
-  const settings = meetSettings();
+  const settings = knownSettings();
   const title = controller.getSelectedActivity?.title || controller.detail?.title || settings.meetTitle || '';
   return (
     <Card testId="meet-booking-meet">

@@ -12,7 +12,7 @@ import { QorUIText } from '../../../../shared/ui/text/qor_ui_text';
 import { QorStyle } from '../../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../../shared/ui/theme/qor_theme.controller';
 import { QorUIUserInfo, QorUIUserInfoName } from '../../../../shared/ui/user_info/qor_ui_user_info';
-import { meetSettings } from '../../controllers/meet_detail.controller';
+import { knownSettings } from '../../../../core/remote_config/qor_remote_config.service';
 import { MAX_MODIFY_HOURS, MAX_MODIFY_PARTICIPANTS, MeetModifyForm } from '../../models/meet_modify_form';
 import { MeetModifyParam } from '../../models/meet_modify_param';
 import { QorUICalendarList } from '../components/calendar_list/qor_ui_calendar_list';
@@ -25,7 +25,7 @@ export { calculateEndTime } from '../../models/meet_time';
 const Summary = observer(function Summary({ form, param }: { form: MeetModifyForm; param: MeetModifyParam }) {
   const palette = QorTheme.i.palette;
   const detail = param.meetDetail;
-  const settings = meetSettings();
+  const settings = knownSettings();
   const activity = form.selectedActivity;
   const faint = `color-mix(in srgb, ${palette.greyText.css} 12%, transparent)`;
   const pick = async () => {
@@ -76,7 +76,7 @@ const ModifyButton = observer(function ModifyButton({ form, param }: { form: Mee
 });
 
 const ModifyBody = observer(function ModifyBody({ param }: { param: MeetModifyParam }) {
-  const [form] = useState(() => new MeetModifyForm(param.transaction, param.meetDetail, meetSettings()));
+  const [form] = useState(() => new MeetModifyForm(param.transaction, param.meetDetail, knownSettings()));
   const palette = QorTheme.i.palette;
   return (
     <div className={styles.page} data-testid="meet-modify-page">

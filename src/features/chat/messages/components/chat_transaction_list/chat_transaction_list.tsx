@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Qor } from '../../../../../core/container/qor_container';
 import { useRouteEntry } from '../../../../../core/navigation/route_scope';
 import { useViewController } from '../../../../../core/navigation/view_controller';
 import { ChatMessageParam } from '../../../../../core/notification/notification_page_params';
-import { settingValues } from '../../../../../core/remote_config/global_setting.model';
-import { QorRemoteConfig } from '../../../../../core/remote_config/qor_remote_config.service';
+import { knownSettings } from '../../../../../core/remote_config/qor_remote_config.service';
 import { ChatMessageType } from '../../../../../shared/enums/chat_message_type.enum';
 import { ScheduleStatusEnum } from '../../../../../shared/enums/schedule_status.enum';
 import { TrxStatus } from '../../../../../shared/enums/trx_status.enum';
@@ -22,8 +20,6 @@ import { QorDateTime } from '../../../../../shared/utils/qor_date_time';
 import { trArgs } from '../../../../../shared/utils/translate_key';
 import { ChatTransactionListController, type ChatTransactionModifiers, type ConversationType } from './chat_transaction_list.controller';
 import styles from './chat_transaction_list.module.css';
-
-const meetSettings = () => settingValues(Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.storedAfterLoginConfig : undefined);
 
 /** A handler that also answers the taps a loading button passes on: the controller ignores them itself. */
 const tapping = (run: () => Promise<unknown>) => () => void run();
@@ -94,7 +90,7 @@ const PlanCard = observer(function PlanCard({ controller, transaction }: { contr
 
 /** The meet's picture for a closed gathering card: the product's, else the settings' meet picture. */
 function imageOf(transaction: MeetTransactionChatV2): string | undefined {
-  return transaction.product?.image || meetSettings().meetImage || undefined;
+  return transaction.product?.image || knownSettings().meetImage || undefined;
 }
 
 function dateText(transaction: MeetTransactionChatV2): string {
@@ -172,7 +168,7 @@ export const ChatTransactionItem = observer(function ChatTransactionItem({ contr
           // The body opens the order; its buttons and links stop their own taps, and the card's toggle is the keyboard's button.
           // biome-ignore lint/a11y/useKeyWithClickEvents: the order opens from its buttons' row by pointer only
           <div className={styles.body} onClick={() => void controller.onTransactionTapped(transaction)} data-testid="chat-card-body">
-            <QorUIText text={transaction.product?.name || meetSettings().meetTitle || ''} isValue style={QorStyle.baseSemibold} textColor={palette.textColor} data-testid="chat-card-title" />
+            <QorUIText text={transaction.product?.name || knownSettings().meetTitle || ''} isValue style={QorStyle.baseSemibold} textColor={palette.textColor} data-testid="chat-card-title" />
             {isGathering ? <GatherBy transaction={transaction} /> : null}
             <QorUIText text={dateText(transaction)} isValue style={QorStyle.xsRegular} textColor={palette.textColor} data-testid="chat-card-date" />
             {showButton(transaction) ? (
