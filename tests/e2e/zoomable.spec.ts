@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, untilPageOpened } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -9,6 +9,8 @@ const scaleOf = (page: Page, id: string) => page.getByTestId(id).getAttribute('d
 async function openPreview(page: Page): Promise<void> {
   await page.evaluate(() => void (window as unknown as { __qor: { kitMedia(): Promise<unknown> } }).__qor.kitMedia());
   await expect(page.getByTestId('zoomable-1')).toBeVisible();
+  // The gestures go where the pictures stand once the page has come in, not where its opening slide shows them.
+  await untilPageOpened(page.getByTestId('zoomable-1'));
 }
 
 /** A one-finger drag as the touch screen sends it, in ten steps. */
