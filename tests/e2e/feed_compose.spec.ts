@@ -65,7 +65,8 @@ test.describe('the feed composer', () => {
     await expect(chosen.getByTestId('feed-compose-place-rating')).toHaveText(/^\d+(\.\d)? \(\d+\)( • \S.*)?$/);
     await expect(chosen.getByTestId('feed-compose-place-address')).not.toBeEmpty();
     const photo = chosen.getByTestId('feed-compose-place-photo');
-    expect(await photo.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height])).toEqual([70, 59]);
+    // Polled: read at once on the return from the selector, the photo was now and then a fraction of a pixel off (59.00003).
+    await expect.poll(() => photo.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height])).toEqual([70, 59]);
     expect((await new AxeBuilder({ page }).include('[data-route="/feed-compose"]:not([hidden])').withTags(WCAG).analyze()).violations).toEqual([]);
     expect(await layoutFaults(page)).toEqual([]);
     await chosen.getByTestId('feed-compose-place-remove').click();
