@@ -72,6 +72,29 @@ describe('line mode', () => {
     expect(screen.getByTestId('rm').textContent).toBe('b'.repeat(40));
   });
 
+  it.each([
+    { family: 'Inter', measures: 2 },
+    { family: '"Inter fallback"', measures: 1 },
+  ])('a shown text whose faces of $family arrive is measured $measures time(s) in all', ({ family, measures }) => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+    try {
+      const measured: number[] = [];
+      const counting = (root: HTMLElement, parts: MeasureParts) => {
+        measured.push(root.clientWidth);
+        return gridMeasurer(root.clientWidth / 10)(root, parts);
+      };
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 70 });
+      vi.stubGlobal('ResizeObserver', undefined);
+      // A width no other test shows, so no cut is kept from before.
+      render(<ReadMoreMeasureContext.Provider value={counting}><ReadMoreText {...base} text={'f'.repeat(40)} /></ReadMoreMeasureContext.Provider>);
+      act(() => void fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ family }] })));
+      expect(measured).toHaveLength(measures);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('a box narrower than the link puts U+2028 before the delimiter and keeps two lines of text', () => {
     renderIn(3, <ReadMoreText {...base} text={'c'.repeat(20)} />);
     expect(screen.getByTestId('rm').textContent).toBe(`${'c'.repeat(6)}${LINE_SEPARATOR}\u2026 more`);

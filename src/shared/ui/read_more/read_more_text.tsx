@@ -3,6 +3,7 @@ import { createContext, type CSSProperties, type KeyboardEvent, type ReactNode, 
 import { tr } from '../../utils/translate_key';
 import { useElementWidth } from '../layout/element_width';
 import { QorStyle, type QorStyleValue } from '../theme/qor_style';
+import { onTypefaceArrived, typefaceArrivals } from '../theme/typeface_arrivals';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { type LineMeasurer, lineModeCut, type ReadMoreSpan, spanText, TrimMode, trimTextSpan } from './read_more_trim';
 import styles from './read_more.module.css';
@@ -79,31 +80,8 @@ export const domMeasurer: ReadMoreMeasurerFactory = (root, parts) => {
 
 export const ReadMoreMeasureContext = createContext<ReadMoreMeasurerFactory>(domMeasurer);
 
-/**
- * Bumped whenever the document finishes loading fonts: a cut measured in a fallback face is measured again. One
- * listener serves every read-more: each one asking `document.fonts.ready` as it mounted cost a style pass of the
- * page per post mounting, and measured every cut a second time once the promise settled.
- */
-let fontsEpoch = 0;
-const fontsListeners = new Set<() => void>();
-let fontsWatched: FontFaceSet | undefined;
-
-function subscribeFonts(listener: () => void): () => void {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (fonts && typeof fonts.addEventListener === 'function' && fonts !== fontsWatched) {
-    fontsWatched = fonts;
-    const bump = () => {
-      fontsEpoch += 1;
-      for (const one of [...fontsListeners]) one();
-    };
-    fonts.addEventListener('loadingdone', bump);
-    void fonts.ready?.then(bump);
-  }
-  fontsListeners.add(listener);
-  return () => void fontsListeners.delete(listener);
-}
-
-const useFontsEpoch = () => useSyncExternalStore(subscribeFonts, () => fontsEpoch, () => 0);
+/** A cut measured in the typeface's stand-in is measured again once a face of the typeface has come. */
+const useFontsEpoch = () => useSyncExternalStore(onTypefaceArrived, typefaceArrivals, () => 0);
 
 type LineCut = ReturnType<typeof lineModeCut>;
 

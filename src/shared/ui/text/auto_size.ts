@@ -1,7 +1,7 @@
 import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
 import { itemAt } from '../../utils/checked';
 import { reportsNoBox } from '../layout/element_width';
-import { STAND_IN_FACE } from '../theme/stand_in_face';
+import { onTypefaceArrived, watchTypeface } from '../theme/typeface_arrivals';
 
 /** Whether the element, already set to `fontSize`, fits its box and its line limit. */
 export type TextFits = (element: HTMLElement, fontSize: number, maxLines: number | undefined) => boolean;
@@ -243,20 +243,15 @@ function rest(watcher: ResizeObserver): void {
 }
 
 /**
- * The typeface's faces load after the first paint, and the texts shown before are fitted in its stand-in, whose
- * widths match the typeface's on the whole but not text by text: once a face of the typeface has come, every text
- * is measured again as at its first showing, its box reported anew after the next layout (a hidden page's texts
- * when the page shows). The stand-in's own local faces coming change nothing.
+ * Once a face of the typeface has come, every text is measured again as at its first showing, its box reported
+ * anew after the next layout (a hidden page's texts when the page shows).
  */
-let fontsWatched: FontFaceSet | undefined;
+let facesWatched = false;
 
 function watchFaces(): void {
-  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-  if (!fonts?.addEventListener || fonts === fontsWatched) return;
-  fontsWatched = fonts;
-  fonts.addEventListener('loadingdone', (event) => {
-    const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
-    if (faces.length > 0 && faces.every((face) => face.family.replace(/["']/g, '') === STAND_IN_FACE)) return;
+  if (facesWatched) return watchTypeface();
+  facesWatched = true;
+  onTypefaceArrived(() => {
     for (const held of boxes.values()) for (const one of held) one.width = undefined;
     if (observer) rest(observer);
   });
