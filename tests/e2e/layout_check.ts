@@ -102,6 +102,13 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (element instanceof HTMLImageElement && element.complete && element.naturalWidth === 0 && element.getAttribute('src')) {
         faults.push(`${where(element)}: ${name(element)} shows a broken image`);
       }
+      // The browser's own list markers are never part of a screen: rows carry their own looks.
+      if (element instanceof HTMLLIElement) {
+        const style = getComputedStyle(element);
+        if (style.display === 'list-item' && (style.listStyleType !== 'none' || style.listStyleImage !== 'none')) {
+          faults.push(`${where(element)}: ${name(element)} shows a list marker`);
+        }
+      }
       const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
       if (ownText && element instanceof HTMLElement) {
         const style = getComputedStyle(element);
