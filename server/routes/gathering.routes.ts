@@ -158,6 +158,14 @@ function page<T>(list: T[], query: Json): { items: T[]; meta: Json } {
 
 const byStart = (a: GatheringSeed, b: GatheringSeed) => String(a.dateTime.startDateUTC).localeCompare(String(b.dateTime.startDateUTC));
 
+/** The list a member browses: what is still to come, soonest first, then what has ended, the latest first. */
+function comingFirst(gatherings: GatheringSeed[], now = Date.now()): GatheringSeed[] {
+  const ended = (gathering: GatheringSeed) => Date.parse(String(gathering.dateTime.endDateUTC)) < now;
+  const coming = gatherings.filter((gathering) => !ended(gathering)).sort(byStart);
+  const past = gatherings.filter(ended).sort((a, b) => byStart(b, a));
+  return [...coming, ...past];
+}
+
 function findGathering(ctx: RouteContext, body: Json): GatheringSeed | undefined {
   const id = text(body.id) ?? text(body._id);
   const slug = text(body.slug);
@@ -272,9 +280,9 @@ export function gatheringRoutes(router: Router): void {
     if (!isMember(member)) return member;
     const query = (ctx.body ?? {}) as Json;
     const category = text(query.category);
-    const listed = ctx.state.gatherings
-      .filter((gathering) => gathering.isListed && !gathering.deletedAt && (!category || category === 'all' || gathering.categories.includes(category)))
-      .sort(byStart);
+    const listed = comingFirst(
+      ctx.state.gatherings.filter((gathering) => gathering.isListed && !gathering.deletedAt && (!category || category === 'all' || gathering.categories.includes(category))),
+    );
     const { items, meta } = page(listed, query);
     return { json: success({ lists: items.map((gathering) => listItem(ctx, gathering, member)) }, 'OK', { meta }) };
   });
