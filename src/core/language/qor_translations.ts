@@ -90,9 +90,10 @@ export class QorTranslations {
   private sameTexts(before: TranslationTables, after: TranslationTables): boolean {
     const own = before[this.locale] ?? {};
     const fallback = before[FALLBACK_LOCALE] ?? {};
-    for (const key of new Set([...Object.keys(own), ...Object.keys(fallback)])) {
-      if ((after[this.locale]?.[key] ?? after[FALLBACK_LOCALE]?.[key]) !== (own[key] ?? fallback[key])) return false;
-    }
+    const reads = (key: string) => after[this.locale]?.[key] ?? after[FALLBACK_LOCALE]?.[key];
+    // Plain loops over the tables: a start compares a table of a few thousand texts this way.
+    for (const key in own) if (reads(key) !== own[key]) return false;
+    for (const key in fallback) if (!Object.hasOwn(own, key) && reads(key) !== fallback[key]) return false;
     return true;
   }
 }
