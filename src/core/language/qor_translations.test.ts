@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { fillParams, QorTranslations, tableFromJson } from './qor_translations';
 
@@ -26,6 +27,45 @@ describe('the lookup', () => {
     translations.setLocale('id_ID');
     expect(translations.tr('greet', { name: 'Ana' })).toBe('Hai Ana');
     expect(translations.tr('only_en')).toBe('English only');
+  });
+});
+
+describe('telling the views of new tables', () => {
+  const first = { meet_people: 'Meet people', sign_in: 'Sign in' };
+  const packaged = { ...first, later_page: 'Later' };
+  it.each([
+    ['the whole English table repeating the first texts', false, 'en_US', ['meet_people'], { en_US: packaged }],
+    ['a table of a language that is not current', false, 'en_US', ['meet_people'], { id_ID: { meet_people: 'Temui orang' } }],
+    ['a table changing a text shown', true, 'en_US', ['meet_people'], { en_US: { ...packaged, meet_people: 'Meet new people' } }],
+    ['a table bringing the text of a key that showed as itself', true, 'en_US', ['later_page'], { en_US: packaged }],
+    ['the current language\'s table over its English fallback', true, 'id_ID', ['meet_people'], { id_ID: { meet_people: 'Temui orang' } }],
+  ] as const)('%s: the views are told: %s', (_name, told, locale, shown, tables) => {
+    const translations = new QorTranslations();
+    translations.addTables({ en_US: first });
+    translations.setLocale(locale);
+    let runs = 0;
+    const dispose = autorun(() => {
+      for (const key of shown) translations.tr(key);
+      runs++;
+    });
+    translations.addTables(tables);
+    dispose();
+    expect(runs).toBe(told ? 2 : 1);
+    // Told or not, every later lookup reads the new tables.
+    for (const [tableLocale, table] of Object.entries(tables)) {
+      translations.setLocale(tableLocale);
+      for (const [key, text] of Object.entries(table)) expect(translations.tr(key)).toBe(text);
+    }
+  });
+
+  it('tells them once a table has been cleared', () => {
+    const translations = new QorTranslations();
+    translations.addTables({ en_US: first });
+    const shown: string[] = [];
+    const dispose = autorun(() => shown.push(translations.tr('sign_in')));
+    translations.clear();
+    dispose();
+    expect(shown).toEqual(['Sign in', 'sign_in']);
   });
 });
 

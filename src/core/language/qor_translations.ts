@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, createAtom, makeObservable, observable } from 'mobx';
 
 /** A translation table: key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -24,23 +24,40 @@ export function fillParams(text: string, params: Readonly<Record<string, string>
 /**
  * The one lookup behind every text on screen. The language service feeds it tables and the current locale;
  * everything that shows a translation key reads it through `tr`. Reads are observable, so views that show
- * translated texts follow a language switch.
+ * translated texts follow a language switch and a table that changes a text.
  */
 export class QorTranslations {
-  tables: TranslationTables = {};
   locale: string = FALLBACK_LOCALE;
+  private current: TranslationTables = {};
+  /** Observed by every lookup; reported changed when new tables change a text a lookup may have shown. */
+  private readonly shown = createAtom('QorTranslations.tables');
+  /** Set when a lookup found no text and answered its key: a table bringing that text changes what shows. */
+  private answeredKey = false;
 
   constructor() {
-    makeObservable(this, { tables: observableRef, locale: observable, addTables: action, clear: action, setLocale: action });
+    makeObservable(this, { locale: observable, addTables: action, clear: action, setLocale: action });
   }
 
-  /** Adds tables; each replaces the table of the same locale, tables of other locales stay. */
+  get tables(): TranslationTables {
+    this.shown.reportObserved();
+    return this.current;
+  }
+
+  /**
+   * Adds tables; each replaces the table of the same locale, tables of other locales stay. Views are told only
+   * when a text they may show changes: a fresh start paints with the first screens' English texts, and the whole
+   * packaged English table that follows repeats them, so rebuilding every view for it cost that start a render
+   * of its whole page (about 40 ms of the main thread at 4x CPU) for the same texts.
+   */
   addTables(tables: TranslationTables): void {
-    this.tables = { ...this.tables, ...tables };
+    const before = this.current;
+    this.current = { ...before, ...tables };
+    if (this.answeredKey || !this.sameTexts(before, this.current)) this.changed();
   }
 
   clear(): void {
-    this.tables = {};
+    this.current = {};
+    this.changed();
   }
 
   setLocale(localeKey: string): void {
@@ -54,8 +71,30 @@ export class QorTranslations {
 
   /** The current language's text, else the English text, else the key itself; then the parameters. */
   tr(key: string, params?: Readonly<Record<string, string>>): string {
-    const text = this.tables[this.locale]?.[key] ?? this.tables[FALLBACK_LOCALE]?.[key] ?? key;
-    return fillParams(text, params);
+    const tables = this.tables;
+    const text = tables[this.locale]?.[key] ?? tables[FALLBACK_LOCALE]?.[key];
+    if (text === undefined) this.answeredKey = true;
+    return fillParams(text ?? key, params);
+  }
+
+  private changed(): void {
+    this.answeredKey = false;
+    this.shown.reportChanged();
+  }
+
+  /**
+   * Whether every text `before` gave in the current locale (the only one a lookup reads) reads the same from
+   * `after`; a switch of the locale tells the views itself. A key no table held answered itself, which
+   * `answeredKey` tells apart.
+   */
+  private sameTexts(before: TranslationTables, after: TranslationTables): boolean {
+    const own = before[this.locale] ?? {};
+    const fallback = before[FALLBACK_LOCALE] ?? {};
+    const reads = (key: string) => after[this.locale]?.[key] ?? after[FALLBACK_LOCALE]?.[key];
+    // Plain loops over the tables: a start compares a table of a few thousand texts this way.
+    for (const key in own) if (reads(key) !== own[key]) return false;
+    for (const key in fallback) if (!Object.hasOwn(own, key) && reads(key) !== fallback[key]) return false;
+    return true;
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -645,7 +645,7 @@ describe('QorNavigatorView', () => {
       ));
     });
     expect(screen.getByRole('dialog', { name: 'Sure?' })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'First' })).toHaveFocus());
     await userEvent.tab();
     expect(screen.getByRole('button', { name: 'Last' })).toHaveFocus();
     await userEvent.tab();
@@ -661,7 +661,7 @@ describe('QorNavigatorView', () => {
   it.each([
     ['the first control', <div><button>First</button><input aria-label="Field" /></div>, 'First'],
     ['the field its content focused itself', <div><button>First</button><input aria-label="Field" autoFocus /></div>, 'Field'],
-  ])('moves focus into an overlay in the frame after it is built, to %s', async (_case, content, focused) => {
+  ])('moves focus into an overlay once the frame after it is built is drawn, to %s', async (_case, content, focused) => {
     const nav = QorNavigator.i;
     nav.configure({ routes, observers: [] });
     render(<QorNavigatorView navigator={nav} />);
@@ -679,8 +679,11 @@ describe('QorNavigatorView', () => {
         void nav.dialog(() => content);
       });
       expect(document.activeElement).toBe(focused === 'Field' ? screen.getByRole('textbox', { name: 'Field' }) : opener);
+      // Not in the frame's own callback either, which runs before the frame's layout: a focus there forces one.
       act(() => frames.forEach((callback) => callback(0)));
-      expect(focused === 'Field' ? screen.getByRole('textbox', { name: 'Field' }) : screen.getByRole('button', { name: focused })).toHaveFocus();
+      expect(document.activeElement).toBe(focused === 'Field' ? screen.getByRole('textbox', { name: 'Field' }) : opener);
+      const target = focused === 'Field' ? screen.getByRole('textbox', { name: 'Field' }) : screen.getByRole('button', { name: focused });
+      await waitFor(() => expect(target).toHaveFocus());
       opener.remove();
     } finally {
       frame.mockRestore();
@@ -701,7 +704,7 @@ describe('QorNavigatorView', () => {
       nav.closeAllDialogs();
       void nav.bottomSheet(() => <button>In sheet</button>);
     });
-    expect(screen.getByRole('button', { name: 'In sheet' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'In sheet' })).toHaveFocus());
     await userEvent.keyboard('{Escape}');
     expect(nav.isBottomSheetOpen).toBe(false);
   });

@@ -109,16 +109,22 @@ function useModalFocus(entry: QorStackEntry, navigator: QorNavigator, box: RefOb
         root.setAttribute('aria-labelledby', title.id);
       }
     }
-    // Focus moves in the next frame rather than in the commit: a focus call lays the page out at once, and an entry
-    // that opens on its own (the first notice over a fresh start's first page) laid out the whole page in the task
-    // that built it, tasks of 70-180 ms at 4x CPU in traces of such a start. In the frame the layout is the one the
-    // frame makes anyway. A focus the entry's own content took meanwhile stays where it is.
+    // Focus moves once the next frame is drawn rather than in the commit: a focus call lays the page out at once,
+    // and an entry that opens on its own (the first notice over a fresh start's first page) laid out the whole page
+    // in the task that built it, tasks of 70-180 ms at 4x CPU in traces of such a start. In the frame's own
+    // callback it still ran before the frame's layout and forced one of its own, and the frame laid out again
+    // after it: one task of 60-80 ms at 4x. After the frame the layout is the frame's, already made. A focus the
+    // entry's own content took meanwhile stays where it is.
+    let drawn: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (!root?.isConnected || root.contains(document.activeElement)) return;
-      (focusables(root)[0] ?? root).focus({ preventScroll: true });
+      drawn = setTimeout(() => {
+        if (!root?.isConnected || root.contains(document.activeElement)) return;
+        (focusables(root)[0] ?? root).focus({ preventScroll: true });
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(drawn);
       // Only when focus was inside the closing entry: an opener that is gone or covered keeps it where it is.
       if (opener?.isConnected && (!document.activeElement || document.activeElement === document.body || root?.contains(document.activeElement))) {
         opener.focus({ preventScroll: true });

@@ -75,6 +75,20 @@ describe('SentryService reports', () => {
     expect(lines().some((line) => line.includes('[FATAL] Capture By Sentry: Error: SentrySimulate: CaptureErrorWithTry'))).toBe(true);
   });
 
+  it('holds an exception reported before the reporter has started and sends it once it has', async () => {
+    let start = () => {};
+    const startAfter = new Promise<void>((resolve) => (start = resolve));
+    const service = await SentryService.init(['development'], { transport: sent.transport, startAfter });
+    const id = service.captureException(new Error('before the first paint'));
+    await flush();
+    expect(sent.events()).toHaveLength(0);
+    start();
+    const sentId = await id;
+    await flush();
+    expect(sent.events()).toMatchObject([{ event_id: sentId }]);
+    expect(JSON.stringify(sent.events()[0]?.exception)).toContain('before the first paint');
+  });
+
   it('carries a failed request with every token, PIN, one-time code and password masked', async () => {
     const service = await SentryService.init(['development'], { transport: sent.transport });
     await service.captureException(new Error('Request failed with status code 404 (authorization: Bearer abc.def)'), undefined, {

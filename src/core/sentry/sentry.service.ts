@@ -3,6 +3,7 @@ import { type IReactionDisposer, reaction } from 'mobx';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorEnvironment } from '../env/qor_environment.enum';
+import { nextTask } from '../first_paint';
 import { QorLogger } from '../logger/qor_logger';
 import { QorService } from '../service';
 import { DISABLED_REPORT, noScreenshot, REQUEST_CONTEXT, type RequestReportContext, type SentryScreenshot } from './sentry_report';
@@ -109,6 +110,10 @@ export class SentryService extends QorService {
         import('./sentry_masking'),
         import('./app_hang'),
       ]);
+      // The library's set-up (its client and integrations, about 35 ms at 4x CPU) in a task of its own: run in the
+      // task its modules were evaluated in, the two made one task of over 50 ms after a start's first paint.
+      // Reports made meanwhile wait for it, as those made before the library loaded do.
+      await nextTask();
       const env = QorEnv.i;
       sdk.init({
         dsn: env.sentryDsn,
