@@ -140,6 +140,29 @@ describe('ChatMessageRepository: the cache', () => {
     expect(new Set(rig.cache.batches[0]?.rows.map((row) => row.targetProfileId))).toEqual(new Set(['prof-ben']));
   });
 
+  it('writes the pages of a member paging back as they pass 200 rows, the rest a second after the last page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const repository = open();
+    void repository.get(1);
+    const page = (n: number) => Array.from({ length: 50 }, (_, k) => serverMessage(`p${n}-${k}`, 1000 - n * 50 - k));
+    const written = () => rig.cache.batches.map((batch) => batch.rows.length);
+    for (let n = 0; n < 5; n++) {
+      if (n > 0) vi.advanceTimersByTime(300);
+      await rig.push('get_message', page(n));
+      await settle(1);
+    }
+    // The fourth page made 200 rows, written at once though pages were still coming; the fifth waits for the quiet.
+    expect(written()).toEqual([200]);
+    expect(new Set(rig.cache.batches[0]?.rows.map((row) => String(row._id).split('-')[0]))).toEqual(new Set(['p0', 'p1', 'p2', 'p3']));
+    vi.advanceTimersByTime(999);
+    await settle(1);
+    expect(written()).toEqual([200]);
+    vi.advanceTimersByTime(1);
+    await settle(1);
+    expect(written()).toEqual([200, 50]);
+    expect(rig.cache.batches[1]?.rows.every((row) => String(row._id).startsWith('p4-'))).toBe(true);
+  });
+
   it('offline, page 1 delivers the 50 newest cached messages of that peer, newest first', async () => {
     Qor.reset();
     rig = await chatSocketRig({ connect: false });

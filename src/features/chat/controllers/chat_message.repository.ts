@@ -26,6 +26,12 @@ export type ChatMessageMap = ReadonlyMap<string, ChatMessage>;
 export const MESSAGE_PAGE_SIZE = 50;
 /** Pushes come in bursts: one write a second after the last one. */
 const WRITE_DELAY_MS = 1000;
+/**
+ * Rows that are written at once, not after the burst: a member paging back through a long conversation brings a
+ * page every few hundred milliseconds, and the burst's one write of thousands of rows, turned into rows in one
+ * task, stalled the page for a third of a second on a slow phone and held every message twice until then.
+ */
+const WRITE_AT_ROWS = MESSAGE_PAGE_SIZE * 4;
 
 /** Repositories whose delayed write has not started yet. */
 const waiting = new Set<ChatMessageRepository>();
@@ -189,20 +195,27 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
 
   private insertLocal(pushed: ChatMessageMap): void {
     for (const [id, message] of pushed) this.unwritten.set(id, message);
+    if (this.unwritten.size >= WRITE_AT_ROWS) {
+      this.debouncer.cancel();
+      this.writeLocal();
+      return;
+    }
     waiting.add(this);
-    this.debouncer.call(() => {
-      waiting.delete(this);
-      if (this.unwritten.size === 0) return;
-      const fresh = new Map(this.unwritten);
-      this.unwritten.clear();
-      insertMessageRows(DbTable.chatMessage, this.profileId, fresh).then(
-        () => this.logger('Success insert to local'),
-        (error: unknown) => {
-          // What failed is written with the next write, unless a later push has replaced it meanwhile.
-          for (const [id, message] of fresh) if (!this.unwritten.has(id)) this.unwritten.set(id, message);
-          this.logger(`Failure insert to local ${String(error)}`);
-        },
-      );
-    });
+    this.debouncer.call(() => this.writeLocal());
+  }
+
+  private writeLocal(): void {
+    waiting.delete(this);
+    if (this.unwritten.size === 0) return;
+    const fresh = new Map(this.unwritten);
+    this.unwritten.clear();
+    insertMessageRows(DbTable.chatMessage, this.profileId, fresh).then(
+      () => this.logger('Success insert to local'),
+      (error: unknown) => {
+        // What failed is written with the next write, unless a later push has replaced it meanwhile.
+        for (const [id, message] of fresh) if (!this.unwritten.has(id)) this.unwritten.set(id, message);
+        this.logger(`Failure insert to local ${String(error)}`);
+      },
+    );
   }
 }

@@ -40,17 +40,37 @@ function senderOf(json: unknown): Profile | undefined {
   return profile;
 }
 
+/** How many distinct short texts (senders, states) are kept for the messages read next. */
+const TEXTS_KEPT = 64;
+const texts = new Map<string, string>();
+
+/**
+ * One copy of a text that thousands of messages repeat (their two senders, their state): each message arrives as
+ * a copy of its own, and a long conversation held each of these texts ten thousand times over.
+ */
+function sharedText(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const known = texts.get(text);
+  if (known !== undefined) return known;
+  if (texts.size >= TEXTS_KEPT) texts.delete(texts.keys().next().value ?? text);
+  texts.set(text, text);
+  return text;
+}
+
 /** The fields that server maps and rows share, read from either. */
 function readCommon(map: JsonMap): DataFields<ChatMessage> {
+  const createdAt = readStrictDate(map, 'createdAt');
+  // A message never changed was updated when it was made: one time serves both (times are never changed in place).
+  const updatedAt = createdAt && readText(map, 'updatedAt') === readText(map, 'createdAt') ? createdAt : readStrictDate(map, 'updatedAt');
   return {
     id: readText(map, '_id'),
-    sender: readText(map, 'sender'),
+    sender: sharedText(readText(map, 'sender')),
     type: ChatMessageType.fromString(readText(map, 'type')),
     content: readText(map, 'content'),
-    status: readText(map, 'status'),
+    status: sharedText(readText(map, 'status')),
     translatedText: readText(map, 'translatedText'),
-    createdAt: readStrictDate(map, 'createdAt'),
-    updatedAt: readStrictDate(map, 'updatedAt'),
+    createdAt,
+    updatedAt,
     editedAt: readStrictDate(map, 'editedAt'),
     deletedAt: readStrictDate(map, 'deletedAt'),
   };

@@ -163,9 +163,11 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   // At its bottom, a reversed list stays there while the newest rows are measured: rows drawn taller than their
   // estimate grew the list below what the screen shows, and a conversation opened on its newest messages showed
   // older ones with the newest out of sight under them.
+  // Away from the bottom nothing is read: the box's size read in the commit laid the rows just drawn out inside it,
+  // on every render of a scroll up through the older rows.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!reverse || !element || element.clientHeight === 0 || !pinned.current) return;
+    if (!reverse || !pinned.current || !element || element.clientHeight === 0) return;
     stick(element);
   }, [reverse, total]);
 

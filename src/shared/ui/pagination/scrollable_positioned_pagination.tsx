@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIController } from '../../../core/ui_controller';
@@ -79,6 +79,16 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
   const [tag] = useState(() => crypto.randomUUID());
   const controller = useViewController(QorUIScrollablePaginationController, () => new QorUIScrollablePaginationController(props.onLoadMore), tag);
   const items = props.items;
+  // The list lays every row out again (thousands in a long conversation) whenever its key function changes: the
+  // function changes with the list of entries only, not with each render of the page that hands it a new callback.
+  const keyOf = useRef(props.itemKey);
+  keyOf.current = props.itemKey;
+  const hasKeys = props.itemKey !== undefined;
+  const itemKey = useCallback((index: number) => {
+    const item = items[index];
+    const key = keyOf.current;
+    return item === undefined || !key ? index : key(item, index);
+  }, [items]);
   const testId = props['data-testid'] ?? 'positioned-pagination';
   return (
     <div className={styles.column} data-testid={testId} data-tag={tag}>
@@ -97,7 +107,7 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
           // A conversation's bubbles are costly to draw: their rendering waits until the scroll event is over.
           deferScrollRender
           estimateSize={() => props.estimateSize ?? 56}
-          itemKey={props.itemKey ? (index) => (items[index] === undefined ? index : props.itemKey!(items[index]!, index)) : undefined}
+          itemKey={hasKeys ? itemKey : undefined}
           scrollController={props.itemScrollController}
           positionsListener={props.itemPositionsListener}
           scrollerProps={{ 'data-testid': `${testId}-list` }}

@@ -137,18 +137,22 @@ describe('ChatMessageController: batches', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  // Each push after a first page of four (minutes 10 to 13, newest first), and what the conversation then shows.
+  // Each push after a first page of four (minutes 10 to 13, newest first), what the conversation then shows, and
+  // whether the push was added to the shown list in place: only an older page is, at the cost of the page rather
+  // than of the whole conversation.
   it.each([
-    ['an older page, newest first, one of it hidden', [message('p9', 9), message('p8', 8, { deletedAt: '2026-12-26T01:00:00.000Z' }), message('p7', 7)], ['m13', 'm12', 'm11', 'm10', 'p9', 'p7']],
-    ['an older page oldest first', [message('p7', 7), message('p9', 9)], ['m13', 'm12', 'm11', 'm10', 'p9', 'p7']],
-    ['a page reaching past the oldest shown', [message('p9', 9), message('p11', 11, { createdAt: new Date(Date.UTC(2026, 11, 26, 0, 11, 30)).toISOString() })], ['m13', 'm12', 'p11', 'm11', 'm10', 'p9']],
-    ['a new message', [message('new', 20)], ['new', 'm13', 'm12', 'm11', 'm10']],
-    ['an edit of a shown one', [message('m12', 12, { content: 'edited' })], ['m13', 'm12', 'm11', 'm10']],
-    ['the deletion of a shown one', [message('m11', 11, { deletedAt: '2026-12-26T01:00:00.000Z' })], ['m13', 'm12', 'm10']],
-  ])('shows, after %s, what the whole conversation so far shows', async (_name, pushed, ids) => {
+    ['an older page, newest first, one of it hidden', [message('p9', 9), message('p8', 8, { deletedAt: '2026-12-26T01:00:00.000Z' }), message('p7', 7)], ['m13', 'm12', 'm11', 'm10', 'p9', 'p7'], true],
+    ['an older page oldest first', [message('p7', 7), message('p9', 9)], ['m13', 'm12', 'm11', 'm10', 'p9', 'p7'], false],
+    ['a page reaching past the oldest shown', [message('p9', 9), message('p11', 11, { createdAt: new Date(Date.UTC(2026, 11, 26, 0, 11, 30)).toISOString() })], ['m13', 'm12', 'p11', 'm11', 'm10', 'p9'], false],
+    ['a new message', [message('new', 20)], ['new', 'm13', 'm12', 'm11', 'm10'], false],
+    ['an edit of a shown one', [message('m12', 12, { content: 'edited' })], ['m13', 'm12', 'm11', 'm10'], false],
+    ['the deletion of a shown one', [message('m11', 11, { deletedAt: '2026-12-26T01:00:00.000Z' })], ['m13', 'm12', 'm10'], false],
+  ])('shows, after %s, what the whole conversation so far shows', async (_name, pushed, ids, inPlace) => {
     const controller = open();
     await rig.push('get_message', [message('m13', 13), message('m12', 12), message('m11', 11), message('m10', 10)]);
+    const first = controller.messageList;
     await rig.push('get_message', pushed);
+    expect(controller.messageList === first).toBe(inPlace);
     expect(shown(controller)).toEqual(ids);
     expect(controller.messageList.map((one) => one.id)).toEqual(ids);
     expect(controller.messages.get('m12')?.content).toBe(ids.includes('m12') && pushed.some((one) => one._id === 'm12') ? 'edited' : 'message m12');

@@ -236,7 +236,7 @@ export class ChatMessageController extends QorUIController {
       return;
     }
     this.transactionRepository = Qor.put(new TransactionMessageRepository(this.profileId, (map) => this.onTransactionData(map)), { tag: this.profileId });
-    this.messageRepository = Qor.put(new ChatMessageRepository(this.profileId, (map) => this.onData(map)), { tag: this.profileId });
+    this.messageRepository = Qor.put(new ChatMessageRepository(this.profileId, (map, pushed) => this.onData(map, pushed)), { tag: this.profileId });
     void this.loadProfile();
     void this.onLoadMore();
     this.logger('chat transaction: get');

@@ -124,4 +124,17 @@ describe('swipe to reply', () => {
     drag(-120);
     expect(callbacks.onReplyTapped).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the reply sign under the bubble only while it is dragged to the right', () => {
+    show(message('text'));
+    const swipe = screen.getByTestId('bubble-swipe');
+    const row = swipe.lastElementChild as HTMLElement;
+    expect(swipe.children).toHaveLength(1);
+    fireEvent.pointerDown(row, { button: 0, clientX: 100, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(row, { clientX: 140, clientY: 12, pointerId: 1 });
+    expect(swipe.children).toHaveLength(2);
+    expect(row.style.transform).toBe('translateX(40px)');
+    fireEvent.pointerUp(row, { clientX: 140, clientY: 12, pointerId: 1 });
+    expect(swipe.children).toHaveLength(1);
+  });
 });

@@ -284,11 +284,14 @@ function SwipeToReply({ onReply, children }: { onReply: () => void; children: Re
   };
   return (
     <div className={styles.swipe} data-testid="bubble-swipe">
-      <div className={styles.swipeBehind} aria-hidden style={{ opacity: offset > 0 ? 1 : 0 }}>
-        <span className={styles.swipeCircle} style={{ background: QorTheme.i.palette.container.css }}>
-          <TintedIcon asset="assets/svg/icons/reply.svg" size={24} color={QorTheme.i.palette.textColor.css} />
-        </span>
-      </div>
+      {/* Only while dragged: a masked icon under every bubble, though unseen, was painted with each row scrolled in. */}
+      {offset > 0 ? (
+        <div className={styles.swipeBehind} aria-hidden>
+          <span className={styles.swipeCircle} style={{ background: QorTheme.i.palette.container.css }}>
+            <TintedIcon asset="assets/svg/icons/reply.svg" size={24} color={QorTheme.i.palette.textColor.css} />
+          </span>
+        </div>
+      ) : null}
       <div
         ref={row}
         className={styles.swipeRow}
