@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
 
@@ -66,6 +66,16 @@ export function keptSizeMeasure<S extends HTMLElement>(scroller: () => HTMLEleme
     if ((scroller()?.clientHeight ?? 0) > 0) return size;
     return kept ?? size;
   };
+}
+
+/**
+ * The rows a virtualiser draws. With `deferred`, the rows of a new position are drawn in a render that gives way to
+ * the browser, so mounting rows costly to build is a string of short tasks rather than one long one; until it
+ * commits the rows drawn before stay, and the overscan around the visible part keeps the screen filled meanwhile.
+ */
+export function useDrawnRows<T>(rows: T[], deferred: boolean): T[] {
+  const later = useDeferredValue(rows);
+  return deferred ? later : rows;
 }
 
 /**
@@ -149,6 +159,8 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     return () => observer.disconnect();
   }, [reverse]);
 
+  // A reversed list keeps drawing the rows of its offset at once: holding its bottom reads the rows it drew.
+  const drawn = useDrawnRows(virtualizer.getVirtualItems(), props.deferScrollRender === true && !reverse);
   const total = virtualizer.getTotalSize();
   const drawnTotal = useRef(total);
   drawnTotal.current = total;
@@ -252,7 +264,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`} onScroll={onScroll} tabIndex={0} {...props.scrollerProps}>
       {props.before}
       <div {...props.rowsProps} className={styles.rows} style={{ height: total }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {drawn.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
