@@ -72,10 +72,12 @@ export function keptSizeMeasure<S extends HTMLElement>(scroller: () => HTMLEleme
  * The rows a virtualiser draws. With `deferred`, the rows of a new position are drawn in a render that gives way to
  * the browser, so mounting rows costly to build is a string of short tasks rather than one long one; until it
  * commits the rows drawn before stay, and the overscan around the visible part keeps the screen filled meanwhile.
+ * Rows past a shorter list's end go at once: the caller has no entry left to draw there.
  */
-export function useDrawnRows<T>(rows: T[], deferred: boolean): T[] {
+export function useDrawnRows<T extends { index: number }>(rows: T[], count: number, deferred: boolean): T[] {
   const later = useDeferredValue(rows);
-  return deferred ? later : rows;
+  if (!deferred || later === rows) return rows;
+  return later.every((row) => row.index < count) ? later : later.filter((row) => row.index < count);
 }
 
 /**
@@ -160,7 +162,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   }, [reverse]);
 
   // A reversed list keeps drawing the rows of its offset at once: holding its bottom reads the rows it drew.
-  const drawn = useDrawnRows(virtualizer.getVirtualItems(), props.deferScrollRender === true && !reverse);
+  const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, props.deferScrollRender === true && !reverse);
   const total = virtualizer.getTotalSize();
   const drawnTotal = useRef(total);
   drawnTotal.current = total;

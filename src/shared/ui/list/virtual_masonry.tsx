@@ -61,7 +61,7 @@ export function QorUIVirtualMasonry(props: QorUIVirtualMasonryProps) {
     measureElement: keptSizeMeasure(scroller, { measureInFrame: props.deferScrollRender === true }),
     useFlushSync: props.deferScrollRender !== true,
   });
-  const cells = useDrawnRows(virtualizer.getVirtualItems(), props.deferScrollRender === true);
+  const cells = useDrawnRows(virtualizer.getVirtualItems(), count, props.deferScrollRender === true);
   const width = `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})`;
   return (
     <div ref={grid} className={styles.masonry} style={{ height: virtualizer.getTotalSize() }} data-testid={props['data-testid']}>

@@ -167,7 +167,7 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
     // not inside it: the scroll's work comes in shorter tasks.
     useFlushSync: false,
   });
-  const drawn = useDrawnRows(virtualizer.getVirtualItems(), true);
+  const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, true);
   const rows = (
     <>
       {props.header}
