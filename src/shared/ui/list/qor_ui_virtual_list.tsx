@@ -28,7 +28,7 @@ export interface QorUIVirtualListProps {
   /**
    * The rows of a new scroll position render in a task of their own after the scroll event, not inside it: for
    * rows costly to draw, a long scroll's work then comes in two shorter tasks, at the price of a frame that may
-   * show the rows a moment late.
+   * show the rows a moment late. A list that is not reversed draws them in a render that gives way to the browser.
    */
   deferScrollRender?: boolean;
   /**
