@@ -139,6 +139,9 @@ async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<b
  * nodes on the way and the main thread's tasks meanwhile (traced).
  */
 async function scrollTraced(browser: Browser, page: Page, rate: number, scroller: Locator, settled: () => Promise<boolean>, options?: Parameters<typeof mostNodes>[3]): Promise<ScrollFigures> {
+  // Playwright evaluates its own script in the page the first time a locator's element runs a function there, a
+  // task of 45-65 ms at 4x that belongs to no list: it is run before the trace, and the scroll's own steps stay in it.
+  await scroller.evaluate(() => undefined);
   await throttle(page, rate);
   let nodes = 0;
   const tasks = await tracedTasks(browser, page, () =>

@@ -84,7 +84,7 @@ describe('QorUIStaggered', () => {
 });
 
 describe('QorUIVirtualMasonry', () => {
-  function Grid({ items }: { items: readonly string[] }) {
+  function Grid({ items, deferScrollRender = false }: { items: readonly string[]; deferScrollRender?: boolean }) {
     const scroller = useRef<HTMLDivElement>(null);
     // A test DOM lays nothing out: the scroll box says it is a screen high, so the grid has cells to show.
     const withScreen = (element: HTMLDivElement | null) => {
@@ -101,18 +101,22 @@ describe('QorUIVirtualMasonry', () => {
           estimateSize={() => 100}
           itemKey={(index) => itemAt(items, index, 'cells')}
           renderItem={(index) => <span data-testid="cell">{itemAt(items, index, 'cells')}</span>}
+          deferScrollRender={deferScrollRender}
         />
       </div>
     );
   }
   const cells = () => screen.getAllByTestId('cell').map((cell) => cell.textContent);
 
-  it('draws the cells a new page adds, and asks a shorter list for no item past its end', async () => {
-    const { rerender } = render(<Grid items={['a', 'b']} />);
-    rerender(<Grid items={['a', 'b', 'c', 'd']} />);
+  it.each([
+    ['drawn at once', false],
+    ['drawn after the scroll', true],
+  ])('draws the cells a new page adds, and asks a shorter list for no item past its end (cells %s)', async (_, deferScrollRender) => {
+    const { rerender } = render(<Grid items={['a', 'b']} deferScrollRender={deferScrollRender} />);
+    rerender(<Grid items={['a', 'b', 'c', 'd']} deferScrollRender={deferScrollRender} />);
     await screen.findByText('d');
     expect(cells()).toEqual(['a', 'b', 'c', 'd']);
-    rerender(<Grid items={['a']} />);
+    rerender(<Grid items={['a']} deferScrollRender={deferScrollRender} />);
     expect(cells()).toEqual(['a']);
   });
 });

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
 
@@ -28,7 +28,7 @@ export interface QorUIVirtualListProps {
   /**
    * The rows of a new scroll position render in a task of their own after the scroll event, not inside it: for
    * rows costly to draw, a long scroll's work then comes in two shorter tasks, at the price of a frame that may
-   * show the rows a moment late.
+   * show the rows a moment late. A list that is not reversed draws them in a render that gives way to the browser.
    */
   deferScrollRender?: boolean;
   /**
@@ -66,6 +66,18 @@ export function keptSizeMeasure<S extends HTMLElement>(scroller: () => HTMLEleme
     if ((scroller()?.clientHeight ?? 0) > 0) return size;
     return kept ?? size;
   };
+}
+
+/**
+ * The rows a virtualiser draws. With `deferred`, the rows of a new position are drawn in a render that gives way to
+ * the browser, so mounting rows costly to build is a string of short tasks rather than one long one; until it
+ * commits the rows drawn before stay, and the overscan around the visible part keeps the screen filled meanwhile.
+ * Rows past a shorter list's end go at once: the caller has no entry left to draw there.
+ */
+export function useDrawnRows<T extends { index: number }>(rows: T[], count: number, deferred: boolean): T[] {
+  const later = useDeferredValue(rows);
+  if (!deferred || later === rows) return rows;
+  return later.every((row) => row.index < count) ? later : later.filter((row) => row.index < count);
 }
 
 /**
@@ -149,6 +161,8 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     return () => observer.disconnect();
   }, [reverse]);
 
+  // A reversed list keeps drawing the rows of its offset at once: holding its bottom reads the rows it drew.
+  const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, props.deferScrollRender === true && !reverse);
   const total = virtualizer.getTotalSize();
   const drawnTotal = useRef(total);
   drawnTotal.current = total;
@@ -254,7 +268,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     <div ref={scroller} className={`${styles.scroller} ${props.className ?? ''}`} onScroll={onScroll} tabIndex={0} {...props.scrollerProps}>
       {props.before}
       <div {...props.rowsProps} className={styles.rows} style={{ height: total }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {drawn.map((item) => (
           <div
             key={item.key}
             data-index={item.index}

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
-import { keptSizeMeasure } from './qor_ui_virtual_list';
+import { keptSizeMeasure, useDrawnRows } from './qor_ui_virtual_list';
 import styles from './list.module.css';
 
 export interface QorUIVirtualMasonryProps {
@@ -57,13 +57,15 @@ export function QorUIVirtualMasonry(props: QorUIVirtualMasonryProps) {
     overscan: props.overscan ?? 2,
     scrollMargin: margin,
     initialRect: { width: 390, height: 800 },
-    measureElement: keptSizeMeasure(scroller),
+    // Cells drawn after the scroll are measured in the frame that draws them, not in their commit.
+    measureElement: keptSizeMeasure(scroller, { measureInFrame: props.deferScrollRender === true }),
     useFlushSync: props.deferScrollRender !== true,
   });
+  const cells = useDrawnRows(virtualizer.getVirtualItems(), count, props.deferScrollRender === true);
   const width = `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})`;
   return (
     <div ref={grid} className={styles.masonry} style={{ height: virtualizer.getTotalSize() }} data-testid={props['data-testid']}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {cells.map((item) => (
         <div
           key={item.key}
           data-index={item.index}

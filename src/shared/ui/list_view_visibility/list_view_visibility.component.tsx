@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { timeUuid } from '../../utils/time_uuid';
-import { keptSizeMeasure } from '../list/qor_ui_virtual_list';
+import { keptSizeMeasure, useDrawnRows } from '../list/qor_ui_virtual_list';
 import type { QorUIListViewVisibilityMixin } from './list_view_visibility.mixin';
 import { QorUIListViewVisibilityController } from './list_view_visibility.controller';
 import styles from './list_view_visibility.module.css';
@@ -160,17 +160,19 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
     getScrollElement: scroller,
     estimateSize: (position) => (separatedIndex(position).isItem ? estimate : 12),
     overscan: Math.max(1, Math.ceil((props.cacheExtent ?? 250) / estimate) * 2),
-    // A hidden page measures every row as 0 high; keep the sizes it had so the list comes back where it was.
-    measureElement: keptSizeMeasure(scroller),
+    // A hidden page measures every row as 0 high; keep the sizes it had so the list comes back where it was. A new
+    // row is measured in the frame that draws it: read as it mounts, its box laid the page out inside the commit.
+    measureElement: keptSizeMeasure(scroller, { measureInFrame: true }),
     // A scroll's new rows (posts with pictures, players and cut texts) render in a task after the scroll event,
     // not inside it: the scroll's work comes in shorter tasks.
     useFlushSync: false,
   });
+  const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, true);
   const rows = (
     <>
       {props.header}
       <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {drawn.map((row) => {
           const { index, isItem } = separatedIndex(row.index);
           return (
             <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${row.start - margin}px)` }}>

@@ -48,22 +48,28 @@ function appendSpan(parent: HTMLElement, span: ReadMoreSpan): void {
   parent.append(element);
 }
 
-/** Lays the parts out in a hidden copy of the view's own box and counts its lines. */
+/**
+ * Lays the parts out in a hidden copy of the view's own box and counts its lines. The copy stands in a contained
+ * box of its own, so each try lays out the copy alone: laid out in the view's box, each of a cut's dozen tries
+ * laid the page out from its root again, with every row mounted in the same frame.
+ */
 export const domMeasurer: ReadMoreMeasurerFactory = (root, parts) => {
   const probe = document.createElement('div');
   probe.className = styles.probe ?? '';
   probe.setAttribute('aria-hidden', 'true');
   probe.style.width = `${root.clientWidth}px`;
+  const copy = document.createElement('div');
+  probe.append(copy);
   root.append(probe);
   const lineHeight = Number.parseFloat(getComputedStyle(root).lineHeight) || 1;
   const layout = (spans: ReadMoreSpan[]) => {
-    probe.replaceChildren();
-    for (const span of spans) appendSpan(probe, span);
-    return probe.getBoundingClientRect().height;
+    copy.replaceChildren();
+    for (const span of spans) appendSpan(copy, span);
+    return copy.getBoundingClientRect().height;
   };
   layout([{ ...parts.link, style: { ...parts.link.style, whiteSpace: 'nowrap', display: 'inline-block' } }]);
   // The link's own width on one line, as if it could not wrap.
-  const linkWidth = (probe.firstElementChild as HTMLElement).getBoundingClientRect().width;
+  const linkWidth = (copy.firstElementChild as HTMLElement).getBoundingClientRect().width;
   const linkWiderThanLine = !(root.clientWidth > linkWidth);
   const measurer: LineMeasurer = {
     linkWiderThanLine,
