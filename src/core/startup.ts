@@ -2,12 +2,14 @@ import { BrowserAppLinks, HeldAppLinks } from '../platform/app_links';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service_worker';
 import { QorTheme } from '../shared/ui/theme/qor_theme.controller';
+import { startSessionRequest } from '../shared/account/api/session_request';
 import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
 import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaintOr, nextTask } from './first_paint';
 import { connection } from './http_client/connection_state';
+import { httpClientHooks } from './http_client/http_client_hooks';
 import { loadTransportsCode, QorHttpClient } from './http_client/qor_http_client.service';
 import { preloadFirstTexts, QorLanguage } from './language/qor_language.service';
 import { QorLogger } from './logger/qor_logger';
@@ -184,11 +186,15 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
       afterFirstPaint('AccountService.init', async () => (await accountService()).init());
       return;
     }
+    // The session call goes out at once, while the account's code loads (with the first page's, which shares part
+    // of it): sent once that code was in and set up, it left a member's first page a file and several tasks later.
+    // A 401 that answers it before then signs out all the same.
+    httpClientHooks.logout = async () => (await accountService()).i.logout();
+    const started = startSessionRequest();
     const service = await accountService();
-    // Its code (the session's reply and fields, the HTTP client's transports) was set up in the task its last file
-    // came in: the session call and the stored session's read start in the next one rather than adding to it.
+    // Its code was set up in the task its last file came in: the answer is read in the next one.
     await nextTask();
-    await service.init();
+    await service.init(started);
   },
   // The map reaches the page's Cache Storage by itself until this has run; nothing before the first paint maps.
   initMapTileCache: async () => {

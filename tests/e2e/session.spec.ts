@@ -140,6 +140,29 @@ test.describe('session', () => {
     expect(paths(backend)).not.toContain('user/find/profile-new');
   });
 
+  test.describe('the session call goes out while the account code loads', () => {
+    for (const { token, lands, secure } of [
+      { token: 'token-alice', lands: '/home', secure: 1 },
+      // The refusal is answered while the account code is still held: the start signs out all the same.
+      { token: 'token-nobody', lands: '/login', secure: 0 },
+    ]) {
+      test(`a start with ${token}, its account code held until the call is answered, lands on "${lands}"`, async ({ page, backend }) => {
+        await page.route('**/assets/account.service-*.js', async (route) => {
+          await expect.poll(() => sessionCalls(backend), { timeout: 10_000 }).toBe(1);
+          await expect
+            .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/authenticated'))), { timeout: 10_000 })
+            .toBe(true);
+          await route.continue();
+        });
+        await start(page, backend, { ENVIRONMENT: 'development', TOKEN: token });
+        await expect(page).toHaveURL(new RegExp(`${lands}$`));
+        await expect.poll(() => stackNames(page)).toEqual([lands]);
+        await expect.poll(async () => (await stores(page)).secure.length).toBe(secure);
+        expect(sessionCalls(backend)).toBe(1);
+      });
+    }
+  });
+
   test('a 401 on "/home" signs out: the server hears the old token, only persistent keys remain, "/login", the socket goes', async ({ page, backend }) => {
     await start(page, backend, signedInWithFile);
     await expect(page).toHaveURL(/\/home$/);

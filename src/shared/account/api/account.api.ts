@@ -36,7 +36,7 @@ import {
 } from './account_settings';
 import { type MatchesLikeRequest, ReportResponse, ResetPreferenceResponse, SetPreferenceResponse } from './account_neighbours';
 import { FriendResponse, type FriendReq, GetAuthenticatedResponse } from './get_authenticated.response';
-import { sessionCallOptions } from './session_reply';
+import { sessionCallOptions } from './session_request';
 import { type GetPreferenceRequest, GetPreferenceResponse, type ResetPreferenceRequest, type SetPreferenceRequest } from './profile_requests';
 
 type Answer<T> = Promise<QorResponse<T | undefined>>;

@@ -1,9 +1,8 @@
 import { QorHttpClient } from '../../../core/http_client/qor_http_client.service';
-import { QorOptions } from '../../../core/http_client/qor_options';
 import type { QorResponse } from '../../../core/http_client/qor_response';
-import { StartEndPoint } from '../../collections/start_endpoints';
 import { asJsonMap, type JsonMap } from '../../models/json_reader';
 import { type AccountSessionFields, readAccountSession } from './account_session_fields';
+import { requestSession } from './session_request';
 
 /**
  * The session call's answer as start-up reads it: the token and the account state, read as strictly as the whole
@@ -43,14 +42,19 @@ export class SessionReply {
 }
 
 /**
- * The session call's options: no toasts. `fresh` asks the server even inside the window that the stored reply
- * answers: a session carried on without a connection is confirmed once it is back.
+ * The session call's answer read as a session. A reply whose session fields cannot be read is a failed call, as the
+ * client answers any reply it cannot read.
  */
-export function sessionCallOptions(fresh: boolean): QorOptions {
-  return fresh ? new QorOptions({ isShowSuccessAsToast: false, isShowErrorAsToast: false, isSkip: false }) : QorOptions.toastDisabled;
+export function sessionReplyOf(answer: QorResponse<JsonMap | undefined>): QorResponse<SessionReply | undefined> {
+  try {
+    return answer.copyWith(SessionReply.fromJson(answer.data));
+  } catch (error) {
+    QorHttpClient.i.logger(`Response could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    return QorHttpClient.i.failure('other_error', answer.statusCode ?? 200);
+  }
 }
 
 /** The session call as start-up and every sign-in make it; `signal` ends it, retries included (start-up's deadline). */
-export function sessionCall(signal?: AbortSignal, { fresh = false } = {}): Promise<QorResponse<SessionReply | undefined>> {
-  return QorHttpClient.i.get(StartEndPoint.auth, SessionReply.fromJson, { options: sessionCallOptions(fresh), signal });
+export async function sessionCall(signal?: AbortSignal, { fresh = false } = {}): Promise<QorResponse<SessionReply | undefined>> {
+  return sessionReplyOf(await requestSession(signal, { fresh }));
 }

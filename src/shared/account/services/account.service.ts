@@ -24,7 +24,8 @@ import type { AccountApi } from '../api/account.api';
 import type { MatchesLikeRequest } from '../api/account_neighbours';
 import type { FriendReq } from '../api/get_authenticated.response';
 import type { ProfileApi } from '../api/profile.api';
-import { sessionCall, SessionReply } from '../api/session_reply';
+import { sessionCall, SessionReply, sessionReplyOf } from '../api/session_reply';
+import { SESSION_DEADLINE_MS, type StartedSession } from '../api/session_request';
 import type { Account } from '../models/account.model';
 import type { Profile } from '../models/profile.model';
 import { loadSessionServices, type SessionClasses } from './session_services';
@@ -68,8 +69,7 @@ const webViews = () => import('../../../core/web_view/qor_web_view.service').the
  * sign-in and signs out (the logout dialog, an account deletion, or a 401 from any call). Everyone else reads
  * `account` and `isLogged` and never writes them.
  */
-/** How long start-up waits for the session call, retries included, before it offers to start again. */
-export const SESSION_DEADLINE_MS = 15_000;
+export { SESSION_DEADLINE_MS };
 
 /** Start-up's session call gave nothing to go on: start-up ends in its retry view. */
 export class SessionUnavailableError extends Error {
@@ -126,12 +126,18 @@ export class AccountService extends QorService {
   /**
    * Registers the service and restores the stored session, if any; a 401 from any call signs out from now on.
    * No start loads the session's records before its first paint: a stored session is restored from the session
-   * call's light reading, and its records follow the first paint.
+   * call's light reading, and its records follow the first paint. A start that sent the session call while this
+   * code loaded hands it in as `started`.
    */
-  static async init(): Promise<AccountService> {
+  static async init(started?: StartedSession): Promise<AccountService> {
     const signedIn = Boolean(QorStorage.i.bearerToken);
     const service = AccountService.i;
-    if (signedIn) await service.getAuthenticated({ deadlineMs: SESSION_DEADLINE_MS });
+    if (signedIn) await service.getAuthenticated({ deadlineMs: SESSION_DEADLINE_MS, started });
+    else if (started) {
+      // The session went meanwhile (a 401 signed out): its call is not waited for.
+      clearTimeout(started.timer);
+      started.deadline.abort();
+    }
     return service;
   }
 
@@ -155,12 +161,13 @@ export class AccountService extends QorService {
    * The session call; the after-sign-in steps start without being waited for. With `deadlineMs` (start-up) the
    * call, retries included, ends by then, and an answer start-up cannot go on with throws `SessionUnavailableError`
    * for the start-up retry view: none in time, or one without a readable session. A refused session (401) signs
-   * out as ever, and a connection that never opened (offline) goes on with what is stored.
+   * out as ever, and a connection that never opened (offline) goes on with what is stored. A call `started` ahead
+   * (start-up's) is taken with its own deadline.
    */
-  async getAuthenticated({ deadlineMs, fresh = false }: { deadlineMs?: number; fresh?: boolean } = {}): Promise<void> {
-    const deadline = deadlineMs === undefined ? undefined : new AbortController();
-    const timer = deadline && setTimeout(() => deadline.abort(), deadlineMs);
-    const call = sessionCall(deadline?.signal, { fresh });
+  async getAuthenticated({ deadlineMs, fresh = false, started }: { deadlineMs?: number; fresh?: boolean; started?: StartedSession } = {}): Promise<void> {
+    const deadline = started?.deadline ?? (deadlineMs === undefined ? undefined : new AbortController());
+    const timer = started?.timer ?? (deadline && setTimeout(() => deadline.abort(), deadlineMs));
+    const call = started ? started.answer.then(sessionReplyOf) : sessionCall(deadline?.signal, { fresh });
     // With a stored session, start-up waits no longer once the connection is lost (the call may still be in its
     // first steps): the stored session carries on without it. Without one there is nothing to carry on with, and
     // the call has its retries and the deadline.
