@@ -147,6 +147,8 @@ test.describe('the conversation page', () => {
     await openRoom(page, backend, 'prof-ben');
     const room = page.locator('[data-route="/chat/messages/prof-ben"]');
     await expect(room.getByTestId('chat-message-item').first()).toBeVisible();
+    // It opens on its newest message, the one its room shows: a page cut out of time order left it unloaded.
+    await expect(room.getByTestId('bubble-text').filter({ hasText: /^See you at the bakery\?\s*$/ })).toBeInViewport();
     await room.getByTestId('chat-message-field').fill('See you at the bakery at ten');
     await room.getByTestId('chat-message-send').click();
     const sent = room.getByTestId('bubble-text').filter({ hasText: 'See you at the bakery at ten' });
