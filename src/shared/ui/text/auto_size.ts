@@ -1,7 +1,7 @@
 import { createContext, type RefObject, useContext, useLayoutEffect } from 'react';
 import { itemAt } from '../../utils/checked';
 import { reportsNoBox } from '../layout/element_width';
-import { onTypefaceArrived, watchTypeface } from '../theme/typeface_arrivals';
+import { onTypefaceArrived } from '../theme/typeface_arrivals';
 
 /** Whether the element, already set to `fontSize`, fits its box and its line limit. */
 export type TextFits = (element: HTMLElement, fontSize: number, maxLines: number | undefined) => boolean;
@@ -246,16 +246,13 @@ function rest(watcher: ResizeObserver): void {
  * Once a face of the typeface has come, every text is measured again as at its first showing, its box reported
  * anew after the next layout (a hidden page's texts when the page shows).
  */
-let facesWatched = false;
-
-function watchFaces(): void {
-  if (facesWatched) return watchTypeface();
-  facesWatched = true;
-  onTypefaceArrived(() => {
-    for (const held of boxes.values()) for (const one of held) one.width = undefined;
-    if (observer) rest(observer);
-  });
+function measureAllAgain(): void {
+  for (const held of boxes.values()) for (const one of held) one.width = undefined;
+  if (observer) rest(observer);
 }
+
+/** Called as each text mounts: the one listener is kept once, and a test page's new font set is listened to. */
+const watchFaces = (): void => void onTypefaceArrived(measureAllAgain);
 
 function watch(box: Element, fitting: Fitting): void {
   const watcher = boxObserver();

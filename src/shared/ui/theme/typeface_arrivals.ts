@@ -11,8 +11,8 @@ const listeners = new Set<() => void>();
 let arrivals = 0;
 let watched: FontFaceSet | undefined;
 
-/** Listens to the page's font set, if not yet: called as each measured text mounts. */
-export function watchTypeface(): void {
+/** Listens to the page's font set, if not yet. */
+function watchTypeface(): void {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   // A test page may put another font set in place: the newest one is the page's.
   if (!fonts?.addEventListener || fonts === watched) return;
@@ -26,7 +26,10 @@ export function watchTypeface(): void {
   });
 }
 
-/** Calls `listener` each time a face of the typeface has arrived; returns the call that stops it. */
+/**
+ * Calls `listener` each time a face of the typeface has arrived; returns the call that stops it. The same listener
+ * given again is kept once.
+ */
 export function onTypefaceArrived(listener: () => void): () => void {
   watchTypeface();
   listeners.add(listener);
