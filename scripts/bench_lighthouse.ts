@@ -9,7 +9,9 @@
 // On what `ALICE_SESSION=<secret> npm start` serves: ALICE_SESSION=<the same> npx tsx scripts/bench_lighthouse.ts http://127.0.0.1:8787/
 // Alone: npx tsx scripts/bench_lighthouse.ts (it builds the app and serves it on a back-end of its own).
 // Before and after a change: a second address (another build served on another port) is measured in the same
-// turns, in a column of its own.
+// turns, in a column of its own. A build folder in place of an address is served on a back-end of its own:
+//   npx tsx scripts/bench_lighthouse.ts dist /path/to/the/build/before
+// BENCH_PAGES=login measures "/login" and the bare page alone (a change to the signed-out start, in a third of the time).
 //
 // Lighthouse has no figure for one element that is not the largest paint, so the first real card of home's meet
 // strip (a banner of the strip's own answer, not the stand-in drawn from the last start's) is watched by a script
@@ -27,6 +29,7 @@ import { median, verdict } from './bench_verdict';
 import { adoptBenchSession, chromiumPath, developmentSession } from './size_budget';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LOGIN_ONLY = process.env.BENCH_PAGES === 'login';
 const QUIET_MS = 5000;
 /** The goals of the start-up issue, in ms. */
 const GOALS = { loginLcp: 1600, homeColdLcp: 2500, homeWarmSimulatedLcp: 800, homeWarmTbt: 100, warmToCold: 1.5 };
@@ -194,10 +197,12 @@ async function measure(browser: Browser, appUrls: string[], bareUrl: string): Pr
       const app = runs[index];
       if (!app) continue;
       // Lighthouse's reset before "/login" clears the origin: each round signs in again.
-      await prepareHome(browser, url, false);
-      app.homeCold.push(await run(browser, url, true, '/home'));
-      await prepareHome(browser, url, true);
-      app.homeWarm.push(await run(browser, url, true, '/home'));
+      if (!LOGIN_ONLY) {
+        await prepareHome(browser, url, false);
+        app.homeCold.push(await run(browser, url, true, '/home'));
+        await prepareHome(browser, url, true);
+        app.homeWarm.push(await run(browser, url, true, '/home'));
+      }
       app.login.push(await run(browser, url, false, '/login'));
     }
     bare.push(await run(browser, bareUrl, false));
@@ -249,6 +254,13 @@ async function main(): Promise<void> {
   const backends: Backend[] = [];
   const bareDist = await buildBarePage();
   try {
+    for (const [index, named] of appUrls.entries()) {
+      if (/^https?:/.test(named)) continue;
+      const app = await startBackend({ port: 0, distDir: resolve(named) });
+      adoptBenchSession(app);
+      backends.push(app);
+      appUrls[index] = `${app.url}/`;
+    }
     if (appUrls.length === 0) {
       execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
       const app = await startBackend({ port: 0, distDir: resolve('dist') });

@@ -110,9 +110,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   }
   for (const file of initialScripts(readFileSync(join(dist, 'index.html'), 'utf8'))) {
     const code = readFileSync(join(dist, file), 'utf8');
+    // The bundler's own runtime is written without a map; its bytes are still in the total the budget counts.
     if (!existsSync(join(dist, `${file}.map`))) {
-      console.error(`${file} has no source map`);
-      process.exit(1);
+      console.log(`${file}: ${kib(gzipSync(code, { level: 9 }).length)} gzipped; no source map, so not split by source`);
+      continue;
     }
     const map = JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')) as SourceMapJson;
     console.log(`${file}: ${kib(gzipSync(code, { level: 9 }).length)} gzipped; per source, gzipped apart (an estimate) and raw bytes:`);
