@@ -20,6 +20,7 @@
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { rmSync } from 'node:fs';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
@@ -66,7 +67,7 @@ const STRIP_WATCH = `(() => {
   document.addEventListener('load', look, true);
 })();`;
 
-const settings: Flags = {
+export const settings: Flags = {
   output: 'json',
   logLevel: 'error',
   onlyCategories: ['performance'],
@@ -78,7 +79,7 @@ const settings: Flags = {
  * strip's card was that second load, just started: its strip still loading, though the measured load's strip had
  * shown its answer.
  */
-const config = {
+export const config = {
   extends: 'lighthouse:default' as const,
   settings: {
     pauseAfterFcpMs: QUIET_MS,
@@ -227,17 +228,20 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
   row('"/login" LCP, observed', each((a) => a.login.observedLcp, s), s(bare.observedLcp), '');
   row('"/login" FCP, observed', each((a) => a.login.observedFcp, s), s(bare.observedFcp), '');
   row('"/login" TBT', each((a) => a.login.tbt, ms), ms(bare.tbt), '');
-  row('"/home" cold LCP, simulated', each((a) => a.homeCold.simulatedLcp, s), '-', `at most ${s(GOALS.homeColdLcp)}`);
-  row('"/home" cold LCP, observed', each((a) => a.homeCold.observedLcp, s), '-', '');
-  row('"/home" cold TBT', each((a) => a.homeCold.tbt, ms), '-', '');
-  const card = (figures: Figures) => `${s(figures.stripCard)} (${figures.stripCardRuns}/${RUNS})`;
-  row('"/home" cold meet strip, first card, observed', apps.map((a) => card(a.homeCold)), '-', '');
-  row('"/home" warm LCP, simulated', each((a) => a.homeWarm.simulatedLcp, s), '-', `at most ${s(GOALS.homeWarmSimulatedLcp)}`);
-  row('"/home" warm LCP, observed', each((a) => a.homeWarm.observedLcp, s), '-', `within ${GOALS.warmToCold}x cold (${s(GOALS.warmToCold * app.homeCold.observedLcp)})`);
-  row('"/home" warm TBT', each((a) => a.homeWarm.tbt, ms), '-', `at most ${ms(GOALS.homeWarmTbt)}`);
-  row('"/home" warm meet strip, first card, observed', apps.map((a) => card(a.homeWarm)), '-', '');
+  if (!LOGIN_ONLY) {
+    row('"/home" cold LCP, simulated', each((a) => a.homeCold.simulatedLcp, s), '-', `at most ${s(GOALS.homeColdLcp)}`);
+    row('"/home" cold LCP, observed', each((a) => a.homeCold.observedLcp, s), '-', '');
+    row('"/home" cold TBT', each((a) => a.homeCold.tbt, ms), '-', '');
+    const card = (figures: Figures) => `${s(figures.stripCard)} (${figures.stripCardRuns}/${RUNS})`;
+    row('"/home" cold meet strip, first card, observed', apps.map((a) => card(a.homeCold)), '-', '');
+    row('"/home" warm LCP, simulated', each((a) => a.homeWarm.simulatedLcp, s), '-', `at most ${s(GOALS.homeWarmSimulatedLcp)}`);
+    row('"/home" warm LCP, observed', each((a) => a.homeWarm.observedLcp, s), '-', `within ${GOALS.warmToCold}x cold (${s(GOALS.warmToCold * app.homeCold.observedLcp)})`);
+    row('"/home" warm TBT', each((a) => a.homeWarm.tbt, ms), '-', `at most ${ms(GOALS.homeWarmTbt)}`);
+    row('"/home" warm meet strip, first card, observed', apps.map((a) => card(a.homeWarm)), '-', '');
+  }
   console.log("largest paint of the app (the median simulated run's):");
-  for (const [name, value] of [['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm], ['bare page', bare]] as const) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
+  const painted = LOGIN_ONLY ? ([['"/login"', app.login]] as const) : ([['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm]] as const);
+  for (const [name, value] of [...painted, ['bare page', bare] as const]) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
   const goals = [
     ['"/login" LCP at most 1.6 s (simulated)', verdict(app.login.simulatedLcp, GOALS.loginLcp)],
     ['"/home" cold LCP at most 2.5 s (simulated)', verdict(app.homeCold.simulatedLcp, GOALS.homeColdLcp)],
@@ -246,7 +250,8 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
     ['"/home" warm LCP within 1.5x cold (observed)', verdict(app.homeWarm.observedLcp, GOALS.warmToCold * app.homeCold.observedLcp)],
   ] as const;
   console.log('');
-  for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);
+  // A "/login"-only run has no figure for the other goals.
+  for (const [goal, met] of LOGIN_ONLY ? goals.slice(0, 1) : goals) console.log(`${met.padEnd(7)}  ${goal}`);
 }
 
 async function main(): Promise<void> {
@@ -289,7 +294,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(`The Lighthouse benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  process.exit(1);
-});
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error: unknown) => {
+    console.error(`The Lighthouse benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  });
+}
