@@ -9,7 +9,9 @@
 // On what `ALICE_SESSION=<secret> npm start` serves: ALICE_SESSION=<the same> npx tsx scripts/bench_lighthouse.ts http://127.0.0.1:8787/
 // Alone: npx tsx scripts/bench_lighthouse.ts (it builds the app and serves it on a back-end of its own).
 // Before and after a change: a second address (another build served on another port) is measured in the same
-// turns, in a column of its own.
+// turns, in a column of its own. A build folder in place of an address is served on a back-end of its own:
+//   npx tsx scripts/bench_lighthouse.ts dist /path/to/the/build/before
+// BENCH_PAGES=login measures "/login" and the bare page alone (a change to the signed-out start, in a third of the time).
 //
 // Lighthouse has no figure for one element that is not the largest paint, so the first real card of home's meet
 // strip (a banner of the strip's own answer, not the stand-in drawn from the last start's) is watched by a script
@@ -18,6 +20,7 @@
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { rmSync } from 'node:fs';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
@@ -27,6 +30,7 @@ import { median, verdict } from './bench_verdict';
 import { adoptBenchSession, chromiumPath, developmentSession } from './size_budget';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LOGIN_ONLY = process.env.BENCH_PAGES === 'login';
 const QUIET_MS = 5000;
 /** The goals of the start-up issue, in ms. */
 const GOALS = { loginLcp: 1600, homeColdLcp: 2500, homeWarmSimulatedLcp: 800, homeWarmTbt: 100, warmToCold: 1.5 };
@@ -63,7 +67,7 @@ const STRIP_WATCH = `(() => {
   document.addEventListener('load', look, true);
 })();`;
 
-const settings: Flags = {
+export const settings: Flags = {
   output: 'json',
   logLevel: 'error',
   onlyCategories: ['performance'],
@@ -75,7 +79,7 @@ const settings: Flags = {
  * strip's card was that second load, just started: its strip still loading, though the measured load's strip had
  * shown its answer.
  */
-const config = {
+export const config = {
   extends: 'lighthouse:default' as const,
   settings: {
     pauseAfterFcpMs: QUIET_MS,
@@ -194,10 +198,12 @@ async function measure(browser: Browser, appUrls: string[], bareUrl: string): Pr
       const app = runs[index];
       if (!app) continue;
       // Lighthouse's reset before "/login" clears the origin: each round signs in again.
-      await prepareHome(browser, url, false);
-      app.homeCold.push(await run(browser, url, true, '/home'));
-      await prepareHome(browser, url, true);
-      app.homeWarm.push(await run(browser, url, true, '/home'));
+      if (!LOGIN_ONLY) {
+        await prepareHome(browser, url, false);
+        app.homeCold.push(await run(browser, url, true, '/home'));
+        await prepareHome(browser, url, true);
+        app.homeWarm.push(await run(browser, url, true, '/home'));
+      }
       app.login.push(await run(browser, url, false, '/login'));
     }
     bare.push(await run(browser, bareUrl, false));
@@ -222,17 +228,20 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
   row('"/login" LCP, observed', each((a) => a.login.observedLcp, s), s(bare.observedLcp), '');
   row('"/login" FCP, observed', each((a) => a.login.observedFcp, s), s(bare.observedFcp), '');
   row('"/login" TBT', each((a) => a.login.tbt, ms), ms(bare.tbt), '');
-  row('"/home" cold LCP, simulated', each((a) => a.homeCold.simulatedLcp, s), '-', `at most ${s(GOALS.homeColdLcp)}`);
-  row('"/home" cold LCP, observed', each((a) => a.homeCold.observedLcp, s), '-', '');
-  row('"/home" cold TBT', each((a) => a.homeCold.tbt, ms), '-', '');
-  const card = (figures: Figures) => `${s(figures.stripCard)} (${figures.stripCardRuns}/${RUNS})`;
-  row('"/home" cold meet strip, first card, observed', apps.map((a) => card(a.homeCold)), '-', '');
-  row('"/home" warm LCP, simulated', each((a) => a.homeWarm.simulatedLcp, s), '-', `at most ${s(GOALS.homeWarmSimulatedLcp)}`);
-  row('"/home" warm LCP, observed', each((a) => a.homeWarm.observedLcp, s), '-', `within ${GOALS.warmToCold}x cold (${s(GOALS.warmToCold * app.homeCold.observedLcp)})`);
-  row('"/home" warm TBT', each((a) => a.homeWarm.tbt, ms), '-', `at most ${ms(GOALS.homeWarmTbt)}`);
-  row('"/home" warm meet strip, first card, observed', apps.map((a) => card(a.homeWarm)), '-', '');
+  if (!LOGIN_ONLY) {
+    row('"/home" cold LCP, simulated', each((a) => a.homeCold.simulatedLcp, s), '-', `at most ${s(GOALS.homeColdLcp)}`);
+    row('"/home" cold LCP, observed', each((a) => a.homeCold.observedLcp, s), '-', '');
+    row('"/home" cold TBT', each((a) => a.homeCold.tbt, ms), '-', '');
+    const card = (figures: Figures) => `${s(figures.stripCard)} (${figures.stripCardRuns}/${RUNS})`;
+    row('"/home" cold meet strip, first card, observed', apps.map((a) => card(a.homeCold)), '-', '');
+    row('"/home" warm LCP, simulated', each((a) => a.homeWarm.simulatedLcp, s), '-', `at most ${s(GOALS.homeWarmSimulatedLcp)}`);
+    row('"/home" warm LCP, observed', each((a) => a.homeWarm.observedLcp, s), '-', `within ${GOALS.warmToCold}x cold (${s(GOALS.warmToCold * app.homeCold.observedLcp)})`);
+    row('"/home" warm TBT', each((a) => a.homeWarm.tbt, ms), '-', `at most ${ms(GOALS.homeWarmTbt)}`);
+    row('"/home" warm meet strip, first card, observed', apps.map((a) => card(a.homeWarm)), '-', '');
+  }
   console.log("largest paint of the app (the median simulated run's):");
-  for (const [name, value] of [['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm], ['bare page', bare]] as const) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
+  const painted = LOGIN_ONLY ? ([['"/login"', app.login]] as const) : ([['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm]] as const);
+  for (const [name, value] of [...painted, ['bare page', bare] as const]) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
   const goals = [
     ['"/login" LCP at most 1.6 s (simulated)', verdict(app.login.simulatedLcp, GOALS.loginLcp)],
     ['"/home" cold LCP at most 2.5 s (simulated)', verdict(app.homeCold.simulatedLcp, GOALS.homeColdLcp)],
@@ -241,7 +250,8 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
     ['"/home" warm LCP within 1.5x cold (observed)', verdict(app.homeWarm.observedLcp, GOALS.warmToCold * app.homeCold.observedLcp)],
   ] as const;
   console.log('');
-  for (const [goal, met] of goals) console.log(`${met.padEnd(7)}  ${goal}`);
+  // A "/login"-only run has no figure for the other goals.
+  for (const [goal, met] of LOGIN_ONLY ? goals.slice(0, 1) : goals) console.log(`${met.padEnd(7)}  ${goal}`);
 }
 
 async function main(): Promise<void> {
@@ -249,6 +259,13 @@ async function main(): Promise<void> {
   const backends: Backend[] = [];
   const bareDist = await buildBarePage();
   try {
+    for (const [index, named] of appUrls.entries()) {
+      if (/^https?:/.test(named)) continue;
+      const app = await startBackend({ port: 0, distDir: resolve(named) });
+      adoptBenchSession(app);
+      backends.push(app);
+      appUrls[index] = `${app.url}/`;
+    }
     if (appUrls.length === 0) {
       execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
       const app = await startBackend({ port: 0, distDir: resolve('dist') });
@@ -277,7 +294,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(`The Lighthouse benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  process.exit(1);
-});
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error: unknown) => {
+    console.error(`The Lighthouse benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  });
+}

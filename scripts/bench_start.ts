@@ -11,13 +11,20 @@
 // domain at all), and sets up what the Playwright context did: a 390 x 844 mobile viewport, touch, focus. It reads
 // the watch with `Runtime.evaluate`, which needs no enabled domain, every POLL_MS: polling every 2.5 s instead read
 // the same figures. Everything the page itself runs, from the navigation to the text, stays in the figure.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+//
+// Alone, the cold starts only, beside the bare page: npx tsx scripts/bench_start.ts [build folder …] (default dist,
+// built first). Two folders (a build before a change and after it) are measured in the same turns, each in a column.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, CDPSession } from '@playwright/test';
+import { pathToFileURL } from 'node:url';
+import { type Browser, type CDPSession, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { type Backend, startBackend } from '../server/app';
 import { median } from './bench_verdict';
+import { chromiumPath } from './size_budget';
 
 /** Builds the bare page (scripts/bare_page) into a temporary folder and answers the folder. */
 export async function buildBarePage(): Promise<string> {
@@ -185,4 +192,51 @@ export async function measureStarts<K extends string>(browser: Browser, urls: Re
     longestMs: median(list.map((r) => r.longestMs)),
   });
   return Object.fromEntries(pages.map(([name]) => [name, figures(runs.get(name) ?? [])])) as Record<K, StartFigures>;
+}
+
+/** The cold starts alone, at 1x and 4x, of each build folder named (or a fresh "dist") beside the bare page. */
+async function main(): Promise<void> {
+  const dists = process.argv.slice(2).map((dir) => resolve(dir));
+  if (dists.length === 0) {
+    execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+    dists.push(resolve('dist'));
+  }
+  const bareDist = await buildBarePage();
+  const backends: Backend[] = [];
+  try {
+    const urls: Record<string, string> = {};
+    for (const dist of dists) {
+      const backend = await startBackend({ port: 0, distDir: dist });
+      backends.push(backend);
+      urls[dist] = `${backend.url}/`;
+    }
+    const bare = await startBackend({ port: 0, distDir: bareDist });
+    backends.push(bare);
+    urls['bare page'] = `${bare.url}/`;
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const loadBefore = loadavg()[0] ?? 0;
+    try {
+      for (const rate of [1, 4]) {
+        const figures = await measureStarts(browser, urls, rate);
+        console.log(`\n${rate}x CPU, median of ${RUNS} cold starts in turns: time to "${TEXT}", start-up tasks over ${LONG_TASK_MS} ms (longest)`);
+        for (const [name, f] of Object.entries(figures)) {
+          const ratio = name === 'bare page' ? '' : ` (${(f.textMs / (figures['bare page']?.textMs ?? Number.NaN)).toFixed(2)}x the bare page)`;
+          console.log(`  ${`${f.textMs.toFixed(0)} ms`.padStart(8)}${ratio.padEnd(24)} ${f.longTasks} (${f.longestMs.toFixed(0)} ms)  ${name}`);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+    console.log(`\nload average (1 min): ${loadBefore.toFixed(1)} at the start, ${(loadavg()[0] ?? 0).toFixed(1)} at the end`);
+  } finally {
+    for (const backend of backends) await backend.close();
+    rmSync(bareDist, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error: unknown) => {
+    console.error(`The start-up benchmark could not measure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesBySource, NO_SOURCE } from './first_route_sources';
+import { bytesBySource, type CoveredRange, NO_SOURCE, ranMask } from './first_route_sources';
 
 const bytesOf = (code: string, sources: string[], mappings: string) =>
   Object.fromEntries(bytesBySource(code, { sources, mappings }).map((row) => [row.source, row.bytes]));
@@ -22,5 +22,25 @@ describe('bytesBySource', () => {
 
   it('refuses a mapping that is not base64', () => {
     expect(() => bytesBySource('a', { sources: ['a.ts'], mappings: 'A!AA' })).toThrow('not a source-map digit');
+  });
+});
+
+describe('ranMask', () => {
+  const range = (startOffset: number, endOffset: number, count: number): CoveredRange => ({ startOffset, endOffset, count });
+  it.each([
+    // The script's own range first, then a function that never ran, then a block of it that did (a nested call).
+    ['outer ranges listed first', 10, [range(0, 10, 1), range(2, 8, 0), range(4, 6, 1)], '1100110011'],
+    // V8 lists functions in no set order: a function that never ran, reported before the script around it.
+    ['an inner range listed before the one around it', 6, [range(1, 3, 0), range(0, 6, 1)], '100111'],
+    ['text no range covers', 4, [range(1, 3, 2)], '0110'],
+  ])('%s', (_name, length, ranges, expected) => {
+    expect([...ranMask(length, ranges)].join('')).toBe(expected);
+  });
+
+  it('splits the text that had not run among the sources', () => {
+    // a.ts holds "abc" (only "a" ran), b.ts "de" (both ran): nothing of b.ts is left, something of a.ts is.
+    const rows = bytesBySource('abcde', { sources: ['a.ts', 'b.ts'], mappings: 'AAAA,GCAA' }, ranMask(5, [range(0, 5, 1), range(1, 3, 0)]));
+    expect(Object.fromEntries(rows.map((row) => [row.source, row.notRunGzipped! > 0]))).toEqual({ 'a.ts': true, 'b.ts': false });
+    expect(rows.map((row) => row.source)).toEqual(['a.ts', 'b.ts']);
   });
 });
