@@ -201,7 +201,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     <div
       ref={root}
       className={`${styles.readMore} ${clipped ? styles.unmeasured : ''}`}
-      style={clipped ? { ...props.style, WebkitLineClamp: trimLines } : props.style}
+      style={clipped ? ({ ...props.style, '--read-more-lines': trimLines } as CSSProperties) : props.style}
       data-testid={props['data-testid']}
       data-cut={withLink && collapsed ? spanText(shown).length : undefined}
     >
