@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 const reports = new Map<Element, Set<() => void>>();
@@ -17,14 +17,15 @@ export function reportsNoBox(entry: ResizeObserverEntry): boolean {
 
 /**
  * One observer for every measured element: a frame's reports are all read before any of them renders. Those that
- * must show before the frame paints render at once, inside it; the others are left to React's next update.
+ * must show before the frame paints render at once, inside it; the others are left to a transition after it.
  */
 function laidOutObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     const due = entries.flatMap((entry) => (reportsNoBox(entry) ? [] : [...(reports.get(entry.target) ?? [])]));
     const now = due.filter((report) => !afterPaint.has(report));
     if (now.length > 0) flushSync(() => now.forEach((report) => report()));
-    for (const report of due) if (afterPaint.has(report)) report();
+    // As a transition they join the render of a list's rows under way instead of breaking it off.
+    startTransition(() => due.forEach((report) => afterPaint.has(report) && report()));
   });
   return observer;
 }
