@@ -143,6 +143,39 @@ test.describe('the home feed', () => {
     await axe(page, '[data-testid="sheet-comments"]');
   });
 
+  test('a long text stands as high in every frame drawn, before its cut and after it, and its link opens it whole', async ({ page, backend }) => {
+    const body = 'Weekend in Penang: the street art walk is worth the early start, and the murals by the jetty are the best. '.repeat(3);
+    backend.state.feedItems = longFeedItems(12).map((item) => ({ ...item, post: { ...(item.post as object), body } }));
+    // Each text's height as each frame left it, read in the first task after that frame: what the member saw.
+    await page.addInitScript(() => {
+      const heights: Record<string, number[]> = {};
+      Object.assign(window, { textHeights: heights });
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        for (const text of document.querySelectorAll<HTMLElement>('[data-testid="feed-item-text"] > div')) {
+          const seen = (heights[text.closest('[data-testid="feed-item"]')?.getAttribute('data-id') ?? ''] ??= []);
+          if (!seen.includes(text.offsetHeight)) seen.push(text.offsetHeight);
+        }
+      };
+      const sample = () => {
+        channel.port2.postMessage(0);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openFeed(page, backend);
+    await scrollUntil(scroller(page), '[data-id="item-long-12"]');
+    const heights = await page.evaluate(() => (window as unknown as { textHeights: Record<string, number[]> }).textHeights);
+    expect(Object.keys(heights).length).toBeGreaterThan(3);
+    for (const [id, seen] of Object.entries(heights)) expect(seen, `the heights post ${id}'s text was drawn at`).toHaveLength(1);
+    const text = feedTab(page).getByTestId('feed-item-text').last();
+    await expect(text).toHaveText(/\u2026 Read more$/);
+    const cut = (await text.boundingBox())?.height ?? 0;
+    await text.getByTestId('read-more-link').click();
+    await expect(text).toHaveText(/the best\.\s*Show less$/);
+    expect((await text.boundingBox())?.height).toBeGreaterThan(cut);
+  });
+
   test('paging through 400 posts, 50 pages, keeps the page under 800 nodes', async ({ page, backend }) => {
     test.setTimeout(240_000);
     backend.state.feedItems = longFeedItems(400);

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { timeUuid } from '../../utils/time_uuid';
 import { keptSizeMeasure, useDrawnRows } from '../list/qor_ui_virtual_list';
@@ -166,6 +166,9 @@ function ListViewVisibility(props: QorUIListViewVisibilityProps) {
     // A scroll's new rows (posts with pictures, players and cut texts) render in a task after the scroll event,
     // not inside it: the scroll's work comes in shorter tasks.
     useFlushSync: false,
+    // A scroll's render is a transition, as the rows it draws are: an urgent one, each scroll step, broke off the
+    // rows' render under way and started it again, until it waited so long that React drew it in one long task.
+    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset, scrolling) => startTransition(() => report(offset, scrolling))),
   });
   const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, true);
   const rows = (

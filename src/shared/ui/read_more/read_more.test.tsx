@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
+import { deliver, FakeResizeObserver, observed } from '../layout/resize_observer.fixture';
 import { QorSnackbarService } from '../toast/qor_snackbar.service';
 import { CopyWidget } from './copy_widget';
 import { LINE_SEPARATOR, type MeasureParts, ReadMoreMeasureContext, ReadMoreText, type ReadMoreTextProps } from './read_more_text';
@@ -118,6 +119,27 @@ describe('line mode', () => {
       </ReadMoreMeasureContext.Provider>,
     );
     expect(screen.getByRole('button', { name: 'less' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { text: 'g'.repeat(40), cut: `${'g'.repeat(24)}\u2026 more` },
+    { text: 'g'.repeat(30), cut: 'g'.repeat(30) },
+  ])('stands clipped to its three lines until the update after its width is reported, then shows "$cut"', ({ text, cut }) => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    // A width no other test shows, so no cut is kept from before.
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 110 });
+    render(<ReadMoreMeasureContext.Provider value={gridMeasurer(10)}><ReadMoreText {...base} text={text} /></ReadMoreMeasureContext.Provider>);
+    const view = screen.getByTestId('rm');
+    const target = [...observed].find((element) => element === view) as Element;
+    target.getClientRects = () => [new DOMRect(0, 0, 110, 60)] as unknown as DOMRectList;
+    const clip = () => view.style.getPropertyValue('--read-more-lines');
+    expect([view.textContent, clip()]).toEqual([text, '3']);
+    act(() => {
+      deliver([{ target, contentRect: { width: 110, height: 60 } }]);
+      // The frame that reported the width paints the text as it stood: nothing is measured inside it.
+      expect([view.textContent, clip()]).toEqual([text, '3']);
+    });
+    expect([view.textContent, clip()]).toEqual([cut, '']);
   });
 
   it('measures the prefix with the text but never cuts it', () => {

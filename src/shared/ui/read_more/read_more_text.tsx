@@ -128,7 +128,10 @@ function SpanView({ span }: { span: ReadMoreSpan }): ReactNode {
 export function ReadMoreText(props: ReadMoreTextProps) {
   const root = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(true);
-  const width = useElementWidth(root);
+  // The cut is measured in a task after the frame that lays the text out: measured inside it, the cuts of a list's
+  // new rows laid the page out a second time in that frame. Until then the text is clipped to its lines by the
+  // style, as high as its cut will be, so nothing below it moves when the cut comes.
+  const width = useElementWidth(root, { beforePaint: false });
   const fontsEpoch = useFontsEpoch();
   const measurerFactory = useContext(ReadMoreMeasureContext);
   const mode = props.trimMode ?? TrimMode.Line;
@@ -140,7 +143,8 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   const linkText = collapsed ? props.readMoreText : props.showLessText;
   const linkStyle = collapsed ? props.readMoreStyle : props.showLessStyle;
   const delimiter = collapsed && props.readMoreText !== '' ? delimiterText : '';
-  const [lineCut, setLineCut] = useState<LineCut>(undefined);
+  // Undefined until a cut has been measured; its cut is undefined for a text that fits.
+  const [measured, setMeasured] = useState<{ cut: LineCut }>();
 
   const looks = JSON.stringify([props.style, props.readMoreStyle, spanText(props.prefixSpan)]);
   useLayoutEffect(() => {
@@ -148,7 +152,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     const key = JSON.stringify([width, fontsEpoch, bodyText, trimLines, delimiterText, props.readMoreText, looks]);
     const kept = keptCuts(measurerFactory);
     if (kept.has(key)) {
-      setLineCut(kept.get(key));
+      setMeasured({ cut: kept.get(key) });
       return;
     }
     const measurer = measurerFactory(root.current, {
@@ -159,7 +163,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     });
     const cut = lineModeCut(bodyText, trimLines, measurer);
     keepCut(kept, key, cut);
-    setLineCut(cut);
+    setMeasured({ cut });
     // The cut depends on the texts, their styles and the width; the span objects are rebuilt on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mode, width, fontsEpoch, bodyText, trimLines, delimiterText, props.readMoreText, measurerFactory, looks]);
@@ -167,6 +171,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   let shown: ReadMoreSpan = body;
   let separator = false;
   let withLink = false;
+  const lineCut = measured?.cut;
   if (mode === TrimMode.Line) {
     if (lineCut) {
       withLink = true;
@@ -184,6 +189,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     if (collapsed) shown = trimTextSpan(body, trimLength, 0, 'codePoint').span;
   }
 
+  const clipped = mode === TrimMode.Line && collapsed && measured === undefined;
   const toggle = () => setCollapsed((c) => !c);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -192,7 +198,13 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     }
   };
   return (
-    <div ref={root} className={styles.readMore} style={props.style} data-testid={props['data-testid']} data-cut={withLink && collapsed ? spanText(shown).length : undefined}>
+    <div
+      ref={root}
+      className={`${styles.readMore} ${clipped ? styles.unmeasured : ''}`}
+      style={clipped ? ({ ...props.style, '--read-more-lines': trimLines } as CSSProperties) : props.style}
+      data-testid={props['data-testid']}
+      data-cut={withLink && collapsed ? spanText(shown).length : undefined}
+    >
       {props.prefixSpan ? <SpanView span={props.prefixSpan} /> : null}
       <SpanView span={shown} />
       {withLink ? (
