@@ -127,6 +127,49 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('home-tab-bubble-icon')).toHaveAttribute('data-tab', 'you');
   });
 
+  test("the bars draw their icons in the page, tinted, and the bubble's in the selected gradient, also after a tap", async ({ page, backend }) => {
+    await openHome(page, backend);
+    await page.evaluate(async () => (await (window as unknown as Window).__qor.homePage()).setFlag('qorOnboard', 'true'));
+    const bars = page.locator('[data-testid="home-app-bar"], [data-testid="home-tab-bar"]');
+    /** Each icon of the bars: whether any part of it is a mask picture, and the paints its shapes are drawn in. */
+    const icons = () =>
+      bars.evaluateAll((roots) =>
+        roots.flatMap((root) =>
+          [...root.querySelectorAll<HTMLElement>('[data-asset]')].map((icon) => {
+            const masked = [icon, ...icon.querySelectorAll('*')].some((part) => getComputedStyle(part).maskImage !== 'none');
+            const shapes = [...icon.querySelectorAll<SVGGraphicsElement>('path, circle, rect')];
+            const paints = shapes.map((shape) => {
+              const style = getComputedStyle(shape);
+              return style.stroke !== 'none' ? style.stroke : style.fill;
+            });
+            const referenced = paints.map((paint) => /url\("?#([^")]+)"?\)/.exec(paint)?.[1]).map((id) => (id ? icon.querySelector(`linearGradient[id="${id}"]`) !== null : undefined));
+            return { asset: icon.dataset.asset, masked, drawn: shapes.length > 0 && shapes.every((shape) => shape.getBBox().width > 0), paints: [...new Set(paints)], referenced };
+          }),
+        ),
+      );
+    const check = async (bubbleAsset: string) => {
+      const shown = await icons();
+      // The drawer button, the bell, the messages, the menu, the three tabs and the bubble.
+      expect(shown.map((icon) => icon.asset)).toContain(bubbleAsset);
+      expect(shown.length).toBeGreaterThanOrEqual(7);
+      for (const icon of shown) {
+        expect(icon, icon.asset).toMatchObject({ masked: false, drawn: true });
+        expect(icon.paints, icon.asset).toHaveLength(1);
+      }
+      const bubble = await page.getByTestId('home-tab-bubble-icon').locator('[data-asset]').getAttribute('data-asset');
+      expect(bubble).toBe(bubbleAsset);
+      const inBubble = shown.filter((icon) => icon.referenced.some((found) => found !== undefined));
+      expect(inBubble.map((icon) => icon.referenced)).toEqual([expect.arrayContaining([true])]);
+      expect(inBubble[0]?.referenced.every((found) => found === true)).toBe(true);
+      const tabs = shown.filter((icon) => !icon.referenced.some((found) => found !== undefined));
+      expect(tabs.every((icon) => !icon.paints[0]?.startsWith('url('))).toBe(true);
+    };
+    await check('assets/svg/icons/meet.svg');
+    await page.getByTestId('home-tab-feed').click();
+    await expect(page.getByTestId('home-tab-bubble-icon')).toHaveAttribute('data-tab', 'feed');
+    await check('assets/svg/icons/posts.svg');
+  });
+
   test('the you tab, first tap: the assistant introduction, then the birth check; backing out keeps meet and answers false; a tap on the selected you tab checks again', async ({ page, backend }) => {
     await page.clock.install();
     await openHome(page, backend);

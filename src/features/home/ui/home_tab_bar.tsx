@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { reaction } from 'mobx';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
-import { assetUrl } from '../../../shared/ui/image/qor_asset';
-import { TintedIcon } from '../../../shared/ui/image/tinted_icon';
+import { DrawnTintedIcon } from '../../../shared/ui/image/tinted_icon';
 import { QorUIText } from '../../../shared/ui/text/qor_ui_text';
-import { cssStops, type QorColor } from '../../../shared/ui/theme/qor_color';
+import type { QorColor } from '../../../shared/ui/theme/qor_color';
 import { QorStyle, type QorStyleValue } from '../../../shared/ui/theme/qor_style';
 import { QorTheme } from '../../../shared/ui/theme/qor_theme.controller';
 import { tr } from '../../../shared/utils/translate_key';
@@ -58,7 +57,7 @@ export const HomeTabItem = observer(function HomeTabItem(props: HomeTabItemProps
       data-testid={`home-tab-${tab.name}`}
     >
       <span className={styles.tabIcon} style={{ opacity: controller.iconOpacity }} data-testid={`home-tab-icon-${tab.name}`}>
-        <TintedIcon asset={HomeTabExt.icon(tab)} size={TAB_ICON_SIZE} color={colors.unselected.css} />
+        <DrawnTintedIcon asset={HomeTabExt.icon(tab)} size={TAB_ICON_SIZE} color={colors.unselected.css} />
       </span>
       <span className={styles.tabLabel} aria-hidden="true">
         <QorUIText
@@ -76,11 +75,8 @@ export const HomeTabItem = observer(function HomeTabItem(props: HomeTabItemProps
 /** The bubble: a circle above the bar with the selected tab's icon, sliding to the selected tab. */
 const Bubble = observer(function Bubble({ home, colors }: { home: QorHome; colors: HomeTabColors }) {
   const shadow = colors.selected[0];
-  const gradient = `linear-gradient(to bottom right, ${cssStops(colors.selected)})`;
   // Each slide starts a fresh transition from where the bubble is to the new place.
   const place = `translateX(${(home.tabs.positionAnimation + 1) * 100}%)`;
-  const url = assetUrl(HomeTabExt.icon(home.tabs.selectedTab));
-  const mask = url ? `url("${url}")` : undefined;
   return (
     <div
       className={styles.bubble}
@@ -95,12 +91,14 @@ const Bubble = observer(function Bubble({ home, colors }: { home: QorHome; color
         style={{ backgroundColor: colors.background.css, boxShadow: shadow ? `0 0 8px color-mix(in srgb, ${shadow.css} 70%, transparent)` : undefined }}
       />
       <span className={styles.bubbleIcon} style={{ width: BUBBLE_SIZE, height: BUBBLE_SIZE }}>
-        <span
-          className={styles.gradientIcon}
-          style={{ width: BUBBLE_ICON_SIZE, height: BUBBLE_ICON_SIZE, background: gradient, maskImage: mask, WebkitMaskImage: mask }}
-          data-testid="home-tab-bubble-icon"
-          data-tab={home.tabs.selectedTab.name}
-        />
+        <span className={styles.gradientIcon} data-testid="home-tab-bubble-icon" data-tab={home.tabs.selectedTab.name}>
+          <DrawnTintedIcon
+            asset={HomeTabExt.icon(home.tabs.selectedTab)}
+            size={BUBBLE_ICON_SIZE}
+            color="transparent"
+            gradient={colors.selected.map((color) => color.css)}
+          />
+        </span>
       </span>
     </div>
   );

@@ -5,7 +5,8 @@ import { useRouteEntry } from '../../../core/navigation/route_scope';
 import { HomeTab } from '../../../core/remote_config/home_tab.enum';
 import { tr } from '../../utils/translate_key';
 import { ListHelper } from '../layout/qor_ui_flex';
-import { DOT_MENU_ICON, QorUIPopupMenu, TintedIcon } from '../menu/qor_ui_popup_menu';
+import { DrawnTintedIcon } from '../image/tinted_icon';
+import { DOT_MENU_ICON, QorUIPopupMenu } from '../menu/qor_ui_popup_menu';
 import { QorTabStrip } from '../tabs/qor_tab_strip';
 import { QorUIText } from '../text/qor_ui_text';
 import { cssStops, type QorColor } from '../theme/qor_color';
@@ -228,7 +229,7 @@ const SecondAction = observer(function SecondAction({ home }: { home: QorHomeBar
   return (
     <button type="button" className={styles.iconButton} aria-label={name} onClick={() => home.onSecondActionTapped(tab)} data-testid="home-second-action">
       <span className={styles.badged}>
-        <TintedIcon asset={isYou ? QR_SCAN_ICON : MESSAGES_ICON} size={20} color={palette.appBarForeground.css} />
+        <DrawnTintedIcon asset={isYou ? QR_SCAN_ICON : MESSAGES_ICON} size={20} color={palette.appBarForeground.css} />
         {badge}
       </span>
     </button>
@@ -242,7 +243,7 @@ const HomeMenu = observer(function HomeMenu({ home }: { home: QorHomeBarControll
     <QorUIPopupMenu<HomePageActionLike>
       items={actions.map((action) => action.menuItem)}
       onSelected={(action) => home.onAction(action)}
-      icon={<TintedIcon asset={DOT_MENU_ICON} size={20} color={palette.appBarForeground.css} />}
+      icon={<DrawnTintedIcon asset={DOT_MENU_ICON} size={20} color={palette.appBarForeground.css} />}
       data-testid="home-menu"
     />
   );
@@ -261,7 +262,7 @@ const HomeAppBar = observer(function HomeAppBar({ home }: { home: QorHomeBarCont
       {/* Balances the drawer button so the tabs stay centred: the bell when the home page has one, else an empty box. */}
       {home.onNotificationsTapped && home.notificationIcon ? (
         <button type="button" className={styles.iconButton} aria-label={tr('notifications')} onClick={home.onNotificationsTapped} data-testid="home-notifications">
-          <TintedIcon asset={home.notificationIcon} size={20} color={foreground} />
+          <DrawnTintedIcon asset={home.notificationIcon} size={20} color={foreground} />
         </button>
       ) : (
         <span className={styles.iconBox} aria-hidden="true" />
