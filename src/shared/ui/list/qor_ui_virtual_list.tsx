@@ -92,7 +92,6 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const visible = useRef(false);
-  const fromEnd = useRef(0);
   // A reversed list follows its bottom until the member scrolls away from it. Only a scroll under an unchanged box
   // and content lets go: a row measured late, a box shrunk by a banner or the virtualiser's own corrections move
   // the offset too, and read as the member's they let the newest messages slide out of sight.
@@ -168,13 +167,14 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   const total = virtualizer.getTotalSize();
   const drawnTotal = useRef(total);
   drawnTotal.current = total;
-  // A reversed list starts at its bottom and keeps its distance from the bottom when entries arrive at the top
-  // (older ones); a row measured other than its estimate is the virtualiser's to correct.
+  // A reversed list starts at its bottom and stays there as entries arrive. Away from it, older entries arriving at
+  // the top leave the rows shown where they stand by the virtualiser's anchor (the row at the offset keeps its
+  // place): a distance from the bottom kept since the last scroll event missed the rows measured after it, and put
+  // the rows shown that much lower.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!reverse || !element || element.clientHeight === 0) return;
     if (pinned.current) stick(element);
-    else element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
   }, [reverse, count]);
   // At its bottom, a reversed list stays there while the newest rows are measured: rows drawn taller than their
   // estimate grew the list below what the screen shows, and a conversation opened on its newest messages showed
@@ -260,7 +260,6 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
       else pinned.current = distance <= END_SLACK_PX;
       geometry.current = { height: element.scrollHeight, box: element.clientHeight };
       offset.current = element.scrollTop;
-      fromEnd.current = element.scrollHeight - element.clientHeight - element.scrollTop;
     }
     report();
     props.onScroll?.(element);
