@@ -70,12 +70,9 @@ export interface QorUIScrollablePositionedPaginationProps<T> {
   itemScrollController: QorItemScrollController;
   itemPositionsListener: QorItemPositionsListener;
   itemKey?: (item: T, index: number) => string | number;
-  /** An entry's height before it is drawn: the nearer, the less the list corrects its offset as entries are measured. */
-  estimateSize?: number | ((item: T) => number);
+  estimateSize?: number;
   'data-testid'?: string;
 }
-
-const DEFAULT_ESTIMATE = 56;
 
 const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(props: QorUIScrollablePositionedPaginationProps<T>) {
   // A tag of this view's own: any number of these lists keep their controllers apart.
@@ -101,7 +98,6 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
     return item === undefined || !key ? index : key(item, index);
   }, [items]);
   const testId = props['data-testid'] ?? 'positioned-pagination';
-  const estimate = props.estimateSize ?? DEFAULT_ESTIMATE;
   return (
     <div className={styles.column} data-testid={testId} data-tag={tag}>
       {props.isLoading ? props.loadingBuilder() : null}
@@ -118,10 +114,7 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
           reverse
           // A conversation's bubbles are costly to draw: their rendering waits until the scroll event is over.
           deferScrollRender
-          estimateSize={(index) => {
-            const item = items[index];
-            return typeof estimate === 'number' ? estimate : item === undefined ? DEFAULT_ESTIMATE : estimate(item);
-          }}
+          estimateSize={() => props.estimateSize ?? 56}
           itemKey={hasKeys ? itemKey : undefined}
           scrollController={props.itemScrollController}
           positionsListener={props.itemPositionsListener}
