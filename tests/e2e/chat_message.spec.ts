@@ -264,6 +264,35 @@ test.describe('the conversation page', () => {
     expect(received(backend, 'connect_chat')).toHaveLength(joins);
   });
 
+  test('a page of older messages lands above the rows shown and leaves them where they stood', async ({ page, backend }) => {
+    // Sofia's conversation is long: its newest page holds messages 10,000 down to 9,951, the next 9,950 down to 9,901.
+    await openRoom(page, backend, 'prof-sofia');
+    await expect(page.getByTestId('chat-message-item').first()).toBeVisible();
+    const list = page.getByTestId('chat-message-list-list');
+    // Rows below the top are measured as they are drawn, after the scroll event that brought the list there.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(bubble(page, 'msg-sofia-long-9951')).toBeVisible();
+    // Where the oldest message shown stands in the list's box, each frame from before the older page comes until ten
+    // frames after it is drawn above.
+    const tops = await list.evaluate(
+      (element) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          let after = 0;
+          const frame = () => {
+            const row = element.querySelector('[data-id="msg-sofia-long-9951"]');
+            seen.push(row ? row.getBoundingClientRect().top - element.getBoundingClientRect().top : Number.NaN);
+            if (element.querySelector('[data-id="msg-sofia-long-9950"]')) after += 1;
+            if (after > 10) resolve(seen);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(tops.length).toBeGreaterThan(11);
+    expect(Math.abs((tops.at(-1) ?? Number.NaN) - (tops[0] ?? Number.NaN))).toBeLessThanOrEqual(1);
+  });
+
   test('two stacked conversations keep their own controllers; leaving the top one leaves only it', async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-ben');
     await page.getByTestId('chat-message-name').click();

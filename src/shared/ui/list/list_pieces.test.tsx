@@ -9,7 +9,7 @@ import { QorUIPullContainer } from './qor_ui_pull_container';
 import { QorUIRefresher } from './refresher';
 import { QorRefreshController } from './refresh_controller';
 import { QorUIStaggered } from './staggered';
-import { keptSizeMeasure } from './qor_ui_virtual_list';
+import { keptSizeMeasure, useDrawnRows } from './qor_ui_virtual_list';
 import { QorUIVirtualMasonry } from './virtual_masonry';
 import { itemAt } from '../../utils/checked';
 
@@ -118,6 +118,30 @@ describe('QorUIVirtualMasonry', () => {
     expect(cells()).toEqual(['a', 'b', 'c', 'd']);
     rerender(<Grid items={['a']} deferScrollRender={deferScrollRender} />);
     expect(cells()).toEqual(['a']);
+  });
+});
+
+describe('useDrawnRows', () => {
+  type Row = { index: number };
+  const rows = (...indexes: number[]): Row[] => indexes.map((index) => ({ index }));
+  // Every render's drawn positions: the render of the new props first, then the one that gives way, if any.
+  function Drawn({ shown, count, positionsFromEnd, log }: { shown: Row[]; count: number; positionsFromEnd: boolean; log: number[][] }) {
+    log.push(useDrawnRows(shown, count, true, { positionsFromEnd }).map((row) => row.index));
+    return null;
+  }
+
+  it.each([
+    ['a scroll: the rows drawn before stay until the render that gives way', false, 3, [[0, 1, 2], [3, 4, 5]]],
+    ['a scroll of a reversed list, the same', true, 3, [[0, 1, 2], [3, 4, 5]]],
+    ['a longer list: the rows drawn before stay', false, 6, [[0, 1, 2], [3, 4, 5]]],
+    ['a reversed list of a new count: its positions now stand for other entries, so the new rows at once', true, 6, [[3, 4, 5]]],
+    ['a shorter list: none past its end', false, 2, [[0, 1], [3, 4, 5]]],
+  ] as const)('%s', (_, positionsFromEnd, count, expected) => {
+    const log: number[][] = [];
+    const { rerender } = render(<Drawn shown={rows(0, 1, 2)} count={3} positionsFromEnd={positionsFromEnd} log={log} />);
+    log.length = 0;
+    rerender(<Drawn shown={rows(3, 4, 5)} count={count} positionsFromEnd={positionsFromEnd} log={log} />);
+    expect([...new Set(log.map(String))].map((drawn) => drawn.split(',').map(Number))).toEqual(expected);
   });
 });
 

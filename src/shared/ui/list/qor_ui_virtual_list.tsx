@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
 
@@ -28,7 +28,7 @@ export interface QorUIVirtualListProps {
   /**
    * The rows of a new scroll position render in a task of their own after the scroll event, not inside it: for
    * rows costly to draw, a long scroll's work then comes in two shorter tasks, at the price of a frame that may
-   * show the rows a moment late. A list that is not reversed draws them in a render that gives way to the browser.
+   * show the rows a moment late. They are drawn in a render that gives way to the browser.
    */
   deferScrollRender?: boolean;
   /**
@@ -72,12 +72,15 @@ export function keptSizeMeasure<S extends HTMLElement>(scroller: () => HTMLEleme
  * The rows a virtualiser draws. With `deferred`, the rows of a new position are drawn in a render that gives way to
  * the browser, so mounting rows costly to build is a string of short tasks rather than one long one; until it
  * commits the rows drawn before stay, and the overscan around the visible part keeps the screen filled meanwhile.
- * Rows past a shorter list's end go at once: the caller has no entry left to draw there.
+ * Rows past a shorter list's end go at once: the caller has no entry left to draw there. A list whose positions
+ * count from its end (a reversed one) draws a new count's rows at once: the rows of the count before would stand for
+ * other entries.
  */
-export function useDrawnRows<T extends { index: number }>(rows: T[], count: number, deferred: boolean): T[] {
-  const later = useDeferredValue(rows);
-  if (!deferred || later === rows) return rows;
-  return later.every((row) => row.index < count) ? later : later.filter((row) => row.index < count);
+export function useDrawnRows<T extends { index: number }>(rows: T[], count: number, deferred: boolean, { positionsFromEnd = false } = {}): T[] {
+  const drawn = useMemo(() => ({ rows, count }), [rows, count]);
+  const later = useDeferredValue(drawn);
+  if (!deferred || later === drawn || (positionsFromEnd && later.count !== count)) return rows;
+  return later.rows.every((row) => row.index < count) ? later.rows : later.rows.filter((row) => row.index < count);
 }
 
 /**
@@ -89,7 +92,6 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const visible = useRef(false);
-  const fromEnd = useRef(0);
   // A reversed list follows its bottom until the member scrolls away from it. Only a scroll under an unchanged box
   // and content lets go: a row measured late, a box shrunk by a banner or the virtualiser's own corrections move
   // the offset too, and read as the member's they let the newest messages slide out of sight.
@@ -161,18 +163,18 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     return () => observer.disconnect();
   }, [reverse]);
 
-  // A reversed list keeps drawing the rows of its offset at once: holding its bottom reads the rows it drew.
-  const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, props.deferScrollRender === true && !reverse);
+  const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, props.deferScrollRender === true, { positionsFromEnd: reverse });
   const total = virtualizer.getTotalSize();
   const drawnTotal = useRef(total);
   drawnTotal.current = total;
-  // A reversed list starts at its bottom and keeps its distance from the bottom when entries arrive at the top
-  // (older ones); a row measured other than its estimate is the virtualiser's to correct.
+  // A reversed list starts at its bottom and stays there as entries arrive. Away from it, older entries arriving at
+  // the top leave the rows shown where they stand by the virtualiser's anchor (the row at the offset keeps its
+  // place): a distance from the bottom kept since the last scroll event missed the rows measured after it, and put
+  // the rows shown that much lower.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!reverse || !element || element.clientHeight === 0) return;
     if (pinned.current) stick(element);
-    else element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromEnd.current);
   }, [reverse, count]);
   // At its bottom, a reversed list stays there while the newest rows are measured: rows drawn taller than their
   // estimate grew the list below what the screen shows, and a conversation opened on its newest messages showed
@@ -258,7 +260,6 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
       else pinned.current = distance <= END_SLACK_PX;
       geometry.current = { height: element.scrollHeight, box: element.clientHeight };
       offset.current = element.scrollTop;
-      fromEnd.current = element.scrollHeight - element.clientHeight - element.scrollTop;
     }
     report();
     props.onScroll?.(element);

@@ -2,17 +2,18 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
 import { QorLogger } from '../../../core/logger/qor_logger';
-import { QorItemScrollController } from '../list/positioned_list';
+import { QorItemPositionsListener, QorItemScrollController } from '../list/positioned_list';
 import { startKitTheme } from '../scaffold/kit_test.support';
 import { EmptyState, QorUIEmpty } from './empty';
 import { QorUIPagination, QorUIPaginationController } from './pagination';
-import { QorUIScrollablePaginationController, SCROLL_SETTLE_MS } from './scrollable_positioned_pagination';
+import { QorUIScrollablePaginationController, QorUIScrollablePositionedPagination, SCROLL_SETTLE_MS } from './scrollable_positioned_pagination';
 
 beforeEach(() => startKitTheme(false));
 afterEach(() => {
   cleanup();
   Qor.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('QorUIPagination', () => {
@@ -116,6 +117,44 @@ describe('QorUIScrollablePaginationController', () => {
     Qor.delete(QorUIScrollablePaginationController, { tag: 'a' });
     await vi.advanceTimersByTimeAsync(SCROLL_SETTLE_MS);
     expect(loadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('QorUIScrollablePositionedPagination', () => {
+  // The entries built, in order, across every render after the change.
+  const built: string[] = [];
+  const view = (items: string[]) => (
+    <QorUIScrollablePositionedPagination.builderIndex<string>
+      items={items}
+      itemBuilder={(item) => {
+        built.push(item);
+        return <span data-testid="entry">{item}</span>;
+      }}
+      isLoading={false}
+      loadingBuilder={() => null}
+      onLoadMore={() => undefined}
+      itemScrollController={new QorItemScrollController()}
+      itemPositionsListener={new QorItemPositionsListener()}
+      itemKey={(item) => item}
+    />
+  );
+  const entries = (from: number, to: number, name = 'e') => Array.from({ length: to - from }, (_, n) => `${name}${from + n}`);
+
+  it.each([
+    // The caller's list grown in place: the render of the change draws what was there, a later one the page.
+    ['older entries added to the same list are drawn in a render after the one that brought them', (items: string[]) => (items.push(...entries(5, 10)), items), entries(0, 5)],
+    ['a list replaced (a new message) is drawn at once', () => entries(0, 10, 'n'), entries(0, 10, 'n')],
+  ])('%s', (_, change, firstDrawn) => {
+    // A test DOM lays nothing out: the scroll box says it is a screen high, so the list has rows to draw.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const items = entries(0, 5);
+    const { rerender } = render(view(items));
+    built.length = 0;
+    const next = change(items);
+    rerender(view(next));
+    expect(built.slice(0, firstDrawn.length).sort()).toEqual([...firstDrawn].sort());
+    expect(screen.getAllByTestId('entry').map((entry) => entry.textContent).sort()).toEqual([...next].sort());
   });
 });
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { QorLogger } from '../../../core/logger/qor_logger';
 import { useViewController } from '../../../core/navigation/view_controller';
 import { QorUIController } from '../../../core/ui_controller';
@@ -78,7 +78,15 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
   // A tag of this view's own: any number of these lists keep their controllers apart.
   const [tag] = useState(() => crypto.randomUUID());
   const controller = useViewController(QorUIScrollablePaginationController, () => new QorUIScrollablePaginationController(props.onLoadMore), tag);
-  const items = props.items;
+  // Older entries added to the far end of the same list (the caller's list grown in place) are drawn in a render
+  // of their own that gives way to the browser, not in the task that brought them: a page of them costs the
+  // list's positions and rows, and the scroll is held in that render as it is in any other. A list replaced (a new
+  // entry, an edit) is drawn at once.
+  const { items: given } = props;
+  const length = given.length;
+  const arrived = useMemo(() => ({ items: given, count: length }), [given, length]);
+  const later = useDeferredValue(arrived);
+  const { items, count } = later.items === arrived.items && later.count < arrived.count ? later : arrived;
   // The list lays every row out again (thousands in a long conversation) whenever its key function changes: the
   // function changes with the list of entries only, not with each render of the page that hands it a new callback.
   const keyOf = useRef(props.itemKey);
@@ -102,7 +110,7 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
         }}
       >
         <QorUIVirtualList
-          count={items.length}
+          count={count}
           reverse
           // A conversation's bubbles are costly to draw: their rendering waits until the scroll event is over.
           deferScrollRender
@@ -118,7 +126,7 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
             if (item === undefined || item === null) return <div />;
             return (
               <>
-                {index < items.length - 1 ? props.separatorBuilder?.(item, index) : null}
+                {index < count - 1 ? props.separatorBuilder?.(item, index) : null}
                 {props.itemBuilder(item, index)}
               </>
             );
