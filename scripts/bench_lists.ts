@@ -8,7 +8,10 @@
 // of 1,000 purchases paged in as it is scrolled end to end (nodes and the longest task). `npm run bench` runs it
 // with the start-up benchmark's test build; alone: npx tsx scripts/bench_lists.ts (it builds its own); with
 // "feed", "posts", "conversation", "match", "wallet", "hosts" or "bell" it measures that list only, BENCH_RUNS times
-// (1 unless set; the bell 3) with the median.
+// (1 unless set; the bell 3) with the median. Beside the feed, the own posts, the match grid and the wallet it prints
+// a bare control measured the same way right after each: the same virtualiser under React drawing as many rows of
+// plain text and a picture of the list's sizes, scrolled by the same steps (scripts/bare_page/list.tsx), what this
+// browser costs with no app code.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -214,9 +217,9 @@ async function scrollTraced(
 }
 
 /**
- * The bare control of a list (scripts/bare_page/list.tsx, served at `url`): as many rows of plain text and a picture of the
- * same size, at the same heights and columns in a scroller of the same size, scrolled end to end by the same steps
- * at `rate` and traced the same way. What it costs is this browser's floor for that list, with no app code.
+ * The bare control of a list (scripts/bare_page/list.tsx, served at `url`): as many rows of plain text and a
+ * picture of the same size, at the same heights and columns in a scroller of the same size, scrolled end to end by
+ * the same steps at `rate` and traced the same way. What it costs is this browser's floor for that list.
  */
 async function measureBare(browser: Browser, url: string, shape: ListShape, rate: number): Promise<ScrollFigures> {
   const context = await freshContext(browser);
