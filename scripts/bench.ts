@@ -13,7 +13,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { HEARTBEAT } from './bench_heartbeat';
-import { listGoals, measureBell, measureLists, printLists } from './bench_lists';
+import { listGoals, measureBell, measureLists, printLists, serveBareList } from './bench_lists';
 import { AFTER_TEXT_MS, buildBarePage, LONG_TASK_MS, measureStarts, RUNS, type StartFigures, TEXT, type Watch, watchScript } from './bench_start';
 import { median, verdict } from './bench_verdict';
 import { budgetReport, CHUNK_BUDGET, chromiumPath, chunkException, kib, lazyChunks, measureBundle, measurePaths } from './size_budget';
@@ -93,6 +93,8 @@ async function main(): Promise<void> {
   // The probe that answers with the 1 MB body is a test control.
   const bareBackend = await startBackend({ port: 0, distDir: bareDist, testControls: true });
   const testBackend = await startBackend({ port: 0, distDir: testDist, testControls: true });
+  // The lists' floor: the same virtualiser drawing plain rows of each list's sizes.
+  const bareList = await serveBareList();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -125,7 +127,7 @@ async function main(): Promise<void> {
     // Long lists last: they give Alice 2,000 rooms, a feed of 400 posts and 1,000 own posts on the test back-end.
     // Every list at 1x and at 4x CPU, as a mid-range phone runs it.
     const lists = [];
-    for (const rate of RATES) lists.push(await measureLists(browser, testBackend, rate));
+    for (const rate of RATES) lists.push(await measureLists(browser, testBackend, rate, bareList.url));
 
     const row = (label: string, appValue: string, bareValue: string, goal: string) =>
       console.log(`${label.padEnd(44)}${appValue.padStart(12)}${bareValue.padStart(12)}   ${goal}`);
@@ -173,6 +175,7 @@ async function main(): Promise<void> {
     await browser.close();
     await appBackend.close();
     await bareBackend.close();
+    await bareList.close();
     await testBackend.close();
     rmSync(bareDist, { recursive: true, force: true });
     rmSync(testDist, { recursive: true, force: true });

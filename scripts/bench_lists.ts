@@ -8,7 +8,10 @@
 // of 1,000 purchases paged in as it is scrolled end to end (nodes and the longest task). `npm run bench` runs it
 // with the start-up benchmark's test build; alone: npx tsx scripts/bench_lists.ts (it builds its own); with
 // "feed", "posts", "conversation", "match", "wallet", "hosts" or "bell" it measures that list only, BENCH_RUNS times
-// (1 unless set; the bell 3) with the median.
+// (1 unless set; the bell 3) with the median. Beside the feed, the own posts, the match grid and the wallet it prints
+// a bare control measured the same way right after each: the same virtualiser under React drawing as many rows of
+// plain text and a picture of the list's sizes, scrolled by the same steps (scripts/bare_page/list.tsx), what this
+// browser costs with no app code.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,6 +28,7 @@ import { HEARTBEAT } from './bench_heartbeat';
 import { TraceEventReader } from './trace_events';
 import { againstBudget, LONG_TASK_BUDGET_MS, median, medianTasks, type TaskFigures, tasksText, verdict } from './bench_verdict';
 import { adoptBenchSession, chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
+import { buildBarePage } from './bench_start';
 
 const ROOMS = 2000;
 const FEED = 400;
@@ -41,6 +45,34 @@ const MEMBER = 'prof-alice';
 export interface ScrollFigures {
   nodes: number;
   tasks: TaskFigures;
+  /** The list's rows as the bare control copies them, when the measure read them. */
+  shape?: ListShape;
+}
+
+/**
+ * What the bare control copies of one list: its length, columns, a row's height, its first picture and the size of
+ * its scroller, so that it scrolls as many screens of as many rows by the same steps.
+ */
+export interface ListShape {
+  rows: number;
+  lanes: number;
+  height: number;
+  width: number;
+  scroller: number;
+  picture: string;
+  pictureWidth: number;
+  pictureHeight: number;
+}
+
+/** The shape of a list of `rows` in `lanes` columns, read from its scroller and its first row as they are drawn. */
+async function readShape(scroller: Locator, row: Locator, rows: number, lanes = 1): Promise<ListShape> {
+  const [width, height] = await scroller.evaluate((element) => [element.clientWidth, element.clientHeight]);
+  const drawn = await row.evaluate((element) => {
+    const picture = [...element.querySelectorAll('img')].find((image) => image.getBoundingClientRect().width > 0);
+    const box = picture?.getBoundingClientRect();
+    return { height: element.getBoundingClientRect().height, picture: picture?.currentSrc ?? '', pictureWidth: box?.width ?? 0, pictureHeight: box?.height ?? 0 };
+  });
+  return { rows, lanes, width, scroller: height, ...drawn, height: Math.round(drawn.height), pictureWidth: Math.round(drawn.pictureWidth), pictureHeight: Math.round(drawn.pictureHeight) };
 }
 
 /** The conversation's JavaScript heap after a forced collection, before and after its scroll, in bytes. */
@@ -62,6 +94,29 @@ export interface ListFigures {
   conversation: ScrollFigures & { heap: HeapFigures };
   wallet: ScrollFigures;
   hosts: ScrollFigures;
+  /** The bare control beside each list it copies, when one was served. */
+  bare: Partial<Record<BareList, ScrollFigures>>;
+}
+
+/** The lists the bare control copies: each scrolled down a screen at a time, as the control is. */
+type BareList = 'feed' | 'posts' | 'match' | 'wallet';
+
+/** The bare control built and served by a back-end of its own: its address, and how to stop it. */
+export async function serveBareList(): Promise<{ url: string; close: () => Promise<void> }> {
+  const dist = await buildBarePage('list.tsx');
+  const backend = await startBackend({ port: 0, distDir: dist });
+  return {
+    url: `${backend.url}/`,
+    close: async () => {
+      await backend.close();
+      rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The control of a list measured by the app's own figures, when it has a shape and a control is served. */
+async function bareOf(browser: Browser, bareUrl: string | undefined, figures: ScrollFigures, rate: number): Promise<ScrollFigures | undefined> {
+  return bareUrl && figures.shape ? measureBare(browser, bareUrl, figures.shape, rate) : undefined;
 }
 
 /** `count` rooms in the served shape, newest first, each with a latest message and some unread. */
@@ -138,7 +193,16 @@ async function mostNodes(page: Page, scroller: Locator, settled: () => Promise<b
  * From here on at `rate` times slower CPU, the scroller scrolled end to end as `mostNodes` scrolls it: the most
  * nodes on the way and the main thread's tasks meanwhile (traced).
  */
-async function scrollTraced(browser: Browser, page: Page, rate: number, scroller: Locator, settled: () => Promise<boolean>, options?: Parameters<typeof mostNodes>[3]): Promise<ScrollFigures> {
+async function scrollTraced(
+  browser: Browser,
+  page: Page,
+  rate: number,
+  scroller: Locator,
+  settled: () => Promise<boolean>,
+  options?: Parameters<typeof mostNodes>[3],
+  bare?: { row: Locator; rows: number; lanes?: number },
+): Promise<ScrollFigures> {
+  const shape = bare ? await readShape(scroller, bare.row, bare.rows, bare.lanes) : undefined;
   // Playwright evaluates its own script in the page the first time a locator's element runs a function there, a
   // task of 45-65 ms at 4x that belongs to no list: it is run before the trace, and the scroll's own steps stay in it.
   await scroller.evaluate(() => undefined);
@@ -149,7 +213,27 @@ async function scrollTraced(browser: Browser, page: Page, rate: number, scroller
       nodes = await mostNodes(page, scroller, settled, options);
     }),
   );
-  return { nodes, tasks };
+  return { nodes, tasks, shape };
+}
+
+/**
+ * The bare control of a list (scripts/bare_page/list.tsx, served at `url`): as many rows of plain text and a
+ * picture of the same size, at the same heights and columns in a scroller of the same size, scrolled end to end by
+ * the same steps at `rate` and traced the same way. What it costs is this browser's floor for that list.
+ */
+async function measureBare(browser: Browser, url: string, shape: ListShape, rate: number): Promise<ScrollFigures> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const query = new URLSearchParams(Object.entries(shape).map(([name, value]) => [name, String(value)]));
+    await page.goto(`${url}?${query.toString()}`);
+    const list = page.getByTestId('bare-list');
+    await list.getByTestId('bare-row').first().waitFor({ timeout: 60_000 });
+    const figures = await scrollTraced(browser, page, rate, list, async () => (await list.locator(`[data-id="bare-${shape.rows - 1}"]`).count()) > 0);
+    return { ...figures, shape };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -212,7 +296,7 @@ export async function measureFeed(browser: Browser, url: string, backend: Backen
     await page.getByTestId('home-tab-feed').click();
     const tab = page.getByTestId('feed-tab');
     await tab.getByTestId('feed-item').first().waitFor({ timeout: 60_000 });
-    return await scrollTraced(browser, page, rate, tab.getByTestId('feed-tab-list-scroll'), async () => (await tab.locator(`[data-id="item-long-${FEED}"]`).count()) > 0);
+    return await scrollTraced(browser, page, rate, tab.getByTestId('feed-tab-list-scroll'), async () => (await tab.locator(`[data-id="item-long-${FEED}"]`).count()) > 0, undefined, { row: tab.getByTestId('feed-item').first(), rows: FEED });
   } finally {
     await close();
   }
@@ -232,7 +316,7 @@ async function measurePosts(browser: Browser, url: string, rate: number): Promis
     const section = page.getByTestId('home-page-you');
     await section.getByTestId('feed-item').first().waitFor({ timeout: 60_000 });
     // Tasks from the first post on: the start-up's own are measured apart.
-    return await scrollTraced(browser, page, rate, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0);
+    return await scrollTraced(browser, page, rate, section.getByTestId('profile-posts-list-scroll'), async () => (await section.locator(`[data-id="own-item-alice-${POSTS}"]`).count()) > 0, undefined, { row: section.getByTestId('feed-item').first(), rows: POSTS });
   } finally {
     await close();
   }
@@ -299,7 +383,8 @@ export async function measureMatches(browser: Browser, url: string, backend: Bac
     await page.waitForFunction(() => (window as unknown as Handles).__qor.navigator.stack.at(-1)?.name === '/second-step-introduce-qor-ai', undefined, { timeout: 60_000 });
     await page.evaluate(() => (window as unknown as Handles).__qor.navigator.systemBack());
     await page.locator(`[data-id="${ids[0]}"]`).waitFor({ timeout: 60_000 });
-    return await scrollTraced(browser, page, rate, page.getByTestId('match-list-wealth'), async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0);
+    const grid = page.getByTestId('match-list-wealth');
+    return await scrollTraced(browser, page, rate, grid, async () => (await page.locator(`[data-id="${ids.at(-1)}"]`).count()) > 0, undefined, { row: grid.getByTestId('match-card').first(), rows: CANDIDATES, lanes: 2 });
   } finally {
     await close();
   }
@@ -356,7 +441,7 @@ export async function measureWallet(browser: Browser, url: string, backend: Back
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My transactions' }).click();
     const list = page.getByTestId('transaction-history-list-list');
     await list.getByTestId('trx-row').first().waitFor({ timeout: 60_000 });
-    return await scrollTraced(browser, page, rate, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0);
+    return await scrollTraced(browser, page, rate, list, async () => (await list.locator(`[data-id="pur-bench-${PURCHASES - 1}"]`).count()) > 0, undefined, { row: list.getByTestId('trx-row').first(), rows: PURCHASES });
   } finally {
     await close();
   }
@@ -477,7 +562,7 @@ export async function measureBell(browser: Browser, url: string, rate: number, r
 }
 
 /** Every list against a running test-mode back-end (its test handles and socket control), at `rate` times slower CPU. */
-export async function measureLists(browser: Browser, backend: Backend, rate: number): Promise<ListFigures> {
+export async function measureLists(browser: Browser, backend: Backend, rate: number, bareUrl?: string): Promise<ListFigures> {
   const url = `${backend.url}/`;
   // Before the rooms' own measure replaces Alice's rooms: Sofia's room is one of the seeded ones.
   const conversation = await measureConversation(browser, url, rate);
@@ -490,7 +575,12 @@ export async function measureLists(browser: Browser, backend: Backend, rate: num
   const match = await measureMatches(browser, url, backend, rate);
   const wallet = await measureWallet(browser, url, backend, rate);
   const hosts = await measureHosts(browser, url, backend, rate);
-  return { rate, rooms: room.nodes, merge: room.merge, feed, posts, friendNodes, contactNodes, match, conversation, wallet, hosts };
+  const bare: ListFigures['bare'] = {};
+  for (const [name, figures] of Object.entries({ feed, posts, match, wallet }) as [BareList, ScrollFigures][]) {
+    const control = await bareOf(browser, bareUrl, figures, rate);
+    if (control) bare[name] = control;
+  }
+  return { rate, rooms: room.nodes, merge: room.merge, feed, posts, friendNodes, contactNodes, match, conversation, wallet, hosts, bare };
 }
 
 const MIB = 1024 * 1024;
@@ -525,6 +615,14 @@ export function listGoals(figures: ListFigures): [string, 'met' | 'NOT MET'][] {
   ];
 }
 
+/** The bare control's line beside its list: what it copied and its tasks, in the lists' own words. */
+function bareText(control: ScrollFigures): string {
+  const shape = control.shape;
+  const picture = shape?.picture ? ` and a ${shape.pictureWidth} x ${shape.pictureHeight} picture` : '';
+  const rows = shape ? `${shape.rows} rows of ${shape.height} px${shape.lanes > 1 ? ` in ${shape.lanes} columns` : ''}, text${picture}` : 'its rows';
+  return `bare control (${rows}, the same steps): ${tasksText(control.tasks)}`;
+}
+
 export function printLists(figures: ListFigures): void {
   const nodes = (value: number) => againstBudget(value, NODE_BUDGET, String);
   const heap = figures.conversation.heap;
@@ -535,13 +633,21 @@ export function printLists(figures: ListFigures): void {
     console.log(`  contacts tab, ${FRIENDS} friends, most DOM nodes at any scroll position: ${nodes(figures.friendNodes)}`);
     console.log(`  phone contacts, ${CONTACTS} contacts, most DOM nodes at any scroll position: ${nodes(figures.contactNodes)}`);
   }
+  const bare = (list: BareList) => {
+    const control = figures.bare[list];
+    if (control) console.log(`    ${bareText(control)}`);
+  };
   console.log(`  chat home, a "chat_list" of ${ROOMS} rooms merging: ${tasksText(figures.merge)}`);
   console.log(`  home feed, ${FEED} posts scrolled end to end: most DOM nodes ${nodes(figures.feed.nodes)}; ${tasksText(figures.feed.tasks)}`);
+  bare('feed');
   console.log(`  own posts, ${POSTS} posts scrolled end to end: most DOM nodes ${nodes(figures.posts.nodes)}; ${tasksText(figures.posts.tasks)}`);
+  bare('posts');
   console.log(`  match page, scrolling ${CANDIDATES} candidates in: most DOM nodes ${nodes(figures.match.nodes)}; ${tasksText(figures.match.tasks)}`);
+  bare('match');
   console.log(`  conversation, ${LONG_CONVERSATION_LENGTH} messages scrolled newest to oldest: most DOM nodes ${nodes(figures.conversation.nodes)}; ${tasksText(figures.conversation.tasks)}`);
   console.log(`  conversation's heap after a forced collection: ${mib(heap.before)} before the scroll, ${mib(heap.after)} after (budget +2 MiB: ${verdict(heapGrowth(heap), HEAP_GROWTH_BUDGET)})`);
   console.log(`  wallet, ${PURCHASES} purchases scrolled end to end: most DOM nodes ${nodes(figures.wallet.nodes)}; ${tasksText(figures.wallet.tasks)}`);
+  bare('wallet');
   console.log(`  host list, ${HOSTS} hosts of a sub-category scrolled in: most DOM nodes ${nodes(figures.hosts.nodes)}; ${tasksText(figures.hosts.tasks)}`);
 }
 
@@ -553,6 +659,7 @@ async function main(): Promise<void> {
   await build({ mode: 'test', logLevel: 'warn', build: { outDir: testDist, emptyOutDir: true, ...profiling } });
   const backend = await startBackend({ port: 0, distDir: testDist, testControls: true });
   adoptBenchSession(backend);
+  const bareList = await serveBareList();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   // BENCH_RATE: one CPU rate only (1 or 4); both by default.
   const rates = process.env.BENCH_RATE ? [Number(process.env.BENCH_RATE)] : [1, 4];
@@ -574,11 +681,23 @@ async function main(): Promise<void> {
       if (list) {
         const [name, measure] = list;
         const figures: ScrollFigures[] = [];
+        // Each run's control right after it, in the same period of the machine's load.
+        const controls: ScrollFigures[] = [];
+        const beside = (control: ScrollFigures | undefined) => {
+          if (control) console.log(`  ${bareText(control)}`);
+        };
         for (let run = 1; run <= runs; run++) {
-          figures.push(await measure(rate));
-          alone(`${name}, run ${run} of ${runs}`, rate, figures.at(-1) as ScrollFigures);
+          const figure = await measure(rate);
+          figures.push(figure);
+          alone(`${name}, run ${run} of ${runs}`, rate, figure);
+          const control = await bareOf(browser, bareList.url, figure, rate);
+          if (control) controls.push(control);
+          beside(control);
         }
-        if (runs > 1) alone(`${name}, median of ${runs} runs`, rate, { nodes: median(figures.map((one) => one.nodes)), tasks: medianTasks(figures.map((one) => one.tasks)) });
+        if (runs > 1) {
+          alone(`${name}, median of ${runs} runs`, rate, { nodes: median(figures.map((one) => one.nodes)), tasks: medianTasks(figures.map((one) => one.tasks)) });
+          if (controls.length) beside({ nodes: median(controls.map((one) => one.nodes)), tasks: medianTasks(controls.map((one) => one.tasks)), shape: controls[0]?.shape });
+        }
       } else if (process.argv[2] === 'conversation') {
         const conversation = await measureConversation(browser, url, rate);
         alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, rate, conversation);
@@ -591,7 +710,7 @@ async function main(): Promise<void> {
         const bell = await measureBell(browser, url, rate, Number(process.env.BENCH_RUNS ?? 3));
         console.log(`bell to notification list, ${rate}x CPU: longest main-thread task (traced) ${againstBudget(bell.longest, LONG_TASK_BUDGET_MS, ms)}; the heartbeat's longest gap ${ms(bell.longestGap)}`);
       } else {
-        const figures = await measureLists(browser, backend, rate);
+        const figures = await measureLists(browser, backend, rate, bareList.url);
         printLists(figures);
         for (const [goal, met] of listGoals(figures)) console.log(`${met.padEnd(7)}  ${goal}`);
       }
@@ -599,6 +718,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await backend.close();
+    await bareList.close();
     rmSync(testDist, { recursive: true, force: true });
   }
 }

@@ -26,14 +26,18 @@ import { type Backend, startBackend } from '../server/app';
 import { median } from './bench_verdict';
 import { chromiumPath } from './size_budget';
 
-/** Builds the bare page (scripts/bare_page) into a temporary folder and answers the folder. */
-export async function buildBarePage(): Promise<string> {
+/**
+ * Builds the bare page (scripts/bare_page) into a temporary folder and answers the folder. With `entry` the same
+ * page runs that module of the folder in place of its own (the lists' bare control, list.tsx).
+ */
+export async function buildBarePage(entry = 'main.tsx'): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'qor-bare-'));
+  const script = { name: 'bare-entry', transformIndexHtml: { order: 'pre' as const, handler: (html: string) => html.replace('./main.tsx', `./${entry}`) } };
   await build({
     root: resolve('scripts/bare_page'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), script],
     build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
   });
   return dir;

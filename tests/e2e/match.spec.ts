@@ -105,6 +105,37 @@ test.describe('the match page', () => {
     await expect(page.getByTestId('match-preview-like')).toHaveCount(0);
   });
 
+  test('a card\'s score counts up once the card is on screen, while the cards mounted below it wait at 0', async ({ page, backend }) => {
+    const ids = Array.from({ length: 30 }, (_, n) => `prof-match-ring-${n}`);
+    const score = (id: string) => String(41 + ids.indexOf(id));
+    for (const [n, id] of ids.entries()) {
+      backend.state.profiles.set(id, { _id: id, fullName: `Ring Candidate ${n}`, gender: 'male', dob: '1990-05-01T00:00:00.000Z', qorAiScore: 41 + n, thumbnail: 'members/ben-1.png' });
+    }
+    backend.state.matchCategories.set('wealth', ids);
+    await openMatch(page, backend);
+    await closeIntro(page);
+    const wealth = page.getByTestId('match-list-wealth');
+    const number = (id: string) => wealth.locator(`[data-id="${id}"]`).getByTestId('match-card-score-number');
+    // The first two rows fill the screen; once they have counted up the grid has settled.
+    for (const id of ids.slice(0, 4)) await expect(number(id)).toHaveText(score(id));
+    // Mounted with the first ones, whose count has ended by now, the cards beyond the screen's edge still read 0.
+    const below = await wealth.evaluate((scroller) => {
+      const bottom = scroller.getBoundingClientRect().bottom;
+      return [...scroller.querySelectorAll('[data-testid="match-card"]')].filter((card) => card.getBoundingClientRect().top >= bottom).map((card) => card.getAttribute('data-id') ?? '');
+    });
+    expect(below.length).toBeGreaterThan(0);
+    for (const id of below) await expect(number(id)).toHaveText('0');
+    // A screen down by the wheel, as a member scrolls: the first card that waited comes on screen and counts up.
+    await wealth.hover();
+    // Now and then (about one run in eight under load) the grid stood at its top again after the wheel: the wheel
+    // goes again until the grid stands a screen down and the card has counted.
+    await expect(async () => {
+      const top = await wealth.evaluate((scroller) => scroller.scrollTop);
+      if (top < 600) await page.mouse.wheel(0, 680 - top);
+      await expect(number(below[0]!)).toHaveText(score(below[0]!), { timeout: 2500 });
+    }).toPass();
+  });
+
   test('resets the filter from its page, and a held save the member left keeps "/match"', async ({ page, backend }) => {
     await openMatch(page, backend);
     await closeIntro(page);

@@ -90,6 +90,8 @@ const History = observer(function History(props: HistoryProps) {
           onRefresh={props.onRefresh}
           itemKey={(order: Order, index: number) => order.purchaseId ?? index}
           estimateSize={64}
+          // A screen of new rows read as they mount laid them out inside the render that built them.
+          measureInFrame
           data-testid={`${props.tag}-list`}
         />
       </div>

@@ -29,15 +29,20 @@ export const TrxItemWidget = observer(function TrxItemWidget({ order, onTap }: {
   const title = order.product?.description ?? order.product?.name ?? '';
   return (
     <button type="button" className={styles.row} onClick={() => onTap(order)} data-testid="trx-row" data-id={order.purchaseId}>
+      {/* Set at their sizes and cut with an ellipsis, not fitted: each fitted text measured itself as the list scrolled rows in. */}
       <span className={styles.rowLine}>
-        <span className={styles.rowTitle}>
-          <QorUIText text={title} isValue style={QorStyle.baseSemibold} maxLines={1} />
+        <span className={styles.rowTitle} style={QorUIText.qorStyle({ style: QorStyle.baseSemibold })}>
+          {title}
         </span>
         <QorUIText text={shortStatus(order)} isValue style={QorStyle.smSemibold} gradientColors={TrxComponent.getColor(order.status)} data-testid="trx-row-status" />
       </span>
       <span className={styles.rowLine}>
-        <QorUIText text={order.date ? DateFormatEnum.d2_M3_y2_h_m2_a.format(order.date) : ''} isValue style={QorStyle.smRegular} data-testid="trx-row-date" />
-        <QorUIText text={rowPrice(order)} isValue style={QorStyle.smSemibold} />
+        <span className={styles.rowText} style={QorUIText.qorStyle({ style: QorStyle.smRegular })} data-testid="trx-row-date">
+          {order.date ? DateFormatEnum.d2_M3_y2_h_m2_a.format(order.date) : ''}
+        </span>
+        <span className={styles.rowText} style={QorUIText.qorStyle({ style: QorStyle.smSemibold })}>
+          {rowPrice(order)}
+        </span>
       </span>
     </button>
   );

@@ -70,6 +70,8 @@ export interface QorUIPaginationProps<T> {
   onRefresh: () => Promise<unknown> | unknown;
   itemKey?: (item: T, index: number) => string | number;
   estimateSize?: number;
+  /** As the long list's: rows are measured in the frame that draws them, not as they mount. */
+  measureInFrame?: boolean;
   'data-testid'?: string;
 }
 
@@ -106,6 +108,7 @@ const PaginationView = observer(function QorUIPagination<T>(props: QorUIPaginati
         count={items.length}
         // A scroll's rows render in a task after the scroll event: a screen of new rows is not drawn inside it.
         deferScrollRender
+        measureInFrame={props.measureInFrame}
         estimateSize={() => props.estimateSize ?? 56}
         itemKey={props.itemKey ? (index) => props.itemKey!(items[index]!, index) : undefined}
         scrollerProps={{ 'data-testid': `${testId}-list` }}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startKitTheme, stopKitTheme } from '../button/kit_test_theme';
 import { C } from '../theme/qor_color';
@@ -10,6 +10,7 @@ import {
   QorUIGradientCircularProgressIndicator,
   QorUIGradientProgressIndicator,
 } from './qor_ui_progress_indicators';
+import { fakeScreen } from './screen_sighting_fake';
 import { arcPath } from './svg_gradient';
 
 beforeEach(() => vi.useFakeTimers());
@@ -140,6 +141,52 @@ describe('GradientCircularProgressIndicator', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('withAnimation counting on sight', () => {
+  const screenFake = fakeScreen();
+  beforeEach(() => {
+    fakeScreen();
+    startKitTheme(true);
+  });
+  const ring = () => render(<div>{GradientCircularProgressIndicator.withAnimation('#333333', (v) => <span data-testid="pct">{wholePercent(v)}</span>, 0.76, 38, 4, { onSight: true })}</div>);
+  const shown = () => screen.getByTestId('pct').textContent;
+
+  type Step = ['sight', boolean] | ['wait', number, string];
+  it.each<[string, Step[]]>([
+    // A ring mounted beyond the screen runs no count that nobody sees.
+    ['never on screen', [['wait', 1100, '0']]],
+    ['on screen from the start', [['sight', true], ['wait', 300, 'counting'], ['wait', 800, '76']]],
+    // The count starts when the ring is seen, not when it mounts.
+    ['on screen after a while', [['wait', 1100, '0'], ['sight', true], ['wait', 300, 'counting'], ['wait', 800, '76']]],
+    // Off the screen again mid-count, it stands at once (the next frame) where the count ends.
+    ['off screen mid-count', [['sight', true], ['wait', 300, 'counting'], ['sight', false], ['wait', 20, '76']]],
+    ['on screen again after it left', [['sight', true], ['sight', false], ['wait', 20, '76'], ['sight', true], ['wait', 20, '76']]],
+  ])('%s', (_name, steps) => {
+    ring();
+    for (const step of steps) {
+      if (step[0] === 'sight') {
+        screenFake.sight(step[1]);
+        continue;
+      }
+      advance(step[1]);
+      const number = Number(shown());
+      if (step[2] === 'counting') expect([number > 0, number < 76]).toEqual([true, true]);
+      else expect(shown()).toBe(step[2]);
+    }
+  });
+
+  it('stops watching a ring once its count has ended off screen, or once it is gone', () => {
+    const { unmount } = ring();
+    screenFake.sight(true);
+    screenFake.sight(false);
+    expect(screenFake.watching()).toBe(0);
+    unmount();
+    ring();
+    expect(screenFake.watching()).toBe(1);
+    cleanup();
+    expect(screenFake.watching()).toBe(0);
   });
 });
 

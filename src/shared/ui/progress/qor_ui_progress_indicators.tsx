@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { argbToCss, blurColor, type QorColor } from '../theme/qor_color';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { easeInOutCubic, useAnimatedNumber } from './animated_number';
@@ -57,13 +57,13 @@ export interface GradientCircularProgressIndicatorProps {
 }
 
 /** A gradient arc from 6 o'clock over a coloured track, on the circle of radius size / 2, with a child in the centre. */
-function GradientCircularProgressView(props: GradientCircularProgressIndicatorProps) {
+function GradientCircularProgressView(props: GradientCircularProgressIndicatorProps & { boxRef?: (element: HTMLDivElement | null) => void }) {
   const id = useId();
   const { size, strokeWidth: w } = props;
   const v = clampFraction(props.value);
   const r = size / 2;
   return (
-    <div className={styles.ringBox} style={{ width: size, height: size }} data-testid={props['data-testid']}>
+    <div ref={props.boxRef} className={styles.ringBox} style={{ width: size, height: size }} data-testid={props['data-testid']}>
       <svg className={styles.ring} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <defs>
           <SvgLinearGradient id={id} gradient={props.gradient} box={[0, 0, size, size]} />
@@ -76,22 +76,69 @@ function GradientCircularProgressView(props: GradientCircularProgressIndicatorPr
   );
 }
 
-const CountingRing = observer(function CountingRing(props: Omit<GradientCircularProgressIndicatorProps, 'child' | 'gradient'> & { gradient?: QorLinearGradient; childBuilder: (value: number) => ReactNode }) {
-  const v = useAnimatedNumber(props.value, RING_COUNT_UP_MS, easeInOutCubic);
+/** Where a ring stands against the screen: not yet reached it, on it, or left it. */
+type Sighting = 'before' | 'on' | 'left';
+
+/** Every ring counting on sight shares one observer of the screen; each element's callback hears its own entries. */
+const sightings = new Map<Element, (onScreen: boolean) => void>();
+let screenObserver: IntersectionObserver | undefined;
+
+function watchOnScreen(element: Element, heard: (onScreen: boolean) => void): () => void {
+  screenObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) sightings.get(entry.target)?.(entry.isIntersecting);
+  });
+  sightings.set(element, heard);
+  screenObserver.observe(element);
+  return () => {
+    sightings.delete(element);
+    screenObserver?.unobserve(element);
+  };
+}
+
+/**
+ * For a ring that counts only where a member sees it: 'before' until the element first comes on screen, 'on' from
+ * then, and 'left' once it has gone off it again. Without an observer of the screen it is on screen from the start.
+ */
+function useSighting(enabled: boolean): [Sighting, (element: HTMLDivElement | null) => void] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [sighting, setSighting] = useState<Sighting>(() => (enabled && typeof IntersectionObserver !== 'undefined' ? 'before' : 'on'));
+  const seen = useRef(false);
+  // A ring that has left the screen has ended its count: nothing more to watch.
+  const watching = enabled && sighting !== 'left' && typeof IntersectionObserver !== 'undefined';
+  useEffect(() => {
+    if (!element || !watching) return;
+    return watchOnScreen(element, (onScreen) => {
+      if (onScreen) seen.current = true;
+      setSighting(onScreen ? 'on' : seen.current ? 'left' : 'before');
+    });
+  }, [element, watching]);
+  return [sighting, setElement];
+}
+
+const CountingRing = observer(function CountingRing(
+  props: Omit<GradientCircularProgressIndicatorProps, 'child' | 'gradient'> & { gradient?: QorLinearGradient; childBuilder: (value: number) => ReactNode; onSight?: boolean },
+) {
+  const [sighting, boxRef] = useSighting(props.onSight === true);
+  // Off the screen the count would be script each frame that nobody sees: it waits at 0 until the ring is seen,
+  // and one that leaves the screen while counting stands at once where the count ends.
+  const v = useAnimatedNumber(sighting === 'before' ? 0 : props.value, sighting === 'left' ? 0 : RING_COUNT_UP_MS, easeInOutCubic);
   const gradient = props.gradient ?? { colors: QorTheme.i.palette.fincy, begin: GradientPoints.bottomRight, end: GradientPoints.topLeft };
-  return <GradientCircularProgressView {...props} value={v} gradient={gradient} child={props.childBuilder(v)} />;
+  return <GradientCircularProgressView {...props} boxRef={boxRef} value={v} gradient={gradient} child={props.childBuilder(v)} />;
 });
 
-/** Counts from 0 up to `value` over a second (ease-in-out cubic), the child following the animated value. */
+/**
+ * Counts from 0 up to `value` over a second (ease-in-out cubic), the child following the animated value. With
+ * `onSight` the count starts when the ring first comes on screen (a card of a long grid mounted beyond it).
+ */
 function withAnimation(
   backgroundColor: string,
   childBuilder: (value: number) => ReactNode,
   value: number,
   size: number,
   strokeWidth: number,
-  options: { gradient?: QorLinearGradient } = {},
+  options: { gradient?: QorLinearGradient; onSight?: boolean } = {},
 ): ReactNode {
-  return <CountingRing backgroundColor={backgroundColor} childBuilder={childBuilder} value={value} size={size} strokeWidth={strokeWidth} gradient={options.gradient} />;
+  return <CountingRing backgroundColor={backgroundColor} childBuilder={childBuilder} value={value} size={size} strokeWidth={strokeWidth} gradient={options.gradient} onSight={options.onSight} />;
 }
 
 export const GradientCircularProgressIndicator = Object.assign(GradientCircularProgressView, { withAnimation });

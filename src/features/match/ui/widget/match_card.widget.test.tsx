@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profile } from '../../../../shared/account/models/profile.model';
 import { startKitTheme, stopKitTheme } from '../../../../shared/ui/button/kit_test_theme';
 import { Media } from '../../../../shared/media/media.model';
+import { fakeScreen } from '../../../../shared/ui/progress/screen_sighting_fake';
 import { MatchCardWidget } from './match_card.widget';
 import styles from './match_card.module.css';
 
+const screenFake = fakeScreen();
+
 beforeEach(() => {
+  fakeScreen();
   vi.useFakeTimers();
   startKitTheme(false);
 });
@@ -55,6 +59,7 @@ describe('the score ring', () => {
     [100, 100],
   ])('qorAiScore %s ends at %s', async (score, shown) => {
     card(new Profile({ fullName: 'A', qorAiScore: score }));
+    screenFake.sight(true);
     await act(async () => void vi.advanceTimersByTime(1100));
     expect(screen.getByTestId('match-card-score-number').textContent).toBe(String(shown));
     const progress = screen.getByTestId('match-card-score').querySelector('[data-part="progress"]');
@@ -64,10 +69,21 @@ describe('the score ring', () => {
 
   it('counts up from 0 on the way', async () => {
     card(new Profile({ fullName: 'A', qorAiScore: 80 }));
+    screenFake.sight(true);
     await act(async () => void vi.advanceTimersByTime(400));
     const midway = Number(screen.getByTestId('match-card-score-number').textContent);
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(80);
+  });
+
+  it('on a card mounted beyond the screen, waits at 0 until the card is seen', async () => {
+    card(new Profile({ fullName: 'A', qorAiScore: 80 }));
+    await act(async () => void vi.advanceTimersByTime(1100));
+    const number = () => screen.getByTestId('match-card-score-number').textContent;
+    const before = number();
+    screenFake.sight(true);
+    await act(async () => void vi.advanceTimersByTime(1100));
+    expect([before, number()]).toEqual(['0', '80']);
   });
 });
 

@@ -43,6 +43,8 @@ function ScoreRing({ score }: { score: number | undefined }) {
         (score ?? 0) / 100,
         RING_SIZE,
         3,
+        // A grid mounts cards beyond the screen as it scrolls: each counts once a member sees it.
+        { onSight: true },
       )}
       <span className={styles.scoreLabel}>{tr('qorai_tm')}</span>
     </span>
