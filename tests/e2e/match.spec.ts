@@ -114,6 +114,10 @@ test.describe('the match page', () => {
     backend.state.matchCategories.set('wealth', ids);
     await openMatch(page, backend);
     await closeIntro(page);
+    // The page refreshes its five categories two seconds apart once the filter has loaded, wealth first, and a
+    // refreshed category starts empty: a grid scrolled before wealth's turn stood at its top again. Friends' turn
+    // comes last, so past it the grid stays as the member leaves it.
+    await expect.poll(() => requests(backend, 'POST', 'matches').some((request) => (request.body as { category?: string }).category === 'friends'), { timeout: 20_000 }).toBe(true);
     const wealth = page.getByTestId('match-list-wealth');
     const number = (id: string) => wealth.locator(`[data-id="${id}"]`).getByTestId('match-card-score-number');
     // The first two rows fill the screen; once they have counted up the grid has settled.
@@ -127,13 +131,9 @@ test.describe('the match page', () => {
     for (const id of below) await expect(number(id)).toHaveText('0');
     // A screen down by the wheel, as a member scrolls: the first card that waited comes on screen and counts up.
     await wealth.hover();
-    // Now and then (about one run in eight under load) the grid stood at its top again after the wheel: the wheel
-    // goes again until the grid stands a screen down and the card has counted.
-    await expect(async () => {
-      const top = await wealth.evaluate((scroller) => scroller.scrollTop);
-      if (top < 600) await page.mouse.wheel(0, 680 - top);
-      await expect(number(below[0]!)).toHaveText(score(below[0]!), { timeout: 2500 });
-    }).toPass();
+    await page.mouse.wheel(0, 680);
+    await expect(wealth.locator(`[data-id="${below[0]}"]`)).toBeInViewport();
+    await expect(number(below[0]!)).toHaveText(score(below[0]!));
   });
 
   test('resets the filter from its page, and a held save the member left keeps "/match"', async ({ page, backend }) => {
