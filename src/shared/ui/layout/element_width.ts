@@ -23,9 +23,10 @@ function laidOutObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     const due = entries.flatMap((entry) => (reportsNoBox(entry) ? [] : [...(reports.get(entry.target) ?? [])]));
     const now = due.filter((report) => !afterPaint.has(report));
+    const later = due.filter((report) => afterPaint.has(report));
     if (now.length > 0) flushSync(() => now.forEach((report) => report()));
     // As a transition they join the render of a list's rows under way instead of breaking it off.
-    startTransition(() => due.forEach((report) => afterPaint.has(report) && report()));
+    if (later.length > 0) startTransition(() => later.forEach((report) => report()));
   });
   return observer;
 }
