@@ -10,6 +10,8 @@ export function rowAt(offset: number): number {
 /** What a wheel view does when the controller moves it. */
 export interface WheelView {
   scrollTo(offset: number): void;
+  /** Where the view stands now, which its last scroll report may not have told yet. */
+  position?(): number;
 }
 
 /**
@@ -56,6 +58,21 @@ export class WheelScrollController {
     if (offset === this.current) return;
     this.current = offset;
     this.notify();
+  }
+
+  /**
+   * Takes the attached view's position as scrolled. A browser reports a scroll in the frame after it, and a
+   * snapping wheel may already stand on a row that a running animation has not reached: whatever reads the
+   * selection at a tap catches up first, so it reads the row the member sees.
+   */
+  catchUp(): void {
+    for (const view of this.views) {
+      const position = view.position?.();
+      if (position !== undefined) {
+        this.onScrolled(position);
+        return;
+      }
+    }
   }
 
   addListener(listener: () => void): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import type { WheelScrollController } from '../../mixins/wheel_scroll_controller';
+import type { WheelScrollController, WheelView } from '../../mixins/wheel_scroll_controller';
 import { kitText, QorUIText } from '../text/qor_ui_text';
 import type { QorColor } from '../theme/qor_color';
 import { QorStyle, type QorStyleValue } from '../theme/qor_style';
@@ -40,7 +40,7 @@ function paint(colors: readonly QorColor[]): { textColor?: QorColor; gradientCol
  */
 export const LabelWheel = observer(function LabelWheel(props: LabelWheelProps) {
   const { scrollController, itemExtent } = props;
-  const attach = useCallback((view: { scrollTo(offset: number): void }) => scrollController.attach(view), [scrollController]);
+  const attach = useCallback((view: WheelView) => scrollController.attach(view), [scrollController]);
   const physics = useMemo(() => new PagingScrollPhysics(itemExtent), [itemExtent]);
   return (
     <div style={{ flex: props.flex, minWidth: 0 }}>

@@ -5,6 +5,7 @@ import type { BirthGender } from '../../account/enums/birth_gender.enum';
 import type { PrivacyChest } from '../../account/models/privacy/privacy.model';
 import { ChestSizeUnit } from '../../enums/chest_size_unit.enum';
 import { StringCapitalize } from '../../extensions/text.extension';
+import type { WheelView } from '../../mixins/wheel_scroll_controller';
 import { QorUITextButton } from '../button/qor_ui_text_button';
 import { QorUIDivider } from '../layout/qor_ui_container';
 import { QorUICardTappable } from '../selection/qor_ui_card_tappable';
@@ -130,14 +131,17 @@ export const BirthGenderSelector = observer(function BirthGenderSelector(props: 
   const palette = theme.palette;
   const physics = new PagingScrollPhysics(BIRTH_GENDER_ROW_HEIGHT);
   // One attachment for the wheel's life: a new one on every render would put the wheel back mid-drag.
-  const attach = useCallback((view: { scrollTo(offset: number): void }) => c.scrollController.attach(view), [c]);
+  const attach = useCallback((view: WheelView) => c.scrollController.attach(view), [c]);
   const band = theme.isDark ? palette.greySweet.css : `color-mix(in srgb, ${palette.greyText.css} 30%, transparent)`;
   return (
     <div data-testid="birth-gender" style={{ background: theme.isDark ? palette.background4.css : palette.pageBackground.css }}>
       <div className={styles.header}>
         <QorUIText text="slt_birth_gender" style={QorStyle.xlBold} textAlign="center" />
         <div className={styles.save}>
-          {QorUITextButton.blue(props.onSelect, 'select')}
+          {QorUITextButton.blue(() => {
+            c.takeShownRow();
+            props.onSelect();
+          }, 'select')}
         </div>
       </div>
       <div style={{ position: 'relative', height: 140 }}>

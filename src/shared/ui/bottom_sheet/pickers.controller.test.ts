@@ -140,6 +140,27 @@ describe('BirthGenderController', () => {
     expect(c.selected).toBe(1);
   });
 
+  it.each([
+    // A snapping wheel stands on the tapped row while the animation still passes the other one.
+    ['the wheel already on the tapped row', 0, BirthGender.female],
+    ['the wheel not yet moved', 50, BirthGender.male],
+  ])('Select mid-animation takes the row the wheel shows: %s', (_, shown, expected) => {
+    const reports: BirthGender[] = [];
+    const c = new BirthGenderController(BirthGender.male, (g) => reports.push(g));
+    c.onInit();
+    c.scrollController.attach({ scrollTo: () => {}, position: () => shown });
+    c.onReady();
+    c.scrollTo(0);
+    vi.advanceTimersByTime(48);
+    expect(c.scrollController.offset).toBeGreaterThan(25);
+    expect(reports.at(-1)).toBe(BirthGender.male);
+    c.takeShownRow();
+    expect(reports.at(-1)).toBe(expected);
+    // The animation ends where Select was tapped: no later report moves the selection.
+    vi.advanceTimersByTime(400);
+    expect(reports.at(-1)).toBe(expected);
+  });
+
   it('male jumps the wheel to 50 px in onReady', () => {
     const c = new BirthGenderController(BirthGender.male, () => {});
     c.onInit();

@@ -125,6 +125,13 @@ export class BirthGenderController extends QorUIController {
     this.animation = setTimeout(step, FRAME_MS);
   }
 
+  /** The row the wheel shows is the one selected: a tap on Select during a row's animation ends it there. */
+  takeShownRow(): void {
+    if (this.animation !== undefined) clearTimeout(this.animation);
+    this.animation = undefined;
+    this.scrollController.catchUp();
+  }
+
   private onScroll(): void {
     this.selected = roundHalfAwayFromZero(this.scrollController.offset / BIRTH_GENDER_ROW_HEIGHT);
     this.report();

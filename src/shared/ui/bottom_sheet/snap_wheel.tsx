@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import styles from './bottom_sheet.module.css';
+import type { WheelView } from '../../mixins/wheel_scroll_controller';
 import type { PagingScrollPhysics } from './paging_scroll_physics';
 
 /**
@@ -13,7 +14,7 @@ export function SnapWheel(props: {
   rows: readonly ReactNode[];
   label: string;
   onOffset: (offset: number) => void;
-  attach?: (view: { scrollTo(offset: number): void }) => () => void;
+  attach?: (view: WheelView) => () => void;
   /** Settles a released wheel on a whole row where scroll snapping is not enough (keyboard, programmatic ends). */
   physics?: PagingScrollPhysics;
   'data-testid': string;
@@ -29,7 +30,7 @@ export function SnapWheel(props: {
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    return attach?.({ scrollTo: (offset) => element.scrollTo({ top: offset }) });
+    return attach?.({ scrollTo: (offset) => element.scrollTo({ top: offset }), position: () => element.scrollTop });
   }, [attach]);
   const pad = Math.max(0, (props.height - props.rowHeight) / 2);
   return (
