@@ -181,6 +181,9 @@ test.describe('the tools tab', () => {
     await tab(page).getByTestId('trending-use-bazi').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/birth-infromation']);
     expect(callsTo(backend, 'user/profile/daily-horoscope')).toEqual([]);
+    // The form loads under its overlay, which takes every back press until the answer is in.
+    await expect(page.getByTestId('birth-info-page')).toBeVisible();
+    await expect(page.getByTestId('qor-loading')).toHaveCount(0);
     expect(await back(page)).toBe(true);
     await expect.poll(() => stackNames(page)).toEqual(['/home']);
     await expect.poll(() => callsTo(backend, 'user/profile/daily-horoscope').length).toBe(1);
