@@ -241,33 +241,6 @@ describe('the app configuration at start-up', () => {
   });
 });
 
-describe('the configuration step', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    Qor.reset();
-  });
-
-  /** A start with or without a stored session and configuration; the server's call is counted, never sent. */
-  async function configStart(token: string | undefined, held: boolean) {
-    const storage = registerClientDependencies({ HOST_URL: 'http://127.0.0.1:9/', HOST_UPLOAD_URL: 'http://127.0.0.1:9/upload/' }, token);
-    if (held) await storage.remoteConfigSet(QorRemoteConfigModel.fromJson({ routeIndex: 0 }));
-    const asked = vi.spyOn(QorRemoteConfig.prototype, 'getConfig').mockResolvedValue(undefined);
-    await coreStartupSteps.initRemoteConfig();
-    return asked;
-  }
-
-  // Before the file's only first paint (the account step's test): a call held for it is seen not sent.
-  it.each([
-    { start: 'a member holding the last configuration', token: 'token-alice', held: true, atOnce: false },
-    { start: 'a member without one', token: 'token-alice', held: false, atOnce: true },
-    { start: 'a signed-out start holding one', token: undefined, held: true, atOnce: true },
-  ])('$start asks the server at once: $atOnce', async ({ token, held, atOnce }) => {
-    const asked = await configStart(token, held);
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-    expect(asked).toHaveBeenCalledTimes(atOnce ? 1 : 0);
-  });
-});
-
 describe('the HTTP client step', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -317,22 +290,5 @@ describe('the account step', () => {
     markFirstPaint();
     await vi.waitFor(() => expect(Qor.isRegistered(AccountService)).toBe(true));
     expect(AccountService.i.isLogged).toBe(false);
-  });
-});
-
-describe('the configuration step after the first paint', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    Qor.reset();
-  });
-
-  it('a member holding the last configuration asks the server once the first paint is past', async () => {
-    const storage = registerClientDependencies({ HOST_URL: 'http://127.0.0.1:9/', HOST_UPLOAD_URL: 'http://127.0.0.1:9/upload/' }, 'token-alice');
-    await storage.remoteConfigSet(QorRemoteConfigModel.fromJson({ routeIndex: 0 }));
-    const asked = vi.spyOn(QorRemoteConfig.prototype, 'getConfig').mockResolvedValue(QorRemoteConfigModel.fromJson({ routeIndex: 1 }));
-    await coreStartupSteps.initRemoteConfig();
-    expect(QorRemoteConfig.i.remoteConfig?.routeIndex?.index).toBe(0);
-    await vi.waitFor(() => expect(QorRemoteConfig.i.remoteConfig?.routeIndex?.index).toBe(1));
-    expect(asked).toHaveBeenCalledTimes(1);
   });
 });

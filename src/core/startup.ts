@@ -7,7 +7,6 @@ import { QorToast } from '../shared/ui/toast/qor_toast';
 import { AppBadgeService } from './app_badge.service';
 import { Qor } from './container/qor_container';
 import { QorEnv } from './env/qor_env.service';
-import { SKey } from '../shared/collections/storage_keys';
 import { afterFirstPaint, afterFirstPicturesTurn, afterPaintTurn, firstPaintOr, nextTask } from './first_paint';
 import { connection } from './http_client/connection_state';
 import { httpClientHooks } from './http_client/http_client_hooks';
@@ -178,12 +177,7 @@ export const coreStartupSteps: Omit<StartupSteps, keyof FeatureStartupSteps> = {
     });
   },
   initLanguage: () => withStartupDeadline(QorLanguage.init(), 'QorLanguage.init'),
-  // A member's start that holds the last configuration paints with it: its call then waits for the first paint,
-  // leaving the browser's few connections to the host to the first page's files and the session call.
-  initRemoteConfig: () => {
-    const held = QorStorage.i.bearerToken !== undefined && QorStorage.i.get(SKey.remoteConfig) !== undefined;
-    return startRemoteConfig(QorRemoteConfig.init(undefined, held ? firstPaintOr(START_WRITES_HOLD_MS) : undefined));
-  },
+  initRemoteConfig: () => startRemoteConfig(QorRemoteConfig.init()),
   // A signed-out start needs to know only that no session is stored: the account service (the session call, the
   // sign-in's and sign-out's steps, the account calls) loads after its first paint, or with the first page that
   // uses it. A start with a stored session restores it before its first page.

@@ -1,6 +1,5 @@
-import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, CanceledError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
 import type { EndPoint } from '../../shared/collections/endpoints';
-import type { EarlyAnswer } from './early_attempt';
 import { isAxiosError } from './axios_marks';
 import { answerOf, transportFailureOf } from './http_answer';
 import type { IpLocationPair } from './ip_location_pair';
@@ -50,22 +49,6 @@ function hasJsonText(response: AxiosResponse): boolean {
   return isJsonContent(response) && typeof response.data === 'string' && response.data.length > 0;
 }
 
-/** The early attempt's answer as the platform transport would have given it: refused statuses fail as its do. */
-function settleEarly(answer: EarlyAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
-  if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
-  const response: AxiosResponse = {
-    data: answer.text,
-    status: answer.status,
-    statusText: answer.statusText,
-    headers: AxiosHeaders.from(answer.headers),
-    config,
-    request: undefined,
-  };
-  if (!config.validateStatus || config.validateStatus(answer.status)) return response;
-  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, undefined, response);
-}
-
 export function buildTransports(owner: TransportOwner, setup: TransportSetup): HttpTransports {
   const adapter = setup.adapter ?? axios.getAdapter(axios.defaults.adapter);
   const decoder = setup.decoder ?? JsonDecoder.start();
@@ -74,8 +57,7 @@ export function buildTransports(owner: TransportOwner, setup: TransportSetup): H
   const sendAndDecode = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     let response: AxiosResponse;
     try {
-      const early = await config.earlyAttempt?.take();
-      response = early ? settleEarly(early, config) : await adapter(config);
+      response = await adapter(config);
     } catch (error) {
       if (isAxiosError(error) && error.response && hasJsonText(error.response)) {
         error.response.data = await decoder.decode(error.response.data as string).catch(() => error.response?.data);

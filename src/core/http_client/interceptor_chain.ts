@@ -1,5 +1,4 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { EarlyAttempt } from './early_attempt';
 import { QorOptions } from './qor_options';
 
 /**
@@ -60,7 +59,5 @@ declare module 'axios' {
     abortController?: AbortController;
     /** The caller's signal (a page's, for its controllers' calls): aborting it ends every attempt. */
     ownerSignal?: AbortSignal;
-    /** The first attempt, already sent before the transports loaded: the transport takes its answer once. */
-    earlyAttempt?: EarlyAttempt;
   }
 }

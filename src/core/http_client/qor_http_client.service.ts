@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { action, makeObservable, observableRef } from 'mobx';
 import { StartEndPoint } from '../../shared/collections/start_endpoints';
 import { isJsonMap } from '../../shared/utils/json_ext';
@@ -6,15 +6,11 @@ import { QorDateTime } from '../../shared/utils/qor_date_time';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorService } from '../service';
-import { generateHeaders } from './common_headers';
-import { type EarlyAttempt, sendEarly } from './early_attempt';
 import { httpClientHooks } from './http_client_hooks';
-import { LocalAnswer } from './interceptor_chain';
-import { type IpLocationPair, isIpLocationFresh, storedIpLocation } from './ip_location_pair';
+import { type IpLocationPair, storedIpLocation } from './ip_location_pair';
 import type { HttpTransports, TransportSetup } from './http_transports';
 import { Method, QorOptions } from './qor_options';
 import { QorResponse, ResponseStatus } from './qor_response';
-import { MAIN_SCHEDULE_RULES, ScheduleRequestInterceptor } from './schedule_request.interceptor';
 
 /** Builds a payload from the envelope's "data" object. */
 export type FromJson<T> = (data: Record<string, unknown> | undefined) => T;
@@ -42,8 +38,6 @@ export interface QorRequest<T> {
   onSendProgress?: SendProgress;
   /** Ends the request, retries included, when it aborts: a page's controllers pass their page's signal. */
   signal?: AbortSignal;
-  /** Its first attempt, already sent (`getAtOnce`). */
-  earlyAttempt?: EarlyAttempt;
 }
 
 /**
@@ -150,31 +144,6 @@ export class QorHttpClient extends QorService {
     return this.baseRequest(Method.get, endPoint, { ...request, fromJson });
   }
 
-  /**
-   * A GET without parameters whose first attempt leaves at once, over fetch, while the transports are still
-   * loading; the answer then passes the main chain as any other. It goes early only when the steps that run
-   * before sending would let it through unchanged: the throttle lets it reach the server (which it decides here,
-   * once) and the stored IP-location record is fresh (a stale one is looked up first, by the chain).
-   */
-  async getAtOnce<T = unknown>(endPoint: StartEndPoint, fromJson?: FromJson<T>, request: Pick<QorRequest<T>, 'options' | 'signal'> = {}): Promise<QorResponse<T>> {
-    const options = request.options ?? new QorOptions();
-    const ipLocation = this.ipLocation ?? (await storedIpLocation());
-    if (!isIpLocationFresh(ipLocation, QorDateTime.now())) return this.get(endPoint, fromJson, request);
-    const extra: Record<string, unknown> = { label: endPoint.label, ...options.toJson };
-    const decided = new ScheduleRequestInterceptor((message) => this.logger(message), MAIN_SCHEDULE_RULES).onRequest({ extra } as InternalAxiosRequestConfig);
-    // A stored copy answers it: the chain's throttle decides the same, as its decision changed nothing.
-    if (decided instanceof LocalAnswer) return this.get(endPoint, fromJson, request);
-    const headers = generateHeaders(options.isAuthenticated, { additionalHeaders: options.additionalheaders, isRequestMap: options.isRequestMap, ipLocation });
-    // A GET without a body goes without a content type, with the accept list of the transport.
-    delete headers['content-type'];
-    headers.accept = 'application/json, text/plain, */*';
-    const url = `${this.setup.hostUrl.replace(/\/+$/, '')}/${buildPath(endPoint, options.isUseVersion2).replace(/^\/+/, '')}`;
-    const earlyAttempt = sendEarly(url, headers, request.signal, limitOf(options));
-    // The throttle has decided: the chain's must not decide again on the window this one stamped.
-    const decidedOptions = QorOptions.fromJson({ ...options.toJson, isSkip: false });
-    return this.baseRequest(Method.get, endPoint, { ...request, fromJson, options: decidedOptions, earlyAttempt });
-  }
-
   post<T = unknown>(endPoint: StartEndPoint, request: Omit<QorRequest<T>, 'params'> = {}): Promise<QorResponse<T>> {
     return this.baseRequest(Method.post, endPoint, request);
   }
@@ -226,6 +195,8 @@ export class QorHttpClient extends QorService {
       this.logger(`GET ${endPoint} sends only an object's fields as query parameters; its data was left out`);
     }
     const params = withoutNulls({ ...bodyFields, ...request.params });
+    const sendLimit = options.sendTimeout;
+    const receiveLimit = options.receiveTimeout;
     const onSendProgress = request.onSendProgress;
     const config: AxiosRequestConfig = {
       // Axios joins the base URL and the path with exactly one "/".
@@ -234,10 +205,9 @@ export class QorHttpClient extends QorService {
       params,
       data: isGet ? undefined : request.data,
       extra: { label: endPoint.label, ...options.toJson },
-      timeout: limitOf(options),
+      timeout: sendLimit > 0 || receiveLimit > 0 ? sendLimit + receiveLimit : 0,
       // The cancel step links this to the handle of each attempt; a retry reads it again.
       ownerSignal: request.signal,
-      earlyAttempt: request.earlyAttempt,
       onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
     };
     let transports: HttpTransports;
@@ -272,11 +242,6 @@ export class QorHttpClient extends QorService {
       timestamp: QorDateTime.now(),
     });
   }
-}
-
-/** An attempt's time limit: the send and receive limits together; zero, no limit. */
-function limitOf(options: QorOptions): number {
-  return options.sendTimeout > 0 || options.receiveTimeout > 0 ? options.sendTimeout + options.receiveTimeout : 0;
 }
 
 /** The application's version text, once the environment offers one. */

@@ -5,8 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type Backend, startBackend } from '../../../server/app';
 import type { ScriptedAnswer } from '../../../server/routes/http_probe.routes';
 import { EndPoint } from '../../shared/collections/endpoints';
-import { SKey } from '../../shared/collections/storage_keys';
-import { QorStorage } from '../storage/qor_storage.service';
 import { Qor } from '../container/qor_container';
 import { logLines, registerClientDependencies } from './http_client.fixture';
 import { drive } from './interceptor_chain.fixture';
@@ -15,8 +13,6 @@ import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
 import { FAILURE_MESSAGE_KEY, failureKindOf } from './http_answer';
 import { QorHttpClient, buildPath } from './qor_http_client.service';
 import { QorOptions } from './qor_options';
-import type { QorResponse } from './qor_response';
-import { REQUEST_SKIPPED } from './schedule_request.interceptor';
 import { itemAt } from '../../shared/utils/checked';
 
 interface Echo {
@@ -269,73 +265,6 @@ describe('the transports', () => {
     const loading = client.transports();
     expect((await client.get(EndPoint.getBanner, echo)).data?.url).toBe('/api/__probe/v2/global/banner');
     expect(client.transports()).toBe(loading);
-  });
-});
-
-describe('a GET sent before the transports load', () => {
-  /** What a caller reads of an envelope; its stamp differs from call to call. */
-  const read = ({ status, success, isSuccess, message, statusCode, data }: QorResponse<unknown>) => ({ status, success, isSuccess, message, statusCode, data });
-  const authHits = () => backend.state.recorder.requests.filter((request) => request.path === '__probe/v2/authenticated').length;
-
-  it.each([
-    ['an accepted answer', undefined],
-    ['a refused status', { status: 404, json: { status: 'error', message: 'gone', statusCode: 404 } }],
-    ['a 401, which signs out', { status: 401, json: { status: 'error', message: 'Unauthorized', statusCode: 401 } }],
-    ['a body it cannot read', { status: 200, text: '{"data":', contentType: 'application/json' }],
-    ['a refused status with a text body', { status: 400, text: 'Bad Request' }],
-  ] as const)('%s reaches the caller as the transport would give it, sent once over fetch', async (_name, answer) => {
-    const logout = vi.spyOn(httpClientHooks, 'logout').mockResolvedValue();
-    const client = await startClient({}, 'Bearer t');
-    if (answer) await script({ path: 'v2/authenticated', ...answer });
-    const sent = vi.spyOn(globalThis, 'fetch');
-    const early = await client.getAtOnce(EndPoint.auth, echo, { options: new QorOptions({ isSkip: false }) });
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(authHits()).toBe(1);
-    sent.mockRestore();
-    const ordinary = await client.get(EndPoint.auth, echo, { options: new QorOptions({ isSkip: false }) });
-    expect(read(early)).toEqual(read(ordinary));
-    expect(logout).toHaveBeenCalledTimes(answer?.status === 401 ? 2 : 0);
-  });
-
-  it('sends the common headers the chain gives the same request', async () => {
-    const client = await startClient({}, 'Bearer t');
-    await client.getAtOnce(EndPoint.auth);
-    await client.get(EndPoint.auth, undefined, { options: new QorOptions({ isSkip: false }) });
-    const [early, ordinary] = backend.state.recorder.requests.map(({ headers }) => headers);
-    const common = ['authorization', 'ip-address', 'ip-country', 'x-qorapp-version', 'x-platform-dvc', 'x-environment', 'x-user-agent', 'user-lang', 'request-map-object'];
-    for (const name of common) expect([name, early?.[name]]).toEqual([name, ordinary?.[name]]);
-    expect(early?.authorization).toBe('Bearer t');
-  });
-
-  it('an attempt that brings no answer is sent again by the transport', async () => {
-    const client = await startClient({}, 'Bearer t');
-    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
-    const response = await client.getAtOnce(EndPoint.auth, echo);
-    expect(response.data).toMatchObject({ url: '/api/__probe/v2/authenticated', authorization: 'Bearer t' });
-    expect(authHits()).toBe(1);
-  });
-
-  it("the throttle decides once: the call that stamps the window has the server's answer, the next is answered locally", async () => {
-    const client = await startClient({}, 'Bearer t');
-    await QorStorage.i.set(SKey.authResponse, JSON.stringify({ token: 'stored' }));
-    const sent = vi.spyOn(globalThis, 'fetch');
-    const first = await client.getAtOnce(EndPoint.auth, echo);
-    expect(first.message).not.toBe(REQUEST_SKIPPED);
-    expect(first.data?.url).toBe('/api/__probe/v2/authenticated');
-    const second = await client.getAtOnce(EndPoint.auth, (data) => data);
-    expect(second).toMatchObject({ message: REQUEST_SKIPPED, data: { token: 'stored' } });
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(authHits()).toBe(1);
-  });
-
-  it('a stale IP-location record leaves the request to the chain, which looks the record up first', async () => {
-    registerClientDependencies({ HOST_URL: `${probe}/`, HOST_UPLOAD_URL: `${probe}/upload/`, IP_REG_URL: `${backend.url}/api/ipregistry/`, IP_REG_KEY: 'local' }, 'Bearer t', { ipLocation: null });
-    const client = await QorHttpClient.init({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) });
-    const sent = vi.spyOn(globalThis, 'fetch');
-    const response = await client.getAtOnce(EndPoint.auth, echo);
-    expect(sent).not.toHaveBeenCalled();
-    expect(response.data?.url).toBe('/api/__probe/v2/authenticated');
-    expect(client.ipLocation?.ipRes).toBeDefined();
   });
 });
 

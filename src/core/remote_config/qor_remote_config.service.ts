@@ -124,11 +124,9 @@ export class QorRemoteConfig extends QorService {
     return Qor.find(QorRemoteConfig);
   }
 
-  /** Registers the service with the stored copy at once; the server is asked once `asked` settles (none: at once). */
-  static async init(deps?: QorRemoteConfigDeps, asked?: Promise<void>): Promise<QorRemoteConfig> {
+  static async init(deps?: QorRemoteConfigDeps): Promise<QorRemoteConfig> {
     // App-wide: the remote configuration is fetched at start-up and read by every page after it.
     const service = Qor.put(new QorRemoteConfig(deps), { permanent: true });
-    await asked;
     await service.initialize();
     return service;
   }

@@ -20,10 +20,7 @@ export function requestSession(signal?: AbortSignal, { fresh = false } = {}): Pr
 /** How long start-up waits for the session call, retries included, before it offers to start again. */
 export const SESSION_DEADLINE_MS = 15_000;
 
-/**
- * A start's session call, sent before the account's code and the client's transports are in (its first attempt
- * over fetch), and the deadline that ends it, retries included.
- */
+/** A start's session call, sent before the account's code is in, and the deadline that ends it, retries included. */
 export interface StartedSession {
   readonly answer: Promise<QorResponse<JsonMap | undefined>>;
   readonly deadline: AbortController;
@@ -33,6 +30,5 @@ export interface StartedSession {
 export function startSessionRequest(deadlineMs = SESSION_DEADLINE_MS): StartedSession {
   const deadline = new AbortController();
   const timer = setTimeout(() => deadline.abort(), deadlineMs);
-  const answer = QorHttpClient.i.getAtOnce(StartEndPoint.auth, (json) => asJsonMap(json, 'data'), { options: sessionCallOptions(false), signal: deadline.signal });
-  return { answer, deadline, timer };
+  return { answer: requestSession(deadline.signal), deadline, timer };
 }
