@@ -17,16 +17,21 @@
 // strip (a banner of the strip's own answer, not the stand-in drawn from the last start's) is watched by a script
 // the page runs before its own: the frame in which the card is in the page with its picture read. That figure is
 // the load as it ran here, beside Lighthouse's observed ones.
+//
+// Under the figures it names what the median run's simulated largest paint waited for (scripts/lcp_simulation.ts):
+// the requests and bytes counted before it, its main-thread time, and the steps that ended last.
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { rmSync } from 'node:fs';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { type Backend, startBackend } from '../server/app';
 import { buildBarePage } from './bench_start';
 import { median, verdict } from './bench_verdict';
+import { describeLcpSimulation, LCP_SIMULATION, type LcpSimulation, type SimulatedNode, type SimulatedTiming, summarizeLcpSimulation } from './lcp_simulation';
 import { adoptBenchSession, chromiumPath, developmentSession } from './size_budget';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -46,6 +51,8 @@ interface Figures {
   stripCard: number;
   /** Of the runs, how many showed the strip's real card. */
   stripCardRuns: number;
+  /** What the simulated largest paint waited for; none where Lighthouse ran no simulation of it. */
+  lcpSimulation?: LcpSimulation;
 }
 
 /** The strip's carousel holds the banners of its answer; the stand-in before it holds none. */
@@ -128,7 +135,14 @@ async function run(browser: Browser, url: string, keepStorage: boolean, route?: 
       stripCard: (window as unknown as { __stripCard?: number }).__stripCard || Number.NaN,
     }));
     if (route && !ended.routes.includes(route)) throw new Error(`a run meant to start on "${route}" from ${url} ended on "${ended.routes.join('", "')}"`);
-    return { ...figuresOf(result.lhr), stripCard: ended.stripCard, stripCardRuns: Number.isFinite(ended.stripCard) ? 1 : 0 };
+    // Lighthouse keeps the node timings of each simulation it ran last, by label.
+    const simulated = Lantern.Simulation.Simulator.allNodeTimings.get(LCP_SIMULATION) as Map<SimulatedNode, SimulatedTiming> | undefined;
+    return {
+      ...figuresOf(result.lhr),
+      stripCard: ended.stripCard,
+      stripCardRuns: Number.isFinite(ended.stripCard) ? 1 : 0,
+      lcpSimulation: simulated ? summarizeLcpSimulation(simulated) : undefined,
+    };
   } finally {
     await page.close();
     await context?.close();
@@ -183,6 +197,7 @@ function middle(list: Figures[]): Figures {
     observedFcp: median(list.map((figures) => figures.observedFcp)),
     tbt: median(list.map((figures) => figures.tbt)),
     lcpElement: list.find((figures) => figures.simulatedLcp === lcp)?.lcpElement ?? '-',
+    lcpSimulation: list.find((figures) => figures.simulatedLcp === lcp)?.lcpSimulation,
     // A run whose strip never showed its answer has no figure: the others' middle, and how many they were.
     stripCard: median(list.map((figures) => figures.stripCard).filter(Number.isFinite)),
     stripCardRuns: list.reduce((sum, figures) => sum + figures.stripCardRuns, 0),
@@ -242,6 +257,13 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
   console.log("largest paint of the app (the median simulated run's):");
   const painted = LOGIN_ONLY ? ([['"/login"', app.login]] as const) : ([['"/login"', app.login], ['"/home" cold', app.homeCold], ['"/home" warm', app.homeWarm]] as const);
   for (const [name, value] of [...painted, ['bare page', bare] as const]) console.log(`  ${name.padEnd(14)} ${value.lcpElement}`);
+  console.log("what the simulated largest paint waited for (the median simulated run's):");
+  for (const [index, each] of apps.entries()) {
+    const pages = LOGIN_ONLY ? ([['"/login"', each.login]] as const) : ([['"/login"', each.login], ['"/home" cold', each.homeCold]] as const);
+    for (const [name, value] of pages) {
+      if (value.lcpSimulation) console.log(`  ${names[index] ?? 'app'} ${name}: ${describeLcpSimulation(value.lcpSimulation)}`);
+    }
+  }
   const goals = [
     ['"/login" LCP at most 1.6 s (simulated)', verdict(app.login.simulatedLcp, GOALS.loginLcp)],
     ['"/home" cold LCP at most 2.5 s (simulated)', verdict(app.homeCold.simulatedLcp, GOALS.homeColdLcp)],
