@@ -44,7 +44,7 @@ describe('startPhases', () => {
     expect(phases?.frame).toEqual({ ms: 30, scriptMs: 2, styleMs: 6, layoutMs: 12, paintMs: 4, gcMs: 0 });
     // The task at 5 s is past the window; the one of 40 ms is not long.
     expect(phases?.after).toEqual([{ ms: 70, scriptMs: 0, styleMs: 0, layoutMs: 55, paintMs: 0, gcMs: 0, atMs: 183 }]);
-    expect(phases?.windows).toEqual({ render: { from: 80_000, to: 115_000 }, steps: { from: 20_000, to: 80_000 } });
+    expect(phases?.windows).toEqual({ render: { from: 80_000, to: 115_000 }, steps: { from: 20_000, to: 80_000 }, after: [{ from: 300_000, to: 370_000 }] });
   });
 
   it.each([

@@ -62,8 +62,8 @@ export interface StartPhases {
   frame: TaskParts;
   /** Tasks over 50 ms after the frame, up to `afterMs` past it, each with its parts and its start past the text. */
   after: (TaskParts & { atMs: number })[];
-  /** The trace's times (µs) of the root render's task and of the steps before it, the entry's task included. */
-  windows: { render: TraceWindow; steps: TraceWindow };
+  /** The trace's times (µs) of the root render's task, of the steps before it (the entry's task included) and of the long tasks after the text. */
+  windows: { render: TraceWindow; steps: TraceWindow; after: TraceWindow[] };
 }
 
 export interface TraceWindow {
@@ -133,7 +133,7 @@ export function startPhases(events: readonly TraceRecord[], mark: string, afterM
     render: taskParts(render, thread),
     frame: taskParts(frame, thread),
     after: after.map((task) => ({ ...taskParts(task, thread), atMs: (task.ts - text.ts) / 1000 })),
-    windows: { render: { from: render.ts, to: end(render) }, steps: { from: entry.ts, to: render.ts } },
+    windows: { render: { from: render.ts, to: end(render) }, steps: { from: entry.ts, to: render.ts }, after: after.map((task) => ({ from: task.ts, to: end(task) })) },
   };
 }
 
@@ -257,7 +257,12 @@ async function main(): Promise<void> {
       backends.push(backend);
       urls.push(`${backend.url}/`);
     }
-    const results = dists.map(() => ({ runs: [] as { phases: StartPhases; textMs: number }[], render: new Map<string, number>(), steps: new Map<string, number>() }));
+    const results = dists.map(() => ({
+      runs: [] as { phases: StartPhases; textMs: number }[],
+      render: new Map<string, number>(),
+      steps: new Map<string, number>(),
+      after: new Map<string, number>(),
+    }));
     // One start of each that is not counted, then the counted ones in turns, as the bench takes its starts.
     for (let run = -1; run < RUNS; run++) {
       for (const [index, url] of urls.entries()) {
@@ -273,6 +278,7 @@ async function main(): Promise<void> {
         };
         add(result.render, phases.windows.render);
         add(result.steps, phases.windows.steps);
+        for (const window of phases.windows.after) add(result.after, window);
       }
     }
     for (const [index, dist] of dists.entries()) {
@@ -285,6 +291,7 @@ async function main(): Promise<void> {
       if (profile) {
         printProfile('root render', result.render, result.runs.length);
         printProfile("entry's task and start-up steps", result.steps, result.runs.length);
+        printProfile(`tasks over ${LONG_TASK_MS} ms after the text, together`, result.after, result.runs.length);
       }
     }
     console.log(`\nload average (1 min): ${loadBefore.toFixed(1)} at the start, ${(loadavg()[0] ?? 0).toFixed(1)} at the end`);
