@@ -14,7 +14,7 @@ import { type Browser, type CDPSession, chromium } from '@playwright/test';
 import { type Backend, startBackend } from '../server/app';
 import { AFTER_TEXT_MS, LONG_TASK_MS, openColdPage, TEXT_MARK, type Watch } from './bench_start';
 import { median } from './bench_verdict';
-import { sourceFinder, type SourceMapJson } from './first_route_sources';
+import { NO_SOURCE, sourceFinder, type SourceMapJson } from './first_route_sources';
 import { chromiumPath } from './size_budget';
 import type { TraceEvent } from './trace_events';
 
@@ -181,7 +181,10 @@ function buildSources(dist: string): FrameSource {
       const found = file && existsSync(`${file}.map`) && existsSync(file);
       finders.set(url, found ? lineFinder(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMapJson) : undefined);
     }
-    return finders.get(url)?.(line, column)?.replace(/^(\.\.\/)+/, '');
+    const source = finders.get(url)?.(line, column)?.replace(/^(\.\.\/)+/, '');
+    // The profiler names a frame by where its function starts; a module's own code starts the file, before any
+    // mapping: the statements of every module the bundle joined into it, run as it evaluates.
+    return source === NO_SOURCE && line === 0 && column === 0 ? `(module code of ${url.replace(/^.*\//, '')})` : source;
   };
 }
 
