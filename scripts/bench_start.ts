@@ -46,6 +46,8 @@ export async function buildBarePage(entry = 'main.tsx'): Promise<string> {
 // The first route's headline when nobody is signed in; the bare page shows the same text.
 export const TEXT = 'Meet people who share your vibe';
 export const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** The user-timing mark the watch sets when the text shows, where a trace of the start finds that moment. */
+export const TEXT_MARK = 'bench-first-text';
 export const LONG_TASK_MS = 50;
 /** After the text shows, start-up's after-frame work (splash, push token, deep link) still runs for a moment. */
 export const AFTER_TEXT_MS = 1000;
@@ -72,7 +74,9 @@ export function watchScript(text: string): string {
       if (watch.textAt) return;
       const splash = document.getElementById('qor-splash');
       const covered = splash !== null && !splash.classList.contains('removed');
-      if (!covered && document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})) watch.textAt = performance.now();
+      if (covered || !document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})) return;
+      watch.textAt = performance.now();
+      performance.mark(${JSON.stringify(TEXT_MARK)});
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   })();`;
 }

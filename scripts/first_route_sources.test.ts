@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesBySource, type CoveredRange, NO_SOURCE, ranMask } from './first_route_sources';
+import { bytesBySource, type CoveredRange, NO_SOURCE, ranMask, sourceFinder } from './first_route_sources';
 
 const bytesOf = (code: string, sources: string[], mappings: string) =>
   Object.fromEntries(bytesBySource(code, { sources, mappings }).map((row) => [row.source, row.bytes]));
@@ -22,6 +22,18 @@ describe('bytesBySource', () => {
 
   it('refuses a mapping that is not base64', () => {
     expect(() => bytesBySource('a', { sources: ['a.ts'], mappings: 'A!AA' })).toThrow('not a source-map digit');
+  });
+});
+
+describe('sourceFinder', () => {
+  it.each([
+    // A mapping's source runs up to the next mapping, the line break included.
+    ['ab\ncd', 'AAAA,CCAA;ADAA', ['a.ts', 'b.ts', 'b.ts', 'a.ts', 'a.ts']],
+    ['xxyz', 'EAAA', [NO_SOURCE, NO_SOURCE, 'a.ts', 'a.ts']],
+    ['abc', 'AAAA,C,CAAA', ['a.ts', NO_SOURCE, 'a.ts']],
+  ])('finds the source of every offset of %j', (code, mappings, expected) => {
+    const find = sourceFinder(code, { sources: ['a.ts', 'b.ts'], mappings });
+    expect([...code].map((_, index) => find(index))).toEqual(expected);
   });
 });
 

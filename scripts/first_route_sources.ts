@@ -99,7 +99,22 @@ function mappingStarts(code: string, map: SourceMapJson): { at: number; source: 
 
 /** The source the script's text at `index` comes from, by its map. */
 export function sourceAt(code: string, map: SourceMapJson, index: number): string {
-  return mappingStarts(code, map).findLast((start) => start.at <= index)?.source ?? NO_SOURCE;
+  return sourceFinder(code, map)(index);
+}
+
+/** `sourceAt` for many offsets of one script: its map is read once, each offset found by halving. */
+export function sourceFinder(code: string, map: SourceMapJson): (index: number) => string {
+  const starts = mappingStarts(code, map);
+  return (index) => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((starts[middle]?.at ?? 0) <= index) low = middle;
+      else high = middle - 1;
+    }
+    return starts[low]?.source ?? NO_SOURCE;
+  };
 }
 
 const gzippedLength = (text: string) => gzipSync(text, { level: 9 }).length;
