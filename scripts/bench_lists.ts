@@ -11,8 +11,9 @@
 // (1 unless set; the bell 3) with the median. Beside the feed, the own posts, the match grid and the wallet it prints
 // a bare control measured the same way right after each: the same virtualiser under React drawing as many rows of
 // plain text and a picture of the list's sizes, scrolled by the same steps (scripts/bare_page/list.tsx), what this
-// browser costs with no app code.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// browser costs with no app code. BENCH_TOTALS=1 also prints how busy the main thread was in each traced run;
+// BENCH_TRACE=path saves each traced run's trace, with the timeline's events, as path-n.json.
+import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,7 +26,7 @@ import { addHosts } from '../server/fixtures/meets';
 import { setOwnPostCount } from '../server/routes/posts.routes';
 import { socketControl } from '../server/socket/socket_control';
 import { HEARTBEAT } from './bench_heartbeat';
-import { TraceEventReader } from './trace_events';
+import { type TraceEvent, TraceEventReader } from './trace_events';
 import { againstBudget, LONG_TASK_BUDGET_MS, median, medianTasks, type TaskFigures, tasksText, verdict } from './bench_verdict';
 import { adoptBenchSession, chromiumPath, freshContext, withDevelopmentSession } from './size_budget';
 import { buildBarePage } from './bench_start';
@@ -461,10 +462,11 @@ const STOP_WATCH = '(() => { window.__beat.running = false; return Math.max(wind
  * longest gap comes back; on a loaded machine it also counts the time the renderer waits for a processor.
  */
 async function tracedTasks(browser: Browser, page: Page, run: () => Promise<void>, heartbeat = false): Promise<TaskFigures & { longestGap: number }> {
+  const saved = savedTracePath();
   const cdp = await browser.newBrowserCDPSession();
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { recordMode: 'recordAsMuchAsPossible', includedCategories: ['toplevel'] },
+    traceConfig: { recordMode: 'recordAsMuchAsPossible', includedCategories: saved ? TIMELINE_CATEGORIES : ['toplevel'] },
   });
   // The trace is stopped whatever the run did, so the next measure can start one.
   const ran = await (heartbeat ? page.evaluate(HEARTBEAT) : Promise.resolve()).then(run).then(
@@ -482,7 +484,9 @@ async function tracedTasks(browser: Browser, page: Page, run: () => Promise<void
   if (stream) {
     for (let eof = false; !eof; ) {
       const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-      events.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
+      const text = chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+      if (saved) appendFileSync(saved, text);
+      events.push(text);
       eof = chunk.eof;
     }
     await cdp.send('IO.close', { handle: stream });
@@ -490,14 +494,54 @@ async function tracedTasks(browser: Browser, page: Page, run: () => Promise<void
   await cdp.detach();
   if (ran) throw ran.error;
   const mains = new Set(events.threadNames.filter((event) => event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`));
-  const tasks = events.tasks.filter((event) => mains.has(`${event.pid}:${event.tid}`)).map((event) => (event.dur ?? 0) / 1000);
+  let onMain = events.tasks.filter((event) => mains.has(`${event.pid}:${event.tid}`));
+  // The timeline's categories record each task under both of its names, one inside the other: it counts once.
+  if (saved) onMain = outermost(onMain);
+  const tasks = onMain.map((event) => (event.dur ?? 0) / 1000);
   if (tasks.length === 0) throw new Error('the trace holds no task of the page\'s main thread');
+  if (process.env.BENCH_TOTALS) console.log(`  ${totalsText(tasks)}`);
   return {
     longest: tasks.reduce((longest, ms) => Math.max(longest, ms), 0),
     over: tasks.filter((ms) => ms > LONG_TASK_BUDGET_MS).length,
     complete: !dataLossOccurred,
     longestGap,
   };
+}
+
+/** What a saved trace records besides the tasks: the timeline's own events (scripts, style, layout, paint, GC). */
+const TIMELINE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink'];
+
+/** With BENCH_TRACE set to a path, each traced run's trace goes to `path`-n.json (DevTools' Performance panel opens it). */
+function savedTracePath(): string | undefined {
+  const base = process.env.BENCH_TRACE;
+  if (!base) return undefined;
+  let n = 1;
+  while (existsSync(`${base}-${n}.json`)) n++;
+  writeFileSync(`${base}-${n}.json`, '');
+  return `${base}-${n}.json`;
+}
+
+/** The tasks that lie inside no other of the same thread, in time order. */
+function outermost(tasks: TraceEvent[]): TraceEvent[] {
+  const kept: TraceEvent[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const task of [...tasks].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
+    if (task.ts >= end) {
+      kept.push(task);
+      end = task.ts + (task.dur ?? 0);
+    }
+  }
+  return kept;
+}
+
+/**
+ * How busy the main thread was, for BENCH_TOTALS: the run's whole task time and its tasks over a frame, which move
+ * with a change well before the count over 50 ms does, on a machine whose load moves that count by itself.
+ */
+function totalsText(tasks: number[]): string {
+  const sum = (list: number[]) => list.reduce((total, ms) => total + ms, 0);
+  const over = (ms: number) => tasks.filter((task) => task > ms);
+  return `totals of the main thread: ${tasks.length} tasks, busy ${sum(tasks).toFixed(0)} ms; over 16 ms ${over(16).length} (${sum(over(16)).toFixed(0)} ms), over 30 ms ${over(30).length}, ${sum(tasks.map((ms) => Math.max(0, ms - LONG_TASK_BUDGET_MS))).toFixed(0)} ms past 50 ms`;
 }
 
 /** Slows the page's CPU `rate` times, as a mid-range phone is slower than this machine. */
