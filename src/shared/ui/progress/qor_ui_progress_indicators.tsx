@@ -56,7 +56,6 @@ export interface GradientCircularProgressIndicatorProps {
   'data-testid'?: string;
 }
 
-/** A gradient arc from 6 o'clock over a coloured track, on the circle of radius size / 2, with a child in the centre. */
 /** The ring's paint, the same in every frame of a count-up: drawn once, not again with each frame's new arc. */
 const RingPaint = memo(function RingPaint({ id, gradient, size }: { id: string; gradient: QorLinearGradient; size: number }) {
   return (
@@ -66,6 +65,7 @@ const RingPaint = memo(function RingPaint({ id, gradient, size }: { id: string; 
   );
 });
 
+/** A gradient arc from 6 o'clock over a coloured track, on the circle of radius size / 2, with a child in the centre. */
 function GradientCircularProgressView(props: GradientCircularProgressIndicatorProps & { boxRef?: (element: HTMLDivElement | null) => void }) {
   const id = useId();
   const { size, strokeWidth: w } = props;
