@@ -57,8 +57,16 @@ test.describe('the meet tab', () => {
       await page.keyboard.type(code);
       await landedOnHome(page);
     };
+    // A ring counts up to its score once the member sees its card: on the meet tab, scrolled down to the hosts.
+    const seeHosts = async () => {
+      await page.getByTestId('home-tab-meet').click();
+      const firstRow = tab.getByTestId('meet-card').nth(1);
+      await firstRow.scrollIntoViewIfNeeded();
+      await expect(firstRow).toBeInViewport();
+    };
     await openApp('/');
     await signIn('246810');
+    await seeHosts();
     // The rings count up to the scores the server gives.
     await expect(scores.nth(0)).toHaveText('86');
     await expect(scores.nth(1)).toHaveText('41');
@@ -66,6 +74,7 @@ test.describe('the meet tab', () => {
     await page.reload();
     await expect(page.locator('#qor-splash')).toHaveCount(0);
     await landedOnHome(page);
+    await seeHosts();
     await expect(scores.nth(0)).toHaveText('86');
 
     await page.getByTestId('home-drawer-button').click();
@@ -76,6 +85,7 @@ test.describe('the meet tab', () => {
     // A member waits out the code page's resend countdown; the test starts the address's sends afresh instead.
     backend.state.signIn.codes = new SignInCodes();
     await signIn('246811');
+    await seeHosts();
     await expect(scores.nth(0)).toHaveText('86');
     await expect(scores.nth(1)).toHaveText('41');
     expect((await new AxeBuilder({ page }).include('[data-testid="home-page-meet"]').withTags(WCAG).analyze()).violations).toEqual([]);

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Qor } from '../../../core/container/qor_container';
@@ -118,6 +118,34 @@ describe('QorUIVirtualMasonry', () => {
     expect(cells()).toEqual(['a', 'b', 'c', 'd']);
     rerender(<Grid items={['a']} deferScrollRender={deferScrollRender} />);
     expect(cells()).toEqual(['a']);
+  });
+
+  it('with cells costly to draw, mounts a row of them a frame, the rows at the top of the box first', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<Grid items={['a', 'b', 'c', 'd', 'e', 'f', 'g']} deferScrollRender />);
+      const frames = [cells()];
+      for (let frame = 0; frame < 4; frame++) {
+        await act(async () => void vi.advanceTimersToNextFrame());
+        frames.push(cells());
+      }
+      expect(frames).toEqual([['a', 'b'], ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd', 'e', 'f'], ['a', 'b', 'c', 'd', 'e', 'f', 'g'], ['a', 'b', 'c', 'd', 'e', 'f', 'g']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lays nothing out in the commit that mounts its cards: its place in the box is read in the next frame', () => {
+    vi.useFakeTimers();
+    try {
+      const reads = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
+      render(<Grid items={['a', 'b', 'c']} />);
+      const inCommit = reads.mock.calls.length;
+      vi.advanceTimersToNextFrame();
+      expect([inCommit, reads.mock.calls.length, cells()]).toEqual([0, 1, ['a', 'b', 'c']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { argbToCss, blurColor, type QorColor } from '../theme/qor_color';
 import { QorTheme } from '../theme/qor_theme.controller';
 import { easeInOutCubic, useAnimatedNumber } from './animated_number';
@@ -56,6 +56,15 @@ export interface GradientCircularProgressIndicatorProps {
   'data-testid'?: string;
 }
 
+/** The ring's paint, the same in every frame of a count-up: drawn once, not again with each frame's new arc. */
+const RingPaint = memo(function RingPaint({ id, gradient, size }: { id: string; gradient: QorLinearGradient; size: number }) {
+  return (
+    <defs>
+      <SvgLinearGradient id={id} gradient={gradient} box={[0, 0, size, size]} />
+    </defs>
+  );
+});
+
 /** A gradient arc from 6 o'clock over a coloured track, on the circle of radius size / 2, with a child in the centre. */
 function GradientCircularProgressView(props: GradientCircularProgressIndicatorProps & { boxRef?: (element: HTMLDivElement | null) => void }) {
   const id = useId();
@@ -65,9 +74,7 @@ function GradientCircularProgressView(props: GradientCircularProgressIndicatorPr
   return (
     <div ref={props.boxRef} className={styles.ringBox} style={{ width: size, height: size }} data-testid={props['data-testid']}>
       <svg className={styles.ring} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <defs>
-          <SvgLinearGradient id={id} gradient={props.gradient} box={[0, 0, size, size]} />
-        </defs>
+        <RingPaint id={id} gradient={props.gradient} size={size} />
         {v < 1 ? <path d={arcPath(r, r, r, TAU * v + Math.PI / 2, TAU - TAU * v)} fill="none" stroke={props.backgroundColor} strokeWidth={w} strokeLinecap="butt" data-part="track" /> : null}
         {v > 0 ? <path d={arcPath(r, r, r, Math.PI / 2, TAU * v)} fill="none" stroke={`url(#${id})`} strokeWidth={w} strokeLinecap="round" data-part="progress" /> : null}
       </svg>
@@ -115,15 +122,29 @@ function useSighting(enabled: boolean): [Sighting, (element: HTMLDivElement | nu
   return [sighting, setElement];
 }
 
-const CountingRing = observer(function CountingRing(
-  props: Omit<GradientCircularProgressIndicatorProps, 'child' | 'gradient'> & { gradient?: QorLinearGradient; childBuilder: (value: number) => ReactNode; onSight?: boolean },
-) {
-  const [sighting, boxRef] = useSighting(props.onSight === true);
+type CountingRingProps = Omit<GradientCircularProgressIndicatorProps, 'child' | 'gradient'> & { gradient?: QorLinearGradient; childBuilder: (value: number) => ReactNode; onSight?: boolean };
+
+/**
+ * The ring's part that each frame of a count draws again: its arcs and its child. The ring around it, with its
+ * sighting and its paint, renders only when they change; rendered every frame, it looked the theme up and built
+ * the paint anew each time, a good part of what a scrolled grid of counting cards left to the garbage collector.
+ */
+const CountingArcs = observer(function CountingArcs({
+  target,
+  durationMs,
+  childBuilder,
+  ...view
+}: Omit<GradientCircularProgressIndicatorProps, 'value' | 'child'> & { target: number; durationMs: number; childBuilder: (value: number) => ReactNode; boxRef: (element: HTMLDivElement | null) => void }) {
+  const v = useAnimatedNumber(target, durationMs, easeInOutCubic);
+  return <GradientCircularProgressView {...view} value={v} child={childBuilder(v)} />;
+});
+
+const CountingRing = observer(function CountingRing({ onSight, gradient, value, ...rest }: CountingRingProps) {
+  const [sighting, boxRef] = useSighting(onSight === true);
+  const paint = gradient ?? { colors: QorTheme.i.palette.fincy, begin: GradientPoints.bottomRight, end: GradientPoints.topLeft };
   // Off the screen the count would be script each frame that nobody sees: it waits at 0 until the ring is seen,
   // and one that leaves the screen while counting stands at once where the count ends.
-  const v = useAnimatedNumber(sighting === 'before' ? 0 : props.value, sighting === 'left' ? 0 : RING_COUNT_UP_MS, easeInOutCubic);
-  const gradient = props.gradient ?? { colors: QorTheme.i.palette.fincy, begin: GradientPoints.bottomRight, end: GradientPoints.topLeft };
-  return <GradientCircularProgressView {...props} boxRef={boxRef} value={v} gradient={gradient} child={props.childBuilder(v)} />;
+  return <CountingArcs {...rest} gradient={paint} boxRef={boxRef} target={sighting === 'before' ? 0 : value} durationMs={sighting === 'left' ? 0 : RING_COUNT_UP_MS} />;
 });
 
 /**

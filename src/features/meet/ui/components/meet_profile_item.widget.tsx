@@ -90,6 +90,8 @@ export const MeetProfileItemWidget = observer(function MeetProfileItemWidget({ m
               score,
               38,
               4,
+              // The grid mounts cards below the screen too: each counts once a member sees it, not while unseen.
+              { onSight: true },
             )}
             <QorUIText text="qorai_tm" style={QorStyle.xsRegular} textColor={palette.white} textAlign="center" />
           </span>
