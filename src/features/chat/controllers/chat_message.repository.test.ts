@@ -50,14 +50,13 @@ describe('ChatMessageRepository: joining', () => {
     expect(repository.isRemoteLoaded).toBe(true);
   });
 
-  it('replaces a repeated id in place, appends a new one and adds nothing for an element without "_id"', async () => {
-    const repository = open();
+  it('hands each push on alone, as a push, without what came before it and without an element lacking "_id"', async () => {
+    const repository = Qor.put(new ChatMessageRepository('prof-ben', (messages, isPush) => deliveries.push(new Map([...messages].map(([id, one]) => [`${id}:${String(isPush)}`, one])))), { tag: 'prof-ben' });
     void repository.get(1);
     await rig.push('get_message', [serverMessage('m1', 1), serverMessage('m2', 2)]);
     await rig.push('get_message', [serverMessage('m1', 1, { content: 'edited' }), { type: 'text', content: 'no id' }, serverMessage('m3', 3)]);
-    const last = deliveries.at(-1);
-    expect(ids(last)).toEqual(['m1', 'm2', 'm3']);
-    expect(last?.get('m1')?.content).toBe('edited');
+    expect(deliveries.map(ids)).toEqual([['m1:true', 'm2:true'], ['m1:true', 'm3:true']]);
+    expect(deliveries.at(-1)?.get('m1:true')?.content).toBe('edited');
   });
 
   it('asks for the next page with a second get, emitting again on the one subscription', async () => {
@@ -270,7 +269,7 @@ describe('ChatMessageRepository: two joined conversations', () => {
       { profileId: 'prof-ben', isAdmin: false, limit: 50, page: 1 },
     ]);
     await rig.push('get_message', [serverMessage('ben-2', 3)]);
-    expect(ids(ben.at(-1))).toEqual(['ben-1', 'ben-2']);
+    expect(ids(ben.at(-1))).toEqual(['ben-2']);
   });
 });
 

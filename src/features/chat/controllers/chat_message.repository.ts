@@ -50,7 +50,8 @@ const describe = (error: unknown) => `${String(error)}\n${error instanceof Error
 /**
  * The store of one conversation, named by the other member's profile id: the cached page first, then the
  * joined conversation's pushes, each delivery handed to `onData`, and what arrives written to the cache a
- * second after the last push. It carries the screen's send, edit, delete and read to the socket.
+ * second after the last push. It keeps no messages itself: pages the screen dropped are read back from the
+ * cache. It carries the screen's send, edit, delete and read to the socket.
  */
 export class ChatMessageRepository extends QorUISocketController<ChatMessageSocket> {
   /** Set once live data has been handled; cached pages are never delivered after that. */
@@ -64,8 +65,8 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
 
   constructor(
     readonly profileId: string,
-    /** Each delivery: the conversation so far, and what the push that brought it added or changed (none for a cached page). */
-    readonly onData?: (messages: ChatMessageMap, pushed?: ChatMessageMap) => void,
+    /** Each delivery: a cached page (`isPush` false), or what one push added or changed. */
+    readonly onData?: (messages: ChatMessageMap, isPush: boolean) => void,
   ) {
     super(new ChatMessageSocket(), profileId);
     makeObservable(this, { isRemoteLoaded: observable, isJoined: observable });
@@ -171,7 +172,7 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
       const kept = rows.filter((message) => message.id);
       if (kept.length === 0 || this.isRemoteLoaded || this.isClosed) return;
       const newestFirst = ChatMessageMapExt.sortedByCreatedAt(ChatMessageListExt.toMap(kept));
-      this.onData?.(ChatMessageListExt.toMap(newestFirst));
+      this.onData?.(ChatMessageListExt.toMap(newestFirst), false);
       this.logger(`Success use local data: ${kept.length}`);
     } catch (error) {
       this.logger(`Failure load from local ${describe(error)}`);
@@ -184,7 +185,7 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
       this.isJoined = true;
     });
     this.insertLocal(pushed);
-    this.onData?.(this.socket.messages, pushed);
+    this.onData?.(pushed, true);
   }
 
   cancelWrite(): void {

@@ -95,8 +95,8 @@ export class ChatMessageController extends QorUIController {
    */
   private shown = new Map<string, ChatMessage>();
   private shownList: ChatMessage[] = [];
-  /** Whether the shown messages are the batch named here as it was delivered, so a page pushed onto it can be added. */
-  private shownFrom: ChatMessageMap | undefined;
+  /** Whether the shown messages are a cached page, which the first push replaces rather than joins. */
+  private showsCache = false;
   private revision = 0;
   transactionMessages: Map<string, ChatMessage> = new Map();
   videoThumbnails: Map<string, QorVideoThumbnailItem> = new Map();
@@ -160,6 +160,7 @@ export class ChatMessageController extends QorUIController {
       audio: observableRef,
       set: action,
       onData: action,
+      onPushed: action,
       onTransactionData: action,
       onTyping: action,
     });
@@ -173,14 +174,12 @@ export class ChatMessageController extends QorUIController {
 
   /** Replaces the shown messages as a whole. */
   set messages(messages: ReadonlyMap<string, ChatMessage>) {
-    this.replaceShown(new Map(messages), undefined);
+    this.replaceShown(new Map(messages));
   }
 
-  /** Takes `shown` as the shown messages, built from `from` (a delivered batch) or from no batch. */
-  private replaceShown(shown: Map<string, ChatMessage>, from: ChatMessageMap | undefined): void {
+  private replaceShown(shown: Map<string, ChatMessage>): void {
     this.shown = shown;
     this.shownList = [...shown.values()];
-    this.shownFrom = from;
     this.revision += 1;
   }
 
@@ -236,7 +235,7 @@ export class ChatMessageController extends QorUIController {
       return;
     }
     this.transactionRepository = Qor.put(new TransactionMessageRepository(this.profileId, (map) => this.onTransactionData(map)), { tag: this.profileId });
-    this.messageRepository = Qor.put(new ChatMessageRepository(this.profileId, (map, pushed) => this.onData(map, pushed)), { tag: this.profileId });
+    this.messageRepository = Qor.put(new ChatMessageRepository(this.profileId, (map, isPush) => (isPush ? this.onPushed(map) : this.onCachedPage(map))), { tag: this.profileId });
     void this.loadProfile();
     void this.onLoadMore();
     this.logger('chat transaction: get');
@@ -280,25 +279,46 @@ export class ChatMessageController extends QorUIController {
     this.checkState();
   }
 
-  /**
-   * Every batch replaces the shown list: the repository's whole conversation, or the shown list itself after
-   * the composer added a pending item; a page of older messages pushed onto the batch shown is added to it.
-   */
-  onData(batch: ChatMessageMap, pushed?: ChatMessageMap): void {
+  /** A batch replaces the shown list: a cached page, or the shown list itself after the composer added a pending item. */
+  onData(batch: ChatMessageMap): void {
     if (this.isClosed) return;
     this.isLoading = false;
-    if (pushed && this.shownFrom === batch && this.addOlder(pushed)) {
-      void this.readMessages();
-      // A page without videos or places leaves their maps as they are, and the rows reading them unchanged.
-      const kinds = [...pushed.values()].map((message) => message.type);
-      if (kinds.includes(ChatMessageType.video)) void this.loadThumbnails();
-      if (kinds.includes(ChatMessageType.location)) this.loadPlaceMarks();
+    this.replaceShown(shownBatch(batch, this.verdicts));
+    this.afterChange(batch);
+  }
+
+  private onCachedPage(page: ChatMessageMap): void {
+    this.onData(page);
+    this.showsCache = true;
+  }
+
+  /**
+   * A push joins the shown messages: a page of older ones is added in place; anything else (a new message, an
+   * edit, a deletion, a page out of order) is merged by id and the list ordered again. A cached page shown until
+   * then is replaced, and a pending item of the composer goes with any push, as its send's own message comes in one.
+   */
+  onPushed(pushed: ChatMessageMap): void {
+    if (this.isClosed) return;
+    this.isLoading = false;
+    if (!this.showsCache && this.addOlder(pushed)) {
+      this.afterChange(pushed);
       return;
     }
-    this.replaceShown(shownBatch(batch, this.verdicts), batch);
+    const merged = new Map<string, ChatMessage>();
+    if (!this.showsCache) for (const [id, message] of this.shown) if (!id.startsWith(LOCAL_MESSAGE_PREFIX)) merged.set(id, message);
+    for (const [id, message] of pushed) merged.set(id, message);
+    this.showsCache = false;
+    this.replaceShown(shownBatch(merged, this.verdicts));
+    this.afterChange(pushed);
+  }
+
+  /** Marks what came read, and makes the thumbnails and map pictures of what it brought. */
+  private afterChange(came: ChatMessageMap): void {
     void this.readMessages();
-    void this.loadThumbnails();
-    this.loadPlaceMarks();
+    // A delivery without videos or places leaves their maps as they are, and the rows reading them unchanged.
+    const kinds = [...came.values()].map((message) => message.type);
+    if (kinds.includes(ChatMessageType.video)) void this.loadThumbnails();
+    if (kinds.includes(ChatMessageType.location)) this.loadPlaceMarks();
   }
 
   /**
