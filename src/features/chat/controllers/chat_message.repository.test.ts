@@ -201,6 +201,39 @@ describe('ChatMessageRepository: the cache', () => {
   });
 });
 
+describe('ChatMessageRepository: reading pages back from the cache', () => {
+  const range = (from: number, to: number) => Array.from({ length: Math.abs(from - to) + 1 }, (_, n) => `prof-ben-c${from > to ? from - n : from + n}`);
+
+  // 170 cached messages, c0 the oldest; each asks for the page beside one of them with a guess of how many are
+  // newer than it, right or far off, and gets the same page.
+  it.each([
+    ['newer than c100, guessed right', 100, 69, 'newer', range(150, 101), false],
+    ['newer than c100, guessed far too low', 100, 0, 'newer', range(150, 101), false],
+    ['newer than c100, guessed far too high', 100, 1000, 'newer', range(150, 101), false],
+    ['newer than c140, which reaches the newest', 140, 29, 'newer', range(169, 141), true],
+    ['newer than c169, the newest itself', 169, 0, 'newer', [], true],
+    ['older than c100', 100, 69, 'older', range(99, 50), false],
+    ['older than c100, guessed far too low', 100, 0, 'older', range(99, 50), false],
+    ['older than c30, which reaches the oldest', 30, 500, 'older', range(29, 0), true],
+  ] as const)('%s', async (_name, than, rank, side, expected, reachesEnd) => {
+    await cache('prof-ben', 170);
+    const repository = open();
+    const edge = ChatMessage.fromJson(serverMessage(`prof-ben-c${than}`, than)) as ChatMessage;
+    const read = await repository.readBeside(edge, rank, side);
+    expect([read.messages.map((one) => one.id), read.reachesEnd]).toEqual([expected, reachesEnd]);
+  });
+
+  it('writes what pushes brought before it reads, so a message pushed a moment ago is read back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await cache('prof-ben', 3);
+    const repository = open();
+    void repository.get(1);
+    await rig.push('get_message', [serverMessage('just-now', 99)]);
+    expect(rig.cache.batches).toEqual([]);
+    expect((await repository.readNewest()).map((one) => one.id)).toEqual(['just-now', 'prof-ben-c2', 'prof-ben-c1', 'prof-ben-c0']);
+  });
+});
+
 describe('ChatMessageRepository.broadcast', () => {
   it('sends to three ids at once, each with its own localId, and answers every acknowledgement', async () => {
     const sent = ChatMessageRepository.broadcast('look', ['prof-ben', 'prof-chitra', 'prof-daniel'], ChatMessageType.placeShare);

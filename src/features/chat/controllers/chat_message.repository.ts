@@ -161,13 +161,68 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
     super.dispose();
   }
 
+  /** One cached page of this conversation, newest first; with `written`, what pushes brought is written first. */
+  private readCached(page: number, { written = false } = {}): Promise<ChatMessage[]> {
+    if (written) {
+      this.debouncer.cancel();
+      this.writeLocal();
+    }
+    return SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', this.profileId), {
+      limit: MESSAGE_PAGE_SIZE,
+      page,
+      read: (row) => ChatMessage.fromJsonSql(row),
+    });
+  }
+
+  /**
+   * A page of the cached messages just newer or just older than `than`, newest first, and whether it reaches the
+   * cache's newest (or oldest) end. The cache pages from its newest message: `rank`, about how many messages are
+   * newer than `than`, names the page read first, and the pages beside it are read until the one holding `than`.
+   */
+  async readBeside(than: ChatMessage, rank: number, side: 'newer' | 'older'): Promise<{ messages: ChatMessage[]; reachesEnd: boolean }> {
+    const isNewer = (message: ChatMessage) => message.id !== than.id && (!than.createdAt || !message.createdAt || !message.createdAt.isBefore(than.createdAt));
+    let page = Math.max(1, Math.floor(rank / MESSAGE_PAGE_SIZE) + 1);
+    // The last page read that holds only newer messages: `than` may open the page after it.
+    let newerUpTo = 0;
+    // Each step moves one page towards `than`; the cache holds fewer pages than the steps allowed.
+    for (let steps = 0; steps < 10_000; steps++) {
+      const rows = await this.readCached(page, { written: steps === 0 });
+      const boundary = rows.findIndex((message) => !isNewer(message));
+      // Past the cache's end, or a page all older than `than`: `than` is on a page before.
+      if ((boundary === 0 || rows.length === 0) && page > 1 && newerUpTo !== page - 1) {
+        page -= 1;
+        continue;
+      }
+      if (boundary < 0 && rows.length === MESSAGE_PAGE_SIZE) {
+        newerUpTo = page;
+        page += 1;
+        continue;
+      }
+      const cut = boundary < 0 ? rows.length : boundary;
+      if (side === 'older') {
+        const found = rows.slice(rows[cut]?.id === than.id ? cut + 1 : cut);
+        if (found.length >= MESSAGE_PAGE_SIZE || rows.length < MESSAGE_PAGE_SIZE) return { messages: found, reachesEnd: rows.length < MESSAGE_PAGE_SIZE };
+        const after = await this.readCached(page + 1);
+        const take = MESSAGE_PAGE_SIZE - found.length;
+        return { messages: [...found, ...after.slice(0, take)], reachesEnd: after.length < take };
+      }
+      const found = rows.slice(0, cut);
+      if (found.length === MESSAGE_PAGE_SIZE || page === 1) return { messages: found, reachesEnd: page === 1 };
+      const before = await this.readCached(page - 1);
+      const take = MESSAGE_PAGE_SIZE - found.length;
+      return { messages: [...before.slice(-take), ...found], reachesEnd: page === 2 && before.length <= take };
+    }
+    return { messages: [], reachesEnd: true };
+  }
+
+  /** The newest cached page, with what pushes brought written first. */
+  readNewest(): Promise<ChatMessage[]> {
+    return this.readCached(1, { written: true });
+  }
+
   private async loadLocal(page: number): Promise<void> {
     try {
-      const rows = await SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', this.profileId), {
-        limit: MESSAGE_PAGE_SIZE,
-        page,
-        read: (row) => ChatMessage.fromJsonSql(row),
-      });
+      const rows = await this.readCached(page);
       this.logger(`Success load from local: ${rows.length} for ${this.profileId}`);
       const kept = rows.filter((message) => message.id);
       if (kept.length === 0 || this.isRemoteLoaded || this.isClosed) return;

@@ -197,6 +197,85 @@ describe('ChatMessageController: batches', () => {
   });
 });
 
+describe('ChatMessageController: a window of a long conversation', () => {
+  // 400 messages, m1 the oldest at minute 1; the server's page k holds the k-th 50 from the newest.
+  const LONG = 400;
+  const page = (k: number) => Array.from({ length: 50 }, (_, n) => LONG - 50 * (k - 1) - n).map((n) => message(`m${n}`, n));
+  const numbers = (controller: ChatMessageController) => controller.messageList.map((one) => Number(one.id?.slice(1)));
+  /** Whether the shown messages run on, newest first, with none missing but the deleted ones. */
+  const runsOn = (list: number[], deleted: number[] = []) => {
+    const expected = Array.from({ length: (list[0] ?? 0) - (list.at(-1) ?? 0) + 1 }, (_, n) => (list[0] ?? 0) - n).filter((n) => !deleted.includes(n));
+    return list.length === expected.length && list.every((n, i) => n === expected[i]);
+  };
+  /** The list reports the row at `index` on screen, as it does after each scroll. */
+  const onScreen = (controller: ChatMessageController, index: number) => controller.itemPositionsListener.report([{ index, itemLeadingEdge: 0.4, itemTrailingEdge: 0.5 }]);
+
+  /** Opens the conversation and scrolls it up to its oldest message, a page at a time. */
+  async function scrolledToOldest(): Promise<ChatMessageController> {
+    const controller = open();
+    for (let k = 1; k <= LONG / 50; k++) {
+      await rig.push('get_message', page(k));
+      onScreen(controller, controller.messageList.length - 1);
+      await settle();
+    }
+    return controller;
+  }
+
+  /**
+   * Scrolls down ten rows at a time until the newest message shows; at each step the shown messages still run on
+   * and hold the row on screen. Answers how many were shown after each step.
+   */
+  async function scrolledToNewest(controller: ChatMessageController, deleted: number[] = []): Promise<number[]> {
+    const lengths: number[] = [];
+    let seen = controller.messageList.at(-1)?.id;
+    for (let steps = 0; steps < LONG; steps++) {
+      const index = controller.messageList.findIndex((one) => one.id === seen);
+      expect([runsOn(numbers(controller), deleted), index >= 0]).toEqual([true, true]);
+      if (index === 0) break;
+      seen = controller.messageList[Math.max(0, index - 10)]?.id;
+      onScreen(controller, Math.max(0, index - 10));
+      await settle();
+      lengths.push(controller.messageList.length);
+    }
+    return lengths;
+  }
+
+  it('holds a few pages around the screen on the way up, and reads the newer ones back from the cache on the way down', async () => {
+    const controller = await scrolledToOldest();
+    const atTop = numbers(controller);
+    expect([runsOn(atTop), atTop.at(-1), atTop.length <= 250]).toEqual([true, 1, true]);
+    const lengths = await scrolledToNewest(controller);
+    expect(controller.messageList[0]?.id).toBe(`m${LONG}`);
+    expect(runsOn(numbers(controller))).toBe(true);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(300);
+  });
+
+  it('leaves what is pushed past its newest edge to the cache, which gives it back new, edited or deleted', async () => {
+    const controller = await scrolledToOldest();
+    const before = numbers(controller);
+    await rig.push('get_message', [message('m401', 401), message('m390', 390, { content: 'edited away' }), message('m380', 380, { deletedAt: '2026-12-27T01:00:00.000Z' }), message('m5', 5, { content: 'edited here' })]);
+    expect([numbers(controller), controller.messages.get('m5')?.content]).toEqual([before, 'edited here']);
+    await scrolledToNewest(controller, [380]);
+    expect(controller.messageList[0]?.id).toBe('m401');
+    expect([controller.messages.get('m390')?.content, controller.messages.has('m380'), controller.messages.has('m379')]).toEqual(['edited away', false, true]);
+  });
+
+  it('brings the newest messages back under a text sent from far up, and reads the older ones back as the member goes up again', async () => {
+    const controller = await scrolledToOldest();
+    controller.textController.setText('from far up');
+    const sent = controller.onSend();
+    await settle();
+    const list = controller.messageList;
+    expect([list[0]?.content, list[1]?.id, list.length]).toEqual(['from far up', `m${LONG}`, 51]);
+    const joins = rig.emitted('connect_chat').length;
+    await controller.onLoadMore();
+    expect(numbers(controller).slice(1)).toEqual(Array.from({ length: 100 }, (_, n) => LONG - n));
+    expect(rig.emitted('connect_chat')).toHaveLength(joins);
+    await rig.ack('send_chat_message', true);
+    await sent;
+  });
+});
+
 describe('ChatMessageController: the composer', () => {
   it('sends a trimmed text under a pending item that its acknowledgement removes; two quick sends keep two ids', async () => {
     const controller = open();
