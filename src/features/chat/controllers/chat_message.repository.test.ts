@@ -189,15 +189,16 @@ describe('ChatMessageRepository: the cache', () => {
     expect(deliveries.map(ids)).toEqual([['live']]);
   });
 
-  it('delivers nothing for get(2) once live data has arrived', async () => {
+  it('delivers nothing for get(2) once live data has arrived, nor reads the cache for it', async () => {
     await cache('prof-ben', 70);
     const repository = open();
     void repository.get(1);
     await rig.push('get_message', [serverMessage('live', 99)]);
     const count = deliveries.length;
+    const reads = vi.spyOn(rig.cache, 'getPaged');
     void repository.get(2);
     await settle();
-    expect(deliveries).toHaveLength(count);
+    expect([deliveries.length, reads.mock.calls.length]).toEqual([count, 0]);
   });
 });
 

@@ -163,10 +163,7 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
 
   /** One cached page of this conversation, newest first; with `written`, what pushes brought is written first. */
   private readCached(page: number, { written = false } = {}): Promise<ChatMessage[]> {
-    if (written) {
-      this.debouncer.cancel();
-      this.writeLocal();
-    }
+    if (written) this.writeNow();
     return SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', this.profileId), {
       limit: MESSAGE_PAGE_SIZE,
       page,
@@ -179,7 +176,7 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
    * cache's newest (or oldest) end. The cache pages from its newest message: `rank`, about how many messages are
    * newer than `than`, names the page read first, and the pages beside it are read until the one holding `than`.
    */
-  async readBeside(than: ChatMessage, rank: number, side: 'newer' | 'older'): Promise<{ messages: ChatMessage[]; reachesEnd: boolean }> {
+  async readBeside(than: ChatMessage, rank: number, side: 'newer' | 'older'): Promise<{ messages: ChatMessage[]; reachesEnd: boolean; newer: number }> {
     const isNewer = (message: ChatMessage) => message.id !== than.id && (!than.createdAt || !message.createdAt || !message.createdAt.isBefore(than.createdAt));
     let page = Math.max(1, Math.floor(rank / MESSAGE_PAGE_SIZE) + 1);
     // The last page read that holds only newer messages: `than` may open the page after it.
@@ -199,20 +196,32 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
         continue;
       }
       const cut = boundary < 0 ? rows.length : boundary;
+      // How many cached messages are newer than `than`.
+      const newer = (page - 1) * MESSAGE_PAGE_SIZE + cut;
       if (side === 'older') {
         const found = rows.slice(rows[cut]?.id === than.id ? cut + 1 : cut);
-        if (found.length >= MESSAGE_PAGE_SIZE || rows.length < MESSAGE_PAGE_SIZE) return { messages: found, reachesEnd: rows.length < MESSAGE_PAGE_SIZE };
+        if (found.length >= MESSAGE_PAGE_SIZE || rows.length < MESSAGE_PAGE_SIZE) return { messages: found, reachesEnd: rows.length < MESSAGE_PAGE_SIZE, newer };
         const after = await this.readCached(page + 1);
         const take = MESSAGE_PAGE_SIZE - found.length;
-        return { messages: [...found, ...after.slice(0, take)], reachesEnd: after.length < take };
+        return { messages: [...found, ...after.slice(0, take)], reachesEnd: after.length < take, newer };
       }
       const found = rows.slice(0, cut);
-      if (found.length === MESSAGE_PAGE_SIZE || page === 1) return { messages: found, reachesEnd: page === 1 };
+      if (found.length === MESSAGE_PAGE_SIZE || page === 1) return { messages: found, reachesEnd: page === 1, newer };
       const before = await this.readCached(page - 1);
       const take = MESSAGE_PAGE_SIZE - found.length;
-      return { messages: [...before.slice(-take), ...found], reachesEnd: page === 2 && before.length <= take };
+      return { messages: [...before.slice(-take), ...found], reachesEnd: page === 2 && before.length <= take, newer };
     }
-    return { messages: [], reachesEnd: true };
+    return { messages: [], reachesEnd: true, newer: 0 };
+  }
+
+  /** The cached message of this conversation with the id, if any. */
+  async readOne(id: string): Promise<ChatMessage | undefined> {
+    this.writeNow();
+    const rows = await SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('_id', id), {
+      limit: 1,
+      read: (row) => (row.targetProfileId === this.profileId ? ChatMessage.fromJsonSql(row) : undefined),
+    });
+    return rows[0];
   }
 
   /** The newest cached page, with what pushes brought written first. */
@@ -221,6 +230,8 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
   }
 
   private async loadLocal(page: number): Promise<void> {
+    // Once live data came the cached page would not be shown: reading it cost each older page a page of rows.
+    if (this.isRemoteLoaded) return;
     try {
       const rows = await this.readCached(page);
       this.logger(`Success load from local: ${rows.length} for ${this.profileId}`);
@@ -252,12 +263,16 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
   private insertLocal(pushed: ChatMessageMap): void {
     for (const [id, message] of pushed) this.unwritten.set(id, message);
     if (this.unwritten.size >= WRITE_AT_ROWS) {
-      this.debouncer.cancel();
-      this.writeLocal();
+      this.writeNow();
       return;
     }
     waiting.add(this);
     this.debouncer.call(() => this.writeLocal());
+  }
+
+  private writeNow(): void {
+    this.debouncer.cancel();
+    this.writeLocal();
   }
 
   private writeLocal(): void {

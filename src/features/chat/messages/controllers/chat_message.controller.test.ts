@@ -260,6 +260,19 @@ describe('ChatMessageController: a window of a long conversation', () => {
     expect([controller.messages.get('m390')?.content, controller.messages.has('m380'), controller.messages.has('m379')]).toEqual(['edited away', false, true]);
   });
 
+  it("shows the pages around a reply's quote the window let go, and scrolls to it", async () => {
+    const controller = await scrolledToOldest();
+    await scrolledToNewest(controller);
+    expect(controller.messages.has('m10')).toBe(false);
+    const scroll = vi.spyOn(controller.itemScrollController, 'scrollTo').mockResolvedValue(undefined);
+    await controller.onMessageTapped(new ChatMessage({ id: 'r', type: ChatMessageType.reply, content: JSON.stringify({ messageId: 'm10', replyMessage: 'that one' }) }));
+    const list = numbers(controller);
+    expect([runsOn(list), list[0], list.at(-1), scroll.mock.calls.map(([index]) => list[index])]).toEqual([true, 60, 1, [10]]);
+    // The member goes on down from there, back to the newest.
+    await scrolledToNewest(controller);
+    expect(controller.messageList[0]?.id).toBe(`m${LONG}`);
+  });
+
   it('brings the newest messages back under a text sent from far up, and reads the older ones back as the member goes up again', async () => {
     const controller = await scrolledToOldest();
     controller.textController.setText('from far up');
@@ -490,9 +503,9 @@ describe("a reply's quote", () => {
     controller.set({ messages: new Map([['r-q-1', reply('q-1')], ['x', new ChatMessage({ id: 'x', type: ChatMessageType.text, content: 'between' })], ['q-1', older]]) });
     const scroll = vi.spyOn(controller.itemScrollController, 'scrollTo').mockResolvedValue(undefined);
     const asked = pages().length;
-    controller.onMessageTapped(reply('q-1'));
-    controller.onMessageTapped(reply('q-gone'));
-    controller.onMessageTapped(older);
+    void controller.onMessageTapped(reply('q-1'));
+    void controller.onMessageTapped(reply('q-gone'));
+    void controller.onMessageTapped(older);
     await settle();
     expect([scroll.mock.calls.map(([index]) => index), pages().length - asked]).toEqual([[2], 0]);
   });

@@ -408,13 +408,13 @@ export class ChatMessageController extends QorUIController {
     if (this.readingNewer || !repository || !edge) return;
     this.readingNewer = true;
     try {
-      const { messages, reachesEnd } = await repository.readBeside(edge, this.newerRank, 'newer');
+      const { messages, reachesEnd, newer } = await repository.readBeside(edge, this.newerRank, 'newer');
       if (this.isClosed || this.newestStored?.id !== edge.id) return;
       runInAction(() => {
         const came = this.unshown(messages);
         this.replaceShown(new Map([...came, ...this.shown]));
         this.hasNewer = !reachesEnd;
-        this.newerRank = reachesEnd ? 0 : Math.max(0, this.newerRank - messages.length);
+        this.newerRank = reachesEnd ? 0 : Math.max(0, newer - messages.length);
         this.afterChange(came);
       });
     } catch (error) {
@@ -791,14 +791,41 @@ export class ChatMessageController extends QorUIController {
     void ProfilePage.go(new ProfileParam({ profile: this.profile }));
   }
 
-  /** A reply's quote: the list scrolls to the quoted message when it is loaded; no older page is asked for it. */
-  onMessageTapped(message: ChatMessage): void {
+  /**
+   * A reply's quote: the list scrolls to the quoted message. One the conversation has let go but the cache holds
+   * is shown with the pages around it first; no page the server has not sent is asked for it.
+   */
+  async onMessageTapped(message: ChatMessage): Promise<void> {
     this.logger(`message tapped ${message.type?.toString() ?? ''} ${message.content ?? ''}`);
     if (message.type !== ChatMessageType.reply) return;
     const target = ChatMessageString.getContent(message)?.messageId;
-    const list = this.messageList;
-    const index = target ? list.findIndex((one) => one.id === target) : -1;
-    if (index >= 0 && list.length > 0) void this.itemScrollController.scrollTo(index, { durationMs: 200 });
+    if (!target) return;
+    if (!this.shown.has(target) && (this.hasOlder || this.hasNewer)) await this.showAround(target);
+    const index = this.messageList.findIndex((one) => one.id === target);
+    if (index >= 0) await this.itemScrollController.scrollTo(index, { durationMs: 200 });
+  }
+
+  /** Shows the cached pages on both sides of a message the window let go, in place of the window. */
+  private async showAround(id: string): Promise<void> {
+    const repository = this.messageRepository;
+    if (!repository) return;
+    try {
+      const target = await repository.readOne(id);
+      if (!target || !isShown(target, this.verdicts)) return;
+      const rank = this.newerRank + this.shownList.length;
+      const [newer, older] = await Promise.all([repository.readBeside(target, rank, 'newer'), repository.readBeside(target, rank, 'older')]);
+      if (this.isClosed) return;
+      runInAction(() => {
+        for (const message of this.shownList) this.forget(message.id ?? '');
+        this.replaceShown(this.unshown([...newer.messages, target, ...older.messages]));
+        this.hasNewer = !newer.reachesEnd;
+        this.hasOlder = true;
+        this.newerRank = Math.max(0, newer.newer - newer.messages.length);
+        this.afterChange(this.shown);
+      });
+    } catch (error) {
+      this.logger(`failure read the quoted message ${describe(error)}`);
+    }
   }
 
   /** The meet prompt: a meet request to the peer. */

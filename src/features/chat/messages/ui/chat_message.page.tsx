@@ -99,7 +99,7 @@ const Header = observer(function Header({ controller }: { controller: ChatMessag
 /** The completion of one message: each callback bound to the controller for that message. */
 function completionOf(controller: ChatMessageController, message: ChatMessage): QorUIMessageBubbleCompletion {
   return {
-    onMessageTapped: () => controller.onMessageTapped(message),
+    onMessageTapped: () => void controller.onMessageTapped(message),
     onFillProfileTapped: () => controller.share.onFillProfileTapped(),
     onTranslateTapped: () => void controller.onTranslateTapped(message),
     onReplyTapped: () => controller.onReplyTapped(message),
