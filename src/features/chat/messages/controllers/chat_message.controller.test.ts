@@ -273,6 +273,20 @@ describe('ChatMessageController: a window of a long conversation', () => {
     expect(controller.messageList[0]?.id).toBe(`m${LONG}`);
   });
 
+  it("reads back no further than the server has pushed since the page opened: an earlier visit's cached messages wait for its pages", async () => {
+    const earlier = Array.from({ length: 60 }, (_, n) => (ChatMessage.fromJson(message(`e${n}`, n - 200)) as ChatMessage).toJsonSql('prof-ben'));
+    await rig.cache.insert('chatMessage', earlier);
+    const controller = await scrolledToOldest();
+    await scrolledToNewest(controller);
+    const joins = rig.emitted('connect_chat').length;
+    for (let rest = 0; rest < 20 && rig.emitted('connect_chat').length === joins; rest++) {
+      onScreen(controller, controller.messageList.length - 1);
+      void controller.onLoadMore();
+      await settle();
+    }
+    expect([controller.messageList.at(-1)?.id, controller.messageList.some((one) => one.id?.startsWith('e')), rig.emitted('connect_chat').length - joins]).toEqual(['m1', false, 1]);
+  });
+
   it('brings the newest messages back under a text sent from far up, and reads the older ones back as the member goes up again', async () => {
     const controller = await scrolledToOldest();
     controller.textController.setText('from far up');

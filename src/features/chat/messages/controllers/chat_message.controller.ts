@@ -112,6 +112,11 @@ export class ChatMessageController extends QorUIController {
   private hasOlder = false;
   private newerRank = 0;
   private readingNewer = false;
+  /**
+   * The oldest message time the server has pushed since the page opened. The cache may hold older messages of an
+   * earlier visit with newer ones missing between them, so it is read back no further: the server's pages go on.
+   */
+  private oldestPushed: QorDateTime | undefined;
   private revision = 0;
   transactionMessages: Map<string, ChatMessage> = new Map();
   videoThumbnails: Map<string, QorVideoThumbnailItem> = new Map();
@@ -322,6 +327,10 @@ export class ChatMessageController extends QorUIController {
   onPushed(pushed: ChatMessageMap): void {
     if (this.isClosed) return;
     this.isLoading = false;
+    for (const message of pushed.values()) {
+      const at = message.createdAt;
+      if (at && (!this.oldestPushed || at.isBefore(this.oldestPushed))) this.oldestPushed = at;
+    }
     if (!this.showsCache && !this.hasOlder && this.addOlder(pushed)) {
       this.afterChange(pushed);
       return;
@@ -433,7 +442,8 @@ export class ChatMessageController extends QorUIController {
     const edge = this.shownList.at(-1);
     if (!repository || !edge) return false;
     try {
-      const { messages, reachesEnd } = await repository.readBeside(edge, this.newerRank + this.shownList.length, 'older');
+      const read = await repository.readBeside(edge, this.newerRank + this.shownList.length, 'older');
+      const { messages, reachesEnd } = this.pushedOnly(read);
       if (this.isClosed || this.shownList.at(-1) !== edge) return true;
       runInAction(() => {
         this.hasOlder = !reachesEnd;
@@ -450,6 +460,13 @@ export class ChatMessageController extends QorUIController {
       this.logger(`failure read older messages ${describe(error)}`);
       return true;
     }
+  }
+
+  /** A page read back from the cache without what is older than the server has pushed since the page opened. */
+  private pushedOnly(read: { messages: ChatMessage[]; reachesEnd: boolean }): { messages: ChatMessage[]; reachesEnd: boolean } {
+    const oldest = this.oldestPushed;
+    const messages = oldest ? read.messages.filter((message) => !message.createdAt?.isBefore(oldest)) : read.messages;
+    return { messages, reachesEnd: read.reachesEnd || messages.length < read.messages.length };
   }
 
   /**
@@ -811,15 +828,16 @@ export class ChatMessageController extends QorUIController {
     if (!repository) return;
     try {
       const target = await repository.readOne(id);
-      if (!target || !isShown(target, this.verdicts)) return;
+      if (!target || !isShown(target, this.verdicts) || this.pushedOnly({ messages: [target], reachesEnd: false }).reachesEnd) return;
       const rank = this.newerRank + this.shownList.length;
-      const [newer, older] = await Promise.all([repository.readBeside(target, rank, 'newer'), repository.readBeside(target, rank, 'older')]);
+      const [newer, read] = await Promise.all([repository.readBeside(target, rank, 'newer'), repository.readBeside(target, rank, 'older')]);
+      const older = this.pushedOnly(read);
       if (this.isClosed) return;
       runInAction(() => {
         for (const message of this.shownList) this.forget(message.id ?? '');
         this.replaceShown(this.unshown([...newer.messages, target, ...older.messages]));
         this.hasNewer = !newer.reachesEnd;
-        this.hasOlder = true;
+        this.hasOlder = !older.reachesEnd;
         this.newerRank = Math.max(0, newer.newer - newer.messages.length);
         this.afterChange(this.shown);
       });
