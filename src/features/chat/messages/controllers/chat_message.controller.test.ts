@@ -210,11 +210,11 @@ describe('ChatMessageController: a window of a long conversation', () => {
   /** The list reports the row at `index` on screen, as it does after each scroll. */
   const onScreen = (controller: ChatMessageController, index: number) => controller.itemPositionsListener.report([{ index, itemLeadingEdge: 0.4, itemTrailingEdge: 0.5 }]);
 
-  /** Opens the conversation and scrolls it up to its oldest message, a page at a time. */
-  async function scrolledToOldest(): Promise<ChatMessageController> {
+  /** Opens the conversation and scrolls it up to its oldest message, a page at a time; the newest page may be given. */
+  async function scrolledToOldest(newest = page(1)): Promise<ChatMessageController> {
     const controller = open();
     for (let k = 1; k <= LONG / 50; k++) {
-      await rig.push('get_message', page(k));
+      await rig.push('get_message', k === 1 ? newest : page(k));
       onScreen(controller, controller.messageList.length - 1);
       await settle();
     }
@@ -258,6 +258,11 @@ describe('ChatMessageController: a window of a long conversation', () => {
     await scrolledToNewest(controller, [380]);
     expect(controller.messageList[0]?.id).toBe('m401');
     expect([controller.messages.get('m390')?.content, controller.messages.has('m380'), controller.messages.has('m379')]).toEqual(['edited away', false, true]);
+  });
+
+  it('still knows of a meet order among the rows it let go, for the attachment menu', async () => {
+    const controller = await scrolledToOldest(page(1).map((one) => (one._id === 'm399' ? { ...one, type: 'meetTransactionV2', content: '{}' } : one)));
+    expect([controller.messages.has('m399'), controller.hasMeetTrx]).toEqual([false, true]);
   });
 
   it("shows the pages around a reply's quote the window let go, and scrolls to it", async () => {

@@ -67,6 +67,18 @@ export type ChatMessageResult = { 'delete-room': string };
 /** The one profile service, as every reader of the own profile finds it. */
 const profiles = (): ProfileService => Qor.findOrPut(ProfileService, () => new ProfileService());
 
+/** Whether a message is a meet order whose body reads. */
+function isMeetTrx(message: ChatMessage): boolean {
+  if (!message.type || !ChatMessageTypeGroup.isTransaction(message.type) || !message.content) return false;
+  try {
+    message.getMeetTransactionChatV2();
+    return true;
+  } catch {
+    // A booking body that does not read is not a booking.
+    return false;
+  }
+}
+
 /**
  * How many shown messages the conversation holds at most once the member has scrolled on: a few screens above and
  * below what is seen. Rows past it, at least a page from the screen, go; the cache keeps them.
@@ -117,6 +129,8 @@ export class ChatMessageController extends QorUIController {
    * earlier visit with newer ones missing between them, so it is read back no further: the server's pages go on.
    */
   private oldestPushed: QorDateTime | undefined;
+  /** Whether a meet order was among the rows the window let go. */
+  private droppedMeetTrx = false;
   private revision = 0;
   transactionMessages: Map<string, ChatMessage> = new Map();
   videoThumbnails: Map<string, QorVideoThumbnailItem> = new Map();
@@ -387,7 +401,7 @@ export class ChatMessageController extends QorUIController {
     const dropped = this.shownList.slice(from, to);
     runInAction(() => {
       this.shownList = [...this.shownList.slice(0, from), ...this.shownList.slice(to)];
-      for (const message of dropped) this.forget(message.id ?? '');
+      for (const message of dropped) this.forget(message);
       if (from === 0) {
         this.hasNewer = true;
         this.newerRank += dropped.length;
@@ -396,7 +410,10 @@ export class ChatMessageController extends QorUIController {
     });
   }
 
-  private forget(id: string): void {
+  /** Lets a shown message go, with what the conversation made for it. */
+  private forget(message: ChatMessage): void {
+    const id = message.id ?? '';
+    if (isMeetTrx(message)) this.droppedMeetTrx = true;
     this.shown.delete(id);
     this.verdicts.delete(id);
     this.thumbnailsMade.delete(id);
@@ -484,7 +501,7 @@ export class ChatMessageController extends QorUIController {
       const page = await repository.readNewest();
       if (this.isClosed || !this.hasNewer) return;
       runInAction(() => {
-        for (const message of this.shownList) this.forget(message.id ?? '');
+        for (const message of this.shownList) this.forget(message);
         this.replaceShown(this.unshown(page));
         this.hasNewer = false;
         this.hasOlder = true;
@@ -624,16 +641,10 @@ export class ChatMessageController extends QorUIController {
     return own?.isMeetHost === true && this.profile?.isBadge !== true;
   }
 
+  /** Whether the conversation has a meet order: one shown, or one among the rows the window let go. */
   get hasMeetTrx(): boolean {
-    for (const message of this.messages.values()) {
-      if (!message.type || !ChatMessageTypeGroup.isTransaction(message.type) || !message.content) continue;
-      try {
-        message.getMeetTransactionChatV2();
-        return true;
-      } catch {
-        // A booking body that does not read is not a booking.
-      }
-    }
+    if (this.droppedMeetTrx) return true;
+    for (const message of this.messages.values()) if (isMeetTrx(message)) return true;
     return false;
   }
 
@@ -834,7 +845,7 @@ export class ChatMessageController extends QorUIController {
       const older = this.pushedOnly(read);
       if (this.isClosed) return;
       runInAction(() => {
-        for (const message of this.shownList) this.forget(message.id ?? '');
+        for (const message of this.shownList) this.forget(message);
         this.replaceShown(this.unshown([...newer.messages, target, ...older.messages]));
         this.hasNewer = !newer.reachesEnd;
         this.hasOlder = !older.reachesEnd;
