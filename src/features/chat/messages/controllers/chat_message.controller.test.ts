@@ -260,6 +260,20 @@ describe('ChatMessageController: a window of a long conversation', () => {
     expect([controller.messages.get('m390')?.content, controller.messages.has('m380'), controller.messages.has('m379')]).toEqual(['edited away', false, true]);
   });
 
+  it('reads on past a page of deleted messages, down and then up', async () => {
+    const controller = await scrolledToOldest();
+    const deletion = (n: number) => message(`m${n}`, n, { deletedAt: '2026-12-27T01:00:00.000Z' });
+    const below = Array.from({ length: 60 }, (_, n) => 301 + n);
+    await rig.push('get_message', below.map(deletion));
+    await scrolledToNewest(controller, below);
+    expect(controller.messageList[0]?.id).toBe(`m${LONG}`);
+    const oldest = numbers(controller).at(-1) ?? 0;
+    const above = Array.from({ length: 60 }, (_, n) => oldest - 1 - n);
+    await rig.push('get_message', above.map(deletion));
+    await controller.onLoadMore();
+    expect([(numbers(controller).at(-1) ?? 0) < oldest - 60, runsOn(numbers(controller), [...below, ...above])]).toEqual([true, true]);
+  });
+
   it('still knows of a meet order among the rows it let go, for the attachment menu', async () => {
     const controller = await scrolledToOldest(page(1).map((one) => (one._id === 'm399' ? { ...one, type: 'meetTransactionV2', content: '{}' } : one)));
     expect([controller.messages.has('m399'), controller.hasMeetTrx]).toEqual([false, true]);

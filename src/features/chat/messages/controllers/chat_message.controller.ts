@@ -435,7 +435,12 @@ export class ChatMessageController extends QorUIController {
     if (this.readingNewer || !repository || !edge) return;
     this.readingNewer = true;
     try {
-      const { messages, reachesEnd, newer } = await repository.readBeside(edge, this.newerRank, 'newer');
+      let read = await repository.readBeside(edge, this.newerRank, 'newer');
+      // A page of hidden messages only (deleted ones) shows nothing: the page beyond it is read.
+      for (let page = read.messages[0]; page && !read.reachesEnd && this.unshown(read.messages).size === 0; page = read.messages[0]) {
+        read = await repository.readBeside(page, read.newer - read.messages.length, 'newer');
+      }
+      const { messages, reachesEnd, newer } = read;
       if (this.isClosed || this.newestStored?.id !== edge.id) return;
       runInAction(() => {
         const came = this.unshown(messages);
@@ -460,8 +465,12 @@ export class ChatMessageController extends QorUIController {
     const edge = this.shownList.at(-1);
     if (!repository || !edge) return false;
     try {
-      const read = await repository.readBeside(edge, this.newerRank + this.shownList.length, 'older');
-      const { messages, reachesEnd } = this.pushedOnly(read);
+      let read = this.pushedOnly(await repository.readBeside(edge, this.newerRank + this.shownList.length, 'older'));
+      // A page of hidden messages only (deleted ones) shows nothing: the page beyond it is read.
+      for (let page = read.messages.at(-1); page && !read.reachesEnd && this.unshown(read.messages).size === 0; page = read.messages.at(-1)) {
+        read = this.pushedOnly(await repository.readBeside(page, this.newerRank + this.shownList.length, 'older'));
+      }
+      const { messages, reachesEnd } = read;
       if (this.isClosed || this.shownList.at(-1) !== edge) return true;
       runInAction(() => {
         this.hasOlder = !reachesEnd;
@@ -481,10 +490,10 @@ export class ChatMessageController extends QorUIController {
   }
 
   /** A page read back from the cache without what is older than the server has pushed since the page opened. */
-  private pushedOnly(read: { messages: ChatMessage[]; reachesEnd: boolean }): { messages: ChatMessage[]; reachesEnd: boolean } {
+  private pushedOnly<T extends { messages: ChatMessage[]; reachesEnd: boolean }>(read: T): T {
     const oldest = this.oldestPushed;
     const messages = oldest ? read.messages.filter((message) => !message.createdAt?.isBefore(oldest)) : read.messages;
-    return { messages, reachesEnd: read.reachesEnd || messages.length < read.messages.length };
+    return { ...read, messages, reachesEnd: read.reachesEnd || messages.length < read.messages.length };
   }
 
   /**
