@@ -388,13 +388,12 @@ export class ChatMessageController extends QorUIController {
     if (this.hasNewer && lowest < MESSAGE_PAGE_SIZE) void this.readNewer();
     const length = this.shownList.length;
     const over = length - WINDOW_ROWS;
-    // Two pages or more at a time, each a page or more from the rows on screen, the newest side first: each drop
-    // lays the list out again.
+    // Whole pages at a time, each a page or more from the rows on screen, the newest side first.
     const newer = Math.min(over, lowest - MESSAGE_PAGE_SIZE);
     const older = Math.min(over, length - 1 - highest - MESSAGE_PAGE_SIZE);
-    if (newer >= 2 * MESSAGE_PAGE_SIZE) this.dropRows(0, newer);
+    if (newer >= MESSAGE_PAGE_SIZE) this.dropRows(0, newer);
     // Not while a page is asked for: it would land past the dropped ones.
-    else if (older >= 2 * MESSAGE_PAGE_SIZE && !this.isLoading) this.dropRows(length - older, length);
+    else if (older >= MESSAGE_PAGE_SIZE && !this.isLoading) this.dropRows(length - older, length);
   }
 
   /** Drops the shown rows from `from` to `to`, newest first, with what the conversation made for them. */
