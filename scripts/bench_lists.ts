@@ -743,9 +743,19 @@ async function main(): Promise<void> {
           if (controls.length) beside({ nodes: median(controls.map((one) => one.nodes)), tasks: medianTasks(controls.map((one) => one.tasks)), shape: controls[0]?.shape });
         }
       } else if (process.argv[2] === 'conversation') {
-        const conversation = await measureConversation(browser, url, rate);
-        alone(`conversation, ${LONG_CONVERSATION_LENGTH} messages`, rate, conversation);
-        console.log(`  heap after a forced collection: ${(conversation.heap.before / MIB).toFixed(1)} MiB before, ${(conversation.heap.after / MIB).toFixed(1)} MiB after`);
+        const name = `conversation, ${LONG_CONVERSATION_LENGTH} messages`;
+        const heapText = (heap: HeapFigures) => `  heap after a forced collection: ${(heap.before / MIB).toFixed(1)} MiB before, ${(heap.after / MIB).toFixed(1)} MiB after (+${(heapGrowth(heap) / MIB).toFixed(1)})`;
+        const figures: (ScrollFigures & { heap: HeapFigures })[] = [];
+        for (let run = 1; run <= runs; run++) {
+          const figure = await measureConversation(browser, url, rate);
+          figures.push(figure);
+          alone(`${name}, run ${run} of ${runs}`, rate, figure);
+          console.log(heapText(figure.heap));
+        }
+        if (runs > 1) {
+          alone(`${name}, median of ${runs} runs`, rate, { nodes: median(figures.map((one) => one.nodes)), tasks: medianTasks(figures.map((one) => one.tasks)) });
+          console.log(heapText({ before: median(figures.map((one) => one.heap.before)), after: median(figures.map((one) => one.heap.after)) }));
+        }
       }
       // Once only: each measure adds its 200 hosts to the ones before.
       else if (process.argv[2] === 'hosts') alone(`host list, ${HOSTS} hosts`, rate, await measureHosts(browser, url, backend, rate));

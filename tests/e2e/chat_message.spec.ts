@@ -293,6 +293,61 @@ test.describe('the conversation page', () => {
     expect(Math.abs((tops.at(-1) ?? Number.NaN) - (tops[0] ?? Number.NaN))).toBeLessThanOrEqual(1);
   });
 
+  test('far up a long conversation the newer messages come back on the way down without moving the rows, and a text sent from there lands under the newest', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-sofia');
+    await expect(page.getByTestId('chat-message-item').first()).toBeVisible();
+    const list = page.getByTestId('chat-message-list-list');
+    const oldestDrawn = () =>
+      page.getByTestId('chat-message-item').evaluateAll((rows) => Math.min(...rows.map((row) => Number(row.getAttribute('data-id')?.replace('msg-sofia-long-', ''))).filter(Number.isFinite)));
+    /** Rests at the top nine times: each rest brings the messages older than the oldest drawn. */
+    const climb = async () => {
+      for (let rest = 0; rest < 9; rest++) {
+        const oldest = await oldestDrawn();
+        await list.evaluate((element) => element.scrollTo({ top: 0 }));
+        await expect.poll(oldestDrawn).toBeLessThan(oldest);
+      }
+    };
+    await climb();
+    // Half a screen down at a time to the newest message: a row on screen before each step stands where the step
+    // put it once the rows under it have come back. Ten steps that move nothing end it.
+    const misplaced = await list.evaluate(async (element) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const off: number[] = [];
+      let bottomed = 0;
+      for (let step = 0; step < 1000 && bottomed < 10; step++) {
+        const box = element.getBoundingClientRect();
+        const row = [...element.querySelectorAll('[data-testid="chat-message-item"]')].find((one) => {
+          const at = one.getBoundingClientRect();
+          return at.top >= box.top && at.bottom <= box.bottom;
+        });
+        const before = row?.getBoundingClientRect().top ?? 0;
+        const from = element.scrollTop;
+        element.scrollTop = from + element.clientHeight / 2;
+        const moved = element.scrollTop - from;
+        for (let n = 0; n < 4; n++) await frame();
+        const same = row ? element.querySelector(`[data-id="${row.getAttribute('data-id') ?? ''}"]`) : null;
+        const place = same ? same.getBoundingClientRect().top - (before - moved) : Number.NaN;
+        if (!(Math.abs(place) <= 1)) off.push(place);
+        // At the bottom, and nothing more came back under it.
+        bottomed = moved === 0 ? bottomed + 1 : 0;
+      }
+      return off;
+    });
+    expect(misplaced).toEqual([]);
+    // The last seeded line is the room's latest message; the one before it is the 9,999th.
+    await expect(bubble(page, 'msg-sofia-long-9999')).toBeVisible();
+
+    // Far up again, a text sent shows at the bottom under the newest message.
+    await climb();
+    await page.getByTestId('chat-message-field').fill('From far up');
+    await page.getByTestId('chat-message-send').click();
+    const sent = page.locator('[data-testid="chat-message-item"]', { hasText: 'From far up' });
+    await expect(sent).toBeVisible();
+    await expect(bubble(page, 'msg-sofia-long-9999')).toBeVisible();
+    const [newest, text] = [await bubble(page, 'msg-sofia-long-9999').boundingBox(), await sent.last().boundingBox()];
+    expect((text?.y ?? 0) > (newest?.y ?? 0)).toBe(true);
+  });
+
   test('two stacked conversations keep their own controllers; leaving the top one leaves only it', async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-ben');
     await page.getByTestId('chat-message-name').click();

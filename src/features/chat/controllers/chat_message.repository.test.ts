@@ -50,14 +50,13 @@ describe('ChatMessageRepository: joining', () => {
     expect(repository.isRemoteLoaded).toBe(true);
   });
 
-  it('replaces a repeated id in place, appends a new one and adds nothing for an element without "_id"', async () => {
-    const repository = open();
+  it('hands each push on alone, as a push, without what came before it and without an element lacking "_id"', async () => {
+    const repository = Qor.put(new ChatMessageRepository('prof-ben', (messages, isPush) => deliveries.push(new Map([...messages].map(([id, one]) => [`${id}:${String(isPush)}`, one])))), { tag: 'prof-ben' });
     void repository.get(1);
     await rig.push('get_message', [serverMessage('m1', 1), serverMessage('m2', 2)]);
     await rig.push('get_message', [serverMessage('m1', 1, { content: 'edited' }), { type: 'text', content: 'no id' }, serverMessage('m3', 3)]);
-    const last = deliveries.at(-1);
-    expect(ids(last)).toEqual(['m1', 'm2', 'm3']);
-    expect(last?.get('m1')?.content).toBe('edited');
+    expect(deliveries.map(ids)).toEqual([['m1:true', 'm2:true'], ['m1:true', 'm3:true']]);
+    expect(deliveries.at(-1)?.get('m1:true')?.content).toBe('edited');
   });
 
   it('asks for the next page with a second get, emitting again on the one subscription', async () => {
@@ -190,15 +189,49 @@ describe('ChatMessageRepository: the cache', () => {
     expect(deliveries.map(ids)).toEqual([['live']]);
   });
 
-  it('delivers nothing for get(2) once live data has arrived', async () => {
+  it('delivers nothing for get(2) once live data has arrived, nor reads the cache for it', async () => {
     await cache('prof-ben', 70);
     const repository = open();
     void repository.get(1);
     await rig.push('get_message', [serverMessage('live', 99)]);
     const count = deliveries.length;
+    const reads = vi.spyOn(rig.cache, 'getPaged');
     void repository.get(2);
     await settle();
-    expect(deliveries).toHaveLength(count);
+    expect([deliveries.length, reads.mock.calls.length]).toEqual([count, 0]);
+  });
+});
+
+describe('ChatMessageRepository: reading pages back from the cache', () => {
+  const range = (from: number, to: number) => Array.from({ length: Math.abs(from - to) + 1 }, (_, n) => `prof-ben-c${from > to ? from - n : from + n}`);
+
+  // 170 cached messages, c0 the oldest; each asks for the page beside one of them with a guess of how many are
+  // newer than it, right or far off, and gets the same page.
+  it.each([
+    ['newer than c100, guessed right', 100, 69, 'newer', range(150, 101), false],
+    ['newer than c100, guessed far too low', 100, 0, 'newer', range(150, 101), false],
+    ['newer than c100, guessed far too high', 100, 1000, 'newer', range(150, 101), false],
+    ['newer than c140, which reaches the newest', 140, 29, 'newer', range(169, 141), true],
+    ['newer than c169, the newest itself', 169, 0, 'newer', [], true],
+    ['older than c100', 100, 69, 'older', range(99, 50), false],
+    ['older than c100, guessed far too low', 100, 0, 'older', range(99, 50), false],
+    ['older than c30, which reaches the oldest', 30, 500, 'older', range(29, 0), true],
+  ] as const)('%s', async (_name, than, rank, side, expected, reachesEnd) => {
+    await cache('prof-ben', 170);
+    const repository = open();
+    const edge = ChatMessage.fromJson(serverMessage(`prof-ben-c${than}`, than)) as ChatMessage;
+    const read = await repository.readBeside(edge, rank, side);
+    expect([read.messages.map((one) => one.id), read.reachesEnd]).toEqual([expected, reachesEnd]);
+  });
+
+  it('writes what pushes brought before it reads, so a message pushed a moment ago is read back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await cache('prof-ben', 3);
+    const repository = open();
+    void repository.get(1);
+    await rig.push('get_message', [serverMessage('just-now', 99)]);
+    expect(rig.cache.batches).toEqual([]);
+    expect((await repository.readNewest()).map((one) => one.id)).toEqual(['just-now', 'prof-ben-c2', 'prof-ben-c1', 'prof-ben-c0']);
   });
 });
 
@@ -270,7 +303,7 @@ describe('ChatMessageRepository: two joined conversations', () => {
       { profileId: 'prof-ben', isAdmin: false, limit: 50, page: 1 },
     ]);
     await rig.push('get_message', [serverMessage('ben-2', 3)]);
-    expect(ids(ben.at(-1))).toEqual(['ben-1', 'ben-2']);
+    expect(ids(ben.at(-1))).toEqual(['ben-2']);
   });
 });
 

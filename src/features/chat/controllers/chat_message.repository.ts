@@ -50,7 +50,8 @@ const describe = (error: unknown) => `${String(error)}\n${error instanceof Error
 /**
  * The store of one conversation, named by the other member's profile id: the cached page first, then the
  * joined conversation's pushes, each delivery handed to `onData`, and what arrives written to the cache a
- * second after the last push. It carries the screen's send, edit, delete and read to the socket.
+ * second after the last push. It keeps no messages itself: pages the screen dropped are read back from the
+ * cache. It carries the screen's send, edit, delete and read to the socket.
  */
 export class ChatMessageRepository extends QorUISocketController<ChatMessageSocket> {
   /** Set once live data has been handled; cached pages are never delivered after that. */
@@ -64,8 +65,8 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
 
   constructor(
     readonly profileId: string,
-    /** Each delivery: the conversation so far, and what the push that brought it added or changed (none for a cached page). */
-    readonly onData?: (messages: ChatMessageMap, pushed?: ChatMessageMap) => void,
+    /** Each delivery: a cached page (`isPush` false), or what one push added or changed. */
+    readonly onData?: (messages: ChatMessageMap, isPush: boolean) => void,
   ) {
     super(new ChatMessageSocket(), profileId);
     makeObservable(this, { isRemoteLoaded: observable, isJoined: observable });
@@ -160,18 +161,84 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
     super.dispose();
   }
 
+  /** One cached page of this conversation, newest first; with `written`, what pushes brought is written first. */
+  private readCached(page: number, { written = false } = {}): Promise<ChatMessage[]> {
+    if (written) this.writeNow();
+    return SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', this.profileId), {
+      limit: MESSAGE_PAGE_SIZE,
+      page,
+      read: (row) => ChatMessage.fromJsonSql(row),
+    });
+  }
+
+  /**
+   * A page of the cached messages just newer or just older than `than`, newest first, and whether it reaches the
+   * cache's newest (or oldest) end. The cache pages from its newest message: `rank`, about how many messages are
+   * newer than `than`, names the page read first, and the pages beside it are read until the one holding `than`.
+   */
+  async readBeside(than: ChatMessage, rank: number, side: 'newer' | 'older'): Promise<{ messages: ChatMessage[]; reachesEnd: boolean; newer: number }> {
+    const isNewer = (message: ChatMessage) => message.id !== than.id && (!than.createdAt || !message.createdAt || !message.createdAt.isBefore(than.createdAt));
+    let page = Math.max(1, Math.floor(rank / MESSAGE_PAGE_SIZE) + 1);
+    // The last page read that holds only newer messages: `than` may open the page after it.
+    let newerUpTo = 0;
+    // Each step moves one page towards `than`; the cache holds fewer pages than the steps allowed.
+    for (let steps = 0; steps < 10_000; steps++) {
+      const rows = await this.readCached(page, { written: steps === 0 });
+      const boundary = rows.findIndex((message) => !isNewer(message));
+      // Past the cache's end, or a page all older than `than`: `than` is on a page before.
+      if ((boundary === 0 || rows.length === 0) && page > 1 && newerUpTo !== page - 1) {
+        page -= 1;
+        continue;
+      }
+      if (boundary < 0 && rows.length === MESSAGE_PAGE_SIZE) {
+        newerUpTo = page;
+        page += 1;
+        continue;
+      }
+      const cut = boundary < 0 ? rows.length : boundary;
+      // How many cached messages are newer than `than`.
+      const newer = (page - 1) * MESSAGE_PAGE_SIZE + cut;
+      if (side === 'older') {
+        const found = rows.slice(rows[cut]?.id === than.id ? cut + 1 : cut);
+        if (found.length >= MESSAGE_PAGE_SIZE || rows.length < MESSAGE_PAGE_SIZE) return { messages: found, reachesEnd: rows.length < MESSAGE_PAGE_SIZE, newer };
+        const after = await this.readCached(page + 1);
+        const take = MESSAGE_PAGE_SIZE - found.length;
+        return { messages: [...found, ...after.slice(0, take)], reachesEnd: after.length < take, newer };
+      }
+      const found = rows.slice(0, cut);
+      if (found.length === MESSAGE_PAGE_SIZE || page === 1) return { messages: found, reachesEnd: page === 1, newer };
+      const before = await this.readCached(page - 1);
+      const take = MESSAGE_PAGE_SIZE - found.length;
+      return { messages: [...before.slice(-take), ...found], reachesEnd: page === 2 && before.length <= take, newer };
+    }
+    return { messages: [], reachesEnd: true, newer: 0 };
+  }
+
+  /** The cached message of this conversation with the id, if any. */
+  async readOne(id: string): Promise<ChatMessage | undefined> {
+    this.writeNow();
+    const rows = await SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('_id', id), {
+      limit: 1,
+      read: (row) => (row.targetProfileId === this.profileId ? ChatMessage.fromJsonSql(row) : undefined),
+    });
+    return rows[0];
+  }
+
+  /** The newest cached page, with what pushes brought written first. */
+  readNewest(): Promise<ChatMessage[]> {
+    return this.readCached(1, { written: true });
+  }
+
   private async loadLocal(page: number): Promise<void> {
+    // Once live data came the cached page would not be shown: reading it cost each older page a page of rows.
+    if (this.isRemoteLoaded) return;
     try {
-      const rows = await SqliteService.i.getPaged(DbTable.chatMessage, DbQueryWhere.equal('targetProfileId', this.profileId), {
-        limit: MESSAGE_PAGE_SIZE,
-        page,
-        read: (row) => ChatMessage.fromJsonSql(row),
-      });
+      const rows = await this.readCached(page);
       this.logger(`Success load from local: ${rows.length} for ${this.profileId}`);
       const kept = rows.filter((message) => message.id);
       if (kept.length === 0 || this.isRemoteLoaded || this.isClosed) return;
       const newestFirst = ChatMessageMapExt.sortedByCreatedAt(ChatMessageListExt.toMap(kept));
-      this.onData?.(ChatMessageListExt.toMap(newestFirst));
+      this.onData?.(ChatMessageListExt.toMap(newestFirst), false);
       this.logger(`Success use local data: ${kept.length}`);
     } catch (error) {
       this.logger(`Failure load from local ${describe(error)}`);
@@ -184,7 +251,7 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
       this.isJoined = true;
     });
     this.insertLocal(pushed);
-    this.onData?.(this.socket.messages, pushed);
+    this.onData?.(pushed, true);
   }
 
   cancelWrite(): void {
@@ -196,12 +263,16 @@ export class ChatMessageRepository extends QorUISocketController<ChatMessageSock
   private insertLocal(pushed: ChatMessageMap): void {
     for (const [id, message] of pushed) this.unwritten.set(id, message);
     if (this.unwritten.size >= WRITE_AT_ROWS) {
-      this.debouncer.cancel();
-      this.writeLocal();
+      this.writeNow();
       return;
     }
     waiting.add(this);
     this.debouncer.call(() => this.writeLocal());
+  }
+
+  private writeNow(): void {
+    this.debouncer.cancel();
+    this.writeLocal();
   }
 
   private writeLocal(): void {

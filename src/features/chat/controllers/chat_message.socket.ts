@@ -23,11 +23,9 @@ const joined: ChatMessageSocket[] = [];
 /** The messages of one conversation over the socket: joining pages, pushed messages, send, edit, delete, read, leave. */
 export class ChatMessageSocket extends QorSocketController {
   /**
-   * Every message pushed since the join, by id, in arrival order; a repeated id replaces in place. It grows in
-   * place: a copy per push would cost a page of 50 older messages the whole conversation.
+   * The last push's messages, by id; a new map with each push, which is how observers hear of one. Nothing
+   * pushed before it is kept here: the conversation holds what it shows, and the cache the rest.
    */
-  private readonly all = new Map<string, ChatMessage>();
-  /** The last push's messages, by id; a new map with each push, which is how observers hear of one. */
   pushed: ReadonlyMap<string, ChatMessage> = new Map();
   private stopMerging: (() => void) | undefined;
   private profileId: string | undefined;
@@ -35,10 +33,6 @@ export class ChatMessageSocket extends QorSocketController {
   constructor() {
     super();
     makeObservable<ChatMessageSocket>(this, { pushed: observableRef });
-  }
-
-  get messages(): ReadonlyMap<string, ChatMessage> {
-    return this.all;
   }
 
   /** The conversation on top of the joined ones, for tests and the screen's logs. */
@@ -109,7 +103,6 @@ export class ChatMessageSocket extends QorSocketController {
       () => [...pushed.entries()],
       (entries) => {
         if (joined.at(-1) !== this) return;
-        for (const [id, message] of entries) this.all.set(id, message);
         runInAction(() => {
           this.pushed = new Map(entries);
         });

@@ -187,6 +187,18 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     stick(element);
   }, [reverse, total]);
 
+  // A reversed list whose caller drops the entries far from the screen (a conversation holding a window of its
+  // messages) forgets their sizes: the virtualiser keeps the size of every key it ever measured, and over ten
+  // thousand messages that alone held a good part of a megabyte. An entry read back is measured again as it shows.
+  useEffect(() => {
+    if (!reverse) return;
+    const sizes = virtualizer.itemSizeCache;
+    if (sizes.size <= 2 * Math.max(count, 100)) return;
+    const kept = new Set<Key>();
+    for (let position = 0; position < count; position++) kept.add(getItemKey(position));
+    for (const key of sizes.keys()) if (!kept.has(key)) sizes.delete(key);
+  }, [reverse, count, virtualizer, getItemKey]);
+
   const { scrollController, positionsListener } = props;
   // Attached once: a scroll under way must survive the renders its own scrolling causes.
   const live = useRef({ count, virtualizer, positionOf });

@@ -197,6 +197,131 @@ describe('ChatMessageController: batches', () => {
   });
 });
 
+describe('ChatMessageController: a window of a long conversation', () => {
+  // 400 messages, m1 the oldest at minute 1; the server's page k holds the k-th 50 from the newest.
+  const LONG = 400;
+  const page = (k: number) => Array.from({ length: 50 }, (_, n) => LONG - 50 * (k - 1) - n).map((n) => message(`m${n}`, n));
+  const numbers = (controller: ChatMessageController) => controller.messageList.map((one) => Number(one.id?.slice(1)));
+  /** Whether the shown messages run on, newest first, with none missing but the deleted ones. */
+  const runsOn = (list: number[], deleted: number[] = []) => {
+    const expected = Array.from({ length: (list[0] ?? 0) - (list.at(-1) ?? 0) + 1 }, (_, n) => (list[0] ?? 0) - n).filter((n) => !deleted.includes(n));
+    return list.length === expected.length && list.every((n, i) => n === expected[i]);
+  };
+  /** The list reports the row at `index` on screen, as it does after each scroll. */
+  const onScreen = (controller: ChatMessageController, index: number) => controller.itemPositionsListener.report([{ index, itemLeadingEdge: 0.4, itemTrailingEdge: 0.5 }]);
+
+  /** Opens the conversation and scrolls it up to its oldest message, a page at a time; the newest page may be given. */
+  async function scrolledToOldest(newest = page(1)): Promise<ChatMessageController> {
+    const controller = open();
+    for (let k = 1; k <= LONG / 50; k++) {
+      await rig.push('get_message', k === 1 ? newest : page(k));
+      onScreen(controller, controller.messageList.length - 1);
+      await settle();
+    }
+    return controller;
+  }
+
+  /**
+   * Scrolls down ten rows at a time until the newest message shows; at each step the shown messages still run on
+   * and hold the row on screen. Answers how many were shown after each step.
+   */
+  async function scrolledToNewest(controller: ChatMessageController, deleted: number[] = []): Promise<number[]> {
+    const lengths: number[] = [];
+    let seen = controller.messageList.at(-1)?.id;
+    for (let steps = 0; steps < LONG; steps++) {
+      const index = controller.messageList.findIndex((one) => one.id === seen);
+      expect([runsOn(numbers(controller), deleted), index >= 0]).toEqual([true, true]);
+      if (index === 0) break;
+      seen = controller.messageList[Math.max(0, index - 10)]?.id;
+      onScreen(controller, Math.max(0, index - 10));
+      await settle();
+      lengths.push(controller.messageList.length);
+    }
+    return lengths;
+  }
+
+  it('holds a few pages around the screen on the way up, and reads the newer ones back from the cache on the way down', async () => {
+    const controller = await scrolledToOldest();
+    const atTop = numbers(controller);
+    expect([runsOn(atTop), atTop.at(-1), atTop.length <= 250]).toEqual([true, 1, true]);
+    const lengths = await scrolledToNewest(controller);
+    expect(controller.messageList[0]?.id).toBe(`m${LONG}`);
+    expect(runsOn(numbers(controller))).toBe(true);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(300);
+  });
+
+  it('leaves what is pushed past its newest edge to the cache, which gives it back new, edited or deleted', async () => {
+    const controller = await scrolledToOldest();
+    const before = numbers(controller);
+    await rig.push('get_message', [message('m401', 401), message('m390', 390, { content: 'edited away' }), message('m380', 380, { deletedAt: '2026-12-27T01:00:00.000Z' }), message('m5', 5, { content: 'edited here' })]);
+    expect([numbers(controller), controller.messages.get('m5')?.content]).toEqual([before, 'edited here']);
+    await scrolledToNewest(controller, [380]);
+    expect(controller.messageList[0]?.id).toBe('m401');
+    expect([controller.messages.get('m390')?.content, controller.messages.has('m380'), controller.messages.has('m379')]).toEqual(['edited away', false, true]);
+  });
+
+  it('reads on past a page of deleted messages, down and then up', async () => {
+    const controller = await scrolledToOldest();
+    const deletion = (n: number) => message(`m${n}`, n, { deletedAt: '2026-12-27T01:00:00.000Z' });
+    const below = Array.from({ length: 60 }, (_, n) => 301 + n);
+    await rig.push('get_message', below.map(deletion));
+    await scrolledToNewest(controller, below);
+    expect(controller.messageList[0]?.id).toBe(`m${LONG}`);
+    const oldest = numbers(controller).at(-1) ?? 0;
+    const above = Array.from({ length: 60 }, (_, n) => oldest - 1 - n);
+    await rig.push('get_message', above.map(deletion));
+    await controller.onLoadMore();
+    expect([(numbers(controller).at(-1) ?? 0) < oldest - 60, runsOn(numbers(controller), [...below, ...above])]).toEqual([true, true]);
+  });
+
+  it('still knows of a meet order among the rows it let go, for the attachment menu', async () => {
+    const controller = await scrolledToOldest(page(1).map((one) => (one._id === 'm399' ? { ...one, type: 'meetTransactionV2', content: '{}' } : one)));
+    expect([controller.messages.has('m399'), controller.hasMeetTrx]).toEqual([false, true]);
+  });
+
+  it("shows the pages around a reply's quote the window let go, and scrolls to it", async () => {
+    const controller = await scrolledToOldest();
+    await scrolledToNewest(controller);
+    expect(controller.messages.has('m10')).toBe(false);
+    const scroll = vi.spyOn(controller.itemScrollController, 'scrollTo').mockResolvedValue(undefined);
+    await controller.onMessageTapped(new ChatMessage({ id: 'r', type: ChatMessageType.reply, content: JSON.stringify({ messageId: 'm10', replyMessage: 'that one' }) }));
+    const list = numbers(controller);
+    expect([runsOn(list), list[0], list.at(-1), scroll.mock.calls.map(([index]) => list[index])]).toEqual([true, 60, 1, [10]]);
+    // The member goes on down from there, back to the newest.
+    await scrolledToNewest(controller);
+    expect(controller.messageList[0]?.id).toBe(`m${LONG}`);
+  });
+
+  it("reads back no further than the server has pushed since the page opened: an earlier visit's cached messages wait for its pages", async () => {
+    const earlier = Array.from({ length: 60 }, (_, n) => (ChatMessage.fromJson(message(`e${n}`, n - 200)) as ChatMessage).toJsonSql('prof-ben'));
+    await rig.cache.insert('chatMessage', earlier);
+    const controller = await scrolledToOldest();
+    await scrolledToNewest(controller);
+    const joins = rig.emitted('connect_chat').length;
+    for (let rest = 0; rest < 20 && rig.emitted('connect_chat').length === joins; rest++) {
+      onScreen(controller, controller.messageList.length - 1);
+      void controller.onLoadMore();
+      await settle();
+    }
+    expect([controller.messageList.at(-1)?.id, controller.messageList.some((one) => one.id?.startsWith('e')), rig.emitted('connect_chat').length - joins]).toEqual(['m1', false, 1]);
+  });
+
+  it('brings the newest messages back under a text sent from far up, and reads the older ones back as the member goes up again', async () => {
+    const controller = await scrolledToOldest();
+    controller.textController.setText('from far up');
+    const sent = controller.onSend();
+    await settle();
+    const list = controller.messageList;
+    expect([list[0]?.content, list[1]?.id, list.length]).toEqual(['from far up', `m${LONG}`, 51]);
+    const joins = rig.emitted('connect_chat').length;
+    await controller.onLoadMore();
+    expect(numbers(controller).slice(1)).toEqual(Array.from({ length: 100 }, (_, n) => LONG - n));
+    expect(rig.emitted('connect_chat')).toHaveLength(joins);
+    await rig.ack('send_chat_message', true);
+    await sent;
+  });
+});
+
 describe('ChatMessageController: the composer', () => {
   it('sends a trimmed text under a pending item that its acknowledgement removes; two quick sends keep two ids', async () => {
     const controller = open();
@@ -411,9 +536,9 @@ describe("a reply's quote", () => {
     controller.set({ messages: new Map([['r-q-1', reply('q-1')], ['x', new ChatMessage({ id: 'x', type: ChatMessageType.text, content: 'between' })], ['q-1', older]]) });
     const scroll = vi.spyOn(controller.itemScrollController, 'scrollTo').mockResolvedValue(undefined);
     const asked = pages().length;
-    controller.onMessageTapped(reply('q-1'));
-    controller.onMessageTapped(reply('q-gone'));
-    controller.onMessageTapped(older);
+    void controller.onMessageTapped(reply('q-1'));
+    void controller.onMessageTapped(reply('q-gone'));
+    void controller.onMessageTapped(older);
     await settle();
     expect([scroll.mock.calls.map(([index]) => index), pages().length - asked]).toEqual([[2], 0]);
   });

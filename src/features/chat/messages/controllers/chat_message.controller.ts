@@ -17,7 +17,7 @@ import { ProfileService } from '../../../../shared/account/services/profile.serv
 import { ChatMessageType } from '../../../../shared/enums/chat_message_type.enum';
 import { PlaceController } from '../../../../shared/places/place.controller';
 import { QorUICustomPopupMenuController } from '../../../../shared/ui/custom_popup_menu/custom_popup_menu.controller';
-import { QorItemPositionsListener, QorItemScrollController } from '../../../../shared/ui/list/positioned_list';
+import { type ItemPosition, QorItemPositionsListener, QorItemScrollController } from '../../../../shared/ui/list/positioned_list';
 import { QorFocusNode, QorTextEditingController } from '../../../../shared/ui/text_field/qor_text_editing.controller';
 import { QorToast } from '../../../../shared/ui/toast/qor_toast';
 import type { QorVideoThumbnailItem } from '../../../../shared/ui/video/video_item.model';
@@ -32,7 +32,7 @@ import { MeetTransactionChatV2 } from '../../../../shared/meet/meet_transaction_
 import { ChatTransactionListController } from '../components/chat_transaction_list/chat_transaction_list.controller';
 import type { GetMessageResponse } from '../../api/get_message.response';
 import { ChatApiController } from '../../controllers/chat_api.controller';
-import { type ChatMessageMap, ChatMessageRepository } from '../../controllers/chat_message.repository';
+import { type ChatMessageMap, ChatMessageRepository, MESSAGE_PAGE_SIZE } from '../../controllers/chat_message.repository';
 import { ChatRoomRepository } from '../../controllers/chat_room.repository';
 import { TransactionMessageRepository } from '../../controllers/transaction_message.repository';
 import { ChatMessageActionType } from '../../enums/chat_message_action_type.enum';
@@ -67,6 +67,24 @@ export type ChatMessageResult = { 'delete-room': string };
 /** The one profile service, as every reader of the own profile finds it. */
 const profiles = (): ProfileService => Qor.findOrPut(ProfileService, () => new ProfileService());
 
+/** Whether a message is a meet order whose body reads. */
+function isMeetTrx(message: ChatMessage): boolean {
+  if (!message.type || !ChatMessageTypeGroup.isTransaction(message.type) || !message.content) return false;
+  try {
+    message.getMeetTransactionChatV2();
+    return true;
+  } catch {
+    // A booking body that does not read is not a booking.
+    return false;
+  }
+}
+
+/**
+ * How many shown messages the conversation holds at most once the member has scrolled on: a few screens above and
+ * below what is seen. Rows past it, at least a page from the screen, go; the cache keeps them.
+ */
+const WINDOW_ROWS = MESSAGE_PAGE_SIZE * 4;
+
 const describe = (error: unknown) => `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 
 /**
@@ -95,8 +113,24 @@ export class ChatMessageController extends QorUIController {
    */
   private shown = new Map<string, ChatMessage>();
   private shownList: ChatMessage[] = [];
-  /** Whether the shown messages are the batch named here as it was delivered, so a page pushed onto it can be added. */
-  private shownFrom: ChatMessageMap | undefined;
+  /** Whether the shown messages are a cached page, which the first push replaces rather than joins. */
+  private showsCache = false;
+  /**
+   * The shown messages are a window of the conversation: messages far below the screen go as older pages come
+   * in, and far above it as newer ones come back; both are read back from the cache as the member nears them.
+   * Whether newer (or older) ones went, and about how many cached messages are newer than the window.
+   */
+  private hasNewer = false;
+  private hasOlder = false;
+  private newerRank = 0;
+  private readingNewer = false;
+  /**
+   * The oldest message time the server has pushed since the page opened. The cache may hold older messages of an
+   * earlier visit with newer ones missing between them, so it is read back no further: the server's pages go on.
+   */
+  private oldestPushed: QorDateTime | undefined;
+  /** Whether a meet order was among the rows the window let go. */
+  private droppedMeetTrx = false;
   private revision = 0;
   transactionMessages: Map<string, ChatMessage> = new Map();
   videoThumbnails: Map<string, QorVideoThumbnailItem> = new Map();
@@ -160,6 +194,7 @@ export class ChatMessageController extends QorUIController {
       audio: observableRef,
       set: action,
       onData: action,
+      onPushed: action,
       onTransactionData: action,
       onTyping: action,
     });
@@ -173,14 +208,12 @@ export class ChatMessageController extends QorUIController {
 
   /** Replaces the shown messages as a whole. */
   set messages(messages: ReadonlyMap<string, ChatMessage>) {
-    this.replaceShown(new Map(messages), undefined);
+    this.replaceShown(new Map(messages));
   }
 
-  /** Takes `shown` as the shown messages, built from `from` (a delivered batch) or from no batch. */
-  private replaceShown(shown: Map<string, ChatMessage>, from: ChatMessageMap | undefined): void {
+  private replaceShown(shown: Map<string, ChatMessage>): void {
     this.shown = shown;
     this.shownList = [...shown.values()];
-    this.shownFrom = from;
     this.revision += 1;
   }
 
@@ -236,7 +269,13 @@ export class ChatMessageController extends QorUIController {
       return;
     }
     this.transactionRepository = Qor.put(new TransactionMessageRepository(this.profileId, (map) => this.onTransactionData(map)), { tag: this.profileId });
-    this.messageRepository = Qor.put(new ChatMessageRepository(this.profileId, (map, pushed) => this.onData(map, pushed)), { tag: this.profileId });
+    this.messageRepository = Qor.put(new ChatMessageRepository(this.profileId, (map, isPush) => (isPush ? this.onPushed(map) : this.onCachedPage(map))), { tag: this.profileId });
+    this.addDisposer(
+      reaction(
+        () => this.itemPositionsListener.positions,
+        (positions) => this.onPositions(positions),
+      ),
+    );
     void this.loadProfile();
     void this.onLoadMore();
     this.logger('chat transaction: get');
@@ -263,6 +302,7 @@ export class ChatMessageController extends QorUIController {
 
   /** The list's load-more: the page after the last acknowledged one, until a reply says there is none older. */
   async onLoadMore(): Promise<void> {
+    if (this.hasOlder && (await this.readOlder())) return;
     if (this.messageResponse?.maxReached === true) return;
     const repository = this.messageRepository;
     if (!repository) return;
@@ -280,25 +320,215 @@ export class ChatMessageController extends QorUIController {
     this.checkState();
   }
 
-  /**
-   * Every batch replaces the shown list: the repository's whole conversation, or the shown list itself after
-   * the composer added a pending item; a page of older messages pushed onto the batch shown is added to it.
-   */
-  onData(batch: ChatMessageMap, pushed?: ChatMessageMap): void {
+  /** A batch replaces the shown list: a cached page, or the shown list itself after the composer added a pending item. */
+  onData(batch: ChatMessageMap): void {
     if (this.isClosed) return;
     this.isLoading = false;
-    if (pushed && this.shownFrom === batch && this.addOlder(pushed)) {
-      void this.readMessages();
-      // A page without videos or places leaves their maps as they are, and the rows reading them unchanged.
-      const kinds = [...pushed.values()].map((message) => message.type);
-      if (kinds.includes(ChatMessageType.video)) void this.loadThumbnails();
-      if (kinds.includes(ChatMessageType.location)) this.loadPlaceMarks();
+    this.replaceShown(shownBatch(batch, this.verdicts));
+    this.afterChange(batch);
+  }
+
+  private onCachedPage(page: ChatMessageMap): void {
+    this.onData(page);
+    this.showsCache = true;
+  }
+
+  /**
+   * A push joins the shown messages: a page of older ones is added in place; anything else (a new message, an
+   * edit, a deletion, a page out of order) is merged by id and the list ordered again. A cached page shown until
+   * then is replaced, and a pending item of the composer goes with any push, as its send's own message comes in one.
+   */
+  onPushed(pushed: ChatMessageMap): void {
+    if (this.isClosed) return;
+    this.isLoading = false;
+    for (const message of pushed.values()) {
+      const at = message.createdAt;
+      if (at && (!this.oldestPushed || at.isBefore(this.oldestPushed))) this.oldestPushed = at;
+    }
+    if (!this.showsCache && !this.hasOlder && this.addOlder(pushed)) {
+      this.afterChange(pushed);
       return;
     }
-    this.replaceShown(shownBatch(batch, this.verdicts), batch);
+    const merged = new Map<string, ChatMessage>();
+    if (!this.showsCache) for (const [id, message] of this.shown) if (!id.startsWith(LOCAL_MESSAGE_PREFIX)) merged.set(id, message);
+    // A message past a dropped edge of the window is left to the cache, which gives it back with its page.
+    const newest = this.hasNewer ? this.newestStored?.createdAt : undefined;
+    const oldest = this.hasOlder ? this.shownList.at(-1)?.createdAt : undefined;
+    let outside = 0;
+    for (const [id, message] of pushed) {
+      const at = message.createdAt;
+      const isNewer = newest !== undefined && at?.isAfter(newest) === true;
+      if (!this.shown.has(id) && (isNewer || (oldest !== undefined && at?.isBefore(oldest) === true))) {
+        if (isNewer) this.newerRank += 1;
+        outside += 1;
+        continue;
+      }
+      merged.set(id, message);
+    }
+    if (outside === pushed.size && !this.showsCache) return;
+    this.showsCache = false;
+    this.replaceShown(shownBatch(merged, this.verdicts));
+    this.afterChange(pushed);
+  }
+
+  /** The newest shown message the cache holds: a pending item of the composer is in none. */
+  private get newestStored(): ChatMessage | undefined {
+    return this.shownList.find((message) => !message.id?.startsWith(LOCAL_MESSAGE_PREFIX));
+  }
+
+  /** Reads a page back as the member nears a dropped edge of the window, and drops rows far from the screen. */
+  private onPositions(positions: readonly ItemPosition[]): void {
+    if (this.isClosed || positions.length === 0) return;
+    let lowest = Number.POSITIVE_INFINITY;
+    let highest = -1;
+    for (const position of positions) {
+      lowest = Math.min(lowest, position.index);
+      highest = Math.max(highest, position.index);
+    }
+    if (this.hasNewer && lowest < MESSAGE_PAGE_SIZE) void this.readNewer();
+    const length = this.shownList.length;
+    const over = length - WINDOW_ROWS;
+    // Whole pages at a time, each a page or more from the rows on screen, the newest side first.
+    const newer = Math.min(over, lowest - MESSAGE_PAGE_SIZE);
+    const older = Math.min(over, length - 1 - highest - MESSAGE_PAGE_SIZE);
+    if (newer >= MESSAGE_PAGE_SIZE) this.dropRows(0, newer);
+    // Not while a page is asked for: it would land past the dropped ones.
+    else if (older >= MESSAGE_PAGE_SIZE && !this.isLoading) this.dropRows(length - older, length);
+  }
+
+  /** Drops the shown rows from `from` to `to`, newest first, with what the conversation made for them. */
+  private dropRows(from: number, to: number): void {
+    const dropped = this.shownList.slice(from, to);
+    runInAction(() => {
+      this.shownList = [...this.shownList.slice(0, from), ...this.shownList.slice(to)];
+      for (const message of dropped) this.forget(message);
+      if (from === 0) {
+        this.hasNewer = true;
+        this.newerRank += dropped.length;
+      } else this.hasOlder = true;
+      this.revision += 1;
+    });
+  }
+
+  /** Lets a shown message go, with what the conversation made for it. */
+  private forget(message: ChatMessage): void {
+    const id = message.id ?? '';
+    if (isMeetTrx(message)) this.droppedMeetTrx = true;
+    this.shown.delete(id);
+    this.verdicts.delete(id);
+    this.thumbnailsMade.delete(id);
+    this.marksMade.delete(id);
+  }
+
+  /** The messages of a cached page that show and are not shown yet, by id, newest first. */
+  private unshown(page: readonly ChatMessage[]): Map<string, ChatMessage> {
+    const came = new Map<string, ChatMessage>();
+    for (const message of page) if (message.id && !this.shown.has(message.id) && isShown(message, this.verdicts)) came.set(message.id, message);
+    return came;
+  }
+
+  /** The cached page just newer than the window, under it: the rows on screen stay where they stand. */
+  private async readNewer(): Promise<void> {
+    const repository = this.messageRepository;
+    const edge = this.newestStored;
+    if (this.readingNewer || !repository || !edge) return;
+    this.readingNewer = true;
+    try {
+      let read = await repository.readBeside(edge, this.newerRank, 'newer');
+      // A page of hidden messages only (deleted ones) shows nothing: the page beyond it is read.
+      for (let page = read.messages[0]; page && !read.reachesEnd && this.unshown(read.messages).size === 0; page = read.messages[0]) {
+        read = await repository.readBeside(page, read.newer - read.messages.length, 'newer');
+      }
+      const { messages, reachesEnd, newer } = read;
+      if (this.isClosed || this.newestStored?.id !== edge.id) return;
+      runInAction(() => {
+        const came = this.unshown(messages);
+        this.replaceShown(new Map([...came, ...this.shown]));
+        this.hasNewer = !reachesEnd;
+        this.newerRank = reachesEnd ? 0 : Math.max(0, newer - messages.length);
+        this.afterChange(came);
+      });
+    } catch (error) {
+      this.logger(`failure read newer messages ${describe(error)}`);
+    } finally {
+      this.readingNewer = false;
+    }
+  }
+
+  /**
+   * The cached page just older than the window, added in place above it; answers whether one came. Once the
+   * cache has none older, the server's next page follows.
+   */
+  private async readOlder(): Promise<boolean> {
+    const repository = this.messageRepository;
+    const edge = this.shownList.at(-1);
+    if (!repository || !edge) return false;
+    try {
+      let read = this.pushedOnly(await repository.readBeside(edge, this.newerRank + this.shownList.length, 'older'));
+      // A page of hidden messages only (deleted ones) shows nothing: the page beyond it is read.
+      for (let page = read.messages.at(-1); page && !read.reachesEnd && this.unshown(read.messages).size === 0; page = read.messages.at(-1)) {
+        read = this.pushedOnly(await repository.readBeside(page, this.newerRank + this.shownList.length, 'older'));
+      }
+      const { messages, reachesEnd } = read;
+      if (this.isClosed || this.shownList.at(-1) !== edge) return true;
+      runInAction(() => {
+        this.hasOlder = !reachesEnd;
+        const came = this.unshown(messages);
+        for (const [id, message] of came) {
+          this.shown.set(id, message);
+          this.shownList.push(message);
+        }
+        this.revision += 1;
+        this.afterChange(came);
+      });
+      return messages.length > 0;
+    } catch (error) {
+      this.logger(`failure read older messages ${describe(error)}`);
+      return true;
+    }
+  }
+
+  /** A page read back from the cache without what is older than the server has pushed since the page opened. */
+  private pushedOnly<T extends { messages: ChatMessage[]; reachesEnd: boolean }>(read: T): T {
+    const oldest = this.oldestPushed;
+    const messages = oldest ? read.messages.filter((message) => !message.createdAt?.isBefore(oldest)) : read.messages;
+    return { ...read, messages, reachesEnd: read.reachesEnd || messages.length < read.messages.length };
+  }
+
+  /**
+   * Brings the newest messages back before the member, far up, sends one: the list then goes to where it lands.
+   * Nothing to wait for when they show.
+   */
+  showNewest(): Promise<void> | undefined {
+    return this.hasNewer ? this.readNewest() : undefined;
+  }
+
+  private async readNewest(): Promise<void> {
+    const repository = this.messageRepository;
+    if (!repository) return;
+    try {
+      const page = await repository.readNewest();
+      if (this.isClosed || !this.hasNewer) return;
+      runInAction(() => {
+        for (const message of this.shownList) this.forget(message);
+        this.replaceShown(this.unshown(page));
+        this.hasNewer = false;
+        this.hasOlder = true;
+        this.newerRank = 0;
+        this.afterChange(this.shown);
+      });
+    } catch (error) {
+      this.logger(`failure read newest messages ${describe(error)}`);
+    }
+  }
+
+  /** Marks what came read, and makes the thumbnails and map pictures of what it brought. */
+  private afterChange(came: ChatMessageMap): void {
     void this.readMessages();
-    void this.loadThumbnails();
-    this.loadPlaceMarks();
+    // A delivery without videos or places leaves their maps as they are, and the rows reading them unchanged.
+    const kinds = [...came.values()].map((message) => message.type);
+    if (kinds.includes(ChatMessageType.video)) void this.loadThumbnails();
+    if (kinds.includes(ChatMessageType.location)) this.loadPlaceMarks();
   }
 
   /**
@@ -420,16 +650,10 @@ export class ChatMessageController extends QorUIController {
     return own?.isMeetHost === true && this.profile?.isBadge !== true;
   }
 
+  /** Whether the conversation has a meet order: one shown, or one among the rows the window let go. */
   get hasMeetTrx(): boolean {
-    for (const message of this.messages.values()) {
-      if (!message.type || !ChatMessageTypeGroup.isTransaction(message.type) || !message.content) continue;
-      try {
-        message.getMeetTransactionChatV2();
-        return true;
-      } catch {
-        // A booking body that does not read is not a booking.
-      }
-    }
+    if (this.droppedMeetTrx) return true;
+    for (const message of this.messages.values()) if (isMeetTrx(message)) return true;
     return false;
   }
 
@@ -484,7 +708,10 @@ export class ChatMessageController extends QorUIController {
     else await this.sendText(text);
   }
 
-  /** Shows an outgoing message at once under a local id of its own; answers that id and the shown list. */
+  /**
+   * Shows an outgoing message at once under a local id of its own; answers that id and the shown list. A member far
+   * up in the conversation has the newest messages brought back first (`showNewest`), so it lands below them.
+   */
   makePendingItem(content: string, type: ChatMessageType): { id: string; messages: Map<string, ChatMessage> } {
     const id = `${LOCAL_MESSAGE_PREFIX}${timeUuid()}`;
     const senderProfile = profiles().profile;
@@ -532,6 +759,7 @@ export class ChatMessageController extends QorUIController {
   }
 
   private async sendText(text: string): Promise<void> {
+    if (this.hasNewer) await this.readNewest();
     const { id, messages } = this.makePendingItem(text, ChatMessageType.text);
     this.onData(messages);
     const ack = await this.sendMessage(text, ChatMessageType.text).catch(() => undefined);
@@ -547,6 +775,7 @@ export class ChatMessageController extends QorUIController {
     const content = JSON.stringify(
       new ChatMessageContent({ profileModel: target.senderProfile, replyMessage: text, targetTypeMessage: target.type, targetMessage: target.content, messageId: target.id }).toJson(),
     );
+    if (this.hasNewer) await this.readNewest();
     const { id, messages } = this.makePendingItem(content, ChatMessageType.reply);
     this.onData(messages);
     const ack = await this.sendMessage(content, ChatMessageType.reply).catch(() => undefined);
@@ -573,6 +802,7 @@ export class ChatMessageController extends QorUIController {
   }
 
   async onSendWaveTapped(): Promise<void> {
+    if (this.hasNewer) await this.readNewest();
     const { id, messages } = this.makePendingItem('', ChatMessageType.wave);
     this.onData(messages);
     await this.sendMessage('', ChatMessageType.wave).catch(() => undefined);
@@ -598,14 +828,42 @@ export class ChatMessageController extends QorUIController {
     void ProfilePage.go(new ProfileParam({ profile: this.profile }));
   }
 
-  /** A reply's quote: the list scrolls to the quoted message when it is loaded; no older page is asked for it. */
-  onMessageTapped(message: ChatMessage): void {
+  /**
+   * A reply's quote: the list scrolls to the quoted message. One the conversation has let go but the cache holds
+   * is shown with the pages around it first; no page the server has not sent is asked for it.
+   */
+  async onMessageTapped(message: ChatMessage): Promise<void> {
     this.logger(`message tapped ${message.type?.toString() ?? ''} ${message.content ?? ''}`);
     if (message.type !== ChatMessageType.reply) return;
     const target = ChatMessageString.getContent(message)?.messageId;
-    const list = this.messageList;
-    const index = target ? list.findIndex((one) => one.id === target) : -1;
-    if (index >= 0 && list.length > 0) void this.itemScrollController.scrollTo(index, { durationMs: 200 });
+    if (!target) return;
+    if (!this.shown.has(target) && (this.hasOlder || this.hasNewer)) await this.showAround(target);
+    const index = this.messageList.findIndex((one) => one.id === target);
+    if (index >= 0) await this.itemScrollController.scrollTo(index, { durationMs: 200 });
+  }
+
+  /** Shows the cached pages on both sides of a message the window let go, in place of the window. */
+  private async showAround(id: string): Promise<void> {
+    const repository = this.messageRepository;
+    if (!repository) return;
+    try {
+      const target = await repository.readOne(id);
+      if (!target || !isShown(target, this.verdicts) || this.pushedOnly({ messages: [target], reachesEnd: false }).reachesEnd) return;
+      const rank = this.newerRank + this.shownList.length;
+      const [newer, read] = await Promise.all([repository.readBeside(target, rank, 'newer'), repository.readBeside(target, rank, 'older')]);
+      const older = this.pushedOnly(read);
+      if (this.isClosed) return;
+      runInAction(() => {
+        for (const message of this.shownList) this.forget(message);
+        this.replaceShown(this.unshown([...newer.messages, target, ...older.messages]));
+        this.hasNewer = !newer.reachesEnd;
+        this.hasOlder = !older.reachesEnd;
+        this.newerRank = Math.max(0, newer.newer - newer.messages.length);
+        this.afterChange(this.shown);
+      });
+    } catch (error) {
+      this.logger(`failure read the quoted message ${describe(error)}`);
+    }
   }
 
   /** The meet prompt: a meet request to the peer. */

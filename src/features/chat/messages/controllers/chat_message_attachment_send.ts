@@ -193,6 +193,8 @@ export class ChatMessageControllerAttachmentSend {
     const c = this.controller;
     if (!venues || venues.length === 0 || c.isClosed) return;
     const content = JSON.stringify(venues.map((venue) => venue.toJson()));
+    const newest = c.showNewest();
+    if (newest) await newest;
     const { id, messages } = c.makePendingItem(content, ChatMessageType.venuesShare);
     c.onData(messages);
     try {
@@ -214,6 +216,8 @@ export class ChatMessageControllerAttachmentSend {
    */
   private async send(flow: SendFlow, pending: string, path: string, complete: (uploaded: ChatMedia) => string): Promise<void> {
     const c = this.controller;
+    const newest = c.showNewest();
+    if (newest) await newest;
     const { id, messages } = c.makePendingItem(pending, flow.type);
     c.onData(messages);
     try {

@@ -99,7 +99,7 @@ const Header = observer(function Header({ controller }: { controller: ChatMessag
 /** The completion of one message: each callback bound to the controller for that message. */
 function completionOf(controller: ChatMessageController, message: ChatMessage): QorUIMessageBubbleCompletion {
   return {
-    onMessageTapped: () => controller.onMessageTapped(message),
+    onMessageTapped: () => void controller.onMessageTapped(message),
     onFillProfileTapped: () => controller.share.onFillProfileTapped(),
     onTranslateTapped: () => void controller.onTranslateTapped(message),
     onReplyTapped: () => controller.onReplyTapped(message),
@@ -137,16 +137,16 @@ const NO_AUDIO = new ChatMessageAudio();
 
 /**
  * One row. A page of older messages replaces the list and the per-message maps, yet leaves what a row already on
- * screen shows unchanged: the row follows only its own entries, so those rows are not drawn again.
+ * screen shows unchanged: the row follows only its own entries, so those rows are not drawn again. It is handed
+ * whether it opens a day rather than its place in the list, which moves whenever the newest rows are let go.
  */
-const MessageItem = observer(function MessageItem({ controller, message, index }: { controller: ChatMessageController; message: ChatMessage; index: number }) {
+const MessageItem = observer(function MessageItem({ controller, message, opensDay }: { controller: ChatMessageController; message: ChatMessage; opensDay: boolean }) {
   const id = message.id ?? '';
   const playsAudio = message.type === ChatMessageType.audio;
   const row = useMemo(
     () =>
       computed(
         () => ({
-          opensDay: controller.showDateHeader(index),
           videoThumbnail: controller.videoThumbnails.get(id),
           placeMark: controller.placeMarks.get(id),
           progress: controller.uploadProgress.get(id),
@@ -155,13 +155,13 @@ const MessageItem = observer(function MessageItem({ controller, message, index }
         }),
         { equals: compareShallow },
       ),
-    [controller, id, index, playsAudio],
+    [controller, id, playsAudio],
   );
   const completion = useMemo(() => completionOf(controller, message), [controller, message]);
   const shown = row.get();
   return (
     <div className={styles.item} data-testid="chat-message-item" data-id={id}>
-      {shown.opensDay ? (
+      {opensDay ? (
         <div className={styles.dateLine} data-testid="chat-message-date">
           <QorUIText text={dateLine(message)} isValue style={QorStyle.xsRegular} textColor={QorTheme.i.palette.greyText} />
         </div>
@@ -218,7 +218,7 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
           itemPositionsListener={controller.itemPositionsListener}
           itemKey={(message) => message.id ?? ''}
           estimateSize={72}
-          itemBuilder={(message, index) => <MessageItem controller={controller} message={message} index={index} />}
+          itemBuilder={(message, index) => <MessageItem controller={controller} message={message} opensDay={controller.showDateHeader(index)} />}
           data-testid="chat-message-list"
         />
       </div>
