@@ -276,6 +276,15 @@ const routeTables = routeTableSplit({ table: 'src/pages.ts', first: FIRST_PAGES 
 export default defineConfig({
   plugins: [
     react(),
+    // In the browser axios sends over XHR, and its fetch adapter would be bytes of the transports' file never run:
+    // its table of adapters gets a stand-in (src/core/http_client/no_fetch_adapter.ts), as axios's own package
+    // does for its Node adapter.
+    {
+      name: 'qor-axios-without-fetch',
+      enforce: 'pre',
+      resolveId: (source, importer) =>
+        source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/node_modules/axios/lib/adapters/adapters.js') ? resolve('src/core/http_client/no_fetch_adapter.ts') : undefined,
+    },
     woff2Only(),
     packagedEnv(),
     signInPagePreload(),

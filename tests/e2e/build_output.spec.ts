@@ -127,6 +127,15 @@ test.describe('built files', () => {
     expect(first.filter((id) => owned.has(id))).toEqual([]);
   });
 
+  test('the production build has axios\'s XHR adapter and a stand-in for its fetch adapter, not the adapter or the helpers only it needs', () => {
+    const ids = built(PRODUCTION_BUILD_DIR).chunks.flatMap((chunk) => chunk.moduleIds);
+    expect(ids.filter((id) => /^node_modules\/axios\/lib\/(adapters\/|helpers\/(trackStream|composeSignals))/.test(id)).sort()).toEqual([
+      'node_modules/axios/lib/adapters/adapters.js',
+      'node_modules/axios/lib/adapters/xhr.js',
+    ]);
+    expect(ids).toContain('src/core/http_client/no_fetch_adapter.ts');
+  });
+
   // Each lazy import carries, in its importer, the list of files its chunk needs: only the first pages' lists may
   // cost the entry, so a page added to the table adds its list to the later part.
   for (const [name, dir] of [['production', PRODUCTION_BUILD_DIR], ['test', TEST_BUILD_DIR]] as const) {
