@@ -19,7 +19,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, type CDPSession, chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
@@ -61,9 +61,14 @@ export interface Watch {
 
 /**
  * Runs in the page before its scripts: when the first route's text is visible (the splash gone), and every long
- * task. A text, not a function: the script runner's name helpers do not exist in the page.
+ * task. A text, not a function: the script runner's name helpers do not exist in the page. With `route`, what it
+ * waits for is that route's page in the app's stack instead of a text: a member's start, whose home shows a
+ * member's own data.
  */
-export function watchScript(text: string): string {
+export function watchScript(text: string, route?: string): string {
+  const shown = route
+    ? `document.querySelector(${JSON.stringify(`[data-route="${route}"]`)}) !== null`
+    : `document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})`;
   return `(() => {
     const watch = { textAt: 0, tasks: [] };
     window.__bench = watch;
@@ -74,7 +79,7 @@ export function watchScript(text: string): string {
       if (watch.textAt) return;
       const splash = document.getElementById('qor-splash');
       const covered = splash !== null && !splash.classList.contains('removed');
-      if (covered || !document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})) return;
+      if (covered || !(${shown})) return;
       watch.textAt = performance.now();
       performance.mark(${JSON.stringify(TEXT_MARK)});
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
@@ -89,20 +94,31 @@ interface ColdPage {
   close(): Promise<void>;
 }
 
+export interface PageTarget {
+  send(method: string, params?: object): Promise<unknown>;
+  /** Calls `listener` with the parameters of each of the page's `method` events (of a domain enabled). */
+  on(method: string, listener: (params: Record<string, unknown>) => void): void;
+  close(): Promise<void>;
+}
+
 /**
- * A page target in a browser context of its own, driven over the browser's DevTools session. Playwright keeps
- * flattened child sessions to itself, so the page's protocol goes through `Target.sendMessageToTarget`.
+ * A page target driven over the browser's DevTools session, in a browser context of its own, or in
+ * `browserContextId`, which then outlives the page. Playwright keeps flattened child sessions to itself, so the
+ * page's protocol goes through `Target.sendMessageToTarget`.
  */
-async function openTarget(browser: Browser): Promise<{ root: CDPSession; send: (method: string, params?: object) => Promise<unknown>; close: () => Promise<void> }> {
+export async function openTarget(browser: Browser, browserContextId?: string): Promise<PageTarget> {
   const root = await browser.newBrowserCDPSession();
-  const { browserContextId } = await root.send('Target.createBrowserContext', { disposeOnDetach: true });
-  const { targetId } = await root.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const own = browserContextId === undefined;
+  const contextId = browserContextId ?? (await root.send('Target.createBrowserContext', { disposeOnDetach: true })).browserContextId;
+  const { targetId } = await root.send('Target.createTarget', { url: 'about:blank', browserContextId: contextId });
   const { sessionId } = await root.send('Target.attachToTarget', { targetId, flatten: false });
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  const listeners = new Map<string, (params: Record<string, unknown>) => void>();
   let lastId = 0;
   root.on('Target.receivedMessageFromTarget', (event) => {
     if (event.sessionId !== sessionId) return;
-    const message = JSON.parse(event.message) as { id?: number; result?: unknown; error?: { message: string } };
+    const message = JSON.parse(event.message) as { id?: number; result?: unknown; error?: { message: string }; method?: string; params?: Record<string, unknown> };
+    if (message.method) listeners.get(message.method)?.(message.params ?? {});
     const waiting = message.id === undefined ? undefined : pending.get(message.id);
     if (!waiting || message.id === undefined) return;
     pending.delete(message.id);
@@ -116,15 +132,19 @@ async function openTarget(browser: Browser): Promise<{ root: CDPSession; send: (
       root.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) }).catch(reject);
     });
   const close = async () => {
-    await root.send('Target.disposeBrowserContext', { browserContextId });
+    if (own) await root.send('Target.disposeBrowserContext', { browserContextId: contextId });
+    else await root.send('Target.closeTarget', { targetId });
     await root.detach();
   };
-  return { root, send, close };
+  return { send, on: (method, listener) => void listeners.set(method, listener), close };
 }
 
-/** Opens `url` cold at `rate` with the watch installed, and resolves once the watch has seen the text. */
-export async function openColdPage(browser: Browser, url: string, rate: number): Promise<ColdPage> {
-  const { send, close } = await openTarget(browser);
+/**
+ * Opens `url` cold at `rate` with the watch installed, and resolves once the watch has seen the text, or the page
+ * of `route`. In `browserContextId` the page has what that context holds (a member's stored session).
+ */
+export async function openColdPage(browser: Browser, url: string, rate: number, { route, browserContextId }: { route?: string; browserContextId?: string } = {}): Promise<ColdPage> {
+  const { send, close } = await openTarget(browser, browserContextId);
   const evaluate = async <T>(expression: string) => {
     const answer = (await send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value: T }; exceptionDetails?: { text: string } };
     if (answer.exceptionDetails) throw new Error(`the page could not evaluate ${expression}: ${answer.exceptionDetails.text}`);
@@ -146,11 +166,11 @@ export async function openColdPage(browser: Browser, url: string, rate: number):
     // Chromium runs a new document's scripts only for a session with the Page domain enabled; the domain reports
     // frames and navigations, not scripts, and adds nothing to the start's own work.
     await send('Page.enable');
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: watchScript(TEXT) });
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: watchScript(TEXT, route) });
     await send('Page.navigate', { url });
     const deadline = Date.now() + START_TIMEOUT_MS;
     while (!(await evaluate<number>('window.__bench?.textAt ?? 0'))) {
-      if (Date.now() > deadline) throw new Error(`"${TEXT}" did not show on ${url} within ${START_TIMEOUT_MS / 1000} s`);
+      if (Date.now() > deadline) throw new Error(`${route ? `the page of "${route}"` : `"${TEXT}"`} did not show on ${url} within ${START_TIMEOUT_MS / 1000} s`);
       await sleep(POLL_MS);
     }
   } catch (error) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { selfTimeBySource, startPhases, type TraceRecord } from './trace_start';
+import { selfTimeBySource, startPhases, taskLabel, type TraceRecord } from './trace_start';
 
 const MARK = 'text-shown';
 // Times in ms, written out in the trace's microseconds; every event is on the page's main thread unless named.
@@ -43,7 +43,10 @@ describe('startPhases', () => {
     expect(phases?.render).toMatchObject({ ms: 35, scriptMs: 34, gcMs: 3 });
     expect(phases?.frame).toEqual({ ms: 30, scriptMs: 2, styleMs: 6, layoutMs: 12, paintMs: 4, gcMs: 0 });
     // The task at 5 s is past the window; the one of 40 ms is not long.
-    expect(phases?.after).toEqual([{ ms: 70, scriptMs: 0, styleMs: 0, layoutMs: 55, paintMs: 0, gcMs: 0, atMs: 183 }]);
+    const relaid = { ms: 70, scriptMs: 0, styleMs: 0, layoutMs: 55, paintMs: 0, gcMs: 0, atMs: 183, label: 'no script; most of it layout (55.0 ms)' };
+    expect(phases?.after).toEqual([relaid]);
+    // The longest after the text, whether over the limit or not, within the same window.
+    expect(phases?.longest).toEqual(relaid);
     expect(phases?.windows).toEqual({ render: { from: 80_000, to: 115_000 }, steps: { from: 20_000, to: 80_000 }, after: [{ from: 300_000, to: 370_000 }] });
   });
 
@@ -53,6 +56,25 @@ describe('startPhases', () => {
     ['no task between the entry and the frame', [task(20, 40), on('v8.evaluateModule', 20, 30), task(61, 30), mark(62)]],
   ])('reads nothing from a trace with %s', (_case, events) => {
     expect(startPhases(events, MARK, 1000)).toBeUndefined();
+  });
+});
+
+describe('taskLabel', () => {
+  const withData = (event: TraceRecord, data: Record<string, string>): TraceRecord => ({ ...event, args: { data } });
+  it.each([
+    [
+      'the longest outer script event, with its chunk\'s file and function',
+      [withData(on('FunctionCall', 0, 10), { url: 'http://host/assets/react_dom-1.js?v=2', functionName: 'ie' }), withData(on('FunctionCall', 20, 50), { url: 'http://host/assets/app-2.js', functionName: 'go' })],
+      'FunctionCall app-2.js go (50.0 ms)',
+    ],
+    // The microtasks inside a call are part of it, though they ran longer than any other outer event.
+    ['an outer event, not one nested in it', [on('EventDispatch', 0, 5), on('TimerFire', 10, 60), on('RunMicrotasks', 11, 55)], 'TimerFire (60.0 ms)'],
+    ['an event dispatch by its type', [withData(on('EventDispatch', 0, 60), { type: 'animationstart' })], 'EventDispatch animationstart (60.0 ms)'],
+    ['a task without script by its largest part', [on('UpdateLayoutTree', 0, 12), on('Paint', 20, 30)], 'no script; most of it paint (30.0 ms)'],
+    ['a task with nothing inside', [], 'no script'],
+  ])('names %s', (_case, inside, label) => {
+    const long = task(0, 100);
+    expect(taskLabel(long, [long, ...inside, on('FunctionCall', 200, 90)])).toBe(label);
   });
 });
 

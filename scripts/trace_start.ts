@@ -4,29 +4,37 @@
 // are the benchmark's own (`openColdPage`: a plain DevTools session, a fresh context, the CPU slowed down), with the
 // browser's trace recorded around each. With --profile, V8's sampling profiler runs too, and the self time of each
 // source (read from the build's source maps) is listed for the root render and for the steps; the profiler slows
-// the page down, so the phases of a profiled run read longer than the bench's.
-//   npx tsx scripts/trace_start.ts [--profile] [build folder …]   (default dist; BENCH_RUNS=5, BENCH_RATE=4)
+// the page down, so the phases of a profiled run read longer than the bench's. Each long task after the text is
+// named by the script that ran longest in it (its chunk, function or event) and, with --profile, its sources.
+// With --home the starts are a member's: Alice is signed in once per build in a context of its own (a development
+// environment file carrying her session, as the Lighthouse bench does), the worker and the HTTP cache are taken
+// away, and each start opens a fresh page in that context, "the text" being home's page in the stack; the tasks
+// after it are read for HOME_AFTER_MS.
+//   npx tsx scripts/trace_start.ts [--profile] [--home] [build folder …]   (default dist; BENCH_RUNS=5, BENCH_RATE=4)
 import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type CDPSession, chromium } from '@playwright/test';
 import { type Backend, startBackend } from '../server/app';
-import { AFTER_TEXT_MS, LONG_TASK_MS, openColdPage, TEXT_MARK, type Watch } from './bench_start';
+import { AFTER_TEXT_MS, LONG_TASK_MS, openColdPage, openTarget, TEXT_MARK, type Watch } from './bench_start';
 import { median } from './bench_verdict';
 import { NO_SOURCE, sourceFinder, type SourceMapJson } from './first_route_sources';
-import { chromiumPath } from './size_budget';
+import { adoptBenchSession, chromiumPath, developmentSession } from './size_budget';
 import type { TraceEvent } from './trace_events';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATE = Number(process.env.BENCH_RATE ?? 4);
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'v8'];
 const PROFILER = 'disabled-by-default-v8.cpu_profiler';
+/** How long past home's first paint a member's start is read: the work its home waits to run after the paint. */
+const HOME_AFTER_MS = 10_000;
+const HOME = '/home';
 
 /** A trace event with the fields a start's phases and its profile need: a profile's id and its data. */
 export interface TraceRecord extends Omit<TraceEvent, 'args'> {
   id?: string;
-  args?: { name?: string; data?: ProfileData & Record<string, unknown> };
+  args?: { name?: string; data?: ProfileData & { url?: string; functionName?: string; type?: string } & Record<string, unknown> };
 }
 
 interface ProfileNode {
@@ -60,11 +68,15 @@ export interface StartPhases {
   render: TaskParts;
   /** The task in which the text showed: the frame that draws it. */
   frame: TaskParts;
-  /** Tasks over 50 ms after the frame, up to `afterMs` past it, each with its parts and its start past the text. */
-  after: (TaskParts & { atMs: number })[];
+  /** Tasks over 50 ms after the frame, up to `afterMs` past it, each with its parts, its start past the text and its name. */
+  after: LaterTask[];
+  /** The longest task after the frame in the same window, long or not: how near the start stays to the limit. */
+  longest: LaterTask | undefined;
   /** The trace's times (µs) of the root render's task, of the steps before it (the entry's task included) and of the long tasks after the text. */
   windows: { render: TraceWindow; steps: TraceWindow; after: TraceWindow[] };
 }
+
+export type LaterTask = TaskParts & { atMs: number; label: string };
 
 export interface TraceWindow {
   from: number;
@@ -102,6 +114,27 @@ export function taskParts(task: TraceRecord, events: readonly TraceRecord[]): Ta
   return parts;
 }
 
+const fileOf = (url: string) => url.replace(/[?#].*$/, '').replace(/^.*\//, '');
+
+/**
+ * What a task ran, by the script event inside it that took longest, not counting those nested in another: its
+ * name, with the file or function it ran ("v8.evaluateModule", a chunk's "FunctionCall", an "EventDispatch" of a
+ * type); a task without script is named by the part that took longest in it.
+ */
+export function taskLabel(task: TraceRecord, events: readonly TraceRecord[]): string {
+  const scripts = events.filter((event) => event !== task && SCRIPT.has(event.name) && event.dur !== undefined && within(event, task));
+  const outer = scripts.filter((event) => !scripts.some((other) => other !== event && within(event, other) && !within(other, event)));
+  const longest = outer.reduce<TraceRecord | undefined>((most, event) => ((event.dur ?? 0) > (most?.dur ?? -1) ? event : most), undefined);
+  if (longest) {
+    const data = longest.args?.data;
+    const what = [data?.type, data?.url ? fileOf(data.url) : undefined, data?.functionName].filter(Boolean).join(' ');
+    return `${longest.name}${what ? ` ${what}` : ''} (${((longest.dur ?? 0) / 1000).toFixed(1)} ms)`;
+  }
+  const { ms: _ms, scriptMs: _script, ...parts } = taskParts(task, events);
+  const [part, time] = Object.entries(parts).sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
+  return time > 0 ? `no script; most of it ${part.replace(/Ms$/, '')} (${time.toFixed(1)} ms)` : 'no script';
+}
+
 /**
  * The phases of one start from its trace. The main thread is the one that set `mark` when the text showed; the
  * entry's task is the one before the text that spent longest evaluating modules (the entry's graph evaluates in
@@ -126,13 +159,17 @@ export function startPhases(events: readonly TraceRecord[], mark: string, afterM
   const render = between.reduce<TraceRecord | undefined>((longest, task) => ((task.dur ?? 0) > (longest?.dur ?? -1) ? task : longest), undefined);
   if (!render) return undefined;
   const steps = between.filter((task) => end(task) <= render.ts);
-  const after = tasks.filter((task) => task.ts >= end(frame) && task.ts <= text.ts + afterMs * 1000 && (task.dur ?? 0) > LONG_TASK_MS * 1000);
+  const later = tasks.filter((task) => task.ts >= end(frame) && task.ts <= text.ts + afterMs * 1000);
+  const after = later.filter((task) => (task.dur ?? 0) > LONG_TASK_MS * 1000);
+  const longest = later.reduce<TraceRecord | undefined>((most, task) => ((task.dur ?? 0) > (most?.dur ?? -1) ? task : most), undefined);
+  const described = (task: TraceRecord): LaterTask => ({ ...taskParts(task, thread), atMs: (task.ts - text.ts) / 1000, label: taskLabel(task, thread) });
   return {
     entry: taskParts(entry, thread),
     steps: { ms: (render.ts - end(entry)) / 1000, busyMs: steps.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000, tasks: steps.length },
     render: taskParts(render, thread),
     frame: taskParts(frame, thread),
-    after: after.map((task) => ({ ...taskParts(task, thread), atMs: (task.ts - text.ts) / 1000 })),
+    after: after.map(described),
+    longest: longest && described(longest),
     windows: { render: { from: render.ts, to: end(render) }, steps: { from: entry.ts, to: render.ts }, after: after.map((task) => ({ from: task.ts, to: end(task) })) },
   };
 }
@@ -195,16 +232,21 @@ function lineFinder(code: string, map: SourceMapJson): (line: number, column: nu
   return (line, column) => find((lineStarts[line] ?? 0) + column);
 }
 
-/** One cold start at RATE, traced from before its navigation until AFTER_TEXT_MS × RATE past its text. */
-async function traceStart(browser: Browser, root: CDPSession, url: string, profile: boolean): Promise<{ events: TraceRecord[]; watch: Watch }> {
+/** One cold start at RATE, traced from before its navigation until `afterMs` past its text (or home's page). */
+async function traceStart(
+  browser: Browser,
+  root: CDPSession,
+  url: string,
+  { profile, afterMs, member }: { profile: boolean; afterMs: number; member?: string },
+): Promise<{ events: TraceRecord[]; watch: Watch }> {
   const events: TraceRecord[] = [];
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceRecord[]));
   root.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((done) => root.once('Tracing.tracingComplete', () => done()));
   await root.send('Tracing.start', { traceConfig: { includedCategories: profile ? [...CATEGORIES, PROFILER] : CATEGORIES }, transferMode: 'ReportEvents' });
-  const page = await openColdPage(browser, url, RATE);
+  const page = await openColdPage(browser, url, RATE, member ? { route: HOME, browserContextId: member } : {});
   try {
-    await new Promise((resolveWait) => setTimeout(resolveWait, AFTER_TEXT_MS * RATE));
+    await new Promise((resolveWait) => setTimeout(resolveWait, afterMs));
     const watch = await page.evaluate<Watch>('window.__bench');
     await root.send('Tracing.end');
     await complete;
@@ -215,11 +257,59 @@ async function traceStart(browser: Browser, root: CDPSession, url: string, profi
   }
 }
 
+/**
+ * Signs Alice in on `url`'s origin in a browser context of its own and lets home's start finish, then takes away
+ * the service worker, its precache and the HTTP cache: a member returning cold. Answers the context's id; the
+ * context lasts as long as `root`.
+ */
+async function signedInContext(browser: Browser, root: CDPSession, url: string): Promise<string> {
+  const { browserContextId } = await root.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const page = await openTarget(browser, browserContextId);
+  try {
+    const evaluate = async (expression: string) =>
+      ((await page.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as { result: { value: unknown } }).result.value;
+    page.on('Fetch.requestPaused', (params) => {
+      const { requestId, request } = params as { requestId: string; request: { url: string } };
+      void fetch(request.url)
+        .then((answer) => answer.text())
+        .then((served) =>
+          page.send('Fetch.fulfillRequest', {
+            requestId,
+            responseCode: 200,
+            responseHeaders: [{ name: 'content-type', value: 'text/plain; charset=utf-8' }],
+            body: Buffer.from(developmentSession(served)).toString('base64'),
+          }),
+        );
+    });
+    await page.send('Fetch.enable', { patterns: [{ urlPattern: '*/env/.prod.env' }] });
+    await page.send('Page.enable');
+    await page.send('Page.navigate', { url });
+    const deadline = Date.now() + 60_000;
+    while (!(await evaluate(`document.querySelector('[data-route="${HOME}"]') !== null`))) {
+      if (Date.now() > deadline) throw new Error(`${url} did not open home signed in`);
+      await new Promise((resolveWait) => setTimeout(resolveWait, 200));
+    }
+    // The worker registers after the first paint; it is waited for so that none is left installing.
+    await evaluate(`navigator.serviceWorker.ready.then(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+      for (const key of await caches.keys()) await caches.delete(key);
+      return true;
+    })`);
+    await page.send('Network.enable');
+    await page.send('Network.clearBrowserCache');
+    return browserContextId;
+  } finally {
+    await page.close();
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const partsText = (parts: TaskParts) =>
   `${ms(parts.ms)} (script ${parts.scriptMs.toFixed(1)}, style ${parts.styleMs.toFixed(1)}, layout ${parts.layoutMs.toFixed(1)}, paint ${parts.paintMs.toFixed(1)}, GC ${parts.gcMs.toFixed(1)})`;
 
-function printPhases(name: string, runs: { phases: StartPhases; textMs: number }[]): void {
+type TracedRun = { phases: Omit<StartPhases, 'after'> & { after: (StartPhases['after'][number] & { sources?: string })[] }; textMs: number };
+
+function printPhases(name: string, runs: TracedRun[]): void {
   const of = (pick: (phases: StartPhases) => number) => median(runs.map((run) => pick(run.phases)));
   const medianParts = (pick: (phases: StartPhases) => TaskParts): TaskParts => ({
     ms: of((p) => pick(p).ms),
@@ -234,9 +324,13 @@ function printPhases(name: string, runs: { phases: StartPhases; textMs: number }
   console.log(`  start-up steps ${ms(of((p) => p.steps.ms))} until the render, ${ms(of((p) => p.steps.busyMs))} of it in ${of((p) => p.steps.tasks)} tasks`);
   console.log(`  root render    ${partsText(medianParts((p) => p.render))}`);
   console.log(`  text's frame   ${partsText(medianParts((p) => p.frame))}`);
-  const after = runs.flatMap((run) => run.phases.after);
   console.log(`  after the text, tasks over ${LONG_TASK_MS} ms: ${runs.map((run) => run.phases.after.length).join(', ')} in the runs`);
-  for (const task of after.sort((a, b) => b.ms - a.ms).slice(0, 5)) console.log(`    at +${task.atMs.toFixed(0)} ms: ${partsText(task)}`);
+  const longest = runs.map((run) => run.phases.longest);
+  console.log(`  the longest task after the text: ${longest.map((task) => (task ? `${task.ms.toFixed(0)} ms` : '-')).join(', ')} in the runs`);
+  for (const [index, run] of runs.entries()) {
+    if (!run.phases.after.length && run.phases.longest) console.log(`    run ${index + 1}, its longest, at +${run.phases.longest.atMs.toFixed(0)} ms: ${partsText(run.phases.longest)}; ${run.phases.longest.label}`);
+    for (const task of run.phases.after) console.log(`    run ${index + 1} at +${task.atMs.toFixed(0)} ms: ${partsText(task)}; ${task.label}${task.sources ? `; ${task.sources}` : ''}`);
+  }
 }
 
 function printProfile(title: string, rows: Map<string, number>, runs: number): void {
@@ -246,7 +340,9 @@ function printProfile(title: string, rows: Map<string, number>, runs: number): v
 
 async function main(): Promise<void> {
   const profile = process.argv.includes('--profile');
-  const folders = process.argv.slice(2).filter((arg) => arg !== '--profile');
+  const home = process.argv.includes('--home');
+  const afterMs = home ? HOME_AFTER_MS : AFTER_TEXT_MS * RATE;
+  const folders = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const dists = (folders.length ? folders : ['dist']).map((dir) => resolve(dir));
   const backends: Backend[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -257,11 +353,13 @@ async function main(): Promise<void> {
     for (const dist of dists) {
       if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no build; run "npx vite build" first`);
       const backend = await startBackend({ port: 0, distDir: dist });
+      if (home) adoptBenchSession(backend);
       backends.push(backend);
       urls.push(`${backend.url}/`);
     }
+    const members = home ? await Promise.all(urls.map((url) => signedInContext(browser, root, url))) : [];
     const results = dists.map(() => ({
-      runs: [] as { phases: StartPhases; textMs: number }[],
+      runs: [] as TracedRun[],
       render: new Map<string, number>(),
       steps: new Map<string, number>(),
       after: new Map<string, number>(),
@@ -269,11 +367,12 @@ async function main(): Promise<void> {
     // One start of each that is not counted, then the counted ones in turns, as the bench takes its starts.
     for (let run = -1; run < RUNS; run++) {
       for (const [index, url] of urls.entries()) {
-        const { events, watch } = await traceStart(browser, root, url, profile);
-        const phases = startPhases(events, TEXT_MARK, AFTER_TEXT_MS * RATE);
+        const { events, watch } = await traceStart(browser, root, url, { profile, afterMs, member: members[index] });
+        const phases = startPhases(events, TEXT_MARK, afterMs);
         const result = results[index];
         if (run < 0 || !phases || !result) continue;
-        result.runs.push({ phases, textMs: watch.textAt });
+        const traced: TracedRun = { phases, textMs: watch.textAt };
+        result.runs.push(traced);
         if (!profile) continue;
         const sources = buildSources(dists[index] ?? '');
         const add = (into: Map<string, number>, window: TraceWindow) => {
@@ -281,7 +380,12 @@ async function main(): Promise<void> {
         };
         add(result.render, phases.windows.render);
         add(result.steps, phases.windows.steps);
-        for (const window of phases.windows.after) add(result.after, window);
+        phases.windows.after.forEach((window, at) => {
+          add(result.after, window);
+          const top = selfTimeBySource(events, TEXT_MARK, window, sources).slice(0, 4);
+          const task = traced.phases.after[at];
+          if (task) task.sources = top.map(([source, time]) => `${source} ${time.toFixed(1)}`).join(', ');
+        });
       }
     }
     for (const [index, dist] of dists.entries()) {
