@@ -47,7 +47,12 @@ describe('startPhases', () => {
     expect(phases?.after).toEqual([relaid]);
     // The longest after the text, whether over the limit or not, within the same window.
     expect(phases?.longest).toEqual(relaid);
-    expect(phases?.windows).toEqual({ render: { from: 80_000, to: 115_000 }, steps: { from: 20_000, to: 80_000 }, after: [{ from: 300_000, to: 370_000 }] });
+    expect(phases?.windows).toEqual({
+      render: { from: 80_000, to: 115_000 },
+      steps: { from: 20_000, to: 80_000 },
+      after: [{ from: 300_000, to: 370_000 }],
+      longest: { from: 300_000, to: 370_000 },
+    });
   });
 
   it.each([

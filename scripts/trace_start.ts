@@ -73,7 +73,7 @@ export interface StartPhases {
   /** The longest task after the frame in the same window, long or not: how near the start stays to the limit. */
   longest: LaterTask | undefined;
   /** The trace's times (µs) of the root render's task, of the steps before it (the entry's task included) and of the long tasks after the text. */
-  windows: { render: TraceWindow; steps: TraceWindow; after: TraceWindow[] };
+  windows: { render: TraceWindow; steps: TraceWindow; after: TraceWindow[]; longest: TraceWindow | undefined };
 }
 
 export type LaterTask = TaskParts & { atMs: number; label: string };
@@ -170,7 +170,7 @@ export function startPhases(events: readonly TraceRecord[], mark: string, afterM
     frame: taskParts(frame, thread),
     after: after.map(described),
     longest: longest && described(longest),
-    windows: { render: { from: render.ts, to: end(render) }, steps: { from: entry.ts, to: render.ts }, after: after.map((task) => ({ from: task.ts, to: end(task) })) },
+    windows: { render: { from: render.ts, to: end(render) }, steps: { from: entry.ts, to: render.ts }, after: after.map((task) => ({ from: task.ts, to: end(task) })), longest: longest && { from: longest.ts, to: end(longest) } },
   };
 }
 
@@ -307,7 +307,8 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const partsText = (parts: TaskParts) =>
   `${ms(parts.ms)} (script ${parts.scriptMs.toFixed(1)}, style ${parts.styleMs.toFixed(1)}, layout ${parts.layoutMs.toFixed(1)}, paint ${parts.paintMs.toFixed(1)}, GC ${parts.gcMs.toFixed(1)})`;
 
-type TracedRun = { phases: Omit<StartPhases, 'after'> & { after: (StartPhases['after'][number] & { sources?: string })[] }; textMs: number };
+type Sourced = LaterTask & { sources?: string };
+type TracedRun = { phases: Omit<StartPhases, 'after' | 'longest'> & { after: Sourced[]; longest: Sourced | undefined }; textMs: number };
 
 function printPhases(name: string, runs: TracedRun[]): void {
   const of = (pick: (phases: StartPhases) => number) => median(runs.map((run) => pick(run.phases)));
@@ -328,7 +329,8 @@ function printPhases(name: string, runs: TracedRun[]): void {
   const longest = runs.map((run) => run.phases.longest);
   console.log(`  the longest task after the text: ${longest.map((task) => (task ? `${task.ms.toFixed(0)} ms` : '-')).join(', ')} in the runs`);
   for (const [index, run] of runs.entries()) {
-    if (!run.phases.after.length && run.phases.longest) console.log(`    run ${index + 1}, its longest, at +${run.phases.longest.atMs.toFixed(0)} ms: ${partsText(run.phases.longest)}; ${run.phases.longest.label}`);
+    const most = run.phases.longest;
+    if (!run.phases.after.length && most) console.log(`    run ${index + 1}, its longest, at +${most.atMs.toFixed(0)} ms: ${partsText(most)}; ${most.label}${most.sources ? `; ${most.sources}` : ''}`);
     for (const task of run.phases.after) console.log(`    run ${index + 1} at +${task.atMs.toFixed(0)} ms: ${partsText(task)}; ${task.label}${task.sources ? `; ${task.sources}` : ''}`);
   }
 }
@@ -380,12 +382,17 @@ async function main(): Promise<void> {
         };
         add(result.render, phases.windows.render);
         add(result.steps, phases.windows.steps);
+        const topSources = (window: TraceWindow) =>
+          selfTimeBySource(events, TEXT_MARK, window, sources)
+            .slice(0, 4)
+            .map(([source, time]) => `${source} ${time.toFixed(1)}`)
+            .join(', ');
         phases.windows.after.forEach((window, at) => {
           add(result.after, window);
-          const top = selfTimeBySource(events, TEXT_MARK, window, sources).slice(0, 4);
           const task = traced.phases.after[at];
-          if (task) task.sources = top.map(([source, time]) => `${source} ${time.toFixed(1)}`).join(', ');
+          if (task) task.sources = topSources(window);
         });
+        if (traced.phases.longest && phases.windows.longest) traced.phases.longest.sources = topSources(phases.windows.longest);
       }
     }
     for (const [index, dist] of dists.entries()) {
