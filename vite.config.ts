@@ -5,8 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildGraph } from './scripts/build_graph.ts';
 import { faceModelsPlugin } from './scripts/face_models.ts';
-import { FIRST_ROUTE_CHUNK, type FirstRouteChunks, firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
-import { firstTextsModule } from './scripts/first_texts.ts';
+import { FIRST_ROUTE_CHUNK, firstRouteGroups, SIGN_IN_ROUTE } from './scripts/first_route_chunks.ts';
 import { LIVENESS_DIR, livenessAwareName } from './scripts/liveness_files.ts';
 import { isPageEntry } from './scripts/page_entry.ts';
 import { routeTableSplit } from './scripts/route_table_split.ts';
@@ -122,71 +121,39 @@ function eagerStartCompile(firstPages: readonly string[]): Plugin {
   };
 }
 
-/** The script that asks for the first page's files (src/start_preloads.ts): a file of its own, importing nothing. */
-const START_PRELOADS = resolve('src/start_preloads.ts');
-
 /**
- * The page lists the first page's files beyond the entry's, for either start, on a small script that asks for the
- * set the start needs as soon as it arrives: the sign-in page's chunk and what it imports for a start without a
- * session (asked for by the entry once storage had answered, it came a round trip after the entry's files on a
- * phone's network, and the sign-in page's first paint with it), and home's with the session's service, the HTTP
- * transports and their style sheets for a member's (named in the page for every start, the sign-in page's files
- * took a member's link before home's, which the entry asked for only once it had run).
+ * The page names the sign-in page's chunk and what it imports beyond the entry, so a start without a session
+ * receives it beside the entry's files: asked for by the entry once storage had answered, it came a round trip
+ * after them on a phone's network, and the sign-in page's first paint with it. A member's start receives it too,
+ * some 10 KiB it does not run, a cost the size budget of "/home" counts.
  */
-function startPagePreloads(route: FirstRouteChunks): Plugin {
+function signInPagePreload(): Plugin {
   let base = '/';
   return {
-    name: 'qor-start-page-preloads',
+    name: 'qor-sign-in-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
-    },
-    buildStart() {
-      this.emitFile({ type: 'chunk', id: START_PRELOADS, name: 'start_preloads' });
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const named = new Set<string>();
         const visit = (fileName: string, into: Set<string>) => {
           if (into.has(fileName)) return;
           into.add(fileName);
           for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported, into);
         };
-        const named = new Set<string>();
         for (const entry of chunks.filter(isPageEntry)) visit(entry.fileName, named);
-        const filesOf = (roots: readonly { fileName: string }[]) => {
-          const wanted = new Set<string>();
-          for (const root of roots) visit(root.fileName, wanted);
-          const scripts = [...wanted].filter((fileName) => !named.has(fileName));
-          const styles = new Set(chunks.filter((chunk) => scripts.includes(chunk.fileName)).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
-          return [...styles, ...scripts].map((fileName) => `${base}${fileName}`).join(' ');
-        };
         const page = chunks.find((chunk) => chunk.name === FIRST_ROUTE_CHUNK.page);
         if (!page) this.error(`the build has no "${FIRST_ROUTE_CHUNK.page}" chunk to name in the page`);
-        const script = chunks.find((chunk) => chunk.facadeModuleId === START_PRELOADS);
-        if (!script) this.error('the build has no chunk of the script that asks for the first page\'s files');
-        const member = route.memberKit;
-        const memberRoots = (member ? [member.page, ...(member.starts ?? []), `\0${firstTextsModule('signed-in')}`] : []).map((id) => {
-          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
-          if (!chunk) this.error(`no chunk of the build holds ${id}, which a member's start loads`);
-          return chunk;
-        });
-        return [
-          {
-            tag: 'script',
-            attrs: {
-              type: 'module',
-              async: true,
-              crossorigin: true,
-              src: `${base}${script.fileName}`,
-              'data-signed-out': filesOf([page]),
-              'data-member': filesOf(memberRoots),
-            },
-            injectTo: 'head' as const,
-          },
-        ];
+        const wanted = new Set<string>();
+        visit(page.fileName, wanted);
+        return [...wanted]
+          .filter((fileName) => !named.has(fileName))
+          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -311,7 +278,7 @@ export default defineConfig({
     react(),
     woff2Only(),
     packagedEnv(),
-    startPagePreloads(SIGN_IN_ROUTE),
+    signInPagePreload(),
     faceModelsPlugin(),
     ...sourcePlugins(),
     routeTables,

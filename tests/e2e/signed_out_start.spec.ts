@@ -64,28 +64,6 @@ function builtFiles(dir: string, origin: string, requests: readonly Request[]): 
     .map((file) => ({ file, size: gzipped(dir, file) }));
 }
 
-/** The files the page's start script asks for on a start with a session ("member") or without ("signed-out"). */
-function startFiles(dir: string, start: 'member' | 'signed-out'): string[] {
-  const script = readFileSync(join(dir, 'index.html'), 'utf8').match(/<script\b[^>]*\bdata-signed-out="([^"]*)"[^>]*\bdata-member="([^"]*)"/);
-  if (!script) throw new Error('the page lists no start files on a script');
-  return (start === 'member' ? script[2] : script[1])?.split(' ').filter(Boolean) ?? [];
-}
-
-/** Holds the entry's code until every one of `paths` has been asked for. */
-async function holdEntryUntilAsked(page: Page, paths: readonly string[]): Promise<void> {
-  const waiting = new Set(paths);
-  let asked: () => void = () => undefined;
-  const allAsked = new Promise<void>((resolve) => (asked = resolve));
-  page.on('request', (request) => {
-    waiting.delete(new URL(request.url()).pathname);
-    if (waiting.size === 0) asked();
-  });
-  await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
-    await allAsked;
-    await route.continue();
-  });
-}
-
 /**
  * Opens "/login" fresh and answers every request made, those made before the headline was in the page, and the
  * page's text at its first paint.
@@ -107,11 +85,6 @@ async function openLogin(page: Page, origin: string): Promise<{ before: Request[
 test.describe('a signed-out start of the production build', () => {
   test('"/login" shows its headline without the socket, SQLite, crash reporting, push, the map or axios, and never loads the session while signed out', async ({ page, production }) => {
     const { dir, backend } = production;
-    // The sign-in page's chunks are asked for beside the entry's scripts, not once the entry has run: the entry's
-    // code is held until both have been asked for.
-    const signIn = startFiles(dir, 'signed-out');
-    expect(signIn.map((path) => path.replace(/-[\w-]+\.js$/, ''))).toEqual([`/assets/${FIRST_ROUTE_CHUNK.page}`, `/assets/${FIRST_ROUTE_CHUNK.kit}`]);
-    await holdEntryUntilAsked(page, signIn);
     const { before, all, firstText } = await openLogin(page, backend.url);
     const early = builtFiles(dir, backend.url, before);
     // The check reads real files: the entry and the sign-in page are among them.
@@ -141,6 +114,19 @@ test.describe('a signed-out start of the production build', () => {
     expect(beforePaths.filter((path) => /^\/(favicon\.(png|ico)|manifest\.webmanifest|icon-\d+\.png)$/.test(path))).toEqual([]);
     const inPage = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]);
     expect(inPage.length, inPage.join(' ')).toBeLessThanOrEqual(7);
+    // The sign-in page's chunks are asked for beside the entry's scripts, not once the entry has run: each starts
+    // before the entry's code has arrived.
+    const signIn = inPage.filter((path) => new RegExp(`^/assets/(${FIRST_ROUTE_CHUNK.page}|${FIRST_ROUTE_CHUNK.kit})-[\\w-]+\\.js$`).test(path ?? ''));
+    expect(signIn, inPage.join(' ')).toHaveLength(2);
+    const timing = await page.evaluate(
+      (paths) => {
+        const entries = performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry as PerformanceResourceTiming] as const);
+        const entry = entries.find(([path]) => /^\/assets\/app-[\w-]+\.js$/.test(path))?.[1];
+        return { entryEnd: entry?.responseEnd ?? 0, starts: paths.map((path) => entries.find(([named]) => named === path)?.[1].startTime ?? Number.NaN) };
+      },
+      signIn as string[],
+    );
+    for (const start of timing.starts) expect(start).toBeLessThan(timing.entryEnd);
     await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', `${backend.url}/favicon.png`);
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', `${backend.url}/manifest.webmanifest`);
     // Left waiting for a sign-in, the page does its after-paint work and no more.
@@ -173,7 +159,7 @@ test.describe('a signed-out start of the production build', () => {
     await expect.poll(async () => ({ ...(await drawn()), bold: false })).toEqual(first);
   });
 
-  test('a sign-in by code from that start loads the session then and lands on "/home" with its counts; the next start asks for home\'s files beside the entry\'s and none of the sign-in page\'s before home\'s text', async ({ page, production }) => {
+  test('a sign-in by code from that start loads the session then and lands on "/home" with its counts', async ({ page, production }) => {
     const { dir, backend } = production;
     backend.state.homeContent = { noBanners: true };
     const { all } = await openLogin(page, backend.url);
@@ -187,23 +173,5 @@ test.describe('a signed-out start of the production build', () => {
     const loaded = groupsIn(dir, builtFiles(dir, backend.url, all), NEVER_SIGNED_OUT).map((hit) => hit.group);
     expect(loaded).toEqual(expect.arrayContaining(['socket', 'account and profile services']));
     expect(signedBy(backend, 'authenticated')).toContain('prof-alice');
-
-    // The member starts again with nothing cached: home's files, the session's service and the transports are
-    // asked for while the entry's code is held, and the sign-in page's own chunk is not asked for before home's
-    // text (a later page's import may bring it after).
-    const member = startFiles(dir, 'member');
-    expect(member).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/home\.page-/), expect.stringMatching(/^\/assets\/http_transports-/)]));
-    expect(member.filter((path) => path.startsWith(`/assets/${FIRST_ROUTE_CHUNK.page}-`))).toEqual([]);
-    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
-    await holdEntryUntilAsked(page, member);
-    const again: Request[] = [];
-    page.on('request', (request) => again.push(request));
-    await page.addInitScript(watchFirstText('/home'));
-    await page.goto(backend.url);
-    await expect(page.locator('[data-route="/home"]').getByTestId('plans-badge')).toHaveText('4');
-    const homeAt = await page.evaluate(() => Number((window as unknown as { __qorFirstTextAt?: number }).__qorFirstTextAt));
-    expect(homeAt).toBeGreaterThan(0);
-    const beforeHome = (await requestedBy(again, homeAt)).map((request) => new URL(request.url()).pathname);
-    expect(beforeHome.filter((path) => path.startsWith(`/assets/${FIRST_ROUTE_CHUNK.page}-`))).toEqual([]);
   });
 });
