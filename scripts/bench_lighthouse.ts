@@ -266,6 +266,8 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
       if (value.lcpSimulation) console.log(`  ${names[index] ?? 'app'} ${name}: ${describeLcpSimulation(value.lcpSimulation)}`);
     }
   }
+  // What the same network and CPU give React alone: the floor the app's own bytes and steps add to.
+  if (bare.lcpSimulation) console.log(`  bare page: ${describeLcpSimulation(bare.lcpSimulation)}`);
   const goals = [
     ['"/login" LCP at most 1.6 s (simulated)', verdict(app.login.simulatedLcp, GOALS.loginLcp)],
     ['"/home" cold LCP at most 2.5 s (simulated)', verdict(app.homeCold.simulatedLcp, GOALS.homeColdLcp)],
