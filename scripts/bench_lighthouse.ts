@@ -19,7 +19,8 @@
 // the load as it ran here, beside Lighthouse's observed ones.
 //
 // Under the figures it names what the median run's simulated largest paint waited for (scripts/lcp_simulation.ts):
-// the requests and bytes counted before it, its main-thread time, and the steps that ended last.
+// the requests and bytes counted before it, its main-thread time, and the steps that ended last (BENCH_STEPS of
+// them, 3 unless set: BENCH_STEPS=60 lists every request the paint was counted after, the bytes a change could move).
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -36,6 +37,7 @@ import { adoptBenchSession, chromiumPath, developmentSession } from './size_budg
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LOGIN_ONLY = process.env.BENCH_PAGES === 'login';
+const STEPS = Number(process.env.BENCH_STEPS ?? 3);
 const QUIET_MS = 5000;
 /** The goals of the start-up issue, in ms. */
 const GOALS = { loginLcp: 1600, homeColdLcp: 2500, homeWarmSimulatedLcp: 800, homeWarmTbt: 100, warmToCold: 1.5 };
@@ -141,7 +143,7 @@ async function run(browser: Browser, url: string, keepStorage: boolean, route?: 
       ...figuresOf(result.lhr),
       stripCard: ended.stripCard,
       stripCardRuns: Number.isFinite(ended.stripCard) ? 1 : 0,
-      lcpSimulation: simulated ? summarizeLcpSimulation(simulated) : undefined,
+      lcpSimulation: simulated ? summarizeLcpSimulation(simulated, STEPS) : undefined,
     };
   } finally {
     await page.close();
@@ -264,6 +266,8 @@ function print({ apps, bare }: { apps: AppFigures[]; bare: Figures }, loadBefore
       if (value.lcpSimulation) console.log(`  ${names[index] ?? 'app'} ${name}: ${describeLcpSimulation(value.lcpSimulation)}`);
     }
   }
+  // What the same network and CPU give React alone: the floor the app's own bytes and steps add to.
+  if (bare.lcpSimulation) console.log(`  bare page: ${describeLcpSimulation(bare.lcpSimulation)}`);
   const goals = [
     ['"/login" LCP at most 1.6 s (simulated)', verdict(app.login.simulatedLcp, GOALS.loginLcp)],
     ['"/home" cold LCP at most 2.5 s (simulated)', verdict(app.homeCold.simulatedLcp, GOALS.homeColdLcp)],
