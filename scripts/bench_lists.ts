@@ -419,11 +419,10 @@ export async function measureConversation(browser: Browser, url: string, rate = 
     // The heap is read with no page on its way: a page read or decoded meanwhile would count in it.
     const quiet = async () => {
       await page.evaluate(async () => {
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
         const end = Date.now() + 120_000;
         for (let calm = 0; calm < 10; ) {
           if (Date.now() > end) throw new Error('the conversation never came to rest');
-          await frame();
+          await new Promise((done) => requestAnimationFrame(done));
           calm = document.querySelector('[data-testid="chat-message-page-coming"]') ? 0 : calm + 1;
         }
       });
