@@ -13,9 +13,9 @@
 // plain text and a picture of the list's sizes, scrolled by the same steps (scripts/bare_page/list.tsx), what this
 // browser costs with no app code. BENCH_TOTALS=1 also prints how busy the main thread was in each traced run;
 // BENCH_TRACE=path saves each traced run's trace, with the timeline's events, as path-n.json. The conversation's heap
-// is read once it is quiet (no page on its way from the server or the cache); BENCH_LEGS=n scrolls it n legs in all,
-// oldest to newest and back, and prints the heap after each (untraced legs, not in the figure: code compiled on the
-// first leg costs the heap once, data kept grows it each leg).
+// after its scroll is read once it is quiet (no page on its way from the server or the cache); BENCH_LEGS=n scrolls
+// it n legs in all, newest to oldest and back in turn, and prints the heap after each (untraced legs, not in the
+// figure: code compiled on the first leg costs the heap once, data kept would grow it each leg).
 import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
