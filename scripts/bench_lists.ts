@@ -12,7 +12,10 @@
 // a bare control measured the same way right after each: the same virtualiser under React drawing as many rows of
 // plain text and a picture of the list's sizes, scrolled by the same steps (scripts/bare_page/list.tsx), what this
 // browser costs with no app code. BENCH_TOTALS=1 also prints how busy the main thread was in each traced run;
-// BENCH_TRACE=path saves each traced run's trace, with the timeline's events, as path-n.json.
+// BENCH_TRACE=path saves each traced run's trace, with the timeline's events, as path-n.json. The conversation's heap
+// after its scroll is read once it is quiet (no page on its way from the server or the cache); BENCH_LEGS=n scrolls
+// it n legs in all, newest to oldest and back in turn, and prints the heap after each (untraced legs, not in the
+// figure: code compiled on the first leg costs the heap once, data kept would grow it each leg).
 import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -80,6 +83,8 @@ async function readShape(scroller: Locator, row: Locator, rows: number, lanes = 
 export interface HeapFigures {
   before: number;
   after: number;
+  /** With BENCH_LEGS: after each leg of the scroll, the first being `after`. */
+  legs?: number[];
 }
 
 /** Every list at one CPU rate; the friends' and phone contacts' node counts only at 1x, where they do not change. */
@@ -411,15 +416,35 @@ export async function measureConversation(browser: Browser, url: string, rate = 
       await heap.send('HeapProfiler.collectGarbage');
       return (await heap.send('Runtime.getHeapUsage')).usedSize;
     };
+    // The heap is read with no page on its way: a page read or decoded meanwhile would count in it.
+    const quiet = async () => {
+      await page.evaluate(async () => {
+        const end = Date.now() + 120_000;
+        for (let calm = 0; calm < 10; ) {
+          if (Date.now() > end) throw new Error('the conversation never came to rest');
+          await new Promise((done) => requestAnimationFrame(done));
+          calm = document.querySelector('[data-testid="chat-message-page-coming"]') ? 0 : calm + 1;
+        }
+      });
+      return collected();
+    };
     const before = await collected();
+    const list = page.getByTestId('chat-message-list-list');
     let nodes = 0;
     const tasks = await tracedTasks(browser, page, () =>
       profiled(page, `conversation-${rate}x`, async () => {
         // 200 pages of 50: each waits its 300 ms rest at the top, so the way up takes a few hundred steps.
-        nodes = await mostNodes(page, page.getByTestId('chat-message-list-list'), async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
+        nodes = await mostNodes(page, list, async () => (await item(1).count()) > 0, { upwards: true, steps: 20_000 });
       }),
     );
-    return { nodes, tasks, heap: { before, after: await collected() } };
+    const legs = [await quiet()];
+    for (let leg = 2; leg <= Number(process.env.BENCH_LEGS ?? 1); leg++) {
+      // Down to the newest line but one (the last is the room's latest message), or up to the oldest again.
+      const upwards = leg % 2 === 1;
+      await mostNodes(page, list, async () => (await item(upwards ? 1 : LONG_CONVERSATION_LENGTH - 1).count()) > 0, { upwards, steps: 20_000 });
+      legs.push(await quiet());
+    }
+    return { nodes, tasks, heap: { before, after: legs[0] ?? 0, legs: legs.length > 1 ? legs : undefined } };
   } finally {
     await close();
   }
@@ -751,6 +776,7 @@ async function main(): Promise<void> {
           figures.push(figure);
           alone(`${name}, run ${run} of ${runs}`, rate, figure);
           console.log(heapText(figure.heap));
+          if (figure.heap.legs) console.log(`  heap after each leg, oldest and newest in turn: ${figure.heap.legs.map((one) => `${(one / MIB).toFixed(2)} MiB`).join(', ')}`);
         }
         if (runs > 1) {
           alone(`${name}, median of ${runs} runs`, rate, { nodes: median(figures.map((one) => one.nodes)), tasks: medianTasks(figures.map((one) => one.tasks)) });

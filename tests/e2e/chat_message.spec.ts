@@ -363,3 +363,35 @@ test.describe('the conversation page', () => {
     expect(received(backend, 'disconnect_chat')).toEqual([{ profileId: 'prof-chitra' }]);
   });
 });
+
+test.describe('the bottom of a long conversation\'s held messages', () => {
+  test('resting there brings the next newer page in beneath the rows shown, which stay where they stood', async ({ page, backend }) => {
+    await openRoom(page, backend, 'prof-sofia');
+    await expect(page.getByTestId('chat-message-item').first()).toBeVisible();
+    const list = page.getByTestId('chat-message-list-list');
+    const drawn = () => page.getByTestId('chat-message-item').evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-id')?.replace('msg-sofia-long-', ''))).filter(Number.isFinite));
+    // Far enough up that the conversation lets its newest messages go.
+    for (let oldest = Math.min(...(await drawn())); oldest > 9_550; ) {
+      const from = oldest;
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect.poll(async () => (oldest = Math.min(...(await drawn())))).toBeLessThan(from);
+    }
+    await expect(bubble(page, 'msg-sofia-long-9999')).toHaveCount(0);
+    // At the very bottom of what it holds: the lowest row on screen, and where it stands.
+    const lowest = await list.evaluate(async (element) => {
+      element.scrollTo({ top: element.scrollHeight });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const box = element.getBoundingClientRect();
+      const rows = [...element.querySelectorAll('[data-testid="chat-message-item"]')].filter((row) => row.getBoundingClientRect().bottom <= box.bottom + 1);
+      const row = rows.sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0];
+      return { id: row?.getAttribute('data-id') ?? '', top: row?.getBoundingClientRect().top ?? 0 };
+    });
+    const newestHeld = Math.max(...(await drawn()));
+    await expect.poll(async () => Math.max(...(await drawn()))).toBeGreaterThan(newestHeld);
+    await expect(page.getByTestId('chat-message-page-coming')).toHaveCount(0);
+    const place = await bubble(page, lowest.id).evaluateAll((rows) => rows[0]?.getBoundingClientRect().top ?? Number.NaN);
+    expect(Math.abs(place - lowest.top)).toBeLessThanOrEqual(1);
+    // The newest stay out of sight until the member scrolls on to them.
+    await expect(bubble(page, 'msg-sofia-long-9999')).toHaveCount(0);
+  });
+});

@@ -22,6 +22,11 @@ export interface QorUIVirtualListProps {
   overscan?: number;
   /** Entry 0 at the bottom, later entries above it; the list starts at the bottom and keeps to it as it grows. */
   reverse?: boolean;
+  /**
+   * A reversed list's caller holds entries newer than entry 0 back and adds them beneath it as the member nears
+   * them: the list does not keep to its bottom meanwhile, so what comes lands under the rows shown.
+   */
+  newerBelow?: boolean;
   scrollController?: QorItemScrollController;
   positionsListener?: QorItemPositionsListener;
   onScroll?: (element: HTMLDivElement) => void;
@@ -110,6 +115,9 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     ownWriteFrame.current = requestAnimationFrame(() => void (ownWrite.current = false));
   };
   const { count, reverse = false } = props;
+  // Kept to, a bottom with newer entries still to come beneath it would follow each page of them as it landed,
+  // and each page brought would bring the next.
+  if (props.newerBelow) pinned.current = false;
   // A reversed list draws position p with entry count - 1 - p.
   const entryAt = (position: number) => (reverse ? count - 1 - position : position);
   const positionOf = (index: number) => (reverse ? count - 1 - index : index);
@@ -269,7 +277,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
       const distance = element.scrollHeight - drawnTotal.current + virtualizer.getTotalSize() - element.clientHeight - element.scrollTop;
       const moved = element.scrollHeight !== geometry.current.height || element.clientHeight !== geometry.current.box;
       if (reverse && pinned.current && distance > END_SLACK_PX && (moved || ownWrite.current)) stick(element);
-      else pinned.current = distance <= END_SLACK_PX;
+      else pinned.current = distance <= END_SLACK_PX && props.newerBelow !== true;
       geometry.current = { height: element.scrollHeight, box: element.clientHeight };
       offset.current = element.scrollTop;
     }

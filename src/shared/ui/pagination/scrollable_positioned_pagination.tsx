@@ -71,6 +71,8 @@ export interface QorUIScrollablePositionedPaginationProps<T> {
   itemPositionsListener: QorItemPositionsListener;
   itemKey?: (item: T, index: number) => string | number;
   estimateSize?: number;
+  /** Newer entries are held back and come beneath entry 0 as the member nears them (see `QorUIVirtualList`). */
+  newerBelow?: boolean;
   'data-testid'?: string;
 }
 
@@ -112,6 +114,7 @@ const PositionedView = observer(function QorUIScrollablePositionedPagination<T>(
         <QorUIVirtualList
           count={count}
           reverse
+          newerBelow={props.newerBelow}
           // A conversation's bubbles are costly to draw: their rendering waits until the scroll event is over.
           deferScrollRender
           estimateSize={() => props.estimateSize ?? 56}

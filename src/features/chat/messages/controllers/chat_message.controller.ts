@@ -124,6 +124,8 @@ export class ChatMessageController extends QorUIController {
   private hasOlder = false;
   private newerRank = 0;
   private readingNewer = false;
+  /** Reads of cached pages under way: the page shows them, so a test or a measure can wait for a quiet list. */
+  private readsUnderWay = 0;
   /**
    * The oldest message time the server has pushed since the page opened. The cache may hold older messages of an
    * earlier visit with newer ones missing between them, so it is read back no further: the server's pages go on.
@@ -174,8 +176,10 @@ export class ChatMessageController extends QorUIController {
     this.attachmentMessage = new ChatMessageControllerAttachmentMessage(this);
     this.share = new ChatMessageControllerShare(this);
     this.curated = new ChatMessageControllerCurated(this);
-    makeObservable<ChatMessageController, 'revision'>(this, {
+    makeObservable<ChatMessageController, 'revision' | 'hasNewer' | 'readsUnderWay'>(this, {
       revision: observable,
+      hasNewer: observable,
+      readsUnderWay: observable,
       profile: observableRef,
       state: observableRef,
       transactionMessages: observableRef,
@@ -434,10 +438,10 @@ export class ChatMessageController extends QorUIController {
     if (this.readingNewer || !repository || !edge) return;
     this.readingNewer = true;
     try {
-      let read = await repository.readBeside(edge, this.newerRank, 'newer');
+      let read = await this.readingBack(() => repository.readBeside(edge, this.newerRank, 'newer'));
       // A page of hidden messages only (deleted ones) shows nothing: the page beyond it is read.
       for (let page = read.messages[0]; page && !read.reachesEnd && this.unshown(read.messages).size === 0; page = read.messages[0]) {
-        read = await repository.readBeside(page, read.newer - read.messages.length, 'newer');
+        read = await this.readingBack(() => repository.readBeside(page, read.newer - read.messages.length, 'newer'));
       }
       const { messages, reachesEnd, newer } = read;
       if (this.isClosed || this.newestStored?.id !== edge.id) return;
@@ -464,10 +468,10 @@ export class ChatMessageController extends QorUIController {
     const edge = this.shownList.at(-1);
     if (!repository || !edge) return false;
     try {
-      let read = this.pushedOnly(await repository.readBeside(edge, this.newerRank + this.shownList.length, 'older'));
+      let read = this.pushedOnly(await this.readingBack(() => repository.readBeside(edge, this.newerRank + this.shownList.length, 'older')));
       // A page of hidden messages only (deleted ones) shows nothing: the page beyond it is read.
       for (let page = read.messages.at(-1); page && !read.reachesEnd && this.unshown(read.messages).size === 0; page = read.messages.at(-1)) {
-        read = this.pushedOnly(await repository.readBeside(page, this.newerRank + this.shownList.length, 'older'));
+        read = this.pushedOnly(await this.readingBack(() => repository.readBeside(page, this.newerRank + this.shownList.length, 'older')));
       }
       const { messages, reachesEnd } = read;
       if (this.isClosed || this.shownList.at(-1) !== edge) return true;
@@ -486,6 +490,26 @@ export class ChatMessageController extends QorUIController {
       this.logger(`failure read older messages ${describe(error)}`);
       return true;
     }
+  }
+
+  /** A read of cached pages, counted while it runs. */
+  private async readingBack<T>(read: () => Promise<T>): Promise<T> {
+    runInAction(() => void (this.readsUnderWay += 1));
+    try {
+      return await read();
+    } finally {
+      runInAction(() => void (this.readsUnderWay -= 1));
+    }
+  }
+
+  /** Whether no page is on its way: none asked of the server, none read from the cache. */
+  get isQuiet(): boolean {
+    return this.readsUnderWay === 0 && !this.isLoading;
+  }
+
+  /** Whether the window let newer messages go: they come back beneath the rows shown, which stay where they stand. */
+  get newerLetGo(): boolean {
+    return this.hasNewer;
   }
 
   /** A page read back from the cache without what is older than the server has pushed since the page opened. */
@@ -507,7 +531,7 @@ export class ChatMessageController extends QorUIController {
     const repository = this.messageRepository;
     if (!repository) return;
     try {
-      const page = await repository.readNewest();
+      const page = await this.readingBack(() => repository.readNewest());
       if (this.isClosed || !this.hasNewer) return;
       runInAction(() => {
         for (const message of this.shownList) this.forget(message);
@@ -847,10 +871,10 @@ export class ChatMessageController extends QorUIController {
     const repository = this.messageRepository;
     if (!repository) return;
     try {
-      const target = await repository.readOne(id);
+      const target = await this.readingBack(() => repository.readOne(id));
       if (!target || !isShown(target, this.verdicts) || this.pushedOnly({ messages: [target], reachesEnd: false }).reachesEnd) return;
       const rank = this.newerRank + this.shownList.length;
-      const [newer, read] = await Promise.all([repository.readBeside(target, rank, 'newer'), repository.readBeside(target, rank, 'older')]);
+      const [newer, read] = await this.readingBack(() => Promise.all([repository.readBeside(target, rank, 'newer'), repository.readBeside(target, rank, 'older')]));
       const older = this.pushedOnly(read);
       if (this.isClosed) return;
       runInAction(() => {

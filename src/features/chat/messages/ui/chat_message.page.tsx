@@ -191,6 +191,14 @@ const WavePrompt = observer(function WavePrompt({ controller }: { controller: Ch
   );
 });
 
+/**
+ * Marks a page on its way (asked of the server or read from the cache), so a test or a measure can wait for a quiet
+ * conversation. An observer of its own: the list does not render again as reads start and end.
+ */
+const PageOnItsWay = observer(function PageOnItsWay({ controller }: { controller: ChatMessageController }) {
+  return controller.isQuiet ? null : <span hidden data-testid="chat-message-page-coming" />;
+});
+
 const MessageArea = observer(function MessageArea({ controller }: { controller: ChatMessageController }) {
   const list = controller.messageList;
   if (controller.isLoading && list.length === 0) {
@@ -204,6 +212,7 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
   const showWave = ListChatMessageActivity.isEmptyActivity(list);
   return (
     <div className={styles.area} data-testid="chat-message-area">
+      <PageOnItsWay controller={controller} />
       <div className={showWave ? styles.listShort : styles.list}>
         <QorUIScrollablePositionedPagination.builderIndex<ChatMessage>
           items={list}
@@ -218,6 +227,7 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
           itemPositionsListener={controller.itemPositionsListener}
           itemKey={(message) => message.id ?? ''}
           estimateSize={72}
+          newerBelow={controller.newerLetGo}
           itemBuilder={(message, index) => <MessageItem controller={controller} message={message} opensDay={controller.showDateHeader(index)} />}
           data-testid="chat-message-list"
         />
