@@ -269,28 +269,29 @@ test.describe('the conversation page', () => {
     await openRoom(page, backend, 'prof-sofia');
     await expect(page.getByTestId('chat-message-item').first()).toBeVisible();
     const list = page.getByTestId('chat-message-list-list');
-    // Rows below the top are measured as they are drawn, after the scroll event that brought the list there.
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
-    await expect(bubble(page, 'msg-sofia-long-9951')).toBeVisible();
-    // Where the oldest message shown stands in the list's box, each frame from before the older page comes until ten
-    // frames after it is drawn above.
-    const tops = await list.evaluate(
+    // Where the oldest message of the first page stands in the list's box in the last frame before the older page
+    // is drawn above it, and ten frames after. The scroll and the watch start in one task: the older page, asked for
+    // once the list rests at the top, cannot come before the watch does.
+    const watched = list.evaluate(
       (element) =>
-        new Promise<number[]>((resolve) => {
-          const seen: number[] = [];
+        new Promise<{ before: number; after: number }>((resolve) => {
+          element.scrollTo({ top: 0 });
+          let before = Number.NaN;
           let after = 0;
           const frame = () => {
             const row = element.querySelector('[data-id="msg-sofia-long-9951"]');
-            seen.push(row ? row.getBoundingClientRect().top - element.getBoundingClientRect().top : Number.NaN);
-            if (element.querySelector('[data-id="msg-sofia-long-9950"]')) after += 1;
-            if (after > 10) resolve(seen);
-            else requestAnimationFrame(frame);
+            const top = row ? row.getBoundingClientRect().top - element.getBoundingClientRect().top : Number.NaN;
+            if (!element.querySelector('[data-id="msg-sofia-long-9950"]')) before = top;
+            else if (++after > 10) return resolve({ before, after: top });
+            requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         }),
     );
-    expect(tops.length).toBeGreaterThan(11);
-    expect(Math.abs((tops.at(-1) ?? Number.NaN) - (tops[0] ?? Number.NaN))).toBeLessThanOrEqual(1);
+    // The scroll made as the conversation opens holds: the list shows the first page's oldest message.
+    await expect(bubble(page, 'msg-sofia-long-9951')).toBeVisible();
+    const { before, after } = await watched;
+    expect(Math.abs(after - before)).toBeLessThanOrEqual(1);
   });
 
   test('far up a long conversation the newer messages come back on the way down without moving the rows, and a text sent from there lands under the newest', async ({ page, backend }) => {

@@ -236,7 +236,14 @@ test.describe('"/media-profile" on a touch screen', () => {
   /** A finger put down at `from`, held `holdMs`, moved to `to` in steps and lifted (the browser's own touch input). */
   async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
+    // The browser answers for the touch before the page has handled it: on a loaded machine the press reached the
+    // page after the page's clock had been moved on, its hold began late and never ended before the finger moved.
+    await page.evaluate(() => {
+      const press = new Promise<void>((resolve) => window.addEventListener('pointerdown', () => resolve(), { once: true }));
+      Object.assign(window, { press });
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+    await page.evaluate(() => (window as unknown as { press: Promise<void> }).press);
     if (holdMs > 0) await page.clock.runFor(holdMs);
     for (let step = 1; step <= 12; step++) {
       const at = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };

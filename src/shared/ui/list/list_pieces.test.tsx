@@ -9,7 +9,7 @@ import { QorUIPullContainer } from './qor_ui_pull_container';
 import { QorUIRefresher } from './refresher';
 import { QorRefreshController } from './refresh_controller';
 import { QorUIStaggered } from './staggered';
-import { keptSizeMeasure, useDrawnRows } from './qor_ui_virtual_list';
+import { keptSizeMeasure, QorUIVirtualList, useDrawnRows } from './qor_ui_virtual_list';
 import { QorUIVirtualMasonry } from './virtual_masonry';
 import { itemAt } from '../../utils/checked';
 
@@ -274,5 +274,66 @@ describe('QorUIPullContainer, a scroll that reaches an end', () => {
     box.style.overflowY = scrolled === 'list' ? 'auto' : 'hidden';
     fireEvent.scroll(atEnd(box));
     expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('QorUIVirtualList, reversed, at its bottom', () => {
+  // A test DOM lays nothing out: the scroll box is given a size, a content height and an offset of its own, and the
+  // resize observers are reported by hand.
+  const observed: { callback: ResizeObserverCallback; target: Element }[] = [];
+  class ReportedByHand {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      observed.push({ callback: this.callback, target });
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    observed.length = 0;
+    vi.stubGlobal('ResizeObserver', ReportedByHand);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  type Box = { height: number; content: number; top: number };
+  function open(settled: boolean) {
+    const box: Box = { height: 700, content: 2000, top: 0 };
+    const { container } = render(<QorUIVirtualList count={30} reverse estimateSize={() => 60} renderItem={(index) => <span>row {index}</span>} scrollerProps={{ 'data-testid': 'scroller' }} />);
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperties(scroller, {
+      clientHeight: { get: () => box.height },
+      offsetHeight: { get: () => box.height },
+      clientWidth: { value: 390 },
+      offsetWidth: { value: 390 },
+      scrollHeight: { get: () => box.content },
+      scrollTop: { get: () => box.top, set: (value: number) => void (box.top = Math.max(0, Math.min(value, box.content - box.height))) },
+      scrollTo: { value: (options: ScrollToOptions) => void (scroller.scrollTop = options.top ?? box.top) },
+    });
+    act(() => {
+      for (const { callback, target } of observed) if (target === scroller) callback([], {} as ResizeObserver);
+    });
+    act(() => void fireEvent.scroll(scroller));
+    // The frame after the list's own write to its bottom, or still in it.
+    if (settled) act(() => void vi.advanceTimersToNextFrame());
+    expect([container.isConnected, box.top]).toEqual([true, 1300]);
+    return { box, scroller };
+  }
+
+  it.each([
+    // One event reports both: the member's scroll came after a row was measured 24 px shorter, the offset moving
+    // with it, before the list had heard of the row.
+    ['a scroll to the top made as a row is measured is the member’s and holds', true, (box: Box) => Object.assign(box, { content: 1976, top: 0 }), 0],
+    ['a scroll made in the frame after the list’s own write to its bottom is the member’s and holds', false, (box: Box) => Object.assign(box, { top: 100 }), 100],
+    // A banner took 150 px from the box; no member scrolled.
+    ['a box shrunk under the list keeps it at its bottom', true, (box: Box) => Object.assign(box, { height: 550 }), 1450],
+  ] as const)('%s', (_, settled, change, expected) => {
+    const { box, scroller } = open(settled);
+    change(box);
+    act(() => void fireEvent.scroll(scroller));
+    expect(box.top).toBe(expected);
   });
 });

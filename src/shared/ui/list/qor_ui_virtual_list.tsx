@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
@@ -106,8 +106,12 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   // own from the one it read before ours: the scroll event that reports both, at the next frame, is not the member.
   const ownWrite = useRef(false);
   const ownWriteFrame = useRef(0);
+  // Where the virtualiser put the offset since our last write to the bottom: the scroll event that lands there is
+  // its write; the member's scroll in that frame lands elsewhere.
+  const virtualWrite = useRef<number | undefined>(undefined);
   const stick = (element: HTMLDivElement) => {
     element.scrollTop = element.scrollHeight - element.clientHeight;
+    virtualWrite.current = undefined;
     geometry.current = { height: element.scrollHeight, box: element.clientHeight };
     ownWrite.current = true;
     cancelAnimationFrame(ownWriteFrame.current);
@@ -118,6 +122,9 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   // Kept to, a bottom with newer entries still to come beneath it would follow each page of them as it landed,
   // and each page brought would bring the next.
   if (props.newerBelow) pinned.current = false;
+  const measure = keptSizeMeasure<HTMLDivElement>(() => scroller.current, { measureInFrame: props.measureInFrame });
+  const drawnCount = useRef(count);
+  const measureLater = useRef(new Map<Element, ResizeObserverEntry | undefined>());
   // A reversed list draws position p with entry count - 1 - p.
   const entryAt = (position: number) => (reverse ? count - 1 - position : position);
   const positionOf = (index: number) => (reverse ? count - 1 - index : index);
@@ -138,12 +145,28 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     paddingEnd: props.paddingEnd ?? 0,
     // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
     initialRect: { width: 390, height: 800 },
-    measureElement: keptSizeMeasure(() => scroller.current, { measureInFrame: props.measureInFrame }),
+    measureElement: (element, entry, instance) => {
+      // Older entries arriving in a render that gives way are the virtualiser's before they are the page's: a row
+      // measured meanwhile had its offset written for rows not yet drawn, into the box that lacks them, and the
+      // browser held it at the bottom, undoing the member's scroll up. Such a row keeps its size until the commit.
+      if (reverse && instance.options.count !== drawnCount.current) {
+        const kept = instance.measurementsCache[instance.indexFromElement(element)]?.size;
+        if (kept !== undefined) {
+          measureLater.current.set(element, entry);
+          return kept;
+        }
+      }
+      return measure(element, entry, instance);
+    },
     useFlushSync: props.deferScrollRender !== true,
     // Older entries of a reversed list arrive at its start: the row at the offset keeps its place in the same
     // render. Without it the render that takes them in draws the rows now standing at the old offset (the new
     // ones), and the next, once the offset is put back, the rows that were shown, mounting both sets.
     anchorTo: reverse ? 'end' : 'start',
+    scrollToFn: (offset, options, instance) => {
+      virtualWrite.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
   });
 
   // Put a list that was hidden back where it stood. The scroll the hiding caused may arrive after the list shows
@@ -172,9 +195,23 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   }, [reverse]);
 
   const drawn = useDrawnRows(virtualizer.getVirtualItems(), count, props.deferScrollRender === true, { positionsFromEnd: reverse });
+  // Rows drawn late stand where the measurements put them now: a row mounted above the offset and measured shorter
+  // than its estimate moves the offset at once, and rows left at the places of the render before jumped by as much
+  // until the late render came.
+  const startOf = (row: (typeof drawn)[number]) => (reverse ? (virtualizer.measurementsCache[row.index]?.start ?? row.start) : row.start);
   const total = virtualizer.getTotalSize();
   const drawnTotal = useRef(total);
   drawnTotal.current = total;
+  // The rows measured while the virtualiser held entries the page had not drawn are measured now they are.
+  useLayoutEffect(() => {
+    drawnCount.current = count;
+    if (measureLater.current.size === 0) return;
+    const later = [...measureLater.current];
+    measureLater.current.clear();
+    for (const [row, entry] of later) {
+      if (row.isConnected) virtualizer.resizeItem(virtualizer.indexFromElement(row), measure(row, entry, virtualizer));
+    }
+  });
   // A reversed list starts at its bottom and stays there as entries arrive. Away from it, older entries arriving at
   // the top leave the rows shown where they stand by the virtualiser's anchor (the row at the offset keeps its
   // place): a distance from the bottom kept since the last scroll event missed the rows measured after it, and put
@@ -274,9 +311,19 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     if (visible.current && element.clientHeight > 0) {
       // A row measured anew is the virtualiser's at once and the page's only at the next render: a row drawn shorter
       // moves the offset up to the coming bottom before the rows' box shrinks to it, so the bottom is the coming one.
-      const distance = element.scrollHeight - drawnTotal.current + virtualizer.getTotalSize() - element.clientHeight - element.scrollTop;
-      const moved = element.scrollHeight !== geometry.current.height || element.clientHeight !== geometry.current.box;
-      if (reverse && pinned.current && distance > END_SLACK_PX && (moved || ownWrite.current)) stick(element);
+      const pending = virtualizer.getTotalSize() - drawnTotal.current;
+      const distance = element.scrollHeight + pending - element.clientHeight - element.scrollTop;
+      // A change of the content or the box moves a list that stood at its bottom by no more than the change. One
+      // event reports the member's scroll and a row measured before it alike: a scroll further than the change is
+      // the member's, and sticking to the bottom then undid a scroll up made as the conversation opened.
+      const change = Math.abs(element.scrollHeight - geometry.current.height) + Math.abs(element.clientHeight - geometry.current.box);
+      const moved = change > 0 && distance <= change + Math.abs(pending) + END_SLACK_PX;
+      // In the frame after our write to the bottom only the virtualiser's own write is taken back: taking any scroll
+      // then undid the member's scroll away from the bottom made in that frame.
+      const max = element.scrollHeight - element.clientHeight;
+      const written = virtualWrite.current;
+      const theirs = ownWrite.current && written !== undefined && Math.abs(Math.min(Math.max(written, 0), max) - element.scrollTop) < 1.5;
+      if (reverse && pinned.current && distance > END_SLACK_PX && (moved || theirs)) stick(element);
       else pinned.current = distance <= END_SLACK_PX && props.newerBelow !== true;
       geometry.current = { height: element.scrollHeight, box: element.clientHeight };
       offset.current = element.scrollTop;
@@ -296,7 +343,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
             ref={virtualizer.measureElement}
             role={props.rowRole}
             className={`${styles.row} ${props.rowClassName ?? ''}`}
-            style={{ transform: `translateY(${item.start}px)` }}
+            style={{ transform: `translateY(${startOf(item)}px)` }}
           >
             {props.renderItem(entryAt(item.index))}
           </div>
