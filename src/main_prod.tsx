@@ -3,7 +3,7 @@ import { loadTypefaces } from './shared/ui/theme/typefaces';
 import './main.css';
 import { afterFirstPaint, nextTask } from './core/first_paint';
 import { SentryErrorBoundary } from './core/sentry/sentry_error_boundary';
-import { handleZoneError } from './core/startup';
+import { handleWindowError, handleZoneError } from './core/startup';
 import { showStartupFailure } from './core/startup_failure/startup_failure.view';
 import { QorApp } from './qor_app';
 import { packagedAssetUrl } from './core/env/app_base';
@@ -11,7 +11,7 @@ import { addAppManifest, addTabIcon } from './platform/head_links';
 
 /** Runs start-up in a guarded zone: every error that escapes is logged and reported. */
 async function main(): Promise<void> {
-  window.addEventListener('error', (event) => handleZoneError(event.error ?? event.message));
+  window.addEventListener('error', handleWindowError);
   window.addEventListener('unhandledrejection', (event) => handleZoneError(event.reason));
   const container = document.getElementById('root');
   try {

@@ -13,7 +13,7 @@ import { QorRemoteConfigModel } from './remote_config/qor_remote_config.model';
 import { KeyValueBox } from './storage/key_value_box';
 import { QorStorage } from './storage/qor_storage.service';
 import { QorRemoteConfig } from './remote_config/qor_remote_config.service';
-import { coreStartupSteps, handleZoneError, initializeApp, initUXCAM, startRemoteConfig, type StartupSteps, withStartupDeadline } from './startup';
+import { coreStartupSteps, handleWindowError, handleZoneError, initializeApp, initUXCAM, startRemoteConfig, type StartupSteps, withStartupDeadline } from './startup';
 import { registerClientDependencies } from './http_client/http_client.fixture';
 import { QorHttpClient } from './http_client/qor_http_client.service';
 import { AccountService } from '../shared/account/services/account.service';
@@ -88,6 +88,21 @@ describe('the guarded zone', () => {
     handleZoneError(error, 'stack');
     expect(logger.buffer.some((line) => /\] \[ERROR\] boom/.test(line))).toBe(true);
     expect(capture).toHaveBeenCalledWith(error, 'stack');
+  });
+
+  it.each([
+    ["Chromium's resize observer notice", { error: null, message: 'ResizeObserver loop completed with undelivered notifications.' }, false],
+    ["an older browser's resize observer notice", { error: null, message: 'ResizeObserver loop limit exceeded' }, false],
+    ['an error thrown with that text', { error: new Error('ResizeObserver loop limit exceeded'), message: 'Uncaught Error: ResizeObserver loop limit exceeded' }, true],
+    ['a script error without an error object', { error: null, message: 'Script error.' }, true],
+    ['an uncaught error', { error: new TypeError('x is undefined'), message: 'Uncaught TypeError: x is undefined' }, true],
+  ])('a window error event: %s is logged and reported: %s', async (_, event, reported) => {
+    const logger = QorLogger.init;
+    const sentry = await SentryService.init(['development']);
+    const capture = vi.spyOn(sentry, 'captureException');
+    const lines = logger.buffer.length;
+    handleWindowError(event);
+    expect([capture.mock.calls, logger.buffer.length > lines]).toEqual([reported ? [[event.error ?? event.message, undefined]] : [], reported]);
   });
 
   it('only prints an error that arrives before the logger exists', () => {

@@ -262,6 +262,19 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
   await steps.initAppBadge();
 }
 
+/**
+ * The browser's notice that some size changes reach their resize observers a frame later: no error of the app's,
+ * it comes with no error object, and the crash reporter drops it, only after building the whole report (70-85 ms of
+ * a slow phone's main thread as a member's home mounts its cards).
+ */
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
+/** An error event of the window: every error that escapes the app's own code, but the browser's resize notice. */
+export function handleWindowError(event: Pick<ErrorEvent, 'error' | 'message'>): void {
+  if (event.error == null && RESIZE_OBSERVER_NOTICE.test(event.message)) return;
+  handleZoneError(event.error ?? event.message);
+}
+
 /** Logs an error that reached the guarded zone, then reports it; before the logger exists it only prints. */
 export function handleZoneError(error: unknown, stack?: unknown): void {
   try {
