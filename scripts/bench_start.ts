@@ -57,11 +57,13 @@ const START_TIMEOUT_MS = 60_000;
 export interface Watch {
   textAt: number;
   tasks: { start: number; duration: number }[];
+  /** The window's error events and when: the app hands each to its crash reporter, whose report is a task of its own. */
+  errors: { at: number; message: string }[];
 }
 
 /**
- * Runs in the page before its scripts: when the first route's text is visible (the splash gone), and every long
- * task. A text, not a function: the script runner's name helpers do not exist in the page. With `route`, what it
+ * Runs in the page before its scripts: when the first route's text is visible (the splash gone), every long task
+ * and every error event of the window. A text, not a function: the script runner's name helpers do not exist in the page. With `route`, what it
  * waits for is that route's page in the app's stack instead of a text: a member's start, whose home shows a
  * member's own data.
  */
@@ -70,8 +72,9 @@ export function watchScript(text: string, route?: string): string {
     ? `document.querySelector(${JSON.stringify(`[data-route="${route}"]`)}) !== null`
     : `document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})`;
   return `(() => {
-    const watch = { textAt: 0, tasks: [] };
+    const watch = { textAt: 0, tasks: [], errors: [] };
     window.__bench = watch;
+    addEventListener('error', (event) => watch.errors.push({ at: performance.now(), message: String(event.message) }));
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) watch.tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });

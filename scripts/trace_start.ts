@@ -9,7 +9,7 @@
 // With --home the starts are a member's: Alice is signed in once per build in a context of its own (a development
 // environment file carrying her session, as the Lighthouse bench does), the worker and the HTTP cache are taken
 // away, and each start opens a fresh page in that context, "the text" being home's page in the stack; the tasks
-// after it are read for HOME_AFTER_MS.
+// after it are read for HOME_AFTER_MS. Each run also lists the window's error events, with their times after the text.
 //   npx tsx scripts/trace_start.ts [--profile] [--home] [build folder …]   (default dist; BENCH_RUNS=5, BENCH_RATE=4)
 import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -308,7 +308,7 @@ const partsText = (parts: TaskParts) =>
   `${ms(parts.ms)} (script ${parts.scriptMs.toFixed(1)}, style ${parts.styleMs.toFixed(1)}, layout ${parts.layoutMs.toFixed(1)}, paint ${parts.paintMs.toFixed(1)}, GC ${parts.gcMs.toFixed(1)})`;
 
 type Sourced = LaterTask & { sources?: string };
-type TracedRun = { phases: Omit<StartPhases, 'after' | 'longest'> & { after: Sourced[]; longest: Sourced | undefined }; textMs: number };
+type TracedRun = { phases: Omit<StartPhases, 'after' | 'longest'> & { after: Sourced[]; longest: Sourced | undefined }; textMs: number; errors: Watch['errors'] };
 
 function printPhases(name: string, runs: TracedRun[]): void {
   const of = (pick: (phases: StartPhases) => number) => median(runs.map((run) => pick(run.phases)));
@@ -332,6 +332,8 @@ function printPhases(name: string, runs: TracedRun[]): void {
     const most = run.phases.longest;
     if (!run.phases.after.length && most) console.log(`    run ${index + 1}, its longest, at +${most.atMs.toFixed(0)} ms: ${partsText(most)}; ${most.label}${most.sources ? `; ${most.sources}` : ''}`);
     for (const task of run.phases.after) console.log(`    run ${index + 1} at +${task.atMs.toFixed(0)} ms: ${partsText(task)}; ${task.label}${task.sources ? `; ${task.sources}` : ''}`);
+    // The crash reporter builds a report of each (70-85 ms at 4x CPU) even where its filters then drop it.
+    for (const error of run.errors) console.log(`    run ${index + 1} at +${(error.at - run.textMs).toFixed(0)} ms, a window error event: "${error.message}"`);
   }
 }
 
@@ -373,7 +375,7 @@ async function main(): Promise<void> {
         const phases = startPhases(events, TEXT_MARK, afterMs);
         const result = results[index];
         if (run < 0 || !phases || !result) continue;
-        const traced: TracedRun = { phases, textMs: watch.textAt };
+        const traced: TracedRun = { phases, textMs: watch.textAt, errors: watch.errors };
         result.runs.push(traced);
         if (!profile) continue;
         const sources = buildSources(dists[index] ?? '');
