@@ -12,6 +12,12 @@
 // the watch with `Runtime.evaluate`, which needs no enabled domain, every POLL_MS: polling every 2.5 s instead read
 // the same figures. Everything the page itself runs, from the navigation to the text, stays in the figure.
 //
+// The text's time is when the text is in the page and nothing covers it: the app's is set in the frame callback
+// that takes its splash away, the bare page's as React commits its heading, both before that frame's style, layout
+// and paint. What a member waits for is that paint, so each start also reads the paint of the first frame that
+// shows the text (the page's first largest-contentful-paint entry from then on): the app's frame lays out a whole
+// page in its stand-in typeface, the bare page's one heading, and the goal's figure does not hold that difference.
+//
 // Alone, the cold starts only, beside the bare page: npx tsx scripts/bench_start.ts [build folder …] (default dist,
 // built first). Two folders (a build before a change and after it) are measured in the same turns, each in a column.
 import { execSync } from 'node:child_process';
@@ -56,6 +62,8 @@ const START_TIMEOUT_MS = 60_000;
 
 export interface Watch {
   textAt: number;
+  /** The paint of the first frame that showed the text; 0 until the browser has reported it. */
+  paintedAt: number;
   tasks: { start: number; duration: number }[];
   /** The window's error events and when: the app hands each to its crash reporter, whose report is a task of its own. */
   errors: { at: number; message: string }[];
@@ -72,12 +80,15 @@ export function watchScript(text: string, route?: string): string {
     ? `document.querySelector(${JSON.stringify(`[data-route="${route}"]`)}) !== null`
     : `document.getElementById('root')?.textContent?.includes(${JSON.stringify(text)})`;
   return `(() => {
-    const watch = { textAt: 0, tasks: [], errors: [] };
+    const watch = { textAt: 0, paintedAt: 0, tasks: [], errors: [] };
     window.__bench = watch;
     addEventListener('error', (event) => watch.errors.push({ at: performance.now(), message: String(event.message) }));
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) watch.tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (watch.textAt && !watch.paintedAt && entry.startTime >= watch.textAt) watch.paintedAt = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     new MutationObserver(() => {
       if (watch.textAt) return;
       const splash = document.getElementById('qor-splash');
@@ -185,6 +196,8 @@ export async function openColdPage(browser: Browser, url: string, rate: number, 
 
 export interface StartFigures {
   textMs: number;
+  /** NaN when no start reported the text's paint. */
+  paintedMs: number;
   longTasks: number;
   longestMs: number;
 }
@@ -198,6 +211,7 @@ async function measureOne(browser: Browser, url: string, rate: number): Promise<
     const startup = watch.tasks.filter((task) => task.start < watch.textAt + AFTER_TEXT_MS * rate);
     return {
       textMs: watch.textAt,
+      paintedMs: watch.paintedAt || Number.NaN,
       longTasks: startup.filter((task) => task.duration > LONG_TASK_MS).length,
       longestMs: Math.max(0, ...startup.map((task) => task.duration)),
     };
@@ -219,6 +233,7 @@ export async function measureStarts<K extends string>(browser: Browser, urls: Re
   for (let run = 0; run < RUNS; run++) for (const [name, url] of pages) runs.get(name)?.push(await measureOne(browser, url, rate));
   const figures = (list: StartFigures[]): StartFigures => ({
     textMs: median(list.map((r) => r.textMs)),
+    paintedMs: median(list.map((r) => r.paintedMs).filter(Number.isFinite)),
     longTasks: median(list.map((r) => r.longTasks)),
     longestMs: median(list.map((r) => r.longestMs)),
   });
@@ -249,10 +264,13 @@ async function main(): Promise<void> {
     try {
       for (const rate of [1, 4]) {
         const figures = await measureStarts(browser, urls, rate);
-        console.log(`\n${rate}x CPU, median of ${RUNS} cold starts in turns: time to "${TEXT}", start-up tasks over ${LONG_TASK_MS} ms (longest)`);
+        console.log(`\n${rate}x CPU, median of ${RUNS} cold starts in turns: time to "${TEXT}", to its paint, start-up tasks over ${LONG_TASK_MS} ms (longest)`);
+        const bare = figures['bare page'];
         for (const [name, f] of Object.entries(figures)) {
-          const ratio = name === 'bare page' ? '' : ` (${(f.textMs / (figures['bare page']?.textMs ?? Number.NaN)).toFixed(2)}x the bare page)`;
-          console.log(`  ${`${f.textMs.toFixed(0)} ms`.padStart(8)}${ratio.padEnd(24)} ${f.longTasks} (${f.longestMs.toFixed(0)} ms)  ${name}`);
+          const ratio = (ms: number, to?: number) => (name === 'bare page' ? '' : ` (${(ms / (to ?? Number.NaN)).toFixed(2)}x)`);
+          const text = `${f.textMs.toFixed(0)} ms${ratio(f.textMs, bare?.textMs)}`;
+          const painted = `painted ${f.paintedMs.toFixed(0)} ms${ratio(f.paintedMs, bare?.paintedMs)}`;
+          console.log(`  ${text.padStart(16)}  ${painted.padEnd(24)} ${f.longTasks} (${f.longestMs.toFixed(0)} ms)  ${name}`);
         }
       }
     } finally {
