@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect } from './fixtures';
+import { appLog, expect } from './fixtures';
 
 /** The requests of one path as the server received them: whether each was a replay, and its key. */
 export const sent = (backend: Backend, path: string) =>
@@ -8,8 +8,7 @@ export const sent = (backend: Backend, path: string) =>
 
 /**
  * The first attempt reaches the server, which carries it out, and its answer is lost on the way back; every
- * attempt after it (the retries) meets a dropped connection, until `back`. The app's clock is moved past the
- * retries' waits.
+ * attempt after it (the retries) meets a dropped connection, until `back`.
  */
 export async function loseAnswer(page: Page, path: string): Promise<{ back(): void; attempts(): number }> {
   let lost = true;
@@ -51,15 +50,27 @@ export async function holdRequests(page: Page, path: string, { method = 'POST', 
   return { release, held: () => held };
 }
 
-/** Moves the page's clock on through the retries' waits until the member is told the call failed. */
+/** A retry's log line: which retry, and how long the page waits before it. */
+const RETRY_LINE = /RetryInterceptor: retry (\d+) of \d+ in (\d+(?:\.\d+)?) s: POST /g;
+
+/**
+ * Moves the page's clock on through the retries' waits until the member is told the call failed: each wait is
+ * moved past once the page has begun it, by as much as the page says it waits, so the walk through the schedule
+ * takes as long as the attempts themselves, however busy the machine.
+ */
 export async function untilConnectionError(page: Page): Promise<void> {
   const toast = page.getByTestId('toast-message');
+  let movedPast = 0;
   await expect
     .poll(async () => {
       if (await toast.isVisible()) return true;
-      await page.clock.fastForward(5_000);
+      for (const [, retry, seconds] of (await appLog(page)).matchAll(RETRY_LINE)) {
+        if (Number(retry) <= movedPast) continue;
+        await page.clock.fastForward(Number(seconds) * 1000);
+        movedPast = Number(retry);
+      }
       return false;
-    }, { timeout: 30_000 })
+    }, { intervals: [100], timeout: 30_000 })
     .toBe(true);
   await expect(page.getByTestId('qor-loading')).toHaveCount(0);
 }

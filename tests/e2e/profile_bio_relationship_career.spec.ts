@@ -144,7 +144,10 @@ test.describe('the relationship, education and career editors', () => {
     await checked(page, '[data-testid="profile-bio-career-page"]');
 
     const swipe = async () => {
-      const box = await rows.first().getByTestId('entry-row-content').boundingBox();
+      const content = rows.first().getByTestId('entry-row-content');
+      // A row let go slides back into place: the finger goes down where it comes to rest, not where it passes.
+      await expect.poll(() => content.evaluate((row) => row.getBoundingClientRect().x - (row.parentElement as HTMLElement).getBoundingClientRect().x)).toBe(0);
+      const box = await content.boundingBox();
       if (!box) throw new Error('The row is not laid out');
       await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
       await page.mouse.down();
