@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { deliverChatMessage } from '../../server/socket/chat_events';
 import { socketControl } from '../../server/socket/socket_control';
-import { openRoom, receivedSince } from './chat_fixtures';
+import { openChat, openRoom, receivedSince } from './chat_fixtures';
 import { expect, expectLayout, passBeforeHome, SINGAPORE, signInToHome, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -293,6 +293,33 @@ test.describe('the conversation page', () => {
     const { before, after } = await watched;
     expect(Math.abs(after - before)).toBeLessThanOrEqual(1);
   });
+
+  // A flick up the instant the first rows show: a scroll from the page stands in for it, as a wheel or a touch sent
+  // from the test cannot be timed to a frame of the page's.
+  for (const [moment, frames] of [
+    ['in the task that draws the first rows', 0],
+    ['in the frame that shows them', 1],
+    ['two frames after', 2],
+  ] as const) {
+    test(`a scroll up made ${moment} holds, and the older page comes above it`, async ({ page, backend }) => {
+      await openChat(page, backend);
+      await page.evaluate((wait) => {
+        const watch = new MutationObserver(() => {
+          const element = document.querySelector('[data-testid="chat-message-list-list"]');
+          if (!element?.querySelector('[data-testid="chat-message-item"]')) return;
+          watch.disconnect();
+          const scroll = (left: number) => (left === 0 ? element.scrollTo({ top: 0 }) : requestAnimationFrame(() => scroll(left - 1)));
+          scroll(wait);
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }, frames);
+      await page.locator('[data-room="prof-sofia"]').click();
+      await expect(bubble(page, 'msg-sofia-long-9950')).toBeAttached();
+      await expect(page.getByTestId('chat-message-page-coming')).toHaveCount(0);
+      await expect(bubble(page, 'msg-sofia-long-9951')).toBeInViewport();
+      await expect(bubble(page, 'msg-sofia-long-9999')).not.toBeInViewport();
+    });
+  }
 
   test('far up a long conversation the newer messages come back on the way down without moving the rows, and a text sent from there lands under the newest', async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-sofia');
