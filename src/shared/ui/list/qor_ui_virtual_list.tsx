@@ -1,5 +1,6 @@
 import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
 
@@ -145,6 +146,12 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   // and each page brought would bring the next.
   if (props.newerBelow) pinned.current = false;
   const measure = keptSizeMeasure<HTMLDivElement>(() => scroller.current, { measureInFrame: props.measureInFrame });
+  // A row measured anew by the resize observer, in the frame before its paint, moves the offset at once, and the
+  // rows' places only with the next render, after that paint: the rows shown stood off by the change for a frame.
+  // A correction from there draws the rows again before the frame paints.
+  const measuredInFrame = useRef(false);
+  const placesDue = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawnCount = useRef(count);
   const measureLater = useRef(new Map<Element, ResizeObserverEntry | undefined>());
   // A reversed list draws position p with entry count - 1 - p.
@@ -168,6 +175,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
     initialRect: { width: 390, height: 800 },
     measureElement: (element, entry, instance) => {
+      measuredInFrame.current = entry !== undefined;
       // Older entries arriving in a render that gives way are the virtualiser's before they are the page's: a row
       // measured meanwhile had its offset written for rows not yet drawn, into the box that lacks them, and the
       // browser held it at the bottom, undoing the member's scroll up. Such a row keeps its size until the commit.
@@ -192,6 +200,14 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
       virtualWrite.current = offset + (options.adjustments ?? 0);
       elementScroll(offset, options, instance);
       if (element) known.current = element.scrollTop;
+      if (reverse && options.adjustments !== undefined && measuredInFrame.current && !placesDue.current) {
+        placesDue.current = true;
+        // After the observer's callback, before the paint: not inside a render of React's.
+        queueMicrotask(() => {
+          placesDue.current = false;
+          flushSync(redraw);
+        });
+      }
     },
   });
 
@@ -235,6 +251,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     if (measureLater.current.size === 0) return;
     const later = [...measureLater.current];
     measureLater.current.clear();
+    measuredInFrame.current = false;
     for (const [row, entry] of later) {
       if (row.isConnected) virtualizer.resizeItem(virtualizer.indexFromElement(row), measure(row, entry, virtualizer));
     }
