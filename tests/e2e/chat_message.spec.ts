@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
 import { deliverChatMessage } from '../../server/socket/chat_events';
 import { socketControl } from '../../server/socket/socket_control';
-import { openRoom, receivedSince } from './chat_fixtures';
+import { openChat, openRoom, receivedSince } from './chat_fixtures';
 import { expect, expectLayout, passBeforeHome, SINGAPORE, signInToHome, stackNames, test } from './fixtures';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -264,35 +264,91 @@ test.describe('the conversation page', () => {
     expect(received(backend, 'connect_chat')).toHaveLength(joins);
   });
 
-  test('a page of older messages lands above the rows shown and leaves them where they stood', async ({ page, backend }) => {
-    // Sofia's conversation is long: its newest page holds messages 10,000 down to 9,951, the next 9,950 down to 9,901.
-    await openRoom(page, backend, 'prof-sofia');
-    await expect(page.getByTestId('chat-message-item').first()).toBeVisible();
-    const list = page.getByTestId('chat-message-list-list');
-    // Where the oldest message of the first page stands in the list's box in the last frame before the older page
-    // is drawn above it, and ten frames after. The scroll and the watch start in one task: the older page, asked for
-    // once the list rests at the top, cannot come before the watch does.
-    const watched = list.evaluate(
-      (element) =>
-        new Promise<{ before: number; after: number }>((resolve) => {
-          element.scrollTo({ top: 0 });
-          let before = Number.NaN;
-          let after = 0;
-          const frame = () => {
-            const row = element.querySelector('[data-id="msg-sofia-long-9951"]');
-            const top = row ? row.getBoundingClientRect().top - element.getBoundingClientRect().top : Number.NaN;
-            if (!element.querySelector('[data-id="msg-sofia-long-9950"]')) before = top;
-            else if (++after > 10) return resolve({ before, after: top });
+  // Sofia's conversation is long: its newest page holds messages 10,000 down to 9,951, the next 9,950 down to 9,901.
+  // The second case makes a row of the older page taller once drawn, as a picture or a typeface arriving late does.
+  for (const [name, grows] of [
+    ['a page of older messages lands above the rows shown and leaves them where they stood', false],
+    ['a row above the rows shown grown after it was drawn leaves them where they stood in every frame', true],
+  ] as const) {
+    test(name, async ({ page, backend }) => {
+      await openRoom(page, backend, 'prof-sofia');
+      await expect(page.getByTestId('chat-message-item').first()).toBeVisible();
+      const list = page.getByTestId('chat-message-list-list');
+      // How far the oldest message of the first page stands from where it stood in the last frame before the older
+      // page was drawn above it, in each of the ten frames after: read at the frame's start and again just before
+      // its paint (by a resize observer made after the list's, whose callbacks come after the list's own), where a
+      // correction of the offset made in the frame shows. The scroll and the watch start in one task: the older
+      // page, asked for once the list rests at the top, cannot come before the watch does.
+      const watched = list.evaluate(
+        (element, grow) =>
+          new Promise<number[]>((resolve) => {
+            element.scrollTo({ top: 0 });
+            const place = () => {
+              const row = element.querySelector('[data-id="msg-sofia-long-9951"]');
+              return row ? row.getBoundingClientRect().top - element.getBoundingClientRect().top : Number.NaN;
+            };
+            let before = Number.NaN;
+            let after = 0;
+            const off: number[] = [];
+            const probe = document.createElement('div');
+            probe.style.cssText = 'position: fixed; width: 1px; height: 1px; pointer-events: none';
+            document.body.append(probe);
+            const painting = new ResizeObserver(() => void (after > 0 && off.push(place() - before)));
+            painting.observe(probe);
+            const frame = () => {
+              // A new size each frame: the probe's observer reports in every frame.
+              probe.style.width = `${(after % 2) + 1}px`;
+              const older = element.querySelector<HTMLElement>('[data-id="msg-sofia-long-9950"]');
+              if (!older) before = place();
+              else {
+                off.push(place() - before);
+                if (++after === 3 && grow) older.style.paddingTop = '40px';
+              }
+              if (after > 10) {
+                painting.disconnect();
+                probe.remove();
+                return resolve(off);
+              }
+              requestAnimationFrame(frame);
+            };
             requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
-    // The scroll made as the conversation opens holds: the list shows the first page's oldest message.
-    await expect(bubble(page, 'msg-sofia-long-9951')).toBeVisible();
-    const { before, after } = await watched;
-    expect(Math.abs(after - before)).toBeLessThanOrEqual(1);
-  });
+          }),
+        grows,
+      );
+      // The scroll made as the conversation opens holds: the list shows the first page's oldest message.
+      await expect(bubble(page, 'msg-sofia-long-9951')).toBeVisible();
+      const off = await watched;
+      expect(off.length).toBeGreaterThanOrEqual(10);
+      expect(off.filter((by) => !(Math.abs(by) <= 1))).toEqual([]);
+    });
+  }
+
+  // A flick up the instant the first rows show: a scroll from the page stands in for it, as a wheel or a touch sent
+  // from the test cannot be timed to a frame of the page's.
+  for (const [moment, frames] of [
+    ['in the task that draws the first rows', 0],
+    ['in the frame that shows them', 1],
+    ['two frames after', 2],
+  ] as const) {
+    test(`a scroll up made ${moment} holds, and the older page comes above it`, async ({ page, backend }) => {
+      await openChat(page, backend);
+      await page.evaluate((wait) => {
+        const watch = new MutationObserver(() => {
+          const element = document.querySelector('[data-testid="chat-message-list-list"]');
+          if (!element?.querySelector('[data-testid="chat-message-item"]')) return;
+          watch.disconnect();
+          const scroll = (left: number) => (left === 0 ? element.scrollTo({ top: 0 }) : requestAnimationFrame(() => scroll(left - 1)));
+          scroll(wait);
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }, frames);
+      await page.locator('[data-room="prof-sofia"]').click();
+      await expect(bubble(page, 'msg-sofia-long-9950')).toBeAttached();
+      await expect(page.getByTestId('chat-message-page-coming')).toHaveCount(0);
+      await expect(bubble(page, 'msg-sofia-long-9951')).toBeInViewport();
+      await expect(bubble(page, 'msg-sofia-long-9999')).not.toBeInViewport();
+    });
+  }
 
   test('far up a long conversation the newer messages come back on the way down without moving the rows, and a text sent from there lands under the newest', async ({ page, backend }) => {
     await openRoom(page, backend, 'prof-sofia');

@@ -330,9 +330,23 @@ describe('QorUIVirtualList, reversed, at its bottom', () => {
     ['a scroll made in the frame after the list’s own write to its bottom is the member’s and holds', false, (box: Box) => Object.assign(box, { top: 100 }), 100],
     // A banner took 150 px from the box; no member scrolled.
     ['a box shrunk under the list keeps it at its bottom', true, (box: Box) => Object.assign(box, { height: 550 }), 1450],
+    // The member's scroll reaches the list only with the next frame's scroll event; a row measured before it moved
+    // the virtualiser to correct the offset it had read, and the list to keep to its bottom.
+    [
+      'a scroll to the top the list has not heard of when a row is measured is the member’s and holds',
+      true,
+      (box: Box, measureRow: () => void) => {
+        box.top = 0;
+        measureRow();
+      },
+      0,
+    ],
   ] as const)('%s', (_, settled, change, expected) => {
     const { box, scroller } = open(settled);
-    change(box);
+    const row = observed.find(({ target }) => target.isConnected && target.hasAttribute('data-index'));
+    change(box, () =>
+      act(() => row?.callback([{ target: row.target, borderBoxSize: [{ blockSize: 84, inlineSize: 390 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver)),
+    );
     act(() => void fireEvent.scroll(scroller));
     expect(box.top).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { type HTMLAttributes, type Key, type ReactNode, type Ref, useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { ItemPosition, QorItemPositionsListener, QorItemScrollController } from './positioned_list';
 import styles from './list.module.css';
 
@@ -59,6 +60,16 @@ export interface QorUIVirtualListProps {
 const END_SLACK_PX = 1;
 
 /**
+ * Whether a shown scroll box stands elsewhere than at `known`, the offset its list last read or wrote: moved by
+ * someone else since. A box whose content shrank holds its offset at the new bottom itself.
+ */
+function movedSince(element: HTMLElement, known: number | undefined): boolean {
+  if (known === undefined || element.clientHeight === 0) return false;
+  const atBottom = element.scrollHeight - element.clientHeight - element.scrollTop <= END_SLACK_PX;
+  return !atBottom && Math.abs(element.scrollTop - known) > END_SLACK_PX;
+}
+
+/**
  * A row measure for a virtualiser whose page may be hidden: a hidden page measures every row as 0 high, so while
  * the scroll box shows nothing each row keeps the size it had, and the list comes back where it was.
  */
@@ -109,8 +120,20 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   // Where the virtualiser put the offset since our last write to the bottom: the scroll event that lands there is
   // its write; the member's scroll in that frame lands elsewhere.
   const virtualWrite = useRef<number | undefined>(undefined);
-  const stick = (element: HTMLDivElement) => {
+  // The offset as the list last knew it: read at each scroll event, and after each write of its own or the
+  // virtualiser's. A scroll reaches the list only at the next frame's scroll event; a write in between from what
+  // the list knew (keeping to the bottom as rows are measured, the virtualiser's correction for a row measured
+  // above an offset it read before) put back the member's scroll made as the first rows showed.
+  const known = useRef<number | undefined>(undefined);
+  // With `unlessMoved`, a scroll the list has not heard of yet is the member's: it lets go of the bottom rather than
+  // being put back.
+  const stick = (element: HTMLDivElement, { unlessMoved = false } = {}) => {
+    if (unlessMoved && movedSince(element, visible.current ? known.current : undefined)) {
+      pinned.current = false;
+      return;
+    }
     element.scrollTop = element.scrollHeight - element.clientHeight;
+    known.current = element.scrollTop;
     virtualWrite.current = undefined;
     geometry.current = { height: element.scrollHeight, box: element.clientHeight };
     ownWrite.current = true;
@@ -123,6 +146,12 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   // and each page brought would bring the next.
   if (props.newerBelow) pinned.current = false;
   const measure = keptSizeMeasure<HTMLDivElement>(() => scroller.current, { measureInFrame: props.measureInFrame });
+  // A row measured anew by the resize observer, in the frame before its paint, moves the offset at once, and the
+  // rows' places only with the next render, after that paint: the rows shown stood off by the change for a frame.
+  // A correction from there draws the rows again before the frame paints.
+  const measuredInFrame = useRef(false);
+  const placesDue = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawnCount = useRef(count);
   const measureLater = useRef(new Map<Element, ResizeObserverEntry | undefined>());
   // A reversed list draws position p with entry count - 1 - p.
@@ -146,6 +175,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     // Before the first measurement (and in a test DOM) a phone screenful of rows is shown.
     initialRect: { width: 390, height: 800 },
     measureElement: (element, entry, instance) => {
+      measuredInFrame.current = entry !== undefined;
       // Older entries arriving in a render that gives way are the virtualiser's before they are the page's: a row
       // measured meanwhile had its offset written for rows not yet drawn, into the box that lacks them, and the
       // browser held it at the bottom, undoing the member's scroll up. Such a row keeps its size until the commit.
@@ -164,8 +194,20 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     // ones), and the next, once the offset is put back, the rows that were shown, mounting both sets.
     anchorTo: reverse ? 'end' : 'start',
     scrollToFn: (offset, options, instance) => {
+      const element = scroller.current;
+      // The virtualiser corrects from the offset it read at the last scroll event: the member's scroll since holds.
+      if (reverse && element && options.adjustments !== undefined && movedSince(element, visible.current ? known.current : undefined)) return;
       virtualWrite.current = offset + (options.adjustments ?? 0);
       elementScroll(offset, options, instance);
+      if (element) known.current = element.scrollTop;
+      if (reverse && options.adjustments !== undefined && measuredInFrame.current && !placesDue.current) {
+        placesDue.current = true;
+        // After the observer's callback, before the paint: not inside a render of React's.
+        queueMicrotask(() => {
+          placesDue.current = false;
+          flushSync(redraw);
+        });
+      }
     },
   });
 
@@ -184,6 +226,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
         if (!visible.current) element.dispatchEvent(new Event('scroll'));
       } else if (shown && !visible.current && offset.current > 0) {
         element.scrollTop = offset.current;
+        known.current = element.scrollTop;
         // The box may already stand at that offset, and a scroll to where it stands sends no event: the
         // virtualiser would keep the rows of the offset it read while hidden (0) under an unchanged box.
         element.dispatchEvent(new Event('scroll'));
@@ -208,6 +251,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
     if (measureLater.current.size === 0) return;
     const later = [...measureLater.current];
     measureLater.current.clear();
+    measuredInFrame.current = false;
     for (const [row, entry] of later) {
       if (row.isConnected) virtualizer.resizeItem(virtualizer.indexFromElement(row), measure(row, entry, virtualizer));
     }
@@ -219,7 +263,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!reverse || !element || element.clientHeight === 0) return;
-    if (pinned.current) stick(element);
+    if (pinned.current) stick(element, { unlessMoved: true });
   }, [reverse, count]);
   // At its bottom, a reversed list stays there while the newest rows are measured: rows drawn taller than their
   // estimate grew the list below what the screen shows, and a conversation opened on its newest messages showed
@@ -229,7 +273,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!reverse || !pinned.current || !element || element.clientHeight === 0) return;
-    stick(element);
+    stick(element, { unlessMoved: true });
   }, [reverse, total]);
 
   // A reversed list whose caller drops the entries far from the screen (a conversation holding a window of its
@@ -327,6 +371,7 @@ export function QorUIVirtualList(props: QorUIVirtualListProps) {
       else pinned.current = distance <= END_SLACK_PX && props.newerBelow !== true;
       geometry.current = { height: element.scrollHeight, box: element.clientHeight };
       offset.current = element.scrollTop;
+      known.current = element.scrollTop;
     }
     report();
     props.onScroll?.(element);
