@@ -160,6 +160,30 @@ function signInPagePreload(): Plugin {
 }
 
 /**
+ * The script that sends the start's first requests (src/start_requests.ts, which the entry imports), named by the
+ * page ahead of the entry's files and run as soon as its chunk arrives (`async`): among the entry's own scripts it
+ * would run only once all of them had.
+ */
+function startRequestsScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'qor-start-requests-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === FIRST_ROUTE_CHUNK.startRequests);
+        if (!chunk) this.error('the build has no chunk of the script that sends the start\'s first requests');
+        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `${base}${chunk.fileName}` }, injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}
+
+/**
  * A lazy import's module preload links go into the page a few at a time (src/core/preload_links.ts) rather than
  * all in the import's task: each link starts its request there, and an import that lists forty files took the
  * main thread 15-25 ms for them on a signed-in start of home, in three such tasks. The bundler's own helper adds
@@ -288,6 +312,7 @@ export default defineConfig({
     woff2Only(),
     packagedEnv(),
     signInPagePreload(),
+    startRequestsScript(),
     faceModelsPlugin(),
     ...sourcePlugins(),
     routeTables,

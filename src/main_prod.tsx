@@ -1,3 +1,5 @@
+// First: it sends the requests the start waits for, here and, in a build, from a script of its own the page names.
+import './start_requests';
 import { createRoot } from 'react-dom/client';
 import { loadTypefaces } from './shared/ui/theme/typefaces';
 import './main.css';
