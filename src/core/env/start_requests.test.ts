@@ -120,9 +120,9 @@ describe('the start\'s first requests', () => {
     const sent = fakeFetch();
     startRequests();
     const envReads = () => sent.filter((request) => request.url.endsWith('env/.prod.env'));
-    expect(await takeEnvFile('env/.prod.env')).toBe(ENV_TEXT);
+    expect(await takeEnvFile()).toBe(ENV_TEXT);
     expect(envReads()).toHaveLength(1);
-    expect(await takeEnvFile('env/.prod.env')).toBe(ENV_TEXT);
+    expect(await takeEnvFile()).toBe(ENV_TEXT);
     expect(envReads()).toHaveLength(2);
   });
 });

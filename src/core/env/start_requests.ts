@@ -1,6 +1,5 @@
 import { browserDevicePlatform } from '../../platform/device_info';
 import { BOX_DATABASE, mayHoldDatabase } from '../../platform/indexed_db_listing';
-import { StartEndPoint } from '../../shared/collections/start_endpoints';
 import { FALLBACK_LOCALE, localeTagOf } from '../language/fallback_locale';
 import { deviceOf, readDeviceFacts, versionAppOf } from './device_user_agent';
 import { ENV_FILE, fetchAsset, isUsable, parseEnvFile } from './env_file';
@@ -14,23 +13,27 @@ import type { QorDevice } from './qor_device.enum';
  * otherwise sends its own.
  */
 
-/** The facts behind the headers every request of the app carries. */
+/** The configuration's path under the API host. */
+export const CONFIG_PATH = 'app-config/';
+
+/** The facts behind the headers every request of the app carries (the environment has them). */
 export interface AppFacts {
-  versionApp: string;
-  device: QorDevice | undefined;
-  userAgent: string;
-  /** The current language's tag ("id-ID"). */
-  localeTag: string;
+  readonly versionApp: string;
+  readonly device: QorDevice;
+  readonly userAgent: string;
 }
 
-/** The app's own headers, which every request carries besides the session, the IP-location pair and the body's type. */
-export function appHeaders(facts: AppFacts): Record<string, string> {
+/**
+ * The app's own headers, which every request carries besides the session, the IP-location pair and the body's
+ * type; `localeTag` is the current language's ("id-ID").
+ */
+export function appHeaders(app: AppFacts, localeTag: string): Record<string, string> {
   return {
-    'x-qorapp-version': facts.versionApp,
-    'x-platform-dvc': facts.device?.isAndroid ? 'android' : 'ios',
+    'x-qorapp-version': app.versionApp,
+    'x-platform-dvc': app.device.isAndroid ? 'android' : 'ios',
     'x-environment': 'production',
-    'x-user-agent': facts.userAgent,
-    'user-lang': facts.localeTag,
+    'x-user-agent': app.userAgent,
+    'user-lang': localeTag,
   };
 }
 
@@ -54,16 +57,12 @@ async function firstStartAttempt(env: Promise<string>): Promise<StartedAttempt |
   // A stored address, language, IP location or patch may change the request, and a start that holds the last
   // configuration paints without waiting for it.
   if (await mayHoldDatabase(BOX_DATABASE)) return undefined;
-  const [text, facts] = await Promise.all([env, readDeviceFacts(browserDevicePlatform())]);
-  const host = parseEnvFile(text).HOST_URL;
+  const host = parseEnvFile(await env).HOST_URL;
   if (!isUsable(host)) return undefined;
-  const url = `${host}${StartEndPoint.getRemoteConfig.path}`;
-  const headers = appHeaders({
-    versionApp: versionAppOf(facts.packageInfo.version, undefined),
-    device: deviceOf(facts.isHmsCore, facts.android.release),
-    userAgent: facts.userAgent,
-    localeTag: localeTagOf(FALLBACK_LOCALE),
-  });
+  const url = `${host}${CONFIG_PATH}`;
+  const facts = await readDeviceFacts(browserDevicePlatform());
+  const app = { versionApp: versionAppOf(facts.packageInfo.version, undefined), device: deviceOf(facts.isHmsCore, facts.android.release), userAgent: facts.userAgent };
+  const headers = appHeaders(app, localeTagOf(FALLBACK_LOCALE));
   const stop = new AbortController();
   const response = sendConfigAttempt(url, headers, stop.signal);
   // A failure is the app's to handle, once it takes the attempt over.
@@ -78,16 +77,11 @@ export function startRequests(): void {
   started = firstStartAttempt(envFile).catch(() => undefined);
 }
 
-/** The packaged file's text: the first read of the environment file takes the one the page started, any other reads afresh. */
-export function takeEnvFile(path: string): Promise<string> {
-  const read = path === ENV_FILE ? envFile : undefined;
-  if (read) envFile = undefined;
-  return read ?? fetchAsset(path);
-}
-
-function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
-  const names = Object.keys(a);
-  return names.length === Object.keys(b).length && names.every((name) => b[name] === a[name]);
+/** The environment file's text: the first read takes the one the page started, any later one reads afresh. */
+export function takeEnvFile(): Promise<string> {
+  const read = envFile ?? fetchAsset(ENV_FILE);
+  envFile = undefined;
+  return read;
 }
 
 /**
@@ -99,7 +93,8 @@ export async function takeConfigAttempt(url: string, headers: Readonly<Record<st
   const attempt = await started;
   if (attempt?.url === url) {
     started = undefined;
-    if (sameHeaders(attempt.headers, headers)) {
+    // In the same order too, as the app's headers are built: any difference, and the app sends its own.
+    if (JSON.stringify(attempt.headers) === JSON.stringify(headers)) {
       if (signal.aborted) attempt.stop.abort();
       else signal.addEventListener('abort', () => attempt.stop.abort(), { once: true });
       return attempt.response;

@@ -35,7 +35,7 @@ export function generateHeaders(isAuthenticated: boolean, options: GenerateHeade
   if (record?.ip) headers['ip-address'] = record.ip;
   const countryName = record?.countryName;
   if (countryName) headers['ip-country'] = StringCapitalize.capitalizeWords(storage.selectedCountry || countryName);
-  Object.assign(headers, appHeaders({ versionApp: env.versionApp, device: env.device, userAgent: env.userAgent, localeTag: translations.localeTag }));
+  Object.assign(headers, appHeaders(env, translations.localeTag));
   if (isRequestMap) headers['request-map-object'] = 'true';
   headers['content-type'] = isFormData ? 'multipart/form-data' : 'application/json';
   for (const [name, value] of Object.entries(additionalHeaders ?? {})) headers[name.toLowerCase()] = value;
