@@ -126,6 +126,10 @@ function eagerStartCompile(firstPages: readonly string[]): Plugin {
  * receives it beside the entry's files: asked for by the entry once storage had answered, it came a round trip
  * after them on a phone's network, and the sign-in page's first paint with it. A member's start receives it too,
  * some 10 KiB it does not run, a cost the size budget of "/home" counts.
+ *
+ * It names too, ahead of the entry's files, the chunk of the script that sends the start's first requests
+ * (src/start_requests.ts, which the entry imports), to run as soon as it arrives (`async`): among the entry's own
+ * scripts it would run only once all of them had.
  */
 function signInPagePreload(): Plugin {
   let base = '/';
@@ -151,9 +155,14 @@ function signInPagePreload(): Plugin {
         if (!page) this.error(`the build has no "${FIRST_ROUTE_CHUNK.page}" chunk to name in the page`);
         const wanted = new Set<string>();
         visit(page.fileName, wanted);
-        return [...wanted]
-          .filter((fileName) => !named.has(fileName))
-          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const }));
+        const requests = chunks.find((chunk) => chunk.name === FIRST_ROUTE_CHUNK.startRequests);
+        if (!requests) this.error(`the build has no "${FIRST_ROUTE_CHUNK.startRequests}" chunk to name in the page`);
+        return [
+          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `${base}${requests.fileName}` }, injectTo: 'head-prepend' as const },
+          ...[...wanted]
+            .filter((fileName) => !named.has(fileName))
+            .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

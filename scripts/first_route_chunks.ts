@@ -52,10 +52,16 @@ export interface FirstRouteChunks {
    * a package, a root or a generated module under it stays where the bundler puts it, so the kit never brings one.
    */
   memberKit?: { page: string; feature: string; modules: RegExp; notWith: readonly string[]; starts?: readonly string[] };
+  /**
+   * The script the page names beside the entry, which sends the start's first requests as soon as it arrives: it
+   * and what it imports are a chunk of their own, which the entry imports in turn. Among the entry's code, the
+   * script would run only once all of the entry's files had arrived.
+   */
+  startRequests?: string;
 }
 
 /** The chunk names the groups give. */
-export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit', memberKit: 'home_kit', screensKit: 'first_screens_kit' } as const;
+export const FIRST_ROUTE_CHUNK = { app: 'app', renderer: 'react_dom', page: 'sign_in', kit: 'sign_in_kit', memberKit: 'home_kit', screensKit: 'first_screens_kit', startRequests: 'start_requests' } as const;
 
 /**
  * React, React DOM and its scheduler, about half the entry, are a file of their own beside the entry's code: the
@@ -85,6 +91,7 @@ export function firstRouteChunkName(paths: FirstRouteChunks): (id: string, graph
       const entry = staticClosure(paths.html);
       const others = new Set(paths.others.flatMap((page) => [...staticClosure(page)]));
       for (const module of entry) if (module !== paths.html) names.set(module, RENDERER.test(module) ? FIRST_ROUTE_CHUNK.renderer : FIRST_ROUTE_CHUNK.app);
+      if (paths.startRequests) for (const module of staticClosure(paths.startRequests)) names.set(module, FIRST_ROUTE_CHUNK.startRequests);
       for (const module of staticClosure(paths.page)) {
         if (entry.has(module)) continue;
         const shared = others.has(module) && !module.startsWith(feature);
@@ -152,6 +159,7 @@ export const SIGN_IN_ROUTE: FirstRouteChunks = {
   page: resolve('src/features/auth/ui/login/pick_login.page.tsx'),
   feature: resolve('src/features/auth'),
   others: [resolve('src/features/home/ui/home.page.tsx'), resolve('src/core/patch_update/patch_updater.page.tsx')],
+  startRequests: resolve('src/start_requests.ts'),
   texts: `\0${firstTextsModule('signed-out')}`,
   // The shared and core code, but for the account's (its services start the session's work).
   memberKit: {

@@ -1,3 +1,5 @@
+// First: it sends the requests the start waits for, here and, in a build, from a script of its own the page names.
+import './start_requests';
 import { createRoot } from 'react-dom/client';
 import { loadTypefaces } from './shared/ui/theme/typefaces';
 import './main.css';
@@ -7,7 +9,6 @@ import { handleWindowError, handleZoneError } from './core/startup';
 import { showStartupFailure } from './core/startup_failure/startup_failure.view';
 import { QorApp } from './qor_app';
 import { packagedAssetUrl } from './core/env/app_base';
-import { addAppManifest, addTabIcon } from './platform/head_links';
 
 /** Runs start-up in a guarded zone: every error that escapes is logged and reported. */
 async function main(): Promise<void> {
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
 
 afterFirstPaint('Typefaces', loadTypefaces);
 afterFirstPaint('Tab icon and manifest', async () => {
+  // Loaded with its work: nothing before the first paint names the icon or the manifest.
+  const { addAppManifest, addTabIcon } = await import('./platform/head_links');
   addTabIcon(packagedAssetUrl('favicon.png').href);
   addAppManifest(packagedAssetUrl('manifest.webmanifest').href);
 });

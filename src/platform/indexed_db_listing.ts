@@ -1,3 +1,6 @@
+/** The database of the app's key-value box (src/core/storage/key_value_box.ts): every start but the first finds it. */
+export const BOX_DATABASE = 'qor_storage';
+
 /** The names of the origin's databases, asked once for every caller that asks while the answer is on its way. */
 let asking: Promise<ReadonlySet<string> | undefined> | undefined;
 

@@ -1,4 +1,4 @@
-import type { AndroidDeviceInfo, PackageInfo, ScreenInfo } from '../../platform/device_info';
+import type { AndroidDeviceInfo, DevicePlatform, PackageInfo, ScreenInfo } from '../../platform/device_info';
 import { QorDevice } from './qor_device.enum';
 import { firstPiece } from '../../shared/utils/checked';
 
@@ -36,4 +36,25 @@ export function buildUserAgent(pkg: PackageInfo, android: AndroidDeviceInfo, scr
 export function versionAppOf(version: string, patchNumber: number | undefined): string {
   const base = firstPiece(version, '-');
   return patchNumber === undefined ? base : `${base}+${patchNumber}`;
+}
+
+/** Facts about the installed package and the device, read once at start-up. */
+export interface DeviceFacts {
+  packageInfo: PackageInfo;
+  android: AndroidDeviceInfo;
+  isHmsCore: boolean;
+  userAgent: string;
+}
+
+/** Huawei's availability codes 0, 2, 3 and 4 mean the services are there; 1 means they are missing. */
+const HMS_PRESENT = new Set([0, 2, 3, 4]);
+
+export async function readDeviceFacts(device: DevicePlatform): Promise<DeviceFacts> {
+  const [packageInfo, android, hmsCode] = await Promise.all([device.packageInfo(), device.androidInfo(), device.hmsAvailability()]);
+  return {
+    packageInfo,
+    android,
+    isHmsCore: HMS_PRESENT.has(hmsCode),
+    userAgent: buildUserAgent(packageInfo, android, device.screen()),
+  };
 }

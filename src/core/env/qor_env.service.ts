@@ -12,33 +12,21 @@ import { QorLogger } from '../logger/qor_logger';
 import { PatchUpdateController } from '../patch_update/patch_update.controller';
 import { QorService } from '../service';
 import { QorStorage } from '../storage/qor_storage.service';
-import { packagedAssetUrl } from './app_base';
-import { androidMajorVersion, buildUserAgent, deviceOf, versionAppOf } from './device_user_agent';
+import { androidMajorVersion, type DeviceFacts, deviceOf, readDeviceFacts, versionAppOf } from './device_user_agent';
+import { ENV_FILE, isUsable, parseEnvFile } from './env_file';
+import { takeEnvFile } from './start_requests';
 import type { QorDevice } from './qor_device.enum';
 import { QorEnvironment } from './qor_environment.enum';
 
-export const ENV_FILE = 'env/.prod.env';
+export { ENV_FILE, isUsable, parseEnvFile } from './env_file';
+export type { DeviceFacts } from './device_user_agent';
 
-/** Parses "KEY=value" lines; blank lines and "#" comments are skipped, surrounding quotes dropped. */
-export function parseEnvFile(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (!line || line.startsWith('#')) continue;
-    const index = line.indexOf('=');
-    if (index <= 0) continue;
-    const key = line.slice(0, index).trim();
-    let value = line.slice(index + 1).trim();
-    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) value = value.slice(1, -1);
-    values[key] = value;
-  }
-  return values;
-}
-
-/** Neither empty nor a bare pair of quotes, which is how an unset value can come out of a build's file. */
-export function isUsable(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text !== '' && text !== '""' && text !== "''";
-}
+const unknownDevice: DeviceFacts = {
+  packageInfo: { appName: APP_NAME, packageName: PACKAGE_NAME, version: '0.0.0', buildNumber: '0' },
+  android: { release: '', sdkInt: 0, display: '', id: '', manufacturer: '', model: '' },
+  isHmsCore: false,
+  userAgent: '',
+};
 
 /** A comma-separated list with each piece trimmed; an empty text gives one empty piece. */
 function splitList(text: string): string[] {
@@ -55,24 +43,6 @@ function storedDomains(text: string | undefined): string[] | undefined {
     return undefined;
   }
 }
-
-/** Facts about the installed package and the device, read once at start-up. */
-export interface DeviceFacts {
-  packageInfo: PackageInfo;
-  android: AndroidDeviceInfo;
-  isHmsCore: boolean;
-  userAgent: string;
-}
-
-const unknownDevice: DeviceFacts = {
-  packageInfo: { appName: APP_NAME, packageName: PACKAGE_NAME, version: '0.0.0', buildNumber: '0' },
-  android: { release: '', sdkInt: 0, display: '', id: '', manufacturer: '', model: '' },
-  isHmsCore: false,
-  userAgent: '',
-};
-
-/** Huawei's availability codes 0, 2, 3 and 4 mean the services are there; 1 means they are missing. */
-const HMS_PRESENT = new Set([0, 2, 3, 4]);
 
 export interface QorEnvInitOptions {
   fetchText?: (path: string) => Promise<string>;
@@ -162,7 +132,7 @@ export class QorEnv extends QorService {
    * once the store is ready. A missing or empty file stops start-up.
    */
   static async init(options: QorEnvInitOptions = {}): Promise<QorEnv> {
-    const fetchText = options.fetchText ?? fetchAsset;
+    const fetchText = options.fetchText ?? takeEnvFile;
     const [text, facts] = await Promise.all([fetchText(ENV_FILE), readDeviceFacts(options.device ?? browserDevicePlatform())]);
     const values = parseEnvFile(text);
     if (Object.keys(values).length === 0) throw new Error(`The environment file "${ENV_FILE}" is missing or empty`);
@@ -293,20 +263,4 @@ function installedPatch(): number | undefined {
   if (!Qor.isRegistered(PatchUpdateController)) return undefined;
   const patch = (Qor.find(PatchUpdateController) as { patchNumber?: unknown }).patchNumber;
   return typeof patch === 'number' ? patch : undefined;
-}
-
-async function readDeviceFacts(device: DevicePlatform): Promise<DeviceFacts> {
-  const [packageInfo, android, hmsCode] = await Promise.all([device.packageInfo(), device.androidInfo(), device.hmsAvailability()]);
-  return {
-    packageInfo,
-    android,
-    isHmsCore: HMS_PRESENT.has(hmsCode),
-    userAgent: buildUserAgent(packageInfo, android, device.screen()),
-  };
-}
-
-async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(packagedAssetUrl(path));
-  if (!response.ok) throw new Error(`The environment file "${path}" could not be read (${response.status})`);
-  return response.text();
 }

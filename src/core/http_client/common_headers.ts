@@ -1,6 +1,7 @@
 import { translations } from '../language/qor_translations';
 import { StringCapitalize } from '../../shared/extensions/string_capitalize';
 import { QorEnv } from '../env/qor_env.service';
+import { appHeaders } from '../env/start_requests';
 import { QorStorage } from '../storage/qor_storage.service';
 import { type IpLocationPair, storedIpLocation } from './ip_location_pair';
 
@@ -34,11 +35,7 @@ export function generateHeaders(isAuthenticated: boolean, options: GenerateHeade
   if (record?.ip) headers['ip-address'] = record.ip;
   const countryName = record?.countryName;
   if (countryName) headers['ip-country'] = StringCapitalize.capitalizeWords(storage.selectedCountry || countryName);
-  headers['x-qorapp-version'] = env.versionApp;
-  headers['x-platform-dvc'] = env.device?.isAndroid ? 'android' : 'ios';
-  headers['x-environment'] = 'production';
-  headers['x-user-agent'] = env.userAgent;
-  headers['user-lang'] = translations.localeTag;
+  Object.assign(headers, appHeaders(env, translations.localeTag));
   if (isRequestMap) headers['request-map-object'] = 'true';
   headers['content-type'] = isFormData ? 'multipart/form-data' : 'application/json';
   for (const [name, value] of Object.entries(additionalHeaders ?? {})) headers[name.toLowerCase()] = value;

@@ -1,7 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Language, platformLocale, type QorLocale } from '../../shared/enums/language.enum';
 import { SKey } from '../../shared/collections/storage_keys';
-import { type ContentLanguage, setAppLanguageSource } from '../../shared/multi_bio/content_language';
+import { setAppLanguageSource } from '../../shared/multi_bio/app_language_source';
+import type { ContentLanguage } from '../../shared/multi_bio/content_language';
 import { loadDateSymbols, setDateLocaleSource } from '../../shared/utils/qor_date_locale';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';

@@ -1,4 +1,5 @@
 import { action, createAtom, makeObservable, observable } from 'mobx';
+import { FALLBACK_LOCALE, localeTagOf } from './fallback_locale';
 
 /** A translation table: key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -6,8 +7,7 @@ export type TranslationTable = Readonly<Record<string, string>>;
 /** Tables by locale key in the underscore form ("en_US"). */
 export type TranslationTables = Readonly<Record<string, TranslationTable>>;
 
-/** The key of the fallback table: the packaged English one. */
-export const FALLBACK_LOCALE = 'en_US';
+export { FALLBACK_LOCALE };
 
 const PLACEHOLDER = /@([A-Za-z0-9_]+)/g;
 
@@ -66,7 +66,7 @@ export class QorTranslations {
 
   /** The hyphen form of the current locale ("id-ID"), for the document's language. */
   get localeTag(): string {
-    return this.locale.replace('_', '-');
+    return localeTagOf(this.locale);
   }
 
   /** The current language's text, else the English text, else the key itself; then the parameters. */

@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { QorEnv } from '../env/qor_env.service';
+import { takeConfigAttempt } from '../env/start_requests';
 import { connection } from '../http_client/connection_state';
 import { withStoredIpLocation } from '../http_client/common_headers';
 import { LocalAnswer } from '../http_client/interceptor_chain';
@@ -53,9 +54,9 @@ export interface AppConfigAnswer {
 }
 
 /**
- * One attempt over the browser's own fetch, with the headers the plain transport sends for a GET without a body
- * (no content type, its accept list). Anything but an accepted answer (none within the time limit, a refusal)
- * is nothing.
+ * One attempt over the browser's own fetch (the page's own where it started the same one), with the headers the
+ * plain transport sends for a GET without a body (no content type, its accept list). Anything but an accepted
+ * answer (none within the time limit, a refusal) is nothing.
  */
 async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<AppConfigAnswer | undefined> {
   const headers = await withStoredIpLocation(false, { isRequestMap: false });
@@ -63,7 +64,7 @@ async function fetchOnce(url: string, timeoutMs: number | undefined): Promise<Ap
   const stop = new AbortController();
   const timer = timeoutMs ? setTimeout(() => stop.abort(), timeoutMs * 2) : undefined;
   try {
-    const response = await fetch(url, { headers: { accept: 'application/json, text/plain, */*', ...headers }, signal: stop.signal });
+    const response = await takeConfigAttempt(url, headers, stop.signal);
     connection.answered();
     if (!response.ok) return undefined;
     return { data: bodyOf(await response.text()), etag: response.headers.get('etag') ?? undefined };

@@ -9,7 +9,9 @@ import { ForceUpdate } from './force_update.model';
 import { GlobalSettingModel } from './global_setting.model';
 import { HomeTab } from './home_tab.enum';
 import { homeTabOf, QorRemoteConfigModel } from './qor_remote_config.model';
-import { NumData, QorRemoteConfig } from './qor_remote_config.service';
+import { NumData } from './num_data';
+import { QorRemoteConfig } from './qor_remote_config.service';
+import { availableSocialConnectPreview } from './social_connect';
 
 afterEach(() => Qor.reset());
 
@@ -95,7 +97,7 @@ describe('previews of the providers', () => {
     useDevice(device);
     const config = service({ availableSocialSignIn: list, availableSocialConnect: list });
     expect(config.availableSocialSignInPreview).toEqual(signIn);
-    expect(config.availableSocialConnectPreview).toEqual(connect);
+    expect(availableSocialConnectPreview(config)).toEqual(connect);
   });
 
   it('are empty without a configuration', () => {

@@ -203,25 +203,12 @@ export class QorRemoteConfig extends QorService {
       (provider) => provider !== QorSocialMedia.email && (provider !== QorSocialMedia.apple || isIos()),
     );
   }
-
-  /** The configured social connections, without Apple except on iOS. */
-  get availableSocialConnectPreview(): QorSocialMedia[] {
-    return (this.remoteConfig?.availableSocialConnect ?? []).filter((provider) => provider !== QorSocialMedia.apple || isIos());
-  }
 }
 
-function isIos(): boolean {
+/** Whether the app runs as on iOS, where Apple's sign-in and connection are offered. */
+export function isIos(): boolean {
   return Qor.isRegistered(QorEnv) && QorEnv.i.device === QorDevice.ios;
 }
-
-/** Numbers read out of the global settings. */
-export const NumData = {
-  /** The file upload limit in bytes. */
-  get uploadLimit(): number {
-    const settings = Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.afterLoginConfig : undefined;
-    return settingValues(settings).uploadLimit;
-  },
-};
 
 /**
  * The features' values of the settings as this run knows them, each with its default: a page that reads them

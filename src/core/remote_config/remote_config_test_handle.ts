@@ -4,7 +4,8 @@
  */
 import { QorStorage } from '../storage/qor_storage.service';
 import { SKey } from '../../shared/collections/storage_keys';
-import { NumData, QorRemoteConfig } from './qor_remote_config.service';
+import { NumData } from './num_data';
+import { QorRemoteConfig } from './qor_remote_config.service';
 
 /** Fetches the settings as after a sign-in and waits until the stored copy has reached the disk. */
 export async function refresh(): Promise<void> {

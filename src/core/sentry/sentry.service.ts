@@ -1,5 +1,5 @@
 import type * as SentrySdk from '@sentry/browser';
-import { type IReactionDisposer, reaction } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
 import { Qor } from '../container/qor_container';
 import { QorEnv } from '../env/qor_env.service';
 import { QorEnvironment } from '../env/qor_environment.enum';
@@ -22,12 +22,6 @@ export interface SentryServiceDeps {
   /** The library starts once this settles (start-up: after the first paint); reports made before then wait. */
   startAfter?: Promise<unknown>;
 }
-
-/**
- * Integrations left out: the guarded zone already reports every uncaught error and rejection, so the
- * library's own global handlers and its wrapping of timers and listeners would send each of them twice.
- */
-const HANDLED_BY_THE_ZONE: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 const KEPT_CAPTURES = 20;
 
@@ -88,11 +82,8 @@ export class SentryService extends QorService {
     if (!service.isDisabled) {
       const { startAfter } = deps;
       service.sdk = startAfter ? startAfter.then(() => service.start()) : service.start();
-      if (startAfter) void service.sdk.then(() => service.updateUser());
-      else {
-        await service.sdk;
-        service.updateUser();
-      }
+      if (startAfter) void service.updateUser();
+      else await service.updateUser();
     }
     return service;
   }
@@ -104,10 +95,10 @@ export class SentryService extends QorService {
 
   private async start(): Promise<Sdk | undefined> {
     try {
-      // The masking and the hang watch load with the library: only a started reporter uses them.
-      const [sdk, { maskReport, maskTrace }, { APP_HANG_MS, durationSetting, watchHangs }] = await Promise.all([
+      // The library's options, the masking and the hang watch load with it: only a started reporter uses them.
+      const [sdk, { reporterOptions }, { APP_HANG_MS, durationSetting, watchHangs }] = await Promise.all([
         (this.deps.loadSdk ?? (() => import('./sentry_sdk')))(),
-        import('./sentry_masking'),
+        import('./sentry_start'),
         import('./app_hang'),
       ]);
       // The library's set-up (its client and integrations, about 35 ms at 4x CPU) in a task of its own: run in the
@@ -115,24 +106,7 @@ export class SentryService extends QorService {
       // Reports made meanwhile wait for it, as those made before the library loaded do.
       await nextTask();
       const env = QorEnv.i;
-      sdk.init({
-        dsn: env.sentryDsn,
-        tracesSampleRate: 1.0,
-        // Personal data on: the signed-in member's id, name and e-mail name the report's user.
-        dataCollection: { userInfo: true },
-        environment: 'production',
-        debug: env.sentryLog,
-        release: `${env.version}+${env.buildNumber}`,
-        // Request bodies and answers sit a few levels down in a report's context.
-        normalizeDepth: 8,
-        integrations: (defaults) => defaults.filter((integration) => !HANDLED_BY_THE_ZONE.has(integration.name)),
-        beforeSend: (event) => maskReport(event),
-        // The static trace lifecycle sends each finished transaction, spans inside, through the transaction
-        // scrubber; the streaming default would send spans past it unmasked.
-        traceLifecycle: 'static',
-        beforeSendTransaction: (event) => maskTrace(event),
-        ...(this.deps.transport ? { transport: this.deps.transport } : {}),
-      });
+      sdk.init(reporterOptions(env, this.deps.transport));
       // The browser's stand-in for application-not-responding detection: a main-thread task of five seconds
       // unless the environment sets another threshold.
       this.stopHangWatch = watchHangs((error) => void this.captureException(error), durationSetting(env.get('APP_HANG_MS'), APP_HANG_MS));
@@ -143,19 +117,12 @@ export class SentryService extends QorService {
     }
   }
 
-  /** Sets the reporter's user now and again whenever the signed-in flag changes. */
-  updateUser(): void {
-    if (this.isDisabled || this.userWatcher) return;
-    const isLogged = () => reportedUser.isLogged();
-    this.userWatcher = reaction(isLogged, (logged) => void this.setUser(logged), { fireImmediately: true });
-  }
-
-  private async setUser(isLogged: boolean): Promise<void> {
-    this.logger('updating user...');
+  /** Sets the reporter's user now and again whenever the signed-in flag changes, once the library has started. */
+  private async updateUser(): Promise<void> {
     const sdk = await this.sdk;
-    const account = reportedUser.account();
-    if (isLogged && account) sdk?.setUser({ id: account.id, username: account.fullName, email: account.email });
-    else sdk?.setUser({ id: Qor.isRegistered(QorEnv) ? QorEnv.i.deviceId : undefined });
+    if (!sdk || this.userWatcher) return;
+    const { watchReportedUser } = await import('./sentry_start');
+    this.userWatcher ??= watchReportedUser(sdk, () => reportedUser, (message) => this.logger(message));
   }
 
   /** A screenshot of the app for a report, or none. */

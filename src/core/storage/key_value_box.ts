@@ -1,5 +1,5 @@
 import { type IDBPDatabase, openDB } from 'idb';
-import { mayHoldDatabase } from '../../platform/indexed_db_listing';
+import { BOX_DATABASE, mayHoldDatabase } from '../../platform/indexed_db_listing';
 
 /** A write on its way to disk; its caller's promise takes the state of the one `settle` is given. */
 interface PendingWrite {
@@ -31,7 +31,7 @@ export class KeyValueBox {
   private releaseHold: () => void = () => {};
 
   constructor(
-    private readonly dbName = 'qor_storage',
+    private readonly dbName = BOX_DATABASE,
     private readonly storeName = 'box',
   ) {}
 

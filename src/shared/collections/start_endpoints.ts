@@ -1,3 +1,4 @@
+import { CONFIG_PATH } from '../../core/env/start_requests';
 /**
  * Turns a member name into its label: lower case, with "-" before each letter that was upper case. A loop rather
  * than a replace with a callback: the members are built as the entry loads, and the pattern's first use cost the
@@ -38,7 +39,7 @@ export class StartEndPoint {
   static readonly validateOtp = new StartEndPoint('validateOtp', 'validate/otp');
   static readonly socialLogin = new StartEndPoint('socialLogin', 'social/login');
   static readonly getCurrency = new StartEndPoint('getCurrency', 'global/currency');
-  static readonly getRemoteConfig = new StartEndPoint('getRemoteConfig', 'app-config/');
+  static readonly getRemoteConfig = new StartEndPoint('getRemoteConfig', CONFIG_PATH);
   static readonly globalSetting = new StartEndPoint('globalSetting', 'global/setting');
   static readonly nearestPlace = new StartEndPoint('nearestPlace', 'places/nearest', 'get-nearest-place');
   static readonly globalBannerAds = new StartEndPoint('globalBannerAds', '/global/banner/ads');

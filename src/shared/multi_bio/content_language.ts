@@ -29,14 +29,4 @@ export const ContentLanguages = {
   },
 };
 
-let appLanguage: () => ContentLanguage | undefined = () => undefined;
-
-/** The language service tells the bio rules which language the app shows. */
-export function setAppLanguageSource(source: () => ContentLanguage | undefined): void {
-  appLanguage = source;
-}
-
-/** The app's current language, English when none is set. */
-export function currentAppLanguage(): ContentLanguage {
-  return appLanguage() ?? 'english';
-}
+export { currentAppLanguage, setAppLanguageSource } from './app_language_source';

@@ -1,3 +1,4 @@
+import { availableSocialConnectPreview } from '../../../core/remote_config/social_connect';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Qor } from '../../../core/container/qor_container';
 import { QorEnv } from '../../../core/env/qor_env.service';
@@ -244,7 +245,7 @@ export class SettingController extends QorUIApiController<AccountApi> {
   // ----- social accounts ----------------------------------------------------------------------------------
 
   get socialProviders(): readonly QorSocialMedia[] {
-    return Qor.isRegistered(QorRemoteConfig) ? QorRemoteConfig.i.availableSocialConnectPreview : [];
+    return Qor.isRegistered(QorRemoteConfig) ? availableSocialConnectPreview(QorRemoteConfig.i) : [];
   }
 
   getSocialConnect(): Promise<void> {

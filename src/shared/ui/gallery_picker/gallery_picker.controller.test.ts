@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { translations } from '../../../core/language/qor_translations';
 import english from '../../../core/language/tables/en_us.json';
-import { NumData } from '../../../core/remote_config/qor_remote_config.service';
+import { NumData } from '../../../core/remote_config/num_data';
 import { type FakeAlbumSpec, FakePhotoLibrary } from '../../../platform/photo_library';
 import { QorToast } from '../toast/qor_toast';
 import { galleryGrid } from './gallery_grid';

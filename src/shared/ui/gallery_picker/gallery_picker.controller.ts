@@ -5,7 +5,7 @@ import type { QorBinding } from '../../../core/navigation/qor_navigator';
 import { QorPermission } from '../../../core/permission/qor_permission';
 import type { QorPermissionStatus } from '../../../core/permission/qor_permission_status.enum';
 import { QorPermissionType } from '../../../core/permission/qor_permission_type.enum';
-import { NumData } from '../../../core/remote_config/qor_remote_config.service';
+import { NumData } from '../../../core/remote_config/num_data';
 import { QorUIController } from '../../../core/ui_controller';
 import { type PhotoAsset, type PhotoLibrary, type PhotoRequestType, photoLibraryHooks } from '../../../platform/photo_library';
 import { QorRoute } from '../../collections/routes';
