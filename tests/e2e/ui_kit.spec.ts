@@ -149,19 +149,22 @@ test.describe('toasts', () => {
 
   test('a message longer than the bar is shown on one line with a smaller font', async ({ page, openApp }) => {
     await openApp('/');
+    // A face arriving while the clock stands still has the texts measured again only in a frame that never comes.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await pauseClock(page);
     await ui(page, (h) => h.toast.success('Your changes were saved and will show on your profile shortly', { isValue: true }));
     await page.clock.runFor(250);
     const message = page.getByTestId('toast-message');
     await expect(message).toBeVisible();
-    const fitted = await message.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { size: Number.parseFloat(style.fontSize), lines: Math.round(el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)) };
-    });
-    expect(fitted.size).toBeLessThan(14.4);
-    expect(fitted.size).toBeGreaterThanOrEqual(10);
-    expect(Number.isInteger(fitted.size)).toBe(true);
-    expect(fitted.lines).toBe(1);
+    // The size is fitted once the bar has its width, which may come after the text shows.
+    const fitted = () =>
+      message.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const size = Number.parseFloat(style.fontSize);
+        const lines = Math.round(el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight));
+        return { smaller: size < 14.4, readable: size >= 10, whole: Number.isInteger(size), lines };
+      });
+    await expect.poll(fitted).toEqual({ smaller: true, readable: true, whole: true, lines: 1 });
   });
 
   test('the error close button removes the shown and the queued toast', async ({ page, openApp }) => {
