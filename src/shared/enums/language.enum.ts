@@ -1,4 +1,4 @@
-import { countryFlag, countryName, countryTranslationKey, type NamedCountry } from '../address/enums/country_name';
+import { countryFlag, countryTranslationKey, countryWordsName, type NamedCountry } from '../address/enums/country_name';
 import type { CountryId } from '../address/enums/country_table';
 import type { JsonMap } from '../models/json_reader';
 import { JsonExt } from '../utils/json_ext';
@@ -51,7 +51,7 @@ class LanguageMember {
     readonly countryId: CountryId,
   ) {
     this.locale = Object.freeze({ languageCode, countryCode });
-    this.flag = Object.freeze({ code: countryCode, flag: countryFlag(countryCode), name: countryName(countryId), translationKey: countryTranslationKey(countryId) });
+    this.flag = Object.freeze({ code: countryCode, flag: countryFlag(countryCode), name: countryWordsName(countryId), translationKey: countryTranslationKey(countryId) });
     Object.freeze(this);
   }
 

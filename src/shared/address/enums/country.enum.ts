@@ -5,7 +5,8 @@ import type { JsonMap } from '../../models/json_reader';
 import { lookupBy, lowerCase } from '../../enums/qor_enum';
 import { JsonExt } from '../../utils/json_ext';
 import type { LatLng } from '../../utils/lat_lng.extension';
-import { countryFlag, countryName, countryShownName, countryTranslationKey } from './country_name';
+import { countryFlag, countryShownName, countryTranslationKey } from './country_name';
+import { countryName } from './country_names';
 import { COUNTRY_CENTERS, COUNTRY_ROWS, type CountryId } from './country_table';
 
 export type { CountryId } from './country_table';

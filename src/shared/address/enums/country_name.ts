@@ -3,7 +3,8 @@ import type { CountryId } from './country_table';
 
 /**
  * What a flag shows of a country: its code, picture and name. The naming rules live here, apart from the table of
- * every country, so that a screen naming one known country (a language's flag) does not load the whole table.
+ * every country and from the names that are not their identifier's words (country_names.ts), so that a screen naming
+ * one known country (a language's flag) loads neither.
  */
 export interface NamedCountry {
   readonly code: string;
@@ -11,44 +12,6 @@ export interface NamedCountry {
   readonly name: string;
   readonly translationKey: string;
 }
-
-/** Names that are not the identifier split into capitalised words. */
-const COUNTRY_NAMES: Partial<Record<CountryId, string>> = {
-  bosniaAndHerzegovina: 'Bosnia and Herzegovina',
-  bruneiDarussalam: 'Brunei',
-  palestine: 'palestine',
-  saintluica: 'Saint Lucia',
-  trinidadAndTobago: 'Trinidad and Tobago',
-  saintBarthelemy: 'Saint Barthélemy',
-  alandIslands: 'Åland Islands',
-  antiguaAndBarbuda: 'Antigua and Barbuda',
-  cocosIslands: 'Cocos (Keeling) Islands',
-  congoDemocraticRepublic: 'Congo, Democratic Republic of the',
-  bonaireSintEustatiusAndSaba: 'Bonaire, Sint Eustatius and Saba',
-  micronesia: 'Micronesia, Federated States of',
-  falklandIslands: 'Falkland Islands (Malvinas)',
-  curacao: 'Curaçao',
-  isleOfMan: 'Isle of Man',
-  heardIslandAndMcDonaldIslands: 'Heard Island and McDonald Islands',
-  guineaBissau: 'Guinea-Bissau',
-  southGeorgiaAndTheSouthSandwichIslands: 'South Georgia and the South Sandwich Islands',
-  saintKittsAndNevis: 'Saint Kitts and Nevis',
-  saintMartin: 'Saint Martin (French part)',
-  saintPierreAndMiquelon: 'Saint Pierre and Miquelon',
-  reunion: 'Réunion',
-  turksAndCaicosIslands: 'Turks and Caicos Islands',
-  svalbardAndJanMayen: 'Svalbard and Jan Mayen',
-  saintHelenaAscensionAndTristanDaCunha: 'Saint Helena, Ascension and Tristan da Cunha',
-  timorLeste: 'Timor-Leste',
-  wallisAndFutuna: 'Wallis and Futuna',
-  virginIslandsUs: 'Virgin Islands, U.S.',
-  virginIslandsBritish: 'Virgin Islands, British',
-  saintVincentAndTheGrenadines: 'Saint Vincent and the Grenadines',
-  eswatini: 'Éswatini',
-  sintMaarten: 'Sint Maarten (Dutch part)',
-  saoTomeAndPrincipe: 'Sao Tome and Principe',
-  coteDIvoire: "Côte d'Ivoire",
-};
 
 /** Translation keys that are not "country." and the identifier in snake case. */
 const COUNTRY_KEYS: Partial<Record<CountryId, string>> = {
@@ -78,9 +41,12 @@ function words(id: string): string[] {
   return parts;
 }
 
-/** The English name: the identifier split into capitalised words unless it has a name of its own. */
-export function countryName(id: CountryId): string {
-  return COUNTRY_NAMES[id] ?? words(id).map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
+/**
+ * The identifier split into capitalised words: the English name of most countries, and of every language's
+ * (`countryName` holds the table of the others, which a first page naming a language's flag need not load).
+ */
+export function countryWordsName(id: CountryId): string {
+  return words(id).map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
 }
 
 /** The translation key: "country." and the identifier in snake case unless it has a key of its own. */
