@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, signInToHome, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, signInToHome, SINGAPORE, stackNames, test, untilPageOpened } from './fixtures';
 import { WCAG } from './kit_preview_page';
 import { layoutFaults } from './layout_check';
 import { touchSwipe } from './touch';
@@ -71,6 +71,8 @@ test.describe('the about page', () => {
     const profile = page.getByTestId('profile-page');
     // A sideways swipe over the profile sub-tab turns to the expectations, as a tap on its chip does.
     await expect(profile.getByTestId('profile-bio-own')).toBeVisible();
+    // A finger put down on a part the page's reveal has not reached yet lands on no page.
+    await untilPageOpened(profile);
     await touchSwipe(page, profile.getByTestId('profile-bio-own').getByRole('button').first(), -200);
     await expect(profile.getByTestId('profile-chip-expectations')).toHaveAttribute('aria-selected', 'true');
     const tab = profile.getByTestId('profile-expectation-tab');
