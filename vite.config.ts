@@ -141,7 +141,7 @@ function signInPagePreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
         const named = new Set<string>();
@@ -157,12 +157,19 @@ function signInPagePreload(): Plugin {
         visit(page.fileName, wanted);
         const requests = chunks.find((chunk) => chunk.name === FIRST_ROUTE_CHUNK.startRequests);
         if (!requests) this.error(`the build has no "${FIRST_ROUTE_CHUNK.startRequests}" chunk to name in the page`);
-        return [
-          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `${base}${requests.fileName}` }, injectTo: 'head-prepend' as const },
-          ...[...wanted]
-            .filter((fileName) => !named.has(fileName))
-            .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
-        ];
+        // The bundler names it too, among the entry's imports, where it would run only after them: it is named once.
+        const src = `${base}${requests.fileName}`;
+        const among = `<script type="module" crossorigin src="${src}"></script>`;
+        if (!html.includes(among)) this.error(`the page does not name "${src}" among the entry's imports as expected`);
+        return {
+          html: html.replace(among, ''),
+          tags: [
+            { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head-prepend' as const },
+            ...[...wanted]
+              .filter((fileName) => !named.has(fileName))
+              .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
+          ],
+        };
       },
     },
   };

@@ -109,11 +109,13 @@ test.describe('a signed-out start of the production build', () => {
     expect(early.filter(({ file }) => file.endsWith('.css'))).toHaveLength(1);
     // The tab's icon and the web manifest are no request before the headline, nor is the browser's own
     // "/favicon.ico" or the manifest's icon: the page names the two after its first paint. What the page names
-    // itself is its scripts, its sheet, the environment file and the sign-in page's two chunks, and nothing more.
+    // itself is its scripts (the one of the start's first requests once, ahead of the entry's), its sheet, the
+    // environment file and the sign-in page's two chunks, and nothing more.
     const beforePaths = before.map((request) => new URL(request.url()).pathname);
     expect(beforePaths.filter((path) => /^\/(favicon\.(png|ico)|manifest\.webmanifest|icon-\d+\.png)$/.test(path))).toEqual([]);
     const inPage = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]);
-    expect(inPage.length, inPage.join(' ')).toBeLessThanOrEqual(7);
+    expect(new Set(inPage).size, inPage.join(' ')).toBe(inPage.length);
+    expect(inPage.length, inPage.join(' ')).toBeLessThanOrEqual(8);
     // The sign-in page's chunks are asked for beside the entry's scripts, not once the entry has run: each starts
     // before the entry's code has arrived.
     const signIn = inPage.filter((path) => new RegExp(`^/assets/(${FIRST_ROUTE_CHUNK.page}|${FIRST_ROUTE_CHUNK.kit})-[\\w-]+\\.js$`).test(path ?? ''));
