@@ -87,13 +87,17 @@ describe('the start\'s first requests', () => {
     expect(configRequests(sent)).toHaveLength(1);
   });
 
-  it('the app\'s time limit stops the request it took over', async () => {
+  it.each([
+    ['once it has taken the request over', false],
+    ['that had already run out when it took the request over', true],
+  ])('the app\'s time limit %s stops that request', async (_case, early) => {
     const sent = fakeFetch();
     startRequests();
     await vi.waitFor(() => expect(configRequests(sent)).toHaveLength(1));
     const limit = new AbortController();
+    if (early) limit.abort();
     await takeConfigAttempt(CONFIG_URL, await appHeadersOfFirstStart(), limit.signal);
-    limit.abort();
+    if (!early) limit.abort();
     expect(configRequests(sent)[0]?.signal?.aborted).toBe(true);
   });
 
