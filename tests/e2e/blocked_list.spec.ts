@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test } from './fixtures';
+import { envWith, expect, passBeforeHome, serveEnv, SINGAPORE, stackNames, test, untilPageOpened } from './fixtures';
 import { mouseDrag, touchDrag } from './touch';
 
 // Each start reads an environment file this test serves, which a service worker's own fetch would bypass.
@@ -26,6 +26,8 @@ async function openBlockedList(page: Page, backend: Backend): Promise<void> {
   await passBeforeHome(page);
   await page.evaluate(() => void (window as unknown as Handles).__qor.navigator.toNamed('/blocked-list'));
   await expect(page.getByTestId('block-list-page')).toBeVisible();
+  // The reveal grows from the bottom edge: a press near the top in its first moments reaches no page.
+  await untilPageOpened(page.getByTestId('block-list-page'));
 }
 
 const names = (page: Page) => page.getByTestId('blocked-member').getByTestId('blocked-member-open').allInnerTexts();
