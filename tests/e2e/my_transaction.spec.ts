@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../server/app';
-import { expect, SINGAPORE, stackNames, test } from './fixtures';
+import { expect, SINGAPORE, stackNames, test, untilPageOpened } from './fixtures';
 import { openHomeAs } from './host_road';
 import { scrollUntil } from './list_scroll';
 import { mouseDrag } from './touch';
@@ -83,6 +83,8 @@ test.describe('the wallet', () => {
     const purchases = wallet.getByTestId('tab-transactions');
     await expect(purchases.getByTestId('trx-row').first()).toBeVisible();
     await expect.poll(() => walletCalls(backend).length).toBe(3);
+    // A press near the top in the reveal's first moments reaches no page.
+    await untilPageOpened(wallet);
     backend.state.recorder.clear();
     await mouseDrag(page, purchases.getByTestId('transaction-history-list-list'), 220);
     await expect.poll(() => walletCalls(backend)).toEqual([['POST', 'purchase/history/transactions', { status: 'ALL', page: 1, limit: 20 }]]);
