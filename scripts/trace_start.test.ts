@@ -39,6 +39,8 @@ describe('startPhases', () => {
   it('names the entry, the steps, the render, the text\'s frame and the long tasks after the text', () => {
     const phases = startPhases(start, MARK, 1000);
     expect(phases?.entry).toEqual({ ms: 40, scriptMs: 39, styleMs: 0, layoutMs: 0, paintMs: 0, gcMs: 0 });
+    // Counted from the entry's task, not from the small module task before it.
+    expect(phases?.entryToTextMs).toBe(97);
     expect(phases?.steps).toEqual({ ms: 20, busyMs: 13, tasks: 2 });
     expect(phases?.render).toMatchObject({ ms: 35, scriptMs: 34, gcMs: 3 });
     expect(phases?.frame).toEqual({ ms: 30, scriptMs: 2, styleMs: 6, layoutMs: 12, paintMs: 4, gcMs: 0 });

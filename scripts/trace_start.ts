@@ -10,14 +10,17 @@
 // environment file carrying her session, as the Lighthouse bench does), the worker and the HTTP cache are taken
 // away, and each start opens a fresh page in that context, "the text" being home's page in the stack; the tasks
 // after it are read for HOME_AFTER_MS. Each run also lists the window's error events, with their times after the text.
-//   npx tsx scripts/trace_start.ts [--profile] [--home] [build folder …]   (default dist; BENCH_RUNS=5, BENCH_RATE=4)
-import { existsSync, readFileSync } from 'node:fs';
+// With --bare the bench's bare page is traced in the same turns (a signed-out start's figures only): React drawing the
+// same text, whose start has no steps; its render may fall in the frame's task. Beside the phases each start prints
+// when its entry's task began and its text less the steps' time, what the start would read with its steps free.
+//   npx tsx scripts/trace_start.ts [--profile] [--home] [--bare] [build folder …]   (default dist; BENCH_RUNS=5, BENCH_RATE=4)
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type CDPSession, chromium } from '@playwright/test';
 import { type Backend, startBackend } from '../server/app';
-import { AFTER_TEXT_MS, LONG_TASK_MS, openColdPage, openTarget, TEXT_MARK, type Watch } from './bench_start';
+import { AFTER_TEXT_MS, buildBarePage, LONG_TASK_MS, openColdPage, openTarget, TEXT_MARK, type Watch } from './bench_start';
 import { median } from './bench_verdict';
 import { NO_SOURCE, sourceFinder, type SourceMapJson } from './first_route_sources';
 import { adoptBenchSession, chromiumPath, developmentSession } from './size_budget';
@@ -62,6 +65,8 @@ export interface TaskParts {
 export interface StartPhases {
   /** The task that evaluated the entry's modules, with the start-up steps it ran to their first wait. */
   entry: TaskParts;
+  /** From the entry's task's start to the text: what came before it is the page and its files, fetched, parsed and compiled. */
+  entryToTextMs: number;
   /** From the entry's task to the root render's: the time that passed, and the tasks' own time within it. */
   steps: { ms: number; busyMs: number; tasks: number };
   /** The longest task between the entry's and the frame's: the root's first render. */
@@ -165,6 +170,7 @@ export function startPhases(events: readonly TraceRecord[], mark: string, afterM
   const described = (task: TraceRecord): LaterTask => ({ ...taskParts(task, thread), atMs: (task.ts - text.ts) / 1000, label: taskLabel(task, thread) });
   return {
     entry: taskParts(entry, thread),
+    entryToTextMs: (text.ts - entry.ts) / 1000,
     steps: { ms: (render.ts - end(entry)) / 1000, busyMs: steps.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000, tasks: steps.length },
     render: taskParts(render, thread),
     frame: taskParts(frame, thread),
@@ -321,10 +327,12 @@ function printPhases(name: string, runs: TracedRun[]): void {
     gcMs: of((p) => pick(p).gcMs),
   });
   console.log(`\n${name}: median of ${runs.length} traced cold starts at ${RATE}x CPU; text at ${median(runs.map((run) => run.textMs)).toFixed(0)} ms`);
+  console.log(`  before the entry's task ${ms(median(runs.map((run) => run.textMs - run.phases.entryToTextMs)))} (the page and its files, fetched, parsed and compiled)`);
   console.log(`  entry's task   ${partsText(medianParts((p) => p.entry))}`);
   console.log(`  start-up steps ${ms(of((p) => p.steps.ms))} until the render, ${ms(of((p) => p.steps.busyMs))} of it in ${of((p) => p.steps.tasks)} tasks`);
   console.log(`  root render    ${partsText(medianParts((p) => p.render))}`);
   console.log(`  text's frame   ${partsText(medianParts((p) => p.frame))}`);
+  console.log(`  the text less the steps' time ${ms(median(runs.map((run) => run.textMs - run.phases.steps.ms)))}`);
   console.log(`  after the text, tasks over ${LONG_TASK_MS} ms: ${runs.map((run) => run.phases.after.length).join(', ')} in the runs`);
   const longest = runs.map((run) => run.phases.longest);
   console.log(`  the longest task after the text: ${longest.map((task) => (task ? `${task.ms.toFixed(0)} ms` : '-')).join(', ')} in the runs`);
@@ -348,6 +356,10 @@ async function main(): Promise<void> {
   const afterMs = home ? HOME_AFTER_MS : AFTER_TEXT_MS * RATE;
   const folders = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const dists = (folders.length ? folders : ['dist']).map((dir) => resolve(dir));
+  // The bench's bare page, traced in the same turns: what React alone costs this browser on the way to the same text.
+  const bareDist = process.argv.includes('--bare') && !home ? await buildBarePage() : undefined;
+  if (bareDist) dists.push(bareDist);
+  const nameOf = (dist: string) => (dist === bareDist ? 'bare page' : dist);
   const backends: Backend[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const loadBefore = loadavg()[0] ?? 0;
@@ -400,10 +412,10 @@ async function main(): Promise<void> {
     for (const [index, dist] of dists.entries()) {
       const result = results[index];
       if (!result?.runs.length) {
-        console.log(`\n${dist}: no start traced whole`);
+        console.log(`\n${nameOf(dist)}: no start traced whole`);
         continue;
       }
-      printPhases(dist, result.runs);
+      printPhases(nameOf(dist), result.runs);
       if (profile) {
         printProfile('root render', result.render, result.runs.length);
         printProfile("entry's task and start-up steps", result.steps, result.runs.length);
@@ -414,6 +426,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const backend of backends) await backend.close();
+    if (bareDist) rmSync(bareDist, { recursive: true, force: true });
   }
 }
 
