@@ -15,12 +15,14 @@
 // BENCH_TRACE=path saves each traced run's trace, with the timeline's events, as path-n.json. The conversation's heap
 // after its scroll is read once it is quiet (no page on its way from the server or the cache); BENCH_LEGS=n scrolls
 // it n legs in all, newest to oldest and back in turn, and prints the heap after each (untraced legs, not in the
-// figure: code compiled on the first leg costs the heap once, data kept would grow it each leg).
+// figure: code compiled on the first leg costs the heap once, data kept would grow it each leg). BENCH_HEAP=path
+// also writes the page's heap snapshots before and after the scroll (path-before.heapsnapshot, path-after…) and
+// prints what grew most by kind (objects by constructor, compiled code, strings…), each taken after its figure is read.
 import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../server/app';
 import { LONG_CONVERSATION_LENGTH, LONG_CONVERSATION_PEER } from '../server/fixtures/chat_conversations';
@@ -28,6 +30,7 @@ import { longFeedItems } from '../server/fixtures/feed_items';
 import { addHosts } from '../server/fixtures/meets';
 import { setOwnPostCount } from '../server/routes/posts.routes';
 import { socketControl } from '../server/socket/socket_control';
+import { type HeapSnapshot, heapGrowthByKind } from './heap_summary';
 import { HEARTBEAT } from './bench_heartbeat';
 import { type TraceEvent, TraceEventReader } from './trace_events';
 import { againstBudget, LONG_TASK_BUDGET_MS, median, medianTasks, type TaskFigures, tasksText, verdict } from './bench_verdict';
@@ -428,8 +431,16 @@ export async function measureConversation(browser: Browser, url: string, rate = 
       });
       return collected();
     };
-    const before = await collected();
     const list = page.getByTestId('chat-message-list-list');
+    // The bench's own script, brought into the page's main world by its first call there (the scroll's first
+    // step): Playwright's injected script, 0.3 MiB of source with its compiled code, read as the conversation's
+    // growth until it came before the first figure.
+    await list.evaluate(() => undefined);
+    await item(1).count();
+    await nodeCount(page);
+    const before = await collected();
+    const snapshots = process.env.BENCH_HEAP;
+    const beforeSnapshot = snapshots ? await heapSnapshot(heap, `${snapshots}-before.heapsnapshot`) : undefined;
     let nodes = 0;
     const tasks = await tracedTasks(browser, page, () =>
       profiled(page, `conversation-${rate}x`, async () => {
@@ -438,6 +449,11 @@ export async function measureConversation(browser: Browser, url: string, rate = 
       }),
     );
     const legs = [await quiet()];
+    if (snapshots && beforeSnapshot) {
+      const after = await heapSnapshot(heap, `${snapshots}-after.heapsnapshot`);
+      console.log(`  the heap's growth over the scroll by kind, own sizes (${snapshots}-before/after.heapsnapshot):`);
+      for (const [kind, bytes] of heapGrowthByKind(beforeSnapshot, after)) console.log(`    ${(bytes / 1024).toFixed(0).padStart(7)} KiB  ${kind}`);
+    }
     for (let leg = 2; leg <= Number(process.env.BENCH_LEGS ?? 1); leg++) {
       // Down to the newest line but one (the last is the room's latest message), or up to the oldest again.
       const upwards = leg % 2 === 1;
@@ -567,6 +583,20 @@ function totalsText(tasks: number[]): string {
   const sum = (list: number[]) => list.reduce((total, ms) => total + ms, 0);
   const over = (ms: number) => tasks.filter((task) => task > ms);
   return `totals of the main thread: ${tasks.length} tasks, busy ${sum(tasks).toFixed(0)} ms; over 16 ms ${over(16).length} (${sum(over(16)).toFixed(0)} ms), over 30 ms ${over(30).length}, ${sum(tasks.map((ms) => Math.max(0, ms - LONG_TASK_BUDGET_MS))).toFixed(0)} ms past 50 ms`;
+}
+
+/** The page's heap snapshot, written to `path` (DevTools' Memory panel opens it) and read. */
+async function heapSnapshot(cdp: CDPSession, path: string): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  writeFileSync(path, chunks.join(''));
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
 }
 
 /** Slows the page's CPU `rate` times, as a mid-range phone is slower than this machine. */
