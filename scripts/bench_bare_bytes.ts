@@ -3,7 +3,8 @@
 // RUNS runs taken in turns. The simulation replays a load over a slow phone's network, where a page's time to its
 // largest paint grows with what it transfers before it, in steps of the network's round trips. Set beside the app's
 // "/login" (scripts/bench_lighthouse.ts), it tells how much of the app's figure its transfer alone accounts for, and
-// how many bytes would have to go before a goal could be met with no other change.
+// how many bytes would have to go before a goal could be met with no other change. An entry such as 45+5+5+5 sends
+// its KiB in as many files (here four), all named by the page: what the same bytes cost in more requests.
 //   npx tsx scripts/bench_bare_bytes.ts [KiB,KiB,…]   (default 0,20,40,50,60)
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
@@ -29,14 +30,19 @@ function paddingScript(kib: number): string {
   }
 }
 
-/** A copy of the bare page's build whose page also runs `kib` KiB of script (none for 0), precompressed as the app's files are. */
-function paddedCopy(bareDist: string, kib: number): string {
-  const dir = `${bareDist}-${kib}`;
+/**
+ * A copy of the bare page's build whose page also runs script of the sizes `files` gives, in KiB, one file each
+ * ("60"; "45+5+5+5" is four files of 60 KiB in all; "0" is none), precompressed as the app's files are.
+ */
+function paddedCopy(bareDist: string, files: string): string {
+  const sizes = files.split('+').map(Number).filter((kib) => kib > 0);
+  const dir = `${bareDist}-${files}`;
   cpSync(bareDist, dir, { recursive: true });
-  if (kib === 0) return dir;
-  const script = paddingScript(kib);
-  const html = readFileSync(`${dir}/index.html`, 'utf8').replace('</head>', '<script type="module" crossorigin src="/assets/padding.js"></script></head>');
-  for (const [file, text] of [['assets/padding.js', script], ['index.html', html]] as const) {
+  if (sizes.length === 0) return dir;
+  const scripts = sizes.map((kib, n): [string, string] => [`assets/padding-${n}.js`, paddingScript(kib)]);
+  const tags = scripts.map(([file]) => `<script type="module" crossorigin src="/${file}"></script>`).join('');
+  const html = readFileSync(`${dir}/index.html`, 'utf8').replace('</head>', `${tags}</head>`);
+  for (const [file, text] of [...scripts, ['index.html', html] as const]) {
     writeFileSync(`${dir}/${file}`, text);
     writeFileSync(`${dir}/${file}.br`, brotliCompressSync(text));
     writeFileSync(`${dir}/${file}.gz`, gzipSync(text, { level: 9 }));
@@ -45,7 +51,7 @@ function paddedCopy(bareDist: string, kib: number): string {
 }
 
 async function main(): Promise<void> {
-  const sizes = (process.argv[2] ?? '0,20,40,50,60').split(',').map(Number);
+  const sizes = (process.argv[2] ?? '0,20,40,50,60').split(',');
   const bareDist = await buildBarePage();
   const dirs = sizes.map((kib) => paddedCopy(bareDist, kib));
   const backends: Backend[] = [];
@@ -88,7 +94,7 @@ async function main(): Promise<void> {
       const list = runs[index] ?? [];
       const sent = median(list.map((run) => run.sent)) / 1024;
       const lcp = median(list.map((run) => run.lcp)) / 1000;
-      console.log(`${`${kib} KiB`.padStart(10)}${`${sent.toFixed(1)} KiB`.padStart(14)}${`${lcp.toFixed(2)} s`.padStart(17)}`);
+      console.log(`${`${kib} KiB`.padStart(Math.max(10, kib.length + 5))}${`${sent.toFixed(1)} KiB`.padStart(14)}${`${lcp.toFixed(2)} s`.padStart(17)}`);
     }
   } finally {
     for (const backend of backends) await backend.close();
