@@ -67,8 +67,11 @@ export function loadTransportsCode(): Promise<typeof import('./http_transports')
 /** The four calls, as an API class sees them, and the plain transport for complete URLs (never cancelled by a page). */
 export type QorHttpCalls = Pick<QorHttpClient, 'get' | 'post' | 'put' | 'delete' | 'plainTransport'>;
 
-/** The decoder and the platform transport underneath, which tests replace. */
-export type QorHttpClientDeps = Pick<TransportSetup, 'decoder' | 'adapter'>;
+/**
+ * The decoder and the platform transport underneath, which tests replace, and how the transports' code loads: by
+ * default its chunk's import; a test gives a load that fails, as a lost connection leaves a chunk not fetched.
+ */
+export type QorHttpClientDeps = Pick<TransportSetup, 'decoder' | 'adapter'> & { loadCode?: typeof loadTransportsCode };
 
 /**
  * The one road to the back-end and to the upload host. Calls never throw for a transport failure or a refused
@@ -88,10 +91,12 @@ export class QorHttpClient extends QorService {
    */
   ipLocation: IpLocationPair | undefined;
   private readonly setup: TransportSetup;
+  private readonly loadCode: typeof loadTransportsCode;
   private loading: Promise<HttpTransports> | undefined;
 
-  constructor(deps: QorHttpClientDeps = {}) {
+  constructor({ loadCode = loadTransportsCode, ...deps }: QorHttpClientDeps = {}) {
     super();
+    this.loadCode = loadCode;
     // Base URLs are read once: a later change of the environment is not followed.
     this.setup = { ...deps, hostUrl: QorEnv.i.hostUrl, uploadUrl: QorEnv.i.hostUploadUrl };
     makeObservable(this, { ipLocation: observableRef, setIpLocation: action });
@@ -118,7 +123,7 @@ export class QorHttpClient extends QorService {
    */
   transports(): Promise<HttpTransports> {
     // The stored IP-location pair loads with them: no request reads it before.
-    this.loading ??= Promise.all([loadTransportsCode(), storedIpLocation()]).then(
+    this.loading ??= Promise.all([this.loadCode(), storedIpLocation()]).then(
       ([{ buildTransports }, stored]) => {
         if (!this.ipLocation) this.setIpLocation(stored);
         return buildTransports(this, this.setup);

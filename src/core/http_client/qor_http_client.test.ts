@@ -11,7 +11,7 @@ import { drive } from './interceptor_chain.fixture';
 import { httpClientHooks } from './http_client_hooks';
 import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
 import { FAILURE_MESSAGE_KEY, failureKindOf } from './http_answer';
-import { QorHttpClient, buildPath } from './qor_http_client.service';
+import { QorHttpClient, buildPath, loadTransportsCode } from './qor_http_client.service';
 import { QorOptions } from './qor_options';
 import { itemAt } from '../../shared/utils/checked';
 
@@ -234,33 +234,30 @@ describe('transport failures', () => {
 });
 
 describe('the transports', () => {
+  /** A started client whose transports' code fails to load while `lost.now` holds, as a lost connection leaves its chunk. */
+  async function clientLosingItsCode(lost: { now: boolean }): Promise<QorHttpClient> {
+    registerClientDependencies({ HOST_URL: `${probe}/`, HOST_UPLOAD_URL: `${probe}/upload/` } as Record<string, string>);
+    const loadCode = () => (lost.now ? Promise.reject(new Error('The chunk could not be fetched')) : loadTransportsCode());
+    return QorHttpClient.init({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true), loadCode });
+  }
+
   it('load with the first request; a load that fails fails that request, and the next one loads them again', async () => {
-    const client = await startClient();
-    vi.doMock('./http_transports', () => {
-      throw new Error('The chunk could not be fetched');
-    });
-    try {
-      expect(await client.get(EndPoint.getBanner)).toMatchObject({ success: false, message: 'other_error', statusCode: 0 });
-      await expect(client.plainTransport.get(`${probe}/v2/global/banner`)).rejects.toThrow();
-    } finally {
-      vi.doUnmock('./http_transports');
-    }
+    const lost = { now: true };
+    const client = await clientLosingItsCode(lost);
+    expect(await client.get(EndPoint.getBanner)).toMatchObject({ success: false, message: 'other_error', statusCode: 0 });
+    await expect(client.plainTransport.get(`${probe}/v2/global/banner`)).rejects.toThrow('The chunk could not be fetched');
+    lost.now = false;
     expect((await client.get(EndPoint.getBanner, echo)).data?.url).toBe('/api/__probe/v2/global/banner');
     expect(backend.state.recorder.requests).toHaveLength(1);
   });
 
   it('a preload is the load the first request waits for; a preload that failed is loaded again by that request', async () => {
-    const client = await startClient();
-    vi.doMock('./http_transports', () => {
-      throw new Error('The chunk could not be fetched');
-    });
-    try {
-      client.preloadTransports();
-      // Joins the preload's load, to unmock only once it has failed.
-      await client.transports().catch(() => undefined);
-    } finally {
-      vi.doUnmock('./http_transports');
-    }
+    const lost = { now: true };
+    const client = await clientLosingItsCode(lost);
+    client.preloadTransports();
+    // Joins the preload's load, to bring the code back only once it has failed.
+    await client.transports().catch(() => undefined);
+    lost.now = false;
     client.preloadTransports();
     const loading = client.transports();
     expect((await client.get(EndPoint.getBanner, echo)).data?.url).toBe('/api/__probe/v2/global/banner');
