@@ -53,7 +53,7 @@ function paddedCopy(bareDist: string, files: string): string {
 async function main(): Promise<void> {
   const sizes = (process.argv[2] ?? '0,20,40,50,60').split(',');
   const bareDist = await buildBarePage();
-  const dirs = sizes.map((kib) => paddedCopy(bareDist, kib));
+  const dirs = sizes.map((files) => paddedCopy(bareDist, files));
   const backends: Backend[] = [];
   try {
     for (const dir of dirs) backends.push(await startBackend({ port: 0, distDir: dir }));
@@ -90,11 +90,11 @@ async function main(): Promise<void> {
     console.log(`\nThe bare page with more script, Lighthouse mobile preset (simulated), median of ${RUNS} runs in turns`);
     console.log(`load average (1, 5, 15 min): ${load(loadBefore)} before, ${load(loadavg())} after`);
     console.log(`${'added'.padStart(10)}${'transferred'.padStart(14)}${'LCP, simulated'.padStart(17)}`);
-    for (const [index, kib] of sizes.entries()) {
+    for (const [index, files] of sizes.entries()) {
       const list = runs[index] ?? [];
       const sent = median(list.map((run) => run.sent)) / 1024;
       const lcp = median(list.map((run) => run.lcp)) / 1000;
-      console.log(`${`${kib} KiB`.padStart(Math.max(10, kib.length + 5))}${`${sent.toFixed(1)} KiB`.padStart(14)}${`${lcp.toFixed(2)} s`.padStart(17)}`);
+      console.log(`${`${files} KiB`.padStart(Math.max(10, files.length + 5))}${`${sent.toFixed(1)} KiB`.padStart(14)}${`${lcp.toFixed(2)} s`.padStart(17)}`);
     }
   } finally {
     for (const backend of backends) await backend.close();

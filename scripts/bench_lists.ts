@@ -595,8 +595,9 @@ async function heapSnapshot(cdp: CDPSession, path: string): Promise<HeapSnapshot
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
-  writeFileSync(path, chunks.join(''));
-  return JSON.parse(chunks.join('')) as HeapSnapshot;
+  const text = chunks.join('');
+  writeFileSync(path, text);
+  return JSON.parse(text) as HeapSnapshot;
 }
 
 /** Slows the page's CPU `rate` times, as a mid-range phone is slower than this machine. */

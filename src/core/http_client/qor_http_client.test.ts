@@ -11,7 +11,7 @@ import { drive } from './interceptor_chain.fixture';
 import { httpClientHooks } from './http_client_hooks';
 import { InThreadDecoderWorker, JsonDecoder } from './json_decoder';
 import { FAILURE_MESSAGE_KEY, failureKindOf } from './http_answer';
-import { QorHttpClient, buildPath, loadTransportsCode } from './qor_http_client.service';
+import { QorHttpClient, type QorHttpClientDeps, buildPath, loadTransportsCode } from './qor_http_client.service';
 import { QorOptions } from './qor_options';
 import { itemAt } from '../../shared/utils/checked';
 
@@ -38,9 +38,9 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
 
 const script = (answer: ScriptedAnswer) => control('POST', 'probe-answers', answer);
 
-async function startClient(values: Partial<Record<string, string>> = {}, token?: string): Promise<QorHttpClient> {
+async function startClient(values: Partial<Record<string, string>> = {}, token?: string, loadCode?: QorHttpClientDeps['loadCode']): Promise<QorHttpClient> {
   registerClientDependencies({ HOST_URL: `${probe}/`, HOST_UPLOAD_URL: `${probe}/upload/`, ...values } as Record<string, string>, token);
-  return QorHttpClient.init({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true) });
+  return QorHttpClient.init({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true), loadCode });
 }
 
 /** A loopback port that nothing listens on. */
@@ -235,11 +235,8 @@ describe('transport failures', () => {
 
 describe('the transports', () => {
   /** A started client whose transports' code fails to load while `lost.now` holds, as a lost connection leaves its chunk. */
-  async function clientLosingItsCode(lost: { now: boolean }): Promise<QorHttpClient> {
-    registerClientDependencies({ HOST_URL: `${probe}/`, HOST_UPLOAD_URL: `${probe}/upload/` } as Record<string, string>);
-    const loadCode = () => (lost.now ? Promise.reject(new Error('The chunk could not be fetched')) : loadTransportsCode());
-    return QorHttpClient.init({ decoder: new JsonDecoder(new InThreadDecoderWorker(), true), loadCode });
-  }
+  const clientLosingItsCode = (lost: { now: boolean }) =>
+    startClient({}, undefined, () => (lost.now ? Promise.reject(new Error('The chunk could not be fetched')) : loadTransportsCode()));
 
   it('load with the first request; a load that fails fails that request, and the next one loads them again', async () => {
     const lost = { now: true };
